@@ -1,0 +1,90 @@
+// Lint for the whole tree. The boundaries block keeps the process layers apart:
+// each folder's code runs in one process, and imports only go one way.
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import reactHooks from 'eslint-plugin-react-hooks'
+import boundaries from 'eslint-plugin-boundaries'
+import globals from 'globals'
+
+const layers = [
+  { type: 'worker-link', pattern: 'vault/worker-link' },
+  { type: 'channel-protocol', pattern: 'host/channel/protocol' },
+  { type: 'worker', pattern: 'worker' },
+  { type: 'host', pattern: 'host' },
+  { type: 'native-host', pattern: 'native-host' },
+  { type: 'vault', pattern: 'vault' },
+  { type: 'ui-kit', pattern: 'ui-kit' },
+  { type: 'legacy-components', pattern: 'legacy-components' },
+  { type: 'app', pattern: 'src' },
+  { type: 'tooling', pattern: '(e2e|bench|scripts|installer|test-setup)' },
+]
+
+const allow = (from, to) => ({
+  from: { element: { type: from } },
+  allow: { to: { element: { types: { anyOf: to } } } },
+})
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '**/*.d.ts'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: [
+      'src/**/*.{ts,tsx}',
+      'ui-kit/**/*.{ts,tsx}',
+      'legacy-components/**/*.{ts,tsx}',
+      'vault/**/*.{ts,tsx}',
+    ],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': layers,
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            allow('worker-link', ['worker-link']),
+            allow('channel-protocol', ['channel-protocol', 'worker-link']),
+            allow('worker', ['worker', 'worker-link']),
+            allow('host', ['host', 'worker-link', 'channel-protocol']),
+            allow('native-host', ['native-host']),
+            allow('vault', ['vault', 'worker-link']),
+            allow('ui-kit', ['ui-kit']),
+            allow('legacy-components', ['legacy-components', 'ui-kit']),
+            allow('app', ['app', 'vault', 'worker-link', 'ui-kit', 'legacy-components', 'channel-protocol']),
+            allow('tooling', [
+              'tooling',
+              'worker-link',
+              'channel-protocol',
+              'worker',
+              'host',
+              'native-host',
+              'vault',
+              'ui-kit',
+              'legacy-components',
+              'app',
+            ]),
+          ],
+        },
+      ],
+    },
+  },
+)

@@ -1,0 +1,39 @@
+// Builds every program: the Node processes with esbuild into dist/, the window's page with Vite into dist/ui/.
+// An entry that does not exist yet is skipped, so the build works while the tree grows.
+import { build } from 'esbuild'
+import { existsSync, rmSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+
+const nodePrograms = [
+  { entry: 'host/main.ts', out: 'dist/host.js' },
+  { entry: 'worker/main.ts', out: 'dist/worker.js' },
+  { entry: 'native-host/main.ts', out: 'dist/native-messaging-bridge.bundle', format: 'cjs' },
+  { entry: 'host/clipboard/cleaner.ts', out: 'dist/clipboard-cleaner.js' },
+  { entry: 'installer/main.ts', out: 'dist/installer.js' },
+]
+
+rmSync('dist', { recursive: true, force: true })
+
+for (const program of nodePrograms) {
+  if (!existsSync(program.entry)) continue
+  await build({
+    entryPoints: [program.entry],
+    outfile: program.out,
+    bundle: true,
+    platform: 'node',
+    target: 'node20',
+    format: program.format ?? 'esm',
+    packages: 'external',
+    sourcemap: true,
+    logLevel: 'warning',
+    define: { 'process.env.KEYLOFT_BUILD': '"production"' },
+  })
+  console.log(`built ${program.out}`)
+}
+
+if (existsSync('src/index.html')) {
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  })
+  console.log('built dist/ui/')
+}

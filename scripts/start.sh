@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Builds Keyloft and opens it in its own window.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci --no-audit --no-fund
+npm run build
+if [ ! -f dist/host.js ]; then
+  echo "Keyloft's host process is not built yet: there is no app to start." >&2
+  exit 1
+fi
+exec node dist/host.js "$@"

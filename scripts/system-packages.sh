@@ -1,0 +1,25 @@
+#!/usr/bin/env bash
+# Makes sure the system programs the tests drive are present: a Chromium for the window,
+# Xvfb for a display, and the X11 clipboard tools. Installs them when we are root with apt,
+# otherwise stops and says what to install.
+set -euo pipefail
+
+missing=()
+command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || missing+=(chromium)
+command -v xvfb-run >/dev/null 2>&1 || missing+=(xvfb xauth)
+command -v xclip >/dev/null 2>&1 || missing+=(xclip)
+command -v xsel >/dev/null 2>&1 || missing+=(xsel)
+command -v objdump >/dev/null 2>&1 || missing+=(binutils)
+
+[ ${#missing[@]} -eq 0 ] && exit 0
+
+if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+  echo "Installing system packages: ${missing[*]}"
+  export DEBIAN_FRONTEND=noninteractive
+  apt-get update -qq
+  apt-get install -y -qq --no-install-recommends "${missing[@]}" >/dev/null
+else
+  echo "The tests need these system packages: ${missing[*]}" >&2
+  echo "Install them (for example: sudo apt-get install ${missing[*]}) and run the command again." >&2
+  exit 1
+fi

@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Everything CI runs: system packages, build, static checks, unit, integration and end-to-end tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/system-packages.sh
+[ -d node_modules ] || npm ci --no-audit --no-fund
+
+npm run build
+bash scripts/check.sh
+
+# The clipboard and window tests need a display; give them a virtual one when there is none.
+if [ -z "${DISPLAY:-}" ] && command -v xvfb-run >/dev/null 2>&1; then
+  exec xvfb-run -a -s "-screen 0 1920x1200x24" npx vitest run
+else
+  exec npx vitest run
+fi

@@ -1,0 +1,18 @@
+// The peer-to-peer packages ship no type declarations. They are used only inside the worker's
+// storage adapter, which types what it uses at its own boundary.
+declare module 'autobase'
+declare module 'corestore'
+declare module 'hyperbee'
+declare module 'hypercore'
+declare module 'hypercore-crypto'
+declare module 'hyperdht'
+declare module 'hyperdht/testnet.js'
+declare module 'hyperswarm'
+declare module 'blind-pairing'
+declare module 'blind-peer'
+declare module 'blind-peering'
+declare module 'protomux'
+declare module 'protomux-wakeup'
+declare module 'compact-encoding'
+declare module 'b4a'
+declare module 'sodium-native'

@@ -1,0 +1,22 @@
+// The worker's one table of command handlers, put together from the areas that own them.
+import type { WorkerContext } from '../context'
+import type { CommandTable } from './types'
+import { createCryptoCommands } from './crypto-commands'
+import { createLogCommands } from './log-commands'
+import { createStorageCommands } from './storage-commands'
+
+export interface CommandSet {
+  readonly table: CommandTable
+  /** Closes whatever the handlers opened (stores, network); called when the link ends. */
+  close(): Promise<void>
+}
+
+export function createCommandSet(context: WorkerContext): CommandSet {
+  const storage = createStorageCommands(context)
+  const table: CommandTable = {
+    ...createLogCommands(context),
+    ...createCryptoCommands(context),
+    ...storage.table,
+  }
+  return { table, close: () => storage.close() }
+}
