@@ -1,0 +1,85 @@
+// Starts the real app for an end-to-end test: the built host in headless mode on a temporary storage
+// directory (the host starts its own vault worker), then opens its page in Chromium.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { launchChromium } from './chromium'
+
+const REPO_ROOT = resolve(import.meta.dirname, '..', '..')
+const HOST_BUNDLE = join(REPO_ROOT, 'dist', 'host.js')
+/** The marker the host prints in headless mode: the path of a 0600 file holding the page address. */
+const PAGE_FILE_MARKER = '[KEYLOFT] HEADLESS_PAGE_FILE '
+
+export interface RunningApp {
+  readonly page: Page
+  readonly browser: Browser
+  readonly host: ChildProcess
+  readonly userDataDir: string
+  /** Everything the host wrote on standard error so far. */
+  stderr(): string
+  stop(): Promise<void>
+}
+
+export interface StartAppOptions {
+  /** Reuse a storage directory (a restart); a fresh temporary one otherwise. */
+  userDataDir?: string
+  env?: Record<string, string>
+  timeoutMs?: number
+}
+
+export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
+  const userDataDir = options.userDataDir ?? mkdtempSync(join(tmpdir(), 'keyloft-e2e-'))
+  const host = spawn(process.execPath, [HOST_BUNDLE, '--headless'], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, KEYLOFT_USER_DATA_DIR: userDataDir, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let stderr = ''
+  host.stderr.setEncoding('utf8')
+  host.stdout.resume()
+
+  const pageFile = await new Promise<string>((resolvePath, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`host did not print its page file in time:\n${stderr}`)),
+      options.timeoutMs ?? 30_000,
+    )
+    host.stderr.on('data', (chunk: string) => {
+      stderr += chunk
+      const line = stderr.split('\n').find((entry) => entry.startsWith(PAGE_FILE_MARKER))
+      if (line) {
+        clearTimeout(timer)
+        resolvePath(line.slice(PAGE_FILE_MARKER.length).trim())
+      }
+    })
+    host.once('exit', (code) => {
+      clearTimeout(timer)
+      reject(new Error(`host exited early (${code}):\n${stderr}`))
+    })
+  })
+
+  const address = readFileSync(pageFile, 'utf8').trim()
+  const browser = await launchChromium()
+  const page = await browser.newPage({ viewport: { width: 1440, height: 1024 } })
+  await page.goto(address)
+
+  return {
+    page,
+    browser,
+    host,
+    userDataDir,
+    stderr: () => stderr,
+    async stop() {
+      await browser.close().catch(() => {})
+      if (host.exitCode === null && host.signalCode === null) {
+        const exited = new Promise((done) => host.once('exit', done))
+        host.kill('SIGTERM')
+        const timer = setTimeout(() => host.kill('SIGKILL'), 5000)
+        await exited
+        clearTimeout(timer)
+      }
+      if (!options.userDataDir) rmSync(userDataDir, { recursive: true, force: true })
+    },
+  }
+}
