@@ -96,7 +96,7 @@ describe('wrapper text', () => {
         execPath,
         env: { LOCALAPPDATA: 'C:\\Users\\u\\AppData\\Local' },
       }),
-    ).toBe(join('C:\\Users\\u\\AppData\\Local', 'Microsoft', 'WindowsApps', 'Keyloft.exe'))
+    ).toBe('C:\\Users\\u\\AppData\\Local\\Microsoft\\WindowsApps\\Keyloft.exe')
     expect(getRuntimeExecPath({ platform: 'linux', execPath: '/usr/bin/keyloft', env: {} })).toBe(
       '/usr/bin/keyloft',
     )
