@@ -1,0 +1,9 @@
+export const MS_PER_SECOND = 1000
+export const SECONDS_PER_MINUTE = 60
+export const MS_PER_MINUTE = MS_PER_SECOND * SECONDS_PER_MINUTE
+export const MINUTES_PER_HOUR = 60
+export const MS_PER_HOUR = MS_PER_MINUTE * MINUTES_PER_HOUR
+export const HOURS_PER_DAY = 24
+export const MS_PER_DAY = MS_PER_HOUR * HOURS_PER_DAY
+export const DAYS_PER_WEEK = 7
+export const MS_PER_WEEK = MS_PER_DAY * DAYS_PER_WEEK
