@@ -1,0 +1,2 @@
+export { generatePassword, generatePassphrase } from './passwordGenerator'
+export type { PasswordRules } from './createPasswordGenerator'
