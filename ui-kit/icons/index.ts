@@ -1,99 +1,96 @@
-// Every icon of the kit under its own name. Screens import icons from here only.
-import { createIcon } from './createIcon'
-import { iconDrawings } from './iconDrawings'
+// Every icon of the kit under its own name. Screens import icons from here only; the kit's own components
+// import the single modules in ./components.
 
 export { createIcon } from './createIcon'
 export type { IconComponent, IconProps } from './createIcon'
 
-const icon = (name: string) => createIcon(name, iconDrawings[name])
-
-export const AccountCircleFilled = icon('AccountCircleFilled')
-export const AccountCircleOutlined = icon('AccountCircleOutlined')
-export const Add = icon('Add')
-export const ArrowBackOutined = icon('ArrowBackOutined')
-export const AssignmentInd = icon('AssignmentInd')
-export const BugReportFilled = icon('BugReportFilled')
-export const CalendarToday = icon('CalendarToday')
-export const Check = icon('Check')
-export const CheckBox = icon('CheckBox')
-export const Checklist = icon('Checklist')
-export const Close = icon('Close')
-export const ContentCopy = icon('ContentCopy')
-export const ContentPaste = icon('ContentPaste')
-export const CopyAll = icon('CopyAll')
-export const CreateNewFolder = icon('CreateNewFolder')
-export const CreditCard = icon('CreditCard')
-export const Devices = icon('Devices')
-export const DoneAll = icon('DoneAll')
-export const Download = icon('Download')
-export const DriveFileMoveOutlined = icon('DriveFileMoveOutlined')
-export const Edit = icon('Edit')
-export const EditOutlined = icon('EditOutlined')
-export const ErrorFilled = icon('ErrorFilled')
-export const ExpandMore = icon('ExpandMore')
-export const Extension = icon('Extension')
-export const EyeFilled = icon('EyeFilled')
-export const EyeOutlined = icon('EyeOutlined')
-export const FilterList = icon('FilterList')
-export const Folder = icon('Folder')
-export const FolderCopy = icon('FolderCopy')
-export const FolderOpen = icon('FolderOpen')
-export const FormatQuote = icon('FormatQuote')
-export const GppMaybe = icon('GppMaybe')
-export const GridView = icon('GridView')
-export const HubFilled = icon('HubFilled')
-export const ImportExport = icon('ImportExport')
-export const ImportOutlined = icon('ImportOutlined')
-export const InfoFilled = icon('InfoFilled')
-export const InfoOutlined = icon('InfoOutlined')
-export const InsertDriveFileOutlined = icon('InsertDriveFileOutlined')
-export const InsertPhotoOutlined = icon('InsertPhotoOutlined')
-export const Key = icon('Key')
-export const KeyboardArrowBottom = icon('KeyboardArrowBottom')
-export const KeyboardArrowRightFilled = icon('KeyboardArrowRightFilled')
-export const KeyboardArrowRightRound = icon('KeyboardArrowRightRound')
-export const KeyboardTab = icon('KeyboardTab')
-export const KeyloftLogo = icon('KeyloftLogo')
-export const LaptopMac = icon('LaptopMac')
-export const LaptopWindows = icon('LaptopWindows')
-export const LayerFilled = icon('LayerFilled')
-export const Layers = icon('Layers')
-export const LockFilled = icon('LockFilled')
-export const LockOutlined = icon('LockOutlined')
-export const Login = icon('Login')
-export const Logout = icon('Logout')
-export const MenuOpen = icon('MenuOpen')
-export const MoreVert = icon('MoreVert')
-export const Note = icon('Note')
-export const OpenInNew = icon('OpenInNew')
-export const PaletteOutlined = icon('PaletteOutlined')
-export const PersonAdd = icon('PersonAdd')
-export const PersonAddAlt = icon('PersonAddAlt')
-export const PhoneIphone = icon('PhoneIphone')
-export const PublicOutlined = icon('PublicOutlined')
-export const QrCode = icon('QrCode')
-export const Report = icon('Report')
-export const ReportProblemRound = icon('ReportProblemRound')
-export const SearchOutlined = icon('SearchOutlined')
-export const SecurityFilled = icon('SecurityFilled')
-export const Send = icon('Send')
-export const SettingsApplicationsFilled = icon('SettingsApplicationsFilled')
-export const SettingsOutlined = icon('SettingsOutlined')
-export const Share = icon('Share')
-export const SortByAlpha = icon('SortByAlpha')
-export const StarBorder = icon('StarBorder')
-export const StarFilled = icon('StarFilled')
-export const StarOutlined = icon('StarOutlined')
-export const SwapVert = icon('SwapVert')
-export const Sync = icon('Sync')
-export const SyncLock = icon('SyncLock')
-export const SystemSecurityUpdateFilled = icon('SystemSecurityUpdateFilled')
-export const Tablet = icon('Tablet')
-export const TerminalTone = icon('TerminalTone')
-export const Translate = icon('Translate')
-export const TrashOutlined = icon('TrashOutlined')
-export const TwoFactorAuthenticationOutlined = icon('TwoFactorAuthenticationOutlined')
-export const UploadFileFilled = icon('UploadFileFilled')
-export const VerifiedUser = icon('VerifiedUser')
-export const WatchLater = icon('WatchLater')
-export const WiFi = icon('WiFi')
+export { default as AccountCircleFilled } from './components/AccountCircleFilled'
+export { default as AccountCircleOutlined } from './components/AccountCircleOutlined'
+export { default as Add } from './components/Add'
+export { default as ArrowBackOutined } from './components/ArrowBackOutined'
+export { default as AssignmentInd } from './components/AssignmentInd'
+export { default as BugReportFilled } from './components/BugReportFilled'
+export { default as CalendarToday } from './components/CalendarToday'
+export { default as Check } from './components/Check'
+export { default as CheckBox } from './components/CheckBox'
+export { default as Checklist } from './components/Checklist'
+export { default as Close } from './components/Close'
+export { default as ContentCopy } from './components/ContentCopy'
+export { default as ContentPaste } from './components/ContentPaste'
+export { default as CopyAll } from './components/CopyAll'
+export { default as CreateNewFolder } from './components/CreateNewFolder'
+export { default as CreditCard } from './components/CreditCard'
+export { default as Devices } from './components/Devices'
+export { default as DoneAll } from './components/DoneAll'
+export { default as Download } from './components/Download'
+export { default as DriveFileMoveOutlined } from './components/DriveFileMoveOutlined'
+export { default as Edit } from './components/Edit'
+export { default as EditOutlined } from './components/EditOutlined'
+export { default as ErrorFilled } from './components/ErrorFilled'
+export { default as ExpandMore } from './components/ExpandMore'
+export { default as Extension } from './components/Extension'
+export { default as EyeFilled } from './components/EyeFilled'
+export { default as EyeOutlined } from './components/EyeOutlined'
+export { default as FilterList } from './components/FilterList'
+export { default as Folder } from './components/Folder'
+export { default as FolderCopy } from './components/FolderCopy'
+export { default as FolderOpen } from './components/FolderOpen'
+export { default as FormatQuote } from './components/FormatQuote'
+export { default as GppMaybe } from './components/GppMaybe'
+export { default as GridView } from './components/GridView'
+export { default as HubFilled } from './components/HubFilled'
+export { default as ImportExport } from './components/ImportExport'
+export { default as ImportOutlined } from './components/ImportOutlined'
+export { default as InfoFilled } from './components/InfoFilled'
+export { default as InfoOutlined } from './components/InfoOutlined'
+export { default as InsertDriveFileOutlined } from './components/InsertDriveFileOutlined'
+export { default as InsertPhotoOutlined } from './components/InsertPhotoOutlined'
+export { default as Key } from './components/Key'
+export { default as KeyboardArrowBottom } from './components/KeyboardArrowBottom'
+export { default as KeyboardArrowRightFilled } from './components/KeyboardArrowRightFilled'
+export { default as KeyboardArrowRightRound } from './components/KeyboardArrowRightRound'
+export { default as KeyboardTab } from './components/KeyboardTab'
+export { default as KeyloftLogo } from './components/KeyloftLogo'
+export { default as LaptopMac } from './components/LaptopMac'
+export { default as LaptopWindows } from './components/LaptopWindows'
+export { default as LayerFilled } from './components/LayerFilled'
+export { default as Layers } from './components/Layers'
+export { default as LockFilled } from './components/LockFilled'
+export { default as LockOutlined } from './components/LockOutlined'
+export { default as Login } from './components/Login'
+export { default as Logout } from './components/Logout'
+export { default as MenuOpen } from './components/MenuOpen'
+export { default as MoreVert } from './components/MoreVert'
+export { default as Note } from './components/Note'
+export { default as OpenInNew } from './components/OpenInNew'
+export { default as PaletteOutlined } from './components/PaletteOutlined'
+export { default as PersonAdd } from './components/PersonAdd'
+export { default as PersonAddAlt } from './components/PersonAddAlt'
+export { default as PhoneIphone } from './components/PhoneIphone'
+export { default as PublicOutlined } from './components/PublicOutlined'
+export { default as QrCode } from './components/QrCode'
+export { default as Report } from './components/Report'
+export { default as ReportProblemRound } from './components/ReportProblemRound'
+export { default as SearchOutlined } from './components/SearchOutlined'
+export { default as SecurityFilled } from './components/SecurityFilled'
+export { default as Send } from './components/Send'
+export { default as SettingsApplicationsFilled } from './components/SettingsApplicationsFilled'
+export { default as SettingsOutlined } from './components/SettingsOutlined'
+export { default as Share } from './components/Share'
+export { default as SortByAlpha } from './components/SortByAlpha'
+export { default as StarBorder } from './components/StarBorder'
+export { default as StarFilled } from './components/StarFilled'
+export { default as StarOutlined } from './components/StarOutlined'
+export { default as SwapVert } from './components/SwapVert'
+export { default as Sync } from './components/Sync'
+export { default as SyncLock } from './components/SyncLock'
+export { default as SystemSecurityUpdateFilled } from './components/SystemSecurityUpdateFilled'
+export { default as Tablet } from './components/Tablet'
+export { default as TerminalTone } from './components/TerminalTone'
+export { default as Translate } from './components/Translate'
+export { default as TrashOutlined } from './components/TrashOutlined'
+export { default as TwoFactorAuthenticationOutlined } from './components/TwoFactorAuthenticationOutlined'
+export { default as UploadFileFilled } from './components/UploadFileFilled'
+export { default as VerifiedUser } from './components/VerifiedUser'
+export { default as WatchLater } from './components/WatchLater'
+export { default as WiFi } from './components/WiFi'

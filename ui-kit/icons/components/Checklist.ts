@@ -1,0 +1,4 @@
+import { createIcon } from '../createIcon'
+import { drawings20 } from '../drawings20'
+
+export default createIcon('Checklist', drawings20.Checklist)

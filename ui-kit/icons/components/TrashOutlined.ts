@@ -1,0 +1,4 @@
+import { createIcon } from '../createIcon'
+import { drawings24 } from '../drawings24'
+
+export default createIcon('TrashOutlined', drawings24.TrashOutlined)

@@ -1,0 +1,4 @@
+import { createIcon } from '../createIcon'
+import { drawingsSmall } from '../drawingsSmall'
+
+export default createIcon('VerifiedUser', drawingsSmall.VerifiedUser)
