@@ -1,0 +1,226 @@
+import { describe, expect, it } from 'vitest'
+import {
+  advanceHotp,
+  decodeBase32,
+  generateOtpCode,
+  hotp,
+  parseOtpInput,
+  timeRemaining,
+  toOtpPublic,
+} from './index'
+import type { OtpParams } from './index'
+
+// The RFC seeds: ASCII "1234567890" repeated to 20, 32 and 64 bytes, here in base32.
+const SEED_SHA1 = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
+const SEED_SHA256 = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQGEZA===='
+const SEED_SHA512 =
+  'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQGEZDGNA='
+
+function totp(secret: string, algorithm: string, digits: number, period = 30): OtpParams {
+  return { secret, type: 'TOTP', algorithm, digits, period }
+}
+
+describe('base32', () => {
+  it('decodes the RFC seeds to their ASCII bytes', () => {
+    expect(decodeBase32(SEED_SHA1).toString()).toBe('12345678901234567890')
+    expect(decodeBase32(SEED_SHA256).toString()).toBe('12345678901234567890123456789012')
+    expect(decodeBase32(SEED_SHA512).toString()).toHaveLength(64)
+  })
+
+  it('accepts lower case, blanks and dashes between groups', () => {
+    expect(decodeBase32('gezd gnbv-gy3t qojq').equals(decodeBase32('GEZDGNBVGY3TQOJQ'))).toBe(true)
+  })
+
+  it.each(['GEZDGNBVGY3TQOJ1', 'GEZD=GNBV', '', '====', 'ÄEZDGNBVGY3TQOJQ'])('refuses %j', (secret) => {
+    expect(() => decodeBase32(secret)).toThrow('Invalid secret key')
+  })
+})
+
+describe('HOTP (RFC 4226 appendix D)', () => {
+  const key = Buffer.from('12345678901234567890')
+  const truncated = [
+    1284755224, 1094287082, 137359152, 1726969429, 1640338314, 868254676, 1918287922, 82162583, 673399871,
+    645520489,
+  ]
+
+  it.each(truncated.map((value, counter) => [counter, value]))('counter %i', (counter, value) => {
+    expect(hotp(key, counter, 'SHA1', 6)).toBe(String(value % 1e6).padStart(6, '0'))
+    expect(hotp(key, counter, 'SHA1', 8)).toBe(String(value % 1e8).padStart(8, '0'))
+  })
+
+  it('makes the code at the stored counter without a time remaining', () => {
+    expect(
+      generateOtpCode({ secret: SEED_SHA1, type: 'HOTP', algorithm: 'SHA1', digits: 6, counter: 7 }, 0),
+    ).toEqual({ code: '162583' })
+  })
+
+  it('advances the counter and gives the code for the new value', () => {
+    const otp: OtpParams = {
+      secret: SEED_SHA1,
+      type: 'HOTP',
+      algorithm: 'SHA1',
+      digits: 6,
+      counter: 0,
+      label: 'a',
+    }
+    const next = advanceHotp(otp)
+    expect(next).toEqual({ otp: { ...otp, counter: 1 }, code: '287082', counter: 1 })
+    expect(advanceHotp(next.otp).code).toBe('359152')
+  })
+
+  it('has no next code for TOTP', () => {
+    expect(() => advanceHotp(totp(SEED_SHA1, 'SHA1', 6))).toThrow('Only HOTP codes have a next code')
+  })
+})
+
+describe('TOTP (RFC 6238 appendix B)', () => {
+  const vectors: [number, string, string, string][] = [
+    [59, '94287082', '46119246', '90693936'],
+    [1111111109, '07081804', '68084774', '25091201'],
+    [1111111111, '14050471', '67062674', '99943326'],
+    [1234567890, '89005924', '91819424', '93441116'],
+    [2000000000, '69279037', '90698825', '38618901'],
+    [20000000000, '65353130', '77737706', '47863826'],
+  ]
+
+  it.each(vectors)('at %i s, 8 and 6 digits, all three algorithms', (seconds, sha1, sha256, sha512) => {
+    const nowMs = seconds * 1000
+    for (const [secret, algorithm, code] of [
+      [SEED_SHA1, 'SHA1', sha1],
+      [SEED_SHA256, 'SHA256', sha256],
+      [SEED_SHA512, 'SHA512', sha512],
+    ]) {
+      expect(generateOtpCode(totp(secret, algorithm, 8), nowMs).code).toBe(code)
+      expect(generateOtpCode(totp(secret, algorithm, 6), nowMs).code).toBe(code.slice(2))
+    }
+  })
+
+  it('with a 60 s period uses the counter of whole minutes', () => {
+    // Minute n of the epoch is HOTP counter n, so RFC 4226's values apply.
+    const otp = totp(SEED_SHA1, 'SHA1', 6, 60)
+    expect(generateOtpCode(otp, 0)).toEqual({ code: '755224', timeRemaining: 60 })
+    expect(generateOtpCode(otp, 59_999)).toEqual({ code: '755224', timeRemaining: 1 })
+    expect(generateOtpCode(otp, 60_000)).toEqual({ code: '287082', timeRemaining: 60 })
+    expect(generateOtpCode(otp, 9 * 60_000 + 30_500)).toEqual({ code: '520489', timeRemaining: 30 })
+  })
+
+  it('counts the time remaining in whole seconds down to 1', () => {
+    expect([0, 999, 1000, 29_000, 29_999, 30_000].map((ms) => timeRemaining(30, ms))).toEqual([
+      30, 30, 29, 1, 1, 30,
+    ])
+    expect(generateOtpCode(totp(SEED_SHA1, 'SHA1', 6), 59_000).timeRemaining).toBe(1)
+  })
+
+  it('fills in the defaults when only secret and type are stored', () => {
+    expect(generateOtpCode({ secret: SEED_SHA1, type: 'TOTP' }, 59_000).code).toBe('287082')
+  })
+
+  it('reads a secret stored with blanks and lower case', () => {
+    expect(generateOtpCode(totp('gezd gnbv gy3t qojq gezd gnbv gy3t qojq', 'sha1', 6), 59_000).code).toBe(
+      '287082',
+    )
+  })
+})
+
+describe('stored parameters that cannot make a code', () => {
+  const good = totp(SEED_SHA1, 'SHA1', 6)
+  it.each<[string, unknown, string]>([
+    ['not an object', null, 'Invalid OTP parameters'],
+    ['another type', { ...good, type: 'STEAM' }, 'Unsupported OTP type'],
+    ['a bad secret', { ...good, secret: 'not base32!' }, 'Invalid secret key'],
+    ['no secret', { type: 'TOTP' }, 'Invalid secret key'],
+    ['an unknown algorithm', { ...good, algorithm: 'MD5' }, 'Unsupported OTP algorithm: "MD5"'],
+    ['digits that were not a number', { ...good, digits: null }, 'Unsupported OTP digits: null'],
+    ['too many digits', { ...good, digits: 9 }, 'Unsupported OTP digits: 9'],
+    ['a zero period', { ...good, period: 0 }, 'Invalid OTP period: 0'],
+    ['a negative counter', { secret: SEED_SHA1, type: 'HOTP', counter: -1 }, 'Invalid OTP counter: -1'],
+  ])('%s', (_name, otp, message) => {
+    expect(() => generateOtpCode(otp as OtpParams, 0)).toThrow(message)
+  })
+
+  it('refuses a time that is not a number', () => {
+    expect(() => generateOtpCode(good, Number.NaN)).toThrow('Invalid time for a one-time code')
+  })
+})
+
+describe('parseOtpInput', () => {
+  it('reads a TOTP address with issuer prefix and parameter', () => {
+    expect(
+      parseOtpInput('  otpauth://totp/Example:alice@google.com?secret=jbswy3dpehpk3pxp&issuer=Example Co  '),
+    ).toEqual({
+      secret: 'JBSWY3DPEHPK3PXP',
+      type: 'TOTP',
+      algorithm: 'SHA1',
+      digits: 6,
+      period: 30,
+      issuer: 'Example Co',
+      label: 'alice@google.com',
+    })
+  })
+
+  it('reads an HOTP address with only a secret', () => {
+    expect(parseOtpInput('otpauth://hotp/bob%40example.com?secret=JBSWY3DPEHPK3PXP')).toEqual({
+      secret: 'JBSWY3DPEHPK3PXP',
+      type: 'HOTP',
+      algorithm: 'SHA1',
+      digits: 6,
+      counter: 0,
+      label: 'bob@example.com',
+    })
+  })
+
+  it('reads algorithm, digits, period and counter as the window does', () => {
+    const uri = 'otpauth://TOTP/x?secret=JBSWY3DPEHPK3PXP&algorithm=sha256&digits=8x&period=60'
+    expect(parseOtpInput(uri)).toMatchObject({ type: 'TOTP', algorithm: 'SHA256', digits: 8, period: 60 })
+    expect(parseOtpInput('otpauth://totp/x?secret=JBSWY3DPEHPK3PXP&digits=')).toMatchObject({ digits: 6 })
+    expect(parseOtpInput('otpauth://hotp/x?secret=JBSWY3DPEHPK3PXP&counter=41')).toMatchObject({
+      counter: 41,
+    })
+  })
+
+  it('takes a bare key as TOTP with the defaults, stored without blanks and dashes', () => {
+    expect(parseOtpInput(' jbsw y3dp-ehpk 3pxp ')).toEqual({
+      secret: 'JBSWY3DPEHPK3PXP',
+      type: 'TOTP',
+      algorithm: 'SHA1',
+      digits: 6,
+      period: 30,
+    })
+  })
+
+  it.each<[unknown, string]>([
+    ['', 'OTP input is required'],
+    ['   ', 'OTP input is required'],
+    [42, 'OTP input is required'],
+    ['otpauth://[x/y?secret=JBSWY3DPEHPK3PXP', 'Invalid OTP URI'],
+    ['otpauth://', 'Unsupported OTP type'],
+    ['otpauth://steam/x?secret=JBSWY3DPEHPK3PXP', 'Unsupported OTP type'],
+    ['otpauth://totp/x', 'OTP URI is missing secret'],
+    ['otpauth://totp/x?secret=', 'OTP URI is missing secret'],
+    ['otpauth://totp/x?secret=JBSWY3DP', 'OTP URI has an invalid secret'],
+    ['otpauth://totp/%E0%A4%A?secret=JBSWY3DPEHPK3PXP', 'Invalid OTP URI'],
+    ['otpauth://totp/x?secret=JBSWY3DPEHPK3PXP&algorithm=md5', 'Unsupported OTP algorithm: "MD5"'],
+    ['otpauth://totp/x?secret=JBSWY3DPEHPK3PXP&digits=abc', 'Unsupported OTP digits: null'],
+    ['otpauth://totp/x?secret=JBSWY3DPEHPK3PXP&period=0', 'Invalid OTP period: 0'],
+    ['JBSWY3DPEHPK3PX', 'Invalid secret key'],
+    ['JBSWY3DPEHPK3PX1', 'Invalid secret key'],
+    // Upper-case scheme is not read as an address, so it is an invalid key.
+    ['OTPAUTH://TOTP/x?secret=JBSWY3DPEHPK3PXP', 'Invalid secret key'],
+  ])('refuses %j with %j', (input, message) => {
+    expect(() => parseOtpInput(input)).toThrow(message)
+  })
+})
+
+describe('toOtpPublic', () => {
+  it('keeps type, digits, issuer, label and the TOTP period, never the secret', () => {
+    const parsed = parseOtpInput('otpauth://totp/Acme:ann?secret=JBSWY3DPEHPK3PXP&issuer=Acme&period=60')
+    expect(toOtpPublic(parsed)).toEqual({ type: 'TOTP', digits: 6, issuer: 'Acme', label: 'ann', period: 60 })
+  })
+
+  it('has no period for HOTP and leaves out an absent issuer and label', () => {
+    expect(toOtpPublic(parseOtpInput('otpauth://hotp/?secret=JBSWY3DPEHPK3PXP&counter=5'))).toEqual({
+      type: 'HOTP',
+      digits: 6,
+    })
+  })
+})

@@ -1,0 +1,116 @@
+// The one-time-code parameters as a login stores them, their check before any code is made, and the
+// public view that listed records carry in their place.
+import { decodeBase32, INVALID_SECRET_KEY } from './base32'
+import type { OtpAlgorithm } from './hotp'
+
+export const OTP_TYPE = { TOTP: 'TOTP', HOTP: 'HOTP' } as const
+export type OtpType = (typeof OTP_TYPE)[keyof typeof OTP_TYPE]
+
+/** As stored on a login (`data.otp`). Records written by the window may hold any JSON here. */
+export interface OtpParams {
+  readonly secret: string
+  readonly type: string
+  readonly algorithm?: string
+  readonly digits?: number | null
+  readonly period?: number | null
+  readonly counter?: number | null
+  readonly issuer?: string
+  readonly label?: string
+}
+
+export interface OtpPublic {
+  readonly type: string
+  readonly digits: number | null
+  readonly issuer?: string
+  readonly label?: string
+  readonly period?: number | null
+}
+
+/** Parameters that passed the check, with their defaults filled in and the key decoded. */
+export interface CheckedOtp {
+  readonly type: OtpType
+  readonly key: Buffer
+  readonly algorithm: OtpAlgorithm
+  readonly digits: number
+  /** Seconds per code (TOTP). */
+  readonly period: number
+  /** Moving factor (HOTP). */
+  readonly counter: number
+}
+
+const ALGORITHMS: readonly string[] = ['SHA1', 'SHA256', 'SHA512']
+export const MIN_DIGITS = 6
+export const MAX_DIGITS = 8
+/** A day; longer periods are not one-time codes any more. */
+export const MAX_PERIOD_SECONDS = 86_400
+
+function describe(value: unknown): string {
+  return value === undefined ? 'absent' : JSON.stringify(value)
+}
+
+export function checkAlgorithm(value: unknown): OtpAlgorithm {
+  if (value === undefined) return 'SHA1'
+  const name = typeof value === 'string' ? value.toUpperCase() : value
+  if (typeof name !== 'string' || !ALGORITHMS.includes(name)) {
+    throw new Error(`Unsupported OTP algorithm: ${describe(value)}`)
+  }
+  return name as OtpAlgorithm
+}
+
+export function checkDigits(value: unknown): number {
+  if (value === undefined) return 6
+  if (!Number.isInteger(value) || (value as number) < MIN_DIGITS || (value as number) > MAX_DIGITS) {
+    throw new Error(`Unsupported OTP digits: ${describe(value)}`)
+  }
+  return value as number
+}
+
+export function checkPeriod(value: unknown): number {
+  if (value === undefined) return 30
+  if (!Number.isInteger(value) || (value as number) < 1 || (value as number) > MAX_PERIOD_SECONDS) {
+    throw new Error(`Invalid OTP period: ${describe(value)}`)
+  }
+  return value as number
+}
+
+export function checkCounter(value: unknown): number {
+  if (value === undefined) return 0
+  if (!Number.isSafeInteger(value) || (value as number) < 0) {
+    throw new Error(`Invalid OTP counter: ${describe(value)}`)
+  }
+  return value as number
+}
+
+export function checkType(value: unknown): OtpType {
+  const name = typeof value === 'string' ? value.toUpperCase() : ''
+  if (name !== OTP_TYPE.TOTP && name !== OTP_TYPE.HOTP) throw new Error('Unsupported OTP type')
+  return name
+}
+
+/** Checks stored parameters before a code is made from them; throws a clear error otherwise. */
+export function checkOtpParams(otp: unknown): CheckedOtp {
+  if (typeof otp !== 'object' || otp === null) throw new Error('Invalid OTP parameters')
+  const params = otp as Record<string, unknown>
+  const type = checkType(params.type)
+  if (typeof params.secret !== 'string') throw new Error(INVALID_SECRET_KEY)
+  return {
+    type,
+    key: decodeBase32(params.secret),
+    algorithm: checkAlgorithm(params.algorithm),
+    digits: checkDigits(params.digits),
+    period: type === OTP_TYPE.TOTP ? checkPeriod(params.period) : 30,
+    counter: type === OTP_TYPE.HOTP ? checkCounter(params.counter) : 0,
+  }
+}
+
+/** The view that replaces `otp` on listed records: no secret, no counter. */
+export function toOtpPublic(otp: OtpParams): OtpPublic {
+  const view: { -readonly [K in keyof OtpPublic]: OtpPublic[K] } = {
+    type: otp.type,
+    digits: otp.digits === undefined ? 6 : otp.digits,
+  }
+  if (typeof otp.issuer === 'string' && otp.issuer !== '') view.issuer = otp.issuer
+  if (typeof otp.label === 'string' && otp.label !== '') view.label = otp.label
+  if (otp.type === OTP_TYPE.TOTP) view.period = otp.period === undefined ? 30 : otp.period
+  return view
+}
