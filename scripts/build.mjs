@@ -1,14 +1,14 @@
 // Builds every program: the Node processes with esbuild into dist/, the window's page with Vite into dist/ui/.
 // An entry that does not exist yet is skipped, so the build works while the tree grows.
 import { build } from 'esbuild'
-import { existsSync, rmSync } from 'node:fs'
+import { copyFileSync, existsSync, rmSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 
 const nodePrograms = [
   { entry: 'host/main.ts', out: 'dist/host.js' },
   { entry: 'worker/main.ts', out: 'dist/worker.js' },
   { entry: 'native-host/main.ts', out: 'dist/native-messaging-bridge.bundle', format: 'cjs' },
-  { entry: 'host/clipboard/cleaner.ts', out: 'dist/clipboard-cleaner.js' },
+  { entry: 'host/clipboard/clipboardCleanupHelper.ts', out: 'dist/clipboardCleanupHelper.js' },
   { entry: 'installer/main.ts', out: 'dist/installer.js' },
 ]
 
@@ -29,6 +29,11 @@ for (const program of nodePrograms) {
     define: { 'process.env.KEYLOFT_BUILD': '"production"' },
   })
   console.log(`built ${program.out}`)
+}
+
+// The Windows clipboard cleaner is a script, shipped beside the programs.
+if (existsSync('host/clipboard/clipboardCleanup.windows.ps1')) {
+  copyFileSync('host/clipboard/clipboardCleanup.windows.ps1', 'dist/clipboardCleanup.windows.ps1')
 }
 
 if (existsSync('src/index.html')) {
