@@ -1,0 +1,8 @@
+export { useForm } from './useForm'
+export type { FormValues, RegisteredArray, RegisteredField, UseFormOptions, UseFormResult } from './useForm'
+export { useCountDown, formatCountdown } from './useCountDown'
+export type { UseCountDownOptions } from './useCountDown'
+export { getNestedValue, getPathArray, setNestedValue } from './paths'
+export type { Path } from './paths'
+export { countsAsError, hasFormErrors } from './formErrors'
+export type { FormErrors, ListErrorEntry } from './formErrors'
