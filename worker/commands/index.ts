@@ -2,7 +2,7 @@
 import type { WorkerContext } from '../context'
 import type { CommandTable } from './types'
 import { createCryptoCommands } from './crypto-commands'
-import { createLogCommands } from './log-commands'
+import { createLogCommands, type LogSettingsTarget } from './log-commands'
 import { createStorageCommands } from './storage-commands'
 
 export interface CommandSet {
@@ -11,10 +11,15 @@ export interface CommandSet {
   close(): Promise<void>
 }
 
-export function createCommandSet(context: WorkerContext): CommandSet {
+export interface CommandSetOptions {
+  /** The log that command 60 configures; without one, command 60 only checks its options. */
+  log?: LogSettingsTarget
+}
+
+export function createCommandSet(context: WorkerContext, options: CommandSetOptions = {}): CommandSet {
   const storage = createStorageCommands(context)
   const table: CommandTable = {
-    ...createLogCommands(context),
+    ...createLogCommands(options.log ?? null),
     ...createCryptoCommands(context),
     ...storage.table,
   }

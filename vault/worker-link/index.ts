@@ -1,0 +1,25 @@
+// The Node side of the worker link, for the host and the worker. The window imports only './api'
+// (and './metadata'), which use no Node modules.
+export * from './api'
+export {
+  FrameType,
+  FrameFlag,
+  MAX_FRAME_BYTES,
+  HEADER_BYTES,
+  encodeFrame,
+  FrameDecoder,
+  type Frame,
+} from './frame'
+export { LinkError, type LinkErrorCode } from './link-error'
+export {
+  LinkEndpoint,
+  type LinkEndpointOptions,
+  type RequestOptions,
+  type OutgoingRequest,
+  type IncomingRequest,
+} from './LinkEndpoint'
+export { encodeMetadata, decodeMetadata } from './metadata'
+export { KeyloftVaultClient, type ClientLogger, type KeyloftVaultClientOptions } from './KeyloftVaultClient'
+export { FILE_SLICE_BYTES } from './fileStreams'
+export { readReply, applyErrorRule, type WorkerReply } from './readReply'
+export { waitForDrain } from './waitForDrain'

@@ -1,0 +1,120 @@
+// The worker's log: lines `<ISO time> <LEVEL> <text>` to the log file chosen by the host (and to the
+// console). It must never hold a secret, so it redacts what callers hand it: objects, arrays and bytes
+// are never written, only their kind; texts lose anything that looks like a key or token (long hex or
+// base64 runs); errors are written as their name and message, redacted the same way.
+import { createWriteStream, type WriteStream } from 'node:fs'
+import { isAbsolute } from 'node:path'
+import type { WorkerLogger } from './context'
+
+export type WorkerLogLevel = 'debug' | 'info' | 'warn' | 'error'
+
+export interface WorkerLogOptions {
+  /** The log file; null stops file output. */
+  logFile: string | null
+  logLevel: WorkerLogLevel
+  /** Development: print every level from debug to the console as well. */
+  dev: boolean
+}
+
+const LEVELS: Record<WorkerLogLevel, number> = { debug: 10, info: 20, warn: 30, error: 40 }
+const MAX_TEXT = 1000
+const HEX_RUN = /\b[0-9a-fA-F]{32,}\b/g
+const BASE64_RUN = /[A-Za-z0-9+/_-]{32,}={0,2}/g
+
+export function isLogLevel(value: unknown): value is WorkerLogLevel {
+  return typeof value === 'string' && Object.hasOwn(LEVELS, value)
+}
+
+function redactText(text: string): string {
+  const clipped = text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)}…` : text
+  return clipped
+    .replace(HEX_RUN, '[redacted]')
+    .replace(BASE64_RUN, (run) =>
+      /[0-9]/.test(run) && /[a-z]/.test(run) && /[A-Z]/.test(run) ? '[redacted]' : run,
+    )
+    .replace(/[\r\n]+/g, ' ')
+}
+
+/** Renders one value passed to the logger, without ever writing payload data. */
+export function redactValue(value: unknown): string {
+  if (typeof value === 'string') return redactText(value)
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value)
+  if (value === undefined || value === null) return String(value)
+  if (value instanceof Error) {
+    const code = (value as { code?: unknown }).code
+    return redactText(`${value.name}${typeof code === 'string' ? ` [${code}]` : ''}: ${value.message}`)
+  }
+  if (value instanceof Uint8Array) return `[${value.byteLength} bytes]`
+  if (Array.isArray(value)) return `[list of ${value.length}]`
+  return '[object]'
+}
+
+export class WorkerLog implements WorkerLogger {
+  private options: WorkerLogOptions = { logFile: null, logLevel: 'info', dev: false }
+  private file: WriteStream | null = null
+
+  constructor(private readonly console: Pick<Console, 'log' | 'error'> = globalThis.console) {}
+
+  /** Applies new options; a new log file is opened for appending, the old one closed. */
+  configure(update: Partial<WorkerLogOptions>): void {
+    const next = { ...this.options, ...update }
+    if (next.logFile !== null && !isAbsolute(next.logFile))
+      throw new Error('logFile must be an absolute path')
+    if (next.logFile !== this.options.logFile || (next.logFile && !this.file)) {
+      this.closeFile()
+      if (next.logFile) this.file = this.openFile(next.logFile)
+    }
+    this.options = next
+  }
+
+  get currentOptions(): Readonly<WorkerLogOptions> {
+    return this.options
+  }
+
+  debug(...values: unknown[]): void {
+    this.write('debug', values)
+  }
+  info(...values: unknown[]): void {
+    this.write('info', values)
+  }
+  warn(...values: unknown[]): void {
+    this.write('warn', values)
+  }
+  error(...values: unknown[]): void {
+    this.write('error', values)
+  }
+
+  /** Closes the log file, waiting until its lines are on disk. */
+  close(): Promise<void> {
+    const file = this.file
+    this.file = null
+    if (!file) return Promise.resolve()
+    return new Promise((resolve) => file.end(resolve))
+  }
+
+  private write(level: WorkerLogLevel, values: unknown[]): void {
+    const toFile = this.file !== null && LEVELS[level] >= LEVELS[this.options.logLevel]
+    const toConsole = this.options.dev || LEVELS[level] >= LEVELS.warn
+    if (!toFile && !toConsole) return
+    const line = `${new Date().toISOString()} ${level.toUpperCase()} ${values.map(redactValue).join(' ')}`
+    if (toFile) this.file!.write(`${line}\n`)
+    // stdout carries the ready marker to the host; the worker's own lines go to stderr.
+    if (toConsole) this.console.error(line)
+  }
+
+  private openFile(path: string): WriteStream {
+    const file = createWriteStream(path, { flags: 'a', mode: 0o600 })
+    file.on('error', (error) => {
+      if (this.file === file) this.file = null
+      this.console.error(`${new Date().toISOString()} ERROR Log file failed: ${redactValue(error)}`)
+    })
+    return file
+  }
+
+  private closeFile(): void {
+    const file = this.file
+    this.file = null
+    file?.end()
+  }
+}
