@@ -8,8 +8,48 @@ export { setFontsAndResetCSS } from './styles/setFontsAndResetCSS'
 export { applyGlobalStyles } from './styles/applyGlobalStyles'
 
 // --- Text, links and buttons ---
+export { Text } from './components/Text/Text'
+export type { TextProps, TextVariant } from './components/Text/Text'
+export { Title } from './components/Title/Title'
+export type { TitleProps, TitleLevel } from './components/Title/Title'
+export { PageHeader } from './components/PageHeader/PageHeader'
+export type { PageHeaderProps } from './components/PageHeader/PageHeader'
+export { Link } from './components/Link/Link'
+export type { LinkProps } from './components/Link/Link'
+export { Button } from './components/Button/Button'
+export type { ButtonProps, ButtonSize, ButtonVariant } from './components/Button/Button'
+export { Pressable } from './components/Pressable/Pressable'
+export type { PressableProps } from './components/Pressable/Pressable'
+export { withIconSize } from './utils/withIconSize'
+export { usePressState } from './hooks/usePressState'
+export { mergeStyles } from './utils/mergeStyles'
+export type { StyleInput } from './utils/mergeStyles'
+export { defaultPlatform } from './utils/platform'
+export type { Platform } from './utils/platform'
 
 // --- Text-entry fields and forms ---
+export { InputField } from './components/InputField/InputField'
+export type { InputFieldProps } from './components/InputField/InputField'
+export { PasswordField } from './components/PasswordField/PasswordField'
+export type { PasswordFieldProps } from './components/PasswordField/PasswordField'
+export { PasswordIndicator } from './components/PasswordIndicator/PasswordIndicator'
+export type {
+  PasswordIndicatorProps,
+  PasswordIndicatorVariant,
+} from './components/PasswordIndicator/PasswordIndicator'
+export { SearchField } from './components/SearchField/SearchField'
+export type { SearchFieldProps } from './components/SearchField/SearchField'
+export { TextArea } from './components/TextArea/TextArea'
+export type { TextAreaProps } from './components/TextArea/TextArea'
+export { DateField } from './components/DateField/DateField'
+export type { DateFieldProps } from './components/DateField/DateField'
+export { FieldError } from './components/FieldError/FieldError'
+export type { FieldErrorProps } from './components/FieldError/FieldError'
+export { MultiSlotInput } from './components/MultiSlotInput/MultiSlotInput'
+export type { MultiSlotInputProps } from './components/MultiSlotInput/MultiSlotInput'
+export { Form } from './components/Form/Form'
+export type { FormProps } from './components/Form/Form'
+export type { FieldVariant } from './components/FieldFrame/FieldFrame'
 
 // --- Choice controls ---
 

@@ -1,0 +1,179 @@
+import { useCallback, useId, useRef, useState } from 'react'
+import type { ChangeEvent, KeyboardEvent, ReactNode, Ref } from 'react'
+import ContentCopy from '../../icons/components/ContentCopy'
+import { useTheme } from '../../theme/useTheme'
+import { Button } from '../Button/Button'
+import { FieldError } from '../FieldError/FieldError'
+import {
+  effectiveVariant,
+  FieldFrame,
+  fieldFrameStyles,
+  hasContent,
+  resolveErrorText,
+} from '../FieldFrame/FieldFrame'
+import type { FieldVariant } from '../FieldFrame/FieldFrame'
+import { Pressable } from '../Pressable/Pressable'
+
+export interface InputFieldProps {
+  label?: string
+  name?: string
+  value?: string
+  error?: string
+  errorMessage?: string
+  placeholder?: string
+  placeholderText?: string
+  onChange?: (event: ChangeEvent<HTMLInputElement>) => void
+  onChangeText?: (text: string) => void
+  variant?: FieldVariant
+  inputType?: string
+  leftSlot?: ReactNode
+  rightSlot?: ReactNode
+  disabled?: boolean
+  readOnly?: boolean
+  onClick?: () => void
+  isGrouped?: boolean
+  copyable?: boolean
+  onCopy?: (value: string | undefined) => void
+  onFocus?: () => void
+  onBlur?: () => void
+  inputRef?: Ref<HTMLInputElement>
+  /** Drawn between the frame and the error line (the password field's info box). */
+  belowFrame?: ReactNode
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value)
+  else if (ref) ref.current = value
+}
+
+export function InputField({
+  label,
+  name,
+  value,
+  error,
+  errorMessage,
+  placeholder,
+  placeholderText,
+  onChange,
+  onChangeText,
+  variant,
+  inputType = 'text',
+  leftSlot,
+  rightSlot,
+  disabled = false,
+  readOnly = false,
+  onClick,
+  isGrouped = false,
+  copyable = false,
+  onCopy,
+  onFocus,
+  onBlur,
+  inputRef,
+  belowFrame,
+}: InputFieldProps) {
+  const { theme } = useTheme()
+  const id = useId()
+  const ownRef = useRef<HTMLInputElement | null>(null)
+  const [isFocused, setIsFocused] = useState(false)
+  const errorText = resolveErrorText(error, errorMessage)
+  const isError = effectiveVariant(errorText, variant) === 'error'
+  const pressableFrame = readOnly && onClick !== undefined
+  const setInput = useCallback(
+    (element: HTMLInputElement | null) => {
+      ownRef.current = element
+      assignRef(inputRef, element)
+    },
+    [inputRef],
+  )
+  const activate = () => {
+    if (!disabled) onClick?.()
+  }
+
+  const copyButton = copyable && (
+    <Button
+      variant="tertiary"
+      size="small"
+      aria-label="Copy to clipboard"
+      iconBefore={<ContentCopy color={theme.colors.colorTextPrimary} />}
+      onClick={() => onCopy?.(value)}
+    />
+  )
+
+  const frame = (
+    <FieldFrame
+      label={label}
+      labelId={`${id}-label`}
+      onLabelClick={() => ownRef.current?.focus()}
+      leftSlot={leftSlot}
+      rightSlot={
+        hasContent(rightSlot) || copyable ? (
+          <>
+            {rightSlot}
+            {copyButton}
+          </>
+        ) : undefined
+      }
+      isError={isError}
+      isGrouped={isGrouped}
+      isFocused={isFocused}
+      disabled={disabled}
+    >
+      <input
+        ref={setInput}
+        id={id}
+        className={fieldFrameStyles.input}
+        type={inputType}
+        name={name}
+        value={value}
+        placeholder={placeholder ?? placeholderText}
+        disabled={disabled}
+        readOnly={readOnly}
+        aria-labelledby={label ? `${id}-label` : undefined}
+        aria-invalid={isError || undefined}
+        aria-describedby={errorText ? `${id}-error` : undefined}
+        onChange={(event) => {
+          onChange?.(event)
+          onChangeText?.(event.target.value)
+        }}
+        onClick={!readOnly && !disabled ? onClick : undefined}
+        onMouseDown={pressableFrame ? (event) => event.preventDefault() : undefined}
+        onKeyDown={
+          pressableFrame
+            ? (event: KeyboardEvent<HTMLInputElement>) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault()
+                  activate()
+                }
+              }
+            : undefined
+        }
+        onFocus={() => {
+          setIsFocused(true)
+          onFocus?.()
+        }}
+        onBlur={() => {
+          setIsFocused(false)
+          onBlur?.()
+        }}
+      />
+    </FieldFrame>
+  )
+
+  return (
+    <div className={fieldFrameStyles.field}>
+      <div className={fieldFrameStyles.stack}>
+        {pressableFrame ? (
+          <Pressable style={{ width: '100%', cursor: disabled ? undefined : 'pointer' }} onClick={activate}>
+            {frame}
+          </Pressable>
+        ) : (
+          frame
+        )}
+        {belowFrame}
+      </div>
+      {errorText && <FieldError id={`${id}-error`}>{errorText}</FieldError>}
+    </div>
+  )
+}
+
+InputField.displayName = 'InputField'
