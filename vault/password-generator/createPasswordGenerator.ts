@@ -39,9 +39,7 @@ export function createPasswordGenerator(source: RandomSource): PasswordGenerator
 
   function generatePassword(length: number, rules: PasswordRules = {}): string {
     // A length without an end would keep the fill loop running for ever.
-    if (typeof length !== 'number' || !Number.isFinite(length)) {
-      throw new RangeError('Password length must be a finite number')
-    }
+    if (!Number.isFinite(Number(length))) throw new RangeError('Password length must be a finite number')
     const { lowerCase = true, upperCase = true, numbers = true, includeSpecialChars = true } = rules
     const enabledSets = [
       [lowerCase, LOWER_CASE],

@@ -5,4 +5,6 @@ import { platformRandomSource } from './randomSource'
 
 export const passwordGenerator = createPasswordGenerator(platformRandomSource())
 
-export const { generatePassword, generatePassphrase } = passwordGenerator
+// The rest of the program uses only the two generators (see index.ts); the draws are named here for tests.
+export const { generatePassword, generatePassphrase, getSecureRandomInt, secureShuffle, getShuffledWords } =
+  passwordGenerator
