@@ -12,7 +12,11 @@ export interface FocusTrapOptions {
  * deactivation focus goes back to the element that had it when the trap started. The trap acts only at the
  * ends of the list: it does not pull focus back from outside.
  */
-export function useFocusTrap(container: HTMLElement | null, active: boolean, options: FocusTrapOptions = {}): void {
+export function useFocusTrap(
+  container: HTMLElement | null,
+  active: boolean,
+  options: FocusTrapOptions = {},
+): void {
   const { initialFocusRef } = options
   useEffect(() => {
     if (!active || !container) return

@@ -5,7 +5,10 @@ import { useCallback, useEffect, useState } from 'react'
  * `onOpenChange`; without it the menu keeps its own state (starting closed) and also reports each change.
  * While open, Escape anywhere in the document asks for closed; the key's default action is left alone.
  */
-export function useMenuOpenState(open: boolean | undefined, onOpenChange: ((open: boolean) => void) | undefined) {
+export function useMenuOpenState(
+  open: boolean | undefined,
+  onOpenChange: ((open: boolean) => void) | undefined,
+) {
   const [ownOpen, setOwnOpen] = useState(false)
   const controlled = open !== undefined
   const isOpen = controlled ? open : ownOpen
