@@ -1,0 +1,114 @@
+import { useRef, useState } from 'react'
+import type { ClipboardEvent, ReactNode } from 'react'
+import { classNames } from '../classNames'
+import type { IconComponent } from '../icons/createLegacyIcon'
+import { paletteVars } from '../palette/colors'
+import styles from './fields.module.css'
+import { NoticeText } from './NoticeText'
+import { useStopNativeMouseDown } from './useStopNativeMouseDown'
+
+export type InputType = 'text' | 'password' | 'url'
+export type InputVariant = 'default' | 'outline'
+
+export type InputFieldProps = {
+  value?: string
+  onChange?: (text: string) => void
+  icon?: IconComponent
+  label?: string
+  error?: string
+  additionalItems?: ReactNode
+  belowInputContent?: ReactNode
+  placeholder?: string
+  isDisabled?: boolean
+  onClick?: (text: string) => void
+  type?: InputType
+  variant?: InputVariant
+  overlay?: ReactNode
+  autoFocus?: boolean
+  testId?: string
+  dataId?: string
+  onPaste?: (event: ClipboardEvent<HTMLInputElement>) => void
+}
+
+const PALETTE = paletteVars(['white', 'grey100', 'grey400', 'primary400'])
+
+// The labelled single-line field of the design-1 forms. A click anywhere in it focuses the input (which
+// takes the overlay away) and reports the current text; disabled it still focuses but drops every edit.
+export const InputField = ({
+  value,
+  onChange,
+  icon: Icon,
+  label,
+  error,
+  additionalItems,
+  belowInputContent,
+  placeholder,
+  isDisabled = false,
+  onClick,
+  type = 'text',
+  variant = 'default',
+  overlay,
+  autoFocus,
+  testId = 'input-field',
+  dataId,
+  onPaste,
+}: InputFieldProps) => {
+  const [isFocused, setIsFocused] = useState(false)
+  const inputRef = useRef<HTMLInputElement>(null)
+  const itemsRef = useStopNativeMouseDown<HTMLDivElement>()
+  const showOverlay = overlay !== undefined && overlay !== null && !isFocused
+  const hasError = typeof error === 'string' && error !== ''
+
+  const handleClick = () => {
+    inputRef.current?.focus()
+    onClick?.(value ?? '')
+  }
+
+  return (
+    <div
+      className={classNames(styles.field, variant === 'outline' ? styles.outline : styles.plain)}
+      style={PALETTE}
+      onClick={handleClick}
+    >
+      <div className={styles.row}>
+        {Icon && <Icon size="24" />}
+        <div className={styles.column}>
+          {label && <span className={styles.label}>{label}</span>}
+          <div className={styles.inputArea}>
+            <input
+              ref={inputRef}
+              className={classNames(
+                styles.input,
+                type === 'url' && styles.url,
+                showOverlay && styles.underOverlay,
+                isDisabled && styles.readOnly,
+              )}
+              type={type}
+              value={value ?? ''}
+              placeholder={placeholder}
+              readOnly={isDisabled}
+              autoFocus={autoFocus}
+              aria-invalid={hasError || undefined}
+              data-testid={testId}
+              data-id={dataId}
+              onChange={(event) => {
+                if (!isDisabled) onChange?.(event.target.value)
+              }}
+              onFocus={() => setIsFocused(true)}
+              onBlur={() => setIsFocused(false)}
+              onPaste={onPaste}
+            />
+            {showOverlay && <div className={styles.overlay}>{overlay}</div>}
+          </div>
+          {hasError && <NoticeText text={error} type="error" />}
+        </div>
+        {additionalItems !== undefined && additionalItems !== null && (
+          <div ref={itemsRef} className={styles.items}>
+            {additionalItems}
+          </div>
+        )}
+      </div>
+      {belowInputContent}
+    </div>
+  )
+}
