@@ -22,6 +22,7 @@ describe('formatDate', () => {
     ['yyyy-mm-dd at hh', undefined, '2024-03-dd at hh'],
     ['yyyy/mm/dd', undefined, 'yyyy/mm/dd'],
     [undefined, undefined, '2024-03-05'],
+    [null, null, '2024-03-05'],
   ])('format %j with separator %j', (format, separator, expected) => {
     expect(formatDate(march5, format, separator)).toBe(expected)
   })

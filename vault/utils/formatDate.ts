@@ -11,8 +11,10 @@ const twoDigits = (value: number): string => String(value).padStart(2, '0')
  * token (yyyy, yy, mm, dd, ddd, mmm, hh, mi, ss) becomes its value, and the pieces are joined with the
  * separator.
  */
-export function formatDate(input: DateInput, format = 'yyyy-mm-dd', separator = '-'): string {
+export function formatDate(input: DateInput, format?: string | null, separator?: string | null): string {
   const date = toDate(input)
+  const pattern = format ?? 'yyyy-mm-dd'
+  const joiner = separator ?? '-'
   const year = String(date.getFullYear())
   const tokens: Record<string, string> = {
     yyyy: year,
@@ -25,9 +27,9 @@ export function formatDate(input: DateInput, format = 'yyyy-mm-dd', separator = 
     mi: twoDigits(date.getMinutes()),
     ss: twoDigits(date.getSeconds()),
   }
-  return format
+  return pattern
     .toLowerCase()
     .split('-')
     .map((piece) => (Object.hasOwn(tokens, piece) ? tokens[piece] : piece))
-    .join(separator)
+    .join(joiner)
 }
