@@ -20,6 +20,10 @@ export interface WorkerSettings {
   readonly faviconAllowHosts: readonly string[]
   readonly faviconTimeoutMs: number
   readonly faviconMaxBytes: number
+  /** Longest wait for a store to open or a write to be acknowledged before it counts as failed. */
+  readonly storageTimeoutMs: number
+  /** Largest file attachment the worker stores. */
+  readonly maxFileBytes: number
 }
 
 type Env = Readonly<Record<string, string | undefined>>
@@ -50,5 +54,7 @@ export function readWorkerSettings(env: Env = process.env): WorkerSettings {
     faviconAllowHosts: list(env.KEYLOFT_FAVICON_ALLOW_HOSTS),
     faviconTimeoutMs: positiveInt(env.KEYLOFT_FAVICON_TIMEOUT_MS, 5000),
     faviconMaxBytes: positiveInt(env.KEYLOFT_FAVICON_MAX_BYTES, 512 * 1024),
+    storageTimeoutMs: positiveInt(env.KEYLOFT_STORAGE_TIMEOUT_MS, 30_000),
+    maxFileBytes: positiveInt(env.KEYLOFT_MAX_FILE_BYTES, 64 * 1024 * 1024),
   }
 }

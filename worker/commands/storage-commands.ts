@@ -1,9 +1,176 @@
+// Commands of the stores, the master password, vault keys, files, one-time codes and the job list.
+// Each handler checks its payload, then calls the service that owns the work.
+import { encodeMetadata, decodeMetadata } from '../../vault/worker-link/metadata'
 import type { WorkerContext } from '../context'
-import type { CommandTable } from './types'
+import { createMasterPassword } from '../master-password/master-password'
+import { createVaultKeys } from '../master-password/vault-keys'
+import { createOtpRecords } from '../stores/otp-records'
+import { createStorageService } from '../stores/storage-service'
+import { assertFileKey } from '../stores/vault-files'
+import { DEFAULT_JOB_FILE, readJobs, resolveJobPath, writeJobs } from '../stores/job-queue'
+import { zero } from '../master-password/crypto'
+import { field, optionalText, password, rangeOf, text } from './storage-payload'
+import type { CommandRequest, CommandTable } from './types'
+import { streamReply } from './types'
 
-export function createStorageCommands(_context: WorkerContext): {
+/** Keys of the master vault that only the worker writes. */
+const RESERVED_MASTER_KEYS: readonly string[] = ['masterEncryption']
+
+function writableMasterKey(key: string): string {
+  if (RESERVED_MASTER_KEYS.includes(key)) throw new Error(`The key ${key} is kept by the worker`)
+  return key
+}
+
+/** A missing key answers nothing (no `data`), not null. */
+function nothingIfMissing(value: unknown): unknown {
+  return value === null ? undefined : value
+}
+
+async function withPassword<T>(value: Buffer, use: (password: Buffer) => Promise<T>): Promise<T> {
+  try {
+    return await use(value)
+  } finally {
+    zero(value)
+  }
+}
+
+async function readUpload(
+  request: CommandRequest,
+  maxBytes: number,
+): Promise<{ key: string; name: string; bytes: Buffer }> {
+  if (!request.stream) throw new Error('A file upload needs a request stream')
+  const parts: Buffer[] = []
+  let size = 0
+  let metadata: unknown
+  let first = true
+  for await (const chunk of request.stream) {
+    let bytes = chunk
+    if (first) {
+      first = false
+      const decoded = decodeMetadata(chunk)
+      metadata = decoded.value
+      bytes = decoded.rest
+    }
+    size += bytes.byteLength
+    if (size > maxBytes) throw new Error(`The file is larger than ${maxBytes} bytes`)
+    if (bytes.byteLength > 0) parts.push(Buffer.from(bytes))
+  }
+  if (first) throw new Error('File metadata is missing')
+  const key = assertFileKey((metadata as { key?: unknown } | null)?.key)
+  const name = (metadata as { name?: unknown }).name
+  return { key, name: typeof name === 'string' ? name : '', bytes: Buffer.concat(parts) }
+}
+
+export function createStorageCommands(context: WorkerContext): {
   table: CommandTable
   close(): Promise<void>
 } {
-  return { table: {}, close: async () => {} }
+  const storage = createStorageService(context)
+  const master = createMasterPassword(context, storage)
+  const keys = createVaultKeys(context.settings)
+  const otp = createOtpRecords(() => storage.active())
+  let jobFile: string | null = null
+
+  const jobPath = (): string => jobFile ?? resolveJobPath(storage.layout().root, DEFAULT_JOB_FILE)
+
+  const table: CommandTable = {
+    1: ({ payload }) => storage.setStoragePath(field(payload, 'path')),
+
+    // Master vault.
+    2: ({ payload }) =>
+      master.unlockWithHash(field(payload, 'hashedPassword'), field(payload, 'encryptionKey')),
+    3: () => ({ status: storage.masterStatus() }),
+    4: async ({ payload }) => nothingIfMissing(await storage.master().get(text(payload, 'key'))),
+    5: () => storage.closeMaster(),
+    6: ({ payload }) => storage.master().add(writableMasterKey(text(payload, 'key')), field(payload, 'data')),
+    7: ({ payload }) => storage.master().list(optionalText(payload, 'filterKey')),
+    71: ({ payload }) => storage.master().remove(writableMasterKey(text(payload, 'key'))),
+    72: ({ payload }) => storage.master().find(rangeOf(payload)),
+
+    // Files of the active vault.
+    8: async (request) => {
+      const upload = await readUpload(request, context.settings.maxFileBytes)
+      await storage.active().addFile(upload.key, upload.name, upload.bytes)
+      return { success: true, metaData: { key: upload.key } }
+    },
+    9: ({ payload }) => storage.active().removeFile(assertFileKey(field(payload, 'key'))),
+    10: ({ payload }) => {
+      const key = assertFileKey(field(payload, 'key'))
+      const file = storage.active().file(key)
+      return streamReply(
+        (async function* () {
+          if (!file) throw new Error('File not found')
+          const { name, size } = file.description
+          yield encodeMetadata({ key, name, size })
+          yield* file.slices
+        })(),
+      )
+    },
+
+    // Active vault.
+    11: ({ payload }) => storage.initActiveVault(field(payload, 'id'), field(payload, 'encryptionKey')),
+    12: () => ({ status: storage.activeStatus() }),
+    13: () => storage.closeActive(),
+    14: ({ payload }) => storage.active().add(text(payload, 'key'), field(payload, 'data')),
+    15: ({ payload }) => storage.active().remove(text(payload, 'key')),
+    16: ({ payload }) => storage.active().list(optionalText(payload, 'filterKey')),
+    17: ({ payload }) => nothingIfMissing(storage.active().get(text(payload, 'key'))),
+    61: ({ payload }) => storage.active().find(rangeOf(payload, true)),
+    21: ({ payload }) => storage.initListener(field(payload, 'vaultId')),
+
+    // Encryption store.
+    23: () => storage.encryptionInit(),
+    24: () => ({ status: storage.encryptionStatus() }),
+    25: async ({ payload }) => nothingIfMissing(await storage.encryptionGet(text(payload, 'key'))),
+    26: ({ payload }) => storage.encryptionAdd(text(payload, 'key'), field(payload, 'data')),
+    27: () => storage.encryptionClose(),
+
+    // Vault keys.
+    28: ({ payload }) => withPassword(password(payload, 'password'), (value) => keys.hashPassword(value)),
+    29: ({ payload }) => storage.sealVaultKey(field(payload, 'hashedPassword')),
+    31: ({ payload }) =>
+      keys.openVaultKey(
+        field(payload, 'ciphertext'),
+        field(payload, 'nonce'),
+        field(payload, 'hashedPassword'),
+      ),
+    32: ({ payload }) =>
+      withPassword(password(payload, 'password'), (value) => keys.derive(value, field(payload, 'salt'))),
+    33: () => storage.closeAll(),
+    64: ({ payload }) => storage.removeVault(field(payload, 'vaultId')),
+
+    // Master password.
+    40: () => master.status(),
+    41: () => master.recordFailure(),
+    42: () => master.resetFailures(),
+    43: ({ payload }) => withPassword(password(payload, 'password'), (value) => master.create(value)),
+    44: ({ payload }) =>
+      withPassword(password(payload, 'password'), (value) => master.unlockWithPassword(value)),
+    45: ({ payload }) =>
+      withPassword(password(payload, 'currentPassword'), (current) =>
+        withPassword(password(payload, 'newPassword'), (next) => master.update(current, next)),
+      ),
+    46: ({ payload }) =>
+      master.unlockWithCredentials({
+        ciphertext: field(payload, 'ciphertext'),
+        nonce: field(payload, 'nonce'),
+        hashedPassword: field(payload, 'hashedPassword'),
+      }),
+
+    // The encrypted job list.
+    50: ({ payload }) => {
+      jobFile = resolveJobPath(storage.layout().root, field(payload, 'path'))
+    },
+    51: () => readJobs(jobPath(), storage.master().masterKey),
+    52: ({ payload }) => writeJobs(jobPath(), storage.master().masterKey, field(payload, 'jobs')),
+
+    // One-time codes.
+    56: ({ payload }) => otp.codes(field(payload, 'recordIds')),
+    57: ({ payload }) => otp.hotpNext(field(payload, 'recordId')),
+    58: ({ payload }) => otp.addOtp(field(payload, 'recordId'), field(payload, 'otpInput')),
+    59: ({ payload }) => otp.removeOtp(field(payload, 'recordId')),
+    76: ({ payload }) => otp.duplicates(field(payload, 'secret'), field(payload, 'excludeRecordId')),
+  }
+
+  return { table, close: () => storage.closeAll() }
 }

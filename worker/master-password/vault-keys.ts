@@ -1,0 +1,44 @@
+// Password hashes and sealed keys for vaults protected by a password of their own. A hashed password
+// is the hex of 32 bytes of Argon2id; a sealed key is a secret box `{ciphertext, nonce}` under it.
+import type { WorkerSettings } from '../settings'
+import { deriveKey, KEY_BYTES, NONCE_BYTES, open, randomBytes, SALT_BYTES, zero } from './crypto'
+import { hexBytes } from './material'
+
+export function createVaultKeys(settings: WorkerSettings) {
+  const cost = { memLimitBytes: settings.kdfMemLimitBytes, opsLimit: settings.kdfOpsLimit }
+  return {
+    async hashPassword(password: Buffer): Promise<{ hashedPassword: string; salt: string }> {
+      const salt = randomBytes(SALT_BYTES)
+      const hash = await deriveKey(password, salt, cost)
+      try {
+        return { hashedPassword: hash.toString('hex'), salt: salt.toString('hex') }
+      } finally {
+        zero(hash)
+      }
+    },
+
+    async derive(password: Buffer, salt: unknown): Promise<string> {
+      const hash = await deriveKey(password, hexBytes(salt, SALT_BYTES, 'salt'), cost)
+      try {
+        return hash.toString('hex')
+      } finally {
+        zero(hash)
+      }
+    },
+
+    /** The sealed key as hex, or nothing when the hash does not open it. */
+    openVaultKey(ciphertext: unknown, nonce: unknown, hashedPassword: unknown): string | undefined {
+      let key: Buffer | null = null
+      try {
+        const hash = hexBytes(hashedPassword, 32, 'hashed password')
+        key = open(hexBytes(ciphertext, null, 'ciphertext'), hexBytes(nonce, NONCE_BYTES, 'nonce'), hash)
+        zero(hash)
+        return key && key.length === KEY_BYTES ? key.toString('hex') : undefined
+      } catch {
+        return undefined
+      } finally {
+        zero(key)
+      }
+    },
+  }
+}

@@ -1,0 +1,196 @@
+// One vault on disk: an Autobase in a directory of its own, whose view is a Hyperbee of the vault's
+// keys. This file and local-store.ts are the only places that touch Autobase, Corestore and Hyperbee.
+//
+// Rules kept here (each one a failure seen with these libraries): keys are validated 32-byte Buffers;
+// `apply` never throws and skips any op it does not understand; one base per directory; the base is
+// closed before anything under it; `ready()` and `append()` run under a watchdog; every base has an
+// error listener. The vault's data key never reaches the disk in the clear: Autobase's own copy of it
+// is sealed (`blindEncryption`) under a wrapping key that only the unlocked master vault yields.
+import Autobase from 'autobase'
+import Corestore from 'corestore'
+import Hyperbee from 'hyperbee'
+import { existsSync } from 'node:fs'
+import { open, seal } from '../master-password/crypto'
+import { assertKey32, damaged, StorageError, withWatchdog } from './guards'
+import type { VaultOp } from './ops'
+import { readOp } from './ops'
+import { createWriteQueue } from './write-queue'
+
+export interface VaultBaseOptions {
+  readonly dir: string
+  /** The vault's data key: every core of the vault is encrypted with it. */
+  readonly encryptionKey: Buffer
+  /** Seals Autobase's stored copy of the data key. */
+  readonly wrapKey: Buffer
+  /** False refuses to start an empty vault where one should already be. */
+  readonly create: boolean
+  readonly readyTimeoutMs: number
+  readonly appendTimeoutMs: number
+  /** Called after the view changed, by this device or another one. */
+  onChange(): void
+  onError(error: unknown): void
+}
+
+export interface Entry {
+  readonly key: string
+  readonly value: unknown
+}
+
+export interface Range {
+  readonly gte?: string
+  readonly gt?: string
+  readonly lte?: string
+  readonly lt?: string
+}
+
+export interface VaultBase {
+  /** This device's writer key (hex). */
+  readonly writerKey: string
+  /** The vault's base key (hex), which other devices open it by. */
+  readonly key: string
+  /** The view's version: it changes with every write that reaches the view. */
+  readonly version: number
+  get(key: string): Promise<unknown>
+  entries(range?: Range): AsyncIterable<Entry>
+  /** Appends the ops; writes that arrive together go out as one append. */
+  write(ops: readonly VaultOp[]): Promise<void>
+  /** Waits for the writes under way, closes the base and gives the view's final version. */
+  close(): Promise<number>
+}
+
+const BLIND_TYPE_SECRETBOX = 1
+
+function blindEncryption(wrapKey: Buffer) {
+  return {
+    encrypt(key: Buffer) {
+      const box = seal(key, wrapKey)
+      return { type: BLIND_TYPE_SECRETBOX, value: Buffer.concat([box.nonce, box.ciphertext]) }
+    },
+    decrypt({ type, value }: { type: number; value: Buffer }) {
+      const opened =
+        type === BLIND_TYPE_SECRETBOX ? open(value.subarray(24), value.subarray(0, 24), wrapKey) : null
+      if (!opened) throw new StorageError('The vault key could not be unwrapped', 'EBADKEY')
+      return { value: Buffer.from(opened), rotated: false }
+    },
+  }
+}
+
+interface ApplyHost {
+  addWriter(key: Buffer, opts: { indexer: boolean }): Promise<void>
+}
+
+interface ApplyNode {
+  readonly value: unknown
+}
+
+interface BeeBatch {
+  put(key: string, value: unknown): Promise<void>
+  del(key: string): Promise<void>
+  flush(): Promise<void>
+}
+
+async function apply(nodes: ApplyNode[], view: { batch(): BeeBatch }, host: ApplyHost): Promise<void> {
+  // Never throws: an exception here closes the base, and a bad op from another device would then
+  // close it again on every start.
+  try {
+    const batch = view.batch()
+    for (const node of nodes) {
+      const op = readOp(node.value)
+      if (!op) continue
+      try {
+        if (op.type === 'put') await batch.put(op.key, op.value)
+        else if (op.type === 'del') await batch.del(op.key)
+        else await host.addWriter(Buffer.from(op.key, 'hex'), { indexer: op.indexer })
+      } catch {
+        // A single op that the view refuses is skipped; the others still apply.
+      }
+    }
+    await batch.flush()
+  } catch {
+    // Nothing more can be done inside apply; the next update retries from the log.
+  }
+}
+
+export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBase> {
+  const encryptionKey = assertKey32(options.encryptionKey, 'The vault key')
+  const wrapKey = assertKey32(options.wrapKey, 'The wrapping key')
+  if (!options.create && !existsSync(options.dir))
+    throw new StorageError('The vault has no data on this device', 'ENOVAULT')
+
+  let store: { close(): Promise<void> } | null = null
+  let base: {
+    ready(): Promise<void>
+    close(): Promise<void>
+    append(ops: unknown): Promise<void>
+    on(event: string, listener: (...args: unknown[]) => void): void
+    view: {
+      get(key: string): Promise<{ value: unknown } | null>
+      createReadStream(range?: Range): AsyncIterable<Entry>
+      version: number
+    }
+    key: Buffer
+    local: { key: Buffer }
+  }
+  try {
+    store = new Corestore(options.dir)
+    base = new Autobase(store, null, {
+      open: (viewStore: { get(name: string): unknown }) =>
+        new Hyperbee(viewStore.get('view'), {
+          keyEncoding: 'utf-8',
+          valueEncoding: 'json',
+          extension: false,
+        }),
+      apply,
+      valueEncoding: 'json',
+      encryptionKey,
+      blindEncryption: blindEncryption(wrapKey),
+      ackInterval: 1000,
+    })
+    base.on('error', (error) => options.onError(error))
+    await withWatchdog(base.ready(), options.readyTimeoutMs, 'Opening the vault')
+  } catch (error) {
+    // The base owns the store once constructed; closing it closes the store too.
+    await closeQuietly(() => (base ? base.close() : (store?.close() ?? Promise.resolve())))
+    throw error instanceof StorageError ? error : damaged('vault', error)
+  }
+  base.on('update', () => options.onChange())
+
+  let closed = false
+  const queue = createWriteQueue<VaultOp>(async (ops) => {
+    await withWatchdog(base.append(ops), options.appendTimeoutMs, 'Writing to the vault')
+  })
+
+  return {
+    writerKey: base.local.key.toString('hex'),
+    key: base.key.toString('hex'),
+    get version() {
+      return base.view.version
+    },
+    async get(key) {
+      const node = await base.view.get(key)
+      return node ? node.value : null
+    },
+    entries(range) {
+      return base.view.createReadStream(range)
+    },
+    write(ops) {
+      if (closed) return Promise.reject(new StorageError('The vault is closed', 'ECLOSED'))
+      return queue.push(ops)
+    },
+    async close() {
+      closed = true
+      await queue.idle()
+      const version = base.view.version
+      await closeQuietly(() => base.close())
+      return version
+    },
+  }
+}
+
+async function closeQuietly(close: () => Promise<void>): Promise<void> {
+  try {
+    await close()
+  } catch {
+    // Closing a half-opened store may fail; there is nothing left to release then.
+  }
+}

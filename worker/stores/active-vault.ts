@@ -1,0 +1,157 @@
+// The one open vault: its base on disk, its decrypted view in memory, and the rules for what a client
+// may read and write through it (records without their one-time-code secrets, files only through the
+// file commands).
+import type { Entry } from '../storage/vault-base'
+import { openVaultBase } from '../storage/vault-base'
+import type { VaultBase } from '../storage/vault-base'
+import { delOp, putOp } from '../storage/ops'
+import { readViewCache, writeViewCache } from '../storage/view-cache'
+import type { KeyRange } from './memory-view'
+import { createMemoryView, prefixRange } from './memory-view'
+import type { MemoryView } from './memory-view'
+import { isRecordKey, publicRecord, recordToStore } from './record-otp'
+import type { FileDescription } from './vault-files'
+import { fileRemoveOps, fileSlices, fileWriteOps, isInsideFileKey, readDescription } from './vault-files'
+
+export interface ActiveVaultOptions {
+  readonly id: string
+  readonly dir: string
+  readonly cacheFile: string
+  readonly dataKey: Buffer
+  readonly wrapKey: Buffer
+  readonly create: boolean
+  readonly readyTimeoutMs: number
+  readonly appendTimeoutMs: number
+  onChange(): void
+  onError(error: unknown): void
+}
+
+export interface FindOptions extends KeyRange {
+  readonly limit?: number
+  readonly reverse?: boolean
+}
+
+export interface ActiveVault {
+  readonly id: string
+  readonly writerKey: string
+  get(key: string): unknown
+  add(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+  list(prefix: string): unknown[]
+  find(options: FindOptions): Entry[]
+  /** The stored record, secrets included, for the worker's own use (one-time codes). */
+  rawRecord(recordId: string): unknown
+  replaceRecord(recordId: string, record: unknown): Promise<void>
+  records(): [string, unknown][]
+  addFile(key: string, name: string, bytes: Buffer): Promise<void>
+  file(key: string): { description: FileDescription; slices: AsyncGenerator<Uint8Array> } | null
+  removeFile(key: string): Promise<void>
+  close(): Promise<void>
+}
+
+function isHiddenKey(key: string): boolean {
+  return isInsideFileKey(key) || key.startsWith('file-chunk/')
+}
+
+async function loadView(base: VaultBase, options: ActiveVaultOptions): Promise<MemoryView> {
+  const cached = await readViewCache(options.cacheFile, options.dataKey, base.version)
+  if (cached) return createMemoryView(cached)
+  const view = createMemoryView()
+  // File pieces stay on disk; only their descriptions are kept in memory.
+  for await (const { key, value } of base.entries({ lt: 'file-chunk/' })) view.set(key, value)
+  for await (const { key, value } of base.entries({ gte: 'file-chunk0' })) view.set(key, value)
+  return view
+}
+
+export async function openActiveVault(options: ActiveVaultOptions): Promise<ActiveVault> {
+  const base = await openVaultBase({
+    dir: options.dir,
+    encryptionKey: options.dataKey,
+    wrapKey: options.wrapKey,
+    create: options.create,
+    readyTimeoutMs: options.readyTimeoutMs,
+    appendTimeoutMs: options.appendTimeoutMs,
+    onChange: options.onChange,
+    onError: options.onError,
+  })
+  let view: MemoryView
+  try {
+    view = await loadView(base, options)
+  } catch (error) {
+    await base.close()
+    throw error
+  }
+
+  async function write(ops: Parameters<VaultBase['write']>[0]): Promise<void> {
+    await base.write(ops)
+    for (const op of ops) {
+      if (op.type === 'put' && !op.key.startsWith('file-chunk/')) view.set(op.key, op.value)
+      else if (op.type === 'del') view.delete(op.key)
+    }
+  }
+
+  function visible(key: string, value: unknown): unknown {
+    return isRecordKey(key) ? publicRecord(value) : value
+  }
+
+  return {
+    id: options.id,
+    writerKey: base.writerKey,
+    get(key) {
+      if (isHiddenKey(key)) return null
+      const value = view.get(key)
+      return value === undefined ? null : visible(key, value)
+    },
+    add(key, value) {
+      if (isHiddenKey(key)) return Promise.reject(new Error('Files are written with the file commands'))
+      const stored = isRecordKey(key) ? recordToStore(value, view.get(key)) : value
+      return write([putOp(key, stored)])
+    },
+    remove(key) {
+      if (isHiddenKey(key)) return Promise.reject(new Error('Files are removed with the file commands'))
+      return write([delOp(key)])
+    },
+    list(prefix) {
+      return view
+        .keys(prefixRange(prefix))
+        .filter((key) => !isHiddenKey(key))
+        .map((key) => visible(key, view.get(key)))
+    },
+    find({ limit, reverse, ...range }) {
+      let keys = view.keys(range).filter((key) => !isHiddenKey(key))
+      if (reverse) keys = keys.reverse()
+      if (limit !== undefined) keys = keys.slice(0, limit)
+      return keys.map((key) => ({ key, value: visible(key, view.get(key)) }))
+    },
+    rawRecord(recordId) {
+      return view.get(`record/${recordId}`) ?? null
+    },
+    replaceRecord(recordId, record) {
+      return write([putOp(`record/${recordId}`, record)])
+    },
+    records() {
+      return view
+        .keys(prefixRange('record/'))
+        .filter((key) => isRecordKey(key))
+        .map((key) => [key.slice('record/'.length), view.get(key)])
+    },
+    addFile(key, name, bytes) {
+      return write(fileWriteOps(key, name, bytes, readDescription(view.get(key))))
+    },
+    file(key) {
+      const description = readDescription(view.get(key))
+      return description ? { description, slices: fileSlices(key, description, (k) => base.get(k)) } : null
+    },
+    removeFile(key) {
+      return write(fileRemoveOps(key, readDescription(view.get(key))))
+    },
+    async close() {
+      const version = await base.close()
+      try {
+        await writeViewCache(options.cacheFile, options.dataKey, { version, entries: view.entries() })
+      } catch {
+        // Without the copy the next opening reads the tree: slower, never wrong.
+      }
+    },
+  }
+}

@@ -1,0 +1,28 @@
+// Where each store lives under the storage directory. Vault directories are named by the vault id,
+// which is checked first: an id is 32 lower-case hex characters, never a path.
+import { join } from 'node:path'
+
+const VAULT_ID = /^[0-9a-f]{32}$/
+
+export function assertVaultId(id: unknown): string {
+  if (typeof id !== 'string' || !VAULT_ID.test(id)) throw new Error('Invalid vault id')
+  return id
+}
+
+export interface StorageLayout {
+  readonly root: string
+  readonly encryption: string
+  readonly master: string
+  vault(id: string): string
+  viewCache(id: string): string
+}
+
+export function storageLayout(root: string): StorageLayout {
+  return {
+    root,
+    encryption: join(root, 'encryption'),
+    master: join(root, 'master'),
+    vault: (id) => join(root, 'vaults', assertVaultId(id)),
+    viewCache: (id) => join(root, 'vault-cache', `${assertVaultId(id)}.view`),
+  }
+}

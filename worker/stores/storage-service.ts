@@ -1,0 +1,266 @@
+// The worker's stores and their life: the storage directory, the encryption store, the master vault
+// with its key table, and the one active vault. Opening and closing go one at a time; reads and
+// writes go straight to whichever store is open.
+//
+// Vault keys: each vault has its own random data key in the key table. `initActiveVault` takes the
+// key a client presents (the master key, a key sealed under a vault password, a pairing key) as
+// proof, checks it against the vault's proofs and opens the vault with the data key it holds.
+import { existsSync, mkdirSync } from 'node:fs'
+import { rm } from 'node:fs/promises'
+import { dirname, isAbsolute, resolve } from 'node:path'
+import type { WorkerContext } from '../context'
+import { equalBytes, randomKey, secureCopy, seal, zero } from '../master-password/crypto'
+import { hexBytes } from '../master-password/material'
+import type { LocalDirectory, LocalStore } from '../storage/local-store'
+import { openLocalDirectory } from '../storage/local-store'
+import { putOp } from '../storage/ops'
+import { isProof } from './key-table'
+import { openActiveVault } from './active-vault'
+import type { ActiveVault } from './active-vault'
+import { assertVaultId, storageLayout } from './layout'
+import type { StorageLayout } from './layout'
+import { openMasterVault } from './master-vault'
+import type { MasterVault } from './master-vault'
+import { createMutex } from './mutex'
+
+export const NOT_INITIALISED = 'Master vault not initialised'
+export const NO_ACTIVE_VAULT = 'No vault is open'
+export const NO_STORAGE_PATH = 'The storage path is not set'
+
+/** Keys of the encryption store that only the worker writes. */
+export const RESERVED_ENCRYPTION_KEYS: readonly string[] = ['masterPassword', 'lockout']
+
+export type StorageService = ReturnType<typeof createStorageService>
+
+export function createStorageService(context: WorkerContext) {
+  const { settings, logger } = context
+  const timeoutMs = settings.storageTimeoutMs
+  const exclusive = createMutex()
+  const listeners = new Set<string>()
+  let layout: StorageLayout | null = null
+  let encryption: { directory: LocalDirectory; store: LocalStore } | null = null
+  let master: MasterVault | null = null
+  let active: ActiveVault | null = null
+  let updateTimer: NodeJS.Timeout | null = null
+
+  function requireLayout(): StorageLayout {
+    if (!layout) throw new Error(NO_STORAGE_PATH)
+    return layout
+  }
+
+  function requireMaster(): MasterVault {
+    if (!master) throw new Error(NOT_INITIALISED)
+    return master
+  }
+
+  function requireActive(): ActiveVault {
+    if (!active) throw new Error(NO_ACTIVE_VAULT)
+    return active
+  }
+
+  function activeChanged(vaultId: string): void {
+    if (!listeners.has(vaultId) || updateTimer) return
+    // A burst of writes (an import) becomes one notice, not one per record.
+    updateTimer = setTimeout(() => {
+      updateTimer = null
+      if (active?.id === vaultId && listeners.has(vaultId)) context.notify(22)
+    }, 15)
+  }
+
+  async function openEncryption(): Promise<LocalStore> {
+    if (encryption) return encryption.store
+    const { encryption: dir } = requireLayout()
+    const directory = openLocalDirectory(dir, true)
+    try {
+      const store = await directory.open({
+        name: 'encryption store',
+        encryptionKey: null,
+        create: true,
+        timeoutMs,
+      })
+      encryption = { directory, store }
+      return store
+    } catch (error) {
+      await directory.close()
+      throw error
+    }
+  }
+
+  async function closeActive(saveView = true): Promise<void> {
+    const closing = active
+    active = null
+    if (!closing) return
+    if (saveView) await closing.close()
+    else await closing.close().catch(() => {})
+  }
+
+  async function closeMaster(): Promise<void> {
+    await closeActive()
+    const closing = master
+    master = null
+    if (closing) await closing.close()
+  }
+
+  async function closeEncryption(): Promise<void> {
+    const closing = encryption
+    encryption = null
+    if (closing) await closing.directory.close()
+  }
+
+  async function openVault(
+    vaultId: string,
+    dataKey: Buffer,
+    create: boolean,
+    owner: MasterVault,
+  ): Promise<void> {
+    const { vault, viewCache } = requireLayout()
+    mkdirSync(dirname(vault(vaultId)), { recursive: true, mode: 0o700 })
+    mkdirSync(dirname(viewCache(vaultId)), { recursive: true, mode: 0o700 })
+    active = await openActiveVault({
+      id: vaultId,
+      dir: vault(vaultId),
+      cacheFile: viewCache(vaultId),
+      dataKey,
+      wrapKey: owner.wrapKey,
+      create,
+      readyTimeoutMs: timeoutMs,
+      appendTimeoutMs: timeoutMs,
+      onChange: () => activeChanged(vaultId),
+      onError: (error) =>
+        logger.error('Vault storage error', error instanceof Error ? error.message : String(error)),
+    })
+  }
+
+  return {
+    setStoragePath(path: unknown): Promise<void> {
+      if (typeof path !== 'string' || path.trim() === '' || !isAbsolute(path)) {
+        return Promise.reject(new Error('The storage path must be an absolute path'))
+      }
+      return exclusive(async () => {
+        const root = resolve(path)
+        if (layout?.root === root) return
+        await closeMaster()
+        await closeEncryption()
+        mkdirSync(root, { recursive: true, mode: 0o700 })
+        layout = storageLayout(root)
+      })
+    },
+    layout: requireLayout,
+    exclusive,
+
+    // Encryption store: only sealed or public material, open before the master password is given.
+    /** The encryption store, opened if need be; only for callers already inside `exclusive`. */
+    encryptionStoreLocked: openEncryption,
+    encryptionInit: () => exclusive(async () => void (await openEncryption())),
+    encryptionStatus: () => encryption !== null,
+    async encryptionGet(key: string): Promise<unknown> {
+      return (await exclusive(openEncryption)).get(key)
+    },
+    async encryptionAdd(key: string, value: unknown): Promise<void> {
+      if (RESERVED_ENCRYPTION_KEYS.includes(key)) throw new Error(`The key ${key} is kept by the worker`)
+      await (await exclusive(openEncryption)).write([putOp(key, value)])
+    },
+    encryptionClose: () => exclusive(closeEncryption),
+
+    // Master vault.
+    masterStatus: () => master !== null,
+    master: requireMaster,
+    /** Opens the master vault with the master key; the service takes ownership of both buffers. */
+    async openMaster(masterKey: Buffer, hashedPassword: Buffer, create: boolean): Promise<MasterVault> {
+      if (master) {
+        if (equalBytes(master.masterKey, masterKey)) {
+          zero(masterKey)
+          master.replaceHashedPassword(hashedPassword)
+          return master
+        }
+        await closeMaster()
+      }
+      const { master: dir } = requireLayout()
+      if (create && existsSync(dir)) await rm(dir, { recursive: true, force: true })
+      master = await openMasterVault({
+        dir,
+        masterKey,
+        hashedPassword,
+        create,
+        timeoutMs,
+        onChange: () => context.notify(65),
+      })
+      return master
+    },
+    closeMaster: () => exclusive(closeMaster),
+
+    // The active vault.
+    activeStatus: () => active !== null,
+    active: requireActive,
+    initActiveVault(vaultId: unknown, presentedHex: unknown): Promise<{ success: true }> {
+      const id = assertVaultId(vaultId)
+      const presented = hexBytes(presentedHex, 32, 'vault key')
+      return exclusive(async () => {
+        const owner = requireMaster()
+        const keys = await owner.keys.get(id)
+        if (keys) {
+          if (!isProof(keys, presented)) throw new Error('Invalid vault key')
+          if (active?.id === id) return { success: true }
+          await closeActive()
+          await openVault(id, secureCopy(Buffer.from(keys.dataKey, 'hex')), false, owner)
+          return { success: true }
+        }
+        if (existsSync(requireLayout().vault(id))) {
+          throw new Error('The keys of this vault are missing on this device')
+        }
+        await closeActive()
+        const dataKey = randomKey()
+        await owner.keys.register(id, dataKey, presented)
+        await openVault(id, dataKey, true, owner)
+        return { success: true }
+      })
+    },
+    closeActive: () => exclusive(() => closeActive()),
+    initListener(vaultId: unknown): void {
+      listeners.add(assertVaultId(vaultId))
+    },
+
+    /** Seals a vault key under a password hash (command 29). */
+    async sealVaultKey(hashedPasswordHex: unknown): Promise<{ ciphertext: string; nonce: string }> {
+      const hash = hexBytes(hashedPasswordHex, 32, 'hashed password')
+      const owner = master
+      let key: Buffer
+      if (owner && equalBytes(hash, owner.hashedPassword)) {
+        key = secureCopy(owner.masterKey)
+      } else {
+        key = randomKey()
+        // A key sealed while a vault is open becomes one more way to open that vault: this is how a
+        // vault password set on the open vault keeps the vault readable with its new encryption.
+        if (owner && active) await owner.keys.addProof(active.id, key)
+      }
+      try {
+        const box = seal(key, hash)
+        return { ciphertext: box.ciphertext.toString('hex'), nonce: box.nonce.toString('hex') }
+      } finally {
+        zero(key)
+        zero(hash)
+      }
+    },
+
+    removeVault(vaultId: unknown): Promise<void> {
+      const id = assertVaultId(vaultId)
+      return exclusive(async () => {
+        const owner = requireMaster()
+        const paths = requireLayout()
+        if (active?.id === id) await closeActive(false)
+        listeners.delete(id)
+        await rm(paths.vault(id), { recursive: true, force: true })
+        await rm(paths.viewCache(id), { force: true })
+        await owner.keys.remove(id)
+        await owner.remove(`vault/${id}`)
+      })
+    },
+
+    closeAll: () =>
+      exclusive(async () => {
+        listeners.clear()
+        await closeMaster()
+        await closeEncryption()
+      }),
+  }
+}
