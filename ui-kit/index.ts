@@ -52,8 +52,27 @@ export type { FormProps } from './components/Form/Form'
 export type { FieldVariant } from './components/FieldFrame/FieldFrame'
 
 // --- Choice controls ---
+export { SelectField } from './components/SelectField/SelectField'
+export type { SelectFieldProps } from './components/SelectField/SelectField'
+export { Checkbox } from './components/Checkbox/Checkbox'
+export type { CheckboxProps } from './components/Checkbox/Checkbox'
+export { Radio } from './components/Radio/Radio'
+export type { RadioOption, RadioProps } from './components/Radio/Radio'
+export { ToggleSwitch } from './components/ToggleSwitch/ToggleSwitch'
+export type { ToggleSwitchProps } from './components/ToggleSwitch/ToggleSwitch'
+export { Slider } from './components/Slider/Slider'
+export type { SliderProps } from './components/Slider/Slider'
+export { DEFAULT_MAX, DEFAULT_MIN, DEFAULT_STEP, THUMB_SIZE } from './components/Slider/sliderValue'
 
 // --- Attachment and upload fields ---
+export { AttachmentField } from './components/AttachmentField/AttachmentField'
+export type { AttachmentFieldProps } from './components/AttachmentField/AttachmentField'
+export { UploadField } from './components/UploadField/UploadField'
+export type { UploadFieldProps } from './components/UploadField/UploadField'
+export type { UploadedFile } from './components/UploadField/UploadedFile'
+export { formatFileSize } from './components/UploadField/formatFileSize'
+export { buildFormatsLabel } from './components/UploadField/buildFormatsLabel'
+export { getFileIcon } from './components/UploadField/getFileIcon'
 
 // --- Dialogs, panels and menus (added by their own module owner) ---
 

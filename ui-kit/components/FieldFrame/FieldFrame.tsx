@@ -21,6 +21,29 @@ export interface FieldFrameProps {
   keepLabelLine?: boolean
 }
 
+export interface FrameState {
+  isError?: boolean
+  isGrouped?: boolean
+  isFocused?: boolean
+  disabled?: boolean
+}
+
+/** The frame's classes for a state; a field in error never takes the focused look. */
+export function fieldFrameClassName({
+  isError,
+  isGrouped,
+  isFocused,
+  disabled,
+}: FrameState): string | undefined {
+  return classNames(
+    styles.frame,
+    isError && styles.error,
+    isGrouped && styles.grouped,
+    isFocused && !isError && styles.focused,
+    disabled && styles.disabled,
+  )
+}
+
 /** The bordered row shared by the single-line fields: left slot, label above value, right-slot area. */
 export function FieldFrame({
   children,
@@ -37,15 +60,7 @@ export function FieldFrame({
 }: FieldFrameProps) {
   const hasLabel = label !== undefined && label !== null && label !== ''
   return (
-    <div
-      className={classNames(
-        styles.frame,
-        isError && styles.error,
-        isGrouped && styles.grouped,
-        isFocused && !isError && styles.focused,
-        disabled && styles.disabled,
-      )}
-    >
+    <div className={fieldFrameClassName({ isError, isGrouped, isFocused, disabled })}>
       {hasContent(leftSlot) && <div className={styles.slot}>{leftSlot}</div>}
       <div className={styles.column}>
         {(hasLabel || keepLabelLine) && (
