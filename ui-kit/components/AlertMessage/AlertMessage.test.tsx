@@ -6,9 +6,9 @@ const iconOf = (root: HTMLElement) => root.querySelector('svg')!
 
 describe('AlertMessage', () => {
   it.each([
-    ['info', 'status', 'polite', '#FFFFFF', '#212814', '0 0 24 24'],
-    ['warning', 'status', 'polite', '#D7D245', '#212814', '0 0 24 24'],
-    ['error', 'alert', 'assertive', '#D1383D', '#421010', '0 0 24 24'],
+    ['info', 'status', 'polite', '#FFFFFF', '#212814'],
+    ['warning', 'status', 'polite', '#D7D245', '#212814'],
+    ['error', 'alert', 'assertive', '#D1383D', '#421010'],
   ] as const)(
     '%s is announced as %s (%s) with its icon colour and background',
     (variant, role, live, icon, bg) => {
