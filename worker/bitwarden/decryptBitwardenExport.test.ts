@@ -1,47 +1,9 @@
-import { createCipheriv, createHash, createHmac, pbkdf2Sync, randomBytes } from 'node:crypto'
-import { argon2id } from 'hash-wasm'
+import { createHmac, randomBytes } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
+import { fixtureExpand, fixtureMasterKey, protectBitwardenExport } from './fixture'
+import type { FixtureKdf } from './fixture'
 import { decryptBitwardenExport } from './index'
 import type { BitwardenExportParams } from './index'
-
-type Kdf =
-  | { kdfType: 0; kdfIterations: number }
-  | { kdfType: 1; kdfIterations: number; kdfMemory?: number; kdfParallelism?: number }
-
-// Builds a protected export the way the vendor's exporter does, written out step by step here so that the
-// fixture does not share code with the decryption under test.
-async function masterKey(password: string, salt: string, kdf: Kdf): Promise<Buffer> {
-  if (kdf.kdfType === 0) return pbkdf2Sync(password, salt, kdf.kdfIterations, 32, 'sha256')
-  const hash = await argon2id({
-    password,
-    salt: createHash('sha256').update(salt).digest(),
-    iterations: kdf.kdfIterations,
-    memorySize: (kdf.kdfMemory ?? 64) * 1024,
-    parallelism: kdf.kdfParallelism ?? 4,
-    hashLength: 32,
-    outputType: 'binary',
-  })
-  return Buffer.from(hash)
-}
-
-function expand(prk: Buffer, info: string): Buffer {
-  return createHmac('sha256', prk).update(info).update(Uint8Array.of(1)).digest()
-}
-
-async function protect(
-  plain: string,
-  password: string,
-  salt: string,
-  kdf: Kdf,
-): Promise<BitwardenExportParams> {
-  const key = await masterKey(password, salt, kdf)
-  const iv = randomBytes(16)
-  const cipher = createCipheriv('aes-256-cbc', expand(key, 'enc'), iv)
-  const ciphertext = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()])
-  const mac = createHmac('sha256', expand(key, 'mac')).update(iv).update(ciphertext).digest()
-  const cipherString = `2.${iv.toString('base64')}|${ciphertext.toString('base64')}|${mac.toString('base64')}`
-  return { password, salt, ...kdf, cipherString }
-}
 
 const INNER = JSON.stringify({
   encrypted: false,
@@ -51,27 +13,30 @@ const SALT = 'c2FsdHNhbHRzYWx0c2FsdA=='
 
 describe('decryptBitwardenExport', () => {
   it('opens a PBKDF2-SHA256 export with the file password, reading the salt text as bytes', async () => {
-    const params = await protect(INNER, 'correct horse', SALT, { kdfType: 0, kdfIterations: 5000 })
+    const params = await protectBitwardenExport(INNER, 'correct horse', SALT, {
+      kdfType: 0,
+      kdfIterations: 5000,
+    })
     expect(await decryptBitwardenExport(params)).toBe(INNER)
     expect(await decryptBitwardenExport({ ...params, kdfType: undefined })).toBe(INNER)
   })
 
   it('opens an Argon2id export with parallelism above 1', async () => {
     const kdf = { kdfType: 1, kdfIterations: 2, kdfMemory: 16, kdfParallelism: 4 } as const
-    const params = await protect(INNER, 'correct horse', SALT, kdf)
+    const params = await protectBitwardenExport(INNER, 'correct horse', SALT, kdf)
     expect(await decryptBitwardenExport(params)).toBe(INNER)
   })
 
   it('takes 64 MiB and parallelism 4 for Argon2id when the file names neither', async () => {
-    const params = await protect(INNER, 'pw', SALT, { kdfType: 1, kdfIterations: 2 })
+    const params = await protectBitwardenExport(INNER, 'pw', SALT, { kdfType: 1, kdfIterations: 2 })
     expect(await decryptBitwardenExport({ ...params, kdfMemory: null, kdfParallelism: null })).toBe(INNER)
   })
 
-  it.each<[string, Kdf]>([
+  it.each<[string, FixtureKdf]>([
     ['PBKDF2', { kdfType: 0, kdfIterations: 5000 }],
     ['Argon2id', { kdfType: 1, kdfIterations: 2, kdfMemory: 16, kdfParallelism: 1 }],
   ])('refuses a wrong password with "Incorrect password" (%s)', async (_name, kdf) => {
-    const params = await protect(INNER, 'right', SALT, kdf)
+    const params = await protectBitwardenExport(INNER, 'right', SALT, kdf)
     await expect(decryptBitwardenExport({ ...params, password: 'wrong' })).rejects.toThrow(
       'Incorrect password',
     )
@@ -81,7 +46,7 @@ describe('decryptBitwardenExport', () => {
   })
 
   it('refuses a changed ciphertext before decrypting it', async () => {
-    const params = await protect(INNER, 'pw', SALT, { kdfType: 0, kdfIterations: 5000 })
+    const params = await protectBitwardenExport(INNER, 'pw', SALT, { kdfType: 0, kdfIterations: 5000 })
     const [head, ciphertext, mac] = params.cipherString.split('|')
     const bytes = Buffer.from(ciphertext, 'base64')
     bytes[0] ^= 0x80
@@ -92,12 +57,12 @@ describe('decryptBitwardenExport', () => {
   })
 
   it('reports damaged padding behind a valid MAC as damage, not as a wrong password', async () => {
-    const params = await protect(INNER, 'pw', SALT, { kdfType: 0, kdfIterations: 5000 })
-    const key = await masterKey('pw', SALT, { kdfType: 0, kdfIterations: 5000 })
+    const params = await protectBitwardenExport(INNER, 'pw', SALT, { kdfType: 0, kdfIterations: 5000 })
+    const key = await fixtureMasterKey('pw', SALT, { kdfType: 0, kdfIterations: 5000 })
     const iv = randomBytes(16)
     const garbage = randomBytes(32)
     garbage[31] = 0 // a final byte of 0 is never valid PKCS#7 padding
-    const mac = createHmac('sha256', expand(key, 'mac')).update(iv).update(garbage).digest()
+    const mac = createHmac('sha256', fixtureExpand(key, 'mac')).update(iv).update(garbage).digest()
     const cipherString = `2.${iv.toString('base64')}|${garbage.toString('base64')}|${mac.toString('base64')}`
     await expect(decryptBitwardenExport({ ...params, cipherString })).rejects.toThrow(
       'Decryption failed: the encrypted data is damaged',
@@ -161,7 +126,7 @@ describe('decryptBitwardenExport', () => {
     })
 
     it('gives "Incorrect password" for a MAC of the wrong length', async () => {
-      const params = await protect(INNER, 'pw', SALT, { kdfType: 0, kdfIterations: 5000 })
+      const params = await protectBitwardenExport(INNER, 'pw', SALT, { kdfType: 0, kdfIterations: 5000 })
       const cut = params.cipherString.replace(/\|[^|]*$/, '|AAAA')
       await expect(decryptBitwardenExport({ ...params, cipherString: cut })).rejects.toThrow(
         'Incorrect password',

@@ -102,6 +102,7 @@ export async function encryptExportData(
   password: string,
   cost: ExportKdfCost,
 ): Promise<ExportContainer> {
+  if (typeof password !== 'string' || password === '') throw new Error('Password is required for encryption')
   if (
     !Number.isSafeInteger(cost.memLimitBytes) ||
     !Number.isSafeInteger(cost.opsLimit) ||
@@ -136,12 +137,13 @@ export async function encryptExportData(
 }
 
 /** Opens a container; a wrong password (or a changed file) fails with a text holding "invalid password". */
-export async function decryptExportData(encryptedData: unknown, password: string): Promise<string> {
+export async function decryptExportData(encryptedData: unknown, password: unknown): Promise<string> {
   if (typeof encryptedData !== 'object' || encryptedData === null || Array.isArray(encryptedData)) {
     throw new Error('Invalid export container: not an object')
   }
   const container = encryptedData as Record<string, unknown>
   if (container.encrypted !== true) throw new Error('Data is not encrypted')
+  if (typeof password !== 'string' || password === '') throw new Error('Password is required for decryption')
   if (container.version !== EXPORT_CONTAINER_VERSION) {
     throw new Error(`Unsupported export container version: ${JSON.stringify(container.version)}`)
   }
