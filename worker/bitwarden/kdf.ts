@@ -3,7 +3,7 @@
 // headroom) before any work starts: a file must not make the worker spend unbounded time or memory.
 import { createHash, pbkdf2 } from 'node:crypto'
 import { promisify } from 'node:util'
-import { argon2id } from 'hash-wasm'
+import { argon2idInThread } from './argon2Thread'
 
 const pbkdf2Async = promisify(pbkdf2)
 
@@ -80,16 +80,14 @@ export async function deriveBitwardenMasterKey(
     if (kdf.kdfType === KDF_PBKDF2_SHA256) {
       return await pbkdf2Async(passwordBytes, saltBytes, kdf.iterations, 32, 'sha256')
     }
-    const key = await argon2id({
+    return await argon2idInThread({
       password: passwordBytes,
       salt: createHash('sha256').update(saltBytes).digest(),
       iterations: kdf.iterations,
       memorySize: kdf.memoryMiB * 1024,
       parallelism: kdf.parallelism,
       hashLength: 32,
-      outputType: 'binary',
     })
-    return Buffer.from(key.buffer, key.byteOffset, key.byteLength)
   } finally {
     passwordBytes.fill(0)
   }

@@ -265,6 +265,10 @@ describe('refusals', () => {
     ['http://[::1]:PORT/', 'Refused: the host is not a public address'],
     ['http://[fd00::1]/', 'Refused: the host is not a public address'],
     ['http://[::ffff:127.0.0.1]:PORT/', 'Refused: the host is not a public address'],
+    // Other spellings of 127.0.0.1, which the address parser turns back into it.
+    ['http://2130706433:PORT/', 'Refused: the host is not a public address'],
+    ['http://0x7f000001:PORT/', 'Refused: the host is not a public address'],
+    ['http://127.1:PORT/', 'Refused: the host is not a public address'],
     ['http://intranet.test/', 'Refused: the host is not a public address'],
     ['http://mixed.test/', 'Refused: the host is not a public address'],
     ['file:///etc/passwd', 'Refused: only http and https addresses are fetched'],

@@ -95,6 +95,25 @@ describe('TOTP (RFC 6238 appendix B)', () => {
     }
   })
 
+  it.each(vectors)(
+    'with a 60 s period, the code of the same counter (vector at %i s)',
+    (seconds, ...codes) => {
+      // The published code belongs to counter T = floor(seconds / 30); a 60 s period reaches T at T·60 s.
+      const nowMs = Math.floor(seconds / 30) * 60_000
+      const seeds = [SEED_SHA1, SEED_SHA256, SEED_SHA512]
+      ;['SHA1', 'SHA256', 'SHA512'].forEach((algorithm, i) => {
+        expect(generateOtpCode(totp(seeds[i], algorithm, 8, 60), nowMs)).toEqual({
+          code: codes[i],
+          timeRemaining: 60,
+        })
+        expect(generateOtpCode(totp(seeds[i], algorithm, 6, 60), nowMs + 59_000)).toEqual({
+          code: codes[i].slice(2),
+          timeRemaining: 1,
+        })
+      })
+    },
+  )
+
   it('with a 60 s period uses the counter of whole minutes', () => {
     // Minute n of the epoch is HOTP counter n, so RFC 4226's values apply.
     const otp = totp(SEED_SHA1, 'SHA1', 6, 60)
