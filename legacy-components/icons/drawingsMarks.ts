@@ -9,6 +9,7 @@ import {
   frame,
   line,
   polygon,
+  pts,
   quadPoints,
   ring,
 } from './iconShapes'
@@ -16,14 +17,7 @@ import type { Point } from './iconShapes'
 
 const chevron = (points: Point[]) => ({ viewBox: [25, 25] as const, outline: line(points) })
 
-const folderOutline = closedLine([
-  [3, 6],
-  [9.5, 6],
-  [11.5, 8],
-  [22, 8],
-  [22, 19.5],
-  [3, 19.5],
-])
+const folderOutline = closedLine(pts(3, 6, 9.5, 6, 11.5, 8, 22, 8, 22, 19.5, 3, 19.5))
 
 const dotsOverLine = (cx: number, y: number, gap: number, width: number, r: number) => [
   ...[-gap, 0, gap].flatMap((dx) => disc(cx + dx, y, r)),
@@ -52,100 +46,34 @@ const point = (cx: number, cy: number, r: number, degrees: number): Point => [
 
 const infoDrawing = {
   viewBox: [24, 24],
-  outline: [
-    ...ring(12, 12, 9),
-    ...line([
-      [12, 10.5],
-      [12, 16.5],
-    ]),
-    ...disc(12, 7.5, 1),
-  ],
+  outline: [...ring(12, 12, 9), ...line(pts(12, 10.5, 12, 16.5)), ...disc(12, 7.5, 1)],
 } satisfies IconDrawing
 
 export const MARK_DRAWINGS = {
-  ArrowDownIcon: chevron([
-    [7.5, 10],
-    [12.5, 15],
-    [17.5, 10],
-  ]),
-  ArrowUpIcon: chevron([
-    [7.5, 15],
-    [12.5, 10],
-    [17.5, 15],
-  ]),
-  ArrowLeftIcon: chevron([
-    [15, 7.5],
-    [10, 12.5],
-    [15, 17.5],
-  ]),
-  ArrowRightIcon: chevron([
-    [10, 7.5],
-    [15, 12.5],
-    [10, 17.5],
-  ]),
+  ArrowDownIcon: chevron(pts(7.5, 10, 12.5, 15, 17.5, 10)),
+  ArrowUpIcon: chevron(pts(7.5, 15, 12.5, 10, 17.5, 15)),
+  ArrowLeftIcon: chevron(pts(15, 7.5, 10, 12.5, 15, 17.5)),
+  ArrowRightIcon: chevron(pts(10, 7.5, 15, 12.5, 10, 17.5)),
   SmallArrowIcon: {
     viewBox: [20, 20],
-    outline: line([
-      [6.5, 8.5],
-      [10, 12],
-      [13.5, 8.5],
-    ]),
+    outline: line(pts(6.5, 8.5, 10, 12, 13.5, 8.5)),
   },
   BackIcon: {
     viewBox: [25, 25],
-    outline: [
-      ...line([
-        [6, 12.5],
-        [19, 12.5],
-      ]),
-      ...arrowHead([6, 12.5], 180, 5),
-    ],
+    outline: [...line(pts(6, 12.5, 19, 12.5)), ...arrowHead([6, 12.5], 180, 5)],
   },
   XIcon: {
     viewBox: [25, 25],
-    outline: [
-      ...line([
-        [7, 7],
-        [18, 18],
-      ]),
-      ...line([
-        [18, 7],
-        [7, 18],
-      ]),
-    ],
+    outline: [...line(pts(7, 7, 18, 18)), ...line(pts(18, 7, 7, 18))],
   },
   PlusIcon: {
     viewBox: [25, 25],
-    outline: [
-      ...line([
-        [12.5, 6],
-        [12.5, 19],
-      ]),
-      ...line([
-        [6, 12.5],
-        [19, 12.5],
-      ]),
-    ],
+    outline: [...line(pts(12.5, 6, 12.5, 19)), ...line(pts(6, 12.5, 19, 12.5))],
   },
-  CheckIcon: chevron([
-    [6, 13],
-    [10.5, 17.5],
-    [19, 8],
-  ]),
+  CheckIcon: chevron(pts(6, 13, 10.5, 17.5, 19, 8)),
   MultiSelectionIcon: {
     viewBox: [24, 24],
-    outline: [
-      ...line([
-        [3, 12.5],
-        [7, 16.5],
-        [14.5, 8.5],
-      ]),
-      ...line([
-        [11.5, 15],
-        [13, 16.5],
-        [20.5, 8.5],
-      ]),
-    ],
+    outline: [...line(pts(3, 12.5, 7, 16.5, 14.5, 8.5)), ...line(pts(11.5, 15, 13, 16.5, 20.5, 8.5))],
   },
   KebabMenuIcon: { viewBox: [24, 24], outline: [6, 12, 18].flatMap((y) => disc(12, y, 1.5)) },
   NineDotsIcon: {
@@ -164,21 +92,9 @@ export const MARK_DRAWINGS = {
   BrushIcon: {
     viewBox: [24, 24],
     outline: [
-      ...closedLine([
-        [5, 17],
-        [6, 13.5],
-        [15, 4.5],
-        [17.5, 7],
-        [8.5, 16],
-      ]),
-      ...line([
-        [13, 6.5],
-        [15.5, 9],
-      ]),
-      ...line([
-        [4, 19.5],
-        [20, 19.5],
-      ]),
+      ...closedLine(pts(5, 17, 6, 13.5, 15, 4.5, 17.5, 7, 8.5, 16)),
+      ...line(pts(13, 6.5, 15.5, 9)),
+      ...line(pts(4, 19.5, 20, 19.5)),
     ],
   },
   EyeIcon: {
@@ -195,73 +111,32 @@ export const MARK_DRAWINGS = {
       ...curve(quadPoints([2.5, 12], [12, 2.5], [21.5, 12])),
       ...curve(quadPoints([2.5, 12], [12, 21.5], [21.5, 12])),
       ...ring(12, 12, 3),
-      ...line([
-        [4.5, 19.5],
-        [19.5, 4.5],
-      ]),
+      ...line(pts(4.5, 19.5, 19.5, 4.5)),
     ],
   },
   ExitIcon: {
     viewBox: [25, 25],
     outline: [
-      ...line([
-        [11, 5],
-        [5, 5],
-        [5, 20],
-        [11, 20],
-      ]),
-      ...line([
-        [10, 12.5],
-        [20, 12.5],
-      ]),
+      ...line(pts(11, 5, 5, 5, 5, 20, 11, 20)),
+      ...line(pts(10, 12.5, 20, 12.5)),
       ...arrowHead([20, 12.5], 0, 4.5),
     ],
   },
   FolderIcon: {
     viewBox: [24, 24],
-    outline: closedLine([
-      [3, 6],
-      [9, 6],
-      [11, 8],
-      [21, 8],
-      [21, 19],
-      [3, 19],
-    ]),
+    outline: closedLine(pts(3, 6, 9, 6, 11, 8, 21, 8, 21, 19, 3, 19)),
   },
   NewFolderIcon: {
     viewBox: [25, 25],
-    outline: [
-      ...folderOutline,
-      ...line([
-        [12.5, 11],
-        [12.5, 17],
-      ]),
-      ...line([
-        [9.5, 14],
-        [15.5, 14],
-      ]),
-    ],
+    outline: [...folderOutline, ...line(pts(12.5, 11, 12.5, 17)), ...line(pts(9.5, 14, 15.5, 14))],
   },
   MoveToIcon: {
     viewBox: [25, 25],
-    outline: [
-      ...folderOutline,
-      ...line([
-        [8.5, 14],
-        [16, 14],
-      ]),
-      ...arrowHead([16, 14], 0, 4),
-    ],
+    outline: [...folderOutline, ...line(pts(8.5, 14, 16, 14)), ...arrowHead([16, 14], 0, 4)],
   },
   SearchIcon: {
     viewBox: [25, 25],
-    outline: [
-      ...ring(11, 11, 6),
-      ...line([
-        [15.5, 15.5],
-        [20, 20],
-      ]),
-    ],
+    outline: [...ring(11, 11, 6), ...line(pts(15.5, 15.5, 20, 20))],
   },
   SettingsIcon: {
     viewBox: [25, 25],
@@ -273,141 +148,58 @@ export const MARK_DRAWINGS = {
       ...ring(17.5, 6.5, 2.25),
       ...ring(7, 12.5, 2.25),
       ...ring(17.5, 18.5, 2.25),
-      ...line([
-        [9, 11.3],
-        [15.5, 7.6],
-      ]),
-      ...line([
-        [9, 13.7],
-        [15.5, 17.4],
-      ]),
+      ...line(pts(9, 11.3, 15.5, 7.6)),
+      ...line(pts(9, 13.7, 15.5, 17.4)),
     ],
   },
   DeleteIcon: {
     viewBox: [24, 25],
     outline: [
-      ...line([
-        [4, 6.5],
-        [20, 6.5],
-      ]),
-      ...line([
-        [9.5, 6.5],
-        [9.5, 4],
-        [14.5, 4],
-        [14.5, 6.5],
-      ]),
-      ...line([
-        [6, 6.5],
-        [7, 21.5],
-        [17, 21.5],
-        [18, 6.5],
-      ]),
-      ...line([
-        [10, 10],
-        [10, 18],
-      ]),
-      ...line([
-        [14, 10],
-        [14, 18],
-      ]),
+      ...line(pts(4, 6.5, 20, 6.5)),
+      ...line(pts(9.5, 6.5, 9.5, 4, 14.5, 4, 14.5, 6.5)),
+      ...line(pts(6, 6.5, 7, 21.5, 17, 21.5, 18, 6.5)),
+      ...line(pts(10, 10, 10, 18)),
+      ...line(pts(14, 10, 14, 18)),
     ],
   },
   CopyIcon: {
     viewBox: [25, 25],
-    outline: [
-      ...line([
-        [6.5, 16.5],
-        [4, 16.5],
-        [4, 3.5],
-        [16, 3.5],
-        [16, 6],
-      ]),
-      ...frame(8.5, 8, 12.5, 14, 1.5),
-    ],
+    outline: [...line(pts(6.5, 16.5, 4, 16.5, 4, 3.5, 16, 3.5, 16, 6)), ...frame(8.5, 8, 12.5, 14, 1.5)],
   },
   TimeIcon: {
     viewBox: [24, 24],
-    outline: [
-      ...ring(12, 12, 9),
-      ...line([
-        [12, 7],
-        [12, 12],
-        [15.5, 14],
-      ]),
-    ],
+    outline: [...ring(12, 12, 9), ...line(pts(12, 7, 12, 12, 15.5, 14))],
   },
   ArrowUpAndDown: {
     viewBox: [24, 25],
     outline: [
       ...ring(12, 12.5, 9.5),
-      ...line([
-        [9.5, 8],
-        [9.5, 17],
-      ]),
+      ...line(pts(9.5, 8, 9.5, 17)),
       ...arrowHead([9.5, 8], 270, 3),
-      ...line([
-        [14.5, 8],
-        [14.5, 17],
-      ]),
+      ...line(pts(14.5, 8, 14.5, 17)),
       ...arrowHead([14.5, 17], 90, 3),
     ],
   },
   PinIcon: {
     viewBox: [25, 25],
     outline: [
-      ...line([
-        [8.5, 4],
-        [16.5, 4],
-      ]),
-      ...line([
-        [10, 4.5],
-        [10, 10],
-        [7.5, 14],
-        [17.5, 14],
-        [15, 10],
-        [15, 4.5],
-      ]),
-      ...line([
-        [12.5, 14],
-        [12.5, 21.5],
-      ]),
+      ...line(pts(8.5, 4, 16.5, 4)),
+      ...line(pts(10, 4.5, 10, 10, 7.5, 14, 17.5, 14, 15, 10, 15, 4.5)),
+      ...line(pts(12.5, 14, 12.5, 21.5)),
     ],
   },
   CollapseIcon: {
     viewBox: [24, 24],
-    outline: [
-      ...line([
-        [5, 4.5],
-        [5, 19.5],
-      ]),
-      ...polygon([
-        [9.5, 7],
-        [18.5, 12],
-        [9.5, 17],
-      ]),
-    ],
+    outline: [...line(pts(5, 4.5, 5, 19.5)), ...polygon(pts(9.5, 7, 18.5, 12, 9.5, 17))],
   },
   GenderIcon: {
     viewBox: [25, 24],
     outline: [
       ...ring(10.5, 13, 4.5),
-      ...line([
-        [13.7, 9.8],
-        [19, 4.5],
-      ]),
-      ...line([
-        [15, 4.5],
-        [19, 4.5],
-        [19, 8.5],
-      ]),
-      ...line([
-        [10.5, 17.5],
-        [10.5, 22.5],
-      ]),
-      ...line([
-        [8.5, 20.5],
-        [12.5, 20.5],
-      ]),
+      ...line(pts(13.7, 9.8, 19, 4.5)),
+      ...line(pts(15, 4.5, 19, 4.5, 19, 8.5)),
+      ...line(pts(10.5, 17.5, 10.5, 22.5)),
+      ...line(pts(8.5, 20.5, 12.5, 20.5)),
     ],
   },
   InfoIcon: infoDrawing,
@@ -428,13 +220,7 @@ export const MARK_DRAWINGS = {
   SecurityIcon: {
     viewBox: [24, 24],
     outline: [
-      ...line([
-        [4.5, 11],
-        [4.5, 5.5],
-        [12, 2.5],
-        [19.5, 5.5],
-        [19.5, 11],
-      ]),
+      ...line(pts(4.5, 11, 4.5, 5.5, 12, 2.5, 19.5, 5.5, 19.5, 11)),
       ...curve(quadPoints([19.5, 11], [19.5, 18], [12, 21.5])),
       ...curve(quadPoints([12, 21.5], [4.5, 18], [4.5, 11])),
     ],
@@ -451,22 +237,9 @@ export const MARK_DRAWINGS = {
   OutsideLinkIcon: {
     viewBox: [24, 24],
     outline: [
-      ...line([
-        [11, 4.5],
-        [4.5, 4.5],
-        [4.5, 19.5],
-        [19.5, 19.5],
-        [19.5, 13],
-      ]),
-      ...line([
-        [11.5, 12.5],
-        [19.5, 4.5],
-      ]),
-      ...line([
-        [13.5, 4.5],
-        [19.5, 4.5],
-        [19.5, 10.5],
-      ]),
+      ...line(pts(11, 4.5, 4.5, 4.5, 4.5, 19.5, 19.5, 19.5, 19.5, 13)),
+      ...line(pts(11.5, 12.5, 19.5, 4.5)),
+      ...line(pts(13.5, 4.5, 19.5, 4.5, 19.5, 10.5)),
     ],
   },
   WifiIcon: {

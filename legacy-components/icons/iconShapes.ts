@@ -151,3 +151,10 @@ export const toPath = (shapes: Shape): string =>
       return `M${ordered.map(([x, y]) => `${num(x)} ${num(y)}`).join('L')}Z`
     })
     .join('')
+
+// Points written as a flat list of coordinates: pts(x1, y1, x2, y2, …).
+export const pts = (...coordinates: number[]): Point[] =>
+  Array.from(
+    { length: Math.floor(coordinates.length / 2) },
+    (_, i) => [coordinates[2 * i], coordinates[2 * i + 1]] as const,
+  )
