@@ -67,3 +67,10 @@ describe('NoticeText', () => {
     else expect(screen.getByTestId('notice')).toHaveStyle({ color: 'rgb(246, 246, 246)' })
   })
 })
+
+describe('InputField naming', () => {
+  it('names its input by its label', () => {
+    render(<InputField label="Username" value="" />)
+    expect(screen.getByRole('textbox', { name: 'Username' })).toBe(screen.getByTestId('input-field'))
+  })
+})

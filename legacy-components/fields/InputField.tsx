@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import type { ClipboardEvent, ReactNode } from 'react'
 import { classNames } from '../classNames'
 import type { IconComponent } from '../icons/createLegacyIcon'
@@ -54,6 +54,7 @@ export const InputField = ({
   onPaste,
 }: InputFieldProps) => {
   const [isFocused, setIsFocused] = useState(false)
+  const labelId = useId()
   const inputRef = useRef<HTMLInputElement>(null)
   const itemsRef = useStopNativeMouseDown<HTMLDivElement>()
   const showOverlay = overlay !== undefined && overlay !== null && !isFocused
@@ -73,7 +74,11 @@ export const InputField = ({
       <div className={styles.row}>
         {Icon && <Icon size="24" />}
         <div className={styles.column}>
-          {label && <span className={styles.label}>{label}</span>}
+          {label && (
+            <span id={labelId} className={styles.label}>
+              {label}
+            </span>
+          )}
           <div className={styles.inputArea}>
             <input
               ref={inputRef}
@@ -89,6 +94,7 @@ export const InputField = ({
               readOnly={isDisabled}
               autoFocus={autoFocus}
               aria-invalid={hasError || undefined}
+              aria-labelledby={label ? labelId : undefined}
               data-testid={testId}
               data-id={dataId}
               onChange={(event) => {
