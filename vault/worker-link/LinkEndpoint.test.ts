@@ -1,5 +1,6 @@
 import { Buffer } from 'node:buffer'
 import type { Socket } from 'node:net'
+import type { Readable } from 'node:stream'
 import { afterEach, describe, expect, it } from 'vitest'
 import { LinkEndpoint } from './LinkEndpoint'
 import { socketPair } from './test-support/socketPair'
@@ -104,6 +105,43 @@ describe('streams', () => {
     }
     stream.end()
     expect((await request.reply)?.toString()).toBe(String(written))
+  })
+
+  it('holds back only the stream whose reader lags: other requests and streams go on', async () => {
+    const { host, worker } = await pair({ streamHighWaterMark: 2, streamWindow: 4 })
+    let slowDone!: () => void
+    const otherFinished = new Promise<void>((done) => (slowDone = done))
+    let slowStream: Readable | null = null
+    worker.onRequest(async (request) => {
+      if (request.command === 1) {
+        // The slow reader: it reads nothing until the other upload is through.
+        slowStream = request.requestStream
+        await otherFinished
+        let total = 0
+        for await (const chunk of request.requestStream!) total += (chunk as Buffer).length
+        return request.reply(text(String(total)))
+      }
+      if (request.command === 2) {
+        let total = 0
+        for await (const chunk of request.requestStream!) total += (chunk as Buffer).length
+        request.reply(text(String(total)))
+        return slowDone()
+      }
+      request.reply(text('plain'))
+    })
+    const chunk = Buffer.alloc(8192)
+    const slow = host.request(1, { requestStream: true })
+    for (let i = 0; i < 50; i++) slow.requestStream!.write(chunk)
+    slow.requestStream!.end()
+    await new Promise((done) => setTimeout(done, 30))
+    // The stalled reader holds at most its buffer and the writer's window.
+    expect(slowStream!.readableLength).toBeLessThanOrEqual(2 + 4)
+    expect((await host.request(3).reply)?.toString()).toBe('plain')
+    const other = host.request(2, { requestStream: true })
+    for (let i = 0; i < 50; i++) other.requestStream!.write(chunk)
+    other.requestStream!.end()
+    expect((await other.reply)?.toString()).toBe(String(50 * 8192))
+    expect((await slow.reply)?.toString()).toBe(String(50 * 8192))
   })
 
   it('fails the reader and the reply when the other end aborts its stream', async () => {

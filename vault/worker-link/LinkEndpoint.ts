@@ -1,21 +1,23 @@
 // One end of the worker link: requests, replies, request and response streams and one-way messages
 // over a duplex byte stream, the same code in the host and in the worker.
 //
-// Back-pressure: a stream write goes out at once and calls back when the byte stream takes more, so
-// a writer's `write()` reports false while the link is full and the writer waits for 'drain'. On the
-// reading side, a stream whose consumer lags pauses the byte stream until the consumer reads again.
-// When the link closes, every outstanding request and stream fails with the reason.
+// Back-pressure: a stream's `write()` reports false while the byte stream is full or the reader has
+// not granted credit for more chunks (see linkStreams), and the writer waits for 'drain'. When the link
+// closes, every outstanding request and stream fails with the reason.
 import { EventEmitter } from 'node:events'
 import { Buffer } from 'node:buffer'
-import { Readable, Writable, type Duplex } from 'node:stream'
+import type { Duplex, Readable, Writable } from 'node:stream'
 import { encodeFrame, FrameDecoder, FrameFlag, FrameType, MAX_FRAME_BYTES, type Frame } from './frame'
 import { LinkError } from './link-error'
+import { createLinkReadable, createLinkWritable, type LinkReadable, type LinkWritable } from './linkStreams'
 
 export interface LinkEndpointOptions {
   /** Largest frame sent or accepted (header included). */
   maxFrameBytes?: number
   /** Chunks a stream buffers before it reports itself full. */
   streamHighWaterMark?: number
+  /** Chunks a stream writer may have on the way before its reader grants more. */
+  streamWindow?: number
 }
 
 export interface RequestOptions {
@@ -55,12 +57,12 @@ interface Pending {
   command: number
   resolve(payload: Buffer | undefined): void
   reject(error: Error): void
-  requestStream: Writable | null
-  responseStream: Readable | null
+  requestStream: LinkWritable | null
+  responseStream: LinkReadable | null
 }
 
 interface Incoming {
-  stream: Readable | null
+  stream: LinkReadable | null
   streamEnded: boolean
   answered: boolean
 }
@@ -70,11 +72,12 @@ const noop = (): void => {}
 export class LinkEndpoint extends EventEmitter {
   private readonly maxFrameBytes: number
   private readonly highWaterMark: number
+  private readonly window: number
   private readonly decoder: FrameDecoder
   private readonly outgoing = new Map<number, Pending>()
   private readonly incoming = new Map<number, Incoming>()
-  private readonly openWritables = new Set<Writable>()
-  private readonly blocked = new Set<Readable>()
+  /** Response streams this end writes, by request id, until they end. */
+  private readonly responseWriters = new Map<number, LinkWritable>()
   private drainWaiters: Array<(error?: Error | null) => void> = []
   private closedWith: LinkError | null = null
   private nextId = 1
@@ -88,6 +91,7 @@ export class LinkEndpoint extends EventEmitter {
     super()
     this.maxFrameBytes = options.maxFrameBytes ?? MAX_FRAME_BYTES
     this.highWaterMark = options.streamHighWaterMark ?? 16
+    this.window = options.streamWindow ?? 32
     this.decoder = new FrameDecoder(this.maxFrameBytes)
     stream.on('data', (chunk: Buffer) => this.onData(chunk))
     stream.on('drain', () => this.flushDrainWaiters(null))
@@ -121,7 +125,7 @@ export class LinkEndpoint extends EventEmitter {
     reply.catch(noop)
     const pending: Pending = { id, command, resolve, reject, requestStream: null, responseStream: null }
     if (options.requestStream) pending.requestStream = this.createWritable(id, command, false, noop)
-    if (options.responseStream) pending.responseStream = this.createReadable()
+    if (options.responseStream) pending.responseStream = this.createReadable(id, command, false)
     this.outgoing.set(id, pending)
     if (this.closedWith) {
       this.failPending(pending, this.closedWith)
@@ -138,8 +142,8 @@ export class LinkEndpoint extends EventEmitter {
       id,
       command,
       reply,
-      requestStream: pending.requestStream,
-      responseStream: pending.responseStream,
+      requestStream: pending.requestStream?.writable ?? null,
+      responseStream: pending.responseStream?.readable ?? null,
     }
   }
 
@@ -160,11 +164,10 @@ export class LinkEndpoint extends EventEmitter {
     const reason = error instanceof LinkError ? error : LinkError.closed(error)
     this.closedWith = reason
     for (const pending of [...this.outgoing.values()]) this.failPending(pending, reason)
-    for (const state of this.incoming.values()) state.stream?.destroy(reason)
+    for (const state of this.incoming.values()) state.stream?.readable.destroy(reason)
     this.incoming.clear()
-    for (const writable of this.openWritables) writable.destroy(reason)
-    this.openWritables.clear()
-    this.blocked.clear()
+    for (const writer of this.responseWriters.values()) writer.writable.destroy(reason)
+    this.responseWriters.clear()
     this.flushDrainWaiters(reason)
     this.stream.destroy()
     this.emit('close', error)
@@ -215,6 +218,8 @@ export class LinkEndpoint extends EventEmitter {
         return this.deliverMessage(frame.command, frame.payload)
       case FrameType.REPLY:
         return this.onReply(frame)
+      case FrameType.STREAM_CREDIT:
+        return this.onCredit(frame)
       default:
         if (frame.flags & FrameFlag.FROM_RESPONDER) this.onResponseStreamFrame(frame)
         else this.onRequestStreamFrame(frame)
@@ -234,21 +239,16 @@ export class LinkEndpoint extends EventEmitter {
     if (this.incoming.has(id)) throw LinkError.badFrame(`request id ${id} is already in use`)
     const hasStream = (frame.flags & FrameFlag.REQUEST_STREAM) !== 0
     const handler = this.requestHandler
-    if (!handler) {
-      if (hasStream) this.incoming.set(id, { stream: null, streamEnded: false, answered: true })
-      return this.deliverMessage(command, payload)
-    }
-    const state: Incoming = {
-      stream: hasStream ? this.createReadable() : null,
-      streamEnded: false,
-      answered: false,
-    }
+    // Without a request handler a request is only a message: never answered, its stream never read.
+    if (!handler) return this.deliverMessage(command, payload)
+    const stream = hasStream ? this.createReadable(id, command, true) : null
+    const state: Incoming = { stream, streamEnded: false, answered: false }
     this.incoming.set(id, state)
     const request: IncomingRequest = {
       id,
       command,
       payload,
-      requestStream: state.stream,
+      requestStream: stream?.readable ?? null,
       reply: (answer) => {
         if (state.answered) return
         const bytes = this.closedWith
@@ -260,7 +260,9 @@ export class LinkEndpoint extends EventEmitter {
       openResponseStream: () => {
         if (state.answered) throw new Error(`Request ${id} is already answered`)
         this.finishIncoming(id, state)
-        return this.createWritable(id, command, true, noop)
+        const writer = this.createWritable(id, command, true, () => this.responseWriters.delete(id))
+        if (!this.closedWith) this.responseWriters.set(id, writer)
+        return writer.writable
       },
     }
     try {
@@ -273,31 +275,29 @@ export class LinkEndpoint extends EventEmitter {
   private finishIncoming(id: number, state: Incoming): void {
     state.answered = true
     if (this.incoming.get(id) === state) this.incoming.delete(id)
-    // What the requester still streams after the answer is dropped.
-    if (state.stream && !state.streamEnded) {
-      this.blocked.delete(state.stream)
-      state.stream.destroy()
-      this.resumeIfUnblocked()
-    }
+    // What the requester still streams after the answer is dropped (its end stops sending on the reply).
+    if (state.stream && !state.streamEnded) state.stream.readable.destroy()
   }
 
   private onRequestStreamFrame(frame: Frame): void {
     const state = this.incoming.get(frame.id)
     if (!state?.stream || state.streamEnded) return
-    if (frame.type === FrameType.STREAM_CHUNK) return this.pushChunk(state.stream, frame.payload)
+    if (frame.type === FrameType.STREAM_CHUNK) return state.stream.push(frame.payload ?? Buffer.alloc(0))
     state.streamEnded = true
-    if (frame.type === FrameType.STREAM_END) state.stream.push(null)
-    else state.stream.destroy(LinkError.remoteStream(frame.payload?.toString('utf8') ?? ''))
+    if (frame.type === FrameType.STREAM_END) state.stream.end()
+    else state.stream.readable.destroy(LinkError.remoteStream(frame.payload?.toString('utf8') ?? ''))
   }
 
   private onReply(frame: Frame): void {
     const pending = this.outgoing.get(frame.id)
     if (!pending) return
     this.outgoing.delete(frame.id)
-    if (pending.responseStream && !pending.responseStream.destroyed) {
+    pending.requestStream?.discard()
+    const responseStream = pending.responseStream?.readable
+    if (responseStream && !responseStream.destroyed) {
       const error = new LinkError('ERR_LINK_NO_STREAM', 'The request was answered without a stream')
       Object.assign(error, { reply: frame.payload })
-      pending.responseStream.destroy(error)
+      responseStream.destroy(error)
     }
     pending.resolve(frame.payload)
   }
@@ -312,99 +312,71 @@ export class LinkEndpoint extends EventEmitter {
         new LinkError('ERR_LINK_UNEXPECTED_STREAM', 'The request was answered with an unexpected stream'),
       )
     }
-    if (frame.type === FrameType.STREAM_CHUNK) return this.pushChunk(stream, frame.payload)
+    if (frame.type === FrameType.STREAM_CHUNK) return stream.push(frame.payload ?? Buffer.alloc(0))
     this.outgoing.delete(frame.id)
     if (frame.type === FrameType.STREAM_END) {
-      stream.push(null)
+      stream.end()
       pending.resolve(undefined)
     } else {
       const error = LinkError.remoteStream(frame.payload?.toString('utf8') ?? '')
-      stream.destroy(error)
+      stream.readable.destroy(error)
       pending.reject(error)
     }
   }
 
+  /** Credit from a reader: for our request stream when it comes from the responder, else our response stream. */
+  private onCredit(frame: Frame): void {
+    const chunks = frame.payload!.readUInt32BE(0)
+    const writer =
+      frame.flags & FrameFlag.FROM_RESPONDER
+        ? this.outgoing.get(frame.id)?.requestStream
+        : this.responseWriters.get(frame.id)
+    writer?.addCredit(chunks)
+  }
+
   private failPending(pending: Pending, error: Error): void {
     this.outgoing.delete(pending.id)
-    pending.responseStream?.destroy(error)
-    pending.requestStream?.destroy(error)
+    pending.responseStream?.readable.destroy(error)
+    pending.requestStream?.writable.destroy(error)
     pending.reject(error)
   }
 
-  private pushChunk(stream: Readable, payload: Buffer | undefined): void {
-    if (stream.destroyed) return
-    if (!stream.push(payload ?? Buffer.alloc(0))) {
-      this.blocked.add(stream)
-      this.stream.pause()
-    }
-  }
-
-  private resumeIfUnblocked(): void {
-    if (this.blocked.size === 0 && !this.closedWith) this.stream.resume()
-  }
-
-  private createReadable(): Readable {
-    const readable: Readable = new Readable({
-      objectMode: true,
-      highWaterMark: this.highWaterMark,
-      read: () => {
-        if (this.blocked.delete(readable)) this.resumeIfUnblocked()
-      },
-      destroy: (error, callback) => {
-        if (this.blocked.delete(readable)) this.resumeIfUnblocked()
-        callback(error)
-      },
-    })
-    // Consumers see errors through their own listeners; an unread stream must not crash the process.
-    readable.on('error', noop)
-    return readable
-  }
-
-  private createWritable(id: number, command: number, fromResponder: boolean, onDone: () => void): Writable {
+  /** The reader's half: credit goes back to the writer, marked with the side that owns the request. */
+  private createReadable(id: number, command: number, fromResponder: boolean): LinkReadable {
     const flags = fromResponder ? FrameFlag.FROM_RESPONDER : 0
-    let done = false
-    const finish = (): void => {
-      done = true
-      this.openWritables.delete(writable)
-      onDone()
-    }
-    const writable: Writable = new Writable({
-      objectMode: true,
+    return createLinkReadable({
       highWaterMark: this.highWaterMark,
-      write: (chunk: Uint8Array | string, _encoding, callback) => {
-        const payload = typeof chunk === 'string' ? Buffer.from(chunk, 'utf8') : chunk
-        try {
-          this.sendFrame({ type: FrameType.STREAM_CHUNK, flags, command, id, payload }, callback)
-        } catch (error) {
-          callback(error as Error)
-        }
-      },
-      final: (callback) => {
-        try {
-          this.sendFrame({ type: FrameType.STREAM_END, flags, command, id })
-          finish()
-          callback()
-        } catch (error) {
-          callback(error as Error)
-        }
-      },
-      destroy: (error, callback) => {
-        if (!done) {
-          if (!this.closedWith) {
-            const message = Buffer.from(error?.message || 'The stream was aborted', 'utf8')
-            try {
-              this.sendFrame({ type: FrameType.STREAM_ERROR, flags, command, id, payload: message })
-            } catch {
-              // The link is gone or the message too long; the other end learns of it by the close.
-            }
-          }
-          finish()
-        }
-        callback(error)
+      grant: (chunks) => {
+        if (this.closedWith) return
+        const payload = Buffer.alloc(4)
+        payload.writeUInt32BE(chunks, 0)
+        this.sendFrame({ type: FrameType.STREAM_CREDIT, flags, command, id, payload })
       },
     })
-    writable.on('error', noop)
-    this.openWritables.add(writable)
-    return writable
+  }
+
+  private createWritable(
+    id: number,
+    command: number,
+    fromResponder: boolean,
+    onDone: () => void,
+  ): LinkWritable {
+    const flags = fromResponder ? FrameFlag.FROM_RESPONDER : 0
+    return createLinkWritable(
+      {
+        chunk: (payload, onWritten) =>
+          this.sendFrame({ type: FrameType.STREAM_CHUNK, flags, command, id, payload }, onWritten),
+        end: () => this.sendFrame({ type: FrameType.STREAM_END, flags, command, id }),
+        fail: (message) =>
+          this.sendFrame({
+            type: FrameType.STREAM_ERROR,
+            flags,
+            command,
+            id,
+            payload: Buffer.from(message, 'utf8'),
+          }),
+      },
+      { highWaterMark: this.highWaterMark, window: this.window, onDone },
+    )
   }
 }

@@ -67,6 +67,12 @@ describe('frames', () => {
       'ERR_LINK_BAD_FRAME',
       /payload and stream/,
     ],
+    [
+      'a credit frame without its count',
+      rawFrame(9, 7, FrameFlag.PAYLOAD, Buffer.alloc(7)),
+      'ERR_LINK_BAD_FRAME',
+      /4 bytes/,
+    ],
   ])('rejects %s', (_name, bytes, code, message) => {
     const decoder = new FrameDecoder()
     let error: (Error & { code?: string }) | undefined

@@ -8,7 +8,7 @@
 //   ...payload
 //
 // all big-endian. A request opened by either side keeps its id for its reply and its stream frames;
-// stream frames say with FROM_RESPONDER which side's request they belong to.
+// stream and credit frames say with FROM_RESPONDER which side's request they belong to.
 import { Buffer } from 'node:buffer'
 import { LinkError } from './link-error'
 
@@ -19,6 +19,8 @@ export const FrameType = {
   STREAM_END: 4,
   STREAM_ERROR: 5,
   MESSAGE: 6,
+  /** Flow control: the reader of a stream lets its writer send this many more chunks (u32 payload). */
+  STREAM_CREDIT: 7,
 } as const
 export type FrameType = (typeof FrameType)[keyof typeof FrameType]
 
@@ -50,6 +52,7 @@ const allowedFlags: Record<FrameType, number> = {
   [FrameType.STREAM_END]: FrameFlag.FROM_RESPONDER,
   [FrameType.STREAM_ERROR]: FrameFlag.PAYLOAD | FrameFlag.FROM_RESPONDER,
   [FrameType.MESSAGE]: FrameFlag.PAYLOAD,
+  [FrameType.STREAM_CREDIT]: FrameFlag.PAYLOAD | FrameFlag.FROM_RESPONDER,
 }
 
 export function encodeFrame(
@@ -113,6 +116,9 @@ function parseFrame(body: Buffer): Frame {
     throw LinkError.badFrame('payload bytes without the payload flag')
   if (hasPayload && flags & FrameFlag.REQUEST_STREAM)
     throw LinkError.badFrame('request with payload and stream')
+  if (type === FrameType.STREAM_CREDIT && body.length !== HEADER_BYTES + 4) {
+    throw LinkError.badFrame('a credit frame carries exactly 4 bytes')
+  }
   return {
     type,
     flags,
