@@ -62,6 +62,8 @@ export { ToggleSwitch } from './components/ToggleSwitch/ToggleSwitch'
 export type { ToggleSwitchProps } from './components/ToggleSwitch/ToggleSwitch'
 export { Slider } from './components/Slider/Slider'
 export type { SliderProps } from './components/Slider/Slider'
+export { Combobox } from './components/Combobox/Combobox'
+export type { ComboboxItem, ComboboxProps } from './components/Combobox/Combobox'
 export { DEFAULT_MAX, DEFAULT_MIN, DEFAULT_STEP, THUMB_SIZE } from './components/Slider/sliderValue'
 
 // --- Attachment and upload fields ---
@@ -75,9 +77,49 @@ export { buildFormatsLabel } from './components/UploadField/buildFormatsLabel'
 export { getFileIcon } from './components/UploadField/getFileIcon'
 
 // --- Dialogs, panels and menus (added by their own module owner) ---
+export { Dialog } from './components/Dialog/Dialog'
+export type { DialogProps } from './components/Dialog/Dialog'
+export { Panel } from './components/Panel/Panel'
+export type { PanelProps } from './components/Panel/Panel'
+export { ContextMenu } from './components/ContextMenu/ContextMenu'
+export type { ContextMenuProps } from './components/ContextMenu/ContextMenu'
+export { MENU_WIDTH } from './components/ContextMenu/placeContextMenu'
+export { Dropdown, MENU_MAX_HEIGHT, MENU_MIN_WIDTH } from './components/Dropdown/Dropdown'
+export type { DropdownProps } from './components/Dropdown/Dropdown'
+export { useScrollLock } from './hooks/useScrollLock'
+export { useFocusTrap } from './hooks/useFocusTrap'
+export type { FocusTrapOptions } from './hooks/useFocusTrap'
+export { FOCUSABLE_SELECTOR } from './utils/focusable'
 
 // --- List rows and navigation items (added by their own module owner) ---
+export { ListItem } from './components/ListItem/ListItem'
+export type { ListItemProps, ListItemSubtitlePair } from './components/ListItem/ListItem'
+export { NavbarListItem } from './components/NavbarListItem/NavbarListItem'
+export type { NavbarListItemProps } from './components/NavbarListItem/NavbarListItem'
+export { Breadcrumb } from './components/Breadcrumb/Breadcrumb'
+export type { BreadcrumbProps } from './components/Breadcrumb/Breadcrumb'
+export { ItemScreenHeader } from './components/ItemScreenHeader/ItemScreenHeader'
+export type { ItemScreenHeaderProps } from './components/ItemScreenHeader/ItemScreenHeader'
 
 // --- Alerts, snackbar and countdown ring (added by their own module owner) ---
+export { AlertMessage, ICON_SIZE_BIG, ICON_SIZE_DEFAULT } from './components/AlertMessage/AlertMessage'
+export type {
+  AlertMessageProps,
+  AlertMessageSize,
+  AlertMessageVariant,
+} from './components/AlertMessage/AlertMessage'
+export { Snackbar } from './components/Snackbar/Snackbar'
+export type { SnackbarProps } from './components/Snackbar/Snackbar'
+export { RingSpinner } from './components/RingSpinner/RingSpinner'
+export type { RingSpinnerProps } from './components/RingSpinner/RingSpinner'
+export {
+  getRingGeometry,
+  RING_SPINNER_DEFAULT_SIZE,
+  RING_SPINNER_STROKE,
+  TTL_SECONDS,
+} from './components/RingSpinner/ringGeometry'
+export { useRingCountdownProgress } from './hooks/useRingCountdownProgress'
 
 // --- Icons (added by their own module owner) ---
+// The icons have their own entry, ui-kit/icons, from which the screens import them.
+export type { IconComponent, IconProps } from './icons'
