@@ -1,0 +1,139 @@
+// Renders the kit gallery in the system Chromium (served by Vite's dev server), checks the computed colours
+// of the token roles and the fonts, and saves a screenshot for a person to look at.
+import { mkdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import react from '@vitejs/plugin-react'
+import type { Browser, Page } from 'playwright-core'
+import { createServer } from 'vite'
+import type { ViteDevServer } from 'vite'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchChromium } from './support/chromium'
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
+const screenshotPath = join(repoRoot, 'screenshots', 'kit.png')
+
+// The callbacks below run in the page; this file is compiled without the DOM library, so they name the
+// page's globals through this small shape.
+interface PageGlobals {
+  document: { body: unknown; fonts: { ready: Promise<unknown>; check: (font: string) => boolean } }
+  getComputedStyle: (element: unknown) => {
+    getPropertyValue: (name: string) => string
+    borderTopColor: string
+    backgroundColor: string
+    color: string
+  }
+}
+
+let server: ViteDevServer
+let browser: Browser
+let page: Page
+
+beforeAll(async () => {
+  server = await createServer({
+    configFile: false,
+    root: join(repoRoot, 'e2e', 'kit-gallery'),
+    plugins: [react()],
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, fs: { allow: [repoRoot] }, hmr: false },
+  })
+  await server.listen()
+  browser = await launchChromium()
+  page = await browser.newPage({ viewport: { width: 1440, height: 1100 } })
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(server.resolvedUrls!.local[0])
+  await page.waitForSelector('[data-testid="button-primary"]', { timeout: 60_000 })
+  await page.evaluate(() => (globalThis as unknown as PageGlobals).document.fonts.ready)
+  expect(errors).toEqual([])
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+const computed = (selector: string, properties: string[]) =>
+  page.$eval(
+    selector,
+    (element, names) => {
+      const style = (globalThis as unknown as PageGlobals).getComputedStyle(element)
+      return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]))
+    },
+    properties,
+  )
+
+describe('kit gallery in Chromium', () => {
+  it('draws the buttons in their token roles', async () => {
+    expect(
+      await computed('[data-testid="button-primary"]', ['background-color', 'color', 'border-radius']),
+    ).toEqual({
+      'background-color': 'rgb(176, 217, 68)',
+      color: 'rgb(8, 9, 12)',
+      'border-radius': '8px',
+    })
+    expect(
+      await computed('[data-testid="button-secondary"]', ['background-color', 'border-top-color']),
+    ).toEqual({
+      'background-color': 'rgba(0, 0, 0, 0)',
+      'border-top-color': 'rgb(33, 40, 20)',
+    })
+    expect(await computed('[data-testid="button-destructive"]', ['background-color'])).toEqual({
+      'background-color': 'rgb(66, 16, 16)',
+    })
+    expect(await computed('[data-testid="button-disabled"]', ['background-color', 'color'])).toEqual({
+      'background-color': 'rgb(33, 40, 20)',
+      color: 'rgb(67, 81, 35)',
+    })
+  })
+
+  it('turns the primary button to the hover accent under the pointer', async () => {
+    await page.hover('[data-testid="button-primary"]')
+    // The fill eases over 150 ms; wait for it to settle rather than for a fixed time.
+    await expect
+      .poll(() => computed('[data-testid="button-primary"]', ['background-color']))
+      .toEqual({ 'background-color': 'rgb(186, 224, 97)' })
+    await page.mouse.move(0, 0)
+  })
+
+  it('draws titles in the display family and text in Inter, both loaded', async () => {
+    expect((await computed('[data-testid="title"]', ['font-family']))['font-family']).toContain(
+      'Humble Nostalgia',
+    )
+    const loaded = await page.evaluate(() => {
+      const { fonts } = (globalThis as unknown as PageGlobals).document
+      return { display: fonts.check('28px "Humble Nostalgia"'), inter: fonts.check('500 14px Inter') }
+    })
+    expect(loaded).toEqual({ display: true, inter: true })
+  })
+
+  it('draws links in the accent and leaves an unsafe address out', async () => {
+    expect(await computed('[data-testid="link"]', ['color'])).toEqual({ color: 'rgb(176, 217, 68)' })
+    expect(await page.getAttribute('[data-testid="unsafe-link"]', 'href')).toBeNull()
+  })
+
+  it('draws field frames, error lines and the page background from the tokens', async () => {
+    const frame = await page.$eval('input[placeholder="https://"]', (input) => {
+      const style = (globalThis as unknown as PageGlobals).getComputedStyle(
+        input.closest('div[class*="frame"]'),
+      )
+      return { border: style.borderTopColor, background: style.backgroundColor }
+    })
+    expect(frame).toEqual({ border: 'rgb(209, 56, 61)', background: 'rgb(21, 24, 14)' })
+    const alert = await page.$eval(
+      '[role="alert"]',
+      (element) => (globalThis as unknown as PageGlobals).getComputedStyle(element).color,
+    )
+    expect(alert).toBe('rgb(209, 59, 61)')
+    const background = await page.evaluate(() => {
+      const page = globalThis as unknown as PageGlobals
+      return page.getComputedStyle(page.document.body).backgroundColor
+    })
+    expect(background).toBe('rgb(8, 10, 5)')
+  })
+
+  it('saves a screenshot of the gallery', async () => {
+    mkdirSync(dirname(screenshotPath), { recursive: true })
+    await page.screenshot({ path: screenshotPath, fullPage: true })
+  })
+})
