@@ -4,6 +4,7 @@ set -euo pipefail
 npx tsc -p tsconfig.node.json
 npx tsc -p tsconfig.web.json
 npx tsc -p tsconfig.test.json
+npx tsc -p tsconfig.e2e.json
 npx eslint --max-warnings 0 .
 npx prettier --check . >/dev/null || { npx prettier --list-different .; echo "Run: npm run format" >&2; exit 1; }
 node scripts/check-napi.mjs

@@ -19,6 +19,8 @@ export interface RunningApp {
   readonly userDataDir: string
   /** Everything the host wrote on standard error so far. */
   stderr(): string
+  /** The channel token the host gave the page. */
+  pageToken(): Promise<string>
   stop(): Promise<void>
 }
 
@@ -70,6 +72,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     host,
     userDataDir,
     stderr: () => stderr,
+    pageToken: async () => /#token=([0-9a-f]+)/.exec(address)?.[1] ?? '',
     async stop() {
       await browser.close().catch(() => {})
       if (host.exitCode === null && host.signalCode === null) {

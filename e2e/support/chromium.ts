@@ -1,10 +1,7 @@
-// Finds the system's Chromium and launches it for tests. Never a downloaded browser: the one on PATH,
-// or the one named by KEYLOFT_BROWSER.
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
+// Launches the system's Chromium for tests: the one the host would use for its window (on PATH, or named
+// by KEYLOFT_BROWSER). Never a downloaded browser.
 import { chromium, type Browser } from 'playwright-core'
-
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+import { findBrowser, BROWSER_NAMES } from '../../host/window/findBrowser'
 
 export const CHROMIUM_TEST_ARGS = [
   '--disable-gpu',
@@ -16,26 +13,11 @@ export const CHROMIUM_TEST_ARGS = [
   '--disable-dev-shm-usage',
 ]
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  if (env.KEYLOFT_BROWSER) return env.KEYLOFT_BROWSER
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    for (const name of BROWSER_NAMES) {
-      const candidate = join(dir, name)
-      if (isExecutable(candidate)) return candidate
-    }
-  }
-  throw new Error(
-    `No Chromium found on PATH (looked for ${BROWSER_NAMES.join(', ')}); install the chromium package`,
-  )
+export function findChromium(): string {
+  const found = findBrowser()
+  if (!found)
+    throw new Error(`No Chromium found on PATH (looked for ${BROWSER_NAMES.join(', ')}); install chromium`)
+  return found
 }
 
 export function launchChromium(): Promise<Browser> {

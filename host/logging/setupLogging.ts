@@ -1,24 +1,25 @@
 // Diagnostic logging for the host and the worker: forced by `--enable-logging` or the nightly flavour,
 // otherwise switched by the user on the diagnostics screen and remembered in the device preferences.
 import { existsSync, mkdirSync } from 'node:fs'
+import type { LogLevel, LogOptions } from '../../vault/worker-link/api'
 import type { HostLogger } from './HostLogger'
 import { createMainProcessLogger, type MainProcessLogger } from './createMainProcessLogger'
 import { getLogPaths, removeLogFiles } from './logPaths'
 import { devicePreferences } from '../storage/devicePreferences'
 
 export const NIGHTLY_PRODUCT_NAME = 'Keyloft-nightly'
-export const WORKLET_LOG_LEVEL = 'debug'
+export const WORKLET_LOG_LEVEL: LogLevel = 'debug'
 
 /** What the host needs of its vault client to configure the worker's own log file. */
 export interface LogOptionsTarget {
-  setLogOptions(options: { logFile: string | null; logLevel?: string; dev?: boolean }): Promise<unknown>
+  setLogOptions(options: LogOptions): Promise<unknown>
 }
 
 export interface WorkletLogConfigurerOptions {
   getStorageDir: () => string
   getVaultClient: () => LogOptionsTarget | null
   isPackaged: boolean
-  workletLogLevel: string
+  workletLogLevel: LogLevel
   logger: HostLogger
 }
 

@@ -1,0 +1,113 @@
+// The host and its window channel, driven from a real page in Chromium.
+import { afterEach, describe, expect, test } from 'vitest'
+import WebSocket from 'ws'
+import { startApp, type RunningApp } from './support/app'
+
+let app: RunningApp | null = null
+afterEach(async () => {
+  await app?.stop()
+  app = null
+})
+
+type Reply = { ok: boolean; data?: unknown; error?: string; code?: string }
+
+async function vaultCall(
+  running: RunningApp,
+  method: string,
+  args: unknown[] = [],
+): Promise<Reply | { refused: string }> {
+  return running.page.evaluate(
+    async ({ method, args }) => {
+      try {
+        return await window.keyloftHost!.invokeVault({ method, args })
+      } catch (error) {
+        return { refused: (error as Error).message }
+      }
+    },
+    { method, args },
+  )
+}
+
+describe('host start-up', () => {
+  test('the direct start writes its markers in order and the page connects', async () => {
+    app = await startApp()
+    await app.page.waitForSelector('#root[data-ready="true"]')
+    expect(await app.page.textContent('#root')).toBe('Keyloft')
+    const markers = app
+      .stderr()
+      .split('\n')
+      .filter((line) => line.startsWith('[KEYLOFT] '))
+      .map((line) => line.slice('[KEYLOFT] '.length))
+    expect(markers.slice(0, 7)).toEqual([
+      'KEYLOFT_MAIN_READY',
+      'WORKLET_SPAWNED mode=node-child-process',
+      'WORKLET_READY via=ipc-stream',
+      `STORAGE_PATH_SET ${app.userDataDir}`,
+      'VAULT_CLIENT_READY',
+      'WINDOW_CREATED',
+      `HEADLESS_PAGE_FILE ${app.userDataDir}/window-address`,
+    ])
+    expect(await app.page.evaluate(() => location.hash)).toBe('')
+  })
+
+  test('without a worker the start fails, the window still opens and vault calls are refused', async () => {
+    app = await startApp({ env: { KEYLOFT_WORKER_FILE: '/nonexistent/worker.js' } })
+    await app.page.waitForSelector('#root[data-ready="true"]')
+    expect(app.stderr()).toContain('[KEYLOFT] STARTUP_ERROR Error: Worklet not found: /nonexistent/worker.js')
+    expect(await vaultCall(app, 'vaultsGetStatus')).toEqual({ refused: 'Vault client not ready' })
+  })
+})
+
+describe('vault calls through the channel', () => {
+  test('names outside the list, or without a client method, are refused', async () => {
+    app = await startApp()
+    await app.page.waitForSelector('#root[data-ready="true"]')
+    expect(await vaultCall(app, 'beginBackground')).toEqual({
+      refused: 'Unknown vault method: beginBackground',
+    })
+    expect(await vaultCall(app, 'setLogOptions', [{ logFile: '/tmp/x' }])).toEqual({
+      refused: 'Unknown vault method: setLogOptions',
+    })
+    expect(await vaultCall(app, 'constructor')).toEqual({ refused: 'Unknown vault method: constructor' })
+  })
+
+  test('a call reaches the worker and answers', async () => {
+    app = await startApp()
+    await app.page.waitForSelector('#root[data-ready="true"]')
+    expect(await vaultCall(app, 'vaultsGetStatus')).toEqual({ ok: true, data: { status: false } })
+  })
+})
+
+describe('the channel refuses strangers', () => {
+  async function tryConnect(
+    running: RunningApp,
+    options: { token?: string; origin?: string; host?: string },
+  ) {
+    const address = await running.page.evaluate(() => location.origin)
+    const port = new URL(address).port
+    const token = options.token ?? (await running.pageToken())
+    return new Promise<number | 'open'>((resolve) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${port}/`, ['keyloft.v1', `auth.${token}`], {
+        origin: options.origin ?? address,
+        headers: options.host ? { Host: options.host } : {},
+      })
+      socket.on('open', () => {
+        socket.close()
+        resolve('open')
+      })
+      socket.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0))
+      socket.on('error', () => {})
+    })
+  }
+
+  test.each([
+    ['the right token, origin and host', {}, 'open'],
+    ['a wrong token', { token: 'ab'.repeat(32) }, 401],
+    ['a wrong origin', { origin: 'http://evil.example' }, 403],
+    ['a wrong host', { host: 'localhost:1' }, 421],
+  ] as const)('%s', async (_name, options, expected) => {
+    app ??= await startApp()
+    await app.page.waitForSelector('#root[data-ready="true"]')
+    expect(await tryConnect(app, options)).toBe(expected)
+  })
+})

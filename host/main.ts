@@ -1,0 +1,219 @@
+// The host process: starts logging, the window channel, the vault worker and its client, then the window.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createChannelServer } from './channel/ChannelServer'
+import { createRequestHandlers } from './channel/requestHandlers'
+import { createRuntimeConfig, readFlagsModuleText, readPackageDescription } from './config/runtimeConfig'
+import { LoggingState, setupLogging } from './logging/setupLogging'
+import {
+  getNativeBridgePath,
+  getRuntimeExecPath,
+  refreshNativeHostWrapper,
+} from './native-messaging/wrapperScript'
+import { createAppServices } from './platform/appServices'
+import { createLocalPreferenceStore } from './preferences/localPreferenceStore'
+import { lookupLegacyStorage } from './runtime/OrloRuntime'
+import { runScriptMode } from './scriptMode'
+import { createHostState } from './startup/HostState'
+import { emitStartupMarker, failureDetail } from './startup/markers'
+import { startRuntime } from './startup/startWorker'
+import { scheduleClipboardCleanup } from './clipboard/scheduleClipboardCleanup'
+import { isFlatpakRuntime, isSnapRuntime } from './storage/sandbox'
+import { getStorageDir, resolveRuntimeStorageDir } from './storage/storageDirs'
+import { acquireInstanceLock } from './window/singleInstanceLock'
+import { openAppWindow } from './window/appWindow'
+import { findBrowser } from './window/findBrowser'
+import { startPageServer } from './window/pageServer'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const runningFromSource = import.meta.url.endsWith('.ts')
+const headless = process.argv.includes('--headless')
+
+function workerEntry(appPath: string) {
+  // KEYLOFT_WORKER_FILE points the host at another worker build (tests use it to start without one).
+  if (process.env.KEYLOFT_WORKER_FILE) return { file: process.env.KEYLOFT_WORKER_FILE, cwd: appPath }
+  return runningFromSource
+    ? { file: join(appPath, 'worker', 'main.ts'), execArgv: ['--import', 'tsx'], cwd: appPath }
+    : { file: join(here, 'worker.js'), cwd: appPath }
+}
+
+async function main(): Promise<void> {
+  const app = createAppServices()
+  const pkg = readPackageDescription(app.appPath)
+  const config = createRuntimeConfig(pkg, readFlagsModuleText(app.appPath))
+  const debugMode = false
+  const state = createHostState()
+  const storageDirOf = () => getStorageDir(app)
+
+  const setup = setupLogging({
+    app,
+    pkg,
+    debugMode,
+    getStorageDir: storageDirOf,
+    getVaultClient: () => state.client,
+  })
+  const { logger } = setup
+
+  emitStartupMarker('KEYLOFT_MAIN_READY')
+  app.setName(config.productName)
+  const storageDir = storageDirOf()
+
+  mkdirSync(storageDir, { recursive: true })
+  const lock = acquireInstanceLock(storageDir)
+  if (!lock) {
+    process.stderr.write('Keyloft is already running.\n')
+    process.exit(0)
+  }
+
+  const logging = new LoggingState(setup, {
+    getStorageDir: storageDirOf,
+    getVaultClient: () => state.client,
+    showItemInFolder: app.showItemInFolder,
+    openPath: app.openPath,
+  })
+  logging.decideAtStart()
+
+  const resolveVaultStorageDir = () =>
+    resolveRuntimeStorageDir({
+      storageDir,
+      upgrade: config.upgrade,
+      legacyChannelLink: config.legacyChannelLink,
+      lookupLegacyStorage,
+      logger,
+    })
+  const execPath = getRuntimeExecPath({ platform: app.platform, execPath: app.execPath, env: process.env })
+  const bridgePath = getNativeBridgePath(app)
+
+  let quitting = false
+  let server: Awaited<ReturnType<typeof startPageServer>> | null = null
+  const quit = (code = 0) => {
+    if (quitting) return
+    quitting = true
+    try {
+      state.handle?.destroy()
+    } catch {
+      // the worker may be gone already
+    }
+    state.runtime?.close().catch(() => {})
+    lock.release()
+    void server?.close()
+    setTimeout(() => process.exit(code), 50).unref()
+  }
+  process.once('SIGTERM', () => quit(0))
+  process.once('SIGINT', () => quit(0))
+
+  const channel = createChannelServer(
+    createRequestHandlers({
+      state,
+      app,
+      logger,
+      logging,
+      preferences: createLocalPreferenceStore(storageDir),
+      version: config.version,
+      rendererConfig: async () => ({
+        storage: await resolveVaultStorageDir(),
+        key: config.upgrade,
+        upgrade: config.upgrade,
+        version: config.version,
+        productName: config.productName,
+        applink: config.upgrade ?? '',
+        userDataPath: storageDir,
+        execPath,
+        bridgePath,
+      }),
+      resolveVaultStorageDir,
+      scheduleClipboardClear: (text, delayMs) =>
+        scheduleClipboardCleanup({
+          clipboard: { readText: () => null },
+          logger,
+          isWindows: app.platform === 'win32',
+          text,
+          delayMs,
+          programs: {
+            helperPath: join(here, 'clipboardCleanupHelper.js'),
+            windowsScriptPath: join(here, 'clipboardCleanup.windows.ps1'),
+            execPath: process.execPath,
+          },
+        }),
+      quit,
+    }),
+    logger,
+  )
+  server = await startPageServer({ rootDir: join(app.appPath, 'dist', 'ui'), onConnection: channel.attach })
+
+  refreshNativeHostWrapper({
+    storageDir,
+    platform: app.platform,
+    isFlatpak: isFlatpakRuntime(),
+    isSnap: isSnapRuntime(),
+    execPath,
+    bridgePath,
+    logger,
+  })
+
+  try {
+    await startRuntime({
+      state,
+      config,
+      app,
+      logger,
+      debugMode,
+      storageDir,
+      worker: workerEntry(app.appPath),
+      loggingActive: () => logging.active,
+      enableWorkletFileLogging: setup.enableWorkletFileLogging,
+    })
+  } catch (error) {
+    emitStartupMarker('STARTUP_ERROR', failureDetail(error))
+    logger.error('MAIN', 'Failed to start runtime/worklet:', error)
+  }
+
+  state.window = { isDestroyed: () => quitting, push: channel.push }
+  const pageFile = join(storageDir, 'window-address')
+  if (headless) {
+    writeFileSync(pageFile, server.pageUrl, { mode: 0o600 })
+    emitStartupMarker('WINDOW_CREATED')
+    emitStartupMarker('HEADLESS_PAGE_FILE', pageFile)
+    return
+  }
+  const browser = findBrowser()
+  if (!browser) {
+    writeFileSync(pageFile, server.pageUrl, { mode: 0o600 })
+    process.stderr.write(
+      'Keyloft found no Chromium-family browser to draw its window (looked on PATH for chromium, ' +
+        'chromium-browser, google-chrome, microsoft-edge, brave-browser). Install Chromium, or set ' +
+        `KEYLOFT_BROWSER to a browser, and start Keyloft again; or open the address kept in ${pageFile} ` +
+        'in a Chromium-family browser.\n',
+    )
+    return
+  }
+  openAppWindow({
+    browser,
+    storageDir,
+    pageUrl: server.pageUrl,
+    onExit: () => {
+      // A browser that hands the window to a process it already runs exits at once; then the app lives as
+      // long as the page stays connected.
+      if (channel.connected > 0) waitForPageToClose(channel, () => quit(0))
+      else
+        setTimeout(() => (channel.connected > 0 ? waitForPageToClose(channel, () => quit(0)) : quit(0)), 5000)
+    },
+  })
+  emitStartupMarker('WINDOW_CREATED')
+}
+
+function waitForPageToClose(channel: { readonly connected: number }, done: () => void): void {
+  const timer = setInterval(() => {
+    if (channel.connected === 0) {
+      clearInterval(timer)
+      done()
+    }
+  }, 500)
+}
+
+if (process.env.RUN_AS_SCRIPT_HOST === '1') {
+  await runScriptMode(process.argv.slice(2), here)
+} else {
+  await main()
+}

@@ -1,0 +1,29 @@
+import type { KeyloftVaultClient } from '../../vault/worker-link'
+import type { OrloRuntime } from '../runtime/OrloRuntime'
+import type { SideProcessHandle } from '../runtime/SideProcessHandle'
+import type { PushChannel } from '../channel/protocol'
+
+/** What the host pushes to: the open window, while it exists and is not being destroyed. */
+export interface WindowTarget {
+  isDestroyed(): boolean
+  push(channel: PushChannel, data?: unknown): void
+}
+
+/** Everything the host owns for the run; empty at first. */
+export interface HostState {
+  window: WindowTarget | null
+  runtime: OrloRuntime | null
+  handle: SideProcessHandle | null
+  client: KeyloftVaultClient | null
+}
+
+export function createHostState(): HostState {
+  return { window: null, runtime: null, handle: null, client: null }
+}
+
+export function pushToWindow(state: HostState, channel: PushChannel, data?: unknown): boolean {
+  const target = state.window
+  if (!target || target.isDestroyed()) return false
+  target.push(channel, data)
+  return true
+}

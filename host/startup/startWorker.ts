@@ -1,0 +1,191 @@
+// Starting the vault worker and the one vault client: through the platform runtime when an update link is
+// configured, otherwise directly. A failure here is marked and logged by the caller; the window opens anyway.
+import { existsSync } from 'node:fs'
+import { KeyloftVaultClient } from '../../vault/worker-link'
+import { PUSHES } from '../channel/protocol'
+import type { RuntimeConfig } from '../config/runtimeConfig'
+import type { HostLogger } from '../logging/HostLogger'
+import type { AppServices } from '../platform/appServices'
+import { createRuntime, lookupLegacyStorage, type OrloRuntime } from '../runtime/OrloRuntime'
+import { launchSideProcess, type LaunchOptions, type SideProcessHandle } from '../runtime/SideProcessHandle'
+import { clearVaultStorageForDevReset } from '../storage/devReset'
+import { resolveRuntimeStorageDir } from '../storage/storageDirs'
+import { pushToWindow, type HostState } from './HostState'
+import { emitStartupMarker, failureDetail } from './markers'
+import { waitForWorkletReady } from './waitForWorkletReady'
+
+export interface WorkerStartContext {
+  state: HostState
+  config: RuntimeConfig
+  app: AppServices
+  logger: HostLogger
+  debugMode: boolean
+  storageDir: string
+  /** The worker entry and how Node runs it. */
+  worker: Omit<LaunchOptions, 'env'> & { env?: NodeJS.ProcessEnv }
+  loggingActive: () => boolean
+  enableWorkletFileLogging: () => Promise<void>
+  /** A time bound on the runtime's ready(): past it the start fails and the window still opens. */
+  runtimeReadyTimeoutMs?: number
+  readyTimeoutMs?: number
+  createRuntime?: typeof createRuntime
+}
+
+export const RUNTIME_READY_TIMEOUT_MS = 30_000
+
+function runtimeName(productName: string, platform: NodeJS.Platform): string {
+  if (platform === 'linux') return `${productName}.AppImage`
+  if (platform === 'darwin') return `${productName}.app`
+  return `${productName}.msix`
+}
+
+/** Where the runtime says the application lives; null when not packaged. */
+export function getExecPath(app: AppServices, env: NodeJS.ProcessEnv = process.env): string | boolean | null {
+  if (!app.isPackaged) return null
+  if (app.platform === 'linux' && env.APPIMAGE) return env.APPIMAGE
+  if (app.platform === 'win32') return true
+  return `${app.resourcesPath}/../..`
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(message)), ms)
+    promise.then(
+      (value) => {
+        clearTimeout(timer)
+        resolve(value)
+      },
+      (error: unknown) => {
+        clearTimeout(timer)
+        reject(error)
+      },
+    )
+  })
+}
+
+export function watchWorklet(handle: SideProcessHandle, logger: HostLogger): void {
+  const codeOf = (error: NodeJS.ErrnoException) => error?.code ?? error?.message
+  handle.on('error', (error: NodeJS.ErrnoException) =>
+    logger.error('MAIN', '[worklet IPC error]', codeOf(error), error),
+  )
+  handle.process.stdio[3]?.on('error', (error: NodeJS.ErrnoException) =>
+    logger.error('MAIN', '[worklet IPC pipe error]', codeOf(error), error),
+  )
+  handle.process.stderr?.on('data', (chunk) => logger.error('MAIN', '[worklet stderr]', String(chunk)))
+  handle.process.stdout?.on('data', (chunk) => logger.log('MAIN', '[worklet stdout]', String(chunk)))
+  handle.process.on('exit', (code, signal) =>
+    logger.error('MAIN', '[worklet exit] code=', code, 'signal=', signal),
+  )
+  handle.process.on('error', (error) => logger.error('MAIN', '[worklet process error]', error))
+}
+
+function forwardClientEvents(context: WorkerStartContext, client: KeyloftVaultClient): void {
+  const { state } = context
+  client.on('update', () => pushToWindow(state, PUSHES.vaultUpdate))
+  client.on('master-update', () => pushToWindow(state, PUSHES.vaultMasterUpdate))
+  client.on('personal-swarm-envelope', (message: unknown) =>
+    pushToWindow(state, PUSHES.personalSwarmEnvelope, message),
+  )
+}
+
+function forwardUpdaterEvents(context: WorkerStartContext, runtime: OrloRuntime): void {
+  const { state, logger } = context
+  runtime.updater.on('updating', () => {
+    if (!state.window || state.window.isDestroyed()) return
+    logger.info('[MAIN]', 'Sending runtime updating event to the window')
+    pushToWindow(state, PUSHES.runtimeUpdating)
+  })
+  runtime.updater.on('updated', async () => {
+    if (!state.window || state.window.isDestroyed()) return
+    logger.info('[MAIN]', 'Sending runtime updated event to the window')
+    try {
+      await runtime.applyUpdate()
+      pushToWindow(state, PUSHES.runtimeUpdated)
+    } catch (error) {
+      logger.error('MAIN', 'Failed to apply update:', error)
+    }
+  })
+}
+
+async function connectClient(context: WorkerStartContext, handle: SideProcessHandle, storagePath: string) {
+  emitStartupMarker('STORAGE_PATH_SET', storagePath)
+  try {
+    if (!handle.stream) throw new Error('The worker has no link stream')
+    const client = new KeyloftVaultClient(handle.stream, storagePath, {
+      debugMode: context.debugMode,
+      logger: context.logger,
+    })
+    context.state.client = client
+    emitStartupMarker('VAULT_CLIENT_READY')
+    if (context.loggingActive()) await context.enableWorkletFileLogging()
+    forwardClientEvents(context, client)
+    return client
+  } catch (error) {
+    emitStartupMarker('VAULT_CLIENT_ERROR', failureDetail(error))
+    throw error
+  }
+}
+
+function devReset(context: WorkerStartContext): void {
+  clearVaultStorageForDevReset(context.storageDir, {
+    isPackaged: context.app.isPackaged,
+    logger: context.logger,
+  })
+}
+
+function assertWorkerFile(file: string): void {
+  if (!existsSync(file)) throw new Error(`Worklet not found: ${file}`)
+}
+
+export async function startWorkletOnly(context: WorkerStartContext): Promise<void> {
+  assertWorkerFile(context.worker.file)
+  devReset(context)
+  const handle = launchSideProcess({ ...context.worker, env: context.worker.env ?? process.env })
+  context.state.handle = handle
+  emitStartupMarker('WORKLET_SPAWNED', `mode=${handle.name}`)
+  watchWorklet(handle, context.logger)
+  await waitForWorkletReady(handle, { timeoutMs: context.readyTimeoutMs })
+  await connectClient(context, handle, context.storageDir)
+}
+
+export async function startRuntime(context: WorkerStartContext): Promise<void> {
+  const { config, app, logger, state } = context
+  if (!config.upgrade) {
+    logger.warn('MAIN', 'Orlo runtime: no upgrade link configured. Running without P2P OTA.')
+    return startWorkletOnly(context)
+  }
+  devReset(context)
+  const runtime = (context.createRuntime ?? createRuntime)({
+    dir: context.storageDir,
+    upgrade: config.upgrade,
+    version: config.version,
+    app: getExecPath(app),
+    isPackaged: app.isPackaged,
+    name: runtimeName(config.productName, app.platform),
+  })
+  state.runtime = runtime
+  await withTimeout(
+    runtime.ready(),
+    context.runtimeReadyTimeoutMs ?? RUNTIME_READY_TIMEOUT_MS,
+    'The platform runtime did not get ready in time',
+  )
+  logger.info('[MAIN]', 'workletPath', context.worker.file)
+  assertWorkerFile(context.worker.file)
+  const handle = runtime.run(context.worker.file, {
+    execArgv: context.worker.execArgv,
+    env: context.worker.env,
+  })
+  state.handle = handle
+  emitStartupMarker('WORKLET_SPAWNED', 'mode=orlo-runtime')
+  watchWorklet(handle, logger)
+  await waitForWorkletReady(handle, { timeoutMs: context.readyTimeoutMs })
+  const storagePath = await resolveRuntimeStorageDir({
+    storageDir: context.storageDir,
+    upgrade: config.upgrade,
+    legacyChannelLink: config.legacyChannelLink,
+    lookupLegacyStorage,
+    logger,
+  })
+  await connectClient(context, handle, storagePath)
+  forwardUpdaterEvents(context, runtime)
+}

@@ -1,0 +1,70 @@
+// The application window: a Chromium app window on the page the host serves. The token reaches the page
+// through a private launch file, never through a command line that other users could read.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+
+export const WINDOW_WIDTH = 1440
+export const WINDOW_HEIGHT = 1024
+
+export function browserArgs(options: { launchFile: string; profileDir: string; isRoot: boolean }): string[] {
+  return [
+    `--app=${pathToFileURL(options.launchFile).href}`,
+    `--user-data-dir=${options.profileDir}`,
+    `--window-size=${WINDOW_WIDTH},${WINDOW_HEIGHT}`,
+    '--class=Keyloft',
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-default-apps',
+    '--disable-extensions',
+    '--password-store=basic',
+    ...(options.isRoot ? ['--no-sandbox'] : []),
+  ]
+}
+
+/** A page that sends the window on to the real address; readable by this user only. */
+export function writeLaunchFile(storageDir: string, pageUrl: string): string {
+  mkdirSync(storageDir, { recursive: true })
+  const path = join(storageDir, 'window-launch.html')
+  const target = JSON.stringify(pageUrl).replace(/</g, '\\u003c')
+  const html =
+    '<!doctype html><meta charset="utf-8"><title>Keyloft</title>' +
+    `<style>html{background:#1F2430}</style><script>location.replace(${target})</script>`
+  rmSync(path, { force: true })
+  writeFileSync(path, html, { mode: 0o600, flag: 'wx' })
+  return path
+}
+
+export interface AppWindowProcess {
+  readonly child: ChildProcess
+  readonly launchFile: string
+  close(): void
+}
+
+export function openAppWindow(options: {
+  browser: string
+  storageDir: string
+  pageUrl: string
+  onExit: (code: number | null) => void
+}): AppWindowProcess {
+  const launchFile = writeLaunchFile(options.storageDir, options.pageUrl)
+  const args = browserArgs({
+    launchFile,
+    profileDir: join(options.storageDir, 'window-profile'),
+    isRoot: process.getuid?.() === 0,
+  })
+  const child = spawn(options.browser, args, { stdio: 'ignore' })
+  child.once('exit', (code) => options.onExit(code))
+  child.once('error', () => options.onExit(null))
+  return {
+    child,
+    launchFile,
+    close: () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM')
+    },
+  }
+}

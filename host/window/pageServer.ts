@@ -1,0 +1,144 @@
+// The window's page and its channel, served on a loopback port. Every HTTP request must carry our exact
+// Host header; the WebSocket must also present the launch token and come from our own origin.
+import { randomBytes, timingSafeEqual } from 'node:crypto'
+import { readFile } from 'node:fs/promises'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, normalize, sep } from 'node:path'
+import { WebSocketServer, type WebSocket } from 'ws'
+import { AUTH_PROTOCOL_PREFIX, CHANNEL_PROTOCOL } from '../channel/protocol'
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json; charset=utf-8',
+}
+
+export interface PageServer {
+  readonly port: number
+  readonly origin: string
+  readonly token: string
+  /** The page address with the token in its fragment (never in a query, never on a command line). */
+  readonly pageUrl: string
+  close(): Promise<void>
+}
+
+export interface PageServerOptions {
+  /** The built page, dist/ui. */
+  rootDir: string
+  onConnection: (socket: WebSocket) => void
+  token?: string
+}
+
+export function contentSecurityPolicy(port: number): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `connect-src ws://127.0.0.1:${port}`,
+    "img-src 'self' data: blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given)
+  const b = Buffer.from(expected)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+function offeredToken(request: IncomingMessage): string | null {
+  const offered = String(request.headers['sec-websocket-protocol'] ?? '')
+    .split(',')
+    .map((part) => part.trim())
+  if (!offered.includes(CHANNEL_PROTOCOL)) return null
+  const auth = offered.find((part) => part.startsWith(AUTH_PROTOCOL_PREFIX))
+  return auth ? auth.slice(AUTH_PROTOCOL_PREFIX.length) : null
+}
+
+async function servePage(rootDir: string, request: IncomingMessage, response: ServerResponse, port: number) {
+  const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname)
+  const relative = normalize(pathname === '/' ? '/index.html' : pathname)
+  const file = join(rootDir, relative)
+  if (!file.startsWith(rootDir + sep)) {
+    response.writeHead(404).end()
+    return
+  }
+  try {
+    const body = await readFile(file)
+    response.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy': contentSecurityPolicy(port),
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+    })
+    response.end(body)
+  } catch {
+    response.writeHead(404, { 'Cache-Control': 'no-store' }).end()
+  }
+}
+
+export async function startPageServer(options: PageServerOptions): Promise<PageServer> {
+  const token = options.token ?? randomBytes(32).toString('hex')
+  const rootDir = normalize(options.rootDir)
+  let port = 0
+  const server: Server = createServer((request, response) => {
+    if (request.headers.host !== `127.0.0.1:${port}`) {
+      response.writeHead(421).end()
+      return
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405).end()
+      return
+    }
+    servePage(rootDir, request, response, port).catch(() => response.writeHead(500).end())
+  })
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: 64 * 1024 * 1024,
+    handleProtocols: (protocols) => (protocols.has(CHANNEL_PROTOCOL) ? CHANNEL_PROTOCOL : false),
+  })
+
+  server.on('upgrade', (request, socket, head) => {
+    const refuse = (status: number, text: string) => {
+      socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\n\r\n`)
+    }
+    if (request.headers.host !== `127.0.0.1:${port}`) return refuse(421, 'Misdirected Request')
+    if (request.headers.origin !== `http://127.0.0.1:${port}`) return refuse(403, 'Forbidden')
+    const given = offeredToken(request)
+    if (given === null || !sameSecret(given, token)) return refuse(401, 'Unauthorized')
+    sockets.handleUpgrade(request, socket, head, (ws) => options.onConnection(ws))
+  })
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => resolve())
+  })
+  port = (server.address() as AddressInfo).port
+  const origin = `http://127.0.0.1:${port}`
+
+  return {
+    port,
+    origin,
+    token,
+    pageUrl: `${origin}/#token=${token}`,
+    close: () =>
+      new Promise((resolve) => {
+        for (const client of sockets.clients) client.terminate()
+        sockets.close()
+        server.close(() => resolve())
+        server.closeAllConnections()
+      }),
+  }
+}

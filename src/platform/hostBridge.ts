@@ -1,0 +1,137 @@
+// The window's side of the channel to the host: one WebSocket, authenticated by the launch token that the
+// host put in the page address's fragment. Every screen reaches the host through the bridge it builds.
+import {
+  AUTH_PROTOCOL_PREFIX,
+  CHANNEL_PROTOCOL,
+  PUSHES,
+  REQUESTS,
+  type ChannelPush,
+  type ChannelReply,
+  type LoggingAnswer,
+  type PushChannel,
+  type RendererConfig,
+  type RequestChannel,
+  type VaultCallReply,
+  type VaultCallRequest,
+} from '../../host/channel/protocol'
+
+export type Unsubscribe = () => void
+
+export interface HostBridge {
+  productName: string
+  getAppVersion(): Promise<string>
+  getConfig(): Promise<RendererConfig>
+  applyUpdate(): Promise<unknown>
+  restart(): Promise<void>
+  checkUpdated(): Promise<boolean>
+  clearClipboardAfter(text: string, delayMs: number): Promise<boolean>
+  invokeVault(request: VaultCallRequest): Promise<VaultCallReply>
+  clearStaleVaults(): Promise<void>
+  openExternal(url: string): Promise<void>
+  openLogsFolder(): Promise<void>
+  getLoggingState(): Promise<LoggingAnswer>
+  setLoggingEnabled(enabled: unknown): Promise<LoggingAnswer>
+  getPreferences(): Promise<Record<string, string>>
+  setPreference(key: string, value: string | null): Promise<void>
+  onRuntimeUpdating(callback: () => void): Unsubscribe
+  onRuntimeUpdated(callback: () => void): Unsubscribe
+  onVaultUpdate(callback: () => void): Unsubscribe
+  onVaultMasterUpdate(callback: () => void): Unsubscribe
+  onPersonalSwarmEnvelope(callback: (message: unknown) => void): Unsubscribe
+}
+
+/** The failure of a request refused by the host, with the host's text and code. */
+export class HostRequestError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message)
+    this.name = 'HostRequestError'
+  }
+}
+
+/** Takes the token out of the page address so it is not kept in the history or shown anywhere. */
+export function takeLaunchToken(location: Location, history: History): string | null {
+  const match = /(?:^#|&)token=([0-9a-f]+)/.exec(location.hash)
+  if (!match) return null
+  history.replaceState(null, '', location.pathname + location.search)
+  return match[1]
+}
+
+export async function connectHostBridge(options: { token: string; url?: string }): Promise<HostBridge> {
+  const url = options.url ?? `ws://${location.host}/`
+  const socket = new WebSocket(url, [CHANNEL_PROTOCOL, `${AUTH_PROTOCOL_PREFIX}${options.token}`])
+  const pending = new Map<number, { resolve: (data: unknown) => void; reject: (error: Error) => void }>()
+  const subscribers = new Map<PushChannel, Set<(data: unknown) => void>>()
+  let nextId = 1
+
+  await new Promise<void>((resolve, reject) => {
+    socket.addEventListener('open', () => resolve(), { once: true })
+    socket.addEventListener('error', () => reject(new Error('Could not reach the Keyloft host')), {
+      once: true,
+    })
+  })
+
+  socket.addEventListener('message', (event) => {
+    const message = JSON.parse(String(event.data)) as ChannelReply | ChannelPush
+    if ('id' in message) {
+      const waiter = pending.get(message.id)
+      if (!waiter) return
+      pending.delete(message.id)
+      if (message.ok) waiter.resolve(message.data)
+      else waiter.reject(new HostRequestError(message.error, message.code))
+      return
+    }
+    for (const callback of subscribers.get(message.channel) ?? []) callback(message.data)
+  })
+  socket.addEventListener('close', () => {
+    for (const waiter of pending.values())
+      waiter.reject(new Error('The connection to the Keyloft host closed'))
+    pending.clear()
+  })
+
+  function request<T>(channel: RequestChannel, ...args: unknown[]): Promise<T> {
+    if (socket.readyState !== WebSocket.OPEN) {
+      return Promise.reject(new Error('The connection to the Keyloft host is closed'))
+    }
+    const id = nextId++
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (data: unknown) => void, reject })
+      socket.send(JSON.stringify({ id, channel, args }))
+    })
+  }
+
+  function subscribe(channel: PushChannel, callback: (data: unknown) => void): Unsubscribe {
+    const set = subscribers.get(channel) ?? new Set()
+    subscribers.set(channel, set)
+    // A wrapper per subscription, so removing one never removes another that passed the same callback.
+    const entry = (data: unknown) => callback(data)
+    set.add(entry)
+    return () => set.delete(entry)
+  }
+
+  const config = await request<RendererConfig>(REQUESTS.config)
+  return {
+    productName: config.productName,
+    getAppVersion: () => request(REQUESTS.appVersion),
+    getConfig: () => request(REQUESTS.config),
+    applyUpdate: () => request(REQUESTS.applyUpdate),
+    restart: () => request(REQUESTS.restart),
+    checkUpdated: () => request(REQUESTS.checkUpdated),
+    clearClipboardAfter: (text, delayMs) => request(REQUESTS.clipboardClearAfter, text, delayMs),
+    invokeVault: (call) => request(REQUESTS.vaultInvoke, call),
+    clearStaleVaults: () => request(REQUESTS.clearStaleVaults),
+    openExternal: (target) => request(REQUESTS.openExternal, target),
+    openLogsFolder: () => request(REQUESTS.openLogsFolder),
+    getLoggingState: () => request(REQUESTS.loggingState),
+    setLoggingEnabled: (enabled) => request(REQUESTS.setLogging, { enabled: Boolean(enabled) }),
+    getPreferences: () => request(REQUESTS.preferencesGetAll),
+    setPreference: (key, value) => request(REQUESTS.preferencesSet, key, value),
+    onRuntimeUpdating: (callback) => subscribe(PUSHES.runtimeUpdating, () => callback()),
+    onRuntimeUpdated: (callback) => subscribe(PUSHES.runtimeUpdated, () => callback()),
+    onVaultUpdate: (callback) => subscribe(PUSHES.vaultUpdate, () => callback()),
+    onVaultMasterUpdate: (callback) => subscribe(PUSHES.vaultMasterUpdate, () => callback()),
+    onPersonalSwarmEnvelope: (callback) => subscribe(PUSHES.personalSwarmEnvelope, callback),
+  }
+}
