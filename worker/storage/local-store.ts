@@ -4,6 +4,7 @@
 import Corestore from 'corestore'
 import Hyperbee from 'hyperbee'
 import { existsSync } from 'node:fs'
+import { checkLength, coreStorage, recordLengths, readRecordedLengths } from './disk'
 import { assertKey32, damaged, StorageError, withWatchdog } from './guards'
 import type { VaultOp } from './ops'
 import type { Entry, Range } from './vault-base'
@@ -52,11 +53,18 @@ export function openLocalDirectory(dir: string, create: boolean): LocalDirectory
   if (!create && !existsSync(dir)) throw new StorageError('The store has no data on this device', 'ENOSTORE')
   let store: { get(opts: unknown): unknown; close(): Promise<void>; ready(): Promise<void> } | null = null
   const open = new Set<LocalStore>()
+  // Lengths only grow, so the record of an earlier clean close stays a valid lower bound after a crash.
+  let recorded: Record<string, number> | null = null
+  let lengths: Record<string, number> = {}
 
   return {
     dir,
     async open(options) {
-      if (!store) store = new Corestore(dir)
+      if (!recorded) {
+        recorded = readRecordedLengths(dir)
+        lengths = { ...recorded }
+      }
+      if (!store) store = new Corestore(coreStorage(dir))
       const encryptionKey = options.encryptionKey ? assertKey32(options.encryptionKey, 'The store key') : null
       let bee: Bee | null = null
       try {
@@ -69,6 +77,7 @@ export function openLocalDirectory(dir: string, create: boolean): LocalDirectory
         await withWatchdog(bee.ready(), options.timeoutMs, 'Opening the store')
         // Reading the header proves that the key fits and the blocks are whole.
         if (bee.core.length > 0) await withWatchdog(bee.get('\u0000'), options.timeoutMs, 'Reading the store')
+        checkLength(options.name, recorded[options.name], bee.core.length)
       } catch (error) {
         if (bee) await bee.close().catch(() => {})
         throw error instanceof StorageError ? error : damaged(options.name, error)
@@ -106,9 +115,11 @@ export function openLocalDirectory(dir: string, create: boolean): LocalDirectory
         async close() {
           if (closed) return
           closed = true
-          open.delete(local)
           await queue.idle()
+          lengths[options.name] = opened.core.length
+          open.delete(local)
           await opened.close().catch(() => {})
+          if (open.size === 0) recordLengths(dir, lengths)
         },
       }
       open.add(local)

@@ -10,6 +10,7 @@ import Autobase from 'autobase'
 import Corestore from 'corestore'
 import Hyperbee from 'hyperbee'
 import { existsSync } from 'node:fs'
+import { checkLength, coreStorage, readRecordedLengths, recordLengths } from './disk'
 import { open, seal } from '../master-password/crypto'
 import { assertKey32, damaged, StorageError, withWatchdog } from './guards'
 import type { VaultOp } from './ops'
@@ -129,10 +130,11 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       version: number
     }
     key: Buffer
-    local: { key: Buffer }
+    local: { key: Buffer; length: number }
   }
+  const recorded = existsSync(options.dir) ? readRecordedLengths(options.dir) : {}
   try {
-    store = new Corestore(options.dir)
+    store = new Corestore(coreStorage(options.dir))
     base = new Autobase(store, null, {
       open: (viewStore: { get(name: string): unknown }) =>
         new Hyperbee(viewStore.get('view'), {
@@ -148,6 +150,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     })
     base.on('error', (error) => options.onError(error))
     await withWatchdog(base.ready(), options.readyTimeoutMs, 'Opening the vault')
+    checkLength('vault', recorded.local, base.local.length)
   } catch (error) {
     // The base owns the store once constructed; closing it closes the store too.
     await closeQuietly(() => (base ? base.close() : (store?.close() ?? Promise.resolve())))
@@ -181,7 +184,9 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       closed = true
       await queue.idle()
       const version = base.view.version
+      const local = base.local.length
       await closeQuietly(() => base.close())
+      recordLengths(options.dir, { local })
       return version
     },
   }
