@@ -1,16 +1,17 @@
 // Starts the real vault worker for a test or a benchmark: `node --import tsx worker/main.ts` on a fresh
 // temporary storage directory, with the link on fd 3 exactly as the host starts it. Every worker and
 // directory it makes is tracked; `stopAllWorkers()` (in afterEach/afterAll) ends them, and a process
-// exit kills whatever is still running, so no worker outlives its test run.
+// exit kills whatever is still running, so no worker outlives its test run. It lives beside the link
+// (not in worker/) so that host and vault-library tests may import it; worker/test-support re-exports it.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { fileURLToPath } from 'node:url'
-import { KeyloftVaultClient, type ClientLogger } from '../../vault/worker-link/KeyloftVaultClient'
+import { KeyloftVaultClient, type ClientLogger } from '../KeyloftVaultClient'
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../..')
 
 /** Cheap key derivation: tests are about behaviour, not the cost of Argon2id. */
 export const FAST_TEST_ENV: Readonly<Record<string, string>> = {
