@@ -30,8 +30,12 @@ const context: WorkerContext = {
   settings: readWorkerSettings(),
   logger: log,
   notify(command, payload) {
-    const bytes = payload === undefined ? undefined : Buffer.from(JSON.stringify(payload), 'utf8')
-    if (!endpoint.message(command, bytes)) log.warn('Worker message not sent:', command)
+    try {
+      const bytes = payload === undefined ? undefined : Buffer.from(JSON.stringify(payload), 'utf8')
+      if (!endpoint.message(command, bytes)) log.warn('Worker message not sent:', command)
+    } catch (error) {
+      log.warn('Worker message not sent:', command, error)
+    }
   },
 }
 const commands = createCommandSet(context, { log })
