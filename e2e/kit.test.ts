@@ -96,6 +96,33 @@ describe('kit gallery in Chromium', () => {
     await page.mouse.move(0, 0)
   })
 
+  it('gives icon-only buttons the icon plus their padding plus the border', async () => {
+    const size = (testId: string) =>
+      page.$eval(`[data-testid="${testId}"]`, (element) => {
+        const { width, height } = element.getBoundingClientRect()
+        return { width, height }
+      })
+    expect(await size('button-icon-small')).toEqual({ width: 26, height: 26 })
+    expect(await size('button-icon-medium')).toEqual({ width: 44, height: 44 })
+  })
+
+  it('shows the focus ring on keyboard focus', async () => {
+    await page.focus('[data-testid="button-secondary"]')
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Tab')
+    expect(
+      await computed('[data-testid="button-secondary"]', [
+        'outline-style',
+        'outline-color',
+        'outline-offset',
+      ]),
+    ).toEqual({
+      'outline-style': 'solid',
+      'outline-color': 'rgb(176, 217, 68)',
+      'outline-offset': '2px',
+    })
+  })
+
   it('draws titles in the display family and text in Inter, both loaded', async () => {
     expect((await computed('[data-testid="title"]', ['font-family']))['font-family']).toContain(
       'Humble Nostalgia',
@@ -130,6 +157,19 @@ describe('kit gallery in Chromium', () => {
       return page.getComputedStyle(page.document.body).backgroundColor
     })
     expect(background).toBe('rgb(8, 10, 5)')
+  })
+
+  it('opens the combobox menu under its trigger, as wide as the trigger', async () => {
+    await page.click('button[aria-label="Linked login"]')
+    const menu = await page.waitForSelector('[role="menu"]')
+    const trigger = await page.$eval('button[aria-label="Linked login"]', (element) => {
+      const { left, bottom, width } = element.getBoundingClientRect()
+      return { left, bottom, width }
+    })
+    const box = await menu.boundingBox()
+    expect(box!.x).toBeCloseTo(trigger.left, 0)
+    expect(box!.width).toBeCloseTo(trigger.width, 0)
+    expect(box!.y).toBeCloseTo(trigger.bottom + 5, 0)
   })
 
   it('saves a screenshot of the gallery', async () => {

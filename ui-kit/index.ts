@@ -62,6 +62,8 @@ export { ToggleSwitch } from './components/ToggleSwitch/ToggleSwitch'
 export type { ToggleSwitchProps } from './components/ToggleSwitch/ToggleSwitch'
 export { Slider } from './components/Slider/Slider'
 export type { SliderProps } from './components/Slider/Slider'
+export { Combobox } from './components/Combobox/Combobox'
+export type { ComboboxItem, ComboboxProps } from './components/Combobox/Combobox'
 export { DEFAULT_MAX, DEFAULT_MIN, DEFAULT_STEP, THUMB_SIZE } from './components/Slider/sliderValue'
 
 // --- Attachment and upload fields ---

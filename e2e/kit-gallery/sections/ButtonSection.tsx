@@ -22,7 +22,13 @@ export function ButtonSection() {
       <Button size="small" variant="secondary">
         Small
       </Button>
-      <Button size="small" aria-label="Add" iconBefore={<Add />} />
+      <Button size="small" aria-label="Add" iconBefore={<Add />} data-testid="button-icon-small" />
+      <Button
+        variant="secondary"
+        aria-label="Remove"
+        iconBefore={<TrashOutlined />}
+        data-testid="button-icon-medium"
+      />
       <Button fullWidth>Full width</Button>
     </div>
   )
