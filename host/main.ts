@@ -1,5 +1,5 @@
 // The host process: starts logging, the window channel, the vault worker and its client, then the window.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createChannelServer } from './channel/ChannelServer'
@@ -140,7 +140,15 @@ async function main(): Promise<void> {
     }),
     logger,
   )
-  server = await startPageServer({ rootDir: join(app.appPath, 'dist', 'ui'), onConnection: channel.attach })
+  // The launch file holds the token: once the page has connected it is no longer needed.
+  const launchFile = join(storageDir, 'window-launch.html')
+  server = await startPageServer({
+    rootDir: join(app.appPath, 'dist', 'ui'),
+    onConnection: (socket) => {
+      rmSync(launchFile, { force: true })
+      channel.attach(socket)
+    },
+  })
 
   refreshNativeHostWrapper({
     storageDir,

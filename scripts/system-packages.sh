@@ -10,6 +10,8 @@ command -v xvfb-run >/dev/null 2>&1 || missing+=(xvfb xauth)
 command -v xclip >/dev/null 2>&1 || missing+=(xclip)
 command -v xsel >/dev/null 2>&1 || missing+=(xsel)
 command -v objdump >/dev/null 2>&1 || missing+=(binutils)
+command -v xwininfo >/dev/null 2>&1 || missing+=(x11-utils)
+command -v import >/dev/null 2>&1 || missing+=(imagemagick)
 
 [ ${#missing[@]} -eq 0 ] && exit 0
 
