@@ -16,7 +16,16 @@ const screenshotPath = join(repoRoot, 'screenshots', 'kit.png')
 // The callbacks below run in the page; this file is compiled without the DOM library, so they name the
 // page's globals through this small shape.
 interface PageGlobals {
-  document: { body: unknown; fonts: { ready: Promise<unknown>; check: (font: string) => boolean } }
+  document: {
+    body: { append: (node: unknown) => void }
+    fonts: { ready: Promise<unknown>; check: (font: string) => boolean }
+    createElement: (tag: string) => {
+      className: string
+      innerHTML: string
+      firstElementChild: unknown
+      remove: () => void
+    }
+  }
   getComputedStyle: (element: unknown) => {
     getPropertyValue: (name: string) => string
     borderTopColor: string
@@ -157,6 +166,38 @@ describe('kit gallery in Chromium', () => {
       return page.getComputedStyle(page.document.body).backgroundColor
     })
     expect(background).toBe('rgb(8, 10, 5)')
+  })
+
+  it('under the light theme leaves colours unset and keeps sizes; the root keeps the dark values', async () => {
+    const looks = await page.evaluate(() => {
+      const page = globalThis as unknown as PageGlobals
+      const probe = (className: string) => {
+        const box = page.document.createElement('div')
+        box.className = className
+        box.innerHTML =
+          '<span style="display:block;color:var(--kl-colorPrimary);background-color:var(--kl-colorPrimary);padding-top:var(--kl-spacing12)"></span>'
+        page.document.body.append(box)
+        const style = page.getComputedStyle(box.firstElementChild)
+        const result = {
+          background: style.backgroundColor,
+          color: style.color,
+          padding: style.getPropertyValue('padding-top'),
+        }
+        box.remove()
+        return result
+      }
+      return { light: probe('kl-theme-light'), outside: probe('') }
+    })
+    expect(looks.light).toEqual({
+      background: 'rgba(0, 0, 0, 0)',
+      color: 'rgb(255, 255, 255)',
+      padding: '12px',
+    })
+    expect(looks.outside).toEqual({
+      background: 'rgb(176, 217, 68)',
+      color: 'rgb(176, 217, 68)',
+      padding: '12px',
+    })
   })
 
   it('opens the combobox menu under its trigger, as wide as the trigger', async () => {
