@@ -31,11 +31,14 @@ test.skipIf(!hasDisplay)(
     host.stderr.on('data', (chunk) => (stderr += String(chunk)))
     const exited = new Promise<number | null>((done) => host.once('exit', done))
     try {
+      // The host removes the launch file (it holds the channel token) once the page has connected.
+      const launchFile = join(userDataDir, 'window-launch.html')
       let geometry = null
-      for (let attempt = 0; attempt < 40 && !geometry; attempt++) {
+      for (let attempt = 0; attempt < 60 && (!geometry || existsSync(launchFile)); attempt++) {
         await sleep(500)
         geometry = windowGeometry()
       }
+      expect(existsSync(launchFile)).toBe(false)
       expect(stderr).toContain('[KEYLOFT] WINDOW_CREATED')
       expect(geometry).toEqual({ width: 1440, height: 1024 })
       mkdirSync(join(REPO_ROOT, 'screenshots'), { recursive: true })
