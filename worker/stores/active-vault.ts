@@ -6,6 +6,7 @@ import { openVaultBase } from '../storage/vault-base'
 import type { VaultBase } from '../storage/vault-base'
 import { delOp, putOp } from '../storage/ops'
 import { readViewCache, writeViewCache } from '../storage/view-cache'
+import { zero } from '../master-password/crypto'
 import type { KeyRange } from './memory-view'
 import { createMemoryView, prefixRange } from './memory-view'
 import type { MemoryView } from './memory-view'
@@ -79,8 +80,11 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     view = await loadView(base, options)
   } catch (error) {
     await base.close()
+    zero(options.dataKey)
     throw error
   }
+
+  let closed = false
 
   async function write(ops: Parameters<VaultBase['write']>[0]): Promise<void> {
     await base.write(ops)
@@ -146,12 +150,15 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       return write(fileRemoveOps(key, readDescription(view.get(key))))
     },
     async close() {
+      if (closed) return
+      closed = true
       const version = await base.close()
       try {
         await writeViewCache(options.cacheFile, options.dataKey, { version, entries: view.entries() })
       } catch {
         // Without the copy the next opening reads the tree: slower, never wrong.
       }
+      zero(options.dataKey)
     },
   }
 }

@@ -5,7 +5,7 @@
 // Vault keys: each vault has its own random data key in the key table. `initActiveVault` takes the
 // key a client presents (the master key, a key sealed under a vault password, a pairing key) as
 // proof, checks it against the vault's proofs and opens the vault with the data key it holds.
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, renameSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import { dirname, isAbsolute, resolve } from 'node:path'
 import type { WorkerContext } from '../context'
@@ -176,7 +176,9 @@ export function createStorageService(context: WorkerContext) {
         await closeMaster()
       }
       const { master: dir } = requireLayout()
-      if (create && existsSync(dir)) await rm(dir, { recursive: true, force: true })
+      // A master vault without sealed material to open it (a creation cut short) can never be read;
+      // it is set aside, not deleted, before a new one is made.
+      if (create && existsSync(dir)) renameSync(dir, `${dir}.unreadable-${Date.now()}`)
       master = await openMasterVault({
         dir,
         masterKey,
@@ -199,7 +201,9 @@ export function createStorageService(context: WorkerContext) {
         const owner = requireMaster()
         const keys = await owner.keys.get(id)
         if (keys) {
-          if (!isProof(keys, presented)) throw new Error('Invalid vault key')
+          const proven = isProof(keys, presented)
+          zero(presented)
+          if (!proven) throw new Error('Invalid vault key')
           if (active?.id === id) return { success: true }
           await closeActive()
           await openVault(id, secureCopy(Buffer.from(keys.dataKey, 'hex')), false, owner)
@@ -211,7 +215,13 @@ export function createStorageService(context: WorkerContext) {
         await closeActive()
         const dataKey = randomKey()
         await owner.keys.register(id, dataKey, presented)
-        await openVault(id, dataKey, true, owner)
+        zero(presented)
+        try {
+          await openVault(id, dataKey, true, owner)
+        } catch (error) {
+          await owner.keys.remove(id).catch(() => {})
+          throw error
+        }
         return { success: true }
       })
     },
