@@ -87,4 +87,10 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Tests drive one layer from outside (a window client through the host's real forwarding code, the
+    // library against the real worker), so they may reach across the layers they test.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**'],
+    rules: { 'boundaries/dependencies': 'off' },
+  },
 )

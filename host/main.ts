@@ -1,5 +1,6 @@
 // The host process: starts logging, the window channel, the vault worker and its client, then the window.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { hostname, platform, release } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createChannelServer } from './channel/ChannelServer'
@@ -121,6 +122,7 @@ async function main(): Promise<void> {
         userDataPath: storageDir,
         execPath,
         bridgePath,
+        deviceName: [hostname(), platform(), release()].join(' '),
       }),
       resolveVaultStorageDir,
       scheduleClipboardClear: (text, delayMs) =>

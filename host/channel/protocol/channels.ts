@@ -61,6 +61,8 @@ export interface RendererConfig {
   userDataPath: string
   execPath: string
   bridgePath: string
+  /** This machine's host name, platform and release, joined by blanks: the device name vaults show. */
+  deviceName: string
 }
 
 export interface VaultCallRequest {
