@@ -9,7 +9,8 @@ describe('setFontsAndResetCSS', () => {
     expect(sheets).toHaveLength(1)
     const css = sheets[0].textContent ?? ''
     expect(css).toContain("font-family: 'Humble Nostalgia'")
-    expect(css.match(/font-family: 'Inter'/g)).toHaveLength(9)
+    expect(css.match(/font-family: 'Inter'/g)).toHaveLength(18)
+    expect(css.match(/font-family: 'Humble Nostalgia'/g)).toHaveLength(2)
     expect(css).toContain('min-height: 44px;')
     expect(css).toContain('[data-vault-chrome-interactive] *')
     expect(document.head.querySelectorAll('style[data-keyloft-theme-variables]')).toHaveLength(1)
