@@ -111,6 +111,16 @@ describe('ContextMenu', () => {
     scroller.remove()
   })
 
+  it('drops a pending measurement when it closes before the frame', async () => {
+    render(<ContextMenu trigger={<button>More</button>}>item</ContextMenu>)
+    const measure = placeTrigger(screen.getByText('More'), { left: 0, top: 0, width: 300, height: 20 })
+    fireEvent.click(screen.getByText('More'))
+    fireEvent.keyDown(document.body, { key: 'Escape' })
+    await nextFrame()
+    expect(measure).not.toHaveBeenCalled()
+    expect(screen.queryByRole('menu')).toBeNull()
+  })
+
   it('keeps its last position, so a second opening draws at once', async () => {
     render(<ContextMenu trigger={<button>More</button>}>item</ContextMenu>)
     placeTrigger(screen.getByText('More'), { left: 0, top: 0, width: 300, height: 20 })

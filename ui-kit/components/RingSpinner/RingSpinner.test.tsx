@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react'
+import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RingSpinner } from './RingSpinner'
 import { getRingGeometry } from './ringGeometry'
@@ -100,6 +101,18 @@ describe('RingSpinner', () => {
     rerender(<RingSpinner seconds={-1} onExpire={onExpire} />)
     expect(onExpire).toHaveBeenCalledTimes(1)
     rerender(<RingSpinner seconds={1} onExpire={onExpire} />)
+    await elapse(1_100)
+    expect(onExpire).toHaveBeenCalledTimes(2)
+  })
+
+  it('reports once even when its effects run twice, as in development mode', async () => {
+    const onExpire = vi.fn()
+    render(
+      <StrictMode>
+        <RingSpinner seconds={0} onExpire={onExpire} />
+        <RingSpinner seconds={1} onExpire={onExpire} />
+      </StrictMode>,
+    )
     await elapse(1_100)
     expect(onExpire).toHaveBeenCalledTimes(2)
   })
