@@ -1,0 +1,17 @@
+export {
+  keyloftVaultClient,
+  setKeyloftVaultClient,
+  getCurrentDeviceName,
+  vaultClient,
+  canSubscribe,
+} from './sharedClient'
+export type { SharedVaultClient, VaultClientEvents, SetKeyloftVaultClientOptions } from './sharedClient'
+export { runActionScan } from './actionScan'
+export { getCurrentVault, listDevices, getMyDeviceId } from './activeVaultReaders'
+export { ACTION_TYPES, ACTIONS, deleteVaultActionHandler, leaveVaultActionHandler } from './actionHandlers'
+export type { ActionHandler, ActionType } from './actionHandlers'
+export { broadcastDeleteVault } from './broadcastDeleteVault'
+export { installMessagingParts, resetMessagingParts, messagingParts } from './messagingParts'
+export type { MessagingParts } from './messagingParts'
+export type { DeviceEntry, EnvelopeBase, DeferredAnswer } from './types'
+export { logger } from '../utils'

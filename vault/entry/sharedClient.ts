@@ -1,0 +1,52 @@
+// The one vault-client instance the whole library speaks through, and this device's name. The window
+// installs the host-forwarding client here at start-up; Node tests install the real worker client.
+import type { KeyloftVaultMethods } from '../worker-link/api'
+import { attachSubscriptions, detachSubscriptions } from './subscriptions'
+
+type Listener = (...args: never[]) => unknown
+
+/** The event side of the shared client, as far as the library uses it. */
+export interface VaultClientEvents {
+  on(event: string, listener: Listener): unknown
+  off(event: string, listener: Listener): unknown
+  emit(event: string, ...args: unknown[]): unknown
+  listenerCount(event: string): number
+  removeAllListeners(event?: string): unknown
+}
+
+/** Any object with the client's methods; the event operations are tested before use. */
+export type SharedVaultClient = KeyloftVaultMethods & Partial<VaultClientEvents>
+
+export interface SetKeyloftVaultClientOptions {
+  currentDeviceName?: string | null
+}
+
+/** The installed instance; undefined until `setKeyloftVaultClient` has run. */
+export let keyloftVaultClient: SharedVaultClient | undefined
+let currentDeviceNameValue: string | null = null
+
+export function setKeyloftVaultClient(
+  instance: SharedVaultClient,
+  { currentDeviceName }: SetKeyloftVaultClientOptions = {},
+): void {
+  if (keyloftVaultClient) detachSubscriptions(keyloftVaultClient)
+  keyloftVaultClient = instance
+  currentDeviceNameValue = currentDeviceName ?? null
+  attachSubscriptions(instance)
+}
+
+/** The installed instance; a library call made before the entry call fails here. */
+export function vaultClient(): SharedVaultClient {
+  if (!keyloftVaultClient) throw new Error('The vault client is not set')
+  return keyloftVaultClient
+}
+
+export function getCurrentDeviceName(): string | null {
+  return currentDeviceNameValue
+}
+
+export function canSubscribe(
+  instance: SharedVaultClient | undefined,
+): instance is KeyloftVaultMethods & VaultClientEvents {
+  return typeof instance?.on === 'function' && typeof instance.off === 'function'
+}

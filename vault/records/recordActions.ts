@@ -1,0 +1,92 @@
+// Creating, updating and deleting records with their files. The order of the steps is the order of
+// the writes: a failure part-way leaves what was already written, so every step that could leave a
+// record pointing at a missing file comes after the record is safe.
+import { createRecordFactory, validateAndPrepareBuffersFromRecord, type RecordPayload } from '../record-model'
+import type { VaultRecord } from '../record-model'
+import { createVaultThunk } from '../store/createVaultThunk'
+import type { RecordEntry } from '../store/types'
+import {
+  createRecord as writeRecord,
+  deleteRecords as removeRecords,
+  listRecords,
+  updateRecords as writeRecords,
+  vaultAddFiles,
+  vaultRemoveFiles,
+  type FileKey,
+  type FileToAdd,
+} from './recordApi'
+import { extractDeletedIdsFromRecord, extractFileIdsFromRecord } from './recordFileIds'
+import { updateRecordsFactory } from './recordFactories'
+
+type LoginFields = { password?: string; passwordUpdatedAt?: number }
+
+function filesOf(recordId: string, buffers: { id: string; buffer: Uint8Array | undefined; name?: string }[]) {
+  return buffers.map(({ id, buffer, name }): FileToAdd => ({ recordId, fileId: id, buffer, name }))
+}
+
+export const createRecord = createVaultThunk<VaultRecord, RecordPayload>(
+  'vault/createRecord',
+  async (payload, { getState }) => {
+    const vaultId = getState().vault.data?.id as string
+    const { recordWithoutBuffers, buffersWithId } = validateAndPrepareBuffersFromRecord(payload)
+    if (recordWithoutBuffers.type === 'login') {
+      const data = recordWithoutBuffers.data as LoginFields
+      if (data.passwordUpdatedAt === undefined) data.passwordUpdatedAt = Date.now()
+    }
+    const record = createRecordFactory(recordWithoutBuffers, vaultId)
+    if (buffersWithId.length > 0) await vaultAddFiles(filesOf(record.id, buffersWithId))
+    await writeRecord(record)
+    return record
+  },
+)
+
+/**
+ * Updates records: new files are stored and the records written before dropped files are removed,
+ * so a failed write never leaves a record that points at deleted files.
+ */
+export const updateRecords = createVaultThunk<RecordEntry[], RecordPayload[]>(
+  'vault/updateRecords',
+  async (records) => {
+    const current = await listRecords()
+    const filesToAdd: FileToAdd[] = []
+    const filesToRemove: FileKey[] = []
+    const prepared = (records ?? []).map((record) => {
+      const { recordWithoutBuffers, buffersWithId } = validateAndPrepareBuffersFromRecord(record)
+      const currentRecord = current.find((candidate) => candidate?.id === recordWithoutBuffers.id)
+      const recordId = recordWithoutBuffers.id as string
+      const dropped = extractDeletedIdsFromRecord({ newRecord: recordWithoutBuffers, currentRecord })
+      filesToAdd.push(...filesOf(recordId, buffersWithId))
+      filesToRemove.push(...dropped.map((fileId) => ({ recordId, fileId })))
+      if (recordWithoutBuffers.type === 'login') {
+        const data = recordWithoutBuffers.data as LoginFields
+        const before = (currentRecord?.data as LoginFields | undefined)?.password
+        if (data.password !== before) data.passwordUpdatedAt = Date.now()
+      }
+      return recordWithoutBuffers
+    })
+    const validated = updateRecordsFactory(prepared)
+    if (filesToAdd.length > 0) await vaultAddFiles(filesToAdd)
+    await writeRecords(validated)
+    if (filesToRemove.length > 0) await vaultRemoveFiles(filesToRemove)
+    return listRecords()
+  },
+)
+
+/** The file keys of the current records with these ids. */
+export function fileKeysOf(current: RecordEntry[], recordIds: string[]): FileKey[] {
+  return recordIds.flatMap((recordId) => {
+    const record = current.find((candidate) => candidate?.id === recordId)
+    return record ? extractFileIdsFromRecord(record).map((fileId) => ({ recordId, fileId })) : []
+  })
+}
+
+export const deleteRecords = createVaultThunk<RecordEntry[], string[]>(
+  'vault/deleteRecords',
+  async (recordIds) => {
+    if (!recordIds?.length) throw new Error('Record ID is required')
+    const keys = fileKeysOf(await listRecords(), recordIds)
+    if (keys.length > 0) await vaultRemoveFiles(keys)
+    await removeRecords(recordIds)
+    return listRecords()
+  },
+)

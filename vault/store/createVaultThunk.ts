@@ -1,0 +1,45 @@
+// Every asynchronous action of the library is made here, so that each one is tied to the session it
+// started in (see session.ts) and fails with a plain failure description.
+import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit'
+import { toFailureDescription, type FailureDescription } from './failureDescription'
+import { lateAnswerError, type VaultThunkExtra } from './session'
+import type { VaultRootState } from './types'
+
+export type VaultDispatch = ThunkDispatch<VaultRootState, VaultThunkExtra, UnknownAction>
+
+export interface VaultThunkApi {
+  getState: () => VaultRootState
+  dispatch: VaultDispatch
+}
+
+type VaultThunkConfig = {
+  state: VaultRootState
+  dispatch: VaultDispatch
+  extra: VaultThunkExtra
+  serializedErrorType: FailureDescription
+}
+
+export function createVaultThunk<Returned, Arg = void>(
+  type: string,
+  work: (arg: Arg, api: VaultThunkApi) => Promise<Returned>,
+) {
+  return createAsyncThunk<Returned, Arg, VaultThunkConfig>(
+    type,
+    async (arg, { getState, dispatch, extra }) => {
+      const epoch = extra.session.epoch
+      const ensureSameSession = () => {
+        if (extra.session.epoch !== epoch) throw lateAnswerError()
+      }
+      let result: Returned
+      try {
+        result = await work(arg, { getState, dispatch })
+      } catch (error) {
+        ensureSameSession()
+        throw error
+      }
+      ensureSameSession()
+      return result
+    },
+    { serializeError: toFailureDescription },
+  )
+}

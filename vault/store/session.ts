@@ -1,0 +1,26 @@
+// Each store has a session counter that a reset moves on. An action remembers the counter when it
+// starts; when it settles after a reset, its answer belongs to the locked session and is dropped, so
+// decrypted records never come back into a store that was emptied on lock.
+export interface VaultSession {
+  epoch: number
+}
+
+export interface VaultThunkExtra {
+  session: VaultSession
+}
+
+/** The name a dropped late answer carries in its failure description. */
+export const LATE_ANSWER_NAME = 'LateAnswerAfterReset'
+export const LATE_ANSWER_MESSAGE = 'The vault was locked before the action finished'
+
+export function lateAnswerError(): Error {
+  const error = new Error(LATE_ANSWER_MESSAGE)
+  error.name = LATE_ANSWER_NAME
+  return error
+}
+
+/** A settled phase of an action that started before the last reset. */
+export function isLateAnswer(action: unknown): boolean {
+  const error = (action as { error?: { name?: unknown } } | undefined)?.error
+  return error?.name === LATE_ANSWER_NAME
+}

@@ -1,0 +1,49 @@
+// Loading a vault from a hook: the store action, the registry name, the change listener and a scan.
+import { useCallback, useEffect, useRef } from 'react'
+import { runActionScan } from '../entry/actionScan'
+import { getCurrentVault } from '../entry/activeVaultReaders'
+import { selectVaults } from '../selectors/sliceSelectors'
+import { useVaultDispatch, useVaultSelector } from '../store/hooks'
+import type { LoadedVault } from '../store/types'
+import { logger } from '../utils'
+import { initListener } from './initListener'
+import type { OpenVaultParams } from './openVault'
+import { syncRegistryName } from './syncRegistryName'
+import { getVault } from './vaultActions'
+
+const scan = () => runActionScan().catch((err) => logger.error('runActionScan failed', { err }))
+
+export function useLoadVault() {
+  const dispatch = useVaultDispatch()
+  const registry = useVaultSelector(selectVaults).data
+  const registryRef = useRef(registry)
+  useEffect(() => {
+    registryRef.current = registry
+  }, [registry])
+
+  const onUpdate = useCallback(async () => {
+    try {
+      const active = await getCurrentVault()
+      if (active?.id) {
+        const result = await dispatch(getVault({ vaultId: active.id }))
+        if (getVault.fulfilled.match(result))
+          await syncRegistryName(result.payload, registryRef.current, dispatch)
+      }
+    } catch (err) {
+      logger.error('vault update failed', { err })
+    }
+    await scan()
+  }, [dispatch])
+
+  return useCallback(
+    async (vaultId: string, params?: OpenVaultParams): Promise<LoadedVault> => {
+      const result = await dispatch(getVault({ vaultId, params }))
+      if (!getVault.fulfilled.match(result)) throw new Error('Error fetching vault')
+      await syncRegistryName(result.payload, registryRef.current, dispatch)
+      await initListener({ vaultId, onUpdate: () => void onUpdate() })
+      void scan()
+      return result.payload
+    },
+    [dispatch, onUpdate],
+  )
+}
