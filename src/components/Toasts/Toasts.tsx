@@ -1,0 +1,57 @@
+// The toast column at the bottom centre of the window, above dialogs and below the input blocker.
+import type { CSSProperties } from 'react'
+import { Snackbar } from '../../../ui-kit/components/Snackbar/Snackbar'
+import type { ToastMessage } from '../../context/ToastContext'
+import { isV2 } from '../../utils/designVersion'
+
+const columnStyle: CSSProperties = {
+  position: 'fixed',
+  left: '50%',
+  bottom: 23.5,
+  transform: 'translateX(-50%)',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 10,
+  zIndex: 1000,
+}
+
+const legacyToastStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 7,
+  padding: '10px 15px',
+  borderRadius: 10,
+  background: '#FFFFFF',
+  boxShadow: '0 0 20px rgba(0, 0, 0, 0.25)',
+  color: '#000000',
+  fontFamily: 'Inter, sans-serif',
+  fontSize: 14,
+  fontWeight: 400,
+}
+
+/** A toast as the list holds it; the key only tells React which toast is which. */
+export type ShownToast = ToastMessage & { key?: number }
+
+export function Toasts({ toasts }: { toasts: ShownToast[] }) {
+  if (toasts.length === 0) return null
+  const v2 = isV2()
+  return (
+    <div style={columnStyle} data-testid="toasts">
+      {toasts.map(({ message, icon: Icon, key }, index) =>
+        v2 ? (
+          <Snackbar key={key ?? index} text={message} icon={Icon ? <Icon /> : undefined} />
+        ) : (
+          <div key={key ?? index} role="status" style={legacyToastStyle}>
+            {Icon && (
+              <span style={{ color: '#000000', display: 'inline-flex' }}>
+                <Icon />
+              </span>
+            )}
+            <span>{message}</span>
+          </div>
+        ),
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,50 @@
+// The auto-lock settings in the local preference store, shared with the browser extension. The desktop's
+// inactivity timer follows the timeout alone; the enabled flag is only kept and read back for the extension.
+import { AUTO_LOCK_ENABLED, DEFAULT_AUTO_LOCK_TIMEOUT } from '../../vault/constants'
+import { LOCAL_STORAGE_KEYS } from '../constants/localStorageKeys'
+import { WINDOW_EVENTS, raiseWindowEvent } from '../constants/windowEvents'
+import { getLocalPreference, removeLocalPreference, setLocalPreference } from '../shared/localPreferences'
+
+/** The longest delay a window timer holds; a longer one would fire at once. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1
+
+const DECIMAL = /^\d+(\.\d+)?$/
+
+/**
+ * The stored timeout in ms, or null for never. A stored text that is not a usable delay (not a decimal
+ * number, zero, or longer than a timer can hold) gives the default, so that a damaged value can neither
+ * lock the window at once nor switch the lock off.
+ */
+export function getAutoLockTimeoutMs(): number | null {
+  if (!AUTO_LOCK_ENABLED) return DEFAULT_AUTO_LOCK_TIMEOUT
+  const stored = getLocalPreference(LOCAL_STORAGE_KEYS.AUTO_LOCK_TIMEOUT_MS)
+  if (stored === 'null') return null
+  if (stored === null || stored === '') return DEFAULT_AUTO_LOCK_TIMEOUT
+  return parseTimeout(stored)
+}
+
+function parseTimeout(text: string): number {
+  if (!DECIMAL.test(text)) return DEFAULT_AUTO_LOCK_TIMEOUT
+  const ms = Number(text)
+  return ms > 0 && ms <= MAX_TIMER_DELAY_MS ? ms : DEFAULT_AUTO_LOCK_TIMEOUT
+}
+
+/** True unless the stored flag is exactly "false". */
+export function isAutoLockEnabled(): boolean {
+  return getLocalPreference(LOCAL_STORAGE_KEYS.AUTO_LOCK_ENABLED) !== 'false'
+}
+
+export function applyAutoLockEnabled(enabled: boolean): void {
+  if (!AUTO_LOCK_ENABLED) return
+  if (enabled) removeLocalPreference(LOCAL_STORAGE_KEYS.AUTO_LOCK_ENABLED)
+  else setLocalPreference(LOCAL_STORAGE_KEYS.AUTO_LOCK_ENABLED, 'false')
+  raiseWindowEvent(WINDOW_EVENTS.AUTO_LOCK_SETTINGS_CHANGED)
+  raiseWindowEvent(WINDOW_EVENTS.APPLY_AUTO_LOCK_ENABLED)
+}
+
+export function applyAutoLockTimeout(ms: number | null): void {
+  if (!AUTO_LOCK_ENABLED) return
+  setLocalPreference(LOCAL_STORAGE_KEYS.AUTO_LOCK_TIMEOUT_MS, ms === null ? 'null' : String(ms))
+  raiseWindowEvent(WINDOW_EVENTS.AUTO_LOCK_SETTINGS_CHANGED)
+  raiseWindowEvent(WINDOW_EVENTS.APPLY_AUTO_LOCK_TIMEOUT)
+}
