@@ -9,6 +9,9 @@ afterEach(async () => {
   app = null
 })
 
+/** A cheap key derivation: these tests are about the channel, not the cost of Argon2id. */
+const FAST_KDF = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' }
+
 type Reply = { ok: boolean; data?: unknown; error?: string; code?: string }
 
 async function vaultCall(
@@ -75,6 +78,58 @@ describe('vault calls through the channel', () => {
     app = await startApp()
     await app.page.waitForSelector('#root[data-ready="true"]')
     expect(await vaultCall(app, 'vaultsGetStatus')).toEqual({ ok: true, data: { status: false } })
+  })
+
+  test('bytes cross the channel unchanged both ways: a 4-byte password, empty bytes, a file', async () => {
+    app = await startApp({ env: FAST_KDF })
+    await app.page.waitForSelector('#root[data-ready="true"]')
+    const fourBytes = { __base64: 'AQIDBA==' }
+    const hashed = (await vaultCall(app, 'hashPassword', [fourBytes])) as Reply
+    const { hashedPassword, salt } = hashed.data as { hashedPassword: string; salt: string }
+    // the same four bytes with the same salt derive the same key: they arrived intact
+    expect(await vaultCall(app, 'getDecryptionKey', [{ salt, password: fourBytes }])).toEqual({
+      ok: true,
+      data: hashedPassword,
+    })
+
+    expect(
+      (await vaultCall(app, 'createMasterPassword', [{ __base64: 'c2VjcmV0LXBhc3M=' }])) as Reply,
+    ).toMatchObject({
+      ok: true,
+    })
+    expect(await vaultCall(app, 'initWithPassword', [{ __base64: 'c2VjcmV0LXBhc3M=' }])).toEqual({ ok: true })
+    const vaultId = 'ab'.repeat(16)
+    const opened = (await vaultCall(app, 'activeVaultInit', [
+      { id: vaultId, encryptionKey: 'cd'.repeat(32) },
+    ])) as Reply
+    expect(opened.ok).toBe(true)
+
+    const empty = `record/${'1'.repeat(8)}/file/empty`
+    const full = `record/${'1'.repeat(8)}/file/full`
+    expect(
+      (await vaultCall(app, 'activeVaultAddFile', [empty, { __base64: '' }, 'empty.txt'])) as Reply,
+    ).toMatchObject({
+      ok: true,
+    })
+    expect(
+      (await vaultCall(app, 'activeVaultAddFile', [full, fourBytes, 'four.bin'])) as Reply,
+    ).toMatchObject({
+      ok: true,
+    })
+    expect(await vaultCall(app, 'activeVaultGetFile', [empty])).toEqual({ ok: true, data: { __base64: '' } })
+    expect(await vaultCall(app, 'activeVaultGetFile', [full])).toEqual({ ok: true, data: fourBytes })
+  })
+
+  test('a locked-out worker answers ELOCKED, with no code', async () => {
+    app = await startApp({ env: { ...FAST_KDF, KEYLOFT_LOCKOUT_ATTEMPTS: '1' } })
+    await app.page.waitForSelector('#root[data-ready="true"]')
+    await vaultCall(app, 'createMasterPassword', ['right password'])
+    const wrong = (await vaultCall(app, 'initWithPassword', ['wrong password'])) as Reply
+    expect(wrong.ok).toBe(false)
+    expect(await vaultCall(app, 'initWithPassword', ['right password'])).toEqual({
+      ok: false,
+      error: 'ELOCKED',
+    })
   })
 })
 
