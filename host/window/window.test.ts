@@ -1,0 +1,136 @@
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { browserArgs, writeLaunchFile } from './appWindow'
+import { isOpenableExternalUrl, openExternalIfAllowed } from './externalLinks'
+import { startPageServer, type PageServer } from './pageServer'
+import { acquireInstanceLock } from './singleInstanceLock'
+import { isAllowedScript } from '../scriptMode'
+
+describe('external links', () => {
+  test.each([
+    ['https://keyloft.app/help', true],
+    ['http://example.com', true],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['keyloft://open', false],
+    ['mailto:a@b.c', false],
+    ['not a url', false],
+    [42, false],
+  ])('%s may leave the app: %s', (url, expected) => expect(isOpenableExternalUrl(url)).toBe(expected))
+
+  test('a refused link is dropped without opening anything', async () => {
+    const opened: string[] = []
+    const open = async (url: string) => void opened.push(url)
+    expect(await openExternalIfAllowed('file:///x', open)).toBe(false)
+    expect(await openExternalIfAllowed('https://x.example', open)).toBe(true)
+    expect(opened).toEqual(['https://x.example'])
+  })
+})
+
+describe('page server', () => {
+  let root: string
+  let server: PageServer
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'keyloft-page-'))
+    mkdirSync(join(root, 'ui'))
+    writeFileSync(join(root, 'ui', 'index.html'), '<!doctype html>hello')
+    writeFileSync(join(root, 'secret.txt'), 'outside')
+    server = await startPageServer({ rootDir: join(root, 'ui'), onConnection: () => {} })
+  })
+  afterAll(async () => {
+    await server.close()
+    rmSync(root, { recursive: true, force: true })
+  })
+
+  function get(path: string, host = `127.0.0.1:${server.port}`) {
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+      (resolve, reject) => {
+        const req = request(
+          { host: '127.0.0.1', port: server.port, path, headers: { Host: host } },
+          (response) => {
+            let body = ''
+            response.on('data', (chunk) => (body += chunk))
+            response.on('end', () =>
+              resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+            )
+          },
+        )
+        req.on('error', reject)
+        req.end()
+      },
+    )
+  }
+
+  test('serves the page with no caching and a strict policy', async () => {
+    const page = await get('/')
+    expect(page.status).toBe(200)
+    expect(page.body).toBe('<!doctype html>hello')
+    expect(page.headers['cache-control']).toBe('no-store')
+    expect(page.headers['content-security-policy']).toBe(
+      `default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src ws://127.0.0.1:${server.port}; ` +
+        "img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'",
+    )
+  })
+
+  test.each([
+    ['another host name', '/', 'localhost', 421],
+    ['a path out of the page folder', '/../secret.txt', undefined, 404],
+    ['an encoded way out', '/%2e%2e/secret.txt', undefined, 404],
+    ['a missing file', '/nope.js', undefined, 404],
+  ])('refuses %s', async (_name, path, host, status) => {
+    expect((await get(path, host ?? `127.0.0.1:${server.port}`)).status).toBe(status)
+  })
+
+  test('the token goes in the address fragment only', () => {
+    expect(server.pageUrl).toBe(`${server.origin}/#token=${server.token}`)
+    expect(server.token).toMatch(/^[0-9a-f]{64}$/)
+  })
+})
+
+describe('window start', () => {
+  test('the launch file is private and the browser gets no token on its command line', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'keyloft-launch-'))
+    try {
+      const file = writeLaunchFile(dir, 'http://127.0.0.1:1/#token=abc')
+      expect(statSync(file).mode & 0o777).toBe(0o600)
+      const args = browserArgs({ launchFile: file, profileDir: join(dir, 'p'), isRoot: false })
+      expect(args.join(' ')).not.toContain('abc')
+      expect(args).toContain('--window-size=1440,1024')
+      expect(args).not.toContain('--no-sandbox')
+      expect(browserArgs({ launchFile: file, profileDir: 'p', isRoot: true })).toContain('--no-sandbox')
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  test('a second app on the same storage sees the lock; a stale lock is taken over', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'keyloft-lock-'))
+    try {
+      const first = acquireInstanceLock(dir)
+      expect(first).not.toBeNull()
+      writeFileSync(join(dir, 'instance.lock'), '1') // pid 1 is alive: another app holds it
+      expect(acquireInstanceLock(dir)).toBeNull()
+      writeFileSync(join(dir, 'instance.lock'), '999999999') // a process that is gone
+      expect(acquireInstanceLock(dir)).not.toBeNull()
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  test('script mode runs only the bridge and the clipboard helper', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'keyloft-dist-'))
+    try {
+      writeFileSync(join(dist, 'clipboardCleanupHelper.js'), '')
+      writeFileSync(join(dist, 'other.js'), '')
+      expect(isAllowedScript(join(dist, 'clipboardCleanupHelper.js'), dist)).toBe(true)
+      expect(isAllowedScript(join(dist, 'other.js'), dist)).toBe(false)
+      expect(isAllowedScript(join(dist, 'native-messaging-bridge.bundle'), dist)).toBe(false)
+      expect(isAllowedScript(undefined, dist)).toBe(false)
+    } finally {
+      rmSync(dist, { recursive: true, force: true })
+    }
+  })
+})
