@@ -82,10 +82,8 @@ async function main(): Promise<void> {
   report('list_10k_records_ms', await timeMs(() => client.activeVaultList('record/')), 'ms')
   report('worker_rss_10k_mb', rssMb(worker.process.pid!), 'MB')
 
-  const kdfMs = await timeMs(async () => {
-    await client.closeAllInstances()
-    await client.initWithPassword(PASSWORD)
-  })
+  report('close_10k_vault_ms', await timeMs(() => client.closeAllInstances()), 'ms')
+  const kdfMs = await timeMs(() => client.initWithPassword(PASSWORD))
   report(
     'reopen_10k_vault_ms',
     await timeMs(async () => {

@@ -89,33 +89,25 @@ describe('crash safety', () => {
     const worker = await newVault()
     const acknowledged: string[] = []
     const masterAcknowledged: string[] = []
-    let killed = false
-    const writes: Promise<void>[] = []
-    for (let i = 0; i < 1000; i++) {
-      const id = `w${String(i).padStart(4, '0')}`
-      writes.push(
-        worker.client.activeVaultAdd(`record/${id}`, { id, data: { title: id } }).then(
-          () => void acknowledged.push(id),
-          () => {},
-        ),
-      )
-      if (i % 10 === 0) {
-        writes.push(
-          worker.client.vaultsAdd(`peer/${id}`, { id }).then(
-            () => void masterAcknowledged.push(id),
-            () => {},
-          ),
-        )
-      }
-      if (i % 20 === 19) await Promise.race([writes[writes.length - 1], new Promise((r) => setTimeout(r, 5))])
-      if (!killed && acknowledged.length >= 300) {
-        killed = true
-        await worker.kill()
+    let killing: Promise<void> | null = null
+    let next = 0
+    // Twenty writers in parallel, as an import does; the worker is killed once 300 writes are
+    // acknowledged, with the others in flight.
+    const lane = async (): Promise<void> => {
+      while (next < 1000 && !killing) {
+        const id = `w${String(next++).padStart(4, '0')}`
+        const writes = [worker.client.activeVaultAdd(`record/${id}`, { id, data: { title: id } })]
+        if (next % 10 === 0) writes.push(worker.client.vaultsAdd(`peer/${id}`, { id }))
+        const [record, peer] = await Promise.allSettled(writes)
+        if (record.status === 'fulfilled') acknowledged.push(id)
+        if (peer?.status === 'fulfilled') masterAcknowledged.push(id)
+        if (acknowledged.length >= 300 && !killing) killing = worker.kill()
       }
     }
-    await Promise.all(writes)
-    expect(killed).toBe(true)
-    expect(acknowledged.length).toBeGreaterThanOrEqual(300)
+    await Promise.all(Array.from({ length: 20 }, lane))
+    await killing
+    expect(killing).not.toBeNull()
+    expect(acknowledged.length).toBeLessThan(1000)
 
     const again = await startWorker({ storagePath: worker.storagePath })
     await openVault(again)

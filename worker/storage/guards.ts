@@ -46,3 +46,12 @@ export function damaged(store: string, cause: unknown): StorageError {
     'EDAMAGED',
   )
 }
+
+/** Closes a library resource without failing and without waiting forever on a broken one. */
+export async function closeQuietly(close: () => Promise<unknown>, ms: number): Promise<void> {
+  try {
+    await withWatchdog(Promise.resolve().then(close), ms, 'Closing the store')
+  } catch {
+    // A half-opened or broken store may fail to close; nothing is left to release then.
+  }
+}

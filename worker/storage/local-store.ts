@@ -5,7 +5,9 @@ import Corestore from 'corestore'
 import Hyperbee from 'hyperbee'
 import { existsSync } from 'node:fs'
 import { checkLength, coreStorage, recordLengths, readRecordedLengths } from './disk'
-import { assertKey32, damaged, StorageError, withWatchdog } from './guards'
+import { assertKey32, closeQuietly, damaged, StorageError, withWatchdog } from './guards'
+
+const CLOSE_TIMEOUT_MS = 10_000
 import type { VaultOp } from './ops'
 import type { Entry, Range } from './vault-base'
 import { createWriteQueue } from './write-queue'
@@ -79,12 +81,12 @@ export function openLocalDirectory(dir: string, create: boolean): LocalDirectory
         if (bee.core.length > 0) await withWatchdog(bee.get('\u0000'), options.timeoutMs, 'Reading the store')
         checkLength(options.name, recorded[options.name], bee.core.length)
       } catch (error) {
-        if (bee) await bee.close().catch(() => {})
+        if (bee) await closeQuietly(() => bee!.close(), options.timeoutMs)
         throw error instanceof StorageError ? error : damaged(options.name, error)
       }
       const opened = bee
       if (!options.create && opened.core.length === 0) {
-        await opened.close().catch(() => {})
+        await closeQuietly(() => opened.close(), options.timeoutMs)
         throw new StorageError(`The ${options.name} has no data on this device`, 'ENOSTORE')
       }
       let closed = false
@@ -118,7 +120,7 @@ export function openLocalDirectory(dir: string, create: boolean): LocalDirectory
           await queue.idle()
           lengths[options.name] = opened.core.length
           open.delete(local)
-          await opened.close().catch(() => {})
+          await closeQuietly(() => opened.close(), options.timeoutMs)
           if (open.size === 0) recordLengths(dir, lengths)
         },
       }
@@ -127,7 +129,7 @@ export function openLocalDirectory(dir: string, create: boolean): LocalDirectory
     },
     async close() {
       for (const local of [...open]) await local.close()
-      if (store) await store.close().catch(() => {})
+      if (store) await closeQuietly(() => store!.close(), CLOSE_TIMEOUT_MS)
       store = null
     },
   }

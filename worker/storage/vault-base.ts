@@ -12,7 +12,7 @@ import Hyperbee from 'hyperbee'
 import { existsSync } from 'node:fs'
 import { checkLength, coreStorage, readRecordedLengths, recordLengths } from './disk'
 import { open, seal } from '../master-password/crypto'
-import { assertKey32, damaged, StorageError, withWatchdog } from './guards'
+import { assertKey32, closeQuietly, damaged, isHexKey32, StorageError, withWatchdog } from './guards'
 import type { VaultOp } from './ops'
 import { readOp } from './ops'
 import { createWriteQueue } from './write-queue'
@@ -25,6 +25,8 @@ export interface VaultBaseOptions {
   readonly wrapKey: Buffer
   /** False refuses to start an empty vault where one should already be. */
   readonly create: boolean
+  /** The key of a vault that another device made, when this device joins it. */
+  readonly bootstrap?: Buffer | null
   readonly readyTimeoutMs: number
   readonly appendTimeoutMs: number
   /** Called after the view changed, by this device or another one. */
@@ -53,8 +55,20 @@ export interface VaultBase {
   readonly version: number
   get(key: string): Promise<unknown>
   entries(range?: Range): AsyncIterable<Entry>
+  /** The keys changed since `version`, with their value now (null when deleted). */
+  changes(version: number): AsyncIterable<{ key: string; value: unknown }>
   /** Appends the ops; writes that arrive together go out as one append. */
   write(ops: readonly VaultOp[]): Promise<void>
+  /** True once this device may append (a joining device becomes writable once it has been added). */
+  readonly writable: boolean
+  /** A replication stream for a connection to another device holding this vault. */
+  replicate(isInitiator: boolean): unknown
+  /** Lets another device write to this vault. */
+  addWriter(writerKeyHex: string): Promise<void>
+  /** True once another device writes to this vault; until then every change is this device's own. */
+  hasOtherWriters(): boolean
+  /** Resolves once the writes under way have settled. */
+  settle(): Promise<void>
   /** Waits for the writes under way, closes the base and gives the view's final version. */
   close(): Promise<number>
 }
@@ -124,18 +138,24 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     close(): Promise<void>
     append(ops: unknown): Promise<void>
     on(event: string, listener: (...args: unknown[]) => void): void
+    once(event: string, listener: (...args: unknown[]) => void): void
     view: {
       get(key: string): Promise<{ value: unknown } | null>
       createReadStream(range?: Range): AsyncIterable<Entry>
+      createDiffStream(version: number): AsyncIterable<{ left: Entry | null; right: Entry | null }>
       version: number
     }
     key: Buffer
     local: { key: Buffer; length: number }
+    activeWriters: Iterable<{ core: { key: Buffer } }>
+    writable: boolean
+    replicate(isInitiator: boolean): unknown
   }
   const recorded = existsSync(options.dir) ? readRecordedLengths(options.dir) : {}
   try {
     store = new Corestore(coreStorage(options.dir))
-    base = new Autobase(store, null, {
+    const bootstrap = options.bootstrap ? assertKey32(options.bootstrap, 'The vault base key') : null
+    base = new Autobase(store, bootstrap, {
       open: (viewStore: { get(name: string): unknown }) =>
         new Hyperbee(viewStore.get('view'), {
           keyEncoding: 'utf-8',
@@ -153,13 +173,21 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     checkLength('vault', recorded.local, base.local.length)
   } catch (error) {
     // The base owns the store once constructed; closing it closes the store too.
-    await closeQuietly(() => (base ? base.close() : (store?.close() ?? Promise.resolve())))
+    await closeQuietly(
+      () => (base ? base.close() : (store?.close() ?? Promise.resolve())),
+      options.readyTimeoutMs,
+    )
     throw error instanceof StorageError ? error : damaged('vault', error)
   }
   base.on('update', () => options.onChange())
 
   let closed = false
   const queue = createWriteQueue<VaultOp>(async (ops) => {
+    if (!base.writable) {
+      // A device that joined appends only once the vault has made it a writer.
+      const allowed = new Promise<void>((resolve) => base.once('writable', () => resolve()))
+      await withWatchdog(allowed, options.appendTimeoutMs, 'Waiting to be allowed to write to the vault')
+    }
     await withWatchdog(base.append(ops), options.appendTimeoutMs, 'Writing to the vault')
   })
 
@@ -176,26 +204,38 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     entries(range) {
       return base.view.createReadStream(range)
     },
+    async *changes(version) {
+      for await (const { left, right } of base.view.createDiffStream(version)) {
+        const key = (left ?? right)?.key
+        if (key !== undefined) yield { key, value: left ? left.value : null }
+      }
+    },
     write(ops) {
       if (closed) return Promise.reject(new StorageError('The vault is closed', 'ECLOSED'))
       return queue.push(ops)
     },
+    get writable() {
+      return base.writable
+    },
+    replicate: (isInitiator) => base.replicate(isInitiator),
+    addWriter(writerKeyHex) {
+      if (!isHexKey32(writerKeyHex))
+        return Promise.reject(new StorageError('A writer key must be 32 bytes', 'EBADKEY'))
+      return queue.push([{ v: 1, type: 'add-writer', key: writerKeyHex, indexer: true }])
+    },
+    hasOtherWriters() {
+      for (const writer of base.activeWriters) if (!writer.core.key.equals(base.local.key)) return true
+      return false
+    },
+    settle: () => queue.idle(),
     async close() {
       closed = true
       await queue.idle()
       const version = base.view.version
       const local = base.local.length
-      await closeQuietly(() => base.close())
+      await closeQuietly(() => base.close(), options.readyTimeoutMs)
       recordLengths(options.dir, { local })
       return version
     },
-  }
-}
-
-async function closeQuietly(close: () => Promise<void>): Promise<void> {
-  try {
-    await close()
-  } catch {
-    // Closing a half-opened store may fail; there is nothing left to release then.
   }
 }

@@ -35,6 +35,8 @@ export interface FindOptions extends KeyRange {
 export interface ActiveVault {
   readonly id: string
   readonly writerKey: string
+  /** The vault on disk, for replication with this vault's other devices. */
+  readonly base: VaultBase
   get(key: string): unknown
   add(key: string, value: unknown): Promise<void>
   remove(key: string): Promise<void>
@@ -65,6 +67,8 @@ async function loadView(base: VaultBase, options: ActiveVaultOptions): Promise<M
 }
 
 export async function openActiveVault(options: ActiveVaultOptions): Promise<ActiveVault> {
+  // Set once the base is open; changes may be announced while the view is still being read.
+  let onViewChange = (): void => {}
   const base = await openVaultBase({
     dir: options.dir,
     encryptionKey: options.dataKey,
@@ -72,11 +76,13 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     create: options.create,
     readyTimeoutMs: options.readyTimeoutMs,
     appendTimeoutMs: options.appendTimeoutMs,
-    onChange: options.onChange,
+    onChange: () => onViewChange(),
     onError: options.onError,
   })
   let view: MemoryView
+  let syncedVersion: number
   try {
+    syncedVersion = base.version
     view = await loadView(base, options)
   } catch (error) {
     await base.close()
@@ -85,13 +91,79 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   }
 
   let closed = false
+  // Which local write last touched each key: a change read from the tree must not overwrite a newer
+  // value that a local write has put into memory while the read was under way.
+  let epoch = 0
+  const writtenAt = new Map<string, number>()
+
+  function remember(key: string, value: unknown | null): void {
+    if (key.startsWith('file-chunk/')) return
+    if (value === null || value === undefined) view.delete(key)
+    else view.set(key, value)
+  }
 
   async function write(ops: Parameters<VaultBase['write']>[0]): Promise<void> {
     await base.write(ops)
+    epoch++
     for (const op of ops) {
-      if (op.type === 'put' && !op.key.startsWith('file-chunk/')) view.set(op.key, op.value)
-      else if (op.type === 'del') view.delete(op.key)
+      if (op.type === 'add-writer') continue
+      writtenAt.set(op.key, epoch)
+      remember(op.key, op.type === 'put' ? op.value : null)
     }
+  }
+
+  /** Brings memory up to the view: changes from other devices arrive here, local ones are already in. */
+  async function sync(): Promise<void> {
+    const started = epoch
+    const target = base.version
+    if (target === syncedVersion) return
+    if (!base.hasOtherWriters()) {
+      // Only this device writes: every change is already in memory from its own acknowledgement.
+      syncedVersion = target
+      return
+    }
+    const skipped: string[] = []
+    try {
+      for await (const { key, value } of base.changes(syncedVersion)) {
+        if ((writtenAt.get(key) ?? 0) > started) skipped.push(key)
+        else remember(key, value)
+      }
+    } catch {
+      // The view was rewritten (another device's ops were ordered in before ours): read it afresh.
+      for (const key of view.keys()) if ((writtenAt.get(key) ?? 0) <= started) view.delete(key)
+      for await (const entry of base.entries()) {
+        if ((writtenAt.get(entry.key) ?? 0) <= started) remember(entry.key, entry.value)
+      }
+    }
+    for (const key of skipped) {
+      const before = writtenAt.get(key)
+      const value = await base.get(key)
+      if (writtenAt.get(key) === before) remember(key, value)
+    }
+    syncedVersion = target
+    if (writtenAt.size > 100_000) writtenAt.clear()
+  }
+
+  let syncing: Promise<void> | null = null
+  let again = false
+  onViewChange = () => {
+    if (closed) return
+    if (syncing) {
+      again = true
+      return
+    }
+    syncing = (async () => {
+      do {
+        again = false
+        try {
+          await sync()
+        } catch (error) {
+          options.onError(error)
+        }
+      } while (again && !closed)
+      syncing = null
+      if (!closed) options.onChange()
+    })()
   }
 
   function visible(key: string, value: unknown): unknown {
@@ -101,6 +173,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   return {
     id: options.id,
     writerKey: base.writerKey,
+    base,
     get(key) {
       if (isHiddenKey(key)) return null
       const value = view.get(key)
@@ -152,9 +225,16 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     async close() {
       if (closed) return
       closed = true
+      await syncing
+      await base.settle()
+      let whole = true
+      await sync().catch(() => (whole = false))
       const version = await base.close()
       try {
-        await writeViewCache(options.cacheFile, options.dataKey, { version, entries: view.entries() })
+        // The copy is only worth keeping when memory holds exactly the view at its final version.
+        if (whole && version === syncedVersion) {
+          await writeViewCache(options.cacheFile, options.dataKey, { version, entries: view.entries() })
+        }
       } catch {
         // Without the copy the next opening reads the tree: slower, never wrong.
       }
