@@ -22,6 +22,7 @@ describe('storage commands', () => {
     const cases: [string, unknown[], RegExp][] = [
       ['encryptionGet', [42], /key must be a non-empty text/],
       ['encryptionAdd', ['', 1], /key must be a non-empty text/],
+      ['encryptionAdd', ['k', undefined], /data is required/],
       ['hashPassword', [''], /Password is required/],
       ['getDecryptionKey', [{ salt: 'zz', password: 'p' }], /Invalid salt/],
       ['encryptVaultKeyWithHashedPassword', ['abc'], /Invalid hashed password/],

@@ -9,7 +9,7 @@ import { createStorageService } from '../stores/storage-service'
 import { assertFileKey } from '../stores/vault-files'
 import { DEFAULT_JOB_FILE, readJobs, resolveJobPath, writeJobs } from '../stores/job-queue'
 import { zero } from '../master-password/crypto'
-import { field, optionalText, password, rangeOf, text } from './storage-payload'
+import { field, optionalText, password, rangeOf, required, text } from './storage-payload'
 import type { CommandRequest, CommandTable } from './types'
 import { streamReply } from './types'
 
@@ -82,7 +82,8 @@ export function createStorageCommands(context: WorkerContext): {
     3: () => ({ status: storage.masterStatus() }),
     4: async ({ payload }) => nothingIfMissing(await storage.master().get(text(payload, 'key'))),
     5: () => storage.closeMaster(),
-    6: ({ payload }) => storage.master().add(writableMasterKey(text(payload, 'key')), field(payload, 'data')),
+    6: ({ payload }) =>
+      storage.master().add(writableMasterKey(text(payload, 'key')), required(payload, 'data')),
     7: ({ payload }) => storage.master().list(optionalText(payload, 'filterKey')),
     71: ({ payload }) => storage.master().remove(writableMasterKey(text(payload, 'key'))),
     72: ({ payload }) => storage.master().find(rangeOf(payload)),
@@ -111,7 +112,7 @@ export function createStorageCommands(context: WorkerContext): {
     11: ({ payload }) => storage.initActiveVault(field(payload, 'id'), field(payload, 'encryptionKey')),
     12: () => ({ status: storage.activeStatus() }),
     13: () => storage.closeActive(),
-    14: ({ payload }) => storage.active().add(text(payload, 'key'), field(payload, 'data')),
+    14: ({ payload }) => storage.active().add(text(payload, 'key'), required(payload, 'data')),
     15: ({ payload }) => storage.active().remove(text(payload, 'key')),
     16: ({ payload }) => storage.active().list(optionalText(payload, 'filterKey')),
     17: ({ payload }) => nothingIfMissing(storage.active().get(text(payload, 'key'))),
@@ -122,7 +123,7 @@ export function createStorageCommands(context: WorkerContext): {
     23: () => storage.encryptionInit(),
     24: () => ({ status: storage.encryptionStatus() }),
     25: async ({ payload }) => nothingIfMissing(await storage.encryptionGet(text(payload, 'key'))),
-    26: ({ payload }) => storage.encryptionAdd(text(payload, 'key'), field(payload, 'data')),
+    26: ({ payload }) => storage.encryptionAdd(text(payload, 'key'), required(payload, 'data')),
     27: () => storage.encryptionClose(),
 
     // Vault keys.

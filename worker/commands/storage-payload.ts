@@ -10,6 +10,13 @@ export function field(payload: unknown, name: string): unknown {
   return members(payload)[name]
 }
 
+/** A member that must be present; JSON null counts as a value. */
+export function required(payload: unknown, name: string): unknown {
+  const value = field(payload, name)
+  if (value === undefined) throw new Error(`${name} is required`)
+  return value
+}
+
 export function text(payload: unknown, name: string): string {
   const value = field(payload, name)
   if (typeof value !== 'string' || value === '') throw new Error(`${name} must be a non-empty text`)
