@@ -1,6 +1,5 @@
 // The library's tests run against the real vault worker in a temporary directory. The calls the
 // library makes are recorded (method names, in order) by a thin proxy over the real client.
-// eslint-disable-next-line boundaries/dependencies -- tests start the real worker; the library never does
 import { startWorker, stopAllWorkers, type StartedWorker } from '../../worker/test-support/startWorker'
 import { resetMessagingParts } from '../entry/messagingParts'
 import { setKeyloftVaultClient, type SharedVaultClient } from '../entry/sharedClient'
@@ -12,7 +11,15 @@ export interface RecordingClient {
   clear(): void
 }
 
-const EVENT_METHODS = new Set(['on', 'off', 'once', 'emit', 'listenerCount', 'removeAllListeners', 'addListener'])
+const EVENT_METHODS = new Set([
+  'on',
+  'off',
+  'once',
+  'emit',
+  'listenerCount',
+  'removeAllListeners',
+  'addListener',
+])
 
 export function recordingProxy(target: SharedVaultClient): RecordingClient {
   const calls: string[] = []

@@ -26,7 +26,12 @@ describe('before a master password exists', () => {
     })
     expect(store.getState().user.data.masterPasswordStatus).toMatchObject({ isLocked: false })
     expect(lib.calls).toEqual(
-      expect.arrayContaining(['vaultsGetStatus', 'encryptionGetStatus', 'encryptionGet', 'activeVaultGetStatus']),
+      expect.arrayContaining([
+        'vaultsGetStatus',
+        'encryptionGetStatus',
+        'encryptionGet',
+        'activeVaultGetStatus',
+      ]),
     )
     expect(lib.calls.at(-1)).toBe('getMasterPasswordStatus')
   })
@@ -74,7 +79,11 @@ describe('with a master password', () => {
     clearBuffer(password)
     const store = createVaultStore()
     await store.dispatch(initializeUser())
-    expect(store.getState().user.data).toMatchObject({ hasPasswordSet: true, isLoggedIn: true, isVaultOpen: false })
+    expect(store.getState().user.data).toMatchObject({
+      hasPasswordSet: true,
+      isLoggedIn: true,
+      isVaultOpen: false,
+    })
     expect(store.getState().user.data.masterPasswordStatus?.remainingAttempts).toBe(5)
   })
 

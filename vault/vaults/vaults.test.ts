@@ -41,16 +41,25 @@ describe('creating vaults', () => {
     const writes = lib.calls.filter((name) =>
       ['activeVaultInit', 'vaultsAdd', 'activeVaultAdd', 'encryptVaultKeyWithHashedPassword'].includes(name),
     )
-    expect(writes).toEqual(['encryptVaultKeyWithHashedPassword', 'activeVaultInit', 'vaultsAdd', 'activeVaultAdd'])
+    expect(writes).toEqual([
+      'encryptVaultKeyWithHashedPassword',
+      'activeVaultInit',
+      'vaultsAdd',
+      'activeVaultAdd',
+    ])
     expect(store.getState().vaults.data?.map((entry) => entry.name)).toEqual(['Personal'])
     expect(store.getState().vault.data?.id).toBe(personalId)
     expect(store.getState().vault.isInitialized).toBe(false)
   })
 
   test('a protected vault: its registry entry first, which never holds the hash', async () => {
-    const { payload } = await store.dispatch(createVault({ name: 'Work', password: stringToBuffer('work pass') }))
+    const { payload } = await store.dispatch(
+      createVault({ name: 'Work', password: stringToBuffer('work pass') }),
+    )
     const id = (payload as { id: string }).id
-    const writes = lib.calls.filter((name) => ['activeVaultInit', 'vaultsAdd', 'activeVaultAdd'].includes(name))
+    const writes = lib.calls.filter((name) =>
+      ['activeVaultInit', 'vaultsAdd', 'activeVaultAdd'].includes(name),
+    )
     expect(writes).toEqual(['vaultsAdd', 'activeVaultInit', 'activeVaultAdd'])
     const entry = (await listVaults()).find((candidate) => candidate.id === id)
     expect(Object.keys(entry?.encryption ?? {}).sort()).toEqual(['ciphertext', 'nonce', 'salt'])
@@ -70,7 +79,9 @@ describe('creating vaults', () => {
     expect(copy?.id).toBe(work.id)
     expect(lib.calls).not.toContain('activeVaultInit')
     expect(lib.calls).not.toContain('activeVaultClose')
-    expect(await initActiveVaultWithCredentials(work.id, { ciphertext: 'a', nonce: 'b', hashedPassword: 'c' })).toBe(true)
+    expect(
+      await initActiveVaultWithCredentials(work.id, { ciphertext: 'a', nonce: 'b', hashedPassword: 'c' }),
+    ).toBe(true)
     await expect(initActiveVaultWithCredentials(work.id, { ciphertext: 'a' })).rejects.toThrow(
       'Missing required parameters',
     )
@@ -88,7 +99,9 @@ describe('creating vaults', () => {
   })
 
   test('loading an unprotected vault with an empty password opens it with the master material', async () => {
-    const { payload, error } = await store.dispatch(getVault({ vaultId: personalId, params: { password: '' } }))
+    const { payload, error } = await store.dispatch(
+      getVault({ vaultId: personalId, params: { password: '' } }),
+    )
     expect(error).toBeUndefined()
     expect(payload).toMatchObject({ id: personalId, name: 'Personal', records: [], devices: [] })
     expect(store.getState().vault).toMatchObject({ isInitialized: true, isLoading: false })
@@ -97,10 +110,14 @@ describe('creating vaults', () => {
 
   test('a protected vault opens with its password, and a wrong one fails', async () => {
     const work = (await listVaults()).find((entry) => entry.name === 'Work')!
-    const wrong = await store.dispatch(getVault({ vaultId: work.id, params: { password: stringToBuffer('bad') } }))
+    const wrong = await store.dispatch(
+      getVault({ vaultId: work.id, params: { password: stringToBuffer('bad') } }),
+    )
     expect(wrong.error).toBeDefined()
     expect(store.getState().vault.data?.id).toBe(personalId)
-    const right = await store.dispatch(getVault({ vaultId: work.id, params: { password: stringToBuffer('work pass') } }))
+    const right = await store.dispatch(
+      getVault({ vaultId: work.id, params: { password: stringToBuffer('work pass') } }),
+    )
     expect(right.error).toBeUndefined()
     expect(await activeId()).toBe(work.id)
     await store.dispatch(getVault({ vaultId: personalId }))
@@ -128,7 +145,11 @@ describe('renaming and vault passwords', () => {
     const home = await byName('Home')
     const work = await byName('Work')
     const { error } = await store.dispatch(
-      updateProtectedVault({ vaultId: work.id, name: 'Office', currentPassword: stringToBuffer('work pass') }),
+      updateProtectedVault({
+        vaultId: work.id,
+        name: 'Office',
+        currentPassword: stringToBuffer('work pass'),
+      }),
     )
     expect(error).toBeUndefined()
     expect(await activeId()).toBe(home.id)
@@ -166,7 +187,9 @@ describe('renaming and vault passwords', () => {
     expect(error).toBeUndefined()
     expect(await activeId()).toBe(home.id)
     await expect(getVaultByIdAndClose(office.id, { password: stringToBuffer('work pass') })).rejects.toThrow()
-    expect((await getVaultByIdAndClose(office.id, { password: stringToBuffer('new work pass') }))?.id).toBe(office.id)
+    expect((await getVaultByIdAndClose(office.id, { password: stringToBuffer('new work pass') }))?.id).toBe(
+      office.id,
+    )
   })
 
   test('giving the active unprotected vault a password makes it protected', async () => {
@@ -189,7 +212,12 @@ describe('removing a vault from this device', () => {
     const { payload, error } = await store.dispatch(deleteVaultLocal({ vaultId: spare.id }))
     expect(error).toBeUndefined()
     expect(payload).toMatchObject({ vaultId: spare.id })
-    expect(store.getState().vaults.data?.map((entry) => entry.name).sort()).toEqual(['Home', 'Office'])
+    expect(
+      store
+        .getState()
+        .vaults.data?.map((entry) => entry.name)
+        .sort(),
+    ).toEqual(['Home', 'Office'])
     expect(store.getState().vault.data?.id).toBe(home.id)
 
     await store.dispatch(deleteVaultLocal({ vaultId: home.id }))

@@ -1,0 +1,284 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { installRealWorker, stopAllWorkers, type LibraryWorker } from '../test-support/realWorker'
+import { vaultClient } from '../entry/sharedClient'
+import type { RecordPayload } from '../record-model'
+import { selectFolders } from '../selectors/selectFolders'
+import { closeAllInstances } from '../store/closeAllInstances'
+import { createVaultStore, type VaultStore } from '../store/createVaultStore'
+import { resetState } from '../store/resetState'
+import type { RecordEntry } from '../store/types'
+import { stringToBuffer } from '../user/buffers'
+import { createMasterPassword } from '../user/masterPassword'
+import { createVault, getVault, initializeVaults } from '../vaults/vaultActions'
+import { updateFavoriteState, updateFolder } from './compositeActions'
+import { createFolder, deleteFolder, renameFolder } from './folderActions'
+import { vaultGetFile } from './recordApi'
+import { createRecord, deleteRecords, updateRecords } from './recordActions'
+
+let lib: LibraryWorker
+let store: VaultStore
+let vaultId: string
+const bytes = (...values: number[]) => new Uint8Array(values)
+const fileKey = (recordId: string, fileId: string) => `record/${recordId}/file/${fileId}`
+
+const records = () => store.getState().vault.data?.records ?? []
+const byId = (id: string) =>
+  records().find((entry) => entry.id === id) as RecordEntry & {
+    data: Record<string, unknown>
+  }
+
+async function create(payload: RecordPayload) {
+  const result = await store.dispatch(createRecord(payload))
+  expect(result.error).toBeUndefined()
+  return result.payload as { id: string; data: Record<string, unknown>; createdAt: number }
+}
+
+beforeAll(async () => {
+  lib = await installRealWorker()
+  await createMasterPassword(stringToBuffer('pw'))
+  store = createVaultStore()
+  await store.dispatch(initializeVaults({ password: stringToBuffer('pw') }))
+  vaultId = ((await store.dispatch(createVault({ name: 'Personal' }))).payload as { id: string }).id
+  await store.dispatch(getVault({ vaultId }))
+})
+afterAll(stopAllWorkers)
+beforeEach(() => lib.clear())
+
+describe('creating records of every type', () => {
+  const payloads: RecordPayload[] = [
+    {
+      type: 'login',
+      data: {
+        title: 'Mail',
+        username: 'me',
+        password: 'p@ss',
+        websites: ['https://Example.com/Some/Path?Q=1'],
+        note: 'line one\nline two\r\nline three',
+      },
+    },
+    { type: 'identity', data: { title: 'Me', fullName: 'Ada L', email: 'ada@example.com' } },
+    { type: 'creditCard', data: { title: 'Card', name: 'Ada', number: '4111111111111111' } },
+    { type: 'note', data: { title: 'Long', note: 'x'.repeat(20000) } },
+    { type: 'custom', data: { title: 'Custom', customFields: [{ type: 'note', note: 'secret note' }] } },
+    { type: 'wifiPassword', data: { title: 'Home wifi', password: 'wifi pass' } },
+    { type: 'passPhrase', data: { title: 'Seed', passPhrase: 'one two three four' } },
+  ]
+
+  test.each(payloads)('$type is written exactly as prepared and listed again the same', async (payload) => {
+    const record = await create(payload)
+    const stored = await vaultClient().activeVaultGet<{ data: Record<string, unknown> }>(
+      `record/${record.id}`,
+    )
+    expect(stored).toEqual(record)
+    for (const [field, value] of Object.entries(payload.data ?? {}))
+      expect(stored?.data[field]).toEqual(value)
+    expect(byId(record.id)).toEqual(record)
+  })
+
+  test('a login gets the creation time as its password age, unless it brings one', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000)
+    const fresh = await create({ type: 'login', data: { title: 'A', password: 'x' } })
+    now.mockRestore()
+    expect(fresh.createdAt).toBe(1_700_000_000_000)
+    expect(fresh.data.passwordUpdatedAt).toBe(1_700_000_000_000)
+    const imported = await create({
+      type: 'login',
+      data: { title: 'B', password: 'x', passwordUpdatedAt: 1000 },
+    })
+    expect(imported.data.passwordUpdatedAt).toBe(1000)
+  })
+
+  test('a login with a one-time code is kept in the store with its public view only', async () => {
+    const uri = 'otpauth://totp/Example:alice?secret=JBSWY3DPEHPK3PXP&issuer=Example&period=30&digits=6'
+    const record = await create({ type: 'login', data: { title: 'With code', otpInput: uri } })
+    expect((record.data.otp as { secret: string }).secret).toBe('JBSWY3DPEHPK3PXP')
+    const kept = byId(record.id)
+    expect(kept.data.otp).toBeUndefined()
+    expect(kept.data.otpInput).toBeUndefined()
+    expect(kept.otpPublic).toEqual({ type: 'TOTP', digits: 6, issuer: 'Example', label: 'alice', period: 30 })
+    const codes = await vaultClient().generateOtpCodesByIds([record.id])
+    expect(codes[0]).toMatchObject({ recordId: record.id, code: expect.stringMatching(/^\d{6}$/) })
+    await store.dispatch(
+      updateRecords([{ ...kept, data: { ...kept.data, title: 'Renamed' } }] as RecordPayload[]),
+    )
+    expect((await vaultClient().generateOtpCodesByIds([record.id]))[0].code).toMatch(/^\d{6}$/)
+    expect(byId(record.id).otpPublic?.type).toBe('TOTP')
+  })
+
+  test('a failed validation writes nothing', async () => {
+    const before = (await vaultClient().activeVaultList('record/')).length
+    const { error } = await store.dispatch(createRecord({ type: 'login', data: {} }))
+    expect(error?.message).toMatch(/^Invalid login data/)
+    expect((await vaultClient().activeVaultList('record/')).length).toBe(before)
+    expect(store.getState().vault.error?.message).toMatch(/^Invalid login data/)
+  })
+})
+
+describe('attachments', () => {
+  let recordId: string
+  let keptId: string
+  let droppedId: string
+
+  test('files are stored before the record, and read back by key', async () => {
+    const record = await create({
+      type: 'identity',
+      data: {
+        title: 'Docs',
+        attachments: [{ name: 'a.txt', buffer: bytes(1, 2, 3) }],
+        passportPicture: [{ name: 'passport.png', buffer: bytes(9, 9) }],
+      },
+    })
+    recordId = record.id
+    expect(lib.calls.filter((name) => name === 'activeVaultAddFile' || name === 'activeVaultAdd')).toEqual([
+      'activeVaultAddFile',
+      'activeVaultAddFile',
+      'activeVaultAdd',
+    ])
+    const [attachment] = record.data.attachments as { id: string; name: string }[]
+    const [passport] = record.data.passportPicture as { id: string }[]
+    keptId = passport.id
+    droppedId = attachment.id
+    expect(attachment.name).toBe('a.txt')
+    expect(Array.from((await vaultGetFile(fileKey(recordId, attachment.id)))!)).toEqual([1, 2, 3])
+    expect(Array.from((await vaultGetFile(fileKey(recordId, passport.id)))!)).toEqual([9, 9])
+    await expect(vaultGetFile('')).rejects.toThrow('Key is required to get a file')
+  })
+
+  test('an update adds new files and writes the record before it removes the dropped ones', async () => {
+    const current = byId(recordId)
+    const { error } = await store.dispatch(
+      updateRecords([
+        {
+          ...current,
+          data: { ...current.data, attachments: [{ name: 'b.txt', buffer: bytes(4, 5) }] },
+        } as RecordPayload,
+      ]),
+    )
+    expect(error).toBeUndefined()
+    const order = lib.calls.filter((name) =>
+      ['activeVaultAddFile', 'activeVaultAdd', 'activeVaultRemoveFile'].includes(name),
+    )
+    expect(order).toEqual(['activeVaultAddFile', 'activeVaultAdd', 'activeVaultRemoveFile'])
+    expect(await vaultGetFile(fileKey(recordId, droppedId))).toBeUndefined()
+    expect(Array.from((await vaultGetFile(fileKey(recordId, keptId)))!)).toEqual([9, 9])
+    const [added] = byId(recordId).data.attachments as { id: string }[]
+    expect(Array.from((await vaultGetFile(fileKey(recordId, added.id)))!)).toEqual([4, 5])
+  })
+
+  test('an update of a record that is not in the vault fails before anything is written', async () => {
+    const { error } = await store.dispatch(
+      updateRecords([{ ...byId(recordId), id: '00000000-0000-4000-8000-000000000000' } as RecordPayload]),
+    )
+    expect(error?.message).toBe('Current record is required')
+    expect(lib.calls).toEqual(['activeVaultList'])
+  })
+
+  test('deleting the identity removes every blob, then the record', async () => {
+    const { error } = await store.dispatch(deleteRecords([recordId]))
+    expect(error).toBeUndefined()
+    const order = lib.calls.filter((name) => ['activeVaultRemoveFile', 'activeVaultRemove'].includes(name))
+    expect(order).toEqual(['activeVaultRemoveFile', 'activeVaultRemoveFile', 'activeVaultRemove'])
+    expect(await vaultGetFile(fileKey(recordId, keptId))).toBeUndefined()
+    expect(byId(recordId)).toBeUndefined()
+    expect((await store.dispatch(deleteRecords([]))).error?.message).toBe('Record ID is required')
+  })
+})
+
+describe('password age on update', () => {
+  test.each([
+    ['an unchanged password keeps the age it carries', 'same', 'same', false],
+    ['a changed password is stamped with the time of the update', 'old', 'new', true],
+  ])('%s', async (_name, before, after, stamped) => {
+    const record = await create({
+      type: 'login',
+      data: { title: 'Age', password: before, passwordUpdatedAt: 5 },
+    })
+    await store.dispatch(
+      updateRecords([
+        { ...byId(record.id), data: { ...byId(record.id).data, password: after } },
+      ] as RecordPayload[]),
+    )
+    const age = byId(record.id).data.passwordUpdatedAt as number
+    if (stamped) expect(age).toBeGreaterThan(5)
+    else expect(age).toBe(5)
+  })
+})
+
+describe('folders and favourites', () => {
+  const folderView = () => selectFolders()(store.getState()).data
+
+  test('creating a folder adds its marker; the same name is a folder that exists', async () => {
+    const { payload } = await store.dispatch(createFolder('Work'))
+    expect(payload).toMatchObject({ folder: 'Work', vaultId })
+    expect(folderView().customFolders.Work.records).toHaveLength(1)
+  })
+
+  test('moving records into a folder and marking a favourite', async () => {
+    const a = await create({ type: 'note', data: { title: 'In work' } })
+    const b = await create({
+      type: 'note',
+      data: { title: 'Fav in work', attachments: [{ name: 'f', buffer: bytes(7) }] },
+    })
+    await store.dispatch(updateFolder([a.id, b.id, 'missing-id'], 'Work'))
+    await store.dispatch(updateFavoriteState([b.id, 'missing-id'], true))
+    expect(byId(a.id).folder).toBe('Work')
+    expect(byId(b.id).isFavorite).toBe(true)
+    expect(folderView().favorites.records.map((entry) => entry.id)).toEqual([b.id])
+    expect(() => store.dispatch(updateFolder([a.id], ''))).toThrow('Folder name is required')
+    lib.clear()
+    expect(store.dispatch(updateFavoriteState(['nope'], true))).toBeUndefined()
+    expect(lib.calls).toEqual([])
+  })
+
+  test('renaming a folder moves its records and leaves one marker of the new name', async () => {
+    const { error } = await store.dispatch(renameFolder({ name: 'Work', newName: 'Office' }))
+    expect(error).toBeUndefined()
+    const view = folderView()
+    expect(view.customFolders.Work).toBeUndefined()
+    expect(view.customFolders.Office.records.filter((entry) => !entry.data)).toHaveLength(1)
+    expect(view.customFolders.Office.records.filter((entry) => entry.data)).toHaveLength(2)
+    const same = await store.dispatch(renameFolder({ name: 'Office', newName: 'Office' }))
+    expect(same.error?.message).toBe('New name must be different from the old name')
+  })
+
+  test('a folder known only from record names can be renamed and gets a marker', async () => {
+    await create({ type: 'note', folder: 'Imported', data: { title: 'From import' } })
+    await store.dispatch(renameFolder({ name: 'Imported', newName: 'Kept' }))
+    const kept = folderView().customFolders.Kept.records
+    expect(kept.filter((entry) => !entry.data)).toHaveLength(1)
+    expect(kept.filter((entry) => entry.data)).toHaveLength(1)
+  })
+
+  test('deleting a folder with its records removes every blob of them', async () => {
+    const office = folderView().customFolders.Office.records
+    const withFile = office.find((entry) => (entry.data as { attachments?: unknown[] })?.attachments?.length)!
+    const [file] = (withFile.data as { attachments: { id: string }[] }).attachments
+    const { error } = await store.dispatch(deleteFolder('Office'))
+    expect(error).toBeUndefined()
+    expect(folderView().customFolders.Office).toBeUndefined()
+    expect(await vaultGetFile(fileKey(withFile.id, file.id))).toBeUndefined()
+    expect((await store.dispatch(deleteFolder(''))).error?.message).toBe('Selected folder is required')
+  })
+})
+
+describe('after closing everything', () => {
+  test('signing in again and loading the vault shows everything, also after a worker restart', async () => {
+    const before = records()
+    await closeAllInstances()
+    await store.dispatch(resetState())
+    expect(store.getState().vault.data).toBeNull()
+
+    await store.dispatch(initializeVaults({ password: stringToBuffer('pw') }))
+    await store.dispatch(getVault({ vaultId }))
+    expect(records()).toEqual(before)
+
+    const storagePath = lib.worker.storagePath
+    await lib.worker.stop()
+    lib = await installRealWorker(storagePath)
+    const again = createVaultStore()
+    await again.dispatch(initializeVaults({ password: stringToBuffer('pw') }))
+    expect(again.getState().vaults.data?.map((entry) => entry.name)).toEqual(['Personal'])
+    await again.dispatch(getVault({ vaultId }))
+    expect(again.getState().vault.data?.records).toEqual(before)
+  })
+})
