@@ -1,0 +1,249 @@
+import { describe, expect, test } from 'vitest'
+import { createVaultStore } from '../store/createVaultStore'
+import { getVault } from '../vaults/vaultActions'
+import { updateOtpCodes } from '../store/otpSlice'
+import type { LoadedVault, RecordEntry, VaultRootState } from '../store/types'
+import { matchRecordToSearchPattern } from './matchRecordToSearchPattern'
+import { mergeOtpCodes } from './mergeOtpCodes'
+import { selectFolders } from './selectFolders'
+import { selectRecordById } from './selectRecordById'
+import { selectRecordCountsByType } from './selectRecordCountsByType'
+import { selectRecords } from './selectRecords'
+
+let counter = 0
+function entry(data: Record<string, unknown> | undefined, extra: Partial<RecordEntry> = {}): RecordEntry {
+  counter += 1
+  return {
+    id: `id-${counter}`,
+    version: 1,
+    type: 'login',
+    vaultId: 'v',
+    folder: null,
+    isFavorite: false,
+    createdAt: counter,
+    updatedAt: counter,
+    ...(data ? { data } : {}),
+    ...extra,
+  } as RecordEntry
+}
+const marker = (folder: string) =>
+  ({ id: `m-${folder}`, vaultId: 'v', folder, createdAt: 0, updatedAt: 0 }) as RecordEntry
+
+function stateWith(records: RecordEntry[]): VaultRootState {
+  const store = createVaultStore()
+  const vault: LoadedVault = {
+    id: 'v',
+    name: 'v',
+    version: 1,
+    records,
+    devices: [],
+    createdAt: 0,
+    updatedAt: 0,
+  }
+  store.dispatch(getVault.fulfilled(vault, 'r', { vaultId: 'v' }))
+  return store.getState()
+}
+const ids = (list: RecordEntry[]) => list.map((item) => item.id)
+
+describe('with no vault loaded', () => {
+  const state = createVaultStore().getState()
+  test('every selection is empty', () => {
+    expect(selectRecords()(state)).toEqual({ isLoading: false, data: [] })
+    expect(selectFolders()(state).data).toEqual({
+      favorites: { records: [] },
+      noFolder: { records: [] },
+      customFolders: {},
+    })
+    expect(selectRecordCountsByType()(state).data).toEqual({
+      all: 0,
+      note: 0,
+      creditCard: 0,
+      custom: 0,
+      identity: 0,
+      login: 0,
+      wifiPassword: 0,
+      passPhrase: 0,
+    })
+    expect(selectRecordById('x')(state)).toEqual({ isLoading: false, data: undefined })
+  })
+})
+
+describe('search', () => {
+  const login = entry({
+    title: 'Bank',
+    username: 'user',
+    password: 'hunter2',
+    websites: ['https://first.example', 'https://SECOND.example/Path'],
+    customFields: [{ type: 'note', note: 'PIN hint' }],
+  })
+  test.each([
+    ['bank', true],
+    ['second.example/path', true],
+    ['pin HINT', true],
+    ['hunter2', false],
+    ['', true],
+  ])('"%s" matches: %s', (pattern, expected) => {
+    expect(matchRecordToSearchPattern(pattern, login)).toBe(expected)
+  })
+  test('card numbers and one-time-code parameters are not searched; a folder marker always passes', () => {
+    const card = entry({ title: 'Card', number: '4111' }, { type: 'creditCard' })
+    expect(matchRecordToSearchPattern('4111', card)).toBe(false)
+    expect(matchRecordToSearchPattern('anything', marker('Work'))).toBe(true)
+    const state = stateWith([card, marker('Work')])
+    expect(selectRecords({ filters: { searchPattern: 'anything' } })(state).data).toEqual([])
+    expect(
+      ids(selectRecords({ filters: { searchPattern: 'anything', isFolder: true } })(state).data),
+    ).toEqual(['m-Work'])
+  })
+})
+
+describe('filters', () => {
+  const inWork = entry({ title: 'a' }, { folder: 'Work' })
+  const loose = entry({ title: 'b' })
+  const favorite = entry({ title: 'c' }, { isFavorite: true, type: 'note' })
+  const withOtp = entry({ title: 'd' }, { otpPublic: { type: 'TOTP', digits: 6 } })
+  const state = stateWith([
+    inWork,
+    loose,
+    favorite,
+    withOtp,
+    marker('Work'),
+    undefined as unknown as RecordEntry,
+  ])
+
+  test.each([
+    [{ folder: 'Work' }, [inWork]],
+    [{ folder: null }, [favorite, loose, withOtp]],
+    [{ folder: '' }, [favorite, inWork, loose, withOtp]],
+    [{ isFavorite: false }, [inWork, loose, withOtp]],
+    [{ isFavorite: true }, [favorite]],
+    [{ type: 'note' }, [favorite]],
+    [{ hasOtp: true }, [withOtp]],
+  ])('%j', (filters, expected) => {
+    expect(ids(selectRecords({ filters })(state).data)).toEqual(ids(expected))
+  })
+
+  test('counts follow the folder and favourite filters only, and count unknown types', () => {
+    const odd = stateWith([inWork, favorite, entry({ title: 'x' }, { type: 'passkey' }), marker('Work')])
+    expect(selectRecordCountsByType()(odd).data).toMatchObject({ all: 3, login: 1, note: 1, passkey: 1 })
+    expect(selectRecordCountsByType({ filters: { folder: 'Work' } })(odd).data).toMatchObject({
+      all: 1,
+      login: 1,
+    })
+    expect(selectRecordCountsByType({ filters: { isFavorite: true } })(odd).data).toMatchObject({
+      all: 1,
+      note: 1,
+    })
+  })
+})
+
+describe('sorting', () => {
+  test('favourites first, whatever the key says', () => {
+    const laterPlain = entry({ title: 'p' }, { updatedAt: 200 })
+    const earlierFavorite = entry({ title: 'f' }, { updatedAt: 100, isFavorite: true })
+    const state = stateWith([laterPlain, earlierFavorite])
+    const sorted = selectRecords({ sort: { key: 'updatedAt', direction: 'desc' } })(state).data
+    expect(ids(sorted)).toEqual([earlierFavorite.id, laterPlain.id])
+  })
+
+  test('titles by the locale collation; no title first ascending; other directions descend', () => {
+    const titles = ['zebra', 'Édith', 'apple', undefined, 'edith', 'Zoë']
+    const list = titles.map((title) => entry(title === undefined ? { other: 1 } : { title }))
+    const state = stateWith(list)
+    const asc = selectRecords({ sort: { key: 'data.title', direction: 'asc' } })(state).data
+    const collator = new Intl.Collator()
+    const expected = [...titles].map((title) => title ?? '').sort(collator.compare)
+    expect(asc.map((item) => (item.data as { title?: string }).title ?? '')).toEqual(expected)
+    expect((asc[0].data as { title?: string }).title).toBeUndefined()
+    const other = selectRecords({ sort: { key: 'data.title', direction: 'sideways' } })(state).data
+    expect(ids(other)).toEqual(ids(asc).reverse())
+  })
+
+  test('an unknown key keeps the listed order; equal keys keep it too', () => {
+    const list = [entry({ title: 'b' }), entry({ title: 'a' }), entry({ title: 'a' })]
+    const state = stateWith(list)
+    expect(ids(selectRecords({ sort: { key: 'data.username' } })(state).data)).toEqual(ids(list))
+    expect(ids(selectRecords({ sort: { key: 'data.title', direction: 'asc' } })(state).data)).toEqual(
+      ids([list[1], list[2], list[0]]),
+    )
+  })
+})
+
+describe('folder groups', () => {
+  test('a favourite in Work is listed twice; a folder with only its marker has one entry', () => {
+    const fav = entry({ title: 'f' }, { isFavorite: true, folder: 'Work' })
+    const loose = entry({ title: 'l' })
+    const state = stateWith([fav, loose, marker('Work'), marker('Empty')])
+    const view = selectFolders()(state).data
+    expect(ids(view.favorites.records)).toEqual([fav.id])
+    expect(ids(view.noFolder.records)).toEqual([loose.id])
+    expect(ids(view.customFolders.Work.records)).toEqual([fav.id, 'm-Work'])
+    expect(view.customFolders.Empty.records).toHaveLength(1)
+    expect(view.customFolders.Empty.records[0].data).toBeUndefined()
+  })
+
+  test('a search over folder names empties the loose list and keeps matching favourites', () => {
+    const fav = entry({ title: 'f' }, { isFavorite: true, folder: 'Work' })
+    const otherFav = entry({ title: 'g' }, { isFavorite: true })
+    const view = selectFolders({ searchPattern: 'wor' })(stateWith([fav, otherFav, marker('Home')])).data
+    expect(ids(view.favorites.records)).toEqual([fav.id])
+    expect(view.noFolder.records).toEqual([])
+    expect(Object.keys(view.customFolders)).toEqual(['Work'])
+  })
+})
+
+describe('live codes and memoisation', () => {
+  const coded = entry({ title: 'c' }, { otpPublic: { type: 'TOTP', digits: 6, period: 30 } })
+  const plain = entry({ title: 'p' })
+
+  test('merging codes copies only the coded entries', () => {
+    const list = [coded, plain]
+    expect(mergeOtpCodes(list, {})).toBe(list)
+    const merged = mergeOtpCodes(list, {
+      [coded.id]: { code: '123456', timeRemaining: 7 },
+      [plain.id]: { code: '999999', timeRemaining: 1 },
+    })
+    expect(merged[1]).toBe(plain)
+    expect(merged[0].otpPublic).toEqual({
+      type: 'TOTP',
+      digits: 6,
+      period: 30,
+      currentCode: '123456',
+      timeRemaining: 7,
+    })
+  })
+
+  test('selectors hand back the same result until an input changes identity', () => {
+    const store = createVaultStore()
+    const vault: LoadedVault = {
+      id: 'v',
+      name: 'v',
+      version: 1,
+      records: [coded, plain],
+      devices: [],
+      createdAt: 0,
+      updatedAt: 0,
+    }
+    store.dispatch(getVault.fulfilled(vault, 'r', { vaultId: 'v' }))
+    const records = selectRecords()
+    const counts = selectRecordCountsByType()
+    const byId = selectRecordById(plain.id)
+    const first = [records(store.getState()), counts(store.getState()), byId(store.getState())]
+    store.dispatch({ type: 'nothing/happened' })
+    expect([records(store.getState()), counts(store.getState()), byId(store.getState())]).toEqual(first)
+    expect(records(store.getState())).toBe(first[0])
+
+    store.dispatch(updateOtpCodes([{ recordId: coded.id, code: '000001', timeRemaining: 3 }]))
+    expect(records(store.getState())).not.toBe(first[0])
+    expect(counts(store.getState())).toBe(first[1])
+    expect(byId(store.getState())).toBe(first[2])
+    expect(selectRecordById(coded.id)(store.getState()).data?.otpPublic?.currentCode).toBe('000001')
+  })
+
+  test('the record lookup reports the record flag, not the vault flag', () => {
+    const state = stateWith([plain])
+    const busy = { ...state, vault: { ...state.vault, isRecordLoading: true } }
+    expect(selectRecordById(plain.id)(busy)).toEqual({ isLoading: true, data: plain })
+    expect(selectRecordById(undefined)(busy).data).toBeUndefined()
+  })
+})
