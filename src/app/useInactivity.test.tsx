@@ -31,6 +31,7 @@ function fakeVault(overrides: Partial<ShellVaultBindings> = {}): Fake {
       calls.push('closeAllInstances')
     },
     resetState: () => calls.push('resetState'),
+    vaultEvents: () => undefined,
     ...overrides,
   }
 }

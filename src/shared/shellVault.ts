@@ -1,21 +1,25 @@
-// What the shell needs of the vault library, behind one hook. The window entry installs the library's
-// bindings with `setShellVaultBindings` before it renders; until then the shell sees a library with no
-// vaults and no session, so nothing is locked, switched or read.
-export interface UserDataStatus {
-  hasPasswordSet?: boolean
-  isLoggedIn?: boolean
-  isVaultOpen?: boolean
-  masterPasswordStatus?: { isLocked?: boolean } & Record<string, unknown>
-}
+// What the shell needs of the vault library, behind one hook: by default the library's own hooks (inside
+// VaultProvider); tests install their own bindings with `setShellVaultBindings`.
+import type { UserData } from '../../vault'
+import { useLibraryVaultBindings } from './useLibraryVaultBindings'
+
+/** What a re-read of the user data gives; every field may be missing. */
+export type UserDataStatus = Partial<UserData>
 
 export interface VaultListEntry {
   id: string
   name?: string
 }
 
+/** The event side of the shared vault client; absent when the client cannot subscribe. */
+export interface VaultEventSource {
+  on(event: string, listener: (...args: never[]) => unknown): unknown
+  off(event: string, listener: (...args: never[]) => unknown): unknown
+}
+
 export interface ShellVaultBindings {
   /** The vault list of the store, in the worker's order, or undefined before it was read. */
-  vaults: readonly VaultListEntry[] | undefined
+  vaults: readonly VaultListEntry[] | null | undefined
   /** Id of the active vault, or undefined/empty when none is open. */
   activeVaultId: string | undefined
   /** Re-reads the vault list; the latest operation of the list hook. */
@@ -24,26 +28,17 @@ export interface ShellVaultBindings {
   refetchUserData: () => Promise<UserDataStatus | undefined>
   /** Closes every vault instance in the worker; rejects when the worker call fails. */
   closeAllInstances: () => Promise<unknown>
+  /** The shared vault client's events, read when a subscription starts. */
+  vaultEvents: () => VaultEventSource | undefined
   /** Returns the client-side store to its initial state. */
-  resetState: () => void
+  resetState: () => unknown
 }
 
 export type UseShellVaultBindings = () => ShellVaultBindings
 
-const disconnected: ShellVaultBindings = {
-  vaults: undefined,
-  activeVaultId: undefined,
-  refetchVaults: async () => undefined,
-  refetchUserData: async () => ({ hasPasswordSet: false, isLoggedIn: false, isVaultOpen: false }),
-  closeAllInstances: async () => undefined,
-  resetState: () => {},
-}
+let useBindings: UseShellVaultBindings = useLibraryVaultBindings
 
-const useDisconnectedBindings: UseShellVaultBindings = () => disconnected
-
-let useBindings: UseShellVaultBindings = useDisconnectedBindings
-
-/** Installs the library's bindings. Call once, before the first render. */
+/** Replaces the bindings; call before the first render. */
 export function setShellVaultBindings(hook: UseShellVaultBindings): void {
   useBindings = hook
 }

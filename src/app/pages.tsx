@@ -1,0 +1,49 @@
+// The screens that the page switch and the window frame draw, in one table. Screens that are not built
+// yet are placeholders showing their name; each is replaced here when its screen exists.
+import type { ComponentType, ReactNode } from 'react'
+import { AppHeaderContainerPlaceholder } from './placeholders/AppHeaderContainerPlaceholder'
+import { LoadingPagePlaceholder } from './placeholders/LoadingPagePlaceholder'
+import type { LoadingPageProps } from './placeholders/LoadingPagePlaceholder'
+import { PagePlaceholder } from './placeholders/PagePlaceholder'
+import { WelcomePagePlaceholder } from './placeholders/WelcomePagePlaceholder'
+import { LayoutWithSidebarPlaceholder, PassThroughPlaceholder } from './placeholders/VaultPagePlaceholders'
+
+const named = (name: string) => {
+  const Placeholder = () => <PagePlaceholder name={name} />
+  Placeholder.displayName = name
+  return Placeholder
+}
+
+export interface PageComponents {
+  LoadingPage: ComponentType<LoadingPageProps>
+  IntroV2: ComponentType
+  Intro: ComponentType
+  WelcomePage: ComponentType
+  SettingsViewV2: ComponentType
+  SettingsView: ComponentType
+  InitialPage: ComponentType
+  OtpRefreshProvider: ComponentType<{ children?: ReactNode }>
+  LayoutWithSidebar: ComponentType<{ mainView: ReactNode; sideView: ReactNode; isSideViewOpen: boolean }>
+  MainViewV2: ComponentType
+  MainView: ComponentType
+  AuthenticatorView: ComponentType
+  RecordDetails: ComponentType
+  AppHeaderContainer: ComponentType
+}
+
+export const pages: PageComponents = {
+  LoadingPage: LoadingPagePlaceholder,
+  IntroV2: named('IntroV2'),
+  Intro: named('Intro'),
+  WelcomePage: WelcomePagePlaceholder,
+  SettingsViewV2: named('SettingsViewV2'),
+  SettingsView: named('SettingsView'),
+  InitialPage: named('InitialPage'),
+  OtpRefreshProvider: PassThroughPlaceholder,
+  LayoutWithSidebar: LayoutWithSidebarPlaceholder,
+  MainViewV2: named('MainViewV2'),
+  MainView: named('MainView'),
+  AuthenticatorView: named('AuthenticatorView'),
+  RecordDetails: named('RecordDetails'),
+  AppHeaderContainer: AppHeaderContainerPlaceholder,
+}

@@ -1,0 +1,25 @@
+// Stand-ins for the vault page's parts until vault browsing and the record screens are built.
+import type { ReactNode } from 'react'
+import { PagePlaceholder } from './PagePlaceholder'
+
+export function LayoutWithSidebarPlaceholder({
+  mainView,
+  sideView,
+  isSideViewOpen,
+}: {
+  mainView: ReactNode
+  sideView: ReactNode
+  isSideViewOpen: boolean
+}) {
+  return (
+    <div style={{ display: 'flex', height: '100%' }}>
+      <PagePlaceholder name="SidebarV2" />
+      <div style={{ flex: 1 }}>{mainView}</div>
+      {isSideViewOpen && <div style={{ flex: 1 }}>{sideView}</div>}
+    </div>
+  )
+}
+
+export function PassThroughPlaceholder({ children }: { children?: ReactNode }) {
+  return <>{children}</>
+}

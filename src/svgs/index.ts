@@ -1,0 +1,10 @@
+// The window's own pictures, each in its folder.
+export { KeyloftLogo } from './KeyloftLogo'
+export { LogoLock } from './LogoLock'
+export { OrloLogo } from './OrloLogo'
+export { OnboardingLock } from './OnboardingLock'
+export { ItemCardIllustration } from './ItemCardIllustration'
+export { ProtonPass } from './ProtonPass'
+export { SpotLightLeft } from './SpotlightLeft'
+export { SpotlightMiddle } from './SpotlightMiddle'
+export { SpotlightRight } from './SpotlightRight'

@@ -1,0 +1,123 @@
+// Commands of the personal swarm (66 to 69) and of this device's signatures (73, 74). The device's
+// identity key pair is loaded (or made) on first use; the swarm runs from 66 until 67 or the end of the
+// worker. A received envelope reaches the client as message 70, a failure of the swarm as 75.
+import type { WorkerContext } from '../context'
+import { createWorkerNetwork } from '../network/workerNetwork'
+import type { WorkerNetwork } from '../network/workerNetwork'
+import { createMemoryIdentityStore, loadOrCreateIdentity } from '../personal-swarm/identity'
+import type { DeviceIdentityStore, DeviceKeyPair } from '../personal-swarm/identity'
+import { startPersonalSwarm } from '../personal-swarm/personalSwarm'
+import type { PersonalSwarm } from '../personal-swarm/personalSwarm'
+import { hexOfLength, signMessage, verifySignature } from '../personal-swarm/signatures'
+import { MAX_ENVELOPE_CHARS } from '../personal-swarm/wire'
+import { createMutex } from '../stores/mutex'
+import { field } from './storage-payload'
+import type { CommandTable } from './types'
+
+export const PERSONAL_SWARM_INIT = 66
+export const PERSONAL_SWARM_CLOSE = 67
+export const PERSONAL_SWARM_GET_TOPIC = 68
+export const PERSONAL_SWARM_SEND = 69
+export const ON_PERSONAL_SWARM_ENVELOPE = 70
+export const SIGN_MESSAGE = 73
+export const VERIFY_SIGNATURE = 74
+export const ON_PERSONAL_SWARM_ERROR = 75
+
+export interface SwarmCommandDeps {
+  /**
+   * Where this device's identity key pair is kept. By default in memory only, which gives the device a
+   * new topic at every start: to be replaced by a store that keeps the key pair sealed on disk.
+   */
+  readonly identity?: DeviceIdentityStore
+  /** The worker's network; by default one made from the settings and closed with these commands. */
+  readonly network?: WorkerNetwork
+}
+
+function envelopeOf(payload: unknown): string {
+  const envelope = field(payload, 'envelope')
+  if (typeof envelope !== 'string' || envelope === '') throw new Error('envelope must be a non-empty text')
+  if (envelope.length > MAX_ENVELOPE_CHARS) {
+    throw new Error(`envelope is longer than ${MAX_ENVELOPE_CHARS} characters`)
+  }
+  return envelope
+}
+
+function targetOf(payload: unknown): Buffer {
+  const target = hexOfLength(field(payload, 'targetTopic'), 32)
+  if (!target) throw new Error('targetTopic must be a device topic (64 hexadecimal characters)')
+  return target
+}
+
+export function createSwarmCommands(
+  context: WorkerContext,
+  deps: SwarmCommandDeps = {},
+): { table: CommandTable; close(): Promise<void> } {
+  const { settings, logger } = context
+  const network = deps.network ?? createWorkerNetwork({ settings, logger })
+  const ownsNetwork = deps.network === undefined
+  const identityStore = deps.identity ?? createMemoryIdentityStore()
+  const oneAtATime = createMutex()
+  let identity: Promise<DeviceKeyPair> | null = null
+  let swarm: PersonalSwarm | null = null
+
+  function deviceKeyPair(): Promise<DeviceKeyPair> {
+    identity ??= loadOrCreateIdentity(identityStore).catch((error: unknown) => {
+      identity = null
+      throw error
+    })
+    return identity
+  }
+
+  const reportError = (message: string): void => context.notify(ON_PERSONAL_SWARM_ERROR, { message })
+
+  const start = (): Promise<{ topic: string }> =>
+    oneAtATime(async () => {
+      if (!swarm) {
+        try {
+          swarm = await startPersonalSwarm({
+            network,
+            keyPair: await deviceKeyPair(),
+            timeoutMs: settings.personalSwarmTimeoutMs,
+            logger,
+            onEnvelope: (envelope) => context.notify(ON_PERSONAL_SWARM_ENVELOPE, { envelope }),
+            onError: reportError,
+          })
+        } catch (error) {
+          reportError(`The personal swarm could not start: ${error instanceof Error ? error.message : String(error)}`)
+          throw error
+        }
+      }
+      return { topic: swarm.topic }
+    })
+
+  const stop = (): Promise<void> =>
+    oneAtATime(async () => {
+      const closing = swarm
+      swarm = null
+      await closing?.close()
+    })
+
+  const table: CommandTable = {
+    [PERSONAL_SWARM_INIT]: () => start(),
+    [PERSONAL_SWARM_CLOSE]: () => stop(),
+    // Nothing before the swarm has started: the topic is known to the client only from 66 on.
+    [PERSONAL_SWARM_GET_TOPIC]: () => swarm?.topic,
+    [PERSONAL_SWARM_SEND]: ({ payload }) => {
+      const target = targetOf(payload)
+      const envelope = envelopeOf(payload)
+      if (!swarm) return { ok: false, reason: 'The personal swarm is not started' }
+      return swarm.send(target, envelope)
+    },
+    [SIGN_MESSAGE]: async ({ payload }) => signMessage(field(payload, 'message'), await deviceKeyPair()),
+    [VERIFY_SIGNATURE]: ({ payload }) =>
+      verifySignature(field(payload, 'message'), field(payload, 'signature'), field(payload, 'publicKey')),
+  }
+
+  return {
+    table,
+    async close() {
+      await stop()
+      if (ownsNetwork) await network.close()
+    },
+  }
+}

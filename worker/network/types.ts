@@ -1,0 +1,35 @@
+// The part of Hyperswarm and HyperDHT that the worker uses, typed at this boundary: the packages ship
+// no declarations of their own.
+
+/** An Ed25519 key pair: the device's identity, also its key on the swarm. */
+export interface DeviceKeyPair {
+  /** 32 bytes. */
+  readonly publicKey: Buffer
+  /** 64 bytes (libsodium's form: seed and public key). */
+  readonly secretKey: Buffer
+}
+
+/** An encrypted, authenticated connection to one peer. */
+export interface SwarmConnection {
+  /** The peer's key, proven by the connection's handshake. */
+  readonly remotePublicKey: Buffer
+  on(event: 'error', listener: (error: Error) => void): this
+  on(event: 'close', listener: () => void): this
+  destroy(error?: Error): void
+}
+
+/** One session on a topic; destroying the last session on a topic leaves it. */
+export interface SwarmDiscovery {
+  flushed(): Promise<unknown>
+  destroy(): Promise<void>
+}
+
+export interface Swarm {
+  readonly keyPair: DeviceKeyPair
+  readonly connections: Set<SwarmConnection>
+  join(topic: Buffer, options: { server: boolean; client: boolean }): SwarmDiscovery
+  on(event: 'connection', listener: (connection: SwarmConnection) => void): this
+  off(event: 'connection', listener: (connection: SwarmConnection) => void): this
+  /** Also destroys the DHT node it was given. */
+  destroy(): Promise<void>
+}

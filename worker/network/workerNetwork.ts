@@ -1,0 +1,77 @@
+// The one place that creates the worker's DHT node and swarm. Every part of the worker that talks to
+// peers (the personal swarm now, replication and mirrors later) borrows the same swarm, so that two
+// devices share one connection, and the swarm's key pair is this device's identity key pair: a peer's
+// `remotePublicKey` then proves which device is on the other end. The swarm is made on the first
+// borrow and destroyed, with its DHT node, when the last borrower gives it back or the worker closes.
+import HyperDHT from 'hyperdht'
+import Hyperswarm from 'hyperswarm'
+import type { WorkerLogger } from '../context'
+import type { WorkerSettings } from '../settings'
+import { dhtOptions } from './dhtOptions'
+import type { DeviceKeyPair, Swarm } from './types'
+
+export interface SwarmLease {
+  readonly swarm: Swarm
+  /** Gives the swarm back; the last lease to go destroys it. Calling it twice does nothing. */
+  release(): Promise<void>
+}
+
+export interface WorkerNetwork {
+  /** Borrows the swarm, creating it with this key pair if there is none yet. */
+  acquire(keyPair: DeviceKeyPair): SwarmLease
+  /** Destroys the swarm and its DHT node, whoever still holds a lease. */
+  close(): Promise<void>
+}
+
+export interface WorkerNetworkOptions {
+  readonly settings: Pick<WorkerSettings, 'dhtBootstrap' | 'dhtLoopback'>
+  readonly logger: WorkerLogger
+}
+
+export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions): WorkerNetwork {
+  let swarm: Swarm | null = null
+  let leases = 0
+  let closing: Promise<void> = Promise.resolve()
+
+  function destroy(): Promise<void> {
+    const destroying = swarm
+    swarm = null
+    leases = 0
+    if (!destroying) return closing
+    closing = destroying.destroy().catch((error: unknown) => logger.warn('The swarm did not close cleanly:', error))
+    return closing
+  }
+
+  function create(keyPair: DeviceKeyPair): Swarm {
+    // Read here, not at start: a malformed bootstrap list fails the command that needs the network.
+    const dht = new HyperDHT({ ...dhtOptions(settings) })
+    const created = new Hyperswarm({ dht, keyPair }) as Swarm
+    // A connection that fails is only logged; without a listener its error would end the process.
+    created.on('connection', (connection) => {
+      connection.on('error', (error) => logger.debug('A peer connection failed:', error.message))
+    })
+    return created
+  }
+
+  return {
+    acquire(keyPair) {
+      if (swarm && !swarm.keyPair.publicKey.equals(keyPair.publicKey)) {
+        throw new Error('The swarm is already running with another key pair')
+      }
+      const current = swarm ?? (swarm = create(keyPair))
+      leases += 1
+      let released = false
+      return {
+        swarm: current,
+        async release() {
+          if (released) return
+          released = true
+          if (swarm !== current) return
+          leases -= 1
+          if (leases === 0) await destroy()
+        },
+      }
+    },
+    close: destroy,
+  }
+}

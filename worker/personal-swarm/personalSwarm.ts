@@ -1,0 +1,280 @@
+// This device on its personal swarm: it announces its own discovery topic as a server, and it opens a
+// channel on every connection (its own and those that replication shares) over which envelopes go one
+// frame at a time. Sending dials the target's discovery topic, waits for a channel to exactly the
+// target's key (whoever else answers on that topic gets nothing) and for the target's receipt, all
+// within one time bound: a target that nobody answers for gives a reason, never a hang.
+import c from 'compact-encoding'
+import Protomux from 'protomux'
+import { randomBytes } from '../master-password/crypto'
+import type { WorkerLogger } from '../context'
+import type { SwarmLease, WorkerNetwork } from '../network/workerNetwork'
+import type { DeviceKeyPair, SwarmConnection, SwarmDiscovery } from '../network/types'
+import { discoveryTopic } from './topic'
+import { decodeFrame, encodeFrame, refusalOf } from './wire'
+import type { EnvelopeFrame, Frame, ReceiptFrame } from './wire'
+
+export const PROTOCOL = 'keyloft/personal-swarm/v1'
+
+export interface SendResult {
+  readonly ok: boolean
+  readonly reason?: string
+}
+
+export interface PersonalSwarmOptions {
+  readonly network: WorkerNetwork
+  readonly keyPair: DeviceKeyPair
+  /** The whole bound of one send, and of the first announcement. */
+  readonly timeoutMs: number
+  readonly logger: WorkerLogger
+  /** An envelope that passed the checks, its wrapper unchanged. */
+  onEnvelope(envelope: string): void
+  /** A failure of the swarm itself (not of one send). */
+  onError(message: string): void
+}
+
+export interface PersonalSwarm {
+  /** This device's topic: its public key as hex text. */
+  readonly topic: string
+  send(targetTopic: Buffer, envelope: string): Promise<SendResult>
+  close(): Promise<void>
+}
+
+interface Peer {
+  readonly remote: string
+  readonly channel: { close(): void }
+  send(frame: Frame): void
+}
+
+interface PendingSend {
+  readonly remote: string
+  resolve(receipt: ReceiptFrame | null): void
+}
+
+interface Dial {
+  readonly session: SwarmDiscovery
+  users: number
+}
+
+interface LibraryChannel {
+  addMessage(options: { encoding: unknown; onmessage(bytes: Buffer): void }): { send(bytes: Buffer): boolean }
+  open(): void
+  close(): void
+}
+
+interface LibraryMux {
+  createChannel(options: { protocol: string; onopen(): void; onclose(): void }): LibraryChannel | null
+  pair(options: { protocol: string }, notify: () => void): void
+  unpair(options: { protocol: string }): void
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: () => T): Promise<T> {
+  let timer: NodeJS.Timeout | undefined
+  const expired = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(onTimeout()), ms)
+  })
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer))
+}
+
+export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise<PersonalSwarm> {
+  const { keyPair, timeoutMs, logger } = options
+  const topic = keyPair.publicKey.toString('hex')
+  const lease: SwarmLease = options.network.acquire(keyPair)
+  const { swarm } = lease
+  const peers = new Map<string, Peer>()
+  const channelWaiters = new Map<string, Set<(peer: Peer) => void>>()
+  const pending = new Map<string, PendingSend>()
+  const dials = new Map<string, Dial>()
+  const muxes = new Set<LibraryMux>()
+  /** The finishers of the sends in flight. */
+  const sends = new Set<(result: SendResult) => void>()
+  let closed = false
+
+  function receive(peer: Peer, remotePublicKey: Buffer, bytes: Buffer): void {
+    const frame = decodeFrame(bytes)
+    if ('invalid' in frame) {
+      logger.warn('Personal swarm message dropped:', frame.invalid)
+      return
+    }
+    if (frame.type === 'receipt') {
+      const waiting = pending.get(frame.id)
+      if (waiting && waiting.remote === peer.remote) waiting.resolve(frame)
+      return
+    }
+    accept(peer, remotePublicKey, frame)
+  }
+
+  function accept(peer: Peer, remotePublicKey: Buffer, frame: EnvelopeFrame): void {
+    const refusal = refusalOf(frame, remotePublicKey)
+    if (refusal) {
+      // Only the reason: the envelope itself stays out of the log.
+      logger.warn('Personal swarm envelope dropped:', refusal)
+      peer.send({ type: 'receipt', id: frame.id, ok: false, reason: refusal })
+      return
+    }
+    options.onEnvelope(frame.envelope)
+    peer.send({ type: 'receipt', id: frame.id, ok: true })
+  }
+
+  function attach(connection: SwarmConnection): void {
+    if (closed) return
+    const remote = connection.remotePublicKey.toString('hex')
+    const mux = Protomux.from(connection) as LibraryMux
+    let opened = false
+    const channel = mux.createChannel({
+      protocol: PROTOCOL,
+      onopen() {
+        opened = true
+        peers.set(remote, peer)
+        const waiters = channelWaiters.get(remote)
+        channelWaiters.delete(remote)
+        for (const notify of waiters ?? []) notify(peer)
+      },
+      onclose() {
+        if (peers.get(remote) === peer) peers.delete(remote)
+        if (!opened) return
+        for (const [id, waiting] of pending) {
+          if (waiting.remote === remote && !peers.has(remote)) {
+            pending.delete(id)
+            waiting.resolve(null)
+          }
+        }
+      },
+    })
+    if (!muxes.has(mux)) {
+      muxes.add(mux)
+      // The other end may open its channel later (it restarted its personal swarm): answer it then.
+      mux.pair({ protocol: PROTOCOL }, () => attach(connection))
+    }
+    if (!channel) return
+    const message = channel.addMessage({
+      encoding: c.raw,
+      onmessage(bytes) {
+        try {
+          receive(peer, connection.remotePublicKey, bytes)
+        } catch (error) {
+          logger.error('Personal swarm message failed:', error)
+        }
+      },
+    })
+    const peer: Peer = {
+      remote,
+      channel,
+      send: (frame) => void message.send(encodeFrame(frame)),
+    }
+    channel.open()
+  }
+
+  function dial(target: Buffer): () => void {
+    const key = target.toString('hex')
+    let entry = dials.get(key)
+    if (!entry) {
+      entry = { session: swarm.join(discoveryTopic(target), { server: false, client: true }), users: 0 }
+      dials.set(key, entry)
+    }
+    entry.users += 1
+    const used = entry
+    return () => {
+      used.users -= 1
+      if (used.users > 0 || dials.get(key) !== used) return
+      dials.delete(key)
+      used.session.destroy().catch(() => {})
+    }
+  }
+
+  function send(target: Buffer, envelope: string): Promise<SendResult> {
+    const remote = target.toString('hex')
+    return new Promise((resolve) => {
+      let connected = false
+      let messageId: string | null = null
+      let hangUp = (): void => {}
+      const finish = (result: SendResult): void => {
+        if (!sends.delete(finish)) return
+        clearTimeout(timer)
+        channelWaiters.get(remote)?.delete(onPeer)
+        if (messageId) pending.delete(messageId)
+        hangUp()
+        resolve(result)
+      }
+      const onPeer = (peer: Peer): void => {
+        connected = true
+        const id = randomBytes(16).toString('hex')
+        messageId = id
+        pending.set(id, {
+          remote,
+          resolve: (receipt) =>
+            finish(
+              !receipt
+                ? { ok: false, reason: 'The connection to the target device closed' }
+                : receipt.ok
+                  ? { ok: true }
+                  : { ok: false, reason: `Refused by the target device: ${receipt.reason ?? 'no reason'}` },
+            ),
+        })
+        peer.send({ type: 'envelope', id, from: topic, envelope })
+      }
+      const timer = setTimeout(
+        () =>
+          finish({
+            ok: false,
+            reason: connected
+              ? `The target device did not confirm the envelope within ${timeoutMs} ms`
+              : `The target device was not reachable within ${timeoutMs} ms`,
+          }),
+        timeoutMs,
+      )
+      sends.add(finish)
+      const ready = peers.get(remote)
+      if (ready) return onPeer(ready)
+      const waiters = channelWaiters.get(remote) ?? new Set()
+      waiters.add(onPeer)
+      channelWaiters.set(remote, waiters)
+      hangUp = dial(target)
+    })
+  }
+
+  swarm.on('connection', attach)
+  for (const connection of swarm.connections) attach(connection)
+
+  let own: SwarmDiscovery
+  try {
+    own = swarm.join(discoveryTopic(keyPair.publicKey), { server: true, client: false })
+  } catch (error) {
+    swarm.off('connection', attach)
+    await lease.release()
+    throw error
+  }
+  // Other devices find this one only once it is announced; a slow network does not hold up sign-in.
+  await withTimeout(
+    own.flushed().then(() => true),
+    timeoutMs,
+    () => false,
+  ).then((announced) => {
+    if (announced) return
+    logger.warn('The personal swarm topic was not announced in time')
+    options.onError('The personal swarm topic was not announced in time')
+  })
+
+  return {
+    topic,
+    async send(target, envelope) {
+      if (closed) return { ok: false, reason: 'The personal swarm is closed' }
+      if (target.equals(keyPair.publicKey)) return { ok: false, reason: 'A device does not send to itself' }
+      return send(target, envelope)
+    },
+    async close() {
+      if (closed) return
+      closed = true
+      swarm.off('connection', attach)
+      for (const finish of [...sends]) finish({ ok: false, reason: 'The personal swarm is closed' })
+      channelWaiters.clear()
+      for (const mux of muxes) mux.unpair({ protocol: PROTOCOL })
+      muxes.clear()
+      for (const peer of peers.values()) peer.channel.close()
+      peers.clear()
+      const sessions = [own, ...[...dials.values()].map((entry) => entry.session)]
+      dials.clear()
+      await Promise.allSettled(sessions.map((session) => session.destroy()))
+      await lease.release()
+    },
+  }
+}
