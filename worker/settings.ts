@@ -14,6 +14,8 @@ export interface WorkerSettings {
   readonly dhtBootstrap: readonly string[]
   /** Bind the DHT to 127.0.0.1 only (tests on a loopback testnet). */
   readonly dhtLoopback: boolean
+  /** Longest wait for a personal-swarm send (dial, delivery and receipt), and for announcing the topic. */
+  readonly personalSwarmTimeoutMs: number
   /** The default blind mirrors (hex keys); none unless configured. */
   readonly defaultBlindPeers: readonly string[]
   /** Hosts that favicon fetches may reach even though they resolve to a private address (tests only). */
@@ -50,6 +52,7 @@ export function readWorkerSettings(env: Env = process.env): WorkerSettings {
     lockoutMaxMs: positiveInt(env.KEYLOFT_LOCKOUT_MAX_MS, 60 * 60_000),
     dhtBootstrap: list(env.KEYLOFT_DHT_BOOTSTRAP),
     dhtLoopback: env.KEYLOFT_DHT_LOOPBACK === '1',
+    personalSwarmTimeoutMs: positiveInt(env.KEYLOFT_PERSONAL_SWARM_TIMEOUT_MS, 10_000),
     defaultBlindPeers: list(env.KEYLOFT_DEFAULT_BLIND_PEERS),
     faviconAllowHosts: list(env.KEYLOFT_FAVICON_ALLOW_HOSTS),
     faviconTimeoutMs: positiveInt(env.KEYLOFT_FAVICON_TIMEOUT_MS, 5000),

@@ -4,6 +4,7 @@ import type { CommandTable } from './types'
 import { createCryptoCommands } from './crypto-commands'
 import { createLogCommands, type LogSettingsTarget } from './log-commands'
 import { createStorageCommands } from './storage-commands'
+import { createSwarmCommands } from './swarm-commands'
 
 export interface CommandSet {
   readonly table: CommandTable
@@ -18,10 +19,12 @@ export interface CommandSetOptions {
 
 export function createCommandSet(context: WorkerContext, options: CommandSetOptions = {}): CommandSet {
   const storage = createStorageCommands(context)
+  const swarm = createSwarmCommands(context)
   const table: CommandTable = {
     ...createLogCommands(options.log ?? null),
     ...createCryptoCommands(context),
     ...storage.table,
+    ...swarm.table,
   }
-  return { table, close: () => storage.close() }
+  return { table, close: () => swarm.close().finally(() => storage.close()) }
 }

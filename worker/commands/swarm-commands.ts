@@ -83,7 +83,9 @@ export function createSwarmCommands(
             onError: reportError,
           })
         } catch (error) {
-          reportError(`The personal swarm could not start: ${error instanceof Error ? error.message : String(error)}`)
+          reportError(
+            `The personal swarm could not start: ${error instanceof Error ? error.message : String(error)}`,
+          )
           throw error
         }
       }

@@ -24,7 +24,9 @@ describe('DHT options from the settings', () => {
   it.each(['127.0.0.1', ':80', 'host:', 'host:0', 'host:65536', 'host:8o', '::1:80'])(
     'refuses the bootstrap entry %j',
     (entry) => {
-      expect(() => parseBootstrapNode(entry)).toThrow(`A DHT bootstrap node must be written host:port, not "${entry}"`)
+      expect(() => parseBootstrapNode(entry)).toThrow(
+        `A DHT bootstrap node must be written host:port, not "${entry}"`,
+      )
     },
   )
 })

@@ -30,7 +30,8 @@ export function parseBootstrapNode(entry: string): BootstrapNode {
 
 export function dhtOptions(settings: Pick<WorkerSettings, 'dhtBootstrap' | 'dhtLoopback'>): DhtOptions {
   // An empty list must not reach the library: it would mean "no bootstrap at all", not "the default".
-  const bootstrap = settings.dhtBootstrap.length > 0 ? settings.dhtBootstrap.map(parseBootstrapNode) : undefined
+  const bootstrap =
+    settings.dhtBootstrap.length > 0 ? settings.dhtBootstrap.map(parseBootstrapNode) : undefined
   return {
     ...(bootstrap ? { bootstrap } : {}),
     ...(settings.dhtLoopback ? { host: LOOPBACK_HOST } : {}),

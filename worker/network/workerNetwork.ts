@@ -38,7 +38,9 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
     swarm = null
     leases = 0
     if (!destroying) return closing
-    closing = destroying.destroy().catch((error: unknown) => logger.warn('The swarm did not close cleanly:', error))
+    closing = destroying
+      .destroy()
+      .catch((error: unknown) => logger.warn('The swarm did not close cleanly:', error))
     return closing
   }
 

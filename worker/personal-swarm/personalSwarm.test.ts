@@ -56,7 +56,10 @@ async function forger(target: TestDevice) {
   const connected = new Promise<{ send(frame: EnvelopeFrame): void }>((resolve) => {
     swarm.on('connection', (connection: SwarmConnection) => {
       if (!connection.remotePublicKey.equals(target.keyPair.publicKey)) return
-      const channel = Protomux.from(connection).createChannel({ protocol: PROTOCOL, onopen: () => resolve(peer) })
+      const channel = Protomux.from(connection).createChannel({
+        protocol: PROTOCOL,
+        onopen: () => resolve(peer),
+      })
       const message = channel.addMessage({
         encoding: c.raw,
         onmessage(bytes: Buffer) {
@@ -106,7 +109,12 @@ describe('personal swarm between devices', () => {
     const mKey = m.keyPair.publicKey.toString('hex')
     const cases: [string, Omit<EnvelopeFrame, 'type' | 'id'>, ReceiptFrame['ok'], RegExp | undefined][] = [
       ['claims to be A', { from: a.swarm.topic, envelope: fromA }, false, /claimed sender is not/],
-      ['relays A’s signed wrapper as itself', { from: mKey, envelope: fromA }, false, /not signed by the connected/],
+      [
+        'relays A’s signed wrapper as itself',
+        { from: mKey, envelope: fromA },
+        false,
+        /not signed by the connected/,
+      ],
       ['sends a wrapper that is not a wrapper', { from: mKey, envelope: 'abcd' }, false, /not signed/],
       ['sends its own signed wrapper', { from: mKey, envelope: own }, true, undefined],
     ]
@@ -124,7 +132,9 @@ describe('personal swarm between devices', () => {
 
   it('reaches a device again after it restarts its personal swarm, also while its swarm stays up', async () => {
     const [a, b] = [await device(), await device()]
-    expect(await a.swarm.send(b.keyPair.publicKey, signedWrapper(a.keyPair, body('before')))).toEqual({ ok: true })
+    expect(await a.swarm.send(b.keyPair.publicKey, signedWrapper(a.keyPair, body('before')))).toEqual({
+      ok: true,
+    })
     // Replication would hold the swarm: the connection between A and B survives B's restart.
     const replication = b.network.acquire(b.keyPair)
     await b.swarm.close()

@@ -21,7 +21,8 @@ export function hexOfLength(value: unknown, length: number): Buffer | null {
 
 export function signMessage(messageHex: unknown, keyPair: DeviceKeyPair): string {
   if (!isHex(messageHex)) throw new Error('message must be hexadecimal text')
-  if (messageHex.length > MAX_MESSAGE_HEX) throw new Error(`message is longer than ${MAX_MESSAGE_HEX} characters`)
+  if (messageHex.length > MAX_MESSAGE_HEX)
+    throw new Error(`message is longer than ${MAX_MESSAGE_HEX} characters`)
   const signature = Buffer.alloc(SIGNATURE_BYTES)
   sodium.crypto_sign_detached(signature, Buffer.from(messageHex, 'hex'), keyPair.secretKey)
   return signature.toString('hex')

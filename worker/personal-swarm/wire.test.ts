@@ -1,6 +1,11 @@
 // The frame reader, the sender checks and the signatures of commands 73 and 74, without a network.
 import { describe, expect, it } from 'vitest'
-import { generateDeviceKeyPair, isDeviceKeyPair, loadOrCreateIdentity, createMemoryIdentityStore } from './identity'
+import {
+  generateDeviceKeyPair,
+  isDeviceKeyPair,
+  loadOrCreateIdentity,
+  createMemoryIdentityStore,
+} from './identity'
 import { signMessage, verifySignature } from './signatures'
 import { signedWrapper } from './testDevice'
 import { decodeFrame, encodeFrame, MAX_ENVELOPE_CHARS, MAX_FRAME_BYTES, refusalOf } from './wire'
@@ -10,6 +15,11 @@ const a = generateDeviceKeyPair()
 const m = generateDeviceKeyPair()
 const aHex = a.publicKey.toString('hex')
 const bytes = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8')
+const flipLastByte = (hexText: string): string => {
+  const changed = Buffer.from(hexText, 'hex')
+  changed[changed.length - 1]! ^= 1
+  return changed.toString('hex')
+}
 
 describe('frames', () => {
   it('reads back what it writes', () => {
@@ -26,8 +36,16 @@ describe('frames', () => {
     ['an id that is not 16 bytes of hex', bytes({ type: 'receipt', id: 'e-1', ok: true }), 'no message id'],
     ['an unknown type', bytes({ type: 'hello', id: ID }), 'unknown frame type'],
     ['a receipt without ok', bytes({ type: 'receipt', id: ID }), 'malformed receipt'],
-    ['a sender that is not a key', bytes({ type: 'envelope', id: ID, from: 'abcd', envelope: 'ab' }), 'malformed sender'],
-    ['an empty envelope', bytes({ type: 'envelope', id: ID, from: aHex, envelope: '' }), 'malformed envelope'],
+    [
+      'a sender that is not a key',
+      bytes({ type: 'envelope', id: ID, from: 'abcd', envelope: 'ab' }),
+      'malformed sender',
+    ],
+    [
+      'an empty envelope',
+      bytes({ type: 'envelope', id: ID, from: aHex, envelope: '' }),
+      'malformed envelope',
+    ],
     [
       'an envelope over the bound',
       bytes({ type: 'envelope', id: ID, from: aHex, envelope: 'a'.repeat(MAX_ENVELOPE_CHARS + 2) }),
@@ -42,10 +60,14 @@ describe('frames', () => {
     const frame = (from: string, envelope: string) => ({ type: 'envelope', id: ID, from, envelope }) as const
     expect(refusalOf(frame(aHex, wrapper), a.publicKey)).toBeNull()
     expect(refusalOf(frame(aHex.toUpperCase(), wrapper), a.publicKey)).toBeNull()
-    expect(refusalOf(frame(aHex, wrapper), m.publicKey)).toBe('the claimed sender is not the connected device')
+    expect(refusalOf(frame(aHex, wrapper), m.publicKey)).toBe(
+      'the claimed sender is not the connected device',
+    )
     const mHex = m.publicKey.toString('hex')
     for (const envelope of [wrapper, 'zz', '7b7d', Buffer.from('{"envelope":"00"}').toString('hex')]) {
-      expect(refusalOf(frame(mHex, envelope), m.publicKey)).toBe('the envelope is not signed by the connected device')
+      expect(refusalOf(frame(mHex, envelope), m.publicKey)).toBe(
+        'the envelope is not signed by the connected device',
+      )
     }
   })
 })
@@ -60,7 +82,7 @@ describe('signatures', () => {
     const cases: [string, unknown, unknown, unknown][] = [
       ['another message', `${message}00`, signature, aHex],
       ['another key', message, signature, m.publicKey.toString('hex')],
-      ['a changed signature', message, `${signature.slice(0, -2)}00`, aHex],
+      ['a changed signature', message, flipLastByte(signature), aHex],
       ['a short signature', message, signature.slice(2), aHex],
       ['a message that is not hex', 'hello', signature, aHex],
       ['a key that is not hex', message, signature, 'z'.repeat(64)],

@@ -52,7 +52,8 @@ export function decodeFrame(bytes: Uint8Array): Frame | { invalid: string } {
     return { invalid: 'not JSON' }
   }
   const frame = members(value)
-  if (!frame || typeof frame.id !== 'string' || !MESSAGE_ID.test(frame.id)) return { invalid: 'no message id' }
+  if (!frame || typeof frame.id !== 'string' || !MESSAGE_ID.test(frame.id))
+    return { invalid: 'no message id' }
   if (frame.type === 'receipt') {
     if (typeof frame.ok !== 'boolean') return { invalid: 'malformed receipt' }
     const reason = typeof frame.reason === 'string' ? frame.reason.slice(0, MAX_REASON) : undefined
@@ -62,7 +63,11 @@ export function decodeFrame(bytes: Uint8Array): Frame | { invalid: string } {
   if (typeof frame.from !== 'string' || !hexOfLength(frame.from, PUBLIC_KEY_BYTES)) {
     return { invalid: 'malformed sender' }
   }
-  if (typeof frame.envelope !== 'string' || frame.envelope === '' || frame.envelope.length > MAX_ENVELOPE_CHARS) {
+  if (
+    typeof frame.envelope !== 'string' ||
+    frame.envelope === '' ||
+    frame.envelope.length > MAX_ENVELOPE_CHARS
+  ) {
     return { invalid: 'malformed envelope' }
   }
   return { type: 'envelope', id: frame.id, from: frame.from, envelope: frame.envelope }

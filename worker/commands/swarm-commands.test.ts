@@ -1,0 +1,105 @@
+// The personal swarm and the device signatures through real worker processes on a loopback testnet,
+// as the client library uses them: sign in, start the swarm, sign an envelope, send its wrapper to
+// the other device's topic, and check the signature there against the sender's topic.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startWorker, stopAllWorkers } from '../test-support/startWorker'
+import type { StartedWorker } from '../test-support/startWorker'
+import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
+import type { Testnet } from '../test-support/testnet'
+
+let testnet: Testnet
+
+beforeAll(async () => {
+  testnet = await startTestnet()
+})
+
+afterAll(async () => {
+  await stopAllWorkers()
+  await destroyAllTestnets()
+})
+
+const hex = (text: string): string => Buffer.from(text, 'utf8').toString('hex')
+
+async function signedIn(timeoutMs = 10_000): Promise<StartedWorker> {
+  const worker = await startWorker({
+    env: { ...testnet.env, KEYLOFT_PERSONAL_SWARM_TIMEOUT_MS: String(timeoutMs) },
+  })
+  await worker.client.createMasterPassword('correct horse')
+  await worker.client.initWithPassword('correct horse')
+  return worker
+}
+
+/** The wire value of an envelope, built as the client library builds it. */
+async function wireOf(
+  worker: StartedWorker,
+  envelope: object,
+): Promise<{ body: string; signature: string; wire: string }> {
+  const body = hex(JSON.stringify(envelope))
+  const signature = await worker.client.signMessage(body)
+  return { body, signature, wire: hex(JSON.stringify({ envelope: body, signature })) }
+}
+
+describe('personal swarm commands', () => {
+  it('carries a signed wrapper unchanged from A to B, where A’s topic verifies it', async () => {
+    const [a, b] = await Promise.all([signedIn(), signedIn()])
+    expect(await a.client.personalSwarmGetTopic()).toBeUndefined()
+    const { topic: topicA } = await a.client.personalSwarmInit()
+    const { topic: topicB } = await b.client.personalSwarmInit()
+    expect(topicA).toMatch(/^[0-9a-f]{64}$/)
+    expect(await a.client.personalSwarmGetTopic()).toBe(topicA)
+    expect(await a.client.personalSwarmInit()).toEqual({ topic: topicA })
+
+    const envelope = {
+      id: '6f1f8a52-3c0e-4a59-9d1e-0c6c5d1f2a11',
+      type: 'delete-vault',
+      payload: { vaultId: '0123456789abcdef0123456789abcdef' },
+      actor: 'device-a',
+      sentAt: '2025-03-01T09:30:00.000Z',
+    }
+    const { body, signature, wire } = await wireOf(a, envelope)
+    const arrived = new Promise<unknown>((resolve) => b.client.once('personal-swarm-envelope', resolve))
+    expect(await a.client.personalSwarmSend(topicB, wire)).toEqual({ ok: true })
+    expect(await arrived).toEqual({ envelope: wire })
+
+    expect(await b.client.verifySignature(body, signature, topicA)).toBe(true)
+    expect(await b.client.verifySignature(body, signature, topicB)).toBe(false)
+    expect(await b.client.verifySignature(hex('{"id":"other"}'), signature, topicA)).toBe(false)
+  })
+
+  it('answers {ok: false, reason} for a topic nobody serves and before the swarm has started', async () => {
+    const a = await signedIn(1500)
+    const silent = 'ab'.repeat(32)
+    const { wire } = await wireOf(a, { id: 'e-1' })
+    expect(await a.client.personalSwarmSend(silent, wire)).toEqual({
+      ok: false,
+      reason: 'The personal swarm is not started',
+    })
+    await a.client.personalSwarmInit()
+    expect(await a.client.personalSwarmSend(silent, wire)).toEqual({
+      ok: false,
+      reason: 'The target device was not reachable within 1500 ms',
+    })
+    await a.client.personalSwarmClose()
+    expect(await a.client.personalSwarmGetTopic()).toBeUndefined()
+  })
+
+  it('refuses malformed payloads with clear errors', async () => {
+    const a = await signedIn()
+    await a.client.personalSwarmInit()
+    const cases: [() => Promise<unknown>, string][] = [
+      [
+        () => a.client.personalSwarmSend('abc', 'ab'),
+        'targetTopic must be a device topic (64 hexadecimal characters)',
+      ],
+      [() => a.client.personalSwarmSend('ab'.repeat(32), ''), 'envelope must be a non-empty text'],
+      [() => a.client.personalSwarmSend('ab'.repeat(32), { id: 1 }), 'envelope must be a non-empty text'],
+      [
+        () => a.client.personalSwarmSend('ab'.repeat(32), 'a'.repeat(65_537)),
+        'envelope is longer than 65536 characters',
+      ],
+      [() => a.client.signMessage('not hex'), 'message must be hexadecimal text'],
+    ]
+    for (const [call, message] of cases) await expect(call()).rejects.toThrow(message)
+    expect(await a.client.verifySignature('zz', 'zz', 'zz')).toBe(false)
+  })
+})
