@@ -2,10 +2,12 @@
 // as the client library uses them: sign in, start the swarm, sign an envelope, send its wrapper to
 // the other device's topic, and check the signature there against the sender's topic.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readWorkerSettings } from '../settings'
 import { startWorker, stopAllWorkers } from '../test-support/startWorker'
 import type { StartedWorker } from '../test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
+import { createSwarmCommands } from './swarm-commands'
 
 let testnet: Testnet
 
@@ -83,6 +85,16 @@ describe('personal swarm commands', () => {
     expect(await a.client.personalSwarmGetTopic()).toBeUndefined()
   })
 
+  it('keeps the device’s topic and signing key when the swarm stops and starts again', async () => {
+    const a = await signedIn()
+    const { topic } = await a.client.personalSwarmInit()
+    await a.client.personalSwarmClose()
+    await a.client.personalSwarmClose()
+    expect(await a.client.personalSwarmInit()).toEqual({ topic })
+    const { body, signature } = await wireOf(a, { id: 'e-2' })
+    expect(await a.client.verifySignature(body, signature, topic)).toBe(true)
+  })
+
   it('refuses malformed payloads with clear errors', async () => {
     const a = await signedIn()
     await a.client.personalSwarmInit()
@@ -101,5 +113,26 @@ describe('personal swarm commands', () => {
     ]
     for (const [call, message] of cases) await expect(call()).rejects.toThrow(message)
     expect(await a.client.verifySignature('zz', 'zz', 'zz')).toBe(false)
+  })
+})
+
+describe('closing the swarm commands', () => {
+  it('stops the network and loads the same identity again afterwards', async () => {
+    const messages: number[] = []
+    const context = {
+      settings: readWorkerSettings({ ...testnet.env }),
+      logger: { debug() {}, info() {}, warn() {}, error() {} },
+      notify: (command: number) => void messages.push(command),
+    }
+    const commands = createSwarmCommands(context)
+    const call = (command: number, payload?: unknown) =>
+      commands.table[command]!({ command, payload, stream: null }) as Promise<unknown>
+    const { topic } = (await call(66)) as { topic: string }
+    await commands.close()
+    expect(await call(68)).toBeUndefined()
+    expect(await call(66)).toEqual({ topic })
+    await commands.close()
+    await commands.close()
+    expect(messages).toEqual([])
   })
 })

@@ -10,6 +10,7 @@ import { startPersonalSwarm } from '../personal-swarm/personalSwarm'
 import type { PersonalSwarm } from '../personal-swarm/personalSwarm'
 import { hexOfLength, signMessage, verifySignature } from '../personal-swarm/signatures'
 import { MAX_ENVELOPE_CHARS } from '../personal-swarm/wire'
+import { zero } from '../master-password/crypto'
 import { createMutex } from '../stores/mutex'
 import { field } from './storage-payload'
 import type { CommandTable } from './types'
@@ -117,9 +118,17 @@ export function createSwarmCommands(
 
   return {
     table,
+    /**
+     * Stops the swarm and, when the network is this area's own, closes it and forgets the identity
+     * (zeroing its secret key); the next 66 or 73 loads it again. Safe to call more than once.
+     */
     async close() {
       await stop()
-      if (ownsNetwork) await network.close()
+      if (!ownsNetwork) return
+      await network.close()
+      const forgotten = identity
+      identity = null
+      if (forgotten) zero((await forgotten.catch(() => null))?.secretKey)
     },
   }
 }

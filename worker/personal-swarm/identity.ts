@@ -3,7 +3,7 @@
 // across restarts (other devices keep the topic), so it lives behind a store; the secret key is kept
 // in guarded memory while the worker holds it.
 import sodium from 'sodium-native'
-import { secureBuffer, zero } from '../master-password/crypto'
+import { secureBuffer, secureCopy, zero } from '../master-password/crypto'
 import type { DeviceKeyPair } from '../network/types'
 
 export type { DeviceKeyPair }
@@ -56,10 +56,16 @@ export async function loadOrCreateIdentity(store: DeviceIdentityStore): Promise<
  */
 export function createMemoryIdentityStore(): DeviceIdentityStore {
   let saved: DeviceKeyPair | null = null
+  // Copies in and out, as a store on disk would: a caller that zeroes its key pair keeps this one whole.
+  const copy = (keyPair: DeviceKeyPair): DeviceKeyPair => ({
+    publicKey: Buffer.from(keyPair.publicKey),
+    secretKey: secureCopy(keyPair.secretKey),
+  })
   return {
-    load: () => Promise.resolve(saved),
+    load: () => Promise.resolve(saved && copy(saved)),
     save(keyPair) {
-      saved = keyPair
+      zero(saved?.secretKey)
+      saved = copy(keyPair)
       return Promise.resolve()
     },
   }
