@@ -154,7 +154,11 @@ describe('damaged store files', () => {
       expect(targets.length).toBeGreaterThan(0)
       for (const file of targets) damage(file)
 
-      const again = await startWorker({ storagePath: worker.storagePath })
+      // A store that hangs instead of failing counts as damaged after this long.
+      const again = await startWorker({
+        storagePath: worker.storagePath,
+        env: { KEYLOFT_STORAGE_TIMEOUT_MS: '5000' },
+      })
       const outcome = await openVault(again)
         .then(async () => {
           await again.client.activeVaultList('record/')
@@ -165,5 +169,6 @@ describe('damaged store files', () => {
       expect(outcome).toMatch(/damaged|unreadable|could not|corrupt/i)
       expect((await again.client.getMasterPasswordStatus()).isLocked).toBe(false)
     },
+    90_000,
   )
 })

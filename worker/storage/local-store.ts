@@ -82,7 +82,9 @@ export function openLocalDirectory(dir: string, create: boolean): LocalDirectory
         checkLength(options.name, recorded[options.name], bee.core.length)
       } catch (error) {
         if (bee) await closeQuietly(() => bee!.close(), options.timeoutMs)
-        throw error instanceof StorageError ? error : damaged(options.name, error)
+        throw error instanceof StorageError && error.code !== 'ETIMEOUT'
+          ? error
+          : damaged(options.name, error)
       }
       const opened = bee
       if (!options.create && opened.core.length === 0) {

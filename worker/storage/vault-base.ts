@@ -177,7 +177,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       () => (base ? base.close() : (store?.close() ?? Promise.resolve())),
       options.readyTimeoutMs,
     )
-    throw error instanceof StorageError ? error : damaged('vault', error)
+    throw error instanceof StorageError && error.code !== 'ETIMEOUT' ? error : damaged('vault', error)
   }
   base.on('update', () => options.onChange())
 
