@@ -38,7 +38,7 @@ export async function init(credentials: UnlockCredentials = {}): Promise<true> {
   const { ciphertext, nonce, hashedPassword, password } = credentials
   if (hasText(ciphertext) && hasText(nonce) && hasText(hashedPassword)) {
     await initWithCredentials({ ciphertext, nonce, hashedPassword })
-  } else if (password instanceof Uint8Array || hasText(password)) {
+  } else if (ArrayBuffer.isView(password) || hasText(password)) {
     await initWithPassword({ password })
   } else {
     throw new Error('Either password or credentials are required')
