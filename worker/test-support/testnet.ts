@@ -2,7 +2,7 @@
 // bootstrap is handed to workers as KEYLOFT_DHT_BOOTSTRAP (with KEYLOFT_DHT_LOOPBACK=1, so they too
 // bind to loopback). Every testnet started here is destroyed by `destroyAllTestnets()` (afterAll) and,
 // failing that, when the test process exits.
-import createTestnet from 'hyperdht/testnet.js'
+import { createRequire } from 'node:module'
 
 export interface Testnet {
   /** `host:port,host:port`: the value of KEYLOFT_DHT_BOOTSTRAP. */
@@ -17,10 +17,17 @@ interface LibraryTestnet {
   destroy(): Promise<void>
 }
 
+// Loaded through require and typed here: the window-side test build, which uses this helper too, has
+// no declarations for the p2p packages.
+const createTestnet = createRequire(import.meta.url)('hyperdht/testnet.js') as (
+  size: number,
+  options: { host: string },
+) => Promise<LibraryTestnet>
+
 const running = new Set<Testnet>()
 
 export async function startTestnet(size = 3): Promise<Testnet> {
-  const testnet = (await createTestnet(size, { host: '127.0.0.1' })) as LibraryTestnet
+  const testnet = await createTestnet(size, { host: '127.0.0.1' })
   const bootstrap = testnet.bootstrap.map((node) => `${node.host}:${node.port}`).join(',')
   let destroyed: Promise<void> | null = null
   const handle: Testnet = {
