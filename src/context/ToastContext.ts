@@ -1,10 +1,11 @@
 import { createContext } from 'react'
-import type { ComponentType } from 'react'
+import type { ComponentType, ReactElement } from 'react'
 
 export interface ToastMessage {
   /** Already translated by the caller. */
   message: string
-  icon?: ComponentType
+  /** An icon component, drawn with its own defaults; an already made icon element is drawn as it is. */
+  icon?: ComponentType | ReactElement
 }
 
 export interface ToastContextValue {

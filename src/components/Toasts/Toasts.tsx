@@ -1,5 +1,6 @@
 // The toast column at the bottom centre of the window, above dialogs and below the input blocker.
-import type { CSSProperties } from 'react'
+import { isValidElement } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { Snackbar } from '../../../ui-kit/components/Snackbar/Snackbar'
 import type { ToastMessage } from '../../context/ToastContext'
 import { isV2 } from '../../utils/designVersion'
@@ -33,20 +34,25 @@ const legacyToastStyle: CSSProperties = {
 /** A toast as the list holds it; the key only tells React which toast is which. */
 export type ShownToast = ToastMessage & { key?: number }
 
+function drawIcon(icon: ToastMessage['icon']): ReactNode {
+  if (icon === undefined) return undefined
+  if (isValidElement(icon)) return icon
+  const Icon = icon
+  return <Icon />
+}
+
 export function Toasts({ toasts }: { toasts: ShownToast[] }) {
   if (toasts.length === 0) return null
   const v2 = isV2()
   return (
     <div style={columnStyle} data-testid="toasts">
-      {toasts.map(({ message, icon: Icon, key }, index) =>
+      {toasts.map(({ message, icon, key }, index) =>
         v2 ? (
-          <Snackbar key={key ?? index} text={message} icon={Icon ? <Icon /> : undefined} />
+          <Snackbar key={key ?? index} text={message} icon={drawIcon(icon)} />
         ) : (
           <div key={key ?? index} role="status" style={legacyToastStyle}>
-            {Icon && (
-              <span style={{ color: '#000000', display: 'inline-flex' }}>
-                <Icon />
-              </span>
+            {icon !== undefined && (
+              <span style={{ color: '#000000', display: 'inline-flex' }}>{drawIcon(icon)}</span>
             )}
             <span>{message}</span>
           </div>
