@@ -1,0 +1,2 @@
+export { encryptExportData, decryptExportData } from './exportEncryption'
+export type { EncryptedExportContainer } from './exportEncryption'

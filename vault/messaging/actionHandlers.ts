@@ -1,0 +1,81 @@
+// What a receiving device does with each kind of action. Both handlers act only for a sender that is a
+// device entry of the vault the action names and whose topic verified the envelope; an action from
+// anyone else is consumed without a change. A deletion is consumed only once this device's copy is
+// really gone: a failed removal is a failed attempt, retried by later scans, and nobody is told that
+// access was removed.
+import { listActiveDevices, readActiveVaultId } from './activeVault'
+import { ACTION_TYPES, type ActionType } from './actionTypes'
+import { VAULT_PREFIX } from './constants'
+import type { ActionHandler, DeviceEntry, HandlerContext, MessagingContext, VaultAccess } from './types'
+
+/** What "vault-access-revoked" carries once the vault is gone from this device. */
+export interface VaultAccessRevokedPayload {
+  vaultId: string
+  actor: string
+  /** The vault was already removed here; listeners only switch away and tell the user. */
+  removed: true
+  /** The vault's and the sending device's names, read before the removal. */
+  vaultName: string
+  actorName: string | null
+}
+
+const isSigner = (device: DeviceEntry | undefined, { signerTopic }: HandlerContext) =>
+  !!device && !!signerTopic && device.masterTopic === signerTopic
+
+export function createActionHandlers(
+  context: MessagingContext,
+  vaults: Pick<VaultAccess, 'readVaultDevices' | 'removeVaultLocally'>,
+): Readonly<Record<ActionType, ActionHandler>> {
+  const { logger } = context
+
+  const deleteVaultActionHandler: ActionHandler = {
+    async execute(envelope, handlerContext) {
+      const vaultId = envelope?.payload?.vaultId
+      if (!vaultId) throw new Error('delete-vault action: payload.vaultId is required')
+      const client = context.client()
+      const listeners =
+        typeof client.listenerCount === 'function' ? client.listenerCount('vault-access-revoked') : 0
+      if (listeners === 0) return { status: 'deferred', reason: 'no-listener' }
+
+      const registered = await client.vaultsGet<{ name?: string }>(`${VAULT_PREFIX}${vaultId}`)
+      if (!registered) return
+      const sender = (await vaults.readVaultDevices(vaultId))?.find((device) => device?.id === envelope.actor)
+      if (!isSigner(sender, handlerContext)) {
+        logger.error('delete-vault action: sender is not a device of the vault', { vaultId })
+        return
+      }
+      await vaults.removeVaultLocally(vaultId)
+      const revoked: VaultAccessRevokedPayload = {
+        vaultId,
+        actor: envelope.actor,
+        removed: true,
+        vaultName: registered.name || vaultId,
+        actorName: sender?.name ?? null,
+      }
+      client.emit?.('vault-access-revoked', revoked)
+    },
+  }
+
+  const leaveVaultActionHandler: ActionHandler = {
+    async execute(envelope, handlerContext) {
+      const vaultId = envelope?.payload?.vaultId
+      const actor = envelope?.actor
+      if (!vaultId || !actor) throw new Error('leave-vault action: vaultId and actor are required')
+      const client = context.client()
+      if ((await readActiveVaultId(client)) !== vaultId)
+        return { status: 'deferred', reason: 'vault-not-active' }
+      const sender = (await listActiveDevices(client)).find((device) => device?.id === actor)
+      if (!sender) return
+      if (!isSigner(sender, handlerContext)) {
+        logger.error('leave-vault action: sender is not a device of the vault', { vaultId })
+        return
+      }
+      await client.activeVaultRemove(`device/${actor}`)
+    },
+  }
+
+  return {
+    [ACTION_TYPES.DELETE_VAULT]: deleteVaultActionHandler,
+    [ACTION_TYPES.LEAVE_VAULT]: leaveVaultActionHandler,
+  }
+}
