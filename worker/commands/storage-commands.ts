@@ -6,6 +6,7 @@ import { createMasterPassword } from '../master-password/master-password'
 import { createVaultKeys } from '../master-password/vault-keys'
 import { createOtpRecords } from '../stores/otp-records'
 import { createStorageService } from '../stores/storage-service'
+import type { StorageService } from '../stores/storage-service'
 import { assertFileKey } from '../stores/vault-files'
 import { DEFAULT_JOB_FILE, readJobs, resolveJobPath, writeJobs } from '../stores/job-queue'
 import { zero } from '../master-password/crypto'
@@ -13,11 +14,14 @@ import { field, optionalText, password, rangeOf, required, text } from './storag
 import type { CommandRequest, CommandTable } from './types'
 import { streamReply } from './types'
 
-/** Keys of the master vault that only the worker writes. */
+/** Keys of the master vault that only the worker writes: the master password material and `worker/…`. */
 const RESERVED_MASTER_KEYS: readonly string[] = ['masterEncryption']
+export const WORKER_MASTER_PREFIX = 'worker/'
 
 function writableMasterKey(key: string): string {
-  if (RESERVED_MASTER_KEYS.includes(key)) throw new Error(`The key ${key} is kept by the worker`)
+  if (RESERVED_MASTER_KEYS.includes(key) || key.startsWith(WORKER_MASTER_PREFIX)) {
+    throw new Error(`The key ${key} is kept by the worker`)
+  }
   return key
 }
 
@@ -64,6 +68,8 @@ async function readUpload(
 export function createStorageCommands(context: WorkerContext): {
   table: CommandTable
   close(): Promise<void>
+  /** The stores, for the worker's other areas (the swarm keeps its identity in the master vault). */
+  storage: StorageService
 } {
   const storage = createStorageService(context)
   const master = createMasterPassword(context, storage)
@@ -173,5 +179,5 @@ export function createStorageCommands(context: WorkerContext): {
     76: ({ payload }) => otp.duplicates(field(payload, 'secret'), field(payload, 'excludeRecordId')),
   }
 
-  return { table, close: () => storage.closeAll() }
+  return { table, close: () => storage.closeAll(), storage }
 }

@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, renameSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import { dirname, isAbsolute, resolve } from 'node:path'
 import type { WorkerContext } from '../context'
-import { equalBytes, randomKey, secureCopy, seal, zero } from '../master-password/crypto'
+import { equalBytes, randomKey, secureCopy, seal, subKey, zero } from '../master-password/crypto'
 import { hexBytes } from '../master-password/material'
 import type { LocalDirectory, LocalStore } from '../storage/local-store'
 import { openLocalDirectory } from '../storage/local-store'
@@ -190,6 +190,13 @@ export function createStorageService(context: WorkerContext) {
       return master
     },
     closeMaster: () => exclusive(closeMaster),
+    /**
+     * A fresh 32-byte key for one of the worker's own purposes (sealing what it keeps in the master
+     * vault under `worker/…`), derived from the master key; the caller zeroes it. Fails while locked.
+     */
+    workerKey(purpose: string): Buffer {
+      return subKey(requireMaster().masterKey, `worker/${purpose}`)
+    },
 
     // The active vault.
     activeStatus: () => active !== null,

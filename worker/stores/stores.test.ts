@@ -66,6 +66,7 @@ describe('master vault', () => {
 
   it('keeps the master password material to itself', async () => {
     await expect(worker.client.vaultsAdd('masterEncryption', {})).rejects.toThrow(/kept by the worker/)
+    await expect(worker.client.vaultsAdd('worker/identity', {})).rejects.toThrow(/kept by the worker/)
     await expect(worker.client.encryptionAdd('masterPassword', {})).rejects.toThrow(/kept by the worker/)
     const stored = (await worker.client.encryptionGet('masterPassword')) as Record<string, string>
     expect(Object.keys(stored).sort()).toEqual(['ciphertext', 'nonce', 'salt'])
