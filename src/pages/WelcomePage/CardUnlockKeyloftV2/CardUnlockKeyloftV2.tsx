@@ -1,0 +1,78 @@
+// The design-2 unlock card: the master password, then straight into a vault.
+import { useState } from 'react'
+import type { FormEvent } from 'react'
+import { Button, PasswordField, Text, Title, rawTokens, useTheme } from '../../../../ui-kit'
+import { KeyboardArrowRightRound } from '../../../../ui-kit/icons'
+import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { OnboardingShell } from '../../shellParts'
+import { InputTestId } from '../InputTestId'
+import { useMasterPasswordUnlock } from './useMasterPasswordUnlock'
+
+const formStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  maxWidth: 500,
+  gap: rawTokens.spacing24,
+} as const
+
+const headerStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: rawTokens.spacing6,
+  textAlign: 'center',
+} as const
+
+const footerStyle = { display: 'flex', justifyContent: 'flex-end' } as const
+
+export function CardUnlockKeyloftV2() {
+  const { t } = useTranslation()
+  const { theme } = useTheme()
+  const [password, setPassword] = useState('')
+  const { isLoading, error, clearError, unlock } = useMasterPasswordUnlock()
+  useGlobalLoading({ isLoading })
+
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault()
+    void unlock(password)
+  }
+
+  return (
+    <OnboardingShell background="solid">
+      <form style={formStyle} onSubmit={onSubmit} noValidate data-testid="login-card-v2">
+        <div style={headerStyle}>
+          <Title>Enter Your Master Password</Title>
+          <Text as="p" variant="label" color={theme.colors.colorTextSecondary}>
+            {t('Please enter your master password to continue')}
+          </Text>
+        </div>
+        <InputTestId testId="login-password-input-v2">
+          <PasswordField
+            label={t('Password')}
+            placeholder={t('Enter Master Password')}
+            value={password}
+            variant={error ? 'error' : 'default'}
+            error={error || undefined}
+            onChangeText={(text) => {
+              setPassword(text)
+              clearError()
+            }}
+          />
+        </InputTestId>
+        <div style={footerStyle}>
+          <Button
+            type="submit"
+            variant="primary"
+            size="small"
+            isLoading={isLoading}
+            data-testid="login-continue-button-v2"
+            iconAfter={<KeyboardArrowRightRound />}
+          >
+            {t('Continue')}
+          </Button>
+        </div>
+      </form>
+    </OnboardingShell>
+  )
+}

@@ -1,0 +1,42 @@
+// The design-1 frame of a welcome card: the sign-in page frame, a full-page centring box and the card
+// box. In design 2 the box stands in the flow; in design 1 it is placed in the middle of the page.
+import type { ReactNode } from 'react'
+import { InitialPageWrapper } from '../shellParts'
+
+export function LegacyCardFrame({ children, isV2 }: { children?: ReactNode; isV2: boolean }) {
+  const placement = isV2
+    ? { marginTop: 20 }
+    : { position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }
+  return (
+    <InitialPageWrapper isAuthScreen>
+      <div
+        data-testid="welcome-page-container"
+        style={{
+          position: 'relative',
+          zIndex: 100,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          minHeight: '100%',
+        }}
+      >
+        <div
+          data-testid="card-vault-actions"
+          style={{
+            ...(placement as object),
+            zIndex: 100,
+            display: 'inline-flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: 20,
+            border: '1px solid #A6A6A6',
+            borderRadius: 20,
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </InitialPageWrapper>
+  )
+}

@@ -1,0 +1,60 @@
+// Draws the welcome, tour and loading pages inside the shell's providers and a vault store of their
+// own, with a probe that shows the router's page and state. The vault page is a plain placeholder.
+import { act, render } from '@testing-library/react'
+import { useEffect } from 'react'
+import { ThemeProvider } from '../../../ui-kit'
+import { VaultProvider } from '../../../vault'
+import { createVaultStore } from '../../../vault/store'
+import type { VaultStore } from '../../../vault/store'
+import { AutoLockProvider } from '../../context/AutoLockProvider'
+import { LoadingProvider } from '../../context/LoadingProvider'
+import { ModalProvider } from '../../context/ModalProvider'
+import { RouterProvider, useRouter } from '../../context/RouterContext'
+import type { RouteData } from '../../context/RouterContext'
+import { ToastProvider } from '../../context/ToastProvider'
+import { IntroV2 } from '../Intro/IntroV2'
+import { WelcomePage } from '../WelcomePage/WelcomePage'
+
+export interface RenderedPages {
+  store: VaultStore
+  /** "page/state" of the router right now. */
+  route(): string
+}
+
+function Pages({ page, data }: { page: string; data: RouteData }) {
+  const { currentPage, data: current, navigate } = useRouter()
+  useEffect(() => navigate(page, data), [navigate, page, data])
+  return (
+    <>
+      <p data-testid="route">{`${currentPage}/${current.state ?? current.recordType ?? ''}`}</p>
+      {currentPage === 'welcome' && <WelcomePage />}
+      {currentPage === 'intro' && <IntroV2 />}
+      {currentPage === 'vault' && <p>vault page</p>}
+    </>
+  )
+}
+
+export function renderPages(page: string, data: RouteData = {}): RenderedPages {
+  const store = createVaultStore()
+  let view: ReturnType<typeof render> | undefined
+  act(() => {
+    view = render(
+      <ThemeProvider>
+        <LoadingProvider>
+          <VaultProvider store={store}>
+            <ToastProvider>
+              <RouterProvider>
+                <AutoLockProvider>
+                  <ModalProvider>
+                    <Pages page={page} data={data} />
+                  </ModalProvider>
+                </AutoLockProvider>
+              </RouterProvider>
+            </ToastProvider>
+          </VaultProvider>
+        </LoadingProvider>
+      </ThemeProvider>,
+    )
+  })
+  return { store, route: () => view!.getByTestId('route').textContent ?? '' }
+}
