@@ -1,5 +1,7 @@
 // The stores through the real worker process and its client: round trips, the key rules of vault
 // opening, files, one-time codes, and the behaviour of closed stores.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { StartedWorker } from '../test-support/startWorker'
 import { startWorker, stopAllWorkers } from '../test-support/startWorker'
@@ -151,6 +153,7 @@ describe('active vault', () => {
     await worker.client.activeVaultInit({ id: VAULT_B, encryptionKey: masterKey })
     await worker.client.activeVaultAdd('record/x', { id: 'x' })
     await worker.client.removeVault(VAULT_B)
+    expect(existsSync(join(worker.storagePath, 'vaults', VAULT_B))).toBe(false)
     expect(await worker.client.activeVaultGetStatus()).toEqual({ status: false })
     expect(await worker.client.vaultsGet(`vault/${VAULT_B}`)).toBeUndefined()
     await worker.client.activeVaultInit({ id: VAULT_B, encryptionKey: masterKey })
