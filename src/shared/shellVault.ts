@@ -13,8 +13,8 @@ export interface VaultListEntry {
 
 /** The event side of the shared vault client; absent when the client cannot subscribe. */
 export interface VaultEventSource {
-  on(event: string, listener: (...args: never[]) => unknown): unknown
-  off(event: string, listener: (...args: never[]) => unknown): unknown
+  on(event: string, listener: (...args: unknown[]) => unknown): unknown
+  off(event: string, listener: (...args: unknown[]) => unknown): unknown
 }
 
 export interface ShellVaultBindings {

@@ -13,7 +13,7 @@ import { i18n } from '../../locales/MessageCatalogue'
 import { setShellVaultBindings } from '../../shared/shellVault'
 import type { ShellVaultBindings } from '../../shared/shellVault'
 
-type Listener = (...args: never[]) => unknown
+type Listener = (...args: unknown[]) => unknown
 
 export function fakeVaultEvents() {
   const listeners = new Map<string, Set<Listener>>()
