@@ -1,6 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
-import { installRealWorker, stopAllWorkers, type LibraryWorker } from '../test-support/realWorker'
-import { createVaultStore } from '../store/createVaultStore'
+import {
+  installRealWorker,
+  stopAllWorkers,
+  type LibraryWorker,
+  createTestStore,
+} from '../test-support/realWorker'
 import { stringToBuffer } from '../user/buffers'
 import { createMasterPassword } from '../user/masterPassword'
 import { createVault, getVault, initializeVaults } from '../vaults/vaultActions'
@@ -24,7 +28,7 @@ const envelope = (type: string, payload: Record<string, unknown>, actor = 'devic
 beforeAll(async () => {
   lib = await installRealWorker()
   await createMasterPassword(stringToBuffer('pw'))
-  const store = createVaultStore()
+  const store = createTestStore()
   await store.dispatch(initializeVaults({ password: stringToBuffer('pw') }))
   vaultId = ((await store.dispatch(createVault({ name: 'Personal' }))).payload as { id: string }).id
   await store.dispatch(getVault({ vaultId }))

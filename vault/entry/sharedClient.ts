@@ -3,7 +3,7 @@
 import type { KeyloftVaultMethods } from '../worker-link/api'
 import { attachSubscriptions, detachSubscriptions } from './subscriptions'
 
-type Listener = (...args: never[]) => unknown
+type Listener = (...args: unknown[]) => unknown
 
 /** The event side of the shared client, as far as the library uses it. */
 export interface VaultClientEvents {

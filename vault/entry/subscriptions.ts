@@ -6,7 +6,7 @@ import { runActionScan } from './actionScan'
 import { messagingParts } from './messagingParts'
 import { canSubscribe, type SharedVaultClient } from './sharedClient'
 
-type Slot = { event: string; listener: ((...args: never[]) => unknown) | undefined }
+type Slot = { event: string; listener: ((...args: unknown[]) => unknown) | undefined }
 
 const envelopeSlot: Slot = { event: 'personal-swarm-envelope', listener: undefined }
 const newListenerSlot: Slot = { event: 'newListener', listener: undefined }
@@ -32,7 +32,7 @@ const onNewListener = (event: unknown) => {
   if (event === 'vault-access-revoked') setTimeout(startScan, 0)
 }
 
-function attach(instance: SharedVaultClient, slot: Slot, listener: (...args: never[]) => unknown): void {
+function attach(instance: SharedVaultClient, slot: Slot, listener: (...args: unknown[]) => unknown): void {
   if (!canSubscribe(instance) || slot.listener) return
   slot.listener = listener
   instance.on(slot.event, listener)
@@ -45,8 +45,8 @@ function detach(instance: SharedVaultClient, slot: Slot): void {
 }
 
 export function attachSubscriptions(instance: SharedVaultClient): void {
-  attach(instance, envelopeSlot, onEnvelope as (...args: never[]) => unknown)
-  attach(instance, newListenerSlot, onNewListener as (...args: never[]) => unknown)
+  attach(instance, envelopeSlot, onEnvelope as (...args: unknown[]) => unknown)
+  attach(instance, newListenerSlot, onNewListener as (...args: unknown[]) => unknown)
   attach(instance, masterUpdateSlot, startScan)
 }
 

@@ -1,10 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { installRealWorker, stopAllWorkers, type LibraryWorker } from '../test-support/realWorker'
+import {
+  installRealWorker,
+  stopAllWorkers,
+  type LibraryWorker,
+  createTestStore,
+  type TestStore,
+} from '../test-support/realWorker'
 import { vaultClient } from '../entry/sharedClient'
 import type { RecordPayload } from '../record-model'
 import { selectFolders } from '../selectors/selectFolders'
 import { closeAllInstances } from '../store/closeAllInstances'
-import { createVaultStore, type VaultStore } from '../store/createVaultStore'
 import { resetState } from '../store/resetState'
 import type { RecordEntry } from '../store/types'
 import { stringToBuffer } from '../user/buffers'
@@ -16,7 +21,7 @@ import { vaultGetFile } from './recordApi'
 import { createRecord, deleteRecords, updateRecords } from './recordActions'
 
 let lib: LibraryWorker
-let store: VaultStore
+let store: TestStore
 let vaultId: string
 const bytes = (...values: number[]) => new Uint8Array(values)
 const fileKey = (recordId: string, fileId: string) => `record/${recordId}/file/${fileId}`
@@ -36,7 +41,7 @@ async function create(payload: RecordPayload) {
 beforeAll(async () => {
   lib = await installRealWorker()
   await createMasterPassword(stringToBuffer('pw'))
-  store = createVaultStore()
+  store = createTestStore()
   await store.dispatch(initializeVaults({ password: stringToBuffer('pw') }))
   vaultId = ((await store.dispatch(createVault({ name: 'Personal' }))).payload as { id: string }).id
   await store.dispatch(getVault({ vaultId }))
@@ -275,7 +280,7 @@ describe('after closing everything', () => {
     const storagePath = lib.worker.storagePath
     await lib.worker.stop()
     lib = await installRealWorker(storagePath)
-    const again = createVaultStore()
+    const again = createTestStore()
     await again.dispatch(initializeVaults({ password: stringToBuffer('pw') }))
     expect(again.getState().vaults.data?.map((entry) => entry.name)).toEqual(['Personal'])
     await again.dispatch(getVault({ vaultId }))

@@ -1,23 +1,27 @@
 // A lock empties the store; answers of actions started before it must never bring decrypted data back.
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
-import { installRealWorker, stopAllWorkers } from '../test-support/realWorker'
+import {
+  installRealWorker,
+  stopAllWorkers,
+  createTestStore,
+  type TestStore,
+} from '../test-support/realWorker'
 import { createRecord } from '../records/recordActions'
 import { stringToBuffer } from '../user/buffers'
 import { createMasterPassword } from '../user/masterPassword'
 import { initializeUser } from '../user/userActions'
 import { createVault, getVault, getVaults, initializeVaults } from '../vaults/vaultActions'
 import { closeAllInstances } from './closeAllInstances'
-import { createVaultStore, type VaultStore } from './createVaultStore'
 import { resetState } from './resetState'
 import { LATE_ANSWER_NAME } from './session'
 
-let store: VaultStore
+let store: TestStore
 let vaultId: string
 
 beforeAll(async () => {
   await installRealWorker()
   await createMasterPassword(stringToBuffer('pw'))
-  store = createVaultStore()
+  store = createTestStore()
   await store.dispatch(initializeVaults({ password: stringToBuffer('pw') }))
   vaultId = ((await store.dispatch(createVault({ name: 'Personal' }))).payload as { id: string }).id
   await store.dispatch(getVault({ vaultId }))
@@ -57,7 +61,7 @@ describe('answers that arrive after a reset', () => {
     expect(results.map((result) => (result as { error?: { name?: string } }).error?.name)).toEqual(
       Array(4).fill(LATE_ANSWER_NAME),
     )
-    const fresh = createVaultStore().getState()
+    const fresh = createTestStore().getState()
     const { user, vaults, vault } = store.getState()
     expect({ user, vaults, vault }).toEqual({ user: fresh.user, vaults: fresh.vaults, vault: fresh.vault })
   })

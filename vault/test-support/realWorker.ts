@@ -8,6 +8,8 @@ import {
 import { destroyAllTestnets, startTestnet, type Testnet } from '../../worker/test-support/testnet'
 import { resetMessagingParts } from '../entry/messagingParts'
 import { setKeyloftVaultClient, type SharedVaultClient } from '../entry/sharedClient'
+import { createVaultStore, type VaultStore } from '../store/createVaultStore'
+import type { FailureDescription } from '../store/failureDescription'
 
 export interface RecordingClient {
   client: SharedVaultClient
@@ -74,3 +76,16 @@ export async function stopAllWorkers(): Promise<void> {
   testnet = undefined
   await destroyAllTestnets()
 }
+
+/** What a dispatched action settles with, as the tests read it. */
+export interface Completion {
+  payload?: unknown
+  error?: FailureDescription
+}
+
+/** A store whose dispatch answers plain completions, so tests can read `error` of any action. */
+export interface TestStore extends Omit<VaultStore, 'dispatch'> {
+  dispatch(action: unknown): Promise<Completion> & Completion
+}
+
+export const createTestStore = (): TestStore => createVaultStore() as unknown as TestStore

@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { installRealWorker, stopAllWorkers, type LibraryWorker } from '../test-support/realWorker'
+import {
+  installRealWorker,
+  stopAllWorkers,
+  type LibraryWorker,
+  createTestStore,
+} from '../test-support/realWorker'
 import { closeAllInstances } from '../store/closeAllInstances'
-import { createVaultStore } from '../store/createVaultStore'
 import { clearBuffer, stringToBuffer } from './buffers'
 import { createMasterPassword, getMasterEncryption, getMasterPasswordEncryption } from './masterPassword'
 import { init, initWithPassword } from './signIn'
@@ -17,7 +21,7 @@ beforeEach(() => lib.clear())
 
 describe('before a master password exists', () => {
   test('the user state says so and the encryption store is opened to look', async () => {
-    const store = createVaultStore()
+    const store = createTestStore()
     await store.dispatch(initializeUser())
     expect(store.getState().user).toMatchObject({
       isInitialized: true,
@@ -67,7 +71,7 @@ describe('with a master password', () => {
   test('a wrong password fails with the worker error and resets nothing', async () => {
     await expect(init({ password: stringToBuffer('wrong') })).rejects.toThrow()
     expect(lib.calls).toEqual(['initWithPassword'])
-    const store = createVaultStore()
+    const store = createTestStore()
     await store.dispatch(fetchMasterPasswordStatus())
     expect(store.getState().user.data.masterPasswordStatus?.remainingAttempts).toBeLessThan(5)
   })
@@ -77,7 +81,7 @@ describe('with a master password', () => {
     await expect(init({ password })).resolves.toBe(true)
     expect(lib.calls).toEqual(['initWithPassword', 'resetFailedAttempts'])
     clearBuffer(password)
-    const store = createVaultStore()
+    const store = createTestStore()
     await store.dispatch(initializeUser())
     expect(store.getState().user.data).toMatchObject({
       hasPasswordSet: true,

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { installRealWorker, stopAllWorkers, type LibraryWorker } from '../test-support/realWorker'
+import {
+  installRealWorker,
+  stopAllWorkers,
+  type LibraryWorker,
+  createTestStore,
+  type TestStore,
+} from '../test-support/realWorker'
 import { vaultClient } from '../entry/sharedClient'
-import { createVaultStore, type VaultStore } from '../store/createVaultStore'
 import { stringToBuffer } from '../user/buffers'
 import { createMasterPassword } from '../user/masterPassword'
 import { getVaultById, initActiveVaultWithCredentials } from './openVault'
@@ -12,7 +17,7 @@ import { updateProtectedVault, updateUnprotectedVault } from './vaultChangeActio
 import { authoriseCurrentProtectedVault, getCurrentProtectedVaultEncryption } from './vaultPassword'
 
 let lib: LibraryWorker
-let store: VaultStore
+let store: TestStore
 
 async function activeId(): Promise<string | undefined> {
   return (await vaultClient().activeVaultGet<{ id: string }>('vault'))?.id
@@ -21,7 +26,7 @@ async function activeId(): Promise<string | undefined> {
 beforeAll(async () => {
   lib = await installRealWorker()
   await createMasterPassword(stringToBuffer('master pass'))
-  store = createVaultStore()
+  store = createTestStore()
   await store.dispatch(initializeVaults({ password: stringToBuffer('master pass') }))
 })
 afterAll(stopAllWorkers)
