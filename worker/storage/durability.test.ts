@@ -137,6 +137,8 @@ describe('damaged store files', () => {
     ['master vault', 'master', /^MANIFEST-/, truncateHalf],
     ['master vault', 'master', /^CURRENT$/, garble],
     ['master vault', 'master', /^\d+\.log$/, garble],
+    ['encryption store', 'encryption', /^MANIFEST-/, truncateHalf],
+    ['encryption store', 'encryption', /^\d+\.log$/, garble],
     ['vault', `vaults/${VAULT}`, /^MANIFEST-/, truncateHalf],
     ['vault', `vaults/${VAULT}`, /^\d+\.log$/, garble],
     ['vault', `vaults/${VAULT}`, /^\d+\.log$/, truncateHalf],
@@ -167,7 +169,7 @@ describe('damaged store files', () => {
         })
         .catch((error: Error) => error.message)
       expect(outcome).toMatch(/damaged|unreadable|could not|corrupt/i)
-      expect((await again.client.getMasterPasswordStatus()).isLocked).toBe(false)
+      expect(await again.client.hashPassword('still serving')).toHaveProperty('hashedPassword')
     },
     90_000,
   )

@@ -213,7 +213,10 @@ export function createStorageService(context: WorkerContext) {
           if (!proven) throw new Error('Invalid vault key')
           if (active?.id === id) return { success: true }
           await closeActive()
-          await openVault(id, secureCopy(Buffer.from(keys.dataKey, 'hex')), false, owner)
+          const plain = Buffer.from(keys.dataKey, 'hex')
+          const dataKey = secureCopy(plain)
+          zero(plain)
+          await openVault(id, dataKey, false, owner)
           return { success: true }
         }
         if (existsSync(requireLayout().vault(id))) {
