@@ -22,6 +22,7 @@ import { RouterProvider, useRouter } from '../../../context/RouterContext'
 import type { RouteState } from '../../../context/RouterContext'
 import { ToastContext } from '../../../context/ToastContext'
 import { useModal } from '../../../hooks/useModal'
+import { setUpCatalogue } from '../../../locales/setUpCatalogue'
 import type { ModalContextValue } from '../../../context/ModalContext'
 
 type Method = (...args: unknown[]) => unknown
@@ -57,6 +58,7 @@ export const MASTER_PASSWORD = 'Correct-horse-1'
 export const DEVICE_NAME = 'studio linux 6.1.0'
 
 export async function startDialogWorker(): Promise<DialogWorker> {
+  setUpCatalogue()
   const worker = await startWorker()
   const calls: string[] = []
   const answers = new Map<string, Method>()

@@ -1,0 +1,89 @@
+// Asks for the password of a vault that has one of its own and hands it to the caller, whose failure
+// means a wrong password. It keeps the design-1 look in both designs; the caller closes it on success.
+import { useState } from 'react'
+import { ButtonPrimary, ButtonRoundIcon, KeyloftPasswordField, XIcon } from '../../../../legacy-components'
+import { colors } from '../../../../legacy-components/palette/colors'
+import { useForm } from '../../../../vault/form-hooks'
+import type { FormErrors } from '../../../../vault/form-hooks'
+import { Validator } from '../../../../vault/validator'
+import { useLoadingContext } from '../../../hooks/useLoadingContext'
+import { useModal } from '../../../hooks/useModal'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { logger } from '../../../utils/logger'
+
+export interface VaultPasswordFormModalContentProps {
+  vault: { id?: string; name?: string }
+  onSubmit?: (password: string) => unknown
+}
+
+const TAG = 'VaultPasswordFormModalContent'
+
+export function VaultPasswordFormModalContent({ vault, onSubmit }: VaultPasswordFormModalContentProps) {
+  const { t } = useTranslation()
+  const { closeModal } = useModal()
+  const { setIsLoading } = useLoadingContext()
+  // The texts are fixed when the dialog is first shown.
+  const [texts] = useState(() => ({
+    title: t('Enter Your Vault Password'),
+    description: t('Unlock your {vaultName} Vault to access your stored passwords.', {
+      vaultName: vault.name || vault.id || '',
+    }),
+  }))
+  const schema = Validator.object({ password: Validator.string().required(t('Password is required')) })
+  const { register, handleSubmit, setErrors } = useForm({
+    initialValues: { password: '' },
+    validate: (values) => (schema.validate(values) ?? {}) as FormErrors,
+  })
+  const passwordField = register('password')
+
+  const submit = handleSubmit(async (values) => {
+    if (!vault.id) return
+    setIsLoading(true)
+    try {
+      await onSubmit?.(String(values.password ?? ''))
+    } catch (error) {
+      logger.error(TAG, 'Error submitting vault password:', error)
+      setErrors({ password: t('Invalid password') })
+    } finally {
+      setIsLoading(false)
+    }
+  })
+
+  return (
+    <div
+      data-testid="vault-password-dialog"
+      style={{
+        width: 640,
+        maxWidth: '100vw',
+        maxHeight: '85vh',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: 20,
+        borderRadius: 10,
+        border: `1px solid ${colors.grey100.mode1}`,
+        background: colors.grey500.mode1,
+        color: colors.white.mode1,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, marginBottom: 20 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span style={{ fontSize: 20, fontWeight: 600 }}>{texts.title}</span>
+          <span style={{ fontSize: 14, color: colors.grey100.mode1 }}>{texts.description}</span>
+        </div>
+        <ButtonRoundIcon startIcon={XIcon} onClick={closeModal} testId="modalheader-button-close" />
+      </div>
+      <form noValidate onSubmit={submit} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <KeyloftPasswordField
+          value={typeof passwordField.value === 'string' ? passwordField.value : ''}
+          placeholder={t('Enter Vault Password')}
+          onChange={passwordField.onChange}
+          error={typeof passwordField.error === 'string' ? passwordField.error : ''}
+          testId="vault-password-field"
+        />
+        <ButtonPrimary type="submit" testId="vault-password-submit">
+          {t('Unlock Vault')}
+        </ButtonPrimary>
+      </form>
+    </div>
+  )
+}
