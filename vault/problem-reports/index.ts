@@ -1,0 +1,5 @@
+export { sendSlackFeedback } from './sendSlackFeedback'
+export type { SlackFeedbackInput } from './sendSlackFeedback'
+export { sendGoogleFormFeedback } from './sendGoogleFormFeedback'
+export type { GoogleFormFeedbackInput, GoogleFormMapping } from './sendGoogleFormFeedback'
+export { getTitleByTopic, getColorByTopic, getAppNameByType } from './labels'
