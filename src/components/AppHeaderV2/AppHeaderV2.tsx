@@ -30,6 +30,7 @@ export function AppHeaderV2({
         padding: `0 ${rawTokens.spacing8}px`,
         gap: rawTokens.spacing8,
         width: '100%',
+        boxSizing: 'border-box',
       }}
     >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
