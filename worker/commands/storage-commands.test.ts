@@ -27,7 +27,7 @@ describe('storage commands', () => {
       ['getDecryptionKey', [{ salt: 'zz', password: 'p' }], /Invalid salt/],
       ['encryptVaultKeyWithHashedPassword', ['abc'], /Invalid hashed password/],
       ['activeVaultInit', [{ id: 'x', encryptionKey: 'y' }], /Invalid vault id/],
-      ['activeVaultList', ['record/'], /No vault is open/],
+      ['activeVaultAdd', ['record/1', {}], /No vault is open/],
       ['vaultsList', ['vault/'], /not initialised/],
       ['removeVault', ['a'.repeat(32)], /not initialised/],
       ['initWithPassword', ['pw'], /No master password is set/],

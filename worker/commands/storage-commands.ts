@@ -120,9 +120,20 @@ export function createStorageCommands(context: WorkerContext): {
     13: () => storage.closeActive(),
     14: ({ payload }) => storage.active().add(text(payload, 'key'), required(payload, 'data')),
     15: ({ payload }) => storage.active().remove(text(payload, 'key')),
-    16: ({ payload }) => storage.active().list(optionalText(payload, 'filterKey')),
-    17: ({ payload }) => nothingIfMissing(storage.active().get(text(payload, 'key'))),
-    61: ({ payload }) => storage.active().find(rangeOf(payload, true)),
+    // Reads while no vault is open answer nothing, as for a missing key: the vault flows read the
+    // active vault's copy to learn whether one is open at all.
+    16: ({ payload }) => {
+      const filterKey = optionalText(payload, 'filterKey')
+      return storage.activeStatus() ? storage.active().list(filterKey) : undefined
+    },
+    17: ({ payload }) => {
+      const key = text(payload, 'key')
+      return storage.activeStatus() ? nothingIfMissing(storage.active().get(key)) : undefined
+    },
+    61: ({ payload }) => {
+      const range = rangeOf(payload, true)
+      return storage.activeStatus() ? storage.active().find(range) : undefined
+    },
     21: ({ payload }) => storage.initListener(field(payload, 'vaultId')),
 
     // Encryption store.

@@ -165,7 +165,9 @@ describe('active vault', () => {
     expect(await worker.client.vaultsGetStatus()).toEqual({ status: false })
     expect(await worker.client.activeVaultGetStatus()).toEqual({ status: false })
     expect(await worker.client.encryptionGetStatus()).toEqual({ status: false })
-    await expect(worker.client.activeVaultList('record/')).rejects.toThrow('No vault is open')
+    expect(await worker.client.activeVaultGet('vault')).toBeUndefined()
+    expect(await worker.client.activeVaultList('record/')).toBeUndefined()
+    await expect(worker.client.activeVaultAdd('record/z', {})).rejects.toThrow('No vault is open')
   })
 })
 
