@@ -12,6 +12,7 @@ import { useLoadingContext } from '../hooks/useLoadingContext'
 import { useModal } from '../hooks/useModal'
 import { setShellVaultBindings } from '../shared/shellVault'
 import type { ShellVaultBindings } from '../shared/shellVault'
+import { applyAutoLockTimeout } from '../utils/autoLockSettings'
 import { useInactivity } from './useInactivity'
 
 type Fake = ShellVaultBindings & { calls: string[] }
@@ -156,6 +157,16 @@ describe('inactivity lock', () => {
     await idle(59_999)
     expect(route()).toBe(UNLOCKED)
     await idle(1)
+    expect(route()).toBe(LOCKED)
+  })
+
+  it('a settings change within 50 ms of the last restart takes effect only at the next restart', async () => {
+    setup(fakeVault())
+    await idle(1_000)
+    fireEvent.mouseMove(window)
+    await idle(10)
+    act(() => applyAutoLockTimeout(null))
+    await idle(30_000)
     expect(route()).toBe(LOCKED)
   })
 
