@@ -2,6 +2,33 @@ import { matchPatternToValue } from '../utils'
 import type { RecordEntry } from '../store/types'
 
 const SEARCHED_FIELDS = ['title', 'username', 'email', 'note', 'name', 'fullName'] as const
+// Joins the searched values; no pattern a user types contains it, so a match never spans two values.
+const SEPARATOR = '\u0000'
+
+function searchedValues(data: Record<string, unknown>): unknown[] {
+  const values: unknown[] = SEARCHED_FIELDS.map((field) => data[field])
+  if (Array.isArray(data.websites)) values.push(...(data.websites as unknown[]))
+  if (Array.isArray(data.customFields)) {
+    for (const field of data.customFields as { note?: unknown }[]) values.push(field?.note)
+  }
+  return values
+}
+
+// The store's records are immutable, so each one's lower-cased searched text is made once and kept
+// for as long as the record itself: a keystroke then costs one substring test per record.
+const haystacks = new WeakMap<object, string>()
+
+function haystackOf(data: Record<string, unknown>): string {
+  let haystack = haystacks.get(data)
+  if (haystack === undefined) {
+    haystack = searchedValues(data)
+      .filter((value) => value !== null && value !== undefined)
+      .map((value) => String(value).toLowerCase())
+      .join(SEPARATOR)
+    haystacks.set(data, haystack)
+  }
+  return haystack
+}
 
 /**
  * The search-box test. Only names, titles, notes, addresses of mail and websites and custom-field notes
@@ -11,11 +38,8 @@ export function matchRecordToSearchPattern(pattern: string | undefined | null, e
   if (!pattern) return true
   const data = entry?.data as Record<string, unknown> | undefined
   if (!data) return true
-  for (const field of SEARCHED_FIELDS) {
-    if (matchPatternToValue(pattern, data[field] as string | undefined)) return true
+  if (pattern.includes(SEPARATOR)) {
+    return searchedValues(data).some((value) => matchPatternToValue(pattern, value as string | undefined))
   }
-  const websites = Array.isArray(data.websites) ? (data.websites as unknown[]) : []
-  if (websites.some((website) => matchPatternToValue(pattern, website as string | undefined))) return true
-  const customFields = Array.isArray(data.customFields) ? (data.customFields as { note?: string }[]) : []
-  return customFields.some((field) => matchPatternToValue(pattern, field?.note))
+  return haystackOf(data).includes(pattern.toLowerCase())
 }

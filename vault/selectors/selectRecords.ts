@@ -4,7 +4,7 @@ import { passesFavorite, passesFolder, type RecordFilters, type RecordSort } fro
 import { matchRecordToSearchPattern } from './matchRecordToSearchPattern'
 import { mergeOtpCodes } from './mergeOtpCodes'
 import { selectOtpCodes, selectVault } from './sliceSelectors'
-import { sortEntries } from './sortEntries'
+import { sortedRecordsList } from './sortEntries'
 
 export interface RecordsSelection {
   isLoading: boolean
@@ -24,8 +24,7 @@ function keeps(entry: RecordEntry | undefined, filters: RecordFilters): entry is
 /** A memoised selector of the filtered, sorted records with their live codes. */
 export function selectRecords({ filters = {}, sort }: { filters?: RecordFilters; sort?: RecordSort } = {}) {
   return createSelector([selectVault, selectOtpCodes], (vault, codes): RecordsSelection => {
-    const entries = vault.data?.records ?? []
-    const kept = entries.filter((entry) => keeps(entry, filters))
-    return { isLoading: vault.isLoading, data: mergeOtpCodes(sortEntries(kept, sort), codes) }
+    const kept = sortedRecordsList(vault.data?.records ?? [], sort).filter((entry) => keeps(entry, filters))
+    return { isLoading: vault.isLoading, data: mergeOtpCodes(kept, codes) }
   })
 }
