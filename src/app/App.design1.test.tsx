@@ -5,7 +5,7 @@ import { setRootDuties } from './rootDuties'
 import { fakeBindings, renderShell } from './test-support/renderShell'
 
 vi.mock('../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../vault/constants')>()),
+  ...(await importOriginal<Record<string, unknown>>()),
   DESKTOP_DESIGN_VERSION: 1,
 }))
 
