@@ -1,0 +1,2 @@
+export { useFavicon } from './useFavicon'
+export type { FaviconState, UseFaviconInput } from './useFavicon'
