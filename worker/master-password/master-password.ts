@@ -76,8 +76,20 @@ export function createMasterPassword(
     return material
   }
 
-  async function unlocked(state: LockoutState, key: Buffer, hash: Buffer): Promise<void> {
-    await storage.openMaster(key, hash, false)
+  async function unlocked(
+    state: LockoutState,
+    key: Buffer,
+    hash: Buffer,
+    material: SealedMaterial,
+  ): Promise<void> {
+    const hashedPassword = hash.toString('hex')
+    const master = await storage.openMaster(key, hash, false)
+    // A password change cut short leaves the master vault with material the encryption store never
+    // got; the seal that just opened is the one in force, so the master vault is brought back to it.
+    const kept = readSealedMaterial(await master.get(MASTER_ENCRYPTION_KEY))
+    if (!kept || kept.ciphertext !== material.ciphertext || kept.nonce !== material.nonce) {
+      await master.add(MASTER_ENCRYPTION_KEY, { ...material, hashedPassword })
+    }
     if (state.failedAttempts !== 0 || state.lockouts !== 0) await saveLockout(afterSuccess(state))
   }
 
@@ -108,7 +120,7 @@ export function createMasterPassword(
       zero(hash)
       return fail(state, INVALID_CREDENTIALS)
     }
-    await unlocked(state, key, hash)
+    await unlocked(state, key, hash, material)
   }
 
   async function storeMaterial(material: MasterMaterial): Promise<void> {
@@ -152,9 +164,10 @@ export function createMasterPassword(
     unlockWithPassword(password: Buffer): Promise<void> {
       return storage.exclusive(async () => {
         const state = await refuseWhileLocked()
-        const opened = await openWithPassword(await sealed(), password, cost)
+        const material = await sealed()
+        const opened = await openWithPassword(material, password, cost)
         if (!opened) return fail(state, INVALID_PASSWORD)
-        await unlocked(state, opened.key, opened.hash)
+        await unlocked(state, opened.key, opened.hash, material)
       })
     },
 
