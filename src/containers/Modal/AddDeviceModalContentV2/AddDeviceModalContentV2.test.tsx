@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import type { VaultStore } from '../../../../vault/store'
+import { stopAllWorkers } from '../../../../vault/worker-link/test-support/startWorker'
+import { renderDialog, signedInStore, startDialogWorker } from '../test-support/dialogHarness'
+import type { DialogWorker } from '../test-support/dialogHarness'
+import { AddDeviceModalContentV2 } from './AddDeviceModalContentV2'
+
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
+
+let lib: DialogWorker
+let issued: string[]
+let withdrawn: number
+
+beforeAll(async () => {
+  lib = await startDialogWorker()
+})
+afterAll(stopAllWorkers)
+beforeEach(() => {
+  lib.restore()
+  issued = []
+  withdrawn = 0
+  // The worker's invite commands, answered here: each creation issues a new code.
+  lib.answer('activeVaultCreateInvite', () => {
+    const code = `invite${issued.length}${'x'.repeat(40)}`
+    issued.push(code)
+    return code
+  })
+  lib.answer('activeVaultDeleteInvite', () => {
+    withdrawn += 1
+  })
+  Object.defineProperty(navigator, 'clipboard', {
+    configurable: true,
+    value: { writeText: vi.fn(async () => undefined), readText: vi.fn(async () => '') },
+  })
+})
+afterEach(() => vi.useRealTimers())
+
+const codeLine = () => screen.getByTestId('add-device-v2-code')
+const inviteOf = (store: VaultStore) => store.getState().invite.data
+
+/** An invite the store holds already, as the vault selector leaves it just before opening the dialog. */
+function storeInvite(store: VaultStore, publicKey: string, createdAt: number) {
+  const vaultId = store.getState().vault.data!.id
+  store.dispatch({
+    type: 'vault/createInvite/fulfilled',
+    payload: { id: `id-${publicKey}`, version: 1, vaultId, publicKey, createdAt },
+  })
+}
+
+describe('sharing a vault', () => {
+  test('opening without an invite makes exactly one, shows it with its QR code and counts down from 2:00', async () => {
+    const store = await signedInStore(['Family'])
+    const { probe } = renderDialog(store, <AddDeviceModalContentV2 />)
+    expect(await screen.findByText('Share Family')).toBeInTheDocument()
+    await waitFor(() => expect(codeLine()).toHaveTextContent(issued[0]))
+    expect(issued).toHaveLength(1)
+    expect(codeLine()).toHaveAttribute('title', issued[0])
+    expect(screen.getByTestId('scan-qr-expire-timer')).toHaveTextContent('2:00s')
+    expect(await screen.findByAltText('Invite QR code')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/^data:image\/svg\+xml/),
+    )
+    expect(probe.bypassHistory).toEqual([true])
+  })
+
+  test('a fresh invite for the vault is shown at once and no second one is made', async () => {
+    const store = await signedInStore(['Reuse'])
+    storeInvite(store, 'selector-made-code-0123456789', Date.now())
+    renderDialog(store, <AddDeviceModalContentV2 />)
+    await waitFor(() => expect(codeLine()).toHaveTextContent('selector-made-code-0123456789'))
+    expect(issued).toEqual([])
+  })
+
+  test('a code older than its lifetime is never shown: a new one is made', async () => {
+    const store = await signedInStore(['Stale'])
+    storeInvite(store, 'old-code-0123456789abcdef', Date.now() - 121_000)
+    renderDialog(store, <AddDeviceModalContentV2 />)
+    await waitFor(() => expect(issued).toHaveLength(1))
+    await waitFor(() => expect(codeLine()).toHaveTextContent(issued[0]))
+    expect(screen.queryByText('old-code-0123456789abcdef')).not.toBeInTheDocument()
+  })
+
+  test('closing while the creation is pending withdraws the invite once it has settled', async () => {
+    const store = await signedInStore(['Pending'])
+    let release = () => {}
+    lib.answer(
+      'activeVaultCreateInvite',
+      () => new Promise<string>((resolve) => (release = () => resolve('late-code-0123456789abcdef'))),
+    )
+    const { probe } = renderDialog(store, <AddDeviceModalContentV2 />)
+    await screen.findByTestId('add-device-dialog-v2')
+    await waitFor(() => expect(lib.calls).toContain('activeVaultCreateInvite'))
+    fireEvent.click(screen.getByTestId('add-device-close-v2'))
+    expect(screen.queryByTestId('add-device-dialog-v2')).not.toBeInTheDocument()
+    expect(probe.bypassHistory).toEqual([true, false])
+    expect(withdrawn).toBe(0)
+    await act(async () => release())
+    await waitFor(() => expect(withdrawn).toBe(1))
+    expect(inviteOf(store)).toBeNull()
+    const creation = lib.calls.indexOf('activeVaultCreateInvite')
+    expect(lib.calls.indexOf('activeVaultDeleteInvite')).toBeGreaterThan(creation)
+  })
+
+  test('a code whose withdrawal failed is not shown by the next opening', async () => {
+    const store = await signedInStore(['Kept'])
+    lib.answer('activeVaultDeleteInvite', () => Promise.reject(new Error('link broke')))
+    const first = renderDialog(store, <AddDeviceModalContentV2 />)
+    await waitFor(() => expect(codeLine()).toHaveTextContent(issued[0]))
+    fireEvent.click(screen.getByTestId('add-device-close-v2'))
+    await waitFor(() => expect(store.getState().invite.error).not.toBeNull())
+    expect(inviteOf(store)?.publicKey).toBe(issued[0])
+    first.unmount()
+
+    renderDialog(store, <AddDeviceModalContentV2 />)
+    await waitFor(() => expect(issued).toHaveLength(2))
+    await waitFor(() => expect(codeLine()).toHaveTextContent(issued[1]))
+  })
+
+  test('after 120 seconds the dialog closes by itself and the invite is withdrawn', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const store = await signedInStore(['Timer'])
+    const { probe } = renderDialog(store, <AddDeviceModalContentV2 />)
+    await waitFor(() => expect(codeLine()).toHaveTextContent(issued[0]))
+    await act(async () => vi.advanceTimersByTime(1_000))
+    expect(screen.getByTestId('scan-qr-expire-timer')).toHaveTextContent('1:59s')
+    await act(async () => vi.advanceTimersByTime(118_000))
+    expect(screen.getByTestId('scan-qr-expire-timer')).toHaveTextContent('0:01s')
+    expect(screen.getByTestId('add-device-dialog-v2')).toBeInTheDocument()
+    await act(async () => vi.advanceTimersByTime(1_000))
+    expect(screen.queryByTestId('add-device-dialog-v2')).not.toBeInTheDocument()
+    await waitFor(() => expect(withdrawn).toBe(1))
+    expect(probe.bypassHistory).toEqual([true, false])
+  })
+
+  test('copy: without a code a toast, with one the clipboard and "Copied!"', async () => {
+    const store = await signedInStore(['Copy'])
+    let release = () => {}
+    lib.answer(
+      'activeVaultCreateInvite',
+      () => new Promise<string>((resolve) => (release = () => resolve('copy-code-0123456789abcdef'))),
+    )
+    const { probe } = renderDialog(store, <AddDeviceModalContentV2 />)
+    await waitFor(() => expect(lib.calls).toContain('activeVaultCreateInvite'))
+    fireEvent.click(screen.getByTestId('add-device-v2-copy-link'))
+    expect(probe.toasts).toEqual(['Invite code not found'])
+    await act(async () => release())
+    await waitFor(() => expect(codeLine()).toHaveTextContent('copy-code-0123456789abcdef'))
+    fireEvent.click(screen.getByTestId('add-device-v2-copy-link'))
+    await waitFor(() => expect(codeLine()).toHaveTextContent('Copied!'))
+    expect(navigator.clipboard.writeText).toHaveBeenCalledWith('copy-code-0123456789abcdef')
+    expect(codeLine()).toHaveAttribute('title', 'copy-code-0123456789abcdef')
+  })
+})

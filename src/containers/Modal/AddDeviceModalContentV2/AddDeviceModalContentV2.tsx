@@ -1,0 +1,171 @@
+// Shares the active vault with another of the user's devices: the invite code as a QR code and as text,
+// valid while this dialog shows it. The inactivity lock is held off while the dialog is open.
+import { useEffect, useRef, useState } from 'react'
+import { AlertMessage, Button, RingSpinner, Text, useTheme } from '../../../../ui-kit'
+import { ContentCopy } from '../../../../ui-kit/icons'
+import { useVault } from '../../../../vault'
+import { generateQRCodeSVG } from '../../../../vault/utils'
+import { useAutoLockPreferences } from '../../../hooks/useAutoLockPreferences'
+import { useCopyToClipboard } from '../../../hooks/useCopyToClipboard'
+import { useModal } from '../../../hooks/useModal'
+import { useToast } from '../../../hooks/useToast'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { ModalDialog } from '../ModalDialog/ModalDialog'
+import { INVITE_DISPLAY_SECONDS } from './inviteLifetime'
+import { ScanQRExpireTimer } from './ScanQRExpireTimer'
+import { useDialogInvite } from './useDialogInvite'
+
+const QR_BOX_SIZE = 160
+const QR_BOX_PADDING = 10
+
+function useQrCodeImage(code: string | undefined): string {
+  const [svg, setSvg] = useState('')
+  useEffect(() => {
+    setSvg('')
+    if (!code) return
+    let current = true
+    generateQRCodeSVG(code, { type: 'svg', margin: 0 })
+      .then((markup) => {
+        if (current) setSvg(markup)
+      })
+      .catch(() => undefined)
+    return () => {
+      current = false
+    }
+  }, [code])
+  return svg
+}
+
+export function AddDeviceModalContentV2() {
+  const { t } = useTranslation()
+  const { theme } = useTheme()
+  const { closeModal } = useModal()
+  const { setToast } = useToast()
+  const { setShouldBypassAutoLock } = useAutoLockPreferences()
+  const { data: vault } = useVault()
+  const code = useDialogInvite()
+  const qrSvg = useQrCodeImage(code)
+  const { copyToClipboard, isCopied } = useCopyToClipboard()
+  const colors = theme.colors
+
+  // Held from open to close, whatever the setter's identity does in between.
+  const bypass = useRef(setShouldBypassAutoLock)
+  useEffect(() => {
+    bypass.current = setShouldBypassAutoLock
+  })
+  useEffect(() => {
+    const hold = bypass
+    hold.current(true)
+    return () => hold.current(false)
+  }, [])
+
+  const copy = () => {
+    if (!code) {
+      setToast({ message: t('Invite code not found') })
+      return
+    }
+    copyToClipboard(code)
+  }
+
+  return (
+    <ModalDialog
+      testId="add-device-dialog-v2"
+      closeButtonTestId="add-device-close-v2"
+      title={t('Share {name}', { name: vault?.name ?? '' })}
+      onClose={closeModal}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <Text variant="label" color={colors.colorTextSecondary}>
+          {t('Access Code')}
+        </Text>
+        <div
+          style={{
+            border: `1px solid ${colors.colorBorderPrimary}`,
+            borderRadius: 8,
+            background: colors.colorSurfacePrimary,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div
+            data-testid="add-device-qr-box"
+            style={{
+              alignSelf: 'center',
+              marginTop: 24,
+              marginBottom: 16,
+              width: QR_BOX_SIZE,
+              height: QR_BOX_SIZE,
+              padding: QR_BOX_PADDING,
+              boxSizing: 'border-box',
+              borderRadius: 8,
+              background: '#FFFFFF',
+            }}
+          >
+            {qrSvg && (
+              <img
+                alt={t('Invite QR code')}
+                src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(qrSvg)}`}
+                width={QR_BOX_SIZE - 2 * QR_BOX_PADDING}
+                height={QR_BOX_SIZE - 2 * QR_BOX_PADDING}
+                style={{ display: 'block' }}
+              />
+            )}
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 8,
+              marginBottom: 24,
+            }}
+          >
+            <RingSpinner />
+            <Text variant="label" color={colors.colorTextSecondary}>
+              {t('Code expires in')}
+              <ScanQRExpireTimer initialSeconds={INVITE_DISPLAY_SECONDS} onFinish={closeModal} withSuffix />
+            </Text>
+          </div>
+          <div style={{ height: 1, background: colors.colorBorderPrimary }} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 16 }}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
+              <Text variant="label" color={colors.colorTextSecondary}>
+                {t('Vault Link')}
+              </Text>
+              <span
+                data-testid="add-device-v2-code"
+                title={code ?? ''}
+                style={{
+                  color: colors.colorTextPrimary,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  minHeight: '1.2em',
+                }}
+              >
+                {code ? (isCopied ? t('Copied!') : code) : ''}
+              </span>
+            </div>
+            <Button
+              variant="tertiary"
+              size="small"
+              aria-label={t('Copy vault key')}
+              iconBefore={<ContentCopy width={24} height={24} />}
+              onClick={copy}
+              data-testid="add-device-v2-copy-link"
+            />
+          </div>
+        </div>
+        <AlertMessage
+          variant="info"
+          size="small"
+          data-testid="pairing-disclaimer"
+          description={t(
+            'Keep your vault private. Only pair with your own trusted devices. Pairing grants full access to your Keyloft data.',
+          )}
+        />
+      </div>
+    </ModalDialog>
+  )
+}
