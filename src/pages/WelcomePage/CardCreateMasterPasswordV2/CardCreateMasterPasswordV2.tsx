@@ -29,6 +29,10 @@ const WARNING =
 
 type Values = { password: string; passwordConfirm: string }
 
+// Continue is the only way in: the form has two password fields and no submit button, and a submit
+// from anywhere else is ignored.
+const ignoreSubmit = () => {}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export function CardCreateMasterPasswordV2() {
@@ -83,7 +87,10 @@ export function CardCreateMasterPasswordV2() {
         background: theme.colors.colorSurfacePrimary,
       }}
     >
-      <Form style={{ maxWidth: 500, gap: rawTokens.spacing24, alignItems: 'stretch' }} onSubmit={submit}>
+      <Form
+        style={{ maxWidth: 500, gap: rawTokens.spacing24, alignItems: 'stretch' }}
+        onSubmit={ignoreSubmit}
+      >
         <Title as="h2">{t('Create Master Password')}</Title>
         <div style={{ display: 'flex', flexDirection: 'column', gap: rawTokens.spacing12 }}>
           <InputTestId testId="master-password-field">

@@ -1,7 +1,8 @@
 // Joining a vault that another of the user's devices shares, by its invite code: pair, open the vault,
 // register this device in it, then the vault page. Any failure empties the field and says so.
 import { useCallback, useEffect, useRef } from 'react'
-import { usePair, useVault } from '../../../../vault'
+import { useVault } from '../../../../vault'
+import { usePair } from '../../libraryParts'
 import { useRouter } from '../../../context/RouterContext'
 import { useAutoLockPreferences } from '../../../hooks/useAutoLockPreferences'
 import { useToast } from '../../../hooks/useToast'

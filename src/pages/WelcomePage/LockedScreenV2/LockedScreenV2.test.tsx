@@ -1,0 +1,81 @@
+import { act, screen } from '@testing-library/react'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { createMasterPassword } from '../../../../vault/user/masterPassword'
+import { initWithPassword } from '../../../../vault/user/signIn'
+import { lockoutEnv, startPageWorker, stopAllWorkers, type PageWorker } from '../../test-support/pageWorker'
+import { sleep, until } from '../../test-support/realTime'
+import { renderPages } from '../../test-support/renderPages'
+import { lockoutSeconds } from './lockoutSeconds'
+import { STATUS_POLL_MS } from './useLockoutStatus'
+
+const LOCKOUT_MS = 3000
+let lib: PageWorker
+
+beforeAll(async () => {
+  lib = await startPageWorker(lockoutEnv(LOCKOUT_MS))
+  await createMasterPassword(new TextEncoder().encode('Right-password-1'))
+}, 30_000)
+afterAll(stopAllWorkers)
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+})
+afterEach(() => vi.useRealTimers())
+
+const lockTheWorker = async () => {
+  for (const attempt of ['wrong-1', 'wrong-2']) await initWithPassword({ password: attempt }).catch(() => {})
+}
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms))
+const countdown = () => screen.queryByTestId('locked-screen-countdown-v2')?.textContent ?? null
+const placeholder = () => screen.queryByTestId('locked-screen-countdown-placeholder-v2')
+
+describe('the count shown is the lock-out rounded up to whole seconds', () => {
+  test.each([
+    [5500, 6],
+    [60000, 60],
+    [1, 1],
+    [0, 0],
+    [undefined, 0],
+    [-20, 0],
+  ])('%s ms gives %s s', (ms, seconds) => {
+    expect(lockoutSeconds({ lockoutRemainingMs: ms })).toBe(seconds)
+  })
+})
+
+describe('the lock-out screen against the real worker', () => {
+  test('it reads the status, counts down, keeps asking while the worker holds the lock, then unlocks', async () => {
+    await lockTheWorker()
+    const view = renderPages('welcome', { state: 'screenLocked' })
+    expect(screen.getByText('Keyloft locked')).toBeInTheDocument()
+    expect(screen.getByText('Too many failed attempts.')).toBeInTheDocument()
+    expect(screen.getByText('For your security, access is temporarily locked.')).toBeInTheDocument()
+    expect(screen.getByText('Try again in')).toBeInTheDocument()
+    expect(placeholder()).toHaveTextContent('—')
+
+    await until(() => countdown() !== null)
+    expect(countdown()).toBe('0:03')
+    await advance(1000)
+    expect(countdown()).toBe('0:02')
+
+    // The screen's count runs ahead of the worker's clock: at its end the worker still holds the lock.
+    await advance(2000)
+    await until(() => countdown() !== '0:00')
+    expect(countdown()).toMatch(/^0:0[1-3]$/)
+    expect(view.route()).toBe('welcome/screenLocked')
+
+    await sleep(LOCKOUT_MS)
+    await advance(3000)
+    await until(() => view.route() === 'welcome/masterPassword')
+    expect(screen.getByTestId('login-password-input-v2')).toBeInTheDocument()
+  }, 20_000)
+
+  test('without a lock-out to count it shows "—" and goes back once a re-read finds the lock lifted', async () => {
+    const view = renderPages('welcome', { state: 'screenLocked' })
+    await until(() => lib.methods().includes('getMasterPasswordStatus'))
+    await sleep(50)
+    expect(placeholder()).toHaveTextContent('—')
+    expect(countdown()).toBeNull()
+    expect(view.route()).toBe('welcome/screenLocked')
+    await advance(STATUS_POLL_MS)
+    await until(() => view.route() === 'welcome/masterPassword')
+  }, 20_000)
+})
