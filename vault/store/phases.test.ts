@@ -4,7 +4,7 @@ import type { VaultRecord } from '../record-model'
 import { createFolder, renameFolder } from '../records/folderActions'
 import { createRecord, updateRecords } from '../records/recordActions'
 import { createVault, deleteVaultLocal, getVault, getVaults, initializeVaults } from '../vaults/vaultActions'
-import { initializeUser } from '../user/userActions'
+import { fetchMasterPasswordStatus, initializeUser } from '../user/userActions'
 import { EXTERNAL_ACTIONS, fulfilledOf, pendingOf, rejectedOf } from './actionTypes'
 import { createVaultStore } from './createVaultStore'
 import { updateOtpCodes } from './otpSlice'
@@ -217,6 +217,23 @@ describe('the user and vaults slices', () => {
     store.dispatch(createVault.fulfilled(vault('v2'), 'r', { name: 'v2' }))
     expect(store.getState().vaults).toMatchObject({ isInitialized: true, data: [{ id: 'v1' }, { id: 'v2' }] })
     expect(store.getState().vault.data?.id).toBe('v2')
+  })
+})
+
+describe('identity', () => {
+  test('a phase that writes what is already there leaves the slice as it was', () => {
+    const store = createVaultStore()
+    store.dispatch(getVaults.fulfilled([vault('v1')], 'r'))
+    const status = { isLocked: false, lockoutRemainingMs: 0, remainingAttempts: 5 }
+    store.dispatch(fetchMasterPasswordStatus.fulfilled(status, 'r'))
+    const { user, vaults } = store.getState()
+    store.dispatch(getVaults.fulfilled([vault('v1')], 'r'))
+    store.dispatch(fetchMasterPasswordStatus.fulfilled({ ...status }, 'r'))
+    expect(store.getState().vaults).toBe(vaults)
+    expect(store.getState().user).toBe(user)
+    store.dispatch(fetchMasterPasswordStatus.fulfilled({ ...status, remainingAttempts: 4 }, 'r'))
+    expect(store.getState().user).not.toBe(user)
+    expect(store.getState().vaults).toBe(vaults)
   })
 })
 

@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 import { fetchMasterPasswordStatus, initializeUser } from '../user/userActions'
 import { logger } from '../utils'
 import { resetState } from './resetState'
+import { sameValue } from './sameValue'
 import type { UserState } from './types'
 
 export const initialUserState: UserState = {
@@ -26,7 +27,12 @@ export const userSlice = createSlice({
       })
       .addCase(initializeUser.fulfilled, (state, { payload }) => {
         const { hasPasswordSet, isLoggedIn, isVaultOpen, masterPasswordStatus } = payload
-        state.data = { ...state.data, hasPasswordSet, isLoggedIn, isVaultOpen, masterPasswordStatus }
+        state.data.hasPasswordSet = hasPasswordSet
+        state.data.isLoggedIn = isLoggedIn
+        state.data.isVaultOpen = isVaultOpen
+        if (!sameValue(state.data.masterPasswordStatus, masterPasswordStatus)) {
+          state.data.masterPasswordStatus = masterPasswordStatus
+        }
         state.isLoading = false
         state.isInitialized = true
         state.error = null
@@ -37,7 +43,7 @@ export const userSlice = createSlice({
         state.error = error
       })
       .addCase(fetchMasterPasswordStatus.fulfilled, (state, { payload }) => {
-        state.data.masterPasswordStatus = payload
+        if (!sameValue(state.data.masterPasswordStatus, payload)) state.data.masterPasswordStatus = payload
       })
       .addCase(resetState.fulfilled, () => initialUserState)
   },

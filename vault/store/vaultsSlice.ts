@@ -3,6 +3,7 @@ import { createVault, deleteVaultLocal, getVaults, initializeVaults } from '../v
 import { logger } from '../utils'
 import { missingTarget } from './actionTypes'
 import { resetState } from './resetState'
+import { sameValue } from './sameValue'
 import type { VaultsState } from './types'
 
 export const initialVaultsState: VaultsState = {
@@ -24,7 +25,7 @@ export const vaultsSlice = createSlice({
         state.isInitializing = true
       })
       .addCase(initializeVaults.fulfilled, (state, { payload }) => {
-        state.data = payload
+        if (!sameValue(state.data, payload)) state.data = payload
         state.isLoading = false
         state.isInitializing = false
         state.isInitialized = true
@@ -39,7 +40,7 @@ export const vaultsSlice = createSlice({
         state.isLoading = true
       })
       .addCase(getVaults.fulfilled, (state, { payload }) => {
-        state.data = payload
+        if (!sameValue(state.data, payload)) state.data = payload
         state.isLoading = false
       })
       .addCase(getVaults.rejected, (state, { error }) => {

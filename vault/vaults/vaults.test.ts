@@ -209,6 +209,56 @@ describe('renaming and vault passwords', () => {
   })
 })
 
+describe('guards of the vault changes', () => {
+  const byName = async (name: string) => (await listVaults()).find((entry) => entry.name === name)!
+
+  test('the active protected vault with a wrong current password: "Invalid password" and nothing written', async () => {
+    const office = await byName('Office')
+    const home = await byName('Home')
+    await store.dispatch(
+      getVault({ vaultId: office.id, params: { password: stringToBuffer('new work pass') } }),
+    )
+    lib.clear()
+    const { error } = await store.dispatch(
+      updateProtectedVault({ vaultId: office.id, name: 'Renamed', currentPassword: stringToBuffer('wrong') }),
+    )
+    expect(error?.message).toBe('Invalid password')
+    expect(lib.calls.filter((name) => name === 'activeVaultAdd' || name === 'vaultsAdd')).toEqual([])
+    expect((await byName('Office')).id).toBe(office.id)
+    await store.dispatch(getVault({ vaultId: home.id }))
+  })
+
+  test('renaming an inactive unprotected vault leaves the active vault active', async () => {
+    const home = await byName('Home')
+    const { payload } = await store.dispatch(createVault({ name: 'Other' }))
+    const other = payload as { id: string }
+    await store.dispatch(getVault({ vaultId: home.id }))
+    const { error } = await store.dispatch(updateUnprotectedVault({ vaultId: other.id, name: 'Another' }))
+    expect(error).toBeUndefined()
+    expect(await activeId()).toBe(home.id)
+    expect((await getVaultByIdAndClose(other.id))?.name).toBe('Another')
+    expect(await activeId()).toBe(home.id)
+  })
+
+  test('with no vault open, reading another vault and authorising fail before anything is opened or derived', async () => {
+    const other = await byName('Another')
+    await vaultClient().activeVaultClose()
+    lib.clear()
+    await expect(getVaultByIdAndClose(other.id)).rejects.toThrow()
+    expect(lib.calls).not.toContain('activeVaultInit')
+    expect(lib.calls).not.toContain('activeVaultClose')
+    lib.clear()
+    await expect(authoriseCurrentProtectedVault('x')).rejects.toThrow()
+    expect(lib.calls).not.toContain('getDecryptionKey')
+  })
+
+  test('authorising an unprotected vault is refused: it has no password hash to compare', async () => {
+    const home = await byName('Home')
+    await store.dispatch(getVault({ vaultId: home.id }))
+    await expect(authoriseCurrentProtectedVault('x')).rejects.toThrow()
+  })
+})
+
 describe('removing a vault from this device', () => {
   test('the registry loses it; the loaded vault is forgotten only when it is the one removed', async () => {
     const spare = (await listVaults()).find((entry) => entry.name === 'Spare')!
@@ -222,12 +272,17 @@ describe('removing a vault from this device', () => {
         .getState()
         .vaults.data?.map((entry) => entry.name)
         .sort(),
-    ).toEqual(['Home', 'Office'])
+    ).toEqual(['Another', 'Home', 'Office'])
     expect(store.getState().vault.data?.id).toBe(home.id)
 
     await store.dispatch(deleteVaultLocal({ vaultId: home.id }))
     expect(store.getState().vault).toMatchObject({ data: null, isInitialized: false })
     await store.dispatch(getVaults())
-    expect(store.getState().vaults.data?.map((entry) => entry.name)).toEqual(['Office'])
+    expect(
+      store
+        .getState()
+        .vaults.data?.map((entry) => entry.name)
+        .sort(),
+    ).toEqual(['Another', 'Office'])
   })
 })
