@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { App } from './App'
+import { pages, placeholderPages } from './pages'
 import { setRootDuties } from './rootDuties'
 import { fakeBindings, renderShell } from './test-support/renderShell'
 
@@ -17,6 +18,7 @@ const advance = async (ms: number) => {
 }
 
 beforeEach(() => {
+  Object.assign(pages, placeholderPages)
   localStorage.setItem('auto-lock-timeout-ms', 'null')
   vi.useFakeTimers()
   setRootDuties({ useRedirect: () => ({ isLoading: false }) })

@@ -5,6 +5,7 @@ import { useRouter } from '../context/RouterContext'
 import type { RouteData } from '../context/RouterContext'
 import type { ShellVaultBindings, VaultListEntry } from '../shared/shellVault'
 import { App } from './App'
+import { pages, placeholderPages } from './pages'
 import { setRootDuties } from './rootDuties'
 import { fakeBindings, fakeVaultEvents, renderShell } from './test-support/renderShell'
 
@@ -50,6 +51,7 @@ function setup(initial: Partial<ShellVaultBindings> = {}) {
 }
 
 beforeEach(() => {
+  Object.assign(pages, placeholderPages)
   localStorage.setItem('auto-lock-timeout-ms', 'null')
   vi.useFakeTimers()
   switched.length = 0

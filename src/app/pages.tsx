@@ -1,6 +1,9 @@
 // The screens that the page switch and the window frame draw, in one table. Screens that are not built
 // yet are placeholders showing their name; each is replaced here when its screen exists.
 import type { ComponentType, ReactNode } from 'react'
+import { IntroV2 } from '../pages/Intro/IntroV2'
+import { LoadingPage } from '../pages/LoadingPage/LoadingPage'
+import { WelcomePage } from '../pages/WelcomePage/WelcomePage'
 import { AppHeaderContainerPlaceholder } from './placeholders/AppHeaderContainerPlaceholder'
 import { LoadingPagePlaceholder } from './placeholders/LoadingPagePlaceholder'
 import type { LoadingPageProps } from './placeholders/LoadingPagePlaceholder'
@@ -31,7 +34,8 @@ export interface PageComponents {
   AppHeaderContainer: ComponentType
 }
 
-export const pages: PageComponents = {
+/** Every screen as a placeholder (the page switch's tests draw these). */
+export const placeholderPages: Readonly<PageComponents> = {
   LoadingPage: LoadingPagePlaceholder,
   IntroV2: named('IntroV2'),
   Intro: named('Intro'),
@@ -46,4 +50,11 @@ export const pages: PageComponents = {
   AuthenticatorView: named('AuthenticatorView'),
   RecordDetails: named('RecordDetails'),
   AppHeaderContainer: AppHeaderContainerPlaceholder,
+}
+
+export const pages: PageComponents = {
+  ...placeholderPages,
+  LoadingPage,
+  IntroV2,
+  WelcomePage,
 }
