@@ -2,7 +2,7 @@
 // sign in, open the registry, read the list, then open the first vault or create "Personal".
 import { act, renderHook } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { installRealWorker, stopAllWorkers, type LibraryWorker } from '../test-support/realWorker'
 import { installMessagingParts, resetMessagingParts } from '../entry/messagingParts'
 import { vaultClient } from '../entry/sharedClient'
@@ -168,6 +168,28 @@ describe('the loaded vault and the registry', () => {
       await new Promise((done) => setTimeout(done, 200))
     })
     expect(result.current.vault.data?.records.map((entry) => entry.id)).toContain('outside')
+  })
+
+  test("failed creations and updates report the hooks' own texts, after the vault is read again", async () => {
+    const { result } = renderUnlock()
+    await act(() => unlock(result, 'pw'))
+    const id = result.current.vault.data!.id
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await act(async () => {
+      await expect(result.current.creator.createVault({ name: '' })).rejects.toThrow('Failed to create vault')
+    })
+    expect(store.getState().vault.error?.message).toMatch(/^Invalid vault data: /)
+    lib.clear()
+    await act(async () => {
+      await expect(result.current.vault.updateUnprotectedVault(id, { name: '' })).rejects.toThrow(
+        'Error updating vault',
+      )
+    })
+    expect(lib.calls).toContain('vaultsList')
+    await act(() => result.current.vault.updateUnprotectedVault(id, { name: 'Renamed' }))
+    expect(result.current.vault.data?.name).toBe('Renamed')
+    expect(result.current.vaults.data?.[0].name).toBe('Renamed')
+    vi.restoreAllMocks()
   })
 
   test('deleting the loaded vault locally forgets it; a missing id is refused', async () => {
