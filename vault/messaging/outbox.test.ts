@@ -202,3 +202,16 @@ test('an unreachable target is tried at once, after 3-5 s, every minute for a we
   expect(now - START).toBeLessThanOrEqual(GRACE_MS + 3_600_000)
   expect(memory.sends).toHaveLength(waits.length)
 })
+
+test('a client without a master-vault range scan gives zero counts in both passes', async () => {
+  delete (memory.client as Partial<typeof memory.client>).vaultsFind
+  await queue()
+  expect(await messaging().processOutbox()).toEqual({ drained: 0, retried: 0, dropped: 0 })
+  expect(await messaging().processInbox()).toEqual({
+    processed: 0,
+    skipped: 0,
+    deferred: 0,
+    failed: 0,
+    quarantined: 0,
+  })
+})
