@@ -2,7 +2,7 @@
 import { vaultClient } from '../entry/sharedClient'
 import { getMasterPasswordEncryption } from '../user/masterPassword'
 import { listVaults } from './registry'
-import { hasText, type Vault } from './vaultObject'
+import { hasText, isProtectedEntry, type Vault } from './vaultObject'
 
 export interface OpenVaultParams {
   ciphertext?: string
@@ -62,7 +62,14 @@ export async function getVaultById(
     })
   }
   if (!key) throw new Error('Error decrypting vault key')
-  return openWith(vaultId, key)
+  const copy = await openWith(vaultId, key)
+  if (copy || isProtectedEntry(entry)) return copy
+  // A creation on this device that stopped between the registry entry and the vault's own copy: the
+  // registry entry of an unprotected vault is that very copy, so it is written now. A vault that has
+  // device entries came from elsewhere and waits for its own copy to arrive instead.
+  if ((await client.activeVaultList('device/'))?.length) return copy
+  await client.activeVaultAdd('vault', entry)
+  return client.activeVaultGet<Vault>('vault')
 }
 
 /** Makes the vault active with `{ciphertext, nonce, hashedPassword}`; true when it is. */

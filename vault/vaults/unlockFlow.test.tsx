@@ -105,6 +105,24 @@ describe('unlocking', () => {
     expect(result.current.vault.isInitialized).toBe(true)
   })
 
+  test("a retry after the creation stopped before the vault's own copy opens that vault, made whole", async () => {
+    const { result } = renderUnlock()
+    const [stale] = await listVaults()
+    if (stale) await vaultClient().removeVault(stale.id)
+    await act(async () => {
+      await result.current.vaults.refetch()
+    })
+    lib.failNext('activeVaultAdd', new Error('link broke'))
+    await act(async () => {
+      await expect(unlock(result, 'pw')).rejects.toThrow('Failed to create vault')
+    })
+    const made = await listVaults()
+    expect(made.map((entry) => entry.name)).toEqual(['Personal'])
+    await act(() => unlock(result, 'pw'))
+    expect((await listVaults()).map((entry) => entry.id)).toEqual([made[0].id])
+    expect(result.current.vault.data).toMatchObject({ id: made[0].id, name: 'Personal', records: [] })
+  })
+
   test('initVaults runs once until the store is reset', async () => {
     const { result } = renderUnlock()
     await act(() => unlock(result, 'pw'))
