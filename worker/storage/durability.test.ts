@@ -134,14 +134,14 @@ const garble: Damage = (file) => {
 
 describe('damaged store files', () => {
   it.each([
-    ['master vault', 'master', /^MANIFEST-/, truncateHalf],
-    ['master vault', 'master', /^CURRENT$/, garble],
-    ['master vault', 'master', /^\d+\.log$/, garble],
+    ['master vault', 'vaults', /^MANIFEST-/, truncateHalf],
+    ['master vault', 'vaults', /^CURRENT$/, garble],
+    ['master vault', 'vaults', /^\d+\.log$/, garble],
     ['encryption store', 'encryption', /^MANIFEST-/, truncateHalf],
     ['encryption store', 'encryption', /^\d+\.log$/, garble],
-    ['vault', `vaults/${VAULT}`, /^MANIFEST-/, truncateHalf],
-    ['vault', `vaults/${VAULT}`, /^\d+\.log$/, garble],
-    ['vault', `vaults/${VAULT}`, /^\d+\.log$/, truncateHalf],
+    ['vault', `vault/${VAULT}`, /^MANIFEST-/, truncateHalf],
+    ['vault', `vault/${VAULT}`, /^\d+\.log$/, garble],
+    ['vault', `vault/${VAULT}`, /^\d+\.log$/, truncateHalf],
   ] as const)(
     'a damaged %s (%s, %s) gives an error reply, and the worker keeps serving',
     async (_store, dir, pattern, damage) => {

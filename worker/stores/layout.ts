@@ -21,8 +21,10 @@ export function storageLayout(root: string): StorageLayout {
   return {
     root,
     encryption: join(root, 'encryption'),
-    master: join(root, 'master'),
-    vault: (id) => join(root, 'vaults', assertVaultId(id)),
+    // The names the host's clean-ups know: `vaults` is the store of vaults (the master vault), and an entry
+    // under `vault` means the user has real vault data.
+    master: join(root, 'vaults'),
+    vault: (id) => join(root, 'vault', assertVaultId(id)),
     viewCache: (id) => join(root, 'vault-cache', `${assertVaultId(id)}.view`),
   }
 }

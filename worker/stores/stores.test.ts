@@ -153,7 +153,7 @@ describe('active vault', () => {
     await worker.client.activeVaultInit({ id: VAULT_B, encryptionKey: masterKey })
     await worker.client.activeVaultAdd('record/x', { id: 'x' })
     await worker.client.removeVault(VAULT_B)
-    expect(existsSync(join(worker.storagePath, 'vaults', VAULT_B))).toBe(false)
+    expect(existsSync(join(worker.storagePath, 'vault', VAULT_B))).toBe(false)
     expect(await worker.client.activeVaultGetStatus()).toEqual({ status: false })
     expect(await worker.client.vaultsGet(`vault/${VAULT_B}`)).toBeUndefined()
     await worker.client.activeVaultInit({ id: VAULT_B, encryptionKey: masterKey })
