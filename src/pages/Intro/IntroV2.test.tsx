@@ -2,30 +2,27 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { renderPages } from '../test-support/renderPages'
 import { LOCK_VIDEO_LOOP, LOCK_VIDEO_START, SYNC_ANIMATION } from './introAssets'
-import { setLottiePlayerLoader } from './LottieAnimation'
 
-// A stand-in for the animation player: every load fails until `available` is set.
-let loads: string[] = []
-let available = false
-function installPlayer() {
-  loads = []
-  available = false
-  setLottiePlayerLoader(
-    async () =>
-      ({
-        loadAnimation: ({ path }: { path?: string }) => {
-          loads.push(path ?? '')
-          const listeners: Record<string, () => void> = {}
-          queueMicrotask(() => {
-            if (!available) listeners.data_failed?.()
-          })
-          return {
-            addEventListener: (name: string, listener: () => void) => void (listeners[name] = listener),
-            destroy: () => {},
-          }
-        },
-      }) as never,
-  )
+// In place of the animation player: every load fails until `player.available` is set.
+const player = vi.hoisted(() => ({ loads: [] as string[], available: false }))
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: {
+    loadAnimation: ({ path }: { path?: string }) => {
+      player.loads.push(path ?? '')
+      const listeners: Record<string, () => void> = {}
+      queueMicrotask(() => {
+        if (!player.available) listeners.data_failed?.()
+      })
+      return {
+        addEventListener: (name: string, listener: () => void) => void (listeners[name] = listener),
+        destroy: () => {},
+      }
+    },
+  },
+}))
+const installPlayer = () => {
+  player.loads = []
+  player.available = false
 }
 
 beforeEach(() => {
@@ -42,16 +39,16 @@ describe('the first-run tour', () => {
     const view = renderPages('intro')
     expect(screen.getByText('Your data stays on your devices')).toBeInTheDocument()
     expect(screen.getByText(/Your items are stored locally, not on our servers\./)).toBeInTheDocument()
-    expect(screen.getByTestId('onboarding-shell-gradient')).toBeInTheDocument()
+    expect(screen.getByTestId('intro-page-0')).toHaveAttribute('data-background', 'gradient')
     expect(screen.getByTestId('onboarding-lock-video')).toBeInTheDocument()
 
     fireEvent.click(continueButton())
     expect(screen.getByText('Sync without the cloud')).toBeInTheDocument()
     expect(screen.getByText('No cloud. No copies. No middlemen.')).toBeInTheDocument()
-    expect(screen.getByTestId('onboarding-shell-solid')).toBeInTheDocument()
+    expect(screen.getByTestId('intro-page-1')).toHaveAttribute('data-background', 'solid')
     expect(screen.queryByTestId('onboarding-lock-video')).not.toBeInTheDocument()
     await flush()
-    expect(loads[0]).toBe(SYNC_ANIMATION)
+    expect(player.loads[0]).toBe(SYNC_ANIMATION)
 
     fireEvent.click(continueButton())
     expect(view.route()).toBe('welcome/createMasterPassword')
@@ -74,12 +71,12 @@ describe('the first-run tour', () => {
     renderPages('intro')
     fireEvent.click(continueButton())
     await flush()
-    expect(loads).toHaveLength(1)
+    expect(player.loads).toHaveLength(1)
     for (let retry = 1; retry <= 25; retry++) {
       await act(async () => vi.advanceTimersByTime(1000))
       await flush()
     }
-    expect(loads).toHaveLength(21)
+    expect(player.loads).toHaveLength(21)
     expect(continueButton()).toBeEnabled()
   })
 
@@ -87,10 +84,10 @@ describe('the first-run tour', () => {
     renderPages('intro')
     fireEvent.click(continueButton())
     await flush()
-    available = true
+    player.available = true
     await act(async () => vi.advanceTimersByTime(1000))
     await flush()
     await act(async () => vi.advanceTimersByTime(5000))
-    expect(loads).toHaveLength(2)
+    expect(player.loads).toHaveLength(2)
   })
 })

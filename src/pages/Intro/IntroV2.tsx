@@ -23,6 +23,7 @@ export function IntroV2() {
     <OnboardingShell background={page.background}>
       <div
         data-testid={`intro-page-${index}`}
+        data-background={page.background}
         style={{
           position: 'relative',
           zIndex: 1,

@@ -1,9 +1,15 @@
 import { useAnimationWithRetry } from '../shellParts'
 import { SYNC_ANIMATION } from './introAssets'
-import { LottieAnimation } from './LottieAnimation'
+
+// One unchanging record: a new one would load the file again.
+const PARAMS = { src: SYNC_ANIMATION, autoplay: true, loop: true }
 
 /** The tour's second page art: devices syncing with each other, retried while its file fails to load. */
 export function SyncWithoutCloudAnimation() {
-  const { key, onLoadError } = useAnimationWithRetry()
-  return <LottieAnimation key={key} path={SYNC_ANIMATION} onLoadError={onLoadError} />
+  const { AnimationComponent, key } = useAnimationWithRetry({ animationParams: PARAMS })
+  return (
+    <div data-testid="sync-animation" style={{ width: '100%', height: '100%' }}>
+      <AnimationComponent key={key} style={{ width: '100%', height: '100%' }} />
+    </div>
+  )
 }

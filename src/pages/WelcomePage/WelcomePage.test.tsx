@@ -61,14 +61,14 @@ describe('the vault choice', () => {
       'vault-item-Secret',
     ])
     expect(rows[0]).toHaveTextContent(/Created \d\d\/\d\d\/\d{4}/)
-    fireEvent.click(rows[1])
+    fireEvent.click(rows[1].firstElementChild!)
     await waitFor(() => expect(view.route()).toBe('vault/all'), LONG)
     expect(view.store.getState().vault.data?.name).toBe('beta')
   })
 
   test('a protected vault asks for its own password; a wrong one is refused, the right one opens it', async () => {
     const view = await welcome('vaults')
-    fireEvent.click(screen.getByTestId('vault-item-Secret'))
+    fireEvent.click(screen.getByTestId('vault-item-Secret').firstElementChild!)
     await waitFor(() => expect(view.route()).toBe('welcome/vaultPassword'), LONG)
 
     fireEvent.click(screen.getByText('Unlock Vault'))

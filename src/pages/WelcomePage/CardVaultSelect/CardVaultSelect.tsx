@@ -5,7 +5,7 @@ import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
 import { useRouter } from '../../../context/RouterContext'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
-import { LegacyListItem, sortByName, vaultCreatedFormat } from '../../shellParts'
+import { ListItem, sortByName, vaultCreatedFormat } from '../../shellParts'
 
 export function CardVaultSelect() {
   const { t } = useTranslation()
@@ -38,13 +38,13 @@ export function CardVaultSelect() {
           style={{ display: 'flex', flexDirection: 'column', gap: 10, maxHeight: '35vh', overflowY: 'auto' }}
         >
           {sorted.map((vault) => (
-            <LegacyListItem
-              key={vault.id}
-              itemName={vault.name}
-              itemDateText={vaultCreatedFormat(vault.createdAt, t('Created'))}
-              testId={`vault-item-${vault.name}`}
-              onClick={() => void select(vault.id)}
-            />
+            <div key={vault.id} data-testid={`vault-item-${vault.name}`}>
+              <ListItem
+                itemName={vault.name}
+                itemDateText={vaultCreatedFormat(vault.createdAt, t('Created')) || undefined}
+                onClick={() => void select(vault.id)}
+              />
+            </div>
           ))}
         </div>
       ) : (
