@@ -189,6 +189,37 @@ describe('attachments', () => {
   })
 })
 
+describe('every type that carries attachments', () => {
+  test.each(['login', 'identity', 'creditCard', 'note', 'custom'])(
+    '%s: created with a file, updated with another, deleted with its files',
+    async (type) => {
+      const record = await create({
+        type,
+        data: { title: `${type} with file`, attachments: [{ name: 'one.bin', buffer: bytes(1) }] },
+      })
+      const [first] = record.data.attachments as { id: string }[]
+      const current = byId(record.id)
+      const { error } = await store.dispatch(
+        updateRecords([
+          {
+            ...current,
+            data: { ...current.data, title: 'changed', attachments: [{ name: 'two.bin', buffer: bytes(2) }] },
+          },
+        ] as RecordPayload[]),
+      )
+      expect(error).toBeUndefined()
+      const [second] = byId(record.id).data.attachments as { id: string; name: string }[]
+      expect(second.name).toBe('two.bin')
+      expect(byId(record.id).data.title).toBe('changed')
+      expect(await vaultGetFile(fileKey(record.id, first.id))).toBeUndefined()
+      expect(Array.from((await vaultGetFile(fileKey(record.id, second.id)))!)).toEqual([2])
+      await store.dispatch(deleteRecords([record.id]))
+      expect(await vaultGetFile(fileKey(record.id, second.id))).toBeUndefined()
+      expect(byId(record.id)).toBeUndefined()
+    },
+  )
+})
+
 describe('password age on update', () => {
   test.each([
     ['an unchanged password keeps the age it carries', 'same', 'same', false],
