@@ -2,10 +2,13 @@
 // device entry of the vault the action names and whose topic verified the envelope; an action from
 // anyone else is consumed without a change. A deletion is consumed only once this device's copy is
 // really gone: a failed removal is a failed attempt, retried by later scans, and nobody is told that
-// access was removed.
+// access was removed. A deleting device also leaves the vault, and its leave may be handled here
+// first: a sender no longer listed in the vault is then recognised by the peer registry, which keeps
+// every device of the vault with its topic.
 import { listActiveDevices, readActiveVaultId } from './activeVault'
 import { ACTION_TYPES, type ActionType } from './actionTypes'
 import { VAULT_PREFIX } from './constants'
+import type { PeerRegistry } from './peerRegistry'
 import type { ActionHandler, DeviceEntry, HandlerContext, MessagingContext, VaultAccess } from './types'
 
 /** What "vault-access-revoked" carries once the vault is gone from this device. */
@@ -25,8 +28,18 @@ const isSigner = (device: DeviceEntry | undefined, { signerTopic }: HandlerConte
 export function createActionHandlers(
   context: MessagingContext,
   vaults: Pick<VaultAccess, 'readVaultDevices' | 'removeVaultLocally'>,
+  peers: PeerRegistry,
 ): Readonly<Record<ActionType, ActionHandler>> {
   const { logger } = context
+
+  /** The sender's name when it is a device of the vault whose topic signed the envelope, else undefined. */
+  async function trustedSender(vaultId: string, actor: string, handlerContext: HandlerContext) {
+    const listed = (await vaults.readVaultDevices(vaultId))?.find((device) => device?.id === actor)
+    if (listed) return isSigner(listed, handlerContext) ? { name: listed.name ?? null } : undefined
+    const known = await peers.lookupSender(actor)
+    const signed = !!known && known.vaultId === vaultId && known.masterTopic === handlerContext.signerTopic
+    return signed ? { name: known.name } : undefined
+  }
 
   const deleteVaultActionHandler: ActionHandler = {
     async execute(envelope, handlerContext) {
@@ -39,8 +52,8 @@ export function createActionHandlers(
 
       const registered = await client.vaultsGet<{ name?: string }>(`${VAULT_PREFIX}${vaultId}`)
       if (!registered) return
-      const sender = (await vaults.readVaultDevices(vaultId))?.find((device) => device?.id === envelope.actor)
-      if (!isSigner(sender, handlerContext)) {
+      const sender = await trustedSender(vaultId, envelope.actor, handlerContext)
+      if (!sender) {
         logger.error('delete-vault action: sender is not a device of the vault', { vaultId })
         return
       }
@@ -50,7 +63,7 @@ export function createActionHandlers(
         actor: envelope.actor,
         removed: true,
         vaultName: registered.name || vaultId,
-        actorName: sender?.name ?? null,
+        actorName: sender.name,
       }
       client.emit?.('vault-access-revoked', revoked)
     },

@@ -51,7 +51,7 @@ export function createMessaging(options: MessagingOptions) {
   const codec = createEnvelopeCodec(context, peers)
   const seen = createSeenMarkers(context)
   const outbox = createOutbox(context, codec, peers)
-  const ACTIONS = createActionHandlers(context, vaults)
+  const ACTIONS = createActionHandlers(context, vaults, peers)
   const inbox = createInbox(context, codec, seen, ACTIONS, currentDeviceName)
   const ownScan = createActionScan(
     { processInbox: inbox.processInbox, processOutbox: outbox.processOutbox },

@@ -206,6 +206,37 @@ describe('delete-vault on the receiving device', () => {
     expect(events).toHaveLength(1)
   })
 
+  test("goes ahead when the sender's leave was handled first and its entry is gone", async () => {
+    const vault = await shareVault([a, b])
+    await a.messaging.broadcastDeleteVault(vault.vaultId)
+    await a.scan()
+    await settle()
+    await b.client.activeVaultRemove(`device/${vault.ids.alpha}`)
+
+    const events = revokedEvents(b)
+    await b.scan()
+    expect(b.removed).toEqual([vault.vaultId])
+    expect(events).toEqual([expect.objectContaining({ actor: vault.ids.alpha, actorName: 'alpha' })])
+  })
+
+  test('from a device whose listed entry carries another topic, changes nothing', async () => {
+    const vault = await shareVault([a, b])
+    await a.messaging.broadcastDeleteVault(vault.vaultId)
+    await a.scan()
+    await settle()
+    await b.client.activeVaultAdd(`device/${vault.ids.alpha}`, {
+      ...vault.entries.alpha,
+      masterTopic: 'cd'.repeat(32),
+    })
+
+    const events = revokedEvents(b)
+    await b.scan()
+    expect(b.removed).toEqual([])
+    expect(events).toEqual([])
+    expect(b.errors()).toContain('delete-vault action: sender is not a device of the vault')
+    expect(await keysUnder(b, 'actions/inbox/')).toEqual([])
+  })
+
   test('a failed removal stays in the inbox, tells nobody, and is quarantined after the fifth failure', async () => {
     const vault = await shareVault([a, b])
     const events = revokedEvents(b)

@@ -10,6 +10,7 @@ import type { DeviceEntry, MessagingContext, PeerEntry } from './types'
 export interface KnownSender {
   masterTopic: string
   vaultId: string | null
+  name: string | null
 }
 
 export function createPeerRegistry(context: MessagingContext) {
@@ -55,11 +56,17 @@ export function createPeerRegistry(context: MessagingContext) {
     try {
       const client = context.client()
       const known = await readPeer(actor)
-      if (known?.masterTopic) return { masterTopic: known.masterTopic, vaultId: known.vaultId ?? null }
+      if (known?.masterTopic) {
+        return { masterTopic: known.masterTopic, vaultId: known.vaultId ?? null, name: known.name ?? null }
+      }
       const device = (await listActiveDevices(client)).find((entry) => entry?.id === actor)
       if (!device?.masterTopic) return null
       if (known && (known.writerKey ?? null) !== (device.writerKey ?? null)) return null
-      return { masterTopic: device.masterTopic, vaultId: await readActiveVaultId(client) }
+      return {
+        masterTopic: device.masterTopic,
+        vaultId: await readActiveVaultId(client),
+        name: device.name ?? null,
+      }
     } catch (err) {
       logger.error('inbox: lookup peer masterTopic failed', { err })
       return null
