@@ -34,8 +34,7 @@ async function vaultCall(
 describe('host start-up', () => {
   test('the direct start writes its markers in order and the page connects', async () => {
     app = await startApp()
-    await app.page.waitForSelector('#root[data-ready="true"]')
-    expect(await app.page.textContent('#root')).toBe('Keyloft')
+    await app.ready()
     const markers = app
       .stderr()
       .split('\n')
@@ -55,7 +54,7 @@ describe('host start-up', () => {
 
   test('without a worker the start fails, the window still opens and vault calls are refused', async () => {
     app = await startApp({ env: { KEYLOFT_WORKER_FILE: '/nonexistent/worker.js' } })
-    await app.page.waitForSelector('#root[data-ready="true"]')
+    await app.ready()
     expect(app.stderr()).toContain('[KEYLOFT] STARTUP_ERROR Error: Worklet not found: /nonexistent/worker.js')
     expect(await vaultCall(app, 'vaultsGetStatus')).toEqual({ refused: 'Vault client not ready' })
   })
@@ -64,7 +63,7 @@ describe('host start-up', () => {
 describe('vault calls through the channel', () => {
   test('names outside the list, or without a client method, are refused', async () => {
     app = await startApp()
-    await app.page.waitForSelector('#root[data-ready="true"]')
+    await app.ready()
     expect(await vaultCall(app, 'beginBackground')).toEqual({
       refused: 'Unknown vault method: beginBackground',
     })
@@ -76,13 +75,13 @@ describe('vault calls through the channel', () => {
 
   test('a call reaches the worker and answers', async () => {
     app = await startApp()
-    await app.page.waitForSelector('#root[data-ready="true"]')
+    await app.ready()
     expect(await vaultCall(app, 'vaultsGetStatus')).toEqual({ ok: true, data: { status: false } })
   })
 
   test('bytes cross the channel unchanged both ways: a 4-byte password, empty bytes, a file', async () => {
     app = await startApp({ env: FAST_KDF })
-    await app.page.waitForSelector('#root[data-ready="true"]')
+    await app.ready()
     const fourBytes = { __base64: 'AQIDBA==' }
     const hashed = (await vaultCall(app, 'hashPassword', [fourBytes])) as Reply
     const { hashedPassword, salt } = hashed.data as { hashedPassword: string; salt: string }
@@ -122,7 +121,7 @@ describe('vault calls through the channel', () => {
 
   test('a locked-out worker answers ELOCKED, with no code', async () => {
     app = await startApp({ env: { ...FAST_KDF, KEYLOFT_LOCKOUT_ATTEMPTS: '1' } })
-    await app.page.waitForSelector('#root[data-ready="true"]')
+    await app.ready()
     await vaultCall(app, 'createMasterPassword', ['right password'])
     const wrong = (await vaultCall(app, 'initWithPassword', ['wrong password'])) as Reply
     expect(wrong.ok).toBe(false)
@@ -162,7 +161,7 @@ describe('the channel refuses strangers', () => {
     ['a wrong host', { host: 'localhost:1' }, 421],
   ] as const)('%s', async (_name, options, expected) => {
     app ??= await startApp()
-    await app.page.waitForSelector('#root[data-ready="true"]')
+    await app.ready()
     expect(await tryConnect(app, options)).toBe(expected)
   })
 })

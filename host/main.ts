@@ -122,7 +122,7 @@ async function main(): Promise<void> {
         userDataPath: storageDir,
         execPath,
         bridgePath,
-        deviceName: [hostname(), platform(), release()].join(' '),
+        deviceInfo: { hostname: hostname(), platform: platform(), release: release() },
       }),
       resolveVaultStorageDir,
       scheduleClipboardClear: (text, delayMs) =>

@@ -1,17 +1,90 @@
-// The window's entry: connects to the host, then shows the app.
-import { connectHostBridge, loadLocalPreferences, routeExternalLinks, takeLaunchToken } from './platform'
+// The window's entry: connects to the host, installs the platform object and the vault client, and mounts
+// the screens inside their providers.
+import './platform/placeholderGlobals'
+import './styles/kitOverrides.css'
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { LegacyThemeProvider, ThemeProvider, setFontsAndResetCSS } from '../ui-kit'
+import { VaultProvider, setKeyloftVaultClient } from '../vault'
+import { App } from './app/App'
+import { DEBUG_MODE } from './constants/appConstants'
+import { AppHeaderContextProvider } from './context/AppHeaderContext'
+import { AutoLockProvider } from './context/AutoLockProvider'
+import { LoadingProvider } from './context/LoadingProvider'
+import { ModalProvider } from './context/ModalProvider'
+import { RouterProvider } from './context/RouterContext'
+import { ToastProvider } from './context/ToastProvider'
+import { TranslationProvider } from './context/TranslationProvider'
+import { i18n } from './locales/MessageCatalogue'
+import { setUpCatalogue } from './locales/setUpCatalogue'
+import {
+  connectHostBridge,
+  getHostConfig,
+  getHostVaultClient,
+  getLocalPreference,
+  loadLocalPreferences,
+  routeExternalLinks,
+  setLocalPreference,
+  takeLaunchToken,
+} from './platform'
+import { createOrGetKeyloftClient } from './platform/keyloftClientSingleton'
+import { createOrloShim } from './platform/orloShim'
+import { setLocalPreferenceStore } from './shared/localPreferences'
+import { setProductName } from './shared/productName'
+import { getDeviceName, setDeviceInfo } from './utils/getDeviceName'
+import { installStartDuties } from './app/installStartDuties'
 
 async function start(): Promise<void> {
+  setFontsAndResetCSS()
+  setUpCatalogue()
+
   const token = takeLaunchToken(window.location, window.history)
-  if (!token) throw new Error('Keyloft must be opened by its host: the page address has no token')
-  const bridge = await connectHostBridge({ token })
-  window.keyloftHost = bridge
-  routeExternalLinks(bridge)
-  await loadLocalPreferences(bridge)
+  if (token) {
+    const bridge = await connectHostBridge({ token })
+    window.keyloftHost = bridge
+    routeExternalLinks(bridge)
+    await loadLocalPreferences(bridge)
+    setLocalPreferenceStore({ get: getLocalPreference, set: setLocalPreference })
+  }
+
+  const [config, client] = await Promise.all([getHostConfig(), getHostVaultClient()])
+  if (!config) throw new Error('Keyloft could not start: the host configuration is missing')
+  if (!client) throw new Error('Keyloft could not start: the vault client is missing')
+
+  window.Orlo = createOrloShim(window.keyloftHost!, config)
+  setProductName(config.productName)
+  setDeviceInfo(config.deviceInfo)
+  const vaultClient = createOrGetKeyloftClient(client, config.storage, { debugMode: DEBUG_MODE })
+  setKeyloftVaultClient(vaultClient, { currentDeviceName: getDeviceName() })
+  installStartDuties()
+
   const root = document.getElementById('root')
   if (!root) throw new Error('Failed to find the root element')
-  root.dataset.ready = 'true'
-  root.textContent = bridge.productName
+  createRoot(root).render(
+    <StrictMode>
+      <ThemeProvider>
+        <LoadingProvider>
+          <LegacyThemeProvider>
+            <VaultProvider>
+              <TranslationProvider i18n={i18n}>
+                <ToastProvider>
+                  <RouterProvider>
+                    <AppHeaderContextProvider>
+                      <AutoLockProvider>
+                        <ModalProvider>
+                          <App />
+                        </ModalProvider>
+                      </AutoLockProvider>
+                    </AppHeaderContextProvider>
+                  </RouterProvider>
+                </ToastProvider>
+              </TranslationProvider>
+            </VaultProvider>
+          </LegacyThemeProvider>
+        </LoadingProvider>
+      </ThemeProvider>
+    </StrictMode>,
+  )
 }
 
 void start()

@@ -19,6 +19,8 @@ export interface RunningApp {
   readonly userDataDir: string
   /** Everything the host wrote on standard error so far. */
   stderr(): string
+  /** Waits until the page is connected to the host. */
+  ready(): Promise<void>
   /** The channel token the host gave the page. */
   pageToken(): Promise<string>
   stop(): Promise<void>
@@ -72,6 +74,9 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     host,
     userDataDir,
     stderr: () => stderr,
+    ready: async () => {
+      await page.waitForFunction(() => Boolean(window.keyloftHost))
+    },
     pageToken: async () => /#token=([0-9a-f]+)/.exec(address)?.[1] ?? '',
     async stop() {
       await browser.close().catch(() => {})

@@ -61,8 +61,8 @@ export interface RendererConfig {
   userDataPath: string
   execPath: string
   bridgePath: string
-  /** This machine's host name, platform and release, joined by blanks: the device name vaults show. */
-  deviceName: string
+  /** This machine's host name, platform and release: the window builds the device name vaults show. */
+  deviceInfo: { hostname: string; platform: string; release: string }
 }
 
 export interface VaultCallRequest {
