@@ -75,10 +75,6 @@ export interface ProtectedVaultChange {
   newPassword?: Uint8Array | string
 }
 
-function protectedWrite(vault: Vault, newPassword: Password): Promise<void> {
-  return writeChange(vault, newPassword)
-}
-
 export async function updateActiveProtectedVault(
   { vault, currentPassword, newPassword }: ProtectedVaultChange,
   active: Vault,
@@ -86,7 +82,7 @@ export async function updateActiveProtectedVault(
   const { salt, hashedPassword } = active.encryption ?? ({} as Partial<VaultEncryption>)
   const derived = await vaultClient().getDecryptionKey({ salt: salt as string, password: currentPassword })
   if (!constantTimeHashCompare(hashedPassword, derived)) throw new Error('Invalid password')
-  await protectedWrite(vault, newPassword)
+  await writeChange(vault, newPassword)
 }
 
 export async function updateInactiveProtectedVault(
@@ -101,7 +97,7 @@ export async function updateInactiveProtectedVault(
   })
   const material = await getMasterPasswordEncryption()
   const credentials = { ciphertext, nonce, salt, hashedPassword }
-  await withVaultOpened(vault.id, credentials, active, material, () => protectedWrite(vault, newPassword))
+  await withVaultOpened(vault.id, credentials, active, material, () => writeChange(vault, newPassword))
 }
 
 export async function updateProtectedVault(change: ProtectedVaultChange): Promise<void> {
