@@ -33,3 +33,5 @@ export type {
   UserData,
   FailureDescription,
 } from './store'
+export { useFavicon } from './website-icons'
+export { encryptExportData, decryptExportData } from './export-encryption'
