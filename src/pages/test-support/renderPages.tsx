@@ -12,6 +12,7 @@ import { ModalProvider } from '../../context/ModalProvider'
 import { RouterProvider, useRouter } from '../../context/RouterContext'
 import type { RouteData } from '../../context/RouterContext'
 import { ToastProvider } from '../../context/ToastProvider'
+import { setUpCatalogue } from '../../locales/setUpCatalogue'
 import { IntroV2 } from '../Intro/IntroV2'
 import { WelcomePage } from '../WelcomePage/WelcomePage'
 
@@ -33,6 +34,9 @@ function Pages({ page, data }: { page: string; data: RouteData }) {
     </>
   )
 }
+
+// As the window entry does before the first screen: texts missing from the catalogue compile at run time.
+setUpCatalogue()
 
 export function renderPages(page: string, data: RouteData = {}): RenderedPages {
   const store = createVaultStore()

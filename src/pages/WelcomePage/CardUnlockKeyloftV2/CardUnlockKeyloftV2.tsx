@@ -47,19 +47,21 @@ export function CardUnlockKeyloftV2() {
             {t('Please enter your master password to continue')}
           </Text>
         </div>
-        <InputTestId testId="login-password-input-v2">
-          <PasswordField
-            label={t('Password')}
-            placeholder={t('Enter Master Password')}
-            value={password}
-            variant={error ? 'error' : 'default'}
-            error={error || undefined}
-            onChangeText={(text) => {
-              setPassword(text)
-              clearError()
-            }}
-          />
-        </InputTestId>
+        <div style={{ textAlign: 'left' }}>
+          <InputTestId testId="login-password-input-v2">
+            <PasswordField
+              label={t('Password')}
+              placeholder={t('Enter Master Password')}
+              value={password}
+              variant={error ? 'error' : 'default'}
+              error={error || undefined}
+              onChangeText={(text) => {
+                setPassword(text)
+                clearError()
+              }}
+            />
+          </InputTestId>
+        </div>
         <div style={footerStyle}>
           <Button
             type="submit"
