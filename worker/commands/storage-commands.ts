@@ -146,6 +146,7 @@ export function createStorageCommands(context: WorkerContext): {
     // Vault keys.
     28: ({ payload }) => withPassword(password(payload, 'password'), (value) => keys.hashPassword(value)),
     29: ({ payload }) => storage.sealVaultKey(field(payload, 'hashedPassword')),
+    30: ({ payload }) => keys.sealKey(field(payload, 'hashedPassword'), field(payload, 'key')),
     31: ({ payload }) =>
       keys.openVaultKey(
         field(payload, 'ciphertext'),

@@ -114,3 +114,21 @@ describe('master password', () => {
     expect(await worker.client.activeVaultGet('record/1')).toEqual({ id: '1', data: { title: 'kept' } })
   })
 })
+
+describe('sealing a given key', () => {
+  it('seals a key under a hashed password so that the hash alone opens it again', async () => {
+    const worker = await startWorker()
+    const { hashedPassword } = await worker.client.hashPassword('vault password')
+    const key = 'e'.repeat(64)
+    const sealed = (await worker.client.encryptVaultWithKey(hashedPassword, key)) as {
+      ciphertext: string
+      nonce: string
+    }
+    expect(await worker.client.decryptVaultKey({ ...sealed, hashedPassword })).toBe(key)
+    const other = await worker.client.hashPassword('another password')
+    expect(
+      await worker.client.decryptVaultKey({ ...sealed, hashedPassword: other.hashedPassword }),
+    ).toBeUndefined()
+    await expect(worker.client.encryptVaultWithKey(hashedPassword, 'short')).rejects.toThrow()
+  })
+})

@@ -1,7 +1,7 @@
 // Password hashes and sealed keys for vaults protected by a password of their own. A hashed password
 // is the hex of 32 bytes of Argon2id; a sealed key is a secret box `{ciphertext, nonce}` under it.
 import type { WorkerSettings } from '../settings'
-import { deriveKey, KEY_BYTES, NONCE_BYTES, open, randomBytes, SALT_BYTES, zero } from './crypto'
+import { deriveKey, KEY_BYTES, NONCE_BYTES, open, randomBytes, SALT_BYTES, seal, zero } from './crypto'
 import { hexBytes } from './material'
 
 export function createVaultKeys(settings: WorkerSettings) {
@@ -23,6 +23,19 @@ export function createVaultKeys(settings: WorkerSettings) {
         return hash.toString('hex')
       } finally {
         zero(hash)
+      }
+    },
+
+    /** Seals a given 32-byte key (hex) under a hashed password, in the form `openVaultKey` reads. */
+    sealKey(hashedPassword: unknown, keyHex: unknown): { ciphertext: string; nonce: string } {
+      const hash = hexBytes(hashedPassword, 32, 'hashed password')
+      const key = hexBytes(keyHex, KEY_BYTES, 'key')
+      try {
+        const box = seal(key, hash)
+        return { ciphertext: box.ciphertext.toString('hex'), nonce: box.nonce.toString('hex') }
+      } finally {
+        zero(hash)
+        zero(key)
       }
     },
 
