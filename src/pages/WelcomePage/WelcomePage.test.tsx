@@ -99,3 +99,21 @@ describe('the vault choice', () => {
     expect(view.route()).toBe('welcome/loadVault')
   })
 })
+
+describe('the new-vault state', () => {
+  test('opens the create-vault dialog; Discard goes back to the vault choice', async () => {
+    const view = await welcome('newVaultCredentials')
+    expect(await screen.findByTestId('createvault-dialog-v2')).toBeInTheDocument()
+    fireEvent.click(screen.getByTestId('createvault-discard-v2'))
+    expect(view.route()).toBe('welcome/vaults')
+  })
+
+  test('a saved name creates the vault and shows its vault page', async () => {
+    const view = await welcome('newVaultCredentials')
+    const field = (await screen.findByTestId('createvault-name-v2')).querySelector('input')!
+    fireEvent.change(field, { target: { value: 'Work' } })
+    fireEvent.click(screen.getByTestId('createvault-save-v2'))
+    await waitFor(() => expect(view.route()).toBe('vault/all'), LONG)
+    expect(view.store.getState().vault.data?.name).toBe('Work')
+  }, 20_000)
+})
