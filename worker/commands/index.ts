@@ -3,6 +3,7 @@ import type { WorkerContext } from '../context'
 import type { CommandTable } from './types'
 import { createCryptoCommands } from './crypto-commands'
 import { createLogCommands, type LogSettingsTarget } from './log-commands'
+import { createMirrorCommands } from './mirror-commands'
 import { createStorageCommands } from './storage-commands'
 import { createSwarmCommands } from './swarm-commands'
 
@@ -20,11 +21,19 @@ export interface CommandSetOptions {
 export function createCommandSet(context: WorkerContext, options: CommandSetOptions = {}): CommandSet {
   const storage = createStorageCommands(context)
   const swarm = createSwarmCommands(context)
+  const mirrors = createMirrorCommands(context, { storage: storage.storage })
   const table: CommandTable = {
     ...createLogCommands(options.log ?? null),
     ...createCryptoCommands(context),
     ...storage.table,
     ...swarm.table,
+    ...mirrors.table,
   }
-  return { table, close: () => swarm.close().finally(() => storage.close()) }
+  // Mirroring lets go of the open vault before the stores close it.
+  const close = () =>
+    mirrors
+      .close()
+      .finally(() => swarm.close())
+      .finally(() => storage.close())
+  return { table, close }
 }

@@ -63,6 +63,8 @@ export interface VaultBase {
   readonly writable: boolean
   /** A replication stream for a connection to another device holding this vault. */
   replicate(isInitiator: boolean): unknown
+  /** The Autobase itself, only for the blind-peering client, which reads its cores to mirror them. */
+  readonly autobase: unknown
   /** Lets another device write to this vault. */
   addWriter(writerKeyHex: string): Promise<void>
   /** True once another device writes to this vault; until then every change is this device's own. */
@@ -218,6 +220,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       return base.writable
     },
     replicate: (isInitiator) => base.replicate(isInitiator),
+    autobase: base,
     addWriter(writerKeyHex) {
       if (!isHexKey32(writerKeyHex))
         return Promise.reject(new StorageError('A writer key must be 32 bytes', 'EBADKEY'))

@@ -32,6 +32,13 @@ export const RESERVED_ENCRYPTION_KEYS: readonly string[] = ['masterPassword', 'l
 
 export type StorageService = ReturnType<typeof createStorageService>
 
+/** Told when a vault becomes the active one and before it closes (mirroring, replication). */
+export interface ActiveVaultWatcher {
+  opened(vault: ActiveVault): void
+  /** Awaited before the vault closes: whatever uses its base lets go of it here. */
+  closing(vault: ActiveVault): Promise<void>
+}
+
 export function createStorageService(context: WorkerContext) {
   const { settings, logger } = context
   const timeoutMs = settings.storageTimeoutMs
@@ -42,6 +49,7 @@ export function createStorageService(context: WorkerContext) {
   let master: MasterVault | null = null
   let active: ActiveVault | null = null
   let updateTimer: NodeJS.Timeout | null = null
+  const watchers = new Set<ActiveVaultWatcher>()
 
   function requireLayout(): StorageLayout {
     if (!layout) throw new Error(NO_STORAGE_PATH)
@@ -90,6 +98,7 @@ export function createStorageService(context: WorkerContext) {
     const closing = active
     active = null
     if (!closing) return
+    await Promise.all([...watchers].map((watcher) => watcher.closing(closing).catch(() => {})))
     if (saveView) await closing.close()
     else await closing.close().catch(() => {})
   }
@@ -129,6 +138,7 @@ export function createStorageService(context: WorkerContext) {
       onError: (error) =>
         logger.error('Vault storage error', error instanceof Error ? error.message : String(error)),
     })
+    for (const watcher of watchers) watcher.opened(active)
   }
 
   return {
@@ -236,6 +246,12 @@ export function createStorageService(context: WorkerContext) {
       })
     },
     closeActive: () => exclusive(() => closeActive()),
+    /** Follows the active vault (told at once of one already open); the answer stops it. */
+    watchActive(watcher: ActiveVaultWatcher): () => void {
+      watchers.add(watcher)
+      if (active) watcher.opened(active)
+      return () => watchers.delete(watcher)
+    },
     initListener(vaultId: unknown): void {
       listeners.add(assertVaultId(vaultId))
     },
