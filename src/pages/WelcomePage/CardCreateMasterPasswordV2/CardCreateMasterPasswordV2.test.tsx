@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { installMessagingParts, resetMessagingParts } from '../../../../vault/entry/messagingParts'
 import { getLocalPreference, removeLocalPreference } from '../../../shared/localPreferences'
 import { renderPages } from '../../test-support/renderPages'
 import { startPageWorker, stopAllWorkers, type PageWorker } from '../../test-support/pageWorker'
@@ -136,4 +137,32 @@ describe('setting up against the real worker', () => {
     expect(screen.queryByText(CREATE_FAILED)).not.toBeInTheDocument()
     expect(within(fieldBox(passwordInput())).queryByText('Vulnerable')).not.toBeInTheDocument()
   })
+
+  test('a device registration that failed is done on the vault already created, never on a second one', async () => {
+    lib = await startPageWorker()
+    const registered: string[] = []
+    let refuse = true
+    installMessagingParts({
+      addThisDevice: async (vault) => {
+        if (refuse) {
+          refuse = false
+          throw new Error('Device registry unavailable')
+        }
+        registered.push(vault?.id ?? '')
+        return undefined
+      },
+    })
+    const view = card()
+    type(passwordInput(), STRONG)
+    type(confirmInput(), STRONG)
+    fireEvent.click(continueButton())
+    expect(await screen.findByText(CREATE_FAILED, {}, LONG)).toBeInTheDocument()
+    fireEvent.click(continueButton())
+    await waitFor(() => expect(view.route()).toBe('vault/all'), LONG)
+    const vaults = view.store.getState().vaults.data ?? []
+    expect(vaults.map((vault) => vault.name)).toEqual(['Personal'])
+    expect(registered).toEqual([vaults[0].id])
+    expect(calledTimes('createMasterPassword')).toBe(1)
+    resetMessagingParts()
+  }, 30_000)
 })

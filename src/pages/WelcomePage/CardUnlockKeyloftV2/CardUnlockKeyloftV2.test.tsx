@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { installMessagingParts, resetMessagingParts } from '../../../../vault/entry/messagingParts'
 import { createMasterPassword } from '../../../../vault/user/masterPassword'
-import { buildNewVault, createUnprotectedVault } from '../../../../vault/vaults'
+import { buildNewVault, createProtectedVault, createUnprotectedVault } from '../../../../vault/vaults'
 import { renderPages } from '../../test-support/renderPages'
 import { lockoutEnv, startPageWorker, stopAllWorkers, type PageWorker } from '../../test-support/pageWorker'
 import { VAULTS_UNAVAILABLE } from './useMasterPasswordUnlock'
@@ -105,5 +105,15 @@ describe('the unlock card against the real worker', () => {
     await waitFor(() => expect(view.route()).toBe('vault/all'), LONG)
     expect(view.store.getState().vault.data?.name).toBe('archive')
     expect(lib.methods().filter((method) => method === 'vaultsAdd')).toEqual([])
+  }, 20_000)
+
+  test('when the vault first by name has a password of its own, its password card opens instead', async () => {
+    const guarded = buildNewVault('Aardvark')
+    await createProtectedVault(guarded, 'own-password')
+    const view = unlockCard()
+    submitWith(PASSWORD)
+    await waitFor(() => expect(view.route()).toBe('welcome/vaultPassword'), LONG)
+    expect(screen.getByText('Enter Vault Password')).toBeInTheDocument()
+    expect(view.store.getState().vault.data).toBeFalsy()
   }, 20_000)
 })
