@@ -5,6 +5,7 @@ import { createCryptoCommands } from './crypto-commands'
 import { createLogCommands, type LogSettingsTarget } from './log-commands'
 import { createMirrorCommands } from './mirror-commands'
 import { createStorageCommands } from './storage-commands'
+import { createMasterVaultIdentityStore } from '../personal-swarm/masterVaultIdentityStore'
 import { createSwarmCommands } from './swarm-commands'
 
 export interface CommandSet {
@@ -20,7 +21,7 @@ export interface CommandSetOptions {
 
 export function createCommandSet(context: WorkerContext, options: CommandSetOptions = {}): CommandSet {
   const storage = createStorageCommands(context)
-  const swarm = createSwarmCommands(context)
+  const swarm = createSwarmCommands(context, { identity: createMasterVaultIdentityStore(storage.storage) })
   const mirrors = createMirrorCommands(context, { storage: storage.storage })
   const table: CommandTable = {
     ...createLogCommands(options.log ?? null),

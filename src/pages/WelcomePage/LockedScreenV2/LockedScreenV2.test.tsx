@@ -8,7 +8,8 @@ import { renderPages } from '../../test-support/renderPages'
 import { lockoutSeconds } from './lockoutSeconds'
 import { STATUS_POLL_MS } from './useLockoutStatus'
 
-const LOCKOUT_MS = 3000
+// Longer than the re-read interval, so that a re-read can find the lock lifted before the count ends.
+const LOCKOUT_MS = 5000
 let lib: PageWorker
 
 beforeAll(async () => {
@@ -52,20 +53,32 @@ describe('the lock-out screen against the real worker', () => {
     expect(placeholder()).toHaveTextContent('—')
 
     await until(() => countdown() !== null)
-    expect(countdown()).toBe('0:03')
+    expect(countdown()).toBe('0:05')
     await advance(1000)
-    expect(countdown()).toBe('0:02')
+    expect(countdown()).toBe('0:04')
 
-    // The screen's count runs ahead of the worker's clock: at its end the worker still holds the lock.
-    await advance(2000)
+    // The screen's count runs ahead of the worker's clock: at its end the worker still holds the lock,
+    // and the count starts again from the worker's remaining time instead of staying on 0:00.
+    await advance(4000)
     await until(() => countdown() !== '0:00')
-    expect(countdown()).toMatch(/^0:0[1-3]$/)
+    expect(countdown()).toMatch(/^0:0[1-5]$/)
     expect(view.route()).toBe('welcome/screenLocked')
 
     await sleep(LOCKOUT_MS)
     await advance(3000)
     await until(() => view.route() === 'welcome/masterPassword')
     expect(screen.getByTestId('login-password-input-v2')).toBeInTheDocument()
+  }, 20_000)
+
+  test('a re-read during the count that finds the lock lifted brings the unlock card back at once', async () => {
+    await lockTheWorker()
+    const view = renderPages('welcome', { state: 'screenLocked' })
+    await until(() => countdown() === '0:05')
+    await sleep(LOCKOUT_MS + 100)
+    await advance(STATUS_POLL_MS - 1000)
+    expect(countdown()).toBe('0:03')
+    await advance(1000)
+    await until(() => view.route() === 'welcome/masterPassword')
   }, 20_000)
 
   test('without a lock-out to count it shows "—" and goes back once a re-read finds the lock lifted', async () => {

@@ -1,7 +1,8 @@
 // What the lock-out screen knows of the worker's lock-out: the count to run, and when to go back to the
-// unlock card. Whenever the screen has no time left to count (the first read gave none, or the count
-// ended while the worker still reported the lock-out) it asks the worker again every few seconds, so it
-// never stays on 0:00 after the worker has lifted the lock.
+// unlock card. Besides the reads on mount and at the end of a count, it asks the worker again every few
+// seconds for as long as it is shown: once the worker has lifted the lock the unlock card comes back, and
+// a count that ended while the worker still held the lock starts again from the worker's remaining time,
+// so the screen never stays on 0:00.
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useUserData } from '../../../../vault'
 import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
@@ -24,25 +25,23 @@ export function useLockoutStatus() {
   const { navigate } = useRouter()
   const [isLoading, setIsLoading] = useState(true)
   const [countdown, setCountdown] = useState<Countdown | null>(null)
-  const [isWaiting, setIsWaiting] = useState(false)
+  const counting = useRef(false)
   const mounted = useRef(true)
   const reading = useRef(false)
 
   const apply = useCallback(
     (status: Status, reason: ReadReason) => {
       // At the end of a count a failed read counts as unlocked: the worker decides at the next attempt.
+      // Otherwise only an answer that says so does.
       const unlocked = reason === 'finish' ? !status?.isLocked : status?.isLocked === false
       if (reason !== 'mount' && unlocked) {
         navigate('welcome', { state: NAVIGATION_ROUTES.MASTER_PASSWORD })
         return
       }
+      if (reason === 'poll' && counting.current) return
       const seconds = status?.isLocked === false ? 0 : lockoutSeconds(status)
-      if (seconds > 0) {
-        setCountdown((previous) => ({ seconds, run: (previous?.run ?? 0) + 1 }))
-        setIsWaiting(false)
-      } else {
-        setIsWaiting(true)
-      }
+      counting.current = seconds > 0
+      if (seconds > 0) setCountdown((previous) => ({ seconds, run: (previous?.run ?? 0) + 1 }))
     },
     [navigate],
   )
@@ -63,18 +62,17 @@ export function useLockoutStatus() {
   useEffect(() => {
     mounted.current = true
     void read('mount')
+    const timer = setInterval(() => void read('poll'), STATUS_POLL_MS)
     return () => {
       mounted.current = false
+      clearInterval(timer)
     }
   }, [read])
 
-  useEffect(() => {
-    if (!isWaiting) return
-    const timer = setInterval(() => void read('poll'), STATUS_POLL_MS)
-    return () => clearInterval(timer)
-  }, [isWaiting, read])
-
-  const onFinish = useCallback(() => void read('finish'), [read])
+  const onFinish = useCallback(() => {
+    counting.current = false
+    void read('finish')
+  }, [read])
 
   return { isLoading, countdown, onFinish }
 }
