@@ -22,6 +22,7 @@ export type { SharedVaultClient, SetKeyloftVaultClientOptions } from './entry'
 export { RECORD_TYPES, OTP_TYPE, parseOtpInput } from './record-model'
 export { useUserData, getMasterEncryption, stringToBuffer, clearBuffer } from './user'
 export { useVault, useVaults, useCreateVault, getVaultById } from './vaults'
+export { useBlindMirrors } from './blind-mirrors'
 export type { Vault } from './vaults'
 export { authoriseCurrentProtectedVault, getCurrentProtectedVaultEncryption } from './vaults'
 export type {

@@ -1,0 +1,8 @@
+export { useBlindMirrors } from './useBlindMirrors'
+export {
+  getBlindMirrors,
+  addBlindMirrors,
+  addDefaultBlindMirrors,
+  removeBlindMirror,
+  removeAllBlindMirrors,
+} from './blindMirrorActions'
