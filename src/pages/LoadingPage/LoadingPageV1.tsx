@@ -1,6 +1,7 @@
 // The design-1 loading page: the platform's background pictures, the welcome message, the progress bar
 // with "Loading..." and the "Powered by Orlo" footer.
 import { useTranslation } from '../../hooks/useTranslation'
+import { OrloLogo } from '../../svgs/OrloLogo'
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const
 
@@ -52,8 +53,22 @@ export function LoadingPageV1({ progress }: { progress: number }) {
           <p style={{ margin: '8px 0 0', fontSize: 14 }}>{t('Loading...')}</p>
         </div>
         <div style={{ position: 'absolute', bottom: 40, display: 'flex', alignItems: 'center', gap: 8 }}>
+          <OrloLogo width={35} height={47} />
           <span>{t('Powered by Orlo')}</span>
         </div>
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: '15%',
+            right: '15%',
+            bottom: -120,
+            height: 200,
+            borderRadius: '50%',
+            background: 'radial-gradient(closest-side, rgba(186, 222, 91, 0.35), transparent)',
+            pointerEvents: 'none',
+          }}
+        />
       </div>
     </div>
   )
