@@ -4,6 +4,7 @@ import type { CommandTable } from './types'
 import { createCryptoCommands } from './crypto-commands'
 import { createLogCommands, type LogSettingsTarget } from './log-commands'
 import { createMirrorCommands } from './mirror-commands'
+import { createSharingCommands } from './sharing-commands'
 import { createStorageCommands } from './storage-commands'
 import { createMasterVaultIdentityStore } from '../personal-swarm/masterVaultIdentityStore'
 import { createSwarmCommands } from './swarm-commands'
@@ -23,18 +24,17 @@ export function createCommandSet(context: WorkerContext, options: CommandSetOpti
   const storage = createStorageCommands(context)
   const swarm = createSwarmCommands(context, { identity: createMasterVaultIdentityStore(storage.storage) })
   const mirrors = createMirrorCommands(context, { storage: storage.storage })
+  const sharing = createSharingCommands(context, { storage: storage.storage })
   const table: CommandTable = {
     ...createLogCommands(options.log ?? null),
     ...createCryptoCommands(context),
-    ...storage.table,
+    ...sharing.followStores(storage.table),
     ...swarm.table,
+    ...sharing.table,
     ...mirrors.table,
   }
-  // Mirroring lets go of the open vault before the stores close it.
+  // Replication stops before the stores close the vaults under it.
   const close = () =>
-    mirrors
-      .close()
-      .finally(() => swarm.close())
-      .finally(() => storage.close())
+    mirrors.close().finally(() => sharing.close().finally(() => swarm.close().finally(() => storage.close())))
   return { table, close }
 }

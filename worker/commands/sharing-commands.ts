@@ -1,0 +1,147 @@
+// Commands for sharing a vault between this user's devices: invites for the open vault (18, 19),
+// joining by code (20, 34) and this device's writer key (62). The open vault replicates with its
+// other devices from the moment it opens until it closes; the stores' commands are wrapped
+// (`followStores`) so that replication follows every opening and closing.
+import type { WorkerContext } from '../context'
+import { createWorkerNetwork } from '../network/workerNetwork'
+import type { WorkerNetwork } from '../network/workerNetwork'
+import { createInviteHost } from '../sharing/inviteHost'
+import { joinVault } from '../sharing/joinVault'
+import type { Join } from '../sharing/joinVault'
+import { createSharingSession } from '../sharing/sharingSession'
+import { readSharingSettings } from '../sharing/sharingSettings'
+import type { SharingSettings } from '../sharing/sharingSettings'
+import type { StorageService } from '../stores/storage-service'
+import { field } from './storage-payload'
+import type { CommandHandler, CommandTable } from './types'
+
+export const ACTIVE_VAULT_CREATE_INVITE = 18
+export const ACTIVE_VAULT_DELETE_INVITE = 19
+export const PAIR_ACTIVE_VAULT = 20
+export const CANCEL_PAIR_ACTIVE_VAULT = 34
+export const ACTIVE_VAULT_GET_WRITER_KEY = 62
+export const PAIRING_UNDER_WAY = 'A pairing is already under way'
+
+/** Store commands that may open or close the open vault. */
+const FOLLOWED_COMMANDS: readonly number[] = [1, 2, 5, 11, 13, 33, 43, 44, 45, 46, 64]
+/** Store commands that close the master vault, which ends a join. */
+const MASTER_CLOSING_COMMANDS: readonly number[] = [1, 5, 33]
+
+export interface SharingCommandDeps {
+  readonly storage: StorageService
+  /** By default a network of this area's own, closed with these commands. */
+  readonly network?: WorkerNetwork
+  readonly settings?: SharingSettings
+  now?(): number
+}
+
+export interface SharingCommands {
+  readonly table: CommandTable
+  /** The store commands, wrapped so that replication and invites follow the open vault. */
+  followStores(table: CommandTable): CommandTable
+  close(): Promise<void>
+}
+
+export function createSharingCommands(context: WorkerContext, deps: SharingCommandDeps): SharingCommands {
+  const { storage } = deps
+  const settings = deps.settings ?? readSharingSettings()
+  const network = deps.network ?? createWorkerNetwork({ settings: context.settings, logger: context.logger })
+  const ownsNetwork = deps.network === undefined
+  const session = createSharingSession(context, storage, network)
+  const invites = createInviteHost({
+    lifetimeMs: settings.inviteLifetimeMs,
+    logger: context.logger,
+    now: deps.now ?? Date.now,
+    pairing: () => session.pairing(),
+    activeVault: () => (storage.activeStatus() ? storage.active() : null),
+    async dataKey(vaultId) {
+      const keys = await storage.master().keys.get(vaultId)
+      if (!keys) throw new Error('The vault has no keys on this device')
+      return Buffer.from(keys.dataKey, 'hex')
+    },
+  })
+  let join: Join | null = null
+
+  // One following at a time, in the order of the commands; a store command does not wait for it.
+  let following: Promise<void> = Promise.resolve()
+  function follow(): Promise<void> {
+    following = following.then(async () => {
+      try {
+        if (await session.follow()) await invites.stop()
+      } catch (error) {
+        context.logger.warn('Replication did not follow the open vault:', (error as Error).message)
+      }
+    })
+    return following
+  }
+
+  async function cancelJoin(): Promise<void> {
+    const cancelling = join
+    if (!cancelling) return
+    cancelling.cancel()
+    await cancelling.result.catch(() => {})
+  }
+
+  function followed(command: number, handler: CommandHandler): CommandHandler {
+    const endsJoin = MASTER_CLOSING_COMMANDS.includes(command)
+    // The store command is called at once, so that the stores see the commands in the order they came.
+    return (request) => {
+      if (endsJoin) join?.cancel()
+      let answer: unknown
+      try {
+        answer = handler(request)
+      } catch (error) {
+        void follow()
+        throw error
+      }
+      return Promise.resolve(answer).finally(() => void follow())
+    }
+  }
+
+  const table: CommandTable = {
+    [ACTIVE_VAULT_CREATE_INVITE]: async () => {
+      await follow()
+      return invites.create()
+    },
+    [ACTIVE_VAULT_DELETE_INVITE]: () => invites.withdraw(),
+    [PAIR_ACTIVE_VAULT]: async ({ payload }) => {
+      if (join) throw new Error(PAIRING_UNDER_WAY)
+      const started = joinVault(field(payload, 'inviteCode'), {
+        storage,
+        logger: context.logger,
+        timeoutMs: settings.pairTimeoutMs,
+        storageTimeoutMs: context.settings.storageTimeoutMs,
+        pairing: () => session.pairing(),
+        replication: () => session.replication(),
+        swarm: () => session.swarm(),
+      })
+      join = started
+      try {
+        return await started.result
+      } finally {
+        if (join === started) join = null
+      }
+    },
+    [CANCEL_PAIR_ACTIVE_VAULT]: () => cancelJoin(),
+    [ACTIVE_VAULT_GET_WRITER_KEY]: () => (storage.activeStatus() ? storage.active().writerKey : undefined),
+  }
+
+  return {
+    table,
+    followStores(stores) {
+      const wrapped: CommandTable = { ...stores }
+      for (const command of FOLLOWED_COMMANDS) {
+        const handler = stores[command]
+        if (handler) wrapped[command] = followed(command, handler)
+      }
+      return wrapped
+    },
+    async close() {
+      await following
+      await cancelJoin()
+      await invites.stop()
+      await session.close()
+      if (ownsNetwork) await network.close()
+    },
+  }
+}

@@ -1,0 +1,40 @@
+// The invite code as the user sees it: the blind-pairing invite (its seed, the vault's discovery key
+// and flags, about 70 bytes) written as lower-case hexadecimal. Hex survives typing, pasting and QR
+// codes without ambiguous characters; input is trimmed and may be upper case.
+import { timingSafeEqual } from 'node:crypto'
+import { decodeInvite } from './pairingLibrary'
+
+export const INVALID_INVITE_CODE = 'Invalid invite code'
+const MAX_CODE_CHARS = 512
+
+export interface ReadInvite {
+  readonly bytes: Buffer
+  readonly id: Buffer
+  readonly discoveryKey: Buffer
+}
+
+export function inviteCodeOf(invite: Buffer): string {
+  return invite.toString('hex')
+}
+
+export function readInviteCode(code: unknown): ReadInvite {
+  if (typeof code !== 'string') throw new Error(INVALID_INVITE_CODE)
+  const text = code.trim().toLowerCase()
+  if (
+    text.length === 0 ||
+    text.length > MAX_CODE_CHARS ||
+    text.length % 2 !== 0 ||
+    !/^[0-9a-f]+$/.test(text)
+  ) {
+    throw new Error(INVALID_INVITE_CODE)
+  }
+  const bytes = Buffer.from(text, 'hex')
+  const decoded = decodeInvite(bytes)
+  if (!decoded) throw new Error(INVALID_INVITE_CODE)
+  return { bytes, ...decoded }
+}
+
+/** Compares two invite ids without leaking, through timing, how much of them matched. */
+export function sameInviteId(a: Buffer, b: Buffer): boolean {
+  return a.length === b.length && timingSafeEqual(a, b)
+}

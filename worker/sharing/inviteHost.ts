@@ -1,0 +1,156 @@
+// The member side of invites, for the open vault: makes invite codes, answers the devices that join
+// with them, and refuses what the pairing library would otherwise let through. An invite is good for
+// one device and a limited time, and ends when it is withdrawn; every invite made while the vault is
+// open is remembered, so that a reused, expired or withdrawn code gets a clear refusal, not silence.
+//
+// Indexers: a joining device is made an indexer while the vault lists fewer than three devices (its
+// creator counts even before it has listed itself), so the first three devices index and later ones
+// only write. Writes never need the indexers; only the signed (confirmed) length waits for a majority.
+import type { WorkerLogger } from '../context'
+import type { ActiveVault } from '../stores/active-vault'
+import { inviteCodeOf, sameInviteId } from './inviteCode'
+import { createInvite, DENY_EXPIRED, DENY_REFUSED, DENY_USED } from './pairingLibrary'
+import type { Member, MemberRequest, Pairing } from './pairingLibrary'
+import { discoveryKeyOf } from './replication'
+
+export const INDEXER_DEVICES = 3
+
+export interface InviteHostOptions {
+  readonly lifetimeMs: number
+  readonly logger: WorkerLogger
+  now(): number
+  /** The pairing library on the worker's swarm, started on first use. */
+  pairing(): Promise<Pairing>
+  /** The open vault, or null. */
+  activeVault(): ActiveVault | null
+  /** The open vault's data key, a fresh copy that the caller zeroes. */
+  dataKey(vaultId: string): Promise<Buffer>
+}
+
+type InviteState = 'open' | 'used' | 'withdrawn'
+
+interface KnownInvite {
+  readonly id: Buffer
+  readonly publicKey: Buffer
+  readonly additional: unknown
+  readonly expiresAt: number
+  state: InviteState
+  /** The writer key of the device that used it: a repeated request from that device is answered again. */
+  usedBy: Buffer | null
+}
+
+interface HostedVault {
+  readonly vaultId: string
+  readonly member: Member
+  readonly invites: KnownInvite[]
+}
+
+export interface InviteHost {
+  /** A new invite code for the open vault; an earlier open invite is withdrawn. */
+  create(): Promise<string>
+  /** Withdraws the open vault's invites. */
+  withdraw(): void
+  /** Forgets every invite (the vault closed or another one opened) and stops answering. */
+  stop(): Promise<void>
+}
+
+export function createInviteHost(options: InviteHostOptions): InviteHost {
+  let hosted: HostedVault | null = null
+
+  function find(invites: readonly KnownInvite[], id: Buffer): KnownInvite | null {
+    // Every known id is compared, each in constant time, whichever matches.
+    let found: KnownInvite | null = null
+    for (const invite of invites) if (sameInviteId(invite.id, id) && !found) found = invite
+    return found
+  }
+
+  async function answer(vault: HostedVault, request: MemberRequest): Promise<void> {
+    const invite = find(vault.invites, request.inviteId)
+    // Not one of ours: without its key the request cannot even be opened, so it gets no answer.
+    if (!invite) return
+    let writerKey: Buffer
+    try {
+      writerKey = request.open(invite.publicKey)
+    } catch {
+      return
+    }
+    const isRepeat = invite.state === 'used' && invite.usedBy !== null && writerKey.equals(invite.usedBy)
+    if (!isRepeat) {
+      if (invite.state === 'used') return request.deny({ status: DENY_USED })
+      if (invite.state === 'withdrawn') return request.deny({ status: DENY_REFUSED })
+      if (options.now() > invite.expiresAt) return request.deny({ status: DENY_EXPIRED })
+      // Taken before anything is awaited: two devices racing for one code cannot both get it.
+      invite.state = 'used'
+    }
+    const active = options.activeVault()
+    if (!active || active.id !== vault.vaultId || !Buffer.isBuffer(writerKey) || writerKey.length !== 32) {
+      return request.deny({ status: DENY_REFUSED })
+    }
+    let dataKey: Buffer | null = null
+    try {
+      if (!isRepeat) {
+        const devices = Math.max(active.list('device/').length, 1)
+        await active.base.write([
+          { v: 1, type: 'add-writer', key: writerKey.toString('hex'), indexer: devices < INDEXER_DEVICES },
+        ])
+        invite.usedBy = Buffer.from(writerKey)
+      }
+      dataKey = await options.dataKey(vault.vaultId)
+      request.confirm({
+        key: Buffer.from(active.base.key, 'hex'),
+        encryptionKey: dataKey,
+        additional: invite.additional,
+      })
+      options.logger.info('A device joined the vault with an invite')
+    } catch (error) {
+      options.logger.warn('A join request could not be answered:', (error as Error).message)
+      request.deny({ status: DENY_REFUSED })
+    } finally {
+      dataKey?.fill(0)
+    }
+  }
+
+  async function stop(): Promise<void> {
+    const stopping = hosted
+    hosted = null
+    if (stopping) await stopping.member.close().catch(() => {})
+  }
+
+  return {
+    async create() {
+      const active = options.activeVault()
+      if (!active) throw new Error('No vault is open')
+      if (hosted && hosted.vaultId !== active.id) await stop()
+      const pairing = await options.pairing()
+      if (!hosted) {
+        const invites: KnownInvite[] = []
+        const vault: HostedVault = {
+          vaultId: active.id,
+          invites,
+          member: pairing.addMember({
+            discoveryKey: discoveryKeyOf(active.base.key),
+            onadd: (request) => answer(vault, request),
+          }),
+        }
+        hosted = vault
+      }
+      for (const invite of hosted.invites) if (invite.state === 'open') invite.state = 'withdrawn'
+      const data = Buffer.from(JSON.stringify({ v: 1, vaultId: active.id }), 'utf8')
+      const created = createInvite(Buffer.from(active.base.key, 'hex'), data)
+      hosted.invites.push({
+        id: created.id,
+        publicKey: created.publicKey,
+        additional: created.additional,
+        expiresAt: options.now() + options.lifetimeMs,
+        state: 'open',
+        usedBy: null,
+      })
+      return inviteCodeOf(created.invite)
+    },
+    withdraw() {
+      if (!hosted) return
+      for (const invite of hosted.invites) if (invite.state === 'open') invite.state = 'withdrawn'
+    },
+    stop,
+  }
+}

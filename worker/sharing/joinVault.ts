@@ -1,0 +1,215 @@
+// The candidate side: joins the vault of an invite code. The device's writer key for the vault comes
+// from a fresh store in a staging directory (the vault id is learnt only from the answer); once the
+// vault's device has answered, the directory takes the vault's name, the vault is opened with the
+// received key and replicated until the add-writer op has arrived, and only then is the vault's data
+// key entered in the key table. The client gets a new random key as its proof for opening the vault
+// (command 11), never the data key itself. Any failure or cancellation removes the directory and
+// whatever was registered: nothing is left half-joined.
+import Autobase from 'autobase'
+import Corestore from 'corestore'
+import { existsSync, mkdirSync, renameSync } from 'node:fs'
+import { rm } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import type { WorkerLogger } from '../context'
+import type { Swarm } from '../network/types'
+import { randomBytes, randomKey, zero } from '../master-password/crypto'
+import { coreStorage } from '../storage/disk'
+import { closeQuietly } from '../storage/guards'
+import { openVaultBase } from '../storage/vault-base'
+import type { VaultBase } from '../storage/vault-base'
+import { assertVaultId } from '../stores/layout'
+import type { StorageService } from '../stores/storage-service'
+import { readInviteCode } from './inviteCode'
+import { lookAgain } from './lookAgain'
+import type { Candidate, PairedAnswer, Pairing } from './pairingLibrary'
+import type { Replication } from './replication'
+
+export const PAIRING_CANCELLED = 'The pairing was cancelled'
+export const PAIRING_TIMED_OUT = 'The invite was not answered in time'
+export const INVITE_USED = 'This invite has already been used'
+export const INVITE_EXPIRED = 'This invite has expired'
+export const INVITE_REFUSED = 'This invite was refused or withdrawn'
+export const ALREADY_JOINED = 'This vault is already on this device'
+const BAD_ANSWER = 'The invite was answered with something that is not a vault'
+const WRITABLE_POLL_MS = 25
+/** Where a join keeps the vault's directory until it knows the vault's id. */
+export const JOINING_DIR = 'joining'
+
+const REJECTIONS: Record<string, string> = {
+  INVITE_USED,
+  INVITE_EXPIRED,
+  PAIRING_REJECTED: INVITE_REFUSED,
+}
+
+export interface JoinOptions {
+  readonly storage: StorageService
+  readonly logger: WorkerLogger
+  readonly timeoutMs: number
+  readonly storageTimeoutMs: number
+  pairing(): Promise<Pairing>
+  replication(): Promise<Replication>
+  swarm(): Promise<Swarm>
+}
+
+export interface Join {
+  readonly result: Promise<{ vaultId: string; encryptionKey: string }>
+  cancel(): void
+}
+
+function vaultIdOf(answer: PairedAnswer): string {
+  try {
+    const data: unknown = JSON.parse(answer.data?.toString('utf8') ?? '')
+    return assertVaultId((data as { vaultId?: unknown }).vaultId)
+  } catch {
+    throw new Error(BAD_ANSWER)
+  }
+}
+
+export function joinVault(code: unknown, options: JoinOptions): Join {
+  const invite = readInviteCode(code)
+  const { storage } = options
+  const master = storage.master()
+  const layout = storage.layout()
+
+  let stopped: string | null = null
+  let wake: (reason: string) => void = () => {}
+  const stopping = new Promise<never>((_, reject) => {
+    wake = (reason) => {
+      stopped ??= reason
+      reject(new Error(stopped))
+    }
+  })
+  stopping.catch(() => {})
+  const timer = setTimeout(() => wake(PAIRING_TIMED_OUT), options.timeoutMs)
+
+  function check(): void {
+    if (stopped) throw new Error(stopped)
+  }
+
+  // Beside the vault directories, never inside another store's directory.
+  const staging = join(layout.root, JOINING_DIR, randomBytes(8).toString('hex'))
+  let candidate: Candidate | null = null
+  let stopLooking = (): void => {}
+  let leaveLookup = async (): Promise<void> => {}
+  let base: VaultBase | null = null
+  let stopReplicating: (() => Promise<void>) | null = null
+  let vaultDir: string | null = null
+  let registeredId: string | null = null
+
+  async function writerKeyOf(dir: string): Promise<Buffer> {
+    mkdirSync(dirname(dir), { recursive: true, mode: 0o700 })
+    const store = new Corestore(coreStorage(dir))
+    try {
+      return (await Autobase.getLocalKey(store)) as Buffer
+    } finally {
+      await closeQuietly(() => store.close(), options.storageTimeoutMs)
+    }
+  }
+
+  async function ask(pairing: Pairing, writerKey: Buffer): Promise<PairedAnswer> {
+    const asking = pairing.addCandidate({ invite: invite.bytes, userData: writerKey })
+    candidate = asking
+    // The pairing library looks for the vault's devices once; this session keeps looking until the
+    // answer comes, and ends with the candidate.
+    const looking = (await options.swarm()).join(invite.discoveryKey, { server: false, client: true })
+    stopLooking = lookAgain(looking, 2000)
+    leaveLookup = () => looking.destroy()
+    const rejected = new Promise<never>((_, reject) => {
+      asking.request.on('rejected', (error) =>
+        reject(new Error(REJECTIONS[error.code ?? ''] ?? INVITE_REFUSED)),
+      )
+    })
+    const answer = await Promise.race([asking.pairing, rejected, stopping])
+    if (!answer) throw new Error(stopped ?? INVITE_REFUSED)
+    return answer
+  }
+
+  async function waitUntilWritable(opened: VaultBase): Promise<void> {
+    while (!opened.writable) {
+      check()
+      await new Promise((resolve) => setTimeout(resolve, WRITABLE_POLL_MS))
+    }
+  }
+
+  async function run(): Promise<{ vaultId: string; encryptionKey: string }> {
+    const pairing = await options.pairing()
+    const writerKey = await writerKeyOf(staging)
+    check()
+    const answer = await ask(pairing, writerKey)
+    await closeCandidate()
+    check()
+    const vaultId = vaultIdOf(answer)
+    if (existsSync(layout.vault(vaultId)) || (await master.keys.get(vaultId))) throw new Error(ALREADY_JOINED)
+    vaultDir = layout.vault(vaultId)
+    mkdirSync(dirname(vaultDir), { recursive: true, mode: 0o700 })
+    renameSync(staging, vaultDir)
+
+    base = await openVaultBase({
+      dir: vaultDir,
+      encryptionKey: answer.encryptionKey,
+      wrapKey: master.wrapKey,
+      create: true,
+      bootstrap: answer.key,
+      readyTimeoutMs: options.storageTimeoutMs,
+      appendTimeoutMs: options.storageTimeoutMs,
+      onChange: () => {},
+      onError: (error) => options.logger.warn('The joined vault failed:', (error as Error).message),
+    })
+    stopReplicating = (await options.replication()).replicate(base)
+    await waitUntilWritable(base)
+    await closeBase()
+    check()
+
+    const proof = randomKey()
+    try {
+      await storage.exclusive(async () => {
+        check()
+        registeredId = vaultId
+        await master.keys.register(vaultId, answer.encryptionKey, proof)
+        // The vault also opens with the master key, as every vault of this device does once unlocked.
+        await master.keys.addProof(vaultId, master.masterKey)
+      })
+      return { vaultId, encryptionKey: proof.toString('hex') }
+    } finally {
+      zero(proof)
+      zero(answer.encryptionKey)
+    }
+  }
+
+  async function closeCandidate(): Promise<void> {
+    stopLooking()
+    stopLooking = () => {}
+    const leaving = leaveLookup
+    leaveLookup = async () => {}
+    await leaving().catch(() => {})
+    const closing = candidate
+    candidate = null
+    if (closing) await closing.close().catch(() => {})
+  }
+
+  async function closeBase(): Promise<void> {
+    const replicating = stopReplicating
+    stopReplicating = null
+    if (replicating) await replicating()
+    const closing = base
+    base = null
+    if (closing) await closing.close().catch(() => {})
+  }
+
+  async function undo(): Promise<void> {
+    await closeCandidate()
+    await closeBase()
+    if (registeredId) await master.keys.remove(registeredId).catch(() => {})
+    await rm(staging, { recursive: true, force: true })
+    if (vaultDir) await rm(vaultDir, { recursive: true, force: true })
+  }
+
+  const result = run()
+    .catch(async (error: unknown) => {
+      await undo()
+      throw error
+    })
+    .finally(() => clearTimeout(timer))
+
+  return { result, cancel: () => wake(PAIRING_CANCELLED) }
+}

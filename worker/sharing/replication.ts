@@ -1,0 +1,92 @@
+// Replication of open vaults with this vault's other devices: each vault handed to `replicate` joins
+// the swarm on its discovery key, and every connection, old or new, carries each such vault's
+// replication (Autobase's own, which also attaches its wake-up protocol). A peer without the vault's
+// key learns nothing from it: the cores are encrypted and it cannot ask for them.
+import hypercoreCrypto from 'hypercore-crypto'
+import type { WorkerLogger } from '../context'
+import type { Swarm, SwarmConnection, SwarmDiscovery } from '../network/types'
+import { lookAgain } from './lookAgain'
+
+export interface ReplicableBase {
+  /** The vault's base key (hex). */
+  readonly key: string
+  replicate(isInitiator: boolean): unknown
+}
+
+export interface Replication {
+  /** Starts replicating `base`; the answer stops it (before the base is closed). */
+  replicate(base: ReplicableBase): () => Promise<void>
+  /** Stops every replication; the swarm itself belongs to the caller. */
+  close(): Promise<void>
+}
+
+interface Replicated {
+  readonly session: SwarmDiscovery
+  readonly stopLooking: () => void
+}
+
+const LEAVE_WAIT_MS = 2000
+
+function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))
+  return Promise.race([
+    work.then(
+      () => {},
+      () => {},
+    ),
+    waited,
+  ]).finally(() => clearTimeout(timer))
+}
+
+export function discoveryKeyOf(baseKeyHex: string): Buffer {
+  return hypercoreCrypto.discoveryKey(Buffer.from(baseKeyHex, 'hex')) as Buffer
+}
+
+export function createReplication(swarm: Swarm, logger: WorkerLogger): Replication {
+  const bases = new Map<ReplicableBase, Replicated>()
+  // Kept past a stop and a new start of the same base: a connection carries a base's replication once.
+  const carried = new WeakMap<ReplicableBase, WeakSet<SwarmConnection>>()
+
+  function attach(base: ReplicableBase, connection: SwarmConnection): void {
+    let connections = carried.get(base)
+    if (!connections) carried.set(base, (connections = new WeakSet()))
+    if (connections.has(connection)) return
+    connections.add(connection)
+    try {
+      // Autobase accepts the connection itself in place of the initiator flag.
+      base.replicate(connection as unknown as boolean)
+    } catch (error) {
+      logger.warn('A vault could not replicate over a connection:', (error as Error).message)
+    }
+  }
+
+  const onConnection = (connection: SwarmConnection): void => {
+    for (const base of bases.keys()) attach(base, connection)
+  }
+  swarm.on('connection', onConnection)
+
+  async function stop(base: ReplicableBase): Promise<void> {
+    const replicated = bases.get(base)
+    if (!replicated) return
+    bases.delete(base)
+    replicated.stopLooking()
+    // Leaving a topic unannounces it on the DHT, which may wait long on a poor network: bounded.
+    await settleWithin(replicated.session.destroy(), LEAVE_WAIT_MS)
+  }
+
+  return {
+    replicate(base) {
+      if (!bases.has(base)) {
+        const session = swarm.join(discoveryKeyOf(base.key), { server: true, client: true })
+        bases.set(base, { session, stopLooking: lookAgain(session) })
+        for (const connection of swarm.connections) attach(base, connection)
+      }
+      return () => stop(base)
+    },
+    async close() {
+      swarm.off('connection', onConnection)
+      await Promise.all([...bases.keys()].map(stop))
+    },
+  }
+}

@@ -1,0 +1,175 @@
+// Sharing a vault between two (or three) real worker processes on a loopback DHT testnet, through
+// the client as the library uses it: A makes an invite, B joins with the code and opens the vault
+// with the key it was given, both write, and each sees the other's writes.
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startWorker, stopAllWorkers } from '../test-support/startWorker'
+import type { StartedWorker } from '../test-support/startWorker'
+import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
+import type { Testnet } from '../test-support/testnet'
+
+const PASSWORD = 'correct horse battery staple'
+
+let testnet: Testnet
+
+beforeAll(async () => {
+  testnet = await startTestnet()
+})
+
+afterAll(async () => {
+  await stopAllWorkers()
+  await destroyAllTestnets()
+})
+
+async function device(env: Record<string, string> = {}, storagePath?: string): Promise<StartedWorker> {
+  const worker = await startWorker({ env: { ...testnet.env, ...env }, storagePath })
+  if (!storagePath) await worker.client.createMasterPassword(PASSWORD)
+  await worker.client.initWithPassword(PASSWORD)
+  return worker
+}
+
+async function masterOpeningKey(worker: StartedWorker): Promise<string> {
+  const material = (await worker.client.vaultsGet('masterEncryption')) as {
+    ciphertext: string
+    nonce: string
+    hashedPassword: string
+  }
+  return (await worker.client.decryptVaultKey(material)) as string
+}
+
+async function createVault(worker: StartedWorker, id: string): Promise<void> {
+  await worker.client.activeVaultInit({ id, encryptionKey: await masterOpeningKey(worker) })
+  await worker.client.activeVaultAdd('vault', { id, name: 'Shared', version: 1 })
+}
+
+/** Polls until `read` gives a value that passes `done` (replication is asynchronous). */
+async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 15_000): Promise<T> {
+  const until = Date.now() + ms
+  for (;;) {
+    const value = await read()
+    if (done(value) || Date.now() > until) return value
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+/** What the storage directory holds for vaults: nothing half-joined may stay behind. */
+function vaultDirs(worker: StartedWorker): string[] {
+  return ['vault', 'joining'].flatMap((name) => {
+    const dir = join(worker.storagePath, name)
+    return existsSync(dir) ? readdirSync(dir) : []
+  })
+}
+
+const VAULT = '5a'.repeat(16)
+
+describe('invite and join', () => {
+  it('lets B join with A’s code, open the vault with the key it got, and both see each other’s writes', async () => {
+    const [a, b] = await Promise.all([device(), device()])
+    await createVault(a, VAULT)
+    await a.client.activeVaultAdd('record/from-a-1', { id: 'from-a-1', data: { title: 'before joining' } })
+
+    const code = await a.client.activeVaultCreateInvite()
+    expect(code).toMatch(/^[0-9a-f]+$/)
+    const joined = await b.client.pairActiveVault(code)
+    expect(joined.vaultId).toBe(VAULT)
+    expect(joined.encryptionKey).toMatch(/^[0-9a-f]{64}$/)
+
+    expect(
+      await b.client.activeVaultInit({ id: joined.vaultId, encryptionKey: joined.encryptionKey }),
+    ).toEqual({
+      success: true,
+    })
+    expect(await b.client.activeVaultGet('vault')).toEqual({ id: VAULT, name: 'Shared', version: 1 })
+    expect(await b.client.activeVaultGet('record/from-a-1')).toMatchObject({ id: 'from-a-1' })
+    const [writerA, writerB] = [
+      await a.client.activeVaultGetWriterKey(),
+      await b.client.activeVaultGetWriterKey(),
+    ]
+    expect(writerA).toMatch(/^[0-9a-f]{64}$/)
+    expect(writerB).toMatch(/^[0-9a-f]{64}$/)
+    expect(writerB).not.toBe(writerA)
+
+    await b.client.initListener({ vaultId: VAULT })
+    const notified = new Promise<void>((resolve) => b.client.once('update', () => resolve()))
+    await a.client.activeVaultAdd('record/from-a-2', { id: 'from-a-2', data: { title: 'after joining' } })
+    await notified
+    expect(
+      await eventually(
+        () => b.client.activeVaultGet('record/from-a-2'),
+        (value) => value !== undefined,
+      ),
+    ).toMatchObject({ id: 'from-a-2' })
+
+    await b.client.activeVaultAdd('record/from-b', { id: 'from-b', data: { title: 'written on B' } })
+    expect(
+      await eventually(
+        () => a.client.activeVaultGet('record/from-b'),
+        (value) => value !== undefined,
+      ),
+    ).toMatchObject({ id: 'from-b' })
+
+    // B's vault opens again after its vault closed, with the master key as every vault of B does.
+    await b.client.activeVaultClose()
+    await b.client.activeVaultInit({ id: VAULT, encryptionKey: await masterOpeningKey(b) })
+    expect(await b.client.activeVaultList('record/')).toHaveLength(3)
+  })
+
+  it('refuses a reused, withdrawn, expired or made-up code and leaves nothing behind', async () => {
+    const [a, b, c] = await Promise.all([
+      device({ KEYLOFT_INVITE_LIFETIME_MS: '1500' }),
+      device({ KEYLOFT_PAIR_TIMEOUT_MS: '10000' }),
+      device({ KEYLOFT_PAIR_TIMEOUT_MS: '10000' }),
+    ])
+    const id = '6b'.repeat(16)
+    await createVault(a, id)
+
+    const used = await a.client.activeVaultCreateInvite()
+    await c.client.pairActiveVault(used)
+    await expect(b.client.pairActiveVault(used)).rejects.toThrow('This invite has already been used')
+
+    const withdrawn = await a.client.activeVaultCreateInvite()
+    await a.client.activeVaultDeleteInvite()
+    await expect(b.client.pairActiveVault(withdrawn)).rejects.toThrow('This invite was refused or withdrawn')
+
+    const replaced = await a.client.activeVaultCreateInvite()
+    await a.client.activeVaultCreateInvite()
+    await expect(b.client.pairActiveVault(replaced)).rejects.toThrow('This invite was refused or withdrawn')
+
+    const expired = await a.client.activeVaultCreateInvite()
+    await new Promise((resolve) => setTimeout(resolve, 1800))
+    await expect(b.client.pairActiveVault(expired)).rejects.toThrow('This invite has expired')
+
+    for (const madeUp of ['', 'not a code', 'ab'.repeat(40), 12]) {
+      await expect(b.client.pairActiveVault(madeUp as string)).rejects.toThrow('Invalid invite code')
+    }
+    // Well formed, but for a vault that nobody holds: no answer within the join's time limit.
+    const unanswered = used.slice(0, 64) + 'f'.repeat(64) + used.slice(128)
+    await expect(b.client.pairActiveVault(unanswered)).rejects.toThrow('The invite was not answered in time')
+
+    expect(vaultDirs(b)).toEqual([])
+    // Nothing of the refused joins is in B's key table either: a fresh invite joins the same vault.
+    const fresh = await a.client.activeVaultCreateInvite()
+    expect(await b.client.pairActiveVault(fresh)).toMatchObject({ vaultId: id })
+    await expect(b.client.pairActiveVault(await a.client.activeVaultCreateInvite())).rejects.toThrow(
+      'This vault is already on this device',
+    )
+    expect(vaultDirs(b)).toEqual([id])
+  })
+
+  it('stops a join that is under way on command 34, leaving nothing behind', async () => {
+    const [a, b] = await Promise.all([device(), device()])
+    const id = '7c'.repeat(16)
+    await createVault(a, id)
+    const code = await a.client.activeVaultCreateInvite()
+    const unanswered = code.slice(0, 64) + 'e'.repeat(64) + code.slice(128)
+    const joining = b.client.pairActiveVault(unanswered)
+    const failure = expect(joining).rejects.toThrow('The pairing was cancelled')
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await b.client.cancelPairActiveVault()
+    await failure
+    expect(vaultDirs(b)).toEqual([])
+    // The real code still works after a cancelled join.
+    expect((await b.client.pairActiveVault(code)).vaultId).toBe(id)
+  })
+})

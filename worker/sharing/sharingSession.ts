@@ -1,0 +1,93 @@
+// The worker's sharing network: one swarm (made on first need, with a key pair of its own), the
+// pairing library on it, and the replication of the open vault. It follows whichever vault the stores
+// have open: `follow` is called after every command that may open or close one, `release` before a
+// command that may close it, so that replication stops before the base underneath it closes.
+//
+// Teardown order (each step waits for the one before): invites and joins → pairing library →
+// replication sessions → swarm and DHT node; the stores close their bases after that.
+import hypercoreCrypto from 'hypercore-crypto'
+import type { WorkerContext } from '../context'
+import type { DeviceKeyPair, Swarm } from '../network/types'
+import type { SwarmLease, WorkerNetwork } from '../network/workerNetwork'
+import type { ActiveVault } from '../stores/active-vault'
+import type { StorageService } from '../stores/storage-service'
+import { createPairing } from './pairingLibrary'
+import type { Pairing } from './pairingLibrary'
+import { createReplication } from './replication'
+import type { Replication } from './replication'
+
+export interface SharingSession {
+  pairing(): Promise<Pairing>
+  replication(): Promise<Replication>
+  swarm(): Promise<Swarm>
+  /** Replicates the vault that is open now (if any); answers whether the open vault changed. */
+  follow(): Promise<boolean>
+  /** Stops replicating the open vault, ahead of a command that may close it. */
+  release(): Promise<void>
+  close(): Promise<void>
+}
+
+interface Running {
+  readonly lease: SwarmLease
+  readonly swarm: Swarm
+  readonly pairing: Pairing
+  readonly replication: Replication
+}
+
+export function createSharingSession(
+  context: WorkerContext,
+  storage: StorageService,
+  network: WorkerNetwork,
+): SharingSession {
+  let running: Running | null = null
+  let followed: ActiveVault | null = null
+  let stopFollowed: (() => Promise<void>) | null = null
+  let closed = false
+
+  function start(): Running {
+    if (closed) throw new Error('The worker is closing')
+    if (running) return running
+    const keyPair = hypercoreCrypto.keyPair() as DeviceKeyPair
+    const lease = network.acquire(keyPair)
+    const swarm: Swarm = lease.swarm
+    running = {
+      lease,
+      swarm,
+      pairing: createPairing(swarm),
+      replication: createReplication(swarm, context.logger),
+    }
+    return running
+  }
+
+  async function release(): Promise<void> {
+    const stopping = stopFollowed
+    stopFollowed = null
+    if (stopping) await stopping()
+  }
+
+  return {
+    pairing: async () => start().pairing,
+    replication: async () => start().replication,
+    swarm: async () => start().swarm,
+    async follow() {
+      const current = storage.activeStatus() ? storage.active() : null
+      const changed = current !== followed
+      if (changed) await release()
+      followed = current
+      if (current && !stopFollowed && !closed) stopFollowed = start().replication.replicate(current.base)
+      return changed
+    },
+    release,
+    async close() {
+      closed = true
+      await release()
+      followed = null
+      const stopping = running
+      running = null
+      if (!stopping) return
+      await stopping.pairing.close().catch(() => {})
+      await stopping.replication.close()
+      await stopping.lease.release()
+    },
+  }
+}
