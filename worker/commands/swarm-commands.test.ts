@@ -95,6 +95,25 @@ describe('personal swarm commands', () => {
     expect(await a.client.verifySignature(body, signature, topic)).toBe(true)
   })
 
+  it('keeps the identity sealed in the master vault: the same topic after a restart, none while locked', async () => {
+    const first = await startWorker({ env: { ...testnet.env } })
+    await expect(first.client.signMessage('00')).rejects.toThrow(/not initialised/)
+    await first.client.createMasterPassword('correct horse')
+    await first.client.initWithPassword('correct horse')
+    const { topic } = await first.client.personalSwarmInit()
+    const { body, signature } = await wireOf(first, { id: 'e-3' })
+    const sealed = JSON.stringify(await first.client.vaultsGet('worker/identity'))
+    expect(sealed).toContain(topic)
+    await expect(first.client.vaultsAdd('worker/identity', {})).rejects.toThrow(/kept by the worker/)
+    await first.stop()
+
+    const again = await startWorker({ env: { ...testnet.env }, storagePath: first.storagePath })
+    await again.client.initWithPassword('correct horse')
+    expect(await again.client.personalSwarmInit()).toEqual({ topic })
+    expect(await again.client.verifySignature(body, signature, topic)).toBe(true)
+    expect(await again.client.signMessage(body)).toBe(signature)
+  })
+
   it('refuses malformed payloads with clear errors', async () => {
     const a = await signedIn()
     await a.client.personalSwarmInit()

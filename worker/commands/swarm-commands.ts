@@ -1,6 +1,8 @@
 // Commands of the personal swarm (66 to 69) and of this device's signatures (73, 74). The device's
-// identity key pair is loaded (or made) on first use; the swarm runs from 66 until 67 or the end of the
-// worker. A received envelope reaches the client as message 70, a failure of the swarm as 75.
+// identity key pair is loaded from its store (made and saved the first time) for each signature and
+// when the swarm starts, so a store that needs the unlocked master vault makes both wait for sign-in.
+// The swarm runs from 66 until 67 or the end of the worker. A received envelope reaches the client as
+// message 70, a failure of the swarm as 75.
 import type { WorkerContext } from '../context'
 import { createWorkerNetwork } from '../network/workerNetwork'
 import type { WorkerNetwork } from '../network/workerNetwork'
@@ -58,15 +60,22 @@ export function createSwarmCommands(
   const ownsNetwork = deps.network === undefined
   const identityStore = deps.identity ?? createMemoryIdentityStore()
   const oneAtATime = createMutex()
-  let identity: Promise<DeviceKeyPair> | null = null
+  // Loads go one at a time, so that two first uses cannot each make an identity of their own.
+  const oneLoadAtATime = createMutex()
   let swarm: PersonalSwarm | null = null
+  /** The key pair the running network was made with; zeroed once that network is closed. */
+  let networkKeyPair: DeviceKeyPair | null = null
 
-  function deviceKeyPair(): Promise<DeviceKeyPair> {
-    identity ??= loadOrCreateIdentity(identityStore).catch((error: unknown) => {
-      identity = null
-      throw error
-    })
-    return identity
+  const deviceKeyPair = (): Promise<DeviceKeyPair> =>
+    oneLoadAtATime(() => loadOrCreateIdentity(identityStore))
+
+  async function sign(message: unknown): Promise<string> {
+    const keyPair = await deviceKeyPair()
+    try {
+      return signMessage(message, keyPair)
+    } finally {
+      zero(keyPair.secretKey)
+    }
   }
 
   const reportError = (message: string): void => context.notify(ON_PERSONAL_SWARM_ERROR, { message })
@@ -75,9 +84,12 @@ export function createSwarmCommands(
     oneAtATime(async () => {
       if (!swarm) {
         try {
+          const keyPair = await deviceKeyPair()
+          if (networkKeyPair && !networkKeyPair.publicKey.equals(keyPair.publicKey)) zero(keyPair.secretKey)
+          else networkKeyPair ??= keyPair
           swarm = await startPersonalSwarm({
             network,
-            keyPair: await deviceKeyPair(),
+            keyPair: networkKeyPair,
             timeoutMs: settings.personalSwarmTimeoutMs,
             logger,
             onEnvelope: (envelope) => context.notify(ON_PERSONAL_SWARM_ENVELOPE, { envelope }),
@@ -111,7 +123,7 @@ export function createSwarmCommands(
       if (!swarm) return { ok: false, reason: 'The personal swarm is not started' }
       return swarm.send(target, envelope)
     },
-    [SIGN_MESSAGE]: async ({ payload }) => signMessage(field(payload, 'message'), await deviceKeyPair()),
+    [SIGN_MESSAGE]: ({ payload }) => sign(field(payload, 'message')),
     [VERIFY_SIGNATURE]: ({ payload }) =>
       verifySignature(field(payload, 'message'), field(payload, 'signature'), field(payload, 'publicKey')),
   }
@@ -119,16 +131,15 @@ export function createSwarmCommands(
   return {
     table,
     /**
-     * Stops the swarm and, when the network is this area's own, closes it and forgets the identity
-     * (zeroing its secret key); the next 66 or 73 loads it again. Safe to call more than once.
+     * Stops the swarm and, when the network is this area's own, closes it and zeroes the secret key it
+     * ran with; the next 66 loads the identity again. Safe to call more than once.
      */
     async close() {
       await stop()
       if (!ownsNetwork) return
       await network.close()
-      const forgotten = identity
-      identity = null
-      if (forgotten) zero((await forgotten.catch(() => null))?.secretKey)
+      zero(networkKeyPair?.secretKey)
+      networkKeyPair = null
     },
   }
 }

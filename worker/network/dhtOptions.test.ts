@@ -5,7 +5,7 @@ import { dhtOptions, parseBootstrapNode } from './dhtOptions'
 describe('DHT options from the settings', () => {
   it.each([
     [{}, {}],
-    [{ KEYLOFT_DHT_LOOPBACK: '1' }, { host: '127.0.0.1' }],
+    [{ KEYLOFT_DHT_LOOPBACK: '1' }, { host: '127.0.0.1', firewalled: false }],
     [{ KEYLOFT_DHT_LOOPBACK: 'true' }, {}],
     [
       { KEYLOFT_DHT_BOOTSTRAP: '127.0.0.1:49737, node.example:10001', KEYLOFT_DHT_LOOPBACK: '1' },
@@ -15,6 +15,7 @@ describe('DHT options from the settings', () => {
           { host: 'node.example', port: 10001 },
         ],
         host: '127.0.0.1',
+        firewalled: false,
       },
     ],
   ])('%j gives %j (no list at all means the library’s public nodes)', (env, expected) => {

@@ -12,6 +12,12 @@ export interface DhtOptions {
   readonly bootstrap?: readonly BootstrapNode[]
   /** 127.0.0.1 binds the node to loopback, so it offers no LAN address to peers. */
   readonly host?: string
+  /**
+   * False on loopback: nothing stands between two nodes there. Left to itself a new node counts itself
+   * firewalled, and two such nodes on 127.0.0.1 in different processes often fail to connect (the
+   * dialling side sees the connection open, the other never does).
+   */
+  readonly firewalled?: boolean
 }
 
 export const LOOPBACK_HOST = '127.0.0.1'
@@ -34,6 +40,6 @@ export function dhtOptions(settings: Pick<WorkerSettings, 'dhtBootstrap' | 'dhtL
     settings.dhtBootstrap.length > 0 ? settings.dhtBootstrap.map(parseBootstrapNode) : undefined
   return {
     ...(bootstrap ? { bootstrap } : {}),
-    ...(settings.dhtLoopback ? { host: LOOPBACK_HOST } : {}),
+    ...(settings.dhtLoopback ? { host: LOOPBACK_HOST, firewalled: false } : {}),
   }
 }

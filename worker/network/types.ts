@@ -21,6 +21,8 @@ export interface SwarmConnection {
 /** One session on a topic; destroying the last session on a topic leaves it. */
 export interface SwarmDiscovery {
   flushed(): Promise<unknown>
+  /** Looks the topic up (and announces it, for a server) again. */
+  refresh(): Promise<unknown>
   destroy(): Promise<void>
 }
 

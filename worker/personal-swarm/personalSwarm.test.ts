@@ -71,8 +71,10 @@ async function forger(target: TestDevice) {
       channel.open()
     })
   })
-  swarm.join(discoveryTopic(target.keyPair.publicKey), { server: false, client: true })
-  const peer = await connected
+  // The target announces itself in the background: look again until it answers.
+  const session = swarm.join(discoveryTopic(target.keyPair.publicKey), { server: false, client: true })
+  const lookups = setInterval(() => void session.refresh().catch(() => {}), 1000)
+  const peer = await connected.finally(() => clearInterval(lookups))
   return {
     keyPair,
     /** Sends one frame and resolves with the target's receipt. */

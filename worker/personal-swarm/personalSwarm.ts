@@ -14,6 +14,9 @@ import { decodeFrame, encodeFrame, refusalOf } from './wire'
 import type { EnvelopeFrame, Frame, ReceiptFrame } from './wire'
 
 export const PROTOCOL = 'keyloft/personal-swarm/v1'
+/** While a send waits for its target, the target's topic is looked up again this often: the target may
+ * have been announced only after the first lookup. */
+const LOOKUP_RETRY_MS = 1000
 
 export interface SendResult {
   readonly ok: boolean
@@ -53,6 +56,7 @@ interface PendingSend {
 interface Dial {
   readonly session: SwarmDiscovery
   users: number
+  timer: NodeJS.Timeout | undefined
 }
 
 interface LibraryChannel {
@@ -168,8 +172,21 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
     const key = target.toString('hex')
     let entry = dials.get(key)
     if (!entry) {
-      entry = { session: swarm.join(discoveryTopic(target), { server: false, client: true }), users: 0 }
-      dials.set(key, entry)
+      const created: Dial = {
+        session: swarm.join(discoveryTopic(target), { server: false, client: true }),
+        users: 0,
+        timer: undefined,
+      }
+      // One lookup at a time: a new lookup cancels the one in flight, so the next waits for the last.
+      const lookAgain = (): void => {
+        created.timer = setTimeout(() => {
+          if (dials.get(key) !== created || peers.has(key)) return
+          created.session.refresh().then(lookAgain, lookAgain)
+        }, LOOKUP_RETRY_MS)
+      }
+      created.session.flushed().then(lookAgain, lookAgain)
+      dials.set(key, created)
+      entry = created
     }
     entry.users += 1
     const used = entry
@@ -177,6 +194,7 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
       used.users -= 1
       if (used.users > 0 || dials.get(key) !== used) return
       dials.delete(key)
+      clearTimeout(used.timer)
       used.session.destroy().catch(() => {})
     }
   }
@@ -243,13 +261,14 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
     await lease.release()
     throw error
   }
-  // Other devices find this one only once it is announced; a slow network does not hold up sign-in.
-  await withTimeout(
+  // Other devices find this one once it is announced; that goes on in the background, so that a slow
+  // or missing network does not hold up sign-in. Senders look the topic up again while they wait.
+  void withTimeout(
     own.flushed().then(() => true),
     timeoutMs,
     () => false,
   ).then((announced) => {
-    if (announced) return
+    if (announced || closed) return
     logger.warn('The personal swarm topic was not announced in time')
     options.onError('The personal swarm topic was not announced in time')
   })
@@ -271,6 +290,7 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
       muxes.clear()
       for (const peer of peers.values()) peer.channel.close()
       peers.clear()
+      for (const entry of dials.values()) clearTimeout(entry.timer)
       const sessions = [own, ...[...dials.values()].map((entry) => entry.session)]
       dials.clear()
       await Promise.allSettled(sessions.map((session) => session.destroy()))
