@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { VaultStore } from '../../../../vault/store'
-import { stopAllWorkers } from '../../../../vault/worker-link/test-support/startWorker'
-import { renderDialog, signedInStore, startDialogWorker } from '../test-support/dialogHarness'
+import {
+  renderDialog,
+  signedInStore,
+  startDialogWorker,
+  stopDialogWorkers,
+} from '../test-support/dialogHarness'
 import type { DialogWorker } from '../test-support/dialogHarness'
 import { AddDeviceModalContentV2 } from './AddDeviceModalContentV2'
 
@@ -15,8 +19,10 @@ let withdrawn: number
 beforeAll(async () => {
   lib = await startDialogWorker()
 })
-afterAll(stopAllWorkers)
-beforeEach(() => {
+afterAll(stopDialogWorkers)
+beforeEach(async () => {
+  // The previous test's dialog withdraws its invite one turn after it went away.
+  await new Promise((resolve) => setTimeout(resolve, 10))
   lib.restore()
   issued = []
   withdrawn = 0

@@ -17,17 +17,29 @@ export function useDialogInvite(): string | undefined {
   const shownIds = useRef(new Set<string>())
   const openState = useRef({ invite, vaultId })
 
+  // The withdrawal waits one turn: a development re-mount (the same opening) cancels it and goes on.
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null)
+
   useEffect(() => {
+    const shown = shownIds.current
+    const close = () => {
+      pendingClose.current = setTimeout(() => {
+        pendingClose.current = null
+        for (const id of shown) retireInvite(id)
+        const settled = creation.current ?? Promise.resolve()
+        void settled.then(() => deleteInvite()).catch(() => undefined)
+      }, 0)
+    }
+    if (pendingClose.current) {
+      clearTimeout(pendingClose.current)
+      pendingClose.current = null
+      return close
+    }
     const { invite: atOpen, vaultId: vaultAtOpen } = openState.current
     if (!isShowableInvite(atOpen, vaultAtOpen, clock.now())) {
       creation.current = Promise.resolve(createInvite()).catch(() => undefined)
     }
-    const shown = shownIds.current
-    return () => {
-      for (const id of shown) retireInvite(id)
-      const settled = creation.current ?? Promise.resolve()
-      void settled.then(() => deleteInvite()).catch(() => undefined)
-    }
+    return close
   }, [createInvite, deleteInvite])
 
   const showable = isShowableInvite(invite, vaultId, clock.now())

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { stopAllWorkers } from '../../../../vault/worker-link/test-support/startWorker'
 import {
   MASTER_PASSWORD,
   renderDialog,
   signedInStore,
   startDialogWorker,
+  stopDialogWorkers,
 } from '../test-support/dialogHarness'
 import type { DialogWorker } from '../test-support/dialogHarness'
 import { AuthenticationModalContentV2 } from './AuthenticationModalContentV2'
@@ -16,7 +16,7 @@ let lib: DialogWorker
 beforeAll(async () => {
   lib = await startDialogWorker()
 })
-afterAll(stopAllWorkers)
+afterAll(stopDialogWorkers)
 beforeEach(() => lib.restore())
 
 const passwordInput = () =>

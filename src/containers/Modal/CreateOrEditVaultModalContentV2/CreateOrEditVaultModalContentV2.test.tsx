@@ -2,8 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { installMessagingParts, resetMessagingParts } from '../../../../vault/entry'
 import { listVaults } from '../../../../vault/vaults'
-import { stopAllWorkers } from '../../../../vault/worker-link/test-support/startWorker'
-import { renderDialog, signedInStore, startDialogWorker } from '../test-support/dialogHarness'
+import {
+  renderDialog,
+  signedInStore,
+  startDialogWorker,
+  stopDialogWorkers,
+} from '../test-support/dialogHarness'
 import type { DialogWorker } from '../test-support/dialogHarness'
 import { CreateOrEditVaultModalContentV2 } from './CreateOrEditVaultModalContentV2'
 
@@ -14,7 +18,7 @@ let lib: DialogWorker
 beforeAll(async () => {
   lib = await startDialogWorker()
 })
-afterAll(stopAllWorkers)
+afterAll(stopDialogWorkers)
 beforeEach(() => {
   lib.restore()
   resetMessagingParts()

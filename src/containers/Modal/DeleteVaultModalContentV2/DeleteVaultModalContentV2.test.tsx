@@ -4,13 +4,13 @@ import { installMessagingParts, resetMessagingParts, vaultClient } from '../../.
 import { createMessaging } from '../../../../vault/messaging'
 import type { VaultStore } from '../../../../vault/store'
 import { getVault, getVaults, listVaults } from '../../../../vault/vaults'
-import { stopAllWorkers } from '../../../../vault/worker-link/test-support/startWorker'
 import {
   DEVICE_NAME,
   MASTER_PASSWORD,
   renderDialog,
   signedInStore,
   startDialogWorker,
+  stopDialogWorkers,
 } from '../test-support/dialogHarness'
 import type { DialogWorker } from '../test-support/dialogHarness'
 import { DeleteVaultModalContentV2 } from './DeleteVaultModalContentV2'
@@ -22,7 +22,7 @@ let lib: DialogWorker
 beforeAll(async () => {
   lib = await startDialogWorker()
 })
-afterAll(stopAllWorkers)
+afterAll(stopDialogWorkers)
 beforeEach(() => {
   lib.restore()
   resetMessagingParts()
@@ -154,7 +154,7 @@ describe('erasing on all devices', () => {
 describe('after the deletion', () => {
   test('the first other vault of the list, in registry order, becomes active', async () => {
     const store = await signedInStore(['First', 'Zeta', 'Alpha'])
-    const before = store.getState().vaults.data.map((entry) => entry.id)
+    const before = (store.getState().vaults.data ?? []).map((entry) => entry.id)
     const { vault } = openFor(store)
     await submitWith(MASTER_PASSWORD)
     const expected = before.find((id) => id !== vault.id)
@@ -170,7 +170,7 @@ describe('after the deletion', () => {
     const registered: string[] = []
     installMessagingParts({
       addThisDevice: async (loaded) => {
-        registered.push(loaded?.name ?? '')
+        registered.push(String((loaded as { name?: string } | null)?.name ?? ''))
         return undefined
       },
     })

@@ -3,8 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { vaultClient } from '../../../../vault/entry'
 import type { VaultStore } from '../../../../vault/store'
 import { getMasterPasswordEncryption } from '../../../../vault/user/masterPassword'
-import { stopAllWorkers } from '../../../../vault/worker-link/test-support/startWorker'
-import { renderDialog, signedInStore, startDialogWorker } from '../test-support/dialogHarness'
+import {
+  renderDialog,
+  signedInStore,
+  startDialogWorker,
+  stopDialogWorkers,
+} from '../test-support/dialogHarness'
 import type { DialogWorker } from '../test-support/dialogHarness'
 import { ImportItemOrVaultModalContentV2 } from './ImportItemOrVaultModalContentV2'
 
@@ -19,7 +23,7 @@ let paired: string[]
 beforeAll(async () => {
   lib = await startDialogWorker()
 })
-afterAll(stopAllWorkers)
+afterAll(stopDialogWorkers)
 beforeEach(() => {
   lib.restore()
   lib.calls.splice(0)

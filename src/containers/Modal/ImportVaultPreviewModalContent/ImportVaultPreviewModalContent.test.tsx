@@ -3,15 +3,19 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { vaultClient } from '../../../../vault/entry'
 import type { VaultStore } from '../../../../vault/store'
 import { getVault } from '../../../../vault/vaults'
-import { stopAllWorkers } from '../../../../vault/worker-link/test-support/startWorker'
-import { renderDialog, signedInStore, startDialogWorker } from '../test-support/dialogHarness'
+import {
+  renderDialog,
+  signedInStore,
+  startDialogWorker,
+  stopDialogWorkers,
+} from '../test-support/dialogHarness'
 import { ImportVaultPreviewModalContent } from './ImportVaultPreviewModalContent'
 import { previewSubtitle } from './previewRecord'
 
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
 
 beforeAll(startDialogWorker)
-afterAll(stopAllWorkers)
+afterAll(stopDialogWorkers)
 
 async function withRecords(store: VaultStore, records: Record<string, unknown>[]) {
   const vaultId = store.getState().vault.data!.id

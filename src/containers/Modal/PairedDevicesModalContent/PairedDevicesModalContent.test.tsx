@@ -3,15 +3,19 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { vaultClient } from '../../../../vault/entry'
 import type { VaultStore } from '../../../../vault/store'
 import { getVault } from '../../../../vault/vaults'
-import { stopAllWorkers } from '../../../../vault/worker-link/test-support/startWorker'
-import { renderDialog, signedInStore, startDialogWorker } from '../test-support/dialogHarness'
+import {
+  renderDialog,
+  signedInStore,
+  startDialogWorker,
+  stopDialogWorkers,
+} from '../test-support/dialogHarness'
 import { PairedDevicesModalContent } from './PairedDevicesModalContent'
 
 process.env.TZ = 'Europe/Berlin'
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
 
 beforeAll(startDialogWorker)
-afterAll(stopAllWorkers)
+afterAll(stopDialogWorkers)
 
 /** Writes device entries into the active vault as other devices would, then reloads it into the store. */
 async function withDevices(store: VaultStore, devices: Record<string, unknown>[]) {

@@ -12,8 +12,9 @@ import { createVaultStore } from '../../../../vault/store'
 import type { VaultStore } from '../../../../vault/store'
 import { createMasterPassword } from '../../../../vault/user/masterPassword'
 import { addDevice, createVault, getVault, getVaults, initializeVaults } from '../../../../vault/vaults'
-import { startWorker } from '../../../../vault/worker-link/test-support/startWorker'
+import { startWorker, stopAllWorkers } from '../../../../vault/worker-link/test-support/startWorker'
 import type { StartedWorker } from '../../../../vault/worker-link/test-support/startWorker'
+import { destroyAllTestnets, startTestnet } from '../../../../worker/test-support/testnet'
 import { AutoLockContext } from '../../../context/AutoLockContext'
 import type { AutoLockContextValue } from '../../../context/AutoLockContext'
 import { LoadingProvider } from '../../../context/LoadingProvider'
@@ -54,12 +55,20 @@ const OFFLINE_ANSWERS: Record<string, Method | undefined> = {
   personalSwarmGetTopic: () => null,
 }
 
+/** Ends the workers and the testnet (afterAll). */
+export async function stopDialogWorkers(): Promise<void> {
+  await stopAllWorkers()
+  await destroyAllTestnets()
+}
+
 export const MASTER_PASSWORD = 'Correct-horse-1'
 export const DEVICE_NAME = 'studio linux 6.1.0'
 
 export async function startDialogWorker(): Promise<DialogWorker> {
   setUpCatalogue()
-  const worker = await startWorker()
+  // The worker's own network stays on this machine: a loopback DHT testnet of the test's own.
+  const testnet = await startTestnet()
+  const worker = await startWorker({ env: { ...testnet.env, KEYLOFT_PERSONAL_SWARM_TIMEOUT_MS: '500' } })
   const calls: string[] = []
   const answers = new Map<string, Method>()
   const faults = new Map<string, Error[]>()

@@ -1,7 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { stopAllWorkers } from '../../../../vault/worker-link/test-support/startWorker'
-import { renderDialog, signedInStore, startDialogWorker } from '../../Modal/test-support/dialogHarness'
+import {
+  renderDialog,
+  signedInStore,
+  startDialogWorker,
+  stopDialogWorkers,
+} from '../../Modal/test-support/dialogHarness'
 import type { DialogWorker } from '../../Modal/test-support/dialogHarness'
 import { VaultSelector } from './VaultSelector'
 
@@ -13,7 +17,7 @@ let issued: string[]
 beforeAll(async () => {
   lib = await startDialogWorker()
 })
-afterAll(stopAllWorkers)
+afterAll(stopDialogWorkers)
 beforeEach(() => {
   lib.restore()
   lib.calls.splice(0)
@@ -43,7 +47,8 @@ describe('vault selector', () => {
 
   test('choosing the active vault only closes the selector; another one switches to it', async () => {
     const store = await signedInStore(['Here', 'There'])
-    const [here, there] = [store.getState().vault.data!, store.getState().vaults.data!.at(-1)!]
+    const here = store.getState().vault.data!
+    const there = store.getState().vaults.data!.find((entry) => entry.name === 'There')!
     const onClose = vi.fn()
     renderDialog(store, <VaultSelector onClose={onClose} />)
     lib.calls.splice(0)
