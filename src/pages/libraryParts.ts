@@ -1,3 +1,3 @@
-// The vault-library hooks that the welcome cards use before the library offers them; each line moves to
-// the library's entry once it does.
-export { usePair } from './standins/usePair'
+// The vault-library pairing hook, which the library has not shipped yet: the vault dialogs' stand-in
+// serves the join card too. This line moves to the library's entry once the hook lands there.
+export { usePair } from '../containers/libraryParts'
