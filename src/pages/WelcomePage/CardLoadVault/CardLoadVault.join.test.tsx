@@ -5,7 +5,6 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { createMasterPassword } from '../../../../vault/user/masterPassword'
 import { initWithPassword } from '../../../../vault/user/signIn'
 import { startWorker } from '../../../../vault/worker-link/test-support/startWorker'
-// eslint-disable-next-line boundaries/dependencies -- the test runs its own loopback DHT; the window never does
 import { destroyAllTestnets, startTestnet } from '../../../../worker/test-support/testnet'
 import { renderPages } from '../../test-support/renderPages'
 import { startPageWorker, stopAllWorkers } from '../../test-support/pageWorker'
