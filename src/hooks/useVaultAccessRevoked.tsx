@@ -17,9 +17,16 @@ import { revokedVaultNames } from './revokedVaultNames'
 const TAG = 'useVaultAccessRevoked'
 export const VAULT_ACCESS_REVOKED = 'vault-access-revoked'
 
+/**
+ * What the library raises. The device messaging removes the copy itself before it tells (`removed`
+ * true, with the names it read before the removal); otherwise the removal is this handler's.
+ */
 export interface VaultAccessRevokedEvent {
   vaultId?: string
   actor?: string
+  removed?: boolean
+  vaultName?: string
+  actorName?: string | null
 }
 
 function useRevocationTools() {
@@ -27,7 +34,7 @@ function useRevocationTools() {
   const { setModal } = useModal()
   const { setToast } = useToast()
   const { navigate } = useRouter()
-  const { data: vaults } = useVaults()
+  const { data: vaults, refetch: refetchVaults } = useVaults()
   const { data: activeVault, deleteVaultLocal, addDevice } = useVault()
   const { createVault } = useCreateVault()
   const { switchVault } = useVaultSwitch()
@@ -37,6 +44,7 @@ function useRevocationTools() {
     setToast,
     navigate,
     vaults,
+    refetchVaults,
     activeVault,
     deleteVaultLocal,
     addDevice,
@@ -63,24 +71,32 @@ async function createStarterVault(tools: RevocationTools): Promise<void> {
 async function handleRevocation(tools: RevocationTools, event: VaultAccessRevokedEvent | undefined) {
   const vaultId = event?.vaultId
   if (!vaultId) return
+  const alreadyRemoved = event?.removed === true
   const vaultsBefore = Array.isArray(tools.vaults) ? [...tools.vaults] : []
-  const revoked = vaultsBefore.find((vault) => vault?.id === vaultId)
-  if (!revoked) return
+  const listed = vaultsBefore.find((vault) => vault?.id === vaultId)
+  // A copy already removed may have left the list by a re-read before this handler ran.
+  if (!listed && !alreadyRemoved) return
   const wasActive = tools.activeVault?.id === vaultId
-  const { vaultName, deviceName } = revokedVaultNames(
-    revoked,
+  const names = revokedVaultNames(
+    listed ?? { id: vaultId },
     wasActive ? tools.activeVault : undefined,
     event?.actor,
   )
+  const vaultName = (alreadyRemoved && event?.vaultName) || names.vaultName
+  const deviceName = (alreadyRemoved && event?.actorName) || names.deviceName
   const { t } = tools
 
   try {
+    // Also after the messaging's own removal: the store then drops the vault and its active copy at once.
     await tools.deleteVaultLocal(vaultId)
   } catch (error) {
-    // The copy is still here: saying that access was removed would be untrue.
     logger.error(TAG, 'deleteVaultLocal failed:', error)
-    tools.setToast({ message: t('Couldn\'t remove "{vaultName}" from this device', { vaultName }) })
-    return
+    if (!alreadyRemoved) {
+      // The copy is still here: saying that access was removed would be untrue.
+      tools.setToast({ message: t('Couldn\'t remove "{vaultName}" from this device', { vaultName }) })
+      return
+    }
+    await tools.refetchVaults().catch(() => undefined)
   }
 
   if (wasActive) {
@@ -93,7 +109,7 @@ async function handleRevocation(tools: RevocationTools, event: VaultAccessRevoke
     }
   }
 
-  tools.setModal(<AccessRemovedModalContent vaultName={vaultName} deviceName={deviceName} />)
+  tools.setModal(<AccessRemovedModalContent vaultName={vaultName} deviceName={deviceName || undefined} />)
 }
 
 export function useVaultAccessRevoked(): void {
