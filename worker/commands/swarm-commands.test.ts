@@ -68,6 +68,24 @@ describe('personal swarm commands', () => {
     expect(await b.client.verifySignature(hex('{"id":"other"}'), signature, topicA)).toBe(false)
   })
 
+  it('refuses envelopes while the target is locked, so the sender keeps them, and takes them after sign-in', async () => {
+    const [a, b] = await Promise.all([signedIn(), signedIn()])
+    await a.client.personalSwarmInit()
+    const { topic: topicB } = await b.client.personalSwarmInit()
+    const received: unknown[] = []
+    b.client.on('personal-swarm-envelope', (message) => received.push(message))
+    await b.client.closeAllInstances()
+    const { wire } = await wireOf(a, { id: 'e-4' })
+    expect(await a.client.personalSwarmSend(topicB, wire)).toEqual({
+      ok: false,
+      reason: 'Refused by the target device: the target device is locked',
+    })
+    await b.client.initWithPassword('correct horse')
+    expect(await b.client.personalSwarmInit()).toEqual({ topic: topicB })
+    expect(await a.client.personalSwarmSend(topicB, wire)).toEqual({ ok: true })
+    await expect.poll(() => received).toEqual([{ envelope: wire }])
+  })
+
   it('answers {ok: false, reason} for a topic nobody serves and before the swarm has started', async () => {
     const a = await signedIn(1500)
     const silent = 'ab'.repeat(32)

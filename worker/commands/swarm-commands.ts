@@ -92,6 +92,7 @@ export function createSwarmCommands(
             keyPair: networkKeyPair,
             timeoutMs: settings.personalSwarmTimeoutMs,
             logger,
+            accepting: () => identityStore.usable?.() ?? true,
             onEnvelope: (envelope) => context.notify(ON_PERSONAL_SWARM_ENVELOPE, { envelope }),
             onError: reportError,
           })

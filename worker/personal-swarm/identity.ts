@@ -15,6 +15,11 @@ export interface DeviceIdentityStore {
   /** The saved key pair, or null when this device has none yet. */
   load(): Promise<DeviceKeyPair | null>
   save(keyPair: DeviceKeyPair): Promise<void>
+  /**
+   * Whether the store can be used now (a store in the master vault: while it is unlocked). While it
+   * cannot, the device also refuses envelopes, so that their senders keep them and try again.
+   */
+  usable?(): boolean
 }
 
 export function generateDeviceKeyPair(): DeviceKeyPair {

@@ -8,11 +8,12 @@ export const IDENTITY_KEY = 'worker/identity'
 const SEALING_PURPOSE = 'device-identity'
 
 export function createMasterVaultIdentityStore(
-  storage: Pick<StorageService, 'master' | 'workerKey'>,
+  storage: Pick<StorageService, 'master' | 'masterStatus' | 'workerKey'>,
 ): DeviceIdentityStore {
-  return createSealedIdentityStore({
+  const sealed = createSealedIdentityStore({
     sealingKey: () => storage.workerKey(SEALING_PURPOSE),
     read: () => storage.master().get(IDENTITY_KEY),
     write: (record) => storage.master().add(IDENTITY_KEY, record),
   })
+  return { ...sealed, usable: () => storage.masterStatus() }
 }

@@ -29,6 +29,8 @@ export interface PersonalSwarmOptions {
   /** The whole bound of one send, and of the first announcement. */
   readonly timeoutMs: number
   readonly logger: WorkerLogger
+  /** Whether envelopes are taken now; one that arrives while not is refused, so its sender keeps it. */
+  accepting?(): boolean
   /** An envelope that passed the checks, its wrapper unchanged. */
   onEnvelope(envelope: string): void
   /** A failure of the swarm itself (not of one send). */
@@ -108,7 +110,9 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
   }
 
   function accept(peer: Peer, remotePublicKey: Buffer, frame: EnvelopeFrame): void {
-    const refusal = refusalOf(frame, remotePublicKey)
+    const refusal =
+      refusalOf(frame, remotePublicKey) ??
+      (options.accepting && !options.accepting() ? 'the target device is locked' : null)
     if (refusal) {
       // Only the reason: the envelope itself stays out of the log.
       logger.warn('Personal swarm envelope dropped:', refusal)
