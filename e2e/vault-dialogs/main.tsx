@@ -1,0 +1,94 @@
+// A page that opens one vault dialog, named by `?dialog=`, on the modal stack inside the window's
+// providers, for the browser check and its screenshots.
+import { StrictMode, useEffect } from 'react'
+import type { ReactElement } from 'react'
+import { createRoot } from 'react-dom/client'
+import { setFontsAndResetCSS, ThemeProvider, useTheme } from '../../ui-kit'
+import { VaultProvider } from '../../vault'
+import { AutoLockProvider } from '../../src/context/AutoLockProvider'
+import { LoadingProvider } from '../../src/context/LoadingProvider'
+import { ModalProvider } from '../../src/context/ModalProvider'
+import { RouterProvider } from '../../src/context/RouterContext'
+import { ToastProvider } from '../../src/context/ToastProvider'
+import { useModal } from '../../src/hooks/useModal'
+import { setUpCatalogue } from '../../src/locales/setUpCatalogue'
+import { AccessRemovedModalContent } from '../../src/containers/Modal/AccessRemovedModalContent/AccessRemovedModalContent'
+import { AddDeviceModalContentV2 } from '../../src/containers/Modal/AddDeviceModalContentV2/AddDeviceModalContentV2'
+import { AuthenticationModalContentV2 } from '../../src/containers/Modal/AuthenticationModalContentV2/AuthenticationModalContentV2'
+import { CreateOrEditVaultModalContentV2 } from '../../src/containers/Modal/CreateOrEditVaultModalContentV2/CreateOrEditVaultModalContentV2'
+import { DeleteVaultModalContentV2 } from '../../src/containers/Modal/DeleteVaultModalContentV2/DeleteVaultModalContentV2'
+import { ImportItemOrVaultModalContentV2 } from '../../src/containers/Modal/ImportItemOrVaultModalContentV2/ImportItemOrVaultModalContentV2'
+import { ImportVaultPreviewModalContent } from '../../src/containers/Modal/ImportVaultPreviewModalContent/ImportVaultPreviewModalContent'
+import { PairedDevicesModalContent } from '../../src/containers/Modal/PairedDevicesModalContent/PairedDevicesModalContent'
+import { VaultPasswordFormModalContent } from '../../src/containers/Modal/VaultPasswordFormModalContent/VaultPasswordFormModalContent'
+import { VaultSelector } from '../../src/containers/Sidebar/VaultSelector/VaultSelector'
+import { ACTIVE_VAULT, seededStore } from './seed'
+
+setFontsAndResetCSS()
+setUpCatalogue()
+
+const nothing = () => {}
+
+const DIALOGS: Record<string, () => ReactElement> = {
+  share: () => <AddDeviceModalContentV2 />,
+  create: () => <CreateOrEditVaultModalContentV2 onClose={nothing} />,
+  rename: () => <CreateOrEditVaultModalContentV2 vault={ACTIVE_VAULT} onClose={nothing} />,
+  join: () => <ImportItemOrVaultModalContentV2 />,
+  preview: () => <ImportVaultPreviewModalContent />,
+  delete: () => <DeleteVaultModalContentV2 vaultId={ACTIVE_VAULT.id} vaultName={ACTIVE_VAULT.name} />,
+  devices: () => <PairedDevicesModalContent />,
+  access: () => <AccessRemovedModalContent vaultName="Work" deviceName="studio darwin 23.4.0" />,
+  verification: () => <AuthenticationModalContentV2 />,
+  'vault-password': () => <VaultPasswordFormModalContent vault={{ id: 'v', name: 'Safe' }} />,
+}
+
+// Opened once per page: the development double run of effects must not stack a second copy.
+let opened = false
+
+function OpenDialog({ name }: { name: string }) {
+  const { setModal } = useModal()
+  useEffect(() => {
+    const make = DIALOGS[name]
+    if (!make || opened) return
+    opened = true
+    setModal(make())
+  }, [name, setModal])
+  return null
+}
+
+function Page({ name }: { name: string }) {
+  const { theme } = useTheme()
+  return (
+    <main style={{ minHeight: '100vh', background: theme.colors.colorBackground, padding: 24 }}>
+      {name === 'selector' ? (
+        <div style={{ width: 280 }}>
+          <VaultSelector />
+        </div>
+      ) : (
+        <OpenDialog name={name} />
+      )}
+    </main>
+  )
+}
+
+const name = new URLSearchParams(location.search).get('dialog') ?? 'share'
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <ThemeProvider>
+      <VaultProvider store={seededStore()}>
+        <RouterProvider>
+          <LoadingProvider>
+            <ToastProvider>
+              <AutoLockProvider>
+                <ModalProvider>
+                  <Page name={name} />
+                </ModalProvider>
+              </AutoLockProvider>
+            </ToastProvider>
+          </LoadingProvider>
+        </RouterProvider>
+      </VaultProvider>
+    </ThemeProvider>
+  </StrictMode>,
+)
