@@ -5,7 +5,7 @@ import './styles/kitOverrides.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { LegacyThemeProvider, ThemeProvider, setFontsAndResetCSS } from '../ui-kit'
-import { VaultProvider, setKeyloftVaultClient } from '../vault'
+import { VaultProvider, installDeviceMessaging, removeVaultFromDevice, setKeyloftVaultClient } from '../vault'
 import { App } from './app/App'
 import { DEBUG_MODE } from './constants/appConstants'
 import { AppHeaderContextProvider } from './context/AppHeaderContext'
@@ -56,6 +56,9 @@ async function start(): Promise<void> {
   setDeviceInfo(config.deviceInfo)
   const vaultClient = createOrGetKeyloftClient(client, config.storage, { debugMode: DEBUG_MODE })
   setKeyloftVaultClient(vaultClient, { currentDeviceName: getDeviceName() })
+  installDeviceMessaging({
+    removeVaultLocally: (vaultId) => removeVaultFromDevice(vaultId).then(() => undefined),
+  })
   installStartDuties()
 
   const root = document.getElementById('root')

@@ -36,3 +36,5 @@ export type {
 } from './store'
 export { useFavicon } from './website-icons'
 export { encryptExportData, decryptExportData } from './export-encryption'
+export { installDeviceMessaging } from './messaging'
+export { deleteVaultLocal as removeVaultFromDevice } from './vaults/removeVault'

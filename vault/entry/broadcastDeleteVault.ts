@@ -1,4 +1,4 @@
-import { ACTION_TYPES } from './actionHandlers'
+import { ACTION_TYPES } from '../messaging/actionTypes'
 import { messagingParts } from './messagingParts'
 
 /** Asks the active vault's other devices to delete their copies of the vault. */

@@ -8,22 +8,14 @@ import {
 import { stringToBuffer } from '../user/buffers'
 import { createMasterPassword } from '../user/masterPassword'
 import { createVault, getVault, initializeVaults } from '../vaults/vaultActions'
-import { ACTIONS, ACTION_TYPES } from './actionHandlers'
 import { runActionScan } from './actionScan'
-import { getCurrentVault, getMyDeviceId, listDevices } from './activeVaultReaders'
+import { getMyDeviceId } from './activeVaultReaders'
 import { broadcastDeleteVault } from './broadcastDeleteVault'
 import { installMessagingParts, resetMessagingParts } from './messagingParts'
 import { getCurrentDeviceName, keyloftVaultClient, setKeyloftVaultClient, vaultClient } from './sharedClient'
 
 let lib: LibraryWorker
 let vaultId: string
-const envelope = (type: string, payload: Record<string, unknown>, actor = 'device-a') => ({
-  id: 'e1',
-  type,
-  payload,
-  actor,
-  sentAt: '2025-03-01T09:30:00.000Z',
-})
 
 beforeAll(async () => {
   lib = await installRealWorker()
@@ -135,42 +127,6 @@ describe('the action scan', () => {
 })
 
 describe('actions from other devices', () => {
-  test('delete-vault needs a vault id, waits for a listener, then raises the revocation', async () => {
-    const handler = ACTIONS[ACTION_TYPES.DELETE_VAULT]
-    await expect(handler.execute(envelope('delete-vault', {}))).rejects.toThrow(
-      'delete-vault action: payload.vaultId is required',
-    )
-    expect(await handler.execute(envelope('delete-vault', { vaultId }))).toEqual({
-      status: 'deferred',
-      reason: 'no-listener',
-    })
-    const received: unknown[] = []
-    const listener = (payload: unknown) => received.push(payload)
-    vaultClient().on!('vault-access-revoked', listener)
-    expect(await handler.execute(envelope('delete-vault', { vaultId }))).toBeUndefined()
-    expect(received).toEqual([{ vaultId, actor: 'device-a' }])
-    vaultClient().off!('vault-access-revoked', listener)
-  })
-
-  test('leave-vault: deferred for another vault, done without change for an unknown actor, else removes the entry', async () => {
-    const handler = ACTIONS[ACTION_TYPES.LEAVE_VAULT]
-    await expect(handler.execute(envelope('leave-vault', { vaultId }, ''))).rejects.toThrow(
-      'leave-vault action: vaultId and actor are required',
-    )
-    expect(await handler.execute(envelope('leave-vault', { vaultId: 'f'.repeat(32) }))).toEqual({
-      status: 'deferred',
-      reason: 'vault-not-active',
-    })
-    const device = { id: 'device-a', vaultId, name: 'other', writerKey: 'k', createdAt: 1 }
-    await vaultClient().activeVaultAdd('device/device-a', device)
-    lib.clear()
-    expect(await handler.execute(envelope('leave-vault', { vaultId }, 'device-zz'))).toBeUndefined()
-    expect(lib.calls).not.toContain('activeVaultRemove')
-    await handler.execute(envelope('leave-vault', { vaultId }))
-    expect(await listDevices()).toEqual([])
-    expect((await getCurrentVault())?.id).toBe(vaultId)
-  })
-
   test('broadcastDeleteVault needs a vault id and hands the action to the broadcast', async () => {
     await expect(broadcastDeleteVault('')).rejects.toThrow('broadcastDeleteVault: vaultId is required')
     const broadcast = vi.fn(async () => ({ results: [], failures: [] }))

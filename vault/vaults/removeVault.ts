@@ -1,4 +1,4 @@
-import { ACTION_TYPES } from '../entry/actionHandlers'
+import { ACTION_TYPES } from '../messaging/actionTypes'
 import { messagingParts } from '../entry/messagingParts'
 import { vaultClient } from '../entry/sharedClient'
 import { logger } from '../utils'
