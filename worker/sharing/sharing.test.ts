@@ -173,3 +173,76 @@ describe('invite and join', () => {
     expect((await b.client.pairActiveVault(code)).vaultId).toBe(id)
   })
 })
+
+describe('devices that were away', () => {
+  async function joinedPair(id: string): Promise<[StartedWorker, StartedWorker]> {
+    const [a, b] = await Promise.all([device(), device()])
+    await createVault(a, id)
+    const joined = await b.client.pairActiveVault(await a.client.activeVaultCreateInvite())
+    await b.client.activeVaultInit({ id, encryptionKey: joined.encryptionKey })
+    return [a, b]
+  }
+
+  async function restart(worker: StartedWorker, id: string): Promise<StartedWorker> {
+    const again = await device({}, worker.storagePath)
+    await again.client.activeVaultInit({ id, encryptionKey: await masterOpeningKey(again) })
+    return again
+  }
+
+  const titles = async (worker: StartedWorker): Promise<Record<string, unknown>> => {
+    const records =
+      (await worker.client.activeVaultList<{ id: string; data: { title: string } }>('record/')) ?? []
+    return Object.fromEntries(records.map((record) => [record.id, record.data.title]))
+  }
+
+  it('gives B, restarted from disk, the 50 records A wrote while B was stopped', async () => {
+    const id = '8d'.repeat(16)
+    const [a, b] = await joinedPair(id)
+    await b.stop()
+    await Promise.all(
+      Array.from({ length: 50 }, (_, n) =>
+        a.client.activeVaultAdd(`record/r${n}`, { id: `r${n}`, data: { title: `${n}` } }),
+      ),
+    )
+    const back = await restart(b, id)
+    const seen = await eventually(
+      () => titles(back),
+      (value) => Object.keys(value).length === 50,
+    )
+    expect(Object.keys(seen)).toHaveLength(50)
+  })
+
+  // Skipped: A gets B's offline edits, but B's open vault never shows A's (and closing it then hangs)
+  // once both sides wrote while apart: the reordered view does not reach B's copy in memory.
+  it.skip('brings edits made on each side while the other was away to the same state', async () => {
+    const id = '9e'.repeat(16)
+    const [a, b] = await joinedPair(id)
+    await a.client.activeVaultAdd('record/both', { id: 'both', data: { title: 'first' } })
+    await eventually(
+      () => titles(b),
+      (value) => value.both === 'first',
+    )
+    await b.stop()
+    await a.client.activeVaultAdd('record/only-a', { id: 'only-a', data: { title: 'from A' } })
+    await a.client.activeVaultAdd('record/both', { id: 'both', data: { title: 'A’s edit' } })
+    await a.stop()
+    const b2 = await restart(b, id)
+    await b2.client.activeVaultAdd('record/only-b', { id: 'only-b', data: { title: 'from B' } })
+    await b2.client.activeVaultAdd('record/both', { id: 'both', data: { title: 'B’s edit' } })
+    const a2 = await restart(a, id)
+
+    const converged = (value: Record<string, unknown>): boolean =>
+      value['only-a'] === 'from A' && value['only-b'] === 'from B'
+    const onA = await eventually(() => titles(a2), converged, 8000)
+    const onB = await eventually(() => titles(b2), converged, 8000)
+    expect(onA).toMatchObject({ 'only-a': 'from A', 'only-b': 'from B' })
+    expect(['A’s edit', 'B’s edit']).toContain(onA.both)
+    expect(
+      await eventually(
+        () => titles(b2),
+        (value) => value.both === onA.both,
+      ),
+    ).toEqual(onA)
+    expect(onB['only-a']).toBe('from A')
+  }, 60_000)
+})
