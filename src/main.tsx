@@ -32,7 +32,7 @@ import { createOrloShim } from './platform/orloShim'
 import { setLocalPreferenceStore } from './shared/localPreferences'
 import { setProductName } from './shared/productName'
 import { getDeviceName, setDeviceInfo } from './utils/getDeviceName'
-import { installStartDuties } from './app/installStartDuties'
+import { installRootDuties } from './app/installRootDuties'
 
 async function start(): Promise<void> {
   setFontsAndResetCSS()
@@ -59,7 +59,7 @@ async function start(): Promise<void> {
   installDeviceMessaging({
     removeVaultLocally: (vaultId) => removeVaultFromDevice(vaultId).then(() => undefined),
   })
-  installStartDuties()
+  installRootDuties()
 
   const root = document.getElementById('root')
   if (!root) throw new Error('Failed to find the root element')
