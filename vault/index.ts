@@ -23,6 +23,22 @@ export { RECORD_TYPES, OTP_TYPE, parseOtpInput } from './record-model'
 export { useUserData, getMasterEncryption, stringToBuffer, clearBuffer } from './user'
 export { useVault, useVaults, useCreateVault, getVaultById } from './vaults'
 export { useBlindMirrors } from './blind-mirrors'
+export {
+  OtpRefreshProvider,
+  useOtpRefresh,
+  useOtp,
+  useTimerAnimation,
+  useFindOtpDuplicates,
+  createAlignedInterval,
+  isExpiring,
+  formatOtpCode,
+  groupOtpRecords,
+  extractDomainName,
+  matchLoginRecords,
+  validateOtpInput,
+  EXPIRY_THRESHOLD_SECONDS,
+} from './otp'
+export type { OtpView, TimerAnimation, OtpDuplicate, OtpGroups, LoginMatch, MatchReason } from './otp'
 export type { Vault } from './vaults'
 export { authoriseCurrentProtectedVault, getCurrentProtectedVaultEncryption } from './vaults'
 export type {
