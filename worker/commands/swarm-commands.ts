@@ -84,9 +84,10 @@ export function createSwarmCommands(
     oneAtATime(async () => {
       if (!swarm) {
         try {
-          const keyPair = await deviceKeyPair()
-          if (networkKeyPair && !networkKeyPair.publicKey.equals(keyPair.publicKey)) zero(keyPair.secretKey)
-          else networkKeyPair ??= keyPair
+          // The loaded identity proves sign-in; the network keeps the copy it was first made with.
+          const loaded = await deviceKeyPair()
+          if (networkKeyPair) zero(loaded.secretKey)
+          else networkKeyPair = loaded
           swarm = await startPersonalSwarm({
             network,
             keyPair: networkKeyPair,
