@@ -13,8 +13,6 @@ import { AddDeviceModalContentV2 } from './AddDeviceModalContentV2'
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
 
 let lib: DialogWorker
-let issued: string[]
-let withdrawn: number
 
 beforeAll(async () => {
   lib = await startDialogWorker()
@@ -24,17 +22,7 @@ beforeEach(async () => {
   // The previous test's dialog withdraws its invite one turn after it went away.
   await new Promise((resolve) => setTimeout(resolve, 10))
   lib.restore()
-  issued = []
-  withdrawn = 0
-  // The worker's invite commands, answered here: each creation issues a new code.
-  lib.answer('activeVaultCreateInvite', () => {
-    const code = `invite${issued.length}${'x'.repeat(40)}`
-    issued.push(code)
-    return code
-  })
-  lib.answer('activeVaultDeleteInvite', () => {
-    withdrawn += 1
-  })
+  lib.calls.splice(0)
   Object.defineProperty(navigator, 'clipboard', {
     configurable: true,
     value: { writeText: vi.fn(async () => undefined), readText: vi.fn(async () => '') },
@@ -43,6 +31,16 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 const codeLine = () => screen.getByTestId('add-device-v2-code')
+const creations = () => lib.calls.filter((call) => call === 'activeVaultCreateInvite').length
+const withdrawals = () => lib.calls.filter((call) => call === 'activeVaultDeleteInvite').length
+const shownCode = (store: VaultStore) => store.getState().invite.data?.publicKey ?? '<none>'
+
+/** The worker's creation held back until the test releases it with this code. */
+function holdCreation() {
+  let release = (_code: string) => {}
+  lib.answer('activeVaultCreateInvite', () => new Promise<string>((resolve) => (release = resolve)))
+  return (code: string) => release(code)
+}
 const inviteOf = (store: VaultStore) => store.getState().invite.data
 
 /** An invite the store holds already, as the vault selector leaves it just before opening the dialog. */
@@ -59,9 +57,9 @@ describe('sharing a vault', () => {
     const store = await signedInStore(['Family'])
     const { probe } = renderDialog(store, <AddDeviceModalContentV2 />)
     expect(await screen.findByText('Share Family')).toBeInTheDocument()
-    await waitFor(() => expect(codeLine()).toHaveTextContent(issued[0]))
-    expect(issued).toHaveLength(1)
-    expect(codeLine()).toHaveAttribute('title', issued[0])
+    await waitFor(() => expect(codeLine()).toHaveTextContent(/^[0-9a-f]{64,}$/))
+    expect(creations()).toBe(1)
+    expect(codeLine()).toHaveAttribute('title', shownCode(store))
     expect(screen.getByTestId('scan-qr-expire-timer')).toHaveTextContent('2:00s')
     expect(await screen.findByAltText('Invite QR code')).toHaveAttribute(
       'src',
@@ -75,34 +73,30 @@ describe('sharing a vault', () => {
     storeInvite(store, 'selector-made-code-0123456789', Date.now())
     renderDialog(store, <AddDeviceModalContentV2 />)
     await waitFor(() => expect(codeLine()).toHaveTextContent('selector-made-code-0123456789'))
-    expect(issued).toEqual([])
+    expect(creations()).toBe(0)
   })
 
   test('a code older than its lifetime is never shown: a new one is made', async () => {
     const store = await signedInStore(['Stale'])
     storeInvite(store, 'old-code-0123456789abcdef', Date.now() - 121_000)
     renderDialog(store, <AddDeviceModalContentV2 />)
-    await waitFor(() => expect(issued).toHaveLength(1))
-    await waitFor(() => expect(codeLine()).toHaveTextContent(issued[0]))
+    await waitFor(() => expect(creations()).toBe(1))
+    await waitFor(() => expect(codeLine()).toHaveTextContent(shownCode(store)))
     expect(screen.queryByText('old-code-0123456789abcdef')).not.toBeInTheDocument()
   })
 
   test('closing while the creation is pending withdraws the invite once it has settled', async () => {
     const store = await signedInStore(['Pending'])
-    let release = () => {}
-    lib.answer(
-      'activeVaultCreateInvite',
-      () => new Promise<string>((resolve) => (release = () => resolve('late-code-0123456789abcdef'))),
-    )
+    const release = holdCreation()
     const { probe } = renderDialog(store, <AddDeviceModalContentV2 />)
     await screen.findByTestId('add-device-dialog-v2')
     await waitFor(() => expect(lib.calls).toContain('activeVaultCreateInvite'))
     fireEvent.click(screen.getByTestId('add-device-close-v2'))
     expect(screen.queryByTestId('add-device-dialog-v2')).not.toBeInTheDocument()
     expect(probe.bypassHistory).toEqual([true, false])
-    expect(withdrawn).toBe(0)
-    await act(async () => release())
-    await waitFor(() => expect(withdrawn).toBe(1))
+    expect(withdrawals()).toBe(0)
+    await act(async () => release('late-code-0123456789abcdef'))
+    await waitFor(() => expect(withdrawals()).toBe(1))
     expect(inviteOf(store)).toBeNull()
     const creation = lib.calls.indexOf('activeVaultCreateInvite')
     expect(lib.calls.indexOf('activeVaultDeleteInvite')).toBeGreaterThan(creation)
@@ -110,24 +104,26 @@ describe('sharing a vault', () => {
 
   test('a code whose withdrawal failed is not shown by the next opening', async () => {
     const store = await signedInStore(['Kept'])
-    lib.answer('activeVaultDeleteInvite', () => Promise.reject(new Error('link broke')))
+    lib.failNext('activeVaultDeleteInvite', new Error('link broke'))
     const first = renderDialog(store, <AddDeviceModalContentV2 />)
-    await waitFor(() => expect(codeLine()).toHaveTextContent(issued[0]))
+    await waitFor(() => expect(codeLine()).toHaveTextContent(/^[0-9a-f]{64,}$/))
+    const firstCode = shownCode(store)
     fireEvent.click(screen.getByTestId('add-device-close-v2'))
     await waitFor(() => expect(store.getState().invite.error).not.toBeNull())
-    expect(inviteOf(store)?.publicKey).toBe(issued[0])
+    expect(inviteOf(store)?.publicKey).toBe(firstCode)
     first.unmount()
 
     renderDialog(store, <AddDeviceModalContentV2 />)
-    await waitFor(() => expect(issued).toHaveLength(2))
-    await waitFor(() => expect(codeLine()).toHaveTextContent(issued[1]))
+    await waitFor(() => expect(creations()).toBe(2))
+    await waitFor(() => expect(shownCode(store)).not.toBe(firstCode))
+    await waitFor(() => expect(codeLine()).toHaveTextContent(shownCode(store)))
   })
 
   test('after 120 seconds the dialog closes by itself and the invite is withdrawn', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const store = await signedInStore(['Timer'])
     const { probe } = renderDialog(store, <AddDeviceModalContentV2 />)
-    await waitFor(() => expect(codeLine()).toHaveTextContent(issued[0]))
+    await waitFor(() => expect(codeLine()).toHaveTextContent(/^[0-9a-f]{64,}$/))
     await act(async () => vi.advanceTimersByTime(1_000))
     expect(screen.getByTestId('scan-qr-expire-timer')).toHaveTextContent('1:59s')
     await act(async () => vi.advanceTimersByTime(118_000))
@@ -135,22 +131,18 @@ describe('sharing a vault', () => {
     expect(screen.getByTestId('add-device-dialog-v2')).toBeInTheDocument()
     await act(async () => vi.advanceTimersByTime(1_000))
     expect(screen.queryByTestId('add-device-dialog-v2')).not.toBeInTheDocument()
-    await waitFor(() => expect(withdrawn).toBe(1))
+    await waitFor(() => expect(withdrawals()).toBe(1))
     expect(probe.bypassHistory).toEqual([true, false])
   })
 
   test('copy: without a code a toast, with one the clipboard and "Copied!"', async () => {
     const store = await signedInStore(['Copy'])
-    let release = () => {}
-    lib.answer(
-      'activeVaultCreateInvite',
-      () => new Promise<string>((resolve) => (release = () => resolve('copy-code-0123456789abcdef'))),
-    )
+    const release = holdCreation()
     const { probe } = renderDialog(store, <AddDeviceModalContentV2 />)
     await waitFor(() => expect(lib.calls).toContain('activeVaultCreateInvite'))
     fireEvent.click(screen.getByTestId('add-device-v2-copy-link'))
     expect(probe.toasts).toEqual(['Invite code not found'])
-    await act(async () => release())
+    await act(async () => release('copy-code-0123456789abcdef'))
     await waitFor(() => expect(codeLine()).toHaveTextContent('copy-code-0123456789abcdef'))
     fireEvent.click(screen.getByTestId('add-device-v2-copy-link'))
     await waitFor(() => expect(codeLine()).toHaveTextContent('Copied!'))

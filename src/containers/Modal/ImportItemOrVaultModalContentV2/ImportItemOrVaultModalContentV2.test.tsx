@@ -14,7 +14,7 @@ import { ImportItemOrVaultModalContentV2 } from './ImportItemOrVaultModalContent
 
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
 
-const CODE = 'yry4kq5ut1ajm7dhcxfz3sbqoe8npwgi6rkt9c3xy4'
+const CODE = '5c'.repeat(70)
 const FAILED = 'Something went wrong, please check invite code'
 
 let lib: DialogWorker

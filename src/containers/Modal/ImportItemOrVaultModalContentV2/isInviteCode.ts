@@ -1,8 +1,10 @@
-// Whether a text has the form of an invite code: one unbroken token of the characters that the worker's
-// codes are written in (letters, digits and the few signs of URL-safe, base-32, base-64 and hex forms),
-// of a plausible length. Anything else (a sentence, a password, a whole document) is never sent on.
-const INVITE_CODE = /^[A-Za-z0-9+/=_\-.:]{16,1024}$/
+// Whether a text has the form of an invite code as the worker writes it: the pairing invite as
+// hexadecimal (either case), a whole number of bytes, within the worker's length limit. Anything else
+// (a sentence, a password, a whole document) is never sent on.
+const HEX = /^[0-9a-fA-F]+$/
+const MIN_CHARS = 64
+const MAX_CHARS = 512
 
 export function isInviteCode(text: string): boolean {
-  return INVITE_CODE.test(text)
+  return text.length >= MIN_CHARS && text.length <= MAX_CHARS && text.length % 2 === 0 && HEX.test(text)
 }
