@@ -116,6 +116,8 @@ describe('personal swarm commands', () => {
   it('keeps the identity sealed in the master vault: the same topic after a restart, none while locked', async () => {
     const first = await startWorker({ env: { ...testnet.env } })
     await expect(first.client.signMessage('00')).rejects.toThrow(/not initialised/)
+    await expect(first.client.personalSwarmInit()).rejects.toThrow(/not initialised/)
+    expect(await first.client.personalSwarmGetTopic()).toBeUndefined()
     await first.client.createMasterPassword('correct horse')
     await first.client.initWithPassword('correct horse')
     const { topic } = await first.client.personalSwarmInit()

@@ -1,0 +1,54 @@
+// The worker's one swarm: borrowed and given back, made with the device's key pair, destroyed with its
+// DHT node by the last borrower or by closing.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { generateDeviceKeyPair } from '../personal-swarm/identity'
+import { recordingLogger } from '../personal-swarm/testDevice'
+import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
+import type { Testnet } from '../test-support/testnet'
+import { createWorkerNetwork } from './workerNetwork'
+
+let testnet: Testnet
+beforeAll(async () => {
+  testnet = await startTestnet(1)
+})
+afterAll(destroyAllTestnets)
+
+const destroyed = (swarm: unknown): boolean => (swarm as { destroyed: boolean }).destroyed
+
+describe('worker network', () => {
+  it('lends one swarm with the device key pair until the last lease is given back', async () => {
+    const network = createWorkerNetwork({
+      settings: { dhtBootstrap: [testnet.bootstrap], dhtLoopback: true },
+      logger: recordingLogger(),
+    })
+    const device = generateDeviceKeyPair()
+    const first = network.acquire(device)
+    const second = network.acquire(device)
+    expect(second.swarm).toBe(first.swarm)
+    expect(first.swarm.keyPair.publicKey).toEqual(device.publicKey)
+    expect(() => network.acquire(generateDeviceKeyPair())).toThrow(
+      'The swarm is already running with another key pair',
+    )
+    await first.release()
+    await first.release()
+    expect(destroyed(first.swarm)).toBe(false)
+    await second.release()
+    expect(destroyed(first.swarm)).toBe(true)
+
+    const later = network.acquire(generateDeviceKeyPair())
+    expect(later.swarm).not.toBe(first.swarm)
+    await network.close()
+    expect(destroyed(later.swarm)).toBe(true)
+    await later.release()
+  })
+
+  it('fails the borrower, not the worker, on a malformed bootstrap list', () => {
+    const network = createWorkerNetwork({
+      settings: { dhtBootstrap: ['localhost'], dhtLoopback: true },
+      logger: recordingLogger(),
+    })
+    expect(() => network.acquire(generateDeviceKeyPair())).toThrow(
+      'A DHT bootstrap node must be written host:port, not "localhost"',
+    )
+  })
+})
