@@ -35,7 +35,11 @@ async function device(storagePath?: string): Promise<StartedWorker> {
 }
 
 async function masterOpeningKey(worker: StartedWorker): Promise<string> {
-  const material = (await worker.client.vaultsGet('masterEncryption')) as Record<string, string>
+  const material = (await worker.client.vaultsGet('masterEncryption')) as {
+    ciphertext: string
+    nonce: string
+    hashedPassword: string
+  }
   return (await worker.client.decryptVaultKey(material)) as string
 }
 
