@@ -59,7 +59,7 @@ const OTHER_VAULTS = [
   { id: '9f8e7d6c5b4a39281706f5e4d3c2b1a0', name: 'Archive', createdAt: PAIRED_AT },
 ]
 
-export const INVITE_CODE = 'yry4kq5ut1ajm7dhcxfz3sbqoe8npwgi6rkt9c3xy4hj1m5wbz7o8ddgz6pqnrxa3e'
+export const INVITE_CODE = '4f1a9c03'.repeat(17) + '2e7b'
 
 function quietClient(): SharedVaultClient {
   return new Proxy({} as SharedVaultClient, {

@@ -64,11 +64,14 @@ export async function stopDialogWorkers(): Promise<void> {
 export const MASTER_PASSWORD = 'Correct-horse-1'
 export const DEVICE_NAME = 'studio linux 6.1.0'
 
-export async function startDialogWorker(): Promise<DialogWorker> {
+/** `networkEnv`: the worker environment of a testnet the test shares with other workers. */
+export async function startDialogWorker({
+  networkEnv,
+}: { networkEnv?: Readonly<Record<string, string>> } = {}): Promise<DialogWorker> {
   setUpCatalogue()
-  // The worker's own network stays on this machine: a loopback DHT testnet of the test's own.
-  const testnet = await startTestnet()
-  const worker = await startWorker({ env: { ...testnet.env, KEYLOFT_PERSONAL_SWARM_TIMEOUT_MS: '500' } })
+  // The worker's own network stays on this machine: a loopback DHT testnet (the test's own by default).
+  const env = networkEnv ?? (await startTestnet()).env
+  const worker = await startWorker({ env: { ...env, KEYLOFT_PERSONAL_SWARM_TIMEOUT_MS: '500' } })
   const calls: string[] = []
   const answers = new Map<string, Method>()
   const faults = new Map<string, Error[]>()
