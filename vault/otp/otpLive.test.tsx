@@ -15,6 +15,7 @@ import { createVault, getVault, initializeVaults } from '../vaults/vaultActions'
 import type { OtpPublic } from '../store/types'
 import { OtpRefreshProvider } from './OtpRefreshProvider'
 import { useFindOtpDuplicates } from './useFindOtpDuplicates'
+import { findOtpDuplicates, generateHotpNext, generateOtpCodesByIds } from './otpApi'
 import { useOtp } from './useOtp'
 
 const KEY = 'JBSWY3DPEHPK3PXP'
@@ -142,6 +143,32 @@ describe('the one-time-code poller', () => {
     expect(store.getState().otp.codes[id]).toEqual(shown)
     expect(errors).not.toHaveBeenCalled()
     unmount()
+    await store.dispatch(deleteRecords([id]))
+  })
+})
+
+describe('the worker calls', () => {
+  test('refuse a missing id before any call, and a search without a secret asks nothing', async () => {
+    worker.clear()
+    await expect(generateOtpCodesByIds([])).rejects.toThrow('Record IDs are required')
+    await expect(generateHotpNext('')).rejects.toThrow('Record ID is required')
+    expect(await findOtpDuplicates({ secret: '' })).toEqual([])
+    expect(worker.calls).toEqual([])
+  })
+
+  test('an answer that arrives after the page was left is not kept', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const id = await addRecord('Late', KEY)
+    const { unmount } = renderHook(() => null, { wrapper: withPoller })
+    await until(() => store.getState().otp.codes[id] !== undefined, 'the codes')
+    let answer: (codes: { recordId: string; code: string; timeRemaining: number }[]) => void = () => {}
+    vi.spyOn(worker.worker.client, 'generateOtpCodesByIds').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    )
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    unmount()
+    await act(async () => answer([{ recordId: id, code: '000000', timeRemaining: 9 }]))
+    expect(store.getState().otp.codes[id]?.code).not.toBe('000000')
     await store.dispatch(deleteRecords([id]))
   })
 })
