@@ -36,6 +36,12 @@ const EVENT_METHODS = new Set([
   'addListener',
 ])
 
+// The tests need no network: the personal swarm stays off, so no start waits for a DHT.
+const OFFLINE_ANSWERS: Record<string, Method | undefined> = {
+  personalSwarmInit: () => undefined,
+  personalSwarmGetTopic: () => null,
+}
+
 // The personal swarm looks only for loopback peers that are not there, instead of the public network.
 const OFFLINE_ENV = { KEYLOFT_DHT_BOOTSTRAP: '127.0.0.1:9', KEYLOFT_DHT_LOOPBACK: '1' }
 
@@ -62,7 +68,10 @@ export async function startRootWorker(env: Record<string, string> = {}): Promise
   const client = new Proxy(target, {
     get(object, property, receiver) {
       const value: unknown = Reflect.get(object, property, receiver)
-      if (typeof value !== 'function' || typeof property !== 'string') return value
+      if (typeof property !== 'string') return value
+      const offline = OFFLINE_ANSWERS[property]
+      if (offline) return (...args: unknown[]) => Promise.resolve().then(() => offline(...args))
+      if (typeof value !== 'function') return value
       if (EVENT_METHODS.has(property)) return (value as Method).bind(object)
       return (...args: unknown[]) => {
         calls.push(property)
@@ -183,4 +192,10 @@ export async function until(check: () => boolean, timeoutMs = 15_000): Promise<v
     if (check()) return
     if (Date.now() > end) throw new Error('The condition did not hold in time')
   }
+}
+
+/** Removes every vault from the worker, so that a test starts with an empty vault list. */
+export async function removeAllVaults(client: SharedVaultClient): Promise<void> {
+  const listed = (await client.vaultsList<{ id: string }>('vault/')) ?? []
+  for (const vault of listed) if (vault?.id) await client.removeVault(vault.id)
 }
