@@ -136,7 +136,8 @@ describe('mirroring to a blind peer', () => {
     }
     expect(held).toBeGreaterThanOrEqual(written)
 
-    await worker.stop()
+    // A clean exit: the mirror client lets go of the vault before it closes.
+    expect(await worker.stop()).toBe(0)
     await mirror.stop()
     const files = filesUnder(mirror.storagePath)
     expect(files.length).toBeGreaterThan(0)

@@ -79,7 +79,7 @@ it(
     expect(await eventually(async () => (await mirror.status()).bytes >= written, 60_000)).toBe(true)
     // Time for the mirror to take the last blocks, not only the size of the data.
     await new Promise((resolve) => setTimeout(resolve, 1000))
-    await a.stop()
+    expect(await a.stop()).toBe(0)
 
     const back = await device(b.storagePath)
     await back.client.activeVaultInit({ id: VAULT, encryptionKey: await masterOpeningKey(back) })
