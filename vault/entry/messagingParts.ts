@@ -1,6 +1,8 @@
 // The pieces of device messaging that plug into the entry: the inbox, the outbox, the broadcast, the
-// device check and the peer registry. Until they are installed, each does nothing, so that sign-in,
-// vault loading and removal work on their own; `installMessagingParts` replaces any of them.
+// device check and the peer registry. Until they are installed, each messaging part does nothing, so
+// that sign-in, vault loading and removal work on their own; `installMessagingParts` replaces any of
+// them.
+import { addThisDevice, healLocalDeviceEntry } from '../devices/deviceEntries'
 import type { DeviceEntry } from './types'
 
 export interface MessagingParts {
@@ -25,9 +27,10 @@ const defaults: MessagingParts = {
   processInbox: async () => ({}),
   processOutbox: async () => ({}),
   broadcastAction: async () => ({ results: [], failures: [] }),
-  healLocalDeviceEntry: async (devices) => devices,
   registerPeer: async () => {},
-  addThisDevice: async () => undefined,
+  // This device's own entry is kept by the devices area whether or not messaging is installed.
+  healLocalDeviceEntry,
+  addThisDevice,
 }
 
 let installed: MessagingParts = { ...defaults }
