@@ -1,4 +1,4 @@
-// The app shell's names that these containers use and that the shell has not shipped yet. Each line
-// moves to the shell's own module (src/hooks/useVaultSwitch, src/utils/sortByName) once it lands.
+// The app shell's name order, which the shell has not shipped yet (src/utils/sortByName); this line moves
+// to the shell's module once it lands. The vault switch is the shell's own.
 export { sortByName } from './standins/sortByName'
-export { useVaultSwitch } from './standins/useVaultSwitch'
+export { useVaultSwitch } from '../hooks/useVaultSwitch'

@@ -110,7 +110,6 @@ describe('erasing on all devices', () => {
     const store = await signedInStore(['Shared', 'Next'])
     const broadcasts = installRecordedMessaging()
     await addDevices(store, [
-      { id: 'this-device', name: DEVICE_NAME },
       { id: 'laptop', name: 'laptop darwin 23.4.0', masterTopic: 'aa'.repeat(32) },
       { id: 'tablet', name: 'tablet linux 6.1', masterTopic: 'bb'.repeat(32) },
     ])
@@ -133,10 +132,7 @@ describe('erasing on all devices', () => {
   test('a failed local deletion asks no other device and keeps the dialog open', async () => {
     const store = await signedInStore(['Stays', 'Next'])
     installRecordedMessaging()
-    await addDevices(store, [
-      { id: 'this-device', name: DEVICE_NAME },
-      { id: 'laptop', name: 'laptop darwin 23.4.0', masterTopic: 'aa'.repeat(32) },
-    ])
+    await addDevices(store, [{ id: 'laptop', name: 'laptop darwin 23.4.0', masterTopic: 'aa'.repeat(32) }])
     const { probe } = openFor(store)
     fireEvent.click(within(await screen.findByTestId('delete-vault-eraseall-toggle-v2')).getByRole('switch'))
     lib.failNext('removeVault', new Error('disk full'))

@@ -14,7 +14,7 @@ import { previewSubtitle } from './previewRecord'
 
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
 
-beforeAll(startDialogWorker)
+beforeAll(() => startDialogWorker())
 afterAll(stopDialogWorkers)
 
 async function withRecords(store: VaultStore, records: Record<string, unknown>[]) {

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { vaultClient } from '../../../../vault/entry'
 import type { VaultStore } from '../../../../vault/store'
-import { getVault } from '../../../../vault/vaults'
+import { createVault, getVault } from '../../../../vault/vaults'
 import {
   renderDialog,
   signedInStore,
@@ -14,7 +14,7 @@ import { PairedDevicesModalContent } from './PairedDevicesModalContent'
 process.env.TZ = 'Europe/Berlin'
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
 
-beforeAll(startDialogWorker)
+beforeAll(() => startDialogWorker())
 afterAll(stopDialogWorkers)
 
 /** Writes device entries into the active vault as other devices would, then reloads it into the store. */
@@ -50,7 +50,11 @@ describe('paired devices', () => {
   })
 
   test('a vault without devices says so; Understood closes the dialog', async () => {
-    const store = await signedInStore(['Empty'])
+    // A vault made without registering this device in it.
+    const store = await signedInStore([])
+    const created = await store.dispatch(createVault({ name: 'Empty' }))
+    if (!createVault.fulfilled.match(created)) throw new Error('could not create the vault')
+    await store.dispatch(getVault({ vaultId: created.payload.id }))
     const { probe } = renderDialog(store, <PairedDevicesModalContent />)
     const dialog = await screen.findByTestId('see-devices-dialog')
     expect(within(dialog).getByText('No devices synced yet')).toBeInTheDocument()

@@ -39,7 +39,11 @@ describe('vault selector', () => {
     renderDialog(store, <VaultSelector />)
     await screen.findByTestId('vault-selector')
     const names = rowNames().filter((name) => ['beta', 'Alpha', 'alpha', 'Émile'].includes(name ?? ''))
-    expect(names).toEqual(['Alpha', 'alpha', 'beta', 'Émile'])
+    // Alpha and alpha compare equal: they keep the registry's own order.
+    const registryOrder = (store.getState().vaults.data ?? [])
+      .map((entry) => entry.name)
+      .filter((name) => name.toLowerCase() === 'alpha')
+    expect(names).toEqual([...registryOrder, 'beta', 'Émile'])
     const active = store.getState().vault.data!
     expect(screen.getAllByTestId(/^vault-row-invite-/)).toHaveLength(1)
     expect(screen.getByTestId(`vault-row-invite-${active.id}`)).toBeInTheDocument()
