@@ -1,0 +1,83 @@
+// The root component with the duties installed, on the real worker: the start lands where the worker's
+// answer says, and the revocation handler is listening while the root is mounted.
+import { render, screen } from '@testing-library/react'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { LegacyThemeProvider, ThemeProvider } from '../../ui-kit'
+import { VaultProvider, stringToBuffer } from '../../vault'
+import { createVaultStore } from '../../vault/store'
+import { createMasterPassword } from '../../vault/user/masterPassword'
+import { stopAllWorkers } from '../../vault/worker-link/test-support/startWorker'
+import { AppHeaderContextProvider } from '../context/AppHeaderContext'
+import { AutoLockProvider } from '../context/AutoLockProvider'
+import { LoadingProvider } from '../context/LoadingProvider'
+import { ModalProvider } from '../context/ModalProvider'
+import { RouterProvider } from '../context/RouterContext'
+import { ToastProvider } from '../context/ToastProvider'
+import { TranslationProvider } from '../context/TranslationProvider'
+import { i18n } from '../locales/MessageCatalogue'
+import { App } from './App'
+import { installRootDuties } from './installRootDuties'
+import { pages, placeholderPages } from './pages'
+import { MASTER_PASSWORD, startRootWorker, until } from './test-support/rootWorker'
+import type { RootWorker } from './test-support/rootWorker'
+import { setUpdatePlatform } from './updatePrompt/updatePlatform'
+
+function renderApp() {
+  return render(
+    <ThemeProvider>
+      <LoadingProvider>
+        <LegacyThemeProvider>
+          <VaultProvider store={createVaultStore()}>
+            <TranslationProvider i18n={i18n}>
+              <ToastProvider>
+                <RouterProvider>
+                  <AppHeaderContextProvider>
+                    <AutoLockProvider>
+                      <ModalProvider>
+                        <App />
+                      </ModalProvider>
+                    </AutoLockProvider>
+                  </AppHeaderContextProvider>
+                </RouterProvider>
+              </ToastProvider>
+            </TranslationProvider>
+          </VaultProvider>
+        </LegacyThemeProvider>
+      </LoadingProvider>
+    </ThemeProvider>,
+  )
+}
+
+const page = () => screen.queryAllByTestId('page').map((element) => element.getAttribute('data-page'))
+
+let lib: RootWorker
+beforeAll(async () => {
+  lib = await startRootWorker()
+  installRootDuties()
+}, 30_000)
+afterAll(stopAllWorkers)
+beforeEach(() => {
+  Object.assign(pages, placeholderPages)
+  localStorage.setItem('auto-lock-timeout-ms', 'null')
+  setUpdatePlatform({ host: () => undefined, orlo: () => undefined, updateKey: () => null })
+})
+afterEach(() => {
+  setUpdatePlatform(null)
+  localStorage.clear()
+})
+
+describe('the root with its duties', () => {
+  it('lands on the tour on a fresh storage directory and listens for revoked access while mounted', async () => {
+    const view = renderApp()
+    expect(lib.client.listenerCount?.('vault-access-revoked')).toBe(1)
+    await until(() => page().includes('IntroV2'), 10_000)
+    view.unmount()
+    expect(lib.client.listenerCount?.('vault-access-revoked')).toBe(0)
+  })
+
+  it('lands on the unlock card once a master password exists', async () => {
+    await createMasterPassword(stringToBuffer(MASTER_PASSWORD))
+    renderApp()
+    await until(() => page().includes('WelcomePage masterPassword'), 10_000)
+  })
+})
