@@ -3,6 +3,7 @@
 // other devices from the moment it opens until it closes; the stores' commands are wrapped
 // (`followStores`) so that replication follows every opening and closing.
 import type { WorkerContext } from '../context'
+import { keyDigest } from '../master-password/crypto'
 import { createWorkerNetwork } from '../network/workerNetwork'
 import type { WorkerNetwork } from '../network/workerNetwork'
 import { createInviteHost } from '../sharing/inviteHost'
@@ -58,6 +59,11 @@ export function createSharingCommands(context: WorkerContext, deps: SharingComma
       const keys = await storage.master().keys.get(vaultId)
       if (!keys) throw new Error('The vault has no keys on this device')
       return Buffer.from(keys.dataKey, 'hex')
+    },
+    async sharedProofs(vaultId) {
+      const master = storage.master()
+      const own = keyDigest(master.masterKey)
+      return ((await master.keys.get(vaultId))?.proofs ?? []).filter((proof) => proof !== own)
     },
   })
   let join: Join | null = null

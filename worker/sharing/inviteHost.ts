@@ -25,6 +25,11 @@ export interface InviteHostOptions {
   activeVault(): ActiveVault | null
   /** The open vault's data key, a fresh copy that the caller zeroes. */
   dataKey(vaultId: string): Promise<Buffer>
+  /**
+   * Digests of the keys that open the vault here, other than this device's master key: the joining
+   * device accepts them too (a vault password's key opens the vault on every device).
+   */
+  sharedProofs(vaultId: string): Promise<string[]>
 }
 
 type InviteState = 'open' | 'used' | 'withdrawn'
@@ -135,7 +140,8 @@ export function createInviteHost(options: InviteHostOptions): InviteHost {
         hosted = vault
       }
       for (const invite of hosted.invites) if (invite.state === 'open') invite.state = 'withdrawn'
-      const data = Buffer.from(JSON.stringify({ v: 1, vaultId: active.id }), 'utf8')
+      const proofs = await options.sharedProofs(active.id)
+      const data = Buffer.from(JSON.stringify({ v: 1, vaultId: active.id, proofs }), 'utf8')
       const created = createInvite(Buffer.from(active.base.key, 'hex'), data)
       hosted.invites.push({
         id: created.id,

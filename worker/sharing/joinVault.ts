@@ -14,7 +14,7 @@ import type { WorkerLogger } from '../context'
 import type { Swarm } from '../network/types'
 import { randomBytes, randomKey, zero } from '../master-password/crypto'
 import { coreStorage } from '../storage/disk'
-import { closeQuietly } from '../storage/guards'
+import { closeQuietly, isHexKey32 } from '../storage/guards'
 import { openVaultBase } from '../storage/vault-base'
 import type { VaultBase } from '../storage/vault-base'
 import { assertVaultId } from '../stores/layout'
@@ -56,10 +56,12 @@ export interface Join {
   cancel(): void
 }
 
-function vaultIdOf(answer: PairedAnswer): string {
+/** The vault's id and the digests of the keys that open it on the device that answered. */
+function readAnswerData(answer: PairedAnswer): { vaultId: string; proofs: string[] } {
   try {
-    const data: unknown = JSON.parse(answer.data?.toString('utf8') ?? '')
-    return assertVaultId((data as { vaultId?: unknown }).vaultId)
+    const data = JSON.parse(answer.data?.toString('utf8') ?? '') as { vaultId?: unknown; proofs?: unknown }
+    const proofs = Array.isArray(data.proofs) ? data.proofs.filter(isHexKey32) : []
+    return { vaultId: assertVaultId(data.vaultId), proofs }
   } catch {
     throw new Error(BAD_ANSWER)
   }
@@ -138,7 +140,7 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
     const answer = await ask(pairing, writerKey)
     await closeCandidate()
     check()
-    const vaultId = vaultIdOf(answer)
+    const { vaultId, proofs } = readAnswerData(answer)
     if (existsSync(layout.vault(vaultId)) || (await master.keys.get(vaultId))) throw new Error(ALREADY_JOINED)
     vaultDir = layout.vault(vaultId)
     mkdirSync(dirname(vaultDir), { recursive: true, mode: 0o700 })
@@ -168,6 +170,7 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
         await master.keys.register(vaultId, answer.encryptionKey, proof)
         // The vault also opens with the master key, as every vault of this device does once unlocked.
         await master.keys.addProof(vaultId, master.masterKey)
+        await master.keys.addProofDigests(vaultId, proofs)
       })
       return { vaultId, encryptionKey: proof.toString('hex') }
     } finally {

@@ -174,6 +174,27 @@ describe('invite and join', () => {
   })
 })
 
+describe('a password-protected vault', () => {
+  it('opens on the joined device with the key its vault password seals, as on the first device', async () => {
+    const [a, b] = await Promise.all([device(), device()])
+    const id = '4f'.repeat(16)
+    const { hashedPassword } = await a.client.hashPassword('vault password')
+    const sealed = await a.client.encryptVaultKeyWithHashedPassword(hashedPassword)
+    const passwordKey = (await a.client.decryptVaultKey({ ...sealed, hashedPassword })) as string
+    await a.client.activeVaultInit({ id, encryptionKey: passwordKey })
+    await a.client.activeVaultAdd('vault', { id, name: 'Protected', encryption: sealed })
+
+    const joined = await b.client.pairActiveVault(await a.client.activeVaultCreateInvite())
+    expect(joined.encryptionKey).not.toBe(passwordKey)
+    // The copy travels with the vault; the password key opens it on B too, a made-up key does not.
+    await expect(b.client.activeVaultInit({ id, encryptionKey: 'f'.repeat(64) })).rejects.toThrow(
+      'Invalid vault key',
+    )
+    await b.client.activeVaultInit({ id, encryptionKey: passwordKey })
+    expect(await b.client.activeVaultGet('vault')).toMatchObject({ name: 'Protected' })
+  })
+})
+
 describe('devices that were away', () => {
   async function joinedPair(id: string): Promise<[StartedWorker, StartedWorker]> {
     const [a, b] = await Promise.all([device(), device()])

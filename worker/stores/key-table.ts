@@ -18,6 +18,8 @@ export interface KeyTable {
   /** Records a new vault's data key with the key that created it as its first proof. */
   register(vaultId: string, dataKey: Buffer, proofKey: Buffer): Promise<void>
   addProof(vaultId: string, proofKey: Buffer): Promise<void>
+  /** Adds proofs that are known only by their digests (those of the device a vault was joined from). */
+  addProofDigests(vaultId: string, digests: readonly string[]): Promise<void>
   remove(vaultId: string): Promise<void>
 }
 
@@ -57,6 +59,13 @@ export function createKeyTable(store: LocalStore): KeyTable {
       const digest = keyDigest(proofKey)
       if (keys.proofs.includes(digest)) return
       await store.write([putOp(tableKey(vaultId), { ...keys, proofs: [...keys.proofs, digest] })])
+    },
+    async addProofDigests(vaultId, digests) {
+      const keys = await this.get(vaultId)
+      if (!keys) throw new Error('The vault has no keys on this device')
+      const added = digests.filter((digest) => isHexKey32(digest) && !keys.proofs.includes(digest))
+      if (added.length === 0) return
+      await store.write([putOp(tableKey(vaultId), { ...keys, proofs: [...keys.proofs, ...new Set(added)] })])
     },
     remove(vaultId) {
       return store.write([delOp(tableKey(vaultId))])
