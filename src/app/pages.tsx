@@ -10,6 +10,7 @@ import type { LoadingPageProps } from './placeholders/LoadingPagePlaceholder'
 import { PagePlaceholder } from './placeholders/PagePlaceholder'
 import { WelcomePagePlaceholder } from './placeholders/WelcomePagePlaceholder'
 import { LayoutWithSidebarPlaceholder, PassThroughPlaceholder } from './placeholders/VaultPagePlaceholders'
+import { LayoutWithVaultSelector } from './placeholders/LayoutWithVaultSelector'
 
 const named = (name: string) => {
   const Placeholder = () => <PagePlaceholder name={name} />
@@ -57,4 +58,5 @@ export const pages: PageComponents = {
   LoadingPage,
   IntroV2,
   WelcomePage,
+  LayoutWithSidebar: LayoutWithVaultSelector,
 }
