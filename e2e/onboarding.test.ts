@@ -3,10 +3,11 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { startApp, type RunningApp } from './support/app'
+import { byTestId, shown } from './support/flows'
 
 const MASTER_PASSWORD = 'Abcdef1!'
 let testnet: Testnet
@@ -39,13 +40,6 @@ async function withApp(work: (app: RunningApp) => Promise<void>): Promise<void> 
   } finally {
     await app.stop()
   }
-}
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`)
-
-/** Waits until the element is shown; the wait failing fails the test. */
-async function shown(locator: Locator, timeout = 10_000): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout })
 }
 
 async function vaultList(page: Page, prefix: string): Promise<unknown> {
