@@ -3,10 +3,8 @@
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import react from '@vitejs/plugin-react'
 import type { Browser, Page } from 'playwright-core'
-import { createServer } from 'vite'
-import type { ViteDevServer } from 'vite'
+import { startGallery, type Gallery } from './support/gallery'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium } from './support/chromium'
 
@@ -34,24 +32,17 @@ interface PageGlobals {
   }
 }
 
-let server: ViteDevServer
+let gallery: Gallery
 let browser: Browser
 let page: Page
 
 beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: join(repoRoot, 'e2e', 'kit-gallery'),
-    plugins: [react()],
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, fs: { allow: [repoRoot] }, hmr: false },
-  })
-  await server.listen()
+  gallery = await startGallery('kit-gallery')
   browser = await launchChromium()
   page = await browser.newPage({ viewport: { width: 1440, height: 1100 } })
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(server.resolvedUrls!.local[0])
+  await page.goto(gallery.url)
   await page.waitForSelector('[data-testid="button-primary"]', { timeout: 60_000 })
   await page.evaluate(() => (globalThis as unknown as PageGlobals).document.fonts.ready)
   expect(errors).toEqual([])
@@ -59,7 +50,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close()
-  await server?.close()
+  await gallery?.close()
 })
 
 const computed = (selector: string, properties: string[]) =>

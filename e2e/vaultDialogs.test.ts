@@ -3,42 +3,33 @@
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import react from '@vitejs/plugin-react'
 import type { Browser, Page } from 'playwright-core'
-import { createServer } from 'vite'
-import type { ViteDevServer } from 'vite'
+import { startGallery, type Gallery } from './support/gallery'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium } from './support/chromium'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 const screenshots = join(repoRoot, 'screenshots')
 
-let server: ViteDevServer
+let gallery: Gallery
 let browser: Browser
 
 beforeAll(async () => {
   mkdirSync(screenshots, { recursive: true })
-  server = await createServer({
-    configFile: false,
-    root: join(repoRoot, 'e2e', 'vault-dialogs'),
-    plugins: [react()],
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, fs: { allow: [repoRoot] }, hmr: false },
-  })
-  await server.listen()
+  gallery = await startGallery('vault-dialogs')
   browser = await launchChromium()
 })
 
 afterAll(async () => {
   await browser?.close()
-  await server?.close()
+  await gallery?.close()
 })
 
 async function open(dialog: string, ready: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1000, height: 800 } })
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(`${server.resolvedUrls!.local[0]}?dialog=${dialog}`)
+  await page.goto(`${gallery.url}?dialog=${dialog}`)
   await page.waitForSelector(`[data-testid="${ready}"]`, { timeout: 60_000 })
   await page.waitForTimeout(400)
   expect(errors).toEqual([])

@@ -3,43 +3,34 @@
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import react from '@vitejs/plugin-react'
 import type { Browser, Page } from 'playwright-core'
-import { createServer } from 'vite'
-import type { ViteDevServer } from 'vite'
+import { startGallery, type Gallery } from './support/gallery'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium } from './support/chromium'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 const shots = join(repoRoot, 'screenshots')
 
-let server: ViteDevServer
+let gallery: Gallery
 let browser: Browser
 let errors: string[] = []
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true })
-  server = await createServer({
-    configFile: false,
-    root: join(repoRoot, 'e2e', 'welcome-gallery'),
-    plugins: [react()],
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, fs: { allow: [repoRoot] }, hmr: false },
-  })
-  await server.listen()
+  gallery = await startGallery('welcome-gallery')
   browser = await launchChromium()
 })
 
 afterAll(async () => {
   await browser?.close()
-  await server?.close()
+  await gallery?.close()
 })
 
 async function open(fragment: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1440, height: 1024 } })
   errors = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(`${server.resolvedUrls!.local[0]}#${fragment}`)
+  await page.goto(`${gallery.url}#${fragment}`)
   await page.waitForSelector('[data-testid="gallery-ready"]', { timeout: 60_000 })
   await page.evaluate(() => document.fonts.ready)
   return page
