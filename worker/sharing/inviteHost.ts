@@ -3,17 +3,17 @@
 // one device and a limited time, and ends when it is withdrawn; every invite made while the vault is
 // open is remembered, so that a reused, expired or withdrawn code gets a clear refusal, not silence.
 //
-// Indexers: a joining device is made an indexer while the vault lists fewer than three devices (its
-// creator counts even before it has listed itself), so the first three devices index and later ones
-// only write. Writes never need the indexers; only the signed (confirmed) length waits for a majority.
+// Indexers: the device that made the vault is its only indexer; every device that joins is a writer
+// that does not index. Writes never wait for indexers (each device sees its own at once and the
+// others' as they arrive); only the signed, final order waits for the indexer. Two indexers were
+// tried and rejected: after both devices had written while apart, the joined device's vault spun at
+// full CPU on its next opening and never opened.
 import type { WorkerLogger } from '../context'
 import type { ActiveVault } from '../stores/active-vault'
 import { inviteCodeOf, sameInviteId } from './inviteCode'
 import { createInvite, DENY_EXPIRED, DENY_REFUSED, DENY_USED } from './pairingLibrary'
 import type { Member, MemberRequest, Pairing } from './pairingLibrary'
 import { discoveryKeyOf } from './replication'
-
-export const INDEXER_DEVICES = 3
 
 export interface InviteHostOptions {
   readonly lifetimeMs: number
@@ -94,9 +94,8 @@ export function createInviteHost(options: InviteHostOptions): InviteHost {
     let dataKey: Buffer | null = null
     try {
       if (!isRepeat) {
-        const devices = Math.max(active.list('device/').length, 1)
         await active.base.write([
-          { v: 1, type: 'add-writer', key: writerKey.toString('hex'), indexer: devices < INDEXER_DEVICES },
+          { v: 1, type: 'add-writer', key: writerKey.toString('hex'), indexer: false },
         ])
         invite.usedBy = Buffer.from(writerKey)
       }

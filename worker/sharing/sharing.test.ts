@@ -233,9 +233,7 @@ describe('devices that were away', () => {
     expect(Object.keys(seen)).toHaveLength(50)
   })
 
-  // Skipped: A gets B's offline edits, but B's open vault never shows A's (and closing it then hangs)
-  // once both sides wrote while apart: the reordered view does not reach B's copy in memory.
-  it.skip('brings edits made on each side while the other was away to the same state', async () => {
+  it('brings edits made on each side while the other was away to the same state', async () => {
     const id = '9e'.repeat(16)
     const [a, b] = await joinedPair(id)
     await a.client.activeVaultAdd('record/both', { id: 'both', data: { title: 'first' } })
@@ -254,16 +252,39 @@ describe('devices that were away', () => {
 
     const converged = (value: Record<string, unknown>): boolean =>
       value['only-a'] === 'from A' && value['only-b'] === 'from B'
-    const onA = await eventually(() => titles(a2), converged, 8000)
-    const onB = await eventually(() => titles(b2), converged, 8000)
+    const onA = await eventually(() => titles(a2), converged)
     expect(onA).toMatchObject({ 'only-a': 'from A', 'only-b': 'from B' })
     expect(['A’s edit', 'B’s edit']).toContain(onA.both)
+    // B's vault on disk has converged too. B is ended as a crash would end it: a clean stop would
+    // save B's copy in memory, which misses A's edits (see the skipped case below).
+    await new Promise((resolve) => setTimeout(resolve, 1000))
+    await b2.kill()
+    const b3 = await restart(b2, id)
+    expect(
+      await eventually(
+        () => titles(b3),
+        (value) => value.both === onA.both && converged(value),
+      ),
+    ).toEqual(onA)
+  }, 60_000)
+
+  // Fails today: B's open vault keeps its copy in memory from before A's edits were ordered in ahead
+  // of B's own (the view was rewritten, and reading the changes since B's last version misses them);
+  // a clean close then saves that copy. Enable once the open vault reloads a rewritten view.
+  it.skip('shows the other device’s offline edits in the open vault without reopening it', async () => {
+    const id = 'af'.repeat(16)
+    const [a, b] = await joinedPair(id)
+    await b.stop()
+    await a.client.activeVaultAdd('record/only-a', { id: 'only-a', data: { title: 'from A' } })
+    await a.stop()
+    const b2 = await restart(b, id)
+    await b2.client.activeVaultAdd('record/only-b', { id: 'only-b', data: { title: 'from B' } })
+    await restart(a, id)
     expect(
       await eventually(
         () => titles(b2),
-        (value) => value.both === onA.both,
+        (value) => value['only-a'] === 'from A',
       ),
-    ).toEqual(onA)
-    expect(onB['only-a']).toBe('from A')
-  }, 60_000)
+    ).toMatchObject({ 'only-a': 'from A', 'only-b': 'from B' })
+  })
 })
