@@ -1,0 +1,305 @@
+// Two devices of one user, each a real app (host, worker and window in Chromium) on its own storage
+// directory, on one loopback DHT testnet: A shares its vault, B joins it by the invite code and gets A's
+// records, both list each other as paired devices, a withdrawn code is refused, and A deleting the vault
+// on all devices removes it from B too. The steps build on each other and run in order.
+import { randomUUID } from 'node:crypto'
+import { mkdirSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { startTestnet, type Testnet } from '../worker/test-support/testnet'
+import { startApp, type RunningApp } from './support/app'
+import { byTestId, createMasterPassword, listVaults, shown, vaultCall, walkTour } from './support/flows'
+
+const MASTER_PASSWORD = 'Abcdef1!'
+const JOIN_FAILED = 'Something went wrong, please check invite code'
+const STEP_TIMEOUT = 180_000
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+let testnet: Testnet
+let env: Record<string, string>
+const apps: RunningApp[] = []
+let deviceA: RunningApp
+let deviceB: RunningApp
+/** The vault A shares; B's own first vault. */
+let shared: { id: string; name: string }
+let ownVaultOfB: { id: string; name: string }
+let firstRecordId: string
+
+interface DeviceEntry {
+  id: string
+  writerKey: string
+  createdAt: number
+}
+
+beforeAll(async () => {
+  mkdirSync('screenshots', { recursive: true })
+  testnet = await startTestnet()
+  env = { ...testnet.env, KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' }
+})
+
+afterAll(async () => {
+  await Promise.all(apps.map((app) => app.stop().catch(() => undefined)))
+  await testnet?.destroy()
+}, STEP_TIMEOUT)
+
+async function startDevice(): Promise<RunningApp> {
+  const app = await startApp({ env })
+  apps.push(app)
+  await app.ready()
+  return app
+}
+
+async function firstRun(page: Page): Promise<{ id: string; name: string }> {
+  await walkTour(page)
+  await createMasterPassword(page, MASTER_PASSWORD)
+  return vaultCall(page, 'activeVaultGet', ['vault'])
+}
+
+/** Polls until `check` answers something other than undefined; fails after the timeout. */
+async function eventually<T>(
+  what: string,
+  check: () => Promise<T | undefined>,
+  timeoutMs = 60_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs
+  for (;;) {
+    const found = await check()
+    if (found !== undefined) return found
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`)
+    await new Promise((done) => setTimeout(done, 300))
+  }
+}
+
+function loginRecord(vaultId: string, title: string, username: string) {
+  const now = Date.now()
+  return {
+    id: randomUUID(),
+    version: 1,
+    type: 'login',
+    vaultId,
+    data: { title, username, password: 'correct horse battery', websites: ['https://mail.example'] },
+    folder: null,
+    isFavorite: false,
+    createdAt: now,
+    updatedAt: now,
+  }
+}
+
+async function addRecord(page: Page, record: { id: string }): Promise<void> {
+  await vaultCall(page, 'activeVaultAdd', [`record/${record.id}`, record])
+}
+
+async function recordIds(page: Page): Promise<string[]> {
+  const records = await vaultCall<Array<{ id: string }>>(page, 'activeVaultList', ['record/'])
+  return records.map((record) => record.id)
+}
+
+async function openRowMenu(page: Page, vaultId: string): Promise<void> {
+  await shown(byTestId(page, `vault-row-actions-${vaultId}`), 20_000)
+  await byTestId(page, `vault-row-actions-${vaultId}`).getByRole('button', { name: 'Vault actions' }).click()
+  await shown(byTestId(page, `vault-row-menu-${vaultId}`))
+}
+
+/** Opens the share dialog from the vault's row and answers the code it shows. */
+async function openShareDialog(page: Page, vaultId: string): Promise<string> {
+  await byTestId(page, `vault-row-invite-${vaultId}`).click()
+  await shown(byTestId(page, 'add-device-dialog-v2'))
+  const code = byTestId(page, 'add-device-v2-code')
+  await expect.poll(async () => (await code.textContent())?.trim() ?? '', { timeout: 30_000 }).not.toBe('')
+  return ((await code.getAttribute('title')) ?? '').trim()
+}
+
+async function closeShareDialog(page: Page): Promise<void> {
+  await byTestId(page, 'add-device-close-v2').click()
+  await byTestId(page, 'add-device-dialog-v2').waitFor({ state: 'detached', timeout: 10_000 })
+}
+
+/** Types the code into the join dialog opened from the header's Import button and continues. */
+async function submitInviteCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('button', { name: 'Import', exact: true }).click()
+  await shown(byTestId(page, 'import-vault-dialog-v2'))
+  await byTestId(page, 'import-share-link-input').locator('input').fill(code)
+  await byTestId(page, 'import-modal-continue').click()
+}
+
+/** "Paired on dd Mmm yyyy" for a time, by the window's own calendar (its time zone). */
+async function pairedOnText(page: Page, createdAt: number): Promise<string> {
+  const [day, month, year] = await page.evaluate((time) => {
+    const date = new Date(time)
+    return [date.getDate(), date.getMonth(), date.getFullYear()]
+  }, createdAt)
+  return `Paired on ${String(day).padStart(2, '0')} ${MONTHS[month]} ${year}`
+}
+
+describe('two devices on one testnet', () => {
+  test(
+    'each device goes through its first run to a "Personal" vault',
+    async () => {
+      ;[deviceA, deviceB] = await Promise.all([startDevice(), startDevice()])
+      const [vaultOfA, vaultOfB] = await Promise.all([firstRun(deviceA.page), firstRun(deviceB.page)])
+      expect(vaultOfA.name).toBe('Personal')
+      expect(vaultOfB.name).toBe('Personal')
+      expect(vaultOfA.id).not.toBe(vaultOfB.id)
+      shared = vaultOfA
+      ownVaultOfB = vaultOfB
+      await shown(byTestId(deviceA.page, `vault-row-${shared.id}`))
+
+      const record = loginRecord(shared.id, 'Mail', 'ada@mail.example')
+      firstRecordId = record.id
+      await addRecord(deviceA.page, record)
+      expect(await recordIds(deviceA.page)).toEqual([record.id])
+    },
+    STEP_TIMEOUT,
+  )
+
+  let inviteCode = ''
+  test(
+    'A shares its vault: the dialog shows the code, its QR code and a countdown from 2:00',
+    async () => {
+      const { page } = deviceA
+      inviteCode = await openShareDialog(page, shared.id)
+      const timer = ((await byTestId(page, 'scan-qr-expire-timer').textContent()) ?? '').trim()
+      expect(timer).toMatch(/^(2:00|1:59)s$/)
+      const dialog = byTestId(page, 'add-device-dialog-v2')
+      expect(await dialog.textContent()).toContain('Share Personal')
+      await shown(byTestId(page, 'add-device-qr-box').locator('img'))
+      expect(inviteCode).toMatch(/^[0-9a-z]{20,}$/i)
+      expect(await byTestId(page, 'add-device-v2-code').textContent()).toBe(inviteCode)
+      await page.screenshot({ path: 'screenshots/e2e-share.png' })
+    },
+    STEP_TIMEOUT,
+  )
+
+  test(
+    "B joins with A's code, previews the vault's items and opens it",
+    async () => {
+      const { page } = deviceB
+      await submitInviteCode(page, inviteCode)
+      const preview = byTestId(page, 'import-vault-preview-dialog-v2')
+      await shown(preview, 60_000)
+      await shown(byTestId(page, `import-vault-preview-record-${firstRecordId}`), 30_000)
+      const text = (await preview.textContent()) ?? ''
+      expect(text).toContain('Vault Found')
+      expect(text).toContain('Personal')
+      expect(text).toContain('1 Items')
+      expect(await byTestId(page, `import-vault-preview-record-${firstRecordId}`).textContent()).toContain(
+        'ada@mail.example',
+      )
+      await page.screenshot({ path: 'screenshots/e2e-join-preview.png' })
+
+      await byTestId(page, 'import-vault-preview-continue').click()
+      await preview.waitFor({ state: 'detached', timeout: 10_000 })
+      const active = await vaultCall<{ id: string; name: string }>(page, 'activeVaultGet', ['vault'])
+      expect(active).toMatchObject({ id: shared.id, name: 'Personal' })
+      expect((await listVaults(page)).map((vault) => vault.id).sort()).toEqual(
+        [shared.id, ownVaultOfB.id].sort(),
+      )
+      await shown(byTestId(page, `vault-row-${shared.id}`))
+      await closeShareDialog(deviceA.page)
+    },
+    STEP_TIMEOUT,
+  )
+
+  test(
+    'a record written on A appears on B',
+    async () => {
+      const record = loginRecord(shared.id, 'Bank', 'ada@bank.example')
+      await addRecord(deviceA.page, record)
+      const onB = await eventually('the record on B', async () => {
+        const ids = await recordIds(deviceB.page)
+        return ids.includes(record.id) ? ids : undefined
+      })
+      expect(onB.sort()).toEqual([firstRecordId, record.id].sort())
+      const copy = await vaultCall<{ data: { title: string } }>(deviceB.page, 'activeVaultGet', [
+        `record/${record.id}`,
+      ])
+      expect(copy.data.title).toBe('Bank')
+    },
+    STEP_TIMEOUT,
+  )
+
+  test(
+    'the paired devices list on each device shows the other with the day it paired',
+    async () => {
+      const devices = await eventually('both device entries on A and B', async () => {
+        const [onA, onB] = await Promise.all(
+          [deviceA, deviceB].map(({ page }) =>
+            vaultCall<DeviceEntry[]>(page, 'activeVaultList', ['device/']),
+          ),
+        )
+        return onA.length === 2 && onB.length === 2 ? onA : undefined
+      })
+      const writerKeyOfA = await vaultCall<string>(deviceA.page, 'activeVaultGetWriterKey')
+      const entryOfA = devices.find((device) => device.writerKey === writerKeyOfA)
+      const entryOfB = devices.find((device) => device.writerKey !== writerKeyOfA)
+      expect(entryOfA && entryOfB).toBeTruthy()
+
+      for (const [app, other, name] of [
+        [deviceA, entryOfB!, 'a'],
+        [deviceB, entryOfA!, 'b'],
+      ] as const) {
+        const { page } = app
+        await openRowMenu(page, shared.id)
+        await byTestId(page, `vault-row-devices-${shared.id}`).click()
+        await shown(byTestId(page, 'see-devices-dialog'))
+        const item = byTestId(page, `see-devices-item-${other.id}`)
+        await shown(item, 30_000)
+        expect(await item.textContent()).toContain(await pairedOnText(page, other.createdAt))
+        expect(
+          await byTestId(page, 'see-devices-dialog').locator('[data-testid^="see-devices-item-"]').count(),
+        ).toBe(2)
+        await page.screenshot({ path: `screenshots/e2e-paired-devices-${name}.png` })
+        await byTestId(page, 'see-devices-close-button').click()
+        await byTestId(page, 'see-devices-dialog').waitFor({ state: 'detached', timeout: 10_000 })
+      }
+    },
+    STEP_TIMEOUT,
+  )
+
+  test(
+    'a code withdrawn by closing the share dialog is refused on a fresh device',
+    async () => {
+      const withdrawn = await openShareDialog(deviceA.page, shared.id)
+      expect(withdrawn).not.toBe(inviteCode)
+      await closeShareDialog(deviceA.page)
+
+      const deviceC = await startDevice()
+      const ownVaultOfC = await firstRun(deviceC.page)
+      await submitInviteCode(deviceC.page, withdrawn)
+      await shown(deviceC.page.getByText(JOIN_FAILED), 60_000)
+      await deviceC.page.screenshot({ path: 'screenshots/e2e-join-refused.png' })
+      expect(await byTestId(deviceC.page, 'import-vault-preview-dialog-v2').count()).toBe(0)
+      expect((await listVaults(deviceC.page)).map((vault) => vault.id)).toEqual([ownVaultOfC.id])
+      await deviceC.stop()
+    },
+    STEP_TIMEOUT,
+  )
+
+  test(
+    'A deletes the vault on all devices: B removes it and shows "Access Removed"',
+    async () => {
+      const { page } = deviceA
+      await openRowMenu(page, shared.id)
+      await byTestId(page, `vault-row-delete-${shared.id}`).click()
+      await shown(byTestId(page, 'delete-vault-dialog-v2'))
+      await page.getByRole('switch', { name: 'Erase vault from all devices' }).click()
+      await shown(byTestId(page, 'delete-vault-eraseall-alert-v2'))
+      await byTestId(page, 'delete-vault-password-v2').locator('input').fill(MASTER_PASSWORD)
+      await byTestId(page, 'delete-vault-submit-v2').click()
+      await byTestId(page, 'delete-vault-dialog-v2').waitFor({ state: 'detached', timeout: 30_000 })
+      expect((await listVaults(page)).map((vault) => vault.id)).not.toContain(shared.id)
+
+      const notice = byTestId(deviceB.page, 'access-removed-dialog')
+      await shown(notice, 90_000)
+      expect(await notice.textContent()).toContain('Access Removed')
+      expect(await notice.textContent()).toContain('This vault will no longer be available on this device.')
+      await deviceB.page.screenshot({ path: 'screenshots/e2e-access-removed.png' })
+      expect((await listVaults(deviceB.page)).map((vault) => vault.id)).toEqual([ownVaultOfB.id])
+      await eventually('B back in its own vault', async () => {
+        const active = await vaultCall<{ id: string }>(deviceB.page, 'activeVaultGet', ['vault'])
+        return active.id === ownVaultOfB.id ? active : undefined
+      })
+    },
+    STEP_TIMEOUT,
+  )
+})
