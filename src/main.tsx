@@ -4,18 +4,11 @@ import './platform/placeholderGlobals'
 import './styles/kitOverrides.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { LegacyThemeProvider, ThemeProvider, setFontsAndResetCSS } from '../ui-kit'
-import { VaultProvider, installDeviceMessaging, removeVaultFromDevice, setKeyloftVaultClient } from '../vault'
+import { setFontsAndResetCSS } from '../ui-kit'
+import { installDeviceMessaging, removeVaultFromDevice, setKeyloftVaultClient } from '../vault'
 import { App } from './app/App'
+import { AppProviders } from './app/AppProviders'
 import { DEBUG_MODE } from './constants/appConstants'
-import { AppHeaderContextProvider } from './context/AppHeaderContext'
-import { AutoLockProvider } from './context/AutoLockProvider'
-import { LoadingProvider } from './context/LoadingProvider'
-import { ModalProvider } from './context/ModalProvider'
-import { RouterProvider } from './context/RouterContext'
-import { ToastProvider } from './context/ToastProvider'
-import { TranslationProvider } from './context/TranslationProvider'
-import { i18n } from './locales/MessageCatalogue'
 import { setUpCatalogue } from './locales/setUpCatalogue'
 import {
   connectHostBridge,
@@ -65,27 +58,9 @@ async function start(): Promise<void> {
   if (!root) throw new Error('Failed to find the root element')
   createRoot(root).render(
     <StrictMode>
-      <ThemeProvider>
-        <LoadingProvider>
-          <LegacyThemeProvider>
-            <VaultProvider>
-              <TranslationProvider i18n={i18n}>
-                <ToastProvider>
-                  <RouterProvider>
-                    <AppHeaderContextProvider>
-                      <AutoLockProvider>
-                        <ModalProvider>
-                          <App />
-                        </ModalProvider>
-                      </AutoLockProvider>
-                    </AppHeaderContextProvider>
-                  </RouterProvider>
-                </ToastProvider>
-              </TranslationProvider>
-            </VaultProvider>
-          </LegacyThemeProvider>
-        </LoadingProvider>
-      </ThemeProvider>
+      <AppProviders>
+        <App />
+      </AppProviders>
     </StrictMode>,
   )
 }

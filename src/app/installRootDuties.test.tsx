@@ -2,20 +2,12 @@
 // answer says, and the revocation handler is listening while the root is mounted.
 import { render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { LegacyThemeProvider, ThemeProvider } from '../../ui-kit'
-import { VaultProvider, stringToBuffer } from '../../vault'
+import { stringToBuffer } from '../../vault'
 import { createVaultStore } from '../../vault/store'
 import { createMasterPassword } from '../../vault/user/masterPassword'
 import { stopAllWorkers } from '../../vault/worker-link/test-support/startWorker'
-import { AppHeaderContextProvider } from '../context/AppHeaderContext'
-import { AutoLockProvider } from '../context/AutoLockProvider'
-import { LoadingProvider } from '../context/LoadingProvider'
-import { ModalProvider } from '../context/ModalProvider'
-import { RouterProvider } from '../context/RouterContext'
-import { ToastProvider } from '../context/ToastProvider'
-import { TranslationProvider } from '../context/TranslationProvider'
-import { i18n } from '../locales/MessageCatalogue'
 import { App } from './App'
+import { AppProviders } from './AppProviders'
 import { installRootDuties } from './installRootDuties'
 import { pages, placeholderPages } from './pages'
 import { MASTER_PASSWORD, startRootWorker, until } from './test-support/rootWorker'
@@ -24,27 +16,9 @@ import { setUpdatePlatform } from './updatePrompt/updatePlatform'
 
 function renderApp() {
   return render(
-    <ThemeProvider>
-      <LoadingProvider>
-        <LegacyThemeProvider>
-          <VaultProvider store={createVaultStore()}>
-            <TranslationProvider i18n={i18n}>
-              <ToastProvider>
-                <RouterProvider>
-                  <AppHeaderContextProvider>
-                    <AutoLockProvider>
-                      <ModalProvider>
-                        <App />
-                      </ModalProvider>
-                    </AutoLockProvider>
-                  </AppHeaderContextProvider>
-                </RouterProvider>
-              </ToastProvider>
-            </TranslationProvider>
-          </VaultProvider>
-        </LegacyThemeProvider>
-      </LoadingProvider>
-    </ThemeProvider>,
+    <AppProviders store={createVaultStore()}>
+      <App />
+    </AppProviders>,
   )
 }
 

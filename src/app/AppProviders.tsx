@@ -1,0 +1,43 @@
+// The providers every screen lives in, outermost first: the kit theme, loading, the legacy theme, the vault
+// store, translation, toasts, the router, the header, auto-lock and the modal stack.
+import type { ReactNode } from 'react'
+import { LegacyThemeProvider, ThemeProvider } from '../../ui-kit'
+import { VaultProvider, type VaultProviderProps } from '../../vault'
+import { AppHeaderContextProvider } from '../context/AppHeaderContext'
+import { AutoLockProvider } from '../context/AutoLockProvider'
+import { LoadingProvider } from '../context/LoadingProvider'
+import { ModalProvider } from '../context/ModalProvider'
+import { RouterProvider } from '../context/RouterContext'
+import { ToastProvider } from '../context/ToastProvider'
+import { TranslationProvider } from '../context/TranslationProvider'
+import { i18n } from '../locales/MessageCatalogue'
+
+export function AppProviders({
+  children,
+  store,
+}: {
+  children?: ReactNode
+  store?: VaultProviderProps['store']
+}) {
+  return (
+    <ThemeProvider>
+      <LoadingProvider>
+        <LegacyThemeProvider>
+          <VaultProvider store={store}>
+            <TranslationProvider i18n={i18n}>
+              <ToastProvider>
+                <RouterProvider>
+                  <AppHeaderContextProvider>
+                    <AutoLockProvider>
+                      <ModalProvider>{children}</ModalProvider>
+                    </AutoLockProvider>
+                  </AppHeaderContextProvider>
+                </RouterProvider>
+              </ToastProvider>
+            </TranslationProvider>
+          </VaultProvider>
+        </LegacyThemeProvider>
+      </LoadingProvider>
+    </ThemeProvider>
+  )
+}
