@@ -121,6 +121,8 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
         reject(new Error(REJECTIONS[error.code ?? ''] ?? INVITE_REFUSED)),
       )
     })
+    // A refusal that arrives after the race was decided must not go unhandled.
+    rejected.catch(() => {})
     const answer = await Promise.race([asking.pairing, rejected, stopping])
     if (!answer) throw new Error(stopped ?? INVITE_REFUSED)
     return answer

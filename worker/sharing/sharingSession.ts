@@ -1,7 +1,8 @@
 // The worker's sharing network: one swarm (made on first need, with a key pair of its own), the
 // pairing library on it, and the replication of the open vault. It follows whichever vault the stores
-// have open: `follow` is called after every command that may open or close one, `release` before a
-// command that may close it, so that replication stops before the base underneath it closes.
+// have open: `follow` is called after every command that may open or close one. A vault closed by a
+// store command stops replicating just after its base closed (the stores are not held up for it);
+// at the worker's end the order below holds.
 //
 // Teardown order (each step waits for the one before): invites and joins → pairing library →
 // replication sessions → swarm and DHT node; the stores close their bases after that.
@@ -22,8 +23,6 @@ export interface SharingSession {
   swarm(): Promise<Swarm>
   /** Replicates the vault that is open now (if any); answers whether the open vault changed. */
   follow(): Promise<boolean>
-  /** Stops replicating the open vault, ahead of a command that may close it. */
-  release(): Promise<void>
   close(): Promise<void>
 }
 
@@ -77,7 +76,6 @@ export function createSharingSession(
       if (current && !stopFollowed && !closed) stopFollowed = start().replication.replicate(current.base)
       return changed
     },
-    release,
     async close() {
       closed = true
       await release()
