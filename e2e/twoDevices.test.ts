@@ -24,6 +24,9 @@ let deviceB: RunningApp
 let shared: { id: string; name: string }
 let ownVaultOfB: { id: string; name: string }
 let firstRecordId: string
+/** A third device, fresh when it meets A's withdrawn code; its worker lets invites expire quickly. */
+let deviceC: RunningApp
+const SHORT_INVITE_LIFETIME_MS = 2000
 
 interface DeviceEntry {
   id: string
@@ -42,8 +45,8 @@ afterAll(async () => {
   await testnet?.destroy()
 }, STEP_TIMEOUT)
 
-async function startDevice(): Promise<RunningApp> {
-  const app = await startApp({ env })
+async function startDevice(extraEnv: Record<string, string> = {}): Promise<RunningApp> {
+  const app = await startApp({ env: { ...env, ...extraEnv } })
   apps.push(app)
   await app.ready()
   return app
@@ -122,6 +125,11 @@ async function submitInviteCode(page: Page, code: string): Promise<void> {
   await byTestId(page, 'import-modal-continue').click()
 }
 
+/** Lets a dialog's fade-in finish, so that a screenshot shows it as a person sees it. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(400)
+}
+
 /** "Paired on dd Mmm yyyy" for a time, by the window's own calendar (its time zone). */
 async function pairedOnText(page: Page, createdAt: number): Promise<string> {
   const [day, month, year] = await page.evaluate((time) => {
@@ -165,6 +173,7 @@ describe('two devices on one testnet', () => {
       await shown(byTestId(page, 'add-device-qr-box').locator('img'))
       expect(inviteCode).toMatch(/^[0-9a-z]{20,}$/i)
       expect(await byTestId(page, 'add-device-v2-code').textContent()).toBe(inviteCode)
+      await settle(page)
       await page.screenshot({ path: 'screenshots/e2e-share.png' })
     },
     STEP_TIMEOUT,
@@ -185,6 +194,7 @@ describe('two devices on one testnet', () => {
       expect(await byTestId(page, `import-vault-preview-record-${firstRecordId}`).textContent()).toContain(
         'ada@mail.example',
       )
+      await settle(page)
       await page.screenshot({ path: 'screenshots/e2e-join-preview.png' })
 
       await byTestId(page, 'import-vault-preview-continue').click()
@@ -248,6 +258,7 @@ describe('two devices on one testnet', () => {
         expect(
           await byTestId(page, 'see-devices-dialog').locator('[data-testid^="see-devices-item-"]').count(),
         ).toBe(2)
+        await settle(page)
         await page.screenshot({ path: `screenshots/e2e-paired-devices-${name}.png` })
         await byTestId(page, 'see-devices-close-button').click()
         await byTestId(page, 'see-devices-dialog').waitFor({ state: 'detached', timeout: 10_000 })
@@ -263,13 +274,36 @@ describe('two devices on one testnet', () => {
       expect(withdrawn).not.toBe(inviteCode)
       await closeShareDialog(deviceA.page)
 
-      const deviceC = await startDevice()
+      deviceC = await startDevice({ KEYLOFT_INVITE_LIFETIME_MS: String(SHORT_INVITE_LIFETIME_MS) })
       const ownVaultOfC = await firstRun(deviceC.page)
       await submitInviteCode(deviceC.page, withdrawn)
       await shown(deviceC.page.getByText(JOIN_FAILED), 60_000)
+      await settle(deviceC.page)
       await deviceC.page.screenshot({ path: 'screenshots/e2e-join-refused.png' })
       expect(await byTestId(deviceC.page, 'import-vault-preview-dialog-v2').count()).toBe(0)
       expect((await listVaults(deviceC.page)).map((vault) => vault.id)).toEqual([ownVaultOfC.id])
+      await byTestId(deviceC.page, 'import-modal-discard').click()
+    },
+    STEP_TIMEOUT,
+  )
+
+  test(
+    "a code past its worker's lifetime is refused on B, though its dialog still shows it",
+    async () => {
+      const ownVaultOfC = await vaultCall<{ id: string }>(deviceC.page, 'activeVaultGet', ['vault'])
+      const expired = await openShareDialog(deviceC.page, ownVaultOfC.id)
+      await new Promise((done) => setTimeout(done, SHORT_INVITE_LIFETIME_MS + 1000))
+      expect(await byTestId(deviceC.page, 'add-device-v2-code').textContent()).toBe(expired)
+
+      const vaultsOfB = (await listVaults(deviceB.page)).map((vault) => vault.id).sort()
+      await submitInviteCode(deviceB.page, expired)
+      await shown(deviceB.page.getByText(JOIN_FAILED), 60_000)
+      expect((await listVaults(deviceB.page)).map((vault) => vault.id).sort()).toEqual(vaultsOfB)
+      const active = await vaultCall<{ id: string }>(deviceB.page, 'activeVaultGet', ['vault'])
+      expect(active.id).toBe(shared.id)
+      await byTestId(deviceB.page, 'import-modal-discard').click()
+      await byTestId(deviceB.page, 'import-vault-dialog-v2').waitFor({ state: 'detached', timeout: 10_000 })
+      await closeShareDialog(deviceC.page)
       await deviceC.stop()
     },
     STEP_TIMEOUT,
@@ -293,6 +327,7 @@ describe('two devices on one testnet', () => {
       await shown(notice, 90_000)
       expect(await notice.textContent()).toContain('Access Removed')
       expect(await notice.textContent()).toContain('This vault will no longer be available on this device.')
+      await settle(deviceB.page)
       await deviceB.page.screenshot({ path: 'screenshots/e2e-access-removed.png' })
       expect((await listVaults(deviceB.page)).map((vault) => vault.id)).toEqual([ownVaultOfB.id])
       await eventually('B back in its own vault', async () => {
