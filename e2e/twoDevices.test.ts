@@ -26,6 +26,7 @@ let ownVaultOfB: { id: string; name: string }
 let firstRecordId: string
 /** A third device, fresh when it meets A's withdrawn code; its worker lets invites expire quickly. */
 let deviceC: RunningApp
+let ownVaultOfC: { id: string; name: string }
 const SHORT_INVITE_LIFETIME_MS = 2000
 
 interface DeviceEntry {
@@ -275,7 +276,7 @@ describe('two devices on one testnet', () => {
       await closeShareDialog(deviceA.page)
 
       deviceC = await startDevice({ KEYLOFT_INVITE_LIFETIME_MS: String(SHORT_INVITE_LIFETIME_MS) })
-      const ownVaultOfC = await firstRun(deviceC.page)
+      ownVaultOfC = await firstRun(deviceC.page)
       await submitInviteCode(deviceC.page, withdrawn)
       await shown(deviceC.page.getByText(JOIN_FAILED), 60_000)
       await settle(deviceC.page)
@@ -290,7 +291,6 @@ describe('two devices on one testnet', () => {
   test(
     "a code past its worker's lifetime is refused on B, though its dialog still shows it",
     async () => {
-      const ownVaultOfC = await vaultCall<{ id: string }>(deviceC.page, 'activeVaultGet', ['vault'])
       const expired = await openShareDialog(deviceC.page, ownVaultOfC.id)
       await new Promise((done) => setTimeout(done, SHORT_INVITE_LIFETIME_MS + 1000))
       expect(await byTestId(deviceC.page, 'add-device-v2-code').textContent()).toBe(expired)
@@ -299,20 +299,49 @@ describe('two devices on one testnet', () => {
       await submitInviteCode(deviceB.page, expired)
       await shown(deviceB.page.getByText(JOIN_FAILED), 60_000)
       expect((await listVaults(deviceB.page)).map((vault) => vault.id).sort()).toEqual(vaultsOfB)
-      const active = await vaultCall<{ id: string }>(deviceB.page, 'activeVaultGet', ['vault'])
-      expect(active.id).toBe(shared.id)
+      const active = await vaultCall<{ id: string } | null>(deviceB.page, 'activeVaultGet', ['vault'])
+      expect(active?.id).toBe(shared.id)
       await byTestId(deviceB.page, 'import-modal-discard').click()
       await byTestId(deviceB.page, 'import-vault-dialog-v2').waitFor({ state: 'detached', timeout: 10_000 })
       await closeShareDialog(deviceC.page)
-      await deviceC.stop()
     },
     STEP_TIMEOUT,
   )
 
   test(
-    'A deletes the vault on all devices: B removes it and shows "Access Removed"',
+    "C joins A's vault too; B deletes its own vault, so that A's shared vault is the only one left there",
+    async () => {
+      const code = await openShareDialog(deviceA.page, shared.id)
+      await submitInviteCode(deviceC.page, code)
+      await shown(byTestId(deviceC.page, 'import-vault-preview-dialog-v2'), 60_000)
+      await byTestId(deviceC.page, 'import-vault-preview-continue').click()
+      await closeShareDialog(deviceA.page)
+      expect((await vaultCall<{ id: string }>(deviceC.page, 'activeVaultGet', ['vault'])).id).toBe(shared.id)
+
+      const { page } = deviceB
+      await byTestId(page, `vault-row-${ownVaultOfB.id}`).getByText('Personal').click()
+      await openRowMenu(page, ownVaultOfB.id)
+      await byTestId(page, `vault-row-delete-${ownVaultOfB.id}`).click()
+      await byTestId(page, 'delete-vault-password-v2').locator('input').fill(MASTER_PASSWORD)
+      await byTestId(page, 'delete-vault-submit-v2').click()
+      await byTestId(page, 'delete-vault-dialog-v2').waitFor({ state: 'detached', timeout: 30_000 })
+      expect((await listVaults(page)).map((vault) => vault.id)).toEqual([shared.id])
+      await eventually('B in the shared vault', async () => {
+        const active = await vaultCall<{ id: string } | null>(page, 'activeVaultGet', ['vault'])
+        return active?.id === shared.id ? active : undefined
+      })
+    },
+    STEP_TIMEOUT,
+  )
+
+  test(
+    'A deletes the vault on all devices: B and C remove it and show "Access Removed"',
     async () => {
       const { page } = deviceA
+      await eventually('the three devices on A', async () => {
+        const devices = await vaultCall<DeviceEntry[]>(page, 'activeVaultList', ['device/'])
+        return devices.length === 3 ? devices : undefined
+      })
       await openRowMenu(page, shared.id)
       await byTestId(page, `vault-row-delete-${shared.id}`).click()
       await shown(byTestId(page, 'delete-vault-dialog-v2'))
@@ -323,16 +352,33 @@ describe('two devices on one testnet', () => {
       await byTestId(page, 'delete-vault-dialog-v2').waitFor({ state: 'detached', timeout: 30_000 })
       expect((await listVaults(page)).map((vault) => vault.id)).not.toContain(shared.id)
 
-      const notice = byTestId(deviceB.page, 'access-removed-dialog')
-      await shown(notice, 90_000)
-      expect(await notice.textContent()).toContain('Access Removed')
-      expect(await notice.textContent()).toContain('This vault will no longer be available on this device.')
+      for (const device of [deviceB, deviceC]) {
+        const notice = byTestId(device.page, 'access-removed-dialog')
+        await shown(notice, 90_000)
+        const text = (await notice.textContent()) ?? ''
+        expect(text).toContain('Access Removed')
+        expect(text).toContain('Your access to Personal has been removed')
+        expect(text).toContain('This vault will no longer be available on this device.')
+      }
       await settle(deviceB.page)
       await deviceB.page.screenshot({ path: 'screenshots/e2e-access-removed.png' })
-      expect((await listVaults(deviceB.page)).map((vault) => vault.id)).toEqual([ownVaultOfB.id])
-      await eventually('B back in its own vault', async () => {
-        const active = await vaultCall<{ id: string }>(deviceB.page, 'activeVaultGet', ['vault'])
-        return active.id === ownVaultOfB.id ? active : undefined
+
+      // B had no other vault: a new "Personal" is made and opened, and the user is told.
+      await shown(deviceB.page.getByText('A new "Personal" vault was created'), 30_000)
+      const [fresh] = await listVaults(deviceB.page)
+      expect(fresh.name).toBe('Personal')
+      expect([shared.id, ownVaultOfB.id]).not.toContain(fresh.id)
+      expect((await listVaults(deviceB.page)).map((vault) => vault.id)).toEqual([fresh.id])
+      await eventually('B in its new vault', async () => {
+        const active = await vaultCall<{ id: string } | null>(deviceB.page, 'activeVaultGet', ['vault'])
+        return active?.id === fresh.id ? active : undefined
+      })
+
+      // C still had its own vault: that one opens.
+      expect((await listVaults(deviceC.page)).map((vault) => vault.id)).toEqual([ownVaultOfC.id])
+      await eventually('C back in its own vault', async () => {
+        const active = await vaultCall<{ id: string } | null>(deviceC.page, 'activeVaultGet', ['vault'])
+        return active?.id === ownVaultOfC.id ? active : undefined
       })
     },
     STEP_TIMEOUT,
