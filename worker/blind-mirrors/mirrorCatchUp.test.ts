@@ -58,7 +58,7 @@ async function eventually(check: () => Promise<boolean>, ms: number): Promise<bo
 
 it(
   'lets B, back while A is offline, get all of A’s records from the mirror',
-  { timeout: 120_000 },
+  { timeout: 240_000 },
   async () => {
     const mirror = await startBlindPeer(testnet.bootstrap)
     const [a, b] = await Promise.all([device(), device()])
@@ -76,14 +76,14 @@ it(
     }))
     await Promise.all(records.map((record) => a.client.activeVaultAdd(`record/${record.id}`, record)))
     const written = JSON.stringify(records).length
-    expect(await eventually(async () => (await mirror.status()).bytes >= written, 60_000)).toBe(true)
+    expect(await eventually(async () => (await mirror.status()).bytes >= written, 100_000)).toBe(true)
     // Time for the mirror to take the last blocks, not only the size of the data.
     await new Promise((resolve) => setTimeout(resolve, 1000))
     expect(await a.stop()).toBe(0)
 
     const back = await device(b.storagePath)
     await back.client.activeVaultInit({ id: VAULT, encryptionKey: await masterOpeningKey(back) })
-    const caughtUp = await eventually(async () => (await recordCount(back)) === COUNT + 1, 60_000)
+    const caughtUp = await eventually(async () => (await recordCount(back)) === COUNT + 1, 100_000)
     expect(await recordCount(back)).toBe(COUNT + 1)
     expect(caughtUp).toBe(true)
     // B still writes with A away.

@@ -9,6 +9,25 @@ import { createStorageCommands } from './storage-commands'
 import { createMasterVaultIdentityStore } from '../personal-swarm/masterVaultIdentityStore'
 import { createSwarmCommands } from './swarm-commands'
 
+/** How long each network part gets to close before the stores close anyway. */
+const NETWORK_CLOSE_TIMEOUT_MS = 2000
+
+function withinTime(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`not done after ${ms} ms`)), ms)
+    work.then(
+      () => {
+        clearTimeout(timer)
+        resolve()
+      },
+      (error: unknown) => {
+        clearTimeout(timer)
+        reject(error)
+      },
+    )
+  })
+}
+
 export interface CommandSet {
   readonly table: CommandTable
   /** Closes whatever the handlers opened (stores, network); called when the link ends. */
@@ -33,8 +52,20 @@ export function createCommandSet(context: WorkerContext, options: CommandSetOpti
     ...sharing.table,
     ...mirrors.table,
   }
-  // Replication stops before the stores close the vaults under it.
-  const close = () =>
-    mirrors.close().finally(() => sharing.close().finally(() => swarm.close().finally(() => storage.close())))
+  // Replication stops before the stores close the vaults under it. A network that cannot let go in time
+  // (an unreachable DHT, a peer that does not answer) must not keep the stores from closing cleanly:
+  // an unclean close loses the record that lets the next opening detect a damaged log.
+  const close = async () => {
+    for (const [name, part] of [
+      ['mirrors', mirrors],
+      ['sharing', sharing],
+      ['personal swarm', swarm],
+    ] as const) {
+      await withinTime(part.close(), NETWORK_CLOSE_TIMEOUT_MS).catch((error: unknown) =>
+        context.logger.warn(`Closing the ${name} did not finish:`, error),
+      )
+    }
+    await storage.close()
+  }
   return { table, close }
 }
