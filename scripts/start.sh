@@ -2,6 +2,7 @@
 # Builds Keyloft and opens it in its own window.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+bash scripts/system-packages.sh --app || true
 [ -d node_modules ] || npm ci --no-audit --no-fund
 npm run build
 if [ ! -f dist/host.js ]; then

@@ -4,14 +4,17 @@
 # otherwise stops and says what to install.
 set -euo pipefail
 
+# With --app only what the app itself needs (a browser for its window); otherwise what the tests need too.
 missing=()
-command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || missing+=(chromium)
+command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || [ -n "${KEYLOFT_BROWSER:-}" ] || missing+=(chromium)
+if [ "${1:-}" != "--app" ]; then
 command -v xvfb-run >/dev/null 2>&1 || missing+=(xvfb xauth)
 command -v xclip >/dev/null 2>&1 || missing+=(xclip)
 command -v xsel >/dev/null 2>&1 || missing+=(xsel)
 command -v objdump >/dev/null 2>&1 || missing+=(binutils)
 command -v xwininfo >/dev/null 2>&1 || missing+=(x11-utils)
 command -v import >/dev/null 2>&1 || missing+=(imagemagick)
+fi
 
 [ ${#missing[@]} -eq 0 ] && exit 0
 
