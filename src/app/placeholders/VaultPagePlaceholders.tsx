@@ -6,14 +6,16 @@ export function LayoutWithSidebarPlaceholder({
   mainView,
   sideView,
   isSideViewOpen,
+  sidebar = <PagePlaceholder name="SidebarV2" />,
 }: {
   mainView: ReactNode
   sideView: ReactNode
   isSideViewOpen: boolean
+  sidebar?: ReactNode
 }) {
   return (
     <div style={{ display: 'flex', height: '100%' }}>
-      <PagePlaceholder name="SidebarV2" />
+      {sidebar}
       <div style={{ flex: 1 }}>{mainView}</div>
       {isSideViewOpen && <div style={{ flex: 1 }}>{sideView}</div>}
     </div>
