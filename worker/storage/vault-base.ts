@@ -76,6 +76,7 @@ export interface VaultBase {
 }
 
 const BLIND_TYPE_SECRETBOX = 1
+const WRITABLE_POLL_MS = 50
 
 function blindEncryption(wrapKey: Buffer) {
   return {
@@ -186,9 +187,21 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   let closed = false
   const queue = createWriteQueue<VaultOp>(async (ops) => {
     if (!base.writable) {
-      // A device that joined appends only once the vault has made it a writer.
-      const allowed = new Promise<void>((resolve) => base.once('writable', () => resolve()))
-      await withWatchdog(allowed, options.appendTimeoutMs, 'Waiting to be allowed to write to the vault')
+      // A device that joined appends only once the vault has made it a writer. Autobase does not
+      // always say so with its 'writable' event (a joined vault just reopened takes up its writer
+      // without one), so the flag itself is read again too.
+      let timer: NodeJS.Timeout | undefined
+      const allowed = new Promise<void>((resolve) => {
+        base.once('writable', () => resolve())
+        timer = setInterval(() => {
+          if (base.writable || closed) resolve()
+        }, WRITABLE_POLL_MS)
+      })
+      try {
+        await withWatchdog(allowed, options.appendTimeoutMs, 'Waiting to be allowed to write to the vault')
+      } finally {
+        clearInterval(timer)
+      }
     }
     await withWatchdog(base.append(ops), options.appendTimeoutMs, 'Writing to the vault')
   })
