@@ -3,6 +3,15 @@ import react from '@vitejs/plugin-react'
 
 const nodeFolders = ['vault', 'host', 'worker', 'native-host', 'installer', 'scripts']
 const domFolders = ['src', 'ui-kit', 'legacy-components']
+// Tests that run several workers talking over a loopback DHT: they are timing-sensitive, so they run one
+// file at a time in a phase of their own, not beside the rest of the suite.
+const networkTests = [
+  'worker/sharing/**/*.test.ts',
+  'worker/blind-mirrors/**/*.test.ts',
+  'worker/personal-swarm/**/*.test.ts',
+  'worker/commands/swarm-commands.test.ts',
+  'vault/messaging/**/*.test.ts',
+]
 
 export default defineConfig({
   plugins: [react()],
@@ -14,8 +23,20 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: nodeFolders.map((dir) => `${dir}/**/*.test.ts`),
+          exclude: ['**/node_modules/**', ...networkTests],
           testTimeout: 30_000,
           hookTimeout: 30_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'network',
+          environment: 'node',
+          include: networkTests,
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          fileParallelism: false,
         },
       },
       {

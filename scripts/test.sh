@@ -10,8 +10,15 @@ npm run build
 bash scripts/check.sh
 
 # The clipboard and window tests need a display; give them a virtual one when there is none.
-if [ -z "${DISPLAY:-}" ] && command -v xvfb-run >/dev/null 2>&1; then
-  exec xvfb-run -a -s "-screen 0 1920x1200x24" npx vitest run
-else
-  exec npx vitest run
-fi
+run() {
+  if [ -z "${DISPLAY:-}" ] && command -v xvfb-run >/dev/null 2>&1; then
+    xvfb-run -a -s "-screen 0 1920x1200x24" npx vitest run "$@"
+  else
+    npx vitest run "$@"
+  fi
+}
+
+# Three phases, so the timing-sensitive network and end-to-end tests do not compete with the rest.
+run --project node --project dom
+run --project network
+run --project e2e

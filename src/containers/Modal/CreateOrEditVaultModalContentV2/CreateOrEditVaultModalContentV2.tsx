@@ -53,7 +53,11 @@ export function CreateOrEditVaultModalContentV2({
   const name = typeof values.name === 'string' ? values.name : ''
 
   useEffect(() => {
-    if (isRename) void refetch()
+    // A failed refresh leaves the name as it is shown; the dialog still works.
+    if (isRename)
+      refetch().catch((error: unknown) =>
+        logger.error('CreateOrEditVault', 'Refreshing the vault failed', error),
+      )
     // Only once, when the dialog opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
