@@ -1,6 +1,7 @@
 // A device that has just joined a vault writes as soon as it opens it: the join waited until the vault
 // made it a writer, so its first write must not wait for a 'writable' event that Autobase never sends
-// for a reopened base (the write then failed after the whole write time limit).
+// for a reopened base (the write then failed after the whole write time limit). After that write, the
+// other device's writes still reach its open vault, also those ordered in before its own.
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startWorker, stopAllWorkers } from '../test-support/startWorker'
 import type { StartedWorker } from '../test-support/startWorker'
@@ -44,4 +45,14 @@ it('lets a device write at once after it joined and opened the vault', { timeout
   await b.client.activeVaultInit({ id: joined.vaultId, encryptionKey: joined.encryptionKey })
   await b.client.activeVaultAdd('record/first', { id: 'first', data: { title: 'written on B' } })
   expect(await b.client.activeVaultGet('record/first')).toMatchObject({ id: 'first' })
+
+  // A's next write is ordered in before B's own on B, which rewrites B's view from there: the open
+  // vault on B must still show it.
+  await a.client.activeVaultAdd('record/from-a', { id: 'from-a', data: { title: 'written on A' } })
+  const until = Date.now() + 15_000
+  while (!(await b.client.activeVaultGet('record/from-a')) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  expect(await b.client.activeVaultGet('record/from-a')).toMatchObject({ id: 'from-a' })
+  expect(await b.client.activeVaultList('record/')).toHaveLength(2)
 })

@@ -147,6 +147,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       createReadStream(range?: Range): AsyncIterable<Entry>
       createDiffStream(version: number): AsyncIterable<{ left: Entry | null; right: Entry | null }>
       version: number
+      core: { on(event: 'truncate', listener: (length: number) => void): void }
     }
     key: Buffer
     local: { key: Buffer; length: number }
@@ -183,6 +184,12 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     throw error instanceof StorageError && error.code !== 'ETIMEOUT' ? error : damaged('vault', error)
   }
   base.on('update', () => options.onChange())
+  // Another device's ops ordered in before this device's own rewrite the view from that point: a diff
+  // from a version past it would compare against the rewritten tree and miss what came in there.
+  let rewrittenFrom = Infinity
+  base.view.core.on('truncate', (length) => {
+    rewrittenFrom = Math.min(rewrittenFrom, length)
+  })
 
   let closed = false
   const queue = createWriteQueue<VaultOp>(async (ops) => {
@@ -220,7 +227,9 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       return base.view.createReadStream(range)
     },
     async *changes(version) {
-      for await (const { left, right } of base.view.createDiffStream(version)) {
+      const from = Math.min(version, rewrittenFrom)
+      rewrittenFrom = Infinity
+      for await (const { left, right } of base.view.createDiffStream(from)) {
         const key = (left ?? right)?.key
         if (key !== undefined) yield { key, value: left ? left.value : null }
       }
