@@ -64,6 +64,34 @@ function vaultDirs(worker: StartedWorker): string[] {
 const VAULT = '5a'.repeat(16)
 
 describe('invite and join', () => {
+  it('opens, on a device that just joined, a vault that already holds 1,000 records, and lists them all', async () => {
+    const [a, b] = await Promise.all([device(), device()])
+    const id = '7c'.repeat(16)
+    await createVault(a, id)
+    // Written 100 at a time, as an import does: many appends, so many blocks for B to fetch.
+    let next = 0
+    const lane = async () => {
+      while (next < 1000) {
+        const n = next++
+        await a.client.activeVaultAdd(`record/r${n}`, { id: `r${n}`, data: { title: `record ${n}` } })
+      }
+    }
+    await Promise.all(Array.from({ length: 100 }, lane))
+    const joined = await b.client.pairActiveVault(await a.client.activeVaultCreateInvite())
+    // The view's blocks come only from A: the opening must not wait for them before replication starts.
+    expect(
+      await b.client.activeVaultInit({ id: joined.vaultId, encryptionKey: joined.encryptionKey }),
+    ).toEqual({
+      success: true,
+    })
+    const listed = await eventually(
+      async () => ((await b.client.activeVaultList('record/')) ?? []).length,
+      (count) => count === 1000,
+      30_000,
+    )
+    expect(listed).toBe(1000)
+  }, 90_000)
+
   it('lets B join with A’s code, open the vault with the key it got, and both see each other’s writes', async () => {
     const [a, b] = await Promise.all([device(), device()])
     await createVault(a, VAULT)

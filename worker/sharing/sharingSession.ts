@@ -12,6 +12,7 @@ import type { DeviceKeyPair, Swarm } from '../network/types'
 import type { SwarmLease, WorkerNetwork } from '../network/workerNetwork'
 import type { ActiveVault } from '../stores/active-vault'
 import type { StorageService } from '../stores/storage-service'
+import type { VaultBase } from '../storage/vault-base'
 import { createPairing } from './pairingLibrary'
 import type { Pairing } from './pairingLibrary'
 import { createReplication } from './replication'
@@ -40,8 +41,21 @@ export function createSharingSession(
 ): SharingSession {
   let running: Running | null = null
   let followed: ActiveVault | null = null
+  let replicated: VaultBase | null = null
   let stopFollowed: (() => Promise<void>) | null = null
   let closed = false
+
+  function replicate(base: VaultBase): void {
+    if (closed || base === replicated) return
+    const previous = stopFollowed
+    replicated = base
+    stopFollowed = start().replication.replicate(base)
+    if (previous) void previous().catch(() => {})
+  }
+
+  // Replication starts as soon as a vault's base is open, before the store reads its view: a device that
+  // has just joined a vault with many records gets the view's blocks only from the other devices.
+  storage.watchVaultBase((base) => replicate(base))
 
   function start(): Running {
     if (closed) throw new Error('The worker is closing')
@@ -61,6 +75,7 @@ export function createSharingSession(
   async function release(): Promise<void> {
     const stopping = stopFollowed
     stopFollowed = null
+    replicated = null
     if (stopping) await stopping()
   }
 
@@ -71,9 +86,12 @@ export function createSharingSession(
     async follow() {
       const current = storage.activeStatus() ? storage.active() : null
       const changed = current !== followed
-      if (changed) await release()
       followed = current
-      if (current && !stopFollowed && !closed) stopFollowed = start().replication.replicate(current.base)
+      if (!current) await release()
+      else if (current.base !== replicated) {
+        await release()
+        replicate(current.base)
+      }
       return changed
     },
     async close() {

@@ -25,6 +25,11 @@ export interface ActiveVaultOptions {
   readonly appendTimeoutMs: number
   onChange(): void
   onError(error: unknown): void
+  /**
+   * Told as soon as the vault's base is open, before its view is read: a device that has just joined has
+   * the view's blocks only once replication brings them, so replication must start first.
+   */
+  onBaseOpened?(base: VaultBase): void
 }
 
 export interface FindOptions extends KeyRange {
@@ -82,6 +87,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   let view: MemoryView
   let syncedVersion: number
   try {
+    options.onBaseOpened?.(base)
     syncedVersion = base.version
     view = await loadView(base, options)
   } catch (error) {

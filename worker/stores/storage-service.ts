@@ -17,6 +17,7 @@ import { putOp } from '../storage/ops'
 import { isProof } from './key-table'
 import { openActiveVault } from './active-vault'
 import type { ActiveVault } from './active-vault'
+import type { VaultBase } from '../storage/vault-base'
 import { assertVaultId, storageLayout } from './layout'
 import type { StorageLayout } from './layout'
 import { openMasterVault } from './master-vault'
@@ -50,6 +51,7 @@ export function createStorageService(context: WorkerContext) {
   let active: ActiveVault | null = null
   let updateTimer: NodeJS.Timeout | null = null
   const watchers = new Set<ActiveVaultWatcher>()
+  const baseWatchers = new Set<(base: VaultBase) => void>()
 
   function requireLayout(): StorageLayout {
     if (!layout) throw new Error(NO_STORAGE_PATH)
@@ -137,6 +139,15 @@ export function createStorageService(context: WorkerContext) {
       onChange: () => activeChanged(vaultId),
       onError: (error) =>
         logger.error('Vault storage error', error instanceof Error ? error.message : String(error)),
+      onBaseOpened: (base) => {
+        for (const watcher of baseWatchers) {
+          try {
+            watcher(base)
+          } catch (error) {
+            logger.warn('A vault watcher failed:', error instanceof Error ? error.message : String(error))
+          }
+        }
+      },
     })
     for (const watcher of watchers) watcher.opened(active)
   }
@@ -246,6 +257,11 @@ export function createStorageService(context: WorkerContext) {
       })
     },
     closeActive: () => exclusive(() => closeActive()),
+    /** Told of each vault base as soon as it is open, before its view is read; the answer stops it. */
+    watchVaultBase(watcher: (base: VaultBase) => void): () => void {
+      baseWatchers.add(watcher)
+      return () => baseWatchers.delete(watcher)
+    },
     /** Follows the active vault (told at once of one already open); the answer stops it. */
     watchActive(watcher: ActiveVaultWatcher): () => void {
       watchers.add(watcher)
