@@ -3,7 +3,7 @@
 // and a device that was away catching up on 1,000 records from a blind mirror alone.
 import { report, timeMs } from './measure'
 import { startBlindPeer, stopAllBlindPeers } from '../worker/test-support/blindPeer'
-import { startWorker, stopAllWorkers } from '../worker/test-support/startWorker'
+import { startWorker, stopAllWorkers, masterOpeningKey } from '../worker/test-support/startWorker'
 import type { StartedWorker } from '../worker/test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../worker/test-support/testnet'
 import type { Testnet } from '../worker/test-support/testnet'
@@ -16,15 +16,6 @@ async function device(storagePath?: string): Promise<StartedWorker> {
   if (!storagePath) await worker.client.createMasterPassword(PASSWORD)
   await worker.client.initWithPassword(PASSWORD)
   return worker
-}
-
-async function masterOpeningKey(worker: StartedWorker): Promise<string> {
-  const material = (await worker.client.vaultsGet('masterEncryption')) as {
-    ciphertext: string
-    nonce: string
-    hashedPassword: string
-  }
-  return (await worker.client.decryptVaultKey(material)) as string
 }
 
 async function createVault(worker: StartedWorker, id: string): Promise<void> {

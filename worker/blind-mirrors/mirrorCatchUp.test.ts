@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { startBlindPeer, stopAllBlindPeers } from '../test-support/blindPeer'
-import { startWorker, stopAllWorkers } from '../test-support/startWorker'
+import { startWorker, stopAllWorkers, masterOpeningKey } from '../test-support/startWorker'
 import type { StartedWorker } from '../test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
@@ -32,15 +32,6 @@ async function device(storagePath?: string): Promise<StartedWorker> {
   if (!storagePath) await worker.client.createMasterPassword(PASSWORD)
   await worker.client.initWithPassword(PASSWORD)
   return worker
-}
-
-async function masterOpeningKey(worker: StartedWorker): Promise<string> {
-  const material = (await worker.client.vaultsGet('masterEncryption')) as {
-    ciphertext: string
-    nonce: string
-    hashedPassword: string
-  }
-  return (await worker.client.decryptVaultKey(material)) as string
 }
 
 async function recordCount(worker: StartedWorker): Promise<number> {

@@ -2,7 +2,7 @@
 // failed attempts and the lock-out across restarts, and a password change that keeps every vault.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { StartedWorker } from '../test-support/startWorker'
-import { startWorker, stopAllWorkers } from '../test-support/startWorker'
+import { startWorker, stopAllWorkers, masterOpeningKey } from '../test-support/startWorker'
 
 const LOCKOUT_ENV = {
   KEYLOFT_LOCKOUT_ATTEMPTS: '3',
@@ -16,15 +16,6 @@ afterAll(stopAllWorkers)
 async function restart(worker: StartedWorker): Promise<StartedWorker> {
   await worker.stop()
   return startWorker({ storagePath: worker.storagePath, env: LOCKOUT_ENV })
-}
-
-async function openingKey(worker: StartedWorker): Promise<string> {
-  const material = (await worker.client.vaultsGet('masterEncryption')) as {
-    ciphertext: string
-    nonce: string
-    hashedPassword: string
-  }
-  return (await worker.client.decryptVaultKey(material)) as string
 }
 
 describe('master password', () => {
@@ -92,7 +83,7 @@ describe('master password', () => {
     let worker = await startWorker({ env: LOCKOUT_ENV })
     await worker.client.createMasterPassword('old')
     await worker.client.initWithPassword('old')
-    await worker.client.activeVaultInit({ id: VAULT, encryptionKey: await openingKey(worker) })
+    await worker.client.activeVaultInit({ id: VAULT, encryptionKey: await masterOpeningKey(worker) })
     await worker.client.activeVaultAdd('record/1', { id: '1', data: { title: 'kept' } })
 
     await expect(
@@ -110,7 +101,7 @@ describe('master password', () => {
     await expect(worker.client.initWithPassword('old')).rejects.toThrow('Invalid password')
     await worker.client.initWithPassword('new')
     expect(await worker.client.vaultsGet('masterEncryption')).toEqual(material)
-    await worker.client.activeVaultInit({ id: VAULT, encryptionKey: await openingKey(worker) })
+    await worker.client.activeVaultInit({ id: VAULT, encryptionKey: await masterOpeningKey(worker) })
     expect(await worker.client.activeVaultGet('record/1')).toEqual({ id: '1', data: { title: 'kept' } })
   })
 })

@@ -4,7 +4,7 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startWorker, stopAllWorkers } from '../test-support/startWorker'
+import { startWorker, stopAllWorkers, masterOpeningKey } from '../test-support/startWorker'
 import type { StartedWorker } from '../test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
@@ -27,15 +27,6 @@ async function device(env: Record<string, string> = {}, storagePath?: string): P
   if (!storagePath) await worker.client.createMasterPassword(PASSWORD)
   await worker.client.initWithPassword(PASSWORD)
   return worker
-}
-
-async function masterOpeningKey(worker: StartedWorker): Promise<string> {
-  const material = (await worker.client.vaultsGet('masterEncryption')) as {
-    ciphertext: string
-    nonce: string
-    hashedPassword: string
-  }
-  return (await worker.client.decryptVaultKey(material)) as string
 }
 
 async function createVault(worker: StartedWorker, id: string): Promise<void> {

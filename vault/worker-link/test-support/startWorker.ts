@@ -143,3 +143,13 @@ export async function stopAllWorkers(): Promise<void> {
   for (const dir of temporaryDirs) rmSync(dir, { recursive: true, force: true })
   temporaryDirs.clear()
 }
+
+/** The key that opens this worker's vaults as their master: the sealed master key, opened with its hash. */
+export async function masterOpeningKey(worker: Pick<StartedWorker, 'client'>): Promise<string> {
+  const material = (await worker.client.vaultsGet('masterEncryption')) as {
+    ciphertext: string
+    nonce: string
+    hashedPassword: string
+  }
+  return (await worker.client.decryptVaultKey(material)) as string
+}
