@@ -1,6 +1,7 @@
 // The host's end of the window channel: one table of request handlers, and pushes to the open page.
 import type { WebSocket } from 'ws'
 import type { HostLogger } from '../logging/HostLogger'
+import { failureReply } from './failureReply'
 import type { ChannelPush, ChannelReply, PushChannel, RequestChannel } from './protocol'
 
 export type RequestHandler = (...args: unknown[]) => unknown
@@ -13,11 +14,7 @@ export interface ChannelServer {
 }
 
 function errorReply(id: number, error: unknown): ChannelReply {
-  const message = error instanceof Error ? error.message || String(error) : String(error)
-  const code = (error as { code?: unknown })?.code
-  return typeof code === 'string' || typeof code === 'number'
-    ? { id, ok: false, error: message, code: String(code) }
-    : { id, ok: false, error: message }
+  return { id, ok: false, ...failureReply(error) }
 }
 
 export function createChannelServer(table: RequestTable, logger: HostLogger): ChannelServer {

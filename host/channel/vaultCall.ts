@@ -1,12 +1,8 @@
 // The host's side of a vault call from the window: run the named method on the host's own client.
+import { failureReply } from './failureReply'
 import { unwrap, VAULT_METHODS, wrap, type VaultCallReply, type VaultCallRequest } from './protocol'
 
 const ALLOWED = new Set<string>(VAULT_METHODS)
-
-function codeOf(error: unknown): string | undefined {
-  const code = (error as { code?: unknown } | null)?.code
-  return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined
-}
 
 /**
  * Refuses (throws) when there is no client yet, and for any name that is not both on the window's list and
@@ -26,8 +22,6 @@ export async function handleVaultCall(
     const data = await (target as (...values: unknown[]) => unknown).apply(client, args)
     return { ok: true, data: wrap(data) }
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : String(error)
-    const code = codeOf(error)
-    return code === undefined ? { ok: false, error: message } : { ok: false, error: message, code }
+    return { ok: false, ...failureReply(error) }
   }
 }

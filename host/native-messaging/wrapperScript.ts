@@ -4,6 +4,7 @@
 import { accessSync, chmodSync, renameSync, writeFileSync } from 'node:fs'
 import { join, win32 } from 'node:path'
 import type { HostLogger } from '../logging/HostLogger'
+import { failureMessage } from '../logging/failureMessage'
 
 export const FLATPAK_NATIVE_HOST_COMMAND = 'keyloft-native-host'
 export const FLATPAK_APP_ID = process.env.KEYLOFT_FLATPAK_APP_ID || 'io.keyloft.Keyloft'
@@ -148,7 +149,7 @@ export function refreshNativeHostWrapper(context: StartRefreshContext): void {
     const result = refreshNativeHostWrapperIfPresent({ ...context, wrapperPath })
     if (result.refreshed) context.logger.info('[MAIN]', 'Refreshed native messaging wrapper at', wrapperPath)
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : error
+    const message = failureMessage(error)
     context.logger.warn('[MAIN]', 'Failed to refresh native messaging wrapper:', message)
   }
 }

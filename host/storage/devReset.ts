@@ -4,6 +4,7 @@
 import { existsSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import type { HostLogger } from '../logging/HostLogger'
+import { failureMessage } from '../logging/failureMessage'
 
 const RESET_ENTRIES = ['encryption', 'vaults', 'vault', 'orlo-runtime']
 
@@ -23,7 +24,7 @@ export function clearVaultStorageForDevReset(dir: string, options: DevResetOptio
       rmSync(path, { recursive: true, force: true })
       options.logger.log('MAIN', 'Dev reset: removed', name, 'at', path)
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : error
+      const message = failureMessage(error)
       options.logger.warn('MAIN', 'Dev reset: failed to remove', name, 'at', `${path}:`, message)
     }
   }

@@ -4,6 +4,7 @@
 import * as fs from 'node:fs'
 import { join } from 'node:path'
 import type { HostLogger } from '../logging/HostLogger'
+import { failureMessage } from '../logging/failureMessage'
 
 export type StaleVaultsResult =
   | { deleted: true }
@@ -46,7 +47,7 @@ export async function clearStaleVaultsDir(options: ClearStaleVaultsOptions): Pro
     logger?.info('[MAIN]', 'Cleared stale vaults dir at', vaultsDir)
     return { deleted: true }
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : error
+    const message = failureMessage(error)
     logger?.warn('MAIN', 'Failed to clear stale vaults dir:', message)
     return { deleted: false, reason: 'error', error }
   }

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { AppServices } from '../platform/appServices'
 import type { HostLogger } from '../logging/HostLogger'
 import { getSandboxSafePath, isFlatpakRuntime, isSnapRuntime, type SandboxProbe } from './sandbox'
+import { failureMessage } from '../logging/failureMessage'
 
 export function getStorageDir(app: Pick<AppServices, 'getUserDataDir'>, probe: SandboxProbe = {}): string {
   return getSandboxSafePath(app.getUserDataDir(), probe)
@@ -45,7 +46,7 @@ export async function resolveRuntimeStorageDir(options: StorageResolution): Prom
         return legacy
       }
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : error
+      const message = failureMessage(error)
       logger.warn(
         'MAIN',
         `Failed to resolve legacy storage for ${legacyChannelLink}:`,
