@@ -1,4 +1,5 @@
 // The host's one table of window requests.
+import { raiseRelayedVaultAccessRevoked } from '../extension-link/raiseRelayedVaultAccessRevoked'
 import type { HostLogger } from '../logging/HostLogger'
 import type { LoggingState } from '../logging/setupLogging'
 import type { AppServices } from '../platform/appServices'
@@ -62,5 +63,8 @@ export function createRequestHandlers(deps: RequestHandlerDeps): RequestTable {
     [REQUESTS.setLogging]: (request) => deps.logging.set(request as { enabled?: unknown }),
     [REQUESTS.preferencesGetAll]: () => deps.preferences.getAll(),
     [REQUESTS.preferencesSet]: (key, value) => deps.preferences.set(key, value),
+    [REQUESTS.extensionVaultAccessRevoked]: (payload) => {
+      raiseRelayedVaultAccessRevoked(state.client, payload)
+    },
   }
 }

@@ -18,6 +18,8 @@ export const REQUESTS = {
   setLogging: 'logs:setEnabled',
   preferencesGetAll: 'preferences:getAll',
   preferencesSet: 'preferences:set',
+  /** The window's vault library revoked access to a vault: the host passes it on to the browser extensions. */
+  extensionVaultAccessRevoked: 'extension:vaultAccessRevoked',
 } as const
 
 /** Pushes, host to window. */
