@@ -26,7 +26,14 @@ for (const program of nodePrograms) {
     packages: 'external',
     sourcemap: true,
     logLevel: 'warning',
-    define: { 'process.env.KEYLOFT_BUILD': '"production"' },
+    define: {
+      'process.env.KEYLOFT_BUILD': '"production"',
+      // The window is built with these two report-service addresses; the host must allow the same ones.
+      'process.env.VITE_SLACK_WEBHOOK_BASE_URL': JSON.stringify(
+        process.env.VITE_SLACK_WEBHOOK_BASE_URL ?? '',
+      ),
+      'process.env.VITE_GOOGLE_FORM_BASE_URL': JSON.stringify(process.env.VITE_GOOGLE_FORM_BASE_URL ?? ''),
+    },
   })
   console.log(`built ${program.out}`)
 }

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, sep } from 'node:path'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { AUTH_PROTOCOL_PREFIX, CHANNEL_PROTOCOL } from '../channel/protocol'
+import { reportOrigins } from './reportOrigins'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,11 +41,15 @@ export interface PageServerOptions {
   token?: string
 }
 
-export function contentSecurityPolicy(port: number): string {
+/** The page may connect to its own channel and, when the build names them, to the problem-report services. */
+export function contentSecurityPolicy(
+  port: number,
+  connectOrigins: readonly string[] = reportOrigins(),
+): string {
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
-    `connect-src ws://127.0.0.1:${port}`,
+    [`connect-src ws://127.0.0.1:${port}`, ...connectOrigins].join(' '),
     "img-src 'self' data: blob:",
     "style-src 'self' 'unsafe-inline'",
     "frame-ancestors 'none'",
@@ -66,7 +71,12 @@ function offeredToken(request: IncomingMessage): string | null {
   return auth ? auth.slice(AUTH_PROTOCOL_PREFIX.length) : null
 }
 
-async function servePage(rootDir: string, request: IncomingMessage, response: ServerResponse, port: number) {
+async function servePage(
+  rootDir: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  policy: string,
+) {
   const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname)
   const relative = normalize(pathname === '/' ? '/index.html' : pathname)
   const file = join(rootDir, relative)
@@ -79,7 +89,7 @@ async function servePage(rootDir: string, request: IncomingMessage, response: Se
     response.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-      'Content-Security-Policy': contentSecurityPolicy(port),
+      'Content-Security-Policy': policy,
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
     })
@@ -93,6 +103,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
   const token = options.token ?? randomBytes(32).toString('hex')
   const rootDir = normalize(options.rootDir)
   let port = 0
+  let policy = ''
   const server: Server = createServer((request, response) => {
     if (request.headers.host !== `127.0.0.1:${port}`) {
       response.writeHead(421).end()
@@ -102,7 +113,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
       response.writeHead(405).end()
       return
     }
-    servePage(rootDir, request, response, port).catch(() => response.writeHead(500).end())
+    servePage(rootDir, request, response, policy).catch(() => response.writeHead(500).end())
   })
   const sockets = new WebSocketServer({
     noServer: true,
@@ -126,6 +137,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     server.listen(0, '127.0.0.1', () => resolve())
   })
   port = (server.address() as AddressInfo).port
+  policy = contentSecurityPolicy(port)
   const origin = `http://127.0.0.1:${port}`
 
   return {

@@ -38,26 +38,24 @@ describe('page server', () => {
     mkdirSync(join(root, 'ui'))
     writeFileSync(join(root, 'ui', 'index.html'), '<!doctype html>hello')
     writeFileSync(join(root, 'secret.txt'), 'outside')
-    server = await startPageServer({ rootDir: join(root, 'ui'), onConnection: () => {} })
+    // The strict policy below must not depend on report services set in the developer's environment.
+    server = await startWithReportServices(join(root, 'ui'), {})
   })
   afterAll(async () => {
     await server.close()
     rmSync(root, { recursive: true, force: true })
   })
 
-  function get(path: string, host = `127.0.0.1:${server.port}`) {
+  function get(path: string, host = `127.0.0.1:${server.port}`, port = server.port) {
     return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
       (resolve, reject) => {
-        const req = request(
-          { host: '127.0.0.1', port: server.port, path, headers: { Host: host } },
-          (response) => {
-            let body = ''
-            response.on('data', (chunk) => (body += chunk))
-            response.on('end', () =>
-              resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
-            )
-          },
-        )
+        const req = request({ host: '127.0.0.1', port, path, headers: { Host: host } }, (response) => {
+          let body = ''
+          response.on('data', (chunk) => (body += chunk))
+          response.on('end', () =>
+            resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+          )
+        })
         req.on('error', reject)
         req.end()
       },
@@ -88,7 +86,45 @@ describe('page server', () => {
     expect(server.pageUrl).toBe(`${server.origin}/#token=${server.token}`)
     expect(server.token).toMatch(/^[0-9a-f]{64}$/)
   })
+
+  test('a build with report services lets the page connect to their origins', async () => {
+    const configured = await startWithReportServices(join(root, 'ui'), {
+      VITE_SLACK_WEBHOOK_BASE_URL: 'https://hooks.chat.example/services',
+      VITE_GOOGLE_FORM_BASE_URL: 'https://forms.example; script-src *',
+    })
+    try {
+      const page = await get('/', `127.0.0.1:${configured.port}`, configured.port)
+      expect(page.status).toBe(200)
+      expect(page.headers['content-security-policy']).toBe(
+        "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; " +
+          `connect-src ws://127.0.0.1:${configured.port} https://hooks.chat.example; ` +
+          "img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'",
+      )
+    } finally {
+      await configured.close()
+    }
+  })
 })
+
+const REPORT_SETTINGS = ['VITE_SLACK_WEBHOOK_BASE_URL', 'VITE_GOOGLE_FORM_BASE_URL'] as const
+
+/** Starts a page server as a run with exactly these report-service settings (the others unset). */
+async function startWithReportServices(
+  rootDir: string,
+  settings: Partial<Record<(typeof REPORT_SETTINGS)[number], string>>,
+): Promise<PageServer> {
+  const saved = REPORT_SETTINGS.map((name) => [name, process.env[name]] as const)
+  const put = (name: string, value: string | undefined) => {
+    if (value === undefined) delete process.env[name]
+    else process.env[name] = value
+  }
+  for (const name of REPORT_SETTINGS) put(name, settings[name])
+  try {
+    return await startPageServer({ rootDir, onConnection: () => {} })
+  } finally {
+    for (const [name, value] of saved) put(name, value)
+  }
+}
 
 describe('window start', () => {
   test('the launch file is private and the browser gets no token on its command line', () => {
