@@ -252,10 +252,7 @@ describe('devices that were away', () => {
     expect(Object.keys(seen)).toHaveLength(50)
   })
 
-  // Passes most runs, but not reliably: when A's offline edit of the same record is ordered in ahead of
-  // B's, B can keep showing its own for longer than the wait (the open-vault view fault described below).
-  // Enable together with the case below once the open vault reloads a rewritten view.
-  it.skip('brings edits made on each side while the other was away to the same state', async () => {
+  it('brings edits made on each side while the other was away to the same state', async () => {
     const id = '9e'.repeat(16)
     const [a, b] = await joinedPair(id)
     await a.client.activeVaultAdd('record/both', { id: 'both', data: { title: 'first' } })
@@ -277,10 +274,12 @@ describe('devices that were away', () => {
     const onA = await eventually(() => titles(a2), converged)
     expect(onA).toMatchObject({ 'only-a': 'from A', 'only-b': 'from B' })
     expect(['A’s edit', 'B’s edit']).toContain(onA.both)
-    // B's vault on disk has converged too. B is ended as a crash would end it: a clean stop would
-    // save B's copy in memory, which misses A's edits (see the skipped case below).
-    await new Promise((resolve) => setTimeout(resolve, 1000))
-    await b2.kill()
+    // B has converged too, and what a clean stop saves of B's open vault shows the same on restart.
+    await eventually(
+      () => titles(b2),
+      (value) => value.both === onA.both && converged(value),
+    )
+    await b2.stop()
     const b3 = await restart(b2, id)
     expect(
       await eventually(
@@ -290,10 +289,8 @@ describe('devices that were away', () => {
     ).toEqual(onA)
   }, 60_000)
 
-  // Fails today: B's open vault keeps its copy in memory from before A's edits were ordered in ahead
-  // of B's own (the view was rewritten, and reading the changes since B's last version misses them);
-  // a clean close then saves that copy. Enable once the open vault reloads a rewritten view.
-  it.skip('shows the other device’s offline edits in the open vault without reopening it', async () => {
+  // A's edits are ordered in ahead of B's own, which rewrites B's view under the open vault.
+  it('shows the other device’s offline edits in the open vault without reopening it', async () => {
     const id = 'af'.repeat(16)
     const [a, b] = await joinedPair(id)
     await b.stop()

@@ -53,9 +53,22 @@ export interface VaultBase {
   readonly key: string
   /** The view's version: it changes with every write that reaches the view. */
   readonly version: number
+  /**
+   * How many times the view has been rewritten. A version names the same view only within one fork:
+   * after a rewrite the same version can hold other values.
+   */
+  readonly fork: number
+  /**
+   * The lowest version the view was cut back to since the last call, or null when it was not. Another
+   * device's ops ordered in before this device's own rewrite the view from that point on.
+   */
+  takeRewrite(): number | null
   get(key: string): Promise<unknown>
   entries(range?: Range): AsyncIterable<Entry>
-  /** The keys changed since `version`, with their value now (null when deleted). */
+  /**
+   * The keys changed since `version`, with their value now (null when deleted). Only right while the view
+   * below `version` has not been rewritten since (see `takeRewrite`).
+   */
   changes(version: number): AsyncIterable<{ key: string; value: unknown }>
   /** Appends the ops; writes that arrive together go out as one append. */
   write(ops: readonly VaultOp[]): Promise<void>
@@ -71,8 +84,8 @@ export interface VaultBase {
   hasOtherWriters(): boolean
   /** Resolves once the writes under way have settled. */
   settle(): Promise<void>
-  /** Waits for the writes under way, closes the base and gives the view's final version. */
-  close(): Promise<number>
+  /** Waits for the writes under way, closes the base and gives the view's final version and fork. */
+  close(): Promise<{ version: number; fork: number }>
 }
 
 const BLIND_TYPE_SECRETBOX = 1
@@ -147,7 +160,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       createReadStream(range?: Range): AsyncIterable<Entry>
       createDiffStream(version: number): AsyncIterable<{ left: Entry | null; right: Entry | null }>
       version: number
-      core: { on(event: 'truncate', listener: (length: number) => void): void }
+      core: { fork: number; on(event: 'truncate', listener: (length: number) => void): void }
     }
     key: Buffer
     local: { key: Buffer; length: number }
@@ -185,10 +198,11 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   }
   base.on('update', () => options.onChange())
   // Another device's ops ordered in before this device's own rewrite the view from that point: a diff
-  // from a version past it would compare against the rewritten tree and miss what came in there.
-  let rewrittenFrom = Infinity
+  // from a version past it would compare against the rewritten tree, and the view can even come back to
+  // the same version holding other values. Whoever keeps a copy of the view must hear of it.
+  let rewrittenFrom: number | null = null
   base.view.core.on('truncate', (length) => {
-    rewrittenFrom = Math.min(rewrittenFrom, length)
+    rewrittenFrom = rewrittenFrom === null ? length : Math.min(rewrittenFrom, length)
   })
 
   let closed = false
@@ -219,6 +233,14 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     get version() {
       return base.view.version
     },
+    get fork() {
+      return base.view.core.fork
+    },
+    takeRewrite() {
+      const from = rewrittenFrom
+      rewrittenFrom = null
+      return from
+    },
     async get(key) {
       const node = await base.view.get(key)
       return node ? node.value : null
@@ -227,9 +249,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       return base.view.createReadStream(range)
     },
     async *changes(version) {
-      const from = Math.min(version, rewrittenFrom)
-      rewrittenFrom = Infinity
-      for await (const { left, right } of base.view.createDiffStream(from)) {
+      for await (const { left, right } of base.view.createDiffStream(version)) {
         const key = (left ?? right)?.key
         if (key !== undefined) yield { key, value: left ? left.value : null }
       }
@@ -257,10 +277,11 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       closed = true
       await queue.idle()
       const version = base.view.version
+      const fork = base.view.core.fork
       const local = base.local.length
       await closeQuietly(() => base.close(), options.readyTimeoutMs)
       recordLengths(options.dir, { local })
-      return version
+      return { version, fork }
     },
   }
 }

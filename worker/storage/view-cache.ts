@@ -1,13 +1,19 @@
 // A sealed copy of an open vault's decrypted view, written when the vault closes cleanly, so that the
 // next opening reads one file instead of walking the whole tree. It is only used when it was made at
-// the view's current version, and it is deleted as soon as it has been read: after a crash there is
+// the view's current version and fork (a rewritten view can come back to the same version holding
+// other values), and it is deleted as soon as it has been read: after a crash there is
 // no copy and the view is read from the tree, so a stale copy can never be taken for the truth.
 import { existsSync } from 'node:fs'
 import { readFile, rename, rm, writeFile } from 'node:fs/promises'
 import { open, seal, subKey, zero } from '../master-password/crypto'
 
-interface CachedView {
+/** Which view a copy was made of. */
+export interface ViewPoint {
   readonly version: number
+  readonly fork: number
+}
+
+interface CachedView extends ViewPoint {
   readonly entries: [string, unknown][]
 }
 
@@ -18,7 +24,7 @@ function cacheKey(dataKey: Buffer): Buffer {
 export async function readViewCache(
   file: string,
   dataKey: Buffer,
-  version: number,
+  at: ViewPoint,
 ): Promise<[string, unknown][] | null> {
   if (!existsSync(file)) return null
   const key = cacheKey(dataKey)
@@ -28,7 +34,9 @@ export async function readViewCache(
     if (!opened) return null
     const cached = JSON.parse(opened.toString('utf8')) as CachedView
     zero(opened)
-    return cached.version === version && Array.isArray(cached.entries) ? cached.entries : null
+    return cached.version === at.version && cached.fork === at.fork && Array.isArray(cached.entries)
+      ? cached.entries
+      : null
   } catch {
     return null
   } finally {

@@ -61,14 +61,20 @@ function isHiddenKey(key: string): boolean {
   return isInsideFileKey(key) || key.startsWith('file-chunk/')
 }
 
+/** Every key of the view but the file pieces, which stay on disk (only their descriptions are kept). */
+async function readView(base: VaultBase): Promise<Map<string, unknown>> {
+  const entries = new Map<string, unknown>()
+  for await (const { key, value } of base.entries({ lt: 'file-chunk/' })) entries.set(key, value)
+  for await (const { key, value } of base.entries({ gte: 'file-chunk0' })) entries.set(key, value)
+  return entries
+}
+
 async function loadView(base: VaultBase, options: ActiveVaultOptions): Promise<MemoryView> {
-  const cached = await readViewCache(options.cacheFile, options.dataKey, base.version)
-  if (cached) return createMemoryView(cached)
-  const view = createMemoryView()
-  // File pieces stay on disk; only their descriptions are kept in memory.
-  for await (const { key, value } of base.entries({ lt: 'file-chunk/' })) view.set(key, value)
-  for await (const { key, value } of base.entries({ gte: 'file-chunk0' })) view.set(key, value)
-  return view
+  const cached = await readViewCache(options.cacheFile, options.dataKey, {
+    version: base.version,
+    fork: base.fork,
+  })
+  return createMemoryView(cached ?? (await readView(base)))
 }
 
 export async function openActiveVault(options: ActiveVaultOptions): Promise<ActiveVault> {
@@ -118,33 +124,46 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     }
   }
 
+  /** Reads the whole view afresh; keys that a local write touched since `started` keep their value. */
+  async function reload(started: number): Promise<void> {
+    const fresh = await readView(base)
+    const untouched = (key: string): boolean => (writtenAt.get(key) ?? 0) <= started
+    for (const key of view.keys()) if (!fresh.has(key) && untouched(key)) view.delete(key)
+    for (const [key, value] of fresh) if (untouched(key)) view.set(key, value)
+  }
+
   /** Brings memory up to the view: changes from other devices arrive here, local ones are already in. */
   async function sync(): Promise<void> {
     const started = epoch
+    const rewrite = base.takeRewrite()
     const target = base.version
-    if (target === syncedVersion) return
-    if (!base.hasOtherWriters()) {
-      // Only this device writes: every change is already in memory from its own acknowledgement.
-      syncedVersion = target
-      return
-    }
-    const skipped: string[] = []
-    try {
-      for await (const { key, value } of base.changes(syncedVersion)) {
-        if ((writtenAt.get(key) ?? 0) > started) skipped.push(key)
-        else remember(key, value)
-      }
-    } catch {
-      // The view was rewritten (another device's ops were ordered in before ours): read it afresh.
-      for (const key of view.keys()) if ((writtenAt.get(key) ?? 0) <= started) view.delete(key)
-      for await (const entry of base.entries()) {
-        if ((writtenAt.get(entry.key) ?? 0) <= started) remember(entry.key, entry.value)
+    if (rewrite === null) {
+      if (target === syncedVersion) return
+      if (!base.hasOtherWriters()) {
+        // Only this device writes: every change is already in memory from its own acknowledgement.
+        syncedVersion = target
+        return
       }
     }
-    for (const key of skipped) {
-      const before = writtenAt.get(key)
-      const value = await base.get(key)
-      if (writtenAt.get(key) === before) remember(key, value)
+    if (rewrite !== null && rewrite < syncedVersion) {
+      // What memory holds was cut away: the changes since then can no longer be told, so read it all.
+      await reload(started)
+    } else {
+      const skipped: string[] = []
+      try {
+        for await (const { key, value } of base.changes(syncedVersion)) {
+          if ((writtenAt.get(key) ?? 0) > started) skipped.push(key)
+          else remember(key, value)
+        }
+      } catch {
+        // The view was rewritten under the read.
+        await reload(started)
+      }
+      for (const key of skipped) {
+        const before = writtenAt.get(key)
+        const value = await base.get(key)
+        if (writtenAt.get(key) === before) remember(key, value)
+      }
     }
     syncedVersion = target
     if (writtenAt.size > 100_000) writtenAt.clear()
@@ -235,11 +254,12 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       await base.settle()
       let whole = true
       await sync().catch(() => (whole = false))
-      const version = await base.close()
+      const rewritten = base.takeRewrite() !== null
+      const { version, fork } = await base.close()
       try {
         // The copy is only worth keeping when memory holds exactly the view at its final version.
-        if (whole && version === syncedVersion) {
-          await writeViewCache(options.cacheFile, options.dataKey, { version, entries: view.entries() })
+        if (whole && !rewritten && version === syncedVersion) {
+          await writeViewCache(options.cacheFile, options.dataKey, { version, fork, entries: view.entries() })
         }
       } catch {
         // Without the copy the next opening reads the tree: slower, never wrong.

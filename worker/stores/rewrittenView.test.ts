@@ -1,0 +1,187 @@
+// The open vault's copy in memory when another device's ops are ordered in before this device's own:
+// the view is rewritten from that point (it can even come back to the same version with other values),
+// and memory must end up holding exactly what the tree holds, on both devices, and after reopening.
+import { randomBytes } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Duplex } from 'node:stream'
+import { afterAll, describe, expect, it } from 'vitest'
+import { openVaultBase } from '../storage/vault-base'
+import { openActiveVault } from './active-vault'
+import type { ActiveVault } from './active-vault'
+
+const root = mkdtempSync(join(tmpdir(), 'keyloft-rewritten-view-'))
+afterAll(() => rmSync(root, { recursive: true, force: true }))
+
+const common = { readyTimeoutMs: 10_000, appendTimeoutMs: 10_000, onError: () => {} }
+
+interface Device {
+  vault: ActiveVault
+  open(): Promise<void>
+}
+
+function device(name: string, dataKey: Buffer, bootstrap?: () => string): Device {
+  const wrapKey = randomBytes(32)
+  let joined = !bootstrap
+  const self: Device = {
+    vault: null as unknown as ActiveVault,
+    async open() {
+      if (!joined && bootstrap) {
+        // Joining: the base is made once from the other device's key, as a join does.
+        const base = await openVaultBase({
+          ...common,
+          dir: join(root, name),
+          encryptionKey: Buffer.from(dataKey),
+          wrapKey,
+          create: true,
+          bootstrap: Buffer.from(bootstrap(), 'hex'),
+          onChange: () => {},
+        })
+        await base.close()
+        joined = true
+      }
+      self.vault = await openActiveVault({
+        ...common,
+        id: 'a'.repeat(32),
+        dir: join(root, name),
+        cacheFile: join(root, `${name}.view`),
+        dataKey: Buffer.from(dataKey),
+        wrapKey,
+        create: true,
+        onChange: () => {},
+      })
+    },
+  }
+  return self
+}
+
+function connect(a: ActiveVault, b: ActiveVault): () => void {
+  const left = a.base.replicate(true) as Duplex
+  const right = b.base.replicate(false) as Duplex
+  left.pipe(right).pipe(left)
+  return () => {
+    left.destroy()
+    right.destroy()
+  }
+}
+
+/** Titles as the open vault's memory shows them. */
+function shown(vault: ActiveVault): Record<string, unknown> {
+  return Object.fromEntries(
+    vault.records().map(([id, record]) => [id, (record as { data: { title: string } }).data.title]),
+  )
+}
+
+/** Titles as the tree on disk holds them. */
+async function stored(vault: ActiveVault): Promise<Record<string, unknown>> {
+  const titles: Record<string, unknown> = {}
+  for await (const { key, value } of vault.base.entries({ gte: 'record/', lt: 'record0' })) {
+    titles[key.slice('record/'.length)] = (value as { data: { title: string } }).data.title
+  }
+  return titles
+}
+
+async function until(check: () => Promise<boolean> | boolean, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('Timed out waiting for the devices to agree')
+    await new Promise((resolve) => setTimeout(resolve, 25))
+  }
+}
+
+const record = (id: string, title: string) => ({ id, data: { title } })
+
+describe('an open vault whose view another device rewrites', () => {
+  it('shows what the tree holds when both devices write the same records at the same time', async () => {
+    const dataKey = randomBytes(32)
+    const a = device('busy-a', dataKey)
+    await a.open()
+    const b = device('busy-b', dataKey, () => a.vault.base.key)
+    await b.open()
+    const disconnect = connect(a.vault, b.vault)
+    await a.vault.add('vault', { name: 'Shared' })
+    await a.vault.base.addWriter(b.vault.writerKey)
+    await until(() => b.vault.base.writable)
+    // Each round both devices write the same records at once: the view is reordered again and again,
+    // often coming back to a version it already had.
+    const ids = ['one', 'two', 'three']
+    for (let round = 0; round < 30; round++) {
+      await Promise.all(
+        ids.flatMap((id) => [
+          a.vault.add(`record/${id}`, record(id, `A ${round}`)),
+          b.vault.add(`record/${id}`, record(id, `B ${round}`)),
+        ]),
+      )
+    }
+    await until(async () => {
+      const [onA, onB] = [await stored(a.vault), await stored(b.vault)]
+      return (
+        Object.values(onA).every((title) => String(title).endsWith(' 29')) &&
+        JSON.stringify(onA) === JSON.stringify(onB) &&
+        JSON.stringify(shown(a.vault)) === JSON.stringify(onA) &&
+        JSON.stringify(shown(b.vault)) === JSON.stringify(onB)
+      )
+    }).catch(async (error: Error) => {
+      throw new Error(
+        `${error.message}: A shows ${JSON.stringify(shown(a.vault))}, holds ${JSON.stringify(await stored(a.vault))}; ` +
+          `B shows ${JSON.stringify(shown(b.vault))}, holds ${JSON.stringify(await stored(b.vault))}`,
+      )
+    })
+    disconnect()
+    await b.vault.close()
+    await a.vault.close()
+  }, 60_000)
+
+  it('shows, on both devices, exactly what the tree holds after edits made apart', async () => {
+    const dataKey = randomBytes(32)
+    const a = device('a', dataKey)
+    await a.open()
+    const b = device('b', dataKey, () => a.vault.base.key)
+    await b.open()
+    let disconnect = connect(a.vault, b.vault)
+    await a.vault.add('vault', { name: 'Shared' })
+    await a.vault.base.addWriter(b.vault.writerKey)
+    for (const id of ['both', 'deleted-on-a', 'deleted-on-b'])
+      await a.vault.add(`record/${id}`, record(id, 'first'))
+    await until(() => b.vault.base.writable && Object.keys(shown(b.vault)).length === 3)
+    await b.vault.add('record/from-b-online', record('from-b-online', 'B online'))
+    await until(() => shown(a.vault)['from-b-online'] === 'B online')
+    disconnect()
+
+    // Apart: each edits the same record, deletes a record the other edits, and adds one of its own.
+    await a.vault.add('record/only-a', record('only-a', 'from A'))
+    await a.vault.add('record/both', record('both', 'A’s edit'))
+    await a.vault.remove('record/deleted-on-a')
+    await a.vault.add('record/deleted-on-b', record('deleted-on-b', 'A’s edit'))
+    await b.vault.add('record/only-b', record('only-b', 'from B'))
+    await b.vault.add('record/both', record('both', 'B’s edit'))
+    await b.vault.remove('record/deleted-on-b')
+    await b.vault.add('record/deleted-on-a', record('deleted-on-a', 'B’s edit'))
+
+    disconnect = connect(a.vault, b.vault)
+    const agreed = async (): Promise<boolean> => {
+      const [onA, onB] = [await stored(a.vault), await stored(b.vault)]
+      return (
+        JSON.stringify(onA) === JSON.stringify(onB) &&
+        JSON.stringify(shown(a.vault)) === JSON.stringify(onA) &&
+        JSON.stringify(shown(b.vault)) === JSON.stringify(onB) &&
+        'only-a' in onA &&
+        'only-b' in onA
+      )
+    }
+    await until(agreed)
+    const final = await stored(a.vault)
+    expect(final).toMatchObject({ 'only-a': 'from A', 'only-b': 'from B', 'from-b-online': 'B online' })
+    expect(['A’s edit', 'B’s edit']).toContain(final.both)
+    disconnect()
+
+    // A clean close saves memory's copy; the next opening must show the same.
+    await b.vault.close()
+    await b.open()
+    expect(shown(b.vault)).toEqual(final)
+    expect(await stored(b.vault)).toEqual(final)
+    await b.vault.close()
+    await a.vault.close()
+  }, 60_000)
+})
