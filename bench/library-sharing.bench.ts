@@ -1,7 +1,7 @@
 // A vault shared with a device that runs the vault library, against real worker processes on a loopback
-// DHT testnet: the library's join with an invite from another device, loading the joined vault until it
-// holds the 1,000 records the other device wrote, and one poll of the one-time-code poller for those
-// 1,000 records with codes.
+// DHT testnet: the library's join with an invite from another device; joining a vault that already
+// holds 1,000 records, until the library's load shows them all; and one poll of the one-time-code
+// poller for those 1,000 records with codes.
 import { setKeyloftVaultClient } from '../vault/entry'
 import { pairActiveVault } from '../vault/devices'
 import { generateOtpCodesByIds } from '../vault/otp'
@@ -10,13 +10,15 @@ import { updateOtpCodes } from '../vault/store/otpSlice'
 import { createVaultStore } from '../vault/store'
 import { createMasterPassword, stringToBuffer } from '../vault/user'
 import { getVault, initializeVaults } from '../vault/vaults'
-import { startWorker, stopAllWorkers } from '../worker/test-support/startWorker'
+import { masterOpeningKey, startWorker, stopAllWorkers } from '../worker/test-support/startWorker'
+import type { StartedWorker } from '../worker/test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../worker/test-support/testnet'
 import { report, timeMs } from './measure'
 
 const RECORDS = 1000
 const PASSWORD = 'bench password'
 const VAULT = '5e'.repeat(16)
+const EMPTY_VAULT = '5d'.repeat(16)
 const SECRET = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
 
 function record(index: number) {
@@ -42,56 +44,41 @@ function record(index: number) {
   }
 }
 
+/** A vault on the first device, with its records written before anyone joins, and an invite to it. */
+async function vaultToJoin(a: StartedWorker, id: string, records: number): Promise<string> {
+  await a.client.activeVaultInit({ id, encryptionKey: await masterOpeningKey(a) })
+  await a.client.activeVaultAdd('vault', { id, name: 'Shared', version: 1, createdAt: 0, updatedAt: 0 })
+  for (let start = 0; start < records; start += 100) {
+    await Promise.all(
+      Array.from({ length: Math.min(100, records - start) }, (_, offset) => {
+        const entry = record(start + offset)
+        return a.client.activeVaultAdd(`record/${entry.id}`, entry)
+      }),
+    )
+  }
+  return a.client.activeVaultCreateInvite()
+}
+
 async function main(): Promise<void> {
   const testnet = await startTestnet()
   const [a, b] = await Promise.all([startWorker({ env: testnet.env }), startWorker({ env: testnet.env })])
   try {
-    // The first device, driven through its worker client: a vault with 1,000 records.
+    // The first device is driven through its worker client, the new device through the library.
     await a.client.createMasterPassword(PASSWORD)
     await a.client.initWithPassword(PASSWORD)
-    const material = (await a.client.vaultsGet('masterEncryption')) as Record<string, string>
-    const key = (await a.client.decryptVaultKey({
-      ciphertext: material.ciphertext,
-      nonce: material.nonce,
-      hashedPassword: material.hashedPassword,
-    })) as string
-    await a.client.activeVaultInit({ id: VAULT, encryptionKey: key })
-    await a.client.activeVaultAdd('vault', {
-      id: VAULT,
-      name: 'Shared',
-      version: 1,
-      createdAt: 0,
-      updatedAt: 0,
-    })
-    const code = await a.client.activeVaultCreateInvite()
-
-    // The new device, through the library.
     setKeyloftVaultClient(b.client, { currentDeviceName: 'bench' })
     await createMasterPassword(stringToBuffer(PASSWORD))
     const store = createVaultStore()
     await store.dispatch(initializeVaults({ password: stringToBuffer(PASSWORD) }))
-    let vaultId = ''
-    report(
-      'pair_join_ms',
-      await timeMs(async () => {
-        vaultId = await pairActiveVault(code)
-      }),
-      'ms',
-    )
-    await store.dispatch(getVault({ vaultId }))
 
-    // The worker does not open a joined vault that already holds many records (its first read waits for
-    // blocks that only its replication, started after that read, would bring), so the records are
-    // written once the device has joined; timed from the last write to the library's vault load.
-    for (let start = 0; start < RECORDS; start += 100) {
-      await Promise.all(
-        Array.from({ length: 100 }, (_, offset) => {
-          const entry = record(start + offset)
-          return a.client.activeVaultAdd(`record/${entry.id}`, entry)
-        }),
-      )
-    }
+    // Joining an empty vault: the invite and the pairing alone.
+    const emptyCode = await vaultToJoin(a, EMPTY_VAULT, 0)
+    report('pair_join_ms', await timeMs(() => pairActiveVault(emptyCode)), 'ms')
+
+    // Joining a vault that already holds 1,000 records, until the library's load shows them all.
+    const fullCode = await vaultToJoin(a, VAULT, RECORDS)
     const started = performance.now()
+    const vaultId = await pairActiveVault(fullCode)
     for (;;) {
       await store.dispatch(getVault({ vaultId }))
       if ((store.getState().vault.data?.records.length ?? 0) >= RECORDS) break
