@@ -92,17 +92,29 @@ async function until(check: () => Promise<boolean> | boolean, ms = 10_000): Prom
 
 const record = (id: string, title: string) => ({ id, data: { title } })
 
+/** Two devices of one new vault, connected, the second one a writer. */
+async function sharedPair(name: string): Promise<{ a: Device; b: Device; disconnect: () => void }> {
+  const dataKey = randomBytes(32)
+  const a = device(`${name}-a`, dataKey)
+  await a.open()
+  const b = device(`${name}-b`, dataKey, () => a.vault.base.key)
+  await b.open()
+  const disconnect = connect(a.vault, b.vault)
+  await a.vault.add('vault', { name: 'Shared' })
+  await a.vault.base.addWriter(b.vault.writerKey)
+  await until(() => b.vault.base.writable)
+  return { a, b, disconnect }
+}
+
+/** True once both trees hold the same and each device's memory shows exactly its tree. */
+async function agreed(a: ActiveVault, b: ActiveVault): Promise<boolean> {
+  const [onA, onB] = [JSON.stringify(await stored(a)), JSON.stringify(await stored(b))]
+  return onA === onB && JSON.stringify(shown(a)) === onA && JSON.stringify(shown(b)) === onB
+}
+
 describe('an open vault whose view another device rewrites', () => {
   it('shows what the tree holds when both devices write the same records at the same time', async () => {
-    const dataKey = randomBytes(32)
-    const a = device('busy-a', dataKey)
-    await a.open()
-    const b = device('busy-b', dataKey, () => a.vault.base.key)
-    await b.open()
-    const disconnect = connect(a.vault, b.vault)
-    await a.vault.add('vault', { name: 'Shared' })
-    await a.vault.base.addWriter(b.vault.writerKey)
-    await until(() => b.vault.base.writable)
+    const { a, b, disconnect } = await sharedPair('busy')
     // Each round both devices write the same records at once: the view is reordered again and again,
     // often coming back to a version it already had.
     const ids = ['one', 'two', 'three']
@@ -114,15 +126,11 @@ describe('an open vault whose view another device rewrites', () => {
         ]),
       )
     }
-    await until(async () => {
-      const [onA, onB] = [await stored(a.vault), await stored(b.vault)]
-      return (
-        Object.values(onA).every((title) => String(title).endsWith(' 29')) &&
-        JSON.stringify(onA) === JSON.stringify(onB) &&
-        JSON.stringify(shown(a.vault)) === JSON.stringify(onA) &&
-        JSON.stringify(shown(b.vault)) === JSON.stringify(onB)
-      )
-    }).catch(async (error: Error) => {
+    await until(
+      async () =>
+        Object.values(await stored(a.vault)).every((title) => String(title).endsWith(' 29')) &&
+        (await agreed(a.vault, b.vault)),
+    ).catch(async (error: Error) => {
       throw new Error(
         `${error.message}: A shows ${JSON.stringify(shown(a.vault))}, holds ${JSON.stringify(await stored(a.vault))}; ` +
           `B shows ${JSON.stringify(shown(b.vault))}, holds ${JSON.stringify(await stored(b.vault))}`,
@@ -134,17 +142,12 @@ describe('an open vault whose view another device rewrites', () => {
   }, 60_000)
 
   it('shows, on both devices, exactly what the tree holds after edits made apart', async () => {
-    const dataKey = randomBytes(32)
-    const a = device('a', dataKey)
-    await a.open()
-    const b = device('b', dataKey, () => a.vault.base.key)
-    await b.open()
-    let disconnect = connect(a.vault, b.vault)
-    await a.vault.add('vault', { name: 'Shared' })
-    await a.vault.base.addWriter(b.vault.writerKey)
+    const pair = await sharedPair('apart')
+    const { a, b } = pair
+    let disconnect = pair.disconnect
     for (const id of ['both', 'deleted-on-a', 'deleted-on-b'])
       await a.vault.add(`record/${id}`, record(id, 'first'))
-    await until(() => b.vault.base.writable && Object.keys(shown(b.vault)).length === 3)
+    await until(() => Object.keys(shown(b.vault)).length === 3)
     await b.vault.add('record/from-b-online', record('from-b-online', 'B online'))
     await until(() => shown(a.vault)['from-b-online'] === 'B online')
     disconnect()
@@ -160,17 +163,7 @@ describe('an open vault whose view another device rewrites', () => {
     await b.vault.add('record/deleted-on-a', record('deleted-on-a', 'B’s edit'))
 
     disconnect = connect(a.vault, b.vault)
-    const agreed = async (): Promise<boolean> => {
-      const [onA, onB] = [await stored(a.vault), await stored(b.vault)]
-      return (
-        JSON.stringify(onA) === JSON.stringify(onB) &&
-        JSON.stringify(shown(a.vault)) === JSON.stringify(onA) &&
-        JSON.stringify(shown(b.vault)) === JSON.stringify(onB) &&
-        'only-a' in onA &&
-        'only-b' in onA
-      )
-    }
-    await until(agreed)
+    await until(async () => 'only-b' in (await stored(a.vault)) && (await agreed(a.vault, b.vault)))
     const final = await stored(a.vault)
     expect(final).toMatchObject({ 'only-a': 'from A', 'only-b': 'from B', 'from-b-online': 'B online' })
     expect(['A’s edit', 'B’s edit']).toContain(final.both)
