@@ -15,7 +15,7 @@ import type { Swarm } from '../network/types'
 import { randomBytes, randomKey, zero } from '../master-password/crypto'
 import { coreStorage } from '../storage/disk'
 import { closeQuietly, isHexKey32 } from '../storage/guards'
-import { openVaultBase } from '../storage/vault-base'
+import { openVaultBase, vaultSeedMask } from '../storage/vault-base'
 import type { VaultBase } from '../storage/vault-base'
 import { assertVaultId } from '../stores/layout'
 import type { StorageService } from '../stores/storage-service'
@@ -100,11 +100,14 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
 
   async function writerKeyOf(dir: string): Promise<Buffer> {
     mkdirSync(dirname(dir), { recursive: true, mode: 0o700 })
-    const store = new Corestore(coreStorage(dir))
+    // The seed made here is the one the vault's base opens with later, masked the same way.
+    const seedMask = vaultSeedMask(master.wrapKey)
+    const store = new Corestore(coreStorage(dir, seedMask))
     try {
       return (await Autobase.getLocalKey(store)) as Buffer
     } finally {
       await closeQuietly(() => store.close(), options.storageTimeoutMs)
+      zero(seedMask)
     }
   }
 

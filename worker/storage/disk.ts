@@ -14,9 +14,39 @@ import { StorageError } from './guards'
 const TOLERATE_CORRUPTED_TAIL_RECORDS = 0
 const LENGTHS_FILE = 'KEYLOFT-LENGTHS'
 
-/** The storage object to hand to Corestore for `dir`. */
-export function coreStorage(dir: string): unknown {
-  return Hypercore.defaultStorage(dir, { walRecoveryMode: TOLERATE_CORRUPTED_TAIL_RECORDS })
+interface SeedStorage {
+  getSeed(): Promise<Buffer | null>
+  setSeed(seed: Buffer, options?: { overwrite?: boolean }): Promise<Buffer>
+}
+
+function xor(bytes: Buffer, mask: Buffer): Buffer {
+  const out = Buffer.alloc(bytes.length)
+  for (let i = 0; i < bytes.length; i++) out[i] = bytes[i] ^ mask[i % mask.length]
+  return out
+}
+
+/**
+ * The storage object to hand to Corestore for `dir`.
+ *
+ * Corestore keeps the seed from which it derives this device's signing keys in its storage, always.
+ * With a `seedMask` (32 secret bytes, which must stay whole while the store is open) the seed is stored
+ * masked with it, so that a copy of the disk alone cannot sign writes as this device. Seeds are random,
+ * so one mask may serve many stores.
+ */
+export function coreStorage(dir: string, seedMask: Buffer | null = null): unknown {
+  const storage = Hypercore.defaultStorage(dir, {
+    walRecoveryMode: TOLERATE_CORRUPTED_TAIL_RECORDS,
+  }) as unknown as SeedStorage
+  if (!seedMask) return storage
+  const mask = seedMask
+  const getSeed = storage.getSeed.bind(storage)
+  const setSeed = storage.setSeed.bind(storage)
+  storage.getSeed = async () => {
+    const stored = await getSeed()
+    return stored === null ? null : xor(stored, mask)
+  }
+  storage.setSeed = async (seed, options) => xor(await setSeed(xor(seed, mask), options), mask)
+  return storage
 }
 
 export type CoreLengths = Record<string, number>

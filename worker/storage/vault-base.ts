@@ -11,7 +11,7 @@ import Corestore from 'corestore'
 import Hyperbee from 'hyperbee'
 import { existsSync } from 'node:fs'
 import { checkLength, coreStorage, readRecordedLengths, recordLengths } from './disk'
-import { open, seal } from '../master-password/crypto'
+import { open, seal, subKey, zero } from '../master-password/crypto'
 import { assertKey32, closeQuietly, damaged, isHexKey32, StorageError, withWatchdog } from './guards'
 import type { VaultOp } from './ops'
 import { readOp } from './ops'
@@ -86,6 +86,14 @@ export interface VaultBase {
   settle(): Promise<void>
   /** Waits for the writes under way, closes the base and gives the view's final version and fork. */
   close(): Promise<{ version: number; fork: number }>
+}
+
+/**
+ * What a vault's Corestore seed is masked with on disk: the seed signs this device's writes, which the
+ * vault's other devices accept. Derived from the wrapping key, so only the unlocked master vault yields it.
+ */
+export function vaultSeedMask(wrapKey: Buffer): Buffer {
+  return subKey(wrapKey, 'vault-seed-mask')
 }
 
 const BLIND_TYPE_SECRETBOX = 1
@@ -169,8 +177,9 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     replicate(isInitiator: boolean): unknown
   }
   const recorded = existsSync(options.dir) ? readRecordedLengths(options.dir) : {}
+  const seedMask = vaultSeedMask(wrapKey)
   try {
-    store = new Corestore(coreStorage(options.dir))
+    store = new Corestore(coreStorage(options.dir, seedMask))
     const bootstrap = options.bootstrap ? assertKey32(options.bootstrap, 'The vault base key') : null
     base = new Autobase(store, bootstrap, {
       open: (viewStore: { get(name: string): unknown }) =>
@@ -194,6 +203,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       () => (base ? base.close() : (store?.close() ?? Promise.resolve())),
       options.readyTimeoutMs,
     )
+    zero(seedMask)
     throw error instanceof StorageError && error.code !== 'ETIMEOUT' ? error : damaged('vault', error)
   }
   base.on('update', () => options.onChange())
@@ -280,6 +290,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       const fork = base.view.core.fork
       const local = base.local.length
       await closeQuietly(() => base.close(), options.readyTimeoutMs)
+      zero(seedMask)
       recordLengths(options.dir, { local })
       return { version, fork }
     },
