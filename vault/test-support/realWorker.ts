@@ -1,5 +1,5 @@
-// The library's tests run against the real vault worker in a temporary directory. The calls the
-// library makes are recorded (method names, in order) by a thin proxy over the real client.
+// The library's and the window's tests run against the real vault worker in a temporary directory,
+// installed as the library's client behind a recording proxy (see recordingProxy).
 import {
   startWorker,
   stopAllWorkers as stopWorkers,
@@ -7,52 +7,50 @@ import {
 } from '../../worker/test-support/startWorker'
 import { destroyAllTestnets, startTestnet, type Testnet } from '../../worker/test-support/testnet'
 import { resetMessagingParts } from '../entry/messagingParts'
-import { setKeyloftVaultClient, type SharedVaultClient } from '../entry/sharedClient'
+import { setKeyloftVaultClient } from '../entry/sharedClient'
 import { createVaultStore, type VaultStore } from '../store/createVaultStore'
 import type { FailureDescription } from '../store/failureDescription'
+import { recordingProxy, type RecordingClient, type RecordingOptions } from './recordingProxy'
 
-export interface RecordingClient {
-  client: SharedVaultClient
-  /** Method names of the worker commands sent since the last `clear()`. */
-  calls: string[]
-  clear(): void
-  /** The next call of this method fails with the error instead of reaching the worker (a broken link). */
-  failNext(method: string, error: Error): void
-}
-
-const EVENT_METHODS = new Set([
-  'on',
-  'off',
-  'once',
-  'emit',
-  'listenerCount',
-  'removeAllListeners',
-  'addListener',
-])
-
-export function recordingProxy(target: SharedVaultClient): RecordingClient {
-  const calls: string[] = []
-  const faults = new Map<string, Error[]>()
-  const client = new Proxy(target, {
-    get(object, property, receiver) {
-      const value = Reflect.get(object, property, receiver)
-      if (typeof value !== 'function' || typeof property !== 'string') return value
-      if (EVENT_METHODS.has(property)) return value.bind(object)
-      return (...args: unknown[]) => {
-        calls.push(property)
-        const fault = faults.get(property)?.shift()
-        if (fault) return Promise.reject(fault)
-        return value.apply(object, args)
-      }
-    },
-  })
-  const failNext = (method: string, error: Error) =>
-    faults.set(method, [...(faults.get(method) ?? []), error])
-  return { client, calls, clear: () => calls.splice(0), failNext }
-}
+export { NOT_READY, recordingProxy } from './recordingProxy'
+export type { RecordedCall, RecordingClient } from './recordingProxy'
 
 export interface LibraryWorker extends RecordingClient {
   worker: StartedWorker
+}
+
+export interface RecordedWorkerOptions extends RecordingOptions {
+  env?: Record<string, string>
+  /** Reuse a storage directory (a restart); by default a fresh temporary one. */
+  storagePath?: string
+  /** The name the library gives this device. */
+  deviceName?: string
+}
+
+// Keeps the personal swarm off the public network: it looks only for loopback peers that are not there.
+export const OFFLINE_ENV: Readonly<Record<string, string>> = {
+  KEYLOFT_DHT_BOOTSTRAP: '127.0.0.1:9',
+  KEYLOFT_DHT_LOOPBACK: '1',
+}
+
+// For tests that need no network at all: the personal swarm is never started, so no start waits for a DHT.
+export const OFFLINE_ANSWERS = {
+  personalSwarmInit: () => undefined,
+  personalSwarmGetTopic: () => null,
+}
+
+/** Starts a worker and installs its recorded client in the library. */
+export async function startRecordedWorker({
+  env = {},
+  storagePath,
+  deviceName = 'test-host linux 6.1',
+  ...options
+}: RecordedWorkerOptions = {}): Promise<LibraryWorker> {
+  const worker = await startWorker(storagePath ? { storagePath, env } : { env })
+  const recording = recordingProxy(worker.client, options)
+  resetMessagingParts()
+  setKeyloftVaultClient(recording.client, { currentDeviceName: deviceName })
+  return { worker, ...recording }
 }
 
 // The worker's personal swarm joins a DHT; on the public one it would wait for its timeout, so the
@@ -63,11 +61,7 @@ let testnet: Promise<Testnet> | undefined
 export async function installRealWorker(storagePath?: string): Promise<LibraryWorker> {
   testnet ??= startTestnet()
   const { env } = await testnet
-  const worker = await startWorker(storagePath ? { storagePath, env } : { env })
-  const recording = recordingProxy(worker.client)
-  resetMessagingParts()
-  setKeyloftVaultClient(recording.client, { currentDeviceName: 'test-host linux 6.1' })
-  return { worker, ...recording }
+  return startRecordedWorker({ env, storagePath })
 }
 
 /** Ends every worker and the testnet (afterAll). */

@@ -5,14 +5,12 @@ import { act, render } from '@testing-library/react'
 import { useEffect, useState } from 'react'
 import type { ReactNode } from 'react'
 import { LegacyThemeProvider, ThemeProvider } from '../../../ui-kit'
-import { VaultProvider, setKeyloftVaultClient, stringToBuffer } from '../../../vault'
+import { VaultProvider } from '../../../vault'
 import type { SharedVaultClient } from '../../../vault'
-import { resetMessagingParts } from '../../../vault/entry'
 import { createVaultStore } from '../../../vault/store'
 import type { VaultStore } from '../../../vault/store'
-import { addDevice, createVault, getVault, getVaults, initializeVaults } from '../../../vault/vaults'
-import { startWorker } from '../../../vault/worker-link/test-support/startWorker'
-import type { StartedWorker } from '../../../vault/worker-link/test-support/startWorker'
+import { OFFLINE_ANSWERS, OFFLINE_ENV, startRecordedWorker } from '../../../vault/test-support/realWorker'
+import type { LibraryWorker } from '../../../vault/test-support/realWorker'
 import { LoadingContext } from '../../context/LoadingContext'
 import { ModalProvider } from '../../context/ModalProvider'
 import type { ModalContextValue } from '../../context/ModalContext'
@@ -24,93 +22,20 @@ import { useModal } from '../../hooks/useModal'
 import { i18n } from '../../locales/MessageCatalogue'
 import { setUpCatalogue } from '../../locales/setUpCatalogue'
 
-type Method = (...args: unknown[]) => unknown
+export { MASTER_PASSWORD, signedInStore } from '../../../vault/test-support/signedInStore'
+export { NOT_READY } from '../../../vault/test-support/realWorker'
 
-const EVENT_METHODS = new Set([
-  'on',
-  'off',
-  'once',
-  'emit',
-  'listenerCount',
-  'removeAllListeners',
-  'addListener',
-])
-
-// The tests need no network: the personal swarm stays off, so no start waits for a DHT.
-const OFFLINE_ANSWERS: Record<string, Method | undefined> = {
-  personalSwarmInit: () => undefined,
-  personalSwarmGetTopic: () => null,
-}
-
-// The personal swarm looks only for loopback peers that are not there, instead of the public network.
-const OFFLINE_ENV = { KEYLOFT_DHT_BOOTSTRAP: '127.0.0.1:9', KEYLOFT_DHT_LOOPBACK: '1' }
-
-export const MASTER_PASSWORD = 'Correct-horse-1'
-export const NOT_READY = 'Vault client is not ready'
-
-export interface RootWorker {
-  worker: StartedWorker
-  client: SharedVaultClient
-  calls: string[]
-  /** The next call of the method fails with this message, before it reaches the worker. */
-  failNext(method: string, message?: string): void
-  /** While true every call is refused, as the host refuses them while the worker is not ready. */
-  setUnreachable(value: boolean): void
-}
+/** The recorded worker: `failNext` makes one call fail, `setUnreachable` refuses them all for a while. */
+export type RootWorker = LibraryWorker
 
 export async function startRootWorker(env: Record<string, string> = {}): Promise<RootWorker> {
   setUpCatalogue()
-  const worker = await startWorker({ env: { ...OFFLINE_ENV, ...env } })
-  const calls: string[] = []
-  const faults = new Map<string, string[]>()
-  let unreachable = false
-  const target = worker.client as unknown as SharedVaultClient
-  const client = new Proxy(target, {
-    get(object, property, receiver) {
-      const value: unknown = Reflect.get(object, property, receiver)
-      if (typeof property !== 'string') return value
-      const offline = OFFLINE_ANSWERS[property]
-      if (offline) return (...args: unknown[]) => Promise.resolve().then(() => offline(...args))
-      if (typeof value !== 'function') return value
-      if (EVENT_METHODS.has(property)) return (value as Method).bind(object)
-      return (...args: unknown[]) => {
-        calls.push(property)
-        if (unreachable) return Promise.reject(new Error(NOT_READY))
-        const fault = faults.get(property)?.shift()
-        if (fault !== undefined) return Promise.reject(new Error(fault))
-        return (value as Method).apply(object, args)
-      }
-    },
+  // The tests need no network: the personal swarm stays off, so no start waits for a DHT.
+  return startRecordedWorker({
+    env: { ...OFFLINE_ENV, ...env },
+    deviceName: 'studio linux 6.1.0',
+    silentAnswers: OFFLINE_ANSWERS,
   })
-  resetMessagingParts()
-  setKeyloftVaultClient(client, { currentDeviceName: 'studio linux 6.1.0' })
-  return {
-    worker,
-    client,
-    calls,
-    failNext: (method, message = 'Injected failure') =>
-      faults.set(method, [...(faults.get(method) ?? []), message]),
-    setUnreachable: (value) => {
-      unreachable = value
-    },
-  }
-}
-
-/** A store signed in with the master password, with the named vaults made (the first active, this device in each). */
-export async function signedInStore(vaultNames: string[]): Promise<{ store: VaultStore; ids: string[] }> {
-  const store = createVaultStore()
-  await store.dispatch(initializeVaults({ password: stringToBuffer(MASTER_PASSWORD) }))
-  const ids: string[] = []
-  for (const name of vaultNames) {
-    const created = await store.dispatch(createVault({ name }))
-    if (!createVault.fulfilled.match(created)) throw new Error(`could not create ${name}`)
-    ids.push(created.payload.id)
-    await store.dispatch(getVault({ vaultId: created.payload.id }))
-    await store.dispatch(addDevice())
-  }
-  if (ids[0]) await store.dispatch(getVault({ vaultId: ids[0] }))
-  await store.dispatch(getVaults())
-  return { store, ids }
 }
 
 export interface RootProbe {

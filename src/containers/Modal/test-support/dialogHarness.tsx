@@ -5,15 +5,16 @@
 import { render } from '@testing-library/react'
 import { useEffect, useState } from 'react'
 import type { ReactElement, ReactNode } from 'react'
-import { VaultProvider, setKeyloftVaultClient, stringToBuffer } from '../../../../vault'
-import type { SharedVaultClient } from '../../../../vault'
-import { resetMessagingParts } from '../../../../vault/entry'
-import { createVaultStore } from '../../../../vault/store'
+import { VaultProvider, stringToBuffer } from '../../../../vault'
 import type { VaultStore } from '../../../../vault/store'
+import { OFFLINE_ANSWERS, startRecordedWorker } from '../../../../vault/test-support/realWorker'
+import type { LibraryWorker } from '../../../../vault/test-support/realWorker'
+import {
+  MASTER_PASSWORD,
+  signedInStore as signedInVaults,
+} from '../../../../vault/test-support/signedInStore'
 import { createMasterPassword } from '../../../../vault/user/masterPassword'
-import { addDevice, createVault, getVault, getVaults, initializeVaults } from '../../../../vault/vaults'
-import { startWorker, stopAllWorkers } from '../../../../vault/worker-link/test-support/startWorker'
-import type { StartedWorker } from '../../../../vault/worker-link/test-support/startWorker'
+import { stopAllWorkers } from '../../../../vault/worker-link/test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../../../../worker/test-support/testnet'
 import { AutoLockContext } from '../../../context/AutoLockContext'
 import type { AutoLockContextValue } from '../../../context/AutoLockContext'
@@ -26,34 +27,8 @@ import { useModal } from '../../../hooks/useModal'
 import { setUpCatalogue } from '../../../locales/setUpCatalogue'
 import type { ModalContextValue } from '../../../context/ModalContext'
 
-type Method = (...args: unknown[]) => unknown
-
-export interface DialogWorker {
-  worker: StartedWorker
-  /** Worker methods called since the last `calls.splice(0)`. */
-  calls: string[]
-  /** Answers this method in the test instead of the worker, until `restore`. */
-  answer(method: string, implementation: Method): void
-  /** The next call of the method fails with this error. */
-  failNext(method: string, error: Error): void
-  restore(): void
-}
-
-const EVENT_METHODS = new Set([
-  'on',
-  'off',
-  'once',
-  'emit',
-  'listenerCount',
-  'removeAllListeners',
-  'addListener',
-])
-
-// The dialogs need no network: the personal swarm stays off, so no test reaches a public DHT node.
-const OFFLINE_ANSWERS: Record<string, Method | undefined> = {
-  personalSwarmInit: () => undefined,
-  personalSwarmGetTopic: () => null,
-}
+/** The recorded worker: a test may answer a call itself (`answer`, until `restore`) or make one fail. */
+export type DialogWorker = LibraryWorker
 
 /** Ends the workers and the testnet (afterAll). */
 export async function stopDialogWorkers(): Promise<void> {
@@ -61,7 +36,7 @@ export async function stopDialogWorkers(): Promise<void> {
   await destroyAllTestnets()
 }
 
-export const MASTER_PASSWORD = 'Correct-horse-1'
+export { MASTER_PASSWORD }
 export const DEVICE_NAME = 'studio linux 6.1.0'
 
 /** `networkEnv`: the worker environment of a testnet the test shares with other workers. */
@@ -71,61 +46,19 @@ export async function startDialogWorker({
   setUpCatalogue()
   // The worker's own network stays on this machine: a loopback DHT testnet (the test's own by default).
   const env = networkEnv ?? (await startTestnet()).env
-  const worker = await startWorker({ env: { ...env, KEYLOFT_PERSONAL_SWARM_TIMEOUT_MS: '500' } })
-  const calls: string[] = []
-  const answers = new Map<string, Method>()
-  const faults = new Map<string, Error[]>()
-  const client = new Proxy(worker.client as unknown as SharedVaultClient, {
-    get(target, property, receiver) {
-      const value: unknown = Reflect.get(target, property, receiver)
-      if (typeof property !== 'string') return value
-      const answer = answers.get(property) ?? OFFLINE_ANSWERS[property]
-      if (answer) {
-        return (...args: unknown[]) => {
-          calls.push(property)
-          return Promise.resolve().then(() => answer(...args))
-        }
-      }
-      if (typeof value !== 'function') return value
-      if (EVENT_METHODS.has(property)) return (value as Method).bind(target)
-      return (...args: unknown[]) => {
-        calls.push(property)
-        const fault = faults.get(property)?.shift()
-        if (fault) return Promise.reject(fault)
-        return (value as Method).apply(target, args)
-      }
-    },
+  const lib = await startRecordedWorker({
+    env: { ...env, KEYLOFT_PERSONAL_SWARM_TIMEOUT_MS: '500' },
+    deviceName: DEVICE_NAME,
+    // The dialogs need no network: the personal swarm stays off, so no test reaches a public DHT node.
+    silentAnswers: OFFLINE_ANSWERS,
   })
-  resetMessagingParts()
-  setKeyloftVaultClient(client, { currentDeviceName: DEVICE_NAME })
   await createMasterPassword(stringToBuffer(MASTER_PASSWORD))
-  return {
-    worker,
-    calls,
-    answer: (method, implementation) => answers.set(method, implementation),
-    failNext: (method, error) => faults.set(method, [...(faults.get(method) ?? []), error]),
-    restore: () => {
-      answers.clear()
-      faults.clear()
-    },
-  }
+  return lib
 }
 
 /** A store signed in, with the named vaults made (the first one active, this device in each). */
 export async function signedInStore(vaultNames: string[]): Promise<VaultStore> {
-  const store = createVaultStore()
-  await store.dispatch(initializeVaults({ password: stringToBuffer(MASTER_PASSWORD) }))
-  const ids: string[] = []
-  for (const name of vaultNames) {
-    const created = await store.dispatch(createVault({ name }))
-    if (!createVault.fulfilled.match(created)) throw new Error(`could not create ${name}`)
-    ids.push(created.payload.id)
-    await store.dispatch(getVault({ vaultId: created.payload.id }))
-    await store.dispatch(addDevice())
-  }
-  if (ids[0]) await store.dispatch(getVault({ vaultId: ids[0] }))
-  await store.dispatch(getVaults())
-  return store
+  return (await signedInVaults(vaultNames)).store
 }
 
 export interface ShellProbe {
