@@ -1,28 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { VaultStore } from '../../../../vault/store'
-import {
-  renderDialog,
-  signedInStore,
-  startDialogWorker,
-  stopDialogWorkers,
-} from '../test-support/dialogHarness'
-import type { DialogWorker } from '../test-support/dialogHarness'
+import { renderDialog, setUpDialogWorker, signedInStore } from '../test-support/dialogHarness'
 import { AddDeviceModalContentV2 } from './AddDeviceModalContentV2'
 
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
-
-let lib: DialogWorker
-
-beforeAll(async () => {
-  lib = await startDialogWorker()
-})
-afterAll(stopDialogWorkers)
+// The previous test's dialog withdraws its invite one turn after it went away: this runs first (hooks
+// run in the order they are set), so that the harness clears the calls only once it has.
 beforeEach(async () => {
-  // The previous test's dialog withdraws its invite one turn after it went away.
   await new Promise((resolve) => setTimeout(resolve, 10))
-  lib.restore()
-  lib.calls.splice(0)
+})
+const lib = setUpDialogWorker()
+beforeEach(() => {
   Object.defineProperty(navigator, 'clipboard', {
     configurable: true,
     value: { writeText: vi.fn(async () => undefined), readText: vi.fn(async () => '') },

@@ -1,23 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import {
   MASTER_PASSWORD,
   renderDialog,
+  setUpDialogWorker,
   signedInStore,
-  startDialogWorker,
-  stopDialogWorkers,
 } from '../test-support/dialogHarness'
-import type { DialogWorker } from '../test-support/dialogHarness'
 import { AuthenticationModalContentV2 } from './AuthenticationModalContentV2'
 
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
-
-let lib: DialogWorker
-beforeAll(async () => {
-  lib = await startDialogWorker()
-})
-afterAll(stopDialogWorkers)
-beforeEach(() => lib.restore())
+const lib = setUpDialogWorker()
 
 const passwordInput = () =>
   within(screen.getByTestId('authentication-password-v2')).getByPlaceholderText('Enter Master Password')

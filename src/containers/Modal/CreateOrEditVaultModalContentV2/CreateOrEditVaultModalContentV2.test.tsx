@@ -1,28 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { installMessagingParts, resetMessagingParts } from '../../../../vault/entry'
 import { listVaults } from '../../../../vault/vaults'
-import {
-  renderDialog,
-  signedInStore,
-  startDialogWorker,
-  stopDialogWorkers,
-} from '../test-support/dialogHarness'
-import type { DialogWorker } from '../test-support/dialogHarness'
+import { renderDialog, setUpDialogWorker, signedInStore } from '../test-support/dialogHarness'
 import { CreateOrEditVaultModalContentV2 } from './CreateOrEditVaultModalContentV2'
 
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
-
-let lib: DialogWorker
-
-beforeAll(async () => {
-  lib = await startDialogWorker()
-})
-afterAll(stopDialogWorkers)
-beforeEach(() => {
-  lib.restore()
-  resetMessagingParts()
-})
+setUpDialogWorker()
+beforeEach(() => resetMessagingParts())
 
 const nameInput = () => within(screen.getByTestId('createvault-name-v2')).getByRole('textbox')
 const saveButton = () => screen.getByTestId('createvault-save-v2')

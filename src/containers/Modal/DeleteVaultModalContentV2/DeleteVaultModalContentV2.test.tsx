@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { installMessagingParts, resetMessagingParts, vaultClient } from '../../../../vault/entry'
 import { createMessaging } from '../../../../vault/messaging'
 import type { VaultStore } from '../../../../vault/store'
@@ -8,25 +8,13 @@ import {
   DEVICE_NAME,
   MASTER_PASSWORD,
   renderDialog,
+  setUpDialogWorker,
   signedInStore,
-  startDialogWorker,
-  stopDialogWorkers,
 } from '../test-support/dialogHarness'
-import type { DialogWorker } from '../test-support/dialogHarness'
 import { DeleteVaultModalContentV2 } from './DeleteVaultModalContentV2'
 
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
-
-let lib: DialogWorker
-
-beforeAll(async () => {
-  lib = await startDialogWorker()
-})
-afterAll(stopDialogWorkers)
-beforeEach(() => {
-  lib.restore()
-  resetMessagingParts()
-})
+const lib = setUpDialogWorker()
+beforeEach(() => resetMessagingParts())
 
 const passwordInput = () =>
   within(screen.getByTestId('delete-vault-password-v2')).getByPlaceholderText(

@@ -1,32 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { vaultClient } from '../../../../vault/entry'
 import type { VaultStore } from '../../../../vault/store'
 import { getMasterPasswordEncryption } from '../../../../vault/user/masterPassword'
-import {
-  renderDialog,
-  signedInStore,
-  startDialogWorker,
-  stopDialogWorkers,
-} from '../test-support/dialogHarness'
-import type { DialogWorker } from '../test-support/dialogHarness'
+import { renderDialog, setUpDialogWorker, signedInStore } from '../test-support/dialogHarness'
 import { ImportItemOrVaultModalContentV2 } from './ImportItemOrVaultModalContentV2'
-
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
 
 const CODE = '5c'.repeat(70)
 const FAILED = 'Something went wrong, please check invite code'
 
-let lib: DialogWorker
+const lib = setUpDialogWorker()
 let paired: string[]
-
-beforeAll(async () => {
-  lib = await startDialogWorker()
-})
-afterAll(stopDialogWorkers)
 beforeEach(() => {
-  lib.restore()
-  lib.calls.splice(0)
   paired = []
 })
 

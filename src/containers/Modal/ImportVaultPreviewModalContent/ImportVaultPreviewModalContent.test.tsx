@@ -1,21 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { vaultClient } from '../../../../vault/entry'
 import type { VaultStore } from '../../../../vault/store'
 import { getVault } from '../../../../vault/vaults'
-import {
-  renderDialog,
-  signedInStore,
-  startDialogWorker,
-  stopDialogWorkers,
-} from '../test-support/dialogHarness'
+import { renderDialog, setUpDialogWorker, signedInStore } from '../test-support/dialogHarness'
 import { ImportVaultPreviewModalContent } from './ImportVaultPreviewModalContent'
 import { previewSubtitle } from './previewRecord'
 
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
-
-beforeAll(() => startDialogWorker())
-afterAll(stopDialogWorkers)
+setUpDialogWorker()
 
 async function withRecords(store: VaultStore, records: Record<string, unknown>[]) {
   const vaultId = store.getState().vault.data!.id

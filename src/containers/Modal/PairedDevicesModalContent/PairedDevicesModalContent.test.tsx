@@ -1,21 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react'
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { vaultClient } from '../../../../vault/entry'
 import type { VaultStore } from '../../../../vault/store'
 import { createVault, getVault } from '../../../../vault/vaults'
-import {
-  renderDialog,
-  signedInStore,
-  startDialogWorker,
-  stopDialogWorkers,
-} from '../test-support/dialogHarness'
+import { renderDialog, setUpDialogWorker, signedInStore } from '../test-support/dialogHarness'
 import { PairedDevicesModalContent } from './PairedDevicesModalContent'
 
 process.env.TZ = 'Europe/Berlin'
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
-
-beforeAll(() => startDialogWorker())
-afterAll(stopDialogWorkers)
+setUpDialogWorker()
 
 /** Writes device entries into the active vault as other devices would, then reloads it into the store. */
 async function withDevices(store: VaultStore, devices: Record<string, unknown>[]) {

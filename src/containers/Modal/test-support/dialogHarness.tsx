@@ -5,6 +5,7 @@
 import { render } from '@testing-library/react'
 import { useEffect, useState } from 'react'
 import type { ReactElement, ReactNode } from 'react'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { VaultProvider, stringToBuffer } from '../../../../vault'
 import type { VaultStore } from '../../../../vault/store'
 import { OFFLINE_ANSWERS, startRecordedWorker } from '../../../../vault/test-support/realWorker'
@@ -53,6 +54,25 @@ export async function startDialogWorker({
     silentAnswers: OFFLINE_ANSWERS,
   })
   await createMasterPassword(stringToBuffer(MASTER_PASSWORD))
+  return lib
+}
+
+/**
+ * The set-up of a file of dialog tests: one worker for the whole file (the real worker is slow to start,
+ * hence 30 s per test and hook), whose test answers, pending failures and recorded calls are dropped
+ * before each test. Its fields are there from the first test on.
+ */
+export function setUpDialogWorker(): DialogWorker {
+  vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
+  const lib = {} as DialogWorker
+  beforeAll(async () => {
+    Object.assign(lib, await startDialogWorker())
+  })
+  afterAll(stopDialogWorkers)
+  beforeEach(() => {
+    lib.restore()
+    lib.clear()
+  })
   return lib
 }
 

@@ -1,26 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import {
-  renderDialog,
-  signedInStore,
-  startDialogWorker,
-  stopDialogWorkers,
-} from '../../Modal/test-support/dialogHarness'
-import type { DialogWorker } from '../../Modal/test-support/dialogHarness'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { renderDialog, setUpDialogWorker, signedInStore } from '../../Modal/test-support/dialogHarness'
 import { VaultSelector } from './VaultSelector'
 
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
-
-let lib: DialogWorker
+const lib = setUpDialogWorker()
 let issued: string[]
-
-beforeAll(async () => {
-  lib = await startDialogWorker()
-})
-afterAll(stopDialogWorkers)
 beforeEach(() => {
-  lib.restore()
-  lib.calls.splice(0)
   issued = []
   lib.answer('activeVaultCreateInvite', () => {
     issued.push(`selector-invite-${issued.length}-0123456789abcdef`)
