@@ -2,7 +2,7 @@
 // vault; on device B a withdrawn code is refused and the current code joins.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
-import { startWorker } from '../../../../vault/worker-link/test-support/startWorker'
+import { startSharingDevice } from '../../../../vault/test-support/sharingDevice'
 import { startTestnet } from '../../../../worker/test-support/testnet'
 import {
   renderDialog,
@@ -21,25 +21,13 @@ let currentCode = ''
 
 beforeAll(async () => {
   const testnet = await startTestnet()
-  const a = await startWorker({ env: testnet.env })
-  await a.client.createMasterPassword(PASSWORD)
-  await a.client.initWithPassword(PASSWORD)
-  const material = (await a.client.vaultsGet('masterEncryption')) as {
-    ciphertext: string
-    nonce: string
-    hashedPassword: string
-  }
-  const encryptionKey = (await a.client.decryptVaultKey(material)) as string
-  await a.client.activeVaultInit({ id: SHARED, encryptionKey })
-  await a.client.activeVaultAdd('vault', {
-    id: SHARED,
-    name: 'Shared by A',
-    version: 1,
-    createdAt: Date.now(),
+  const a = await startSharingDevice(testnet.env, {
+    password: PASSWORD,
+    vault: { id: SHARED, name: 'Shared by A' },
   })
-  withdrawnCode = await a.client.activeVaultCreateInvite()
-  await a.client.activeVaultDeleteInvite()
-  currentCode = await a.client.activeVaultCreateInvite()
+  withdrawnCode = await a.activeVaultCreateInvite()
+  await a.activeVaultDeleteInvite()
+  currentCode = await a.activeVaultCreateInvite()
   await startDialogWorker({ networkEnv: testnet.env })
 })
 afterAll(stopDialogWorkers)

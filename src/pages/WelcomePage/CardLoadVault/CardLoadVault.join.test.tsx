@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { createMasterPassword } from '../../../../vault/user/masterPassword'
 import { initWithPassword } from '../../../../vault/user/signIn'
-import { startWorker } from '../../../../vault/worker-link/test-support/startWorker'
+import { startSharingDevice } from '../../../../vault/test-support/sharingDevice'
 import { destroyAllTestnets, startTestnet } from '../../../../worker/test-support/testnet'
 import { renderPages } from '../../test-support/renderPages'
 import { startPageWorker, stopAllWorkers } from '../../test-support/pageWorker'
@@ -15,18 +15,11 @@ let inviteCode = ''
 
 beforeAll(async () => {
   const testnet = await startTestnet()
-  const a = await startWorker({ env: testnet.env })
-  await a.client.createMasterPassword(PASSWORD)
-  await a.client.initWithPassword(PASSWORD)
-  const material = (await a.client.vaultsGet('masterEncryption')) as {
-    ciphertext: string
-    nonce: string
-    hashedPassword: string
-  }
-  const encryptionKey = (await a.client.decryptVaultKey(material)) as string
-  await a.client.activeVaultInit({ id: SHARED, encryptionKey })
-  await a.client.activeVaultAdd('vault', { id: SHARED, name: 'Shared', version: 1, createdAt: Date.now() })
-  inviteCode = await a.client.activeVaultCreateInvite()
+  const a = await startSharingDevice(testnet.env, {
+    password: PASSWORD,
+    vault: { id: SHARED, name: 'Shared' },
+  })
+  inviteCode = await a.activeVaultCreateInvite()
 
   await startPageWorker({ ...testnet.env })
   await createMasterPassword(new TextEncoder().encode(PASSWORD))
