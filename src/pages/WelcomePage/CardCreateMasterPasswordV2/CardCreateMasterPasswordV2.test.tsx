@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { installMessagingParts, resetMessagingParts } from '../../../../vault/entry/messagingParts'
+import { resetMessagingParts } from '../../../../vault/entry/messagingParts'
 import { getLocalPreference, removeLocalPreference } from '../../../shared/localPreferences'
 import { renderPages } from '../../test-support/renderPages'
+import { refuseFirstDeviceRegistration } from '../../test-support/refuseFirstDeviceRegistration'
 import { startPageWorker, stopAllWorkers, type PageWorker } from '../../test-support/pageWorker'
 import { CREATE_FAILED, NOT_THE_CREATED_PASSWORD } from './useCreateMasterPasswordFlow'
 
@@ -140,18 +141,7 @@ describe('setting up against the real worker', () => {
 
   test('a device registration that failed is done on the vault already created, never on a second one', async () => {
     lib = await startPageWorker()
-    const registered: string[] = []
-    let refuse = true
-    installMessagingParts({
-      addThisDevice: async (vault) => {
-        if (refuse) {
-          refuse = false
-          throw new Error('Device registry unavailable')
-        }
-        registered.push(vault?.id ?? '')
-        return undefined
-      },
-    })
+    const registered = refuseFirstDeviceRegistration()
     const view = card()
     type(passwordInput(), STRONG)
     type(confirmInput(), STRONG)

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { installMessagingParts, resetMessagingParts } from '../../../../vault/entry/messagingParts'
+import { resetMessagingParts } from '../../../../vault/entry/messagingParts'
 import { createMasterPassword } from '../../../../vault/user/masterPassword'
 import { buildNewVault, createProtectedVault, createUnprotectedVault } from '../../../../vault/vaults'
 import { renderPages } from '../../test-support/renderPages'
+import { refuseFirstDeviceRegistration } from '../../test-support/refuseFirstDeviceRegistration'
 import { lockoutEnv, startPageWorker, stopAllWorkers, type PageWorker } from '../../test-support/pageWorker'
 import { VAULTS_UNAVAILABLE } from './useMasterPasswordUnlock'
 
@@ -71,18 +72,7 @@ describe('the unlock card against the real worker', () => {
   }, 20_000)
 
   test('with no vault, "Personal" is created once with this device, also when the device failed first', async () => {
-    const registered: string[] = []
-    let refuse = true
-    installMessagingParts({
-      addThisDevice: async (vault) => {
-        if (refuse) {
-          refuse = false
-          throw new Error('Device registry unavailable')
-        }
-        registered.push(vault?.id ?? '')
-        return undefined
-      },
-    })
+    const registered = refuseFirstDeviceRegistration()
     const view = unlockCard()
     submitWith(PASSWORD)
     expect(await screen.findByText(VAULTS_UNAVAILABLE, {}, LONG)).toBeInTheDocument()
