@@ -1,16 +1,9 @@
-// Renders the shell's provider tree in the order the window entry mounts it, with fake vault bindings.
+// Renders the shell inside the window entry's own providers, with fake vault bindings.
 import { render } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { LegacyThemeProvider, ThemeProvider } from '../../../ui-kit'
-import { AppHeaderContextProvider } from '../../context/AppHeaderContext'
-import { AutoLockProvider } from '../../context/AutoLockProvider'
-import { LoadingProvider } from '../../context/LoadingProvider'
-import { ModalProvider } from '../../context/ModalProvider'
-import { RouterProvider } from '../../context/RouterContext'
-import { ToastProvider } from '../../context/ToastProvider'
-import { TranslationProvider } from '../../context/TranslationProvider'
-import { i18n } from '../../locales/MessageCatalogue'
+import { createVaultStore } from '../../../vault/store'
 import { setShellVaultBindings } from '../../shared/shellVault'
+import { AppProviders } from '../AppProviders'
 import type { ShellVaultBindings } from '../../shared/shellVault'
 
 type Listener = (...args: unknown[]) => unknown
@@ -45,30 +38,10 @@ export function fakeBindings(overrides: Partial<ShellVaultBindings> = {}): Shell
   }
 }
 
-export function ShellProviders({ children }: { children?: ReactNode }) {
-  return (
-    <ThemeProvider>
-      <LoadingProvider>
-        <LegacyThemeProvider>
-          <TranslationProvider i18n={i18n}>
-            <ToastProvider>
-              <RouterProvider>
-                <AppHeaderContextProvider>
-                  <AutoLockProvider>
-                    <ModalProvider>{children}</ModalProvider>
-                  </AutoLockProvider>
-                </AppHeaderContextProvider>
-              </RouterProvider>
-            </ToastProvider>
-          </TranslationProvider>
-        </LegacyThemeProvider>
-      </LoadingProvider>
-    </ThemeProvider>
-  )
-}
-
 /** Renders `ui` inside the shell, with the given bindings read on every render. */
 export function renderShell(ui: ReactNode, bindings: () => ShellVaultBindings) {
   setShellVaultBindings(bindings)
-  return render(ui, { wrapper: ShellProviders })
+  // The shell reads the vault through the bindings; the store is there because the entry mounts one.
+  const store = createVaultStore()
+  return render(ui, { wrapper: ({ children }) => <AppProviders store={store}>{children}</AppProviders> })
 }
