@@ -1,7 +1,8 @@
 // Submits a problem report as a response of the web form. Answers true when the service took it and
 // false otherwise; it never fails.
 import { getAppNameByType, getTitleByTopic } from './labels'
-import { REPORT_TIMEOUT_MS, googleFormBase, join } from './serviceAddresses'
+import { notSent, sendReport } from './sendReport'
+import { googleFormBase, join } from './serviceAddresses'
 
 /** The form's field id for each member of a report; a member without an id is not submitted. */
 export interface GoogleFormMapping {
@@ -27,19 +28,10 @@ export interface GoogleFormFeedbackInput {
 
 export async function sendGoogleFormFeedback(input: GoogleFormFeedbackInput): Promise<boolean> {
   const { formKey, mapping = {}, topic = '', app = '', message = '' } = input
-  if (!formKey) {
-    console.error('Google Form key is required.')
-    return false
-  }
-  if (!message) {
-    console.error('Message is required.')
-    return false
-  }
+  if (!formKey) return notSent('Google Form key is required.')
+  if (!message) return notSent('Message is required.')
   const base = googleFormBase()
-  if (!base) {
-    console.error('Google Form address is not set.')
-    return false
-  }
+  if (!base) return notSent('Google Form address is not set.')
   const query = new URLSearchParams()
   query.append('submit', 'Submit')
   query.append('usp', 'pp_url')
@@ -52,21 +44,16 @@ export async function sendGoogleFormFeedback(input: GoogleFormFeedbackInput): Pr
     const value = texts[member] ?? ''
     if (id && value) query.append(id, value)
   }
-  try {
-    const url = join(base, `/forms/d/e/${encodeURIComponent(formKey)}/formResponse`)
-    url.search = query.toString()
-    const response = await fetch(url, {
-      method: 'GET',
-      redirect: 'error',
-      signal: AbortSignal.timeout(REPORT_TIMEOUT_MS),
-    })
-    if (!response.ok) {
+  return sendReport({
+    request: () => {
+      const url = join(base, `/forms/d/e/${encodeURIComponent(formKey)}/formResponse`)
+      url.search = query.toString()
+      return { url, init: { method: 'GET' } }
+    },
+    refused: (response) => {
       const answer = JSON.stringify({ status: response.status, statusText: response.statusText })
-      throw new Error(`Failed to send feedback to Google Form: ${answer}`)
-    }
-    return true
-  } catch (error) {
-    console.error('Error sending feedback to Google Form:', error)
-    return false
-  }
+      return `Failed to send feedback to Google Form: ${answer}`
+    },
+    logText: 'Error sending feedback to Google Form:',
+  })
 }

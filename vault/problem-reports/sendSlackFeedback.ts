@@ -1,7 +1,8 @@
 // Posts a problem report to the chat service's incoming webhook. Answers true when the service took
 // it and false otherwise; it never fails.
 import { getAppNameByType, getColorByTopic, getTitleByTopic } from './labels'
-import { REPORT_TIMEOUT_MS, join, slackWebhookBase } from './serviceAddresses'
+import { notSent, sendReport } from './sendReport'
+import { join, slackWebhookBase } from './serviceAddresses'
 
 export interface SlackFeedbackInput {
   webhookUrPath?: string
@@ -22,19 +23,10 @@ export async function sendSlackFeedback({
   message,
   appVersion,
 }: SlackFeedbackInput): Promise<boolean> {
-  if (!webhookUrPath) {
-    console.error('Slack webhook URL path is required.')
-    return false
-  }
-  if (!message) {
-    console.error('Message is required.')
-    return false
-  }
+  if (!webhookUrPath) return notSent('Slack webhook URL path is required.')
+  if (!message) return notSent('Message is required.')
   const base = slackWebhookBase()
-  if (!base) {
-    console.error('Slack webhook address is not set.')
-    return false
-  }
+  if (!base) return notSent('Slack webhook address is not set.')
   const body = {
     text: `*${getTitleByTopic(topic)}*`,
     attachments: [
@@ -51,18 +43,12 @@ export async function sendSlackFeedback({
       },
     ],
   }
-  try {
-    const response = await fetch(join(base, `/services${webhookUrPath}`), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-      redirect: 'error',
-      signal: AbortSignal.timeout(REPORT_TIMEOUT_MS),
-    })
-    if (!response.ok) throw new Error('Failed to send Slack feedback')
-    return true
-  } catch (error) {
-    console.error('Error sending Slack feedback:', error)
-    return false
-  }
+  return sendReport({
+    request: () => ({
+      url: join(base, `/services${webhookUrPath}`),
+      init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    }),
+    refused: () => 'Failed to send Slack feedback',
+    logText: 'Error sending Slack feedback:',
+  })
 }
