@@ -31,7 +31,7 @@ export const INVITE_EXPIRED = 'This invite has expired'
 export const INVITE_REFUSED = 'This invite was refused or withdrawn'
 export const ALREADY_JOINED = 'This vault is already on this device'
 const BAD_ANSWER = 'The invite was answered with something that is not a vault'
-const WRITABLE_POLL_MS = 25
+const WRITABLE_POLL_MS = 10
 /** Where a join keeps the vault's directory until it knows the vault's id. */
 export const JOINING_DIR = 'joining'
 

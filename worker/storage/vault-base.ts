@@ -97,7 +97,7 @@ export function vaultSeedMask(wrapKey: Buffer): Buffer {
 }
 
 const BLIND_TYPE_SECRETBOX = 1
-const WRITABLE_POLL_MS = 50
+const WRITABLE_POLL_MS = 10
 
 function blindEncryption(wrapKey: Buffer) {
   return {
