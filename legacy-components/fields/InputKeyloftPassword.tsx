@@ -4,48 +4,21 @@ import { LockCircleIcon } from '../icons/KeyholeIcons'
 import { EyeToggleButton } from './EyeToggleButton'
 import styles from './fields.module.css'
 import { KEYLOFT_FIELD_PALETTE } from './keyloftPalette'
-import { NoticeText } from './NoticeText'
+import { KeyloftPasswordInput } from './KeyloftPasswordInput'
+import type { KeyloftPasswordValueProps } from './KeyloftPasswordInput'
 
-export type InputKeyloftPasswordProps = {
-  value?: string
-  placeholder?: string
-  onChange?: (text: string) => void
-  isDisabled?: boolean
-  error?: string
-  isFilled?: boolean
-}
+export type InputKeyloftPasswordProps = KeyloftPasswordValueProps & { isFilled?: boolean }
 
 // The password row on a translucent, blurred background that runs into the accent once filled.
-export const InputKeyloftPassword = ({
-  value,
-  placeholder,
-  onChange,
-  isDisabled = false,
-  error,
-  isFilled = false,
-}: InputKeyloftPasswordProps) => {
+export const InputKeyloftPassword = ({ isFilled = false, ...input }: InputKeyloftPasswordProps) => {
   const [isPasswordVisible, setIsPasswordVisible] = useState(false)
-  const hasError = typeof error === 'string' && error !== ''
   return (
     <div
       className={classNames(styles.keyloftRow, styles.translucent, isFilled && styles.translucentFilled)}
       style={KEYLOFT_FIELD_PALETTE}
     >
       <LockCircleIcon size="24" />
-      <div className={styles.column}>
-        <input
-          className={styles.keyloftInput}
-          type={isPasswordVisible ? 'text' : 'password'}
-          value={value ?? ''}
-          placeholder={placeholder}
-          disabled={isDisabled}
-          aria-invalid={hasError || undefined}
-          onChange={(event) => {
-            if (!isDisabled) onChange?.(event.target.value)
-          }}
-        />
-        {hasError && <NoticeText text={error} type="error" />}
-      </div>
+      <KeyloftPasswordInput {...input} isVisible={isPasswordVisible} />
       <EyeToggleButton
         isVisible={isPasswordVisible}
         onToggle={() => setIsPasswordVisible((visible) => !visible)}
