@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { startGallery, type Gallery } from './support/gallery'
+import { computedStyle, openGalleryPage } from './support/galleryPage'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium } from './support/chromium'
 
@@ -39,13 +40,13 @@ let page: Page
 beforeAll(async () => {
   gallery = await startGallery('kit-gallery')
   browser = await launchChromium()
-  page = await browser.newPage({ viewport: { width: 1440, height: 1100 } })
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(gallery.url)
-  await page.waitForSelector('[data-testid="button-primary"]', { timeout: 60_000 })
+  const opened = await openGalleryPage(browser, gallery.url, {
+    viewport: { width: 1440, height: 1100 },
+    readySelector: '[data-testid="button-primary"]',
+  })
+  page = opened.page
   await page.evaluate(() => (globalThis as unknown as PageGlobals).document.fonts.ready)
-  expect(errors).toEqual([])
+  expect(opened.errors).toEqual([])
 })
 
 afterAll(async () => {
@@ -53,15 +54,7 @@ afterAll(async () => {
   await gallery?.close()
 })
 
-const computed = (selector: string, properties: string[]) =>
-  page.$eval(
-    selector,
-    (element, names) => {
-      const style = (globalThis as unknown as PageGlobals).getComputedStyle(element)
-      return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]))
-    },
-    properties,
-  )
+const computed = (selector: string, properties: string[]) => computedStyle(page, selector, properties)
 
 describe('kit gallery in Chromium', () => {
   it('draws the buttons in their token roles', async () => {

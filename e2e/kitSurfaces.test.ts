@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { startGallery, type Gallery } from './support/gallery'
+import { computedStyle, openGalleryPage } from './support/galleryPage'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium } from './support/chromium'
 
@@ -44,12 +45,12 @@ let page: Page
 beforeAll(async () => {
   gallery = await startGallery('kit-gallery')
   browser = await launchChromium()
-  page = await browser.newPage({ viewport: { width: 1440, height: 1100 } })
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(gallery.url)
-  await page.waitForSelector('[data-testid="panel"]', { timeout: 60_000 })
-  expect(errors).toEqual([])
+  const opened = await openGalleryPage(browser, gallery.url, {
+    viewport: { width: 1440, height: 1100 },
+    readySelector: '[data-testid="panel"]',
+  })
+  page = opened.page
+  expect(opened.errors).toEqual([])
   mkdirSync(screenshotDir, { recursive: true })
 })
 
@@ -58,15 +59,7 @@ afterAll(async () => {
   await gallery?.close()
 })
 
-const computed = (selector: string, properties: string[]) =>
-  page.$eval(
-    selector,
-    (element, names) => {
-      const style = (globalThis as unknown as PageGlobals).getComputedStyle(element)
-      return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]))
-    },
-    properties,
-  )
+const computed = (selector: string, properties: string[]) => computedStyle(page, selector, properties)
 
 const boxOf = (selector: string) =>
   page.$eval(selector, (element) => {

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { startGallery, type Gallery } from './support/gallery'
+import { openGalleryPage } from './support/galleryPage'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium } from './support/chromium'
 
@@ -26,11 +27,10 @@ afterAll(async () => {
 })
 
 async function open(dialog: string, ready: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1000, height: 800 } })
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(`${gallery.url}?dialog=${dialog}`)
-  await page.waitForSelector(`[data-testid="${ready}"]`, { timeout: 60_000 })
+  const { page, errors } = await openGalleryPage(browser, `${gallery.url}?dialog=${dialog}`, {
+    viewport: { width: 1000, height: 800 },
+    readySelector: `[data-testid="${ready}"]`,
+  })
   await page.waitForTimeout(400)
   expect(errors).toEqual([])
   return page

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { startGallery, type Gallery } from './support/gallery'
+import { openGalleryPage } from './support/galleryPage'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium } from './support/chromium'
 
@@ -27,11 +28,12 @@ afterAll(async () => {
 })
 
 async function open(fragment: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1440, height: 1024 } })
-  errors = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(`${gallery.url}#${fragment}`)
-  await page.waitForSelector('[data-testid="gallery-ready"]', { timeout: 60_000 })
+  const opened = await openGalleryPage(browser, `${gallery.url}#${fragment}`, {
+    viewport: { width: 1440, height: 1024 },
+    readySelector: '[data-testid="gallery-ready"]',
+  })
+  const { page } = opened
+  errors = opened.errors
   await page.evaluate(() => document.fonts.ready)
   return page
 }
