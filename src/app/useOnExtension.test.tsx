@@ -1,12 +1,9 @@
 import { act, screen } from '@testing-library/react'
 import { useEffect } from 'react'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { stringToBuffer } from '../../vault'
-import { createMasterPassword } from '../../vault/user/masterPassword'
-import { stopAllWorkers } from '../../vault/worker-link/test-support/startWorker'
+import { describe, expect, it } from 'vitest'
 import { raiseWindowEvent, WINDOW_EVENTS } from '../constants/windowEvents'
 import { useModal } from '../hooks/useModal'
-import { MASTER_PASSWORD, renderRoot, signedInStore, startRootWorker } from './test-support/rootWorker'
+import { renderRoot, setUpRootWorker, signedInStore } from './test-support/rootWorker'
 import { useOnExtensionExit } from './useOnExtensionExit'
 import { useOnExtensionLockOut } from './useOnExtensionLockOut'
 
@@ -28,11 +25,7 @@ function RecordDialogOpen() {
 const raise = (name: (typeof WINDOW_EVENTS)['EXTENSION_EXIT' | 'EXTENSION_LOCK']) =>
   act(() => raiseWindowEvent(name))
 
-beforeAll(async () => {
-  await startRootWorker()
-  await createMasterPassword(stringToBuffer(MASTER_PASSWORD))
-}, 30_000)
-afterAll(stopAllWorkers)
+setUpRootWorker()
 
 describe('the extension closed the shared session', () => {
   it('closes every dialog, shows the unlock card and empties the store', async () => {

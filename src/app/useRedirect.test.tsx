@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stringToBuffer } from '../../vault'
-import { createMasterPassword } from '../../vault/user/masterPassword'
 import { initWithPassword } from '../../vault/user/signIn'
 import { stopAllWorkers } from '../../vault/worker-link/test-support/startWorker'
-import { MASTER_PASSWORD, renderRoot, signedInStore, startRootWorker, until } from './test-support/rootWorker'
-import type { RootWorker } from './test-support/rootWorker'
+import { renderRoot, setUpRootWorker, signedInStore, startRootWorker, until } from './test-support/rootWorker'
 import { startPage } from './startPage'
 import { REDIRECT_RETRY_DELAYS_MS, useRedirect } from './useRedirect'
 
@@ -69,12 +66,7 @@ describe('the page chosen from the user data', () => {
 })
 
 describe('a master password exists', () => {
-  let lib: RootWorker
-  beforeAll(async () => {
-    lib = await startRootWorker(lockoutEnv)
-    await createMasterPassword(stringToBuffer(MASTER_PASSWORD))
-  }, 30_000)
-  afterAll(stopAllWorkers)
+  const lib = setUpRootWorker(lockoutEnv)
   afterEach(() => lib.setUnreachable(false))
 
   it('lands on the unlock card, also while the worker has vaults open', async () => {

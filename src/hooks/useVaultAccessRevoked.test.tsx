@@ -1,19 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { stringToBuffer } from '../../vault'
-import { createMasterPassword } from '../../vault/user/masterPassword'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VaultStore } from '../../vault/store'
 import { getVault } from '../../vault/vaults'
-import { stopAllWorkers } from '../../vault/worker-link/test-support/startWorker'
 import {
-  MASTER_PASSWORD,
   removeAllVaults,
   renderRoot,
+  setUpRootWorker,
   signedInStore,
-  startRootWorker,
   until,
 } from '../app/test-support/rootWorker'
-import type { RootWorker } from '../app/test-support/rootWorker'
 import { useVaultAccessRevoked } from './useVaultAccessRevoked'
 
 function Following() {
@@ -21,12 +16,7 @@ function Following() {
   return null
 }
 
-let lib: RootWorker
-beforeAll(async () => {
-  lib = await startRootWorker()
-  await createMasterPassword(stringToBuffer(MASTER_PASSWORD))
-}, 30_000)
-afterAll(stopAllWorkers)
+const lib = setUpRootWorker()
 beforeEach(() => removeAllVaults(lib.client))
 
 const LAPTOP = { id: 'b'.repeat(32), name: 'Work laptop' }

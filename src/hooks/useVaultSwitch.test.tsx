@@ -1,18 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { stringToBuffer } from '../../vault'
-import { createMasterPassword } from '../../vault/user/masterPassword'
+import { describe, expect, it, vi } from 'vitest'
 import type { VaultStore } from '../../vault/store'
 import { createVault, getVault, getVaults } from '../../vault/vaults'
-import { stopAllWorkers } from '../../vault/worker-link/test-support/startWorker'
-import {
-  MASTER_PASSWORD,
-  renderRoot,
-  signedInStore,
-  startRootWorker,
-  until,
-} from '../app/test-support/rootWorker'
-import type { RootWorker } from '../app/test-support/rootWorker'
+import { renderRoot, setUpRootWorker, signedInStore, until } from '../app/test-support/rootWorker'
 import { useVaultSwitch } from './useVaultSwitch'
 import type { SwitchVault } from './useVaultSwitch'
 
@@ -22,12 +12,7 @@ function Switcher() {
   return null
 }
 
-let lib: RootWorker
-beforeAll(async () => {
-  lib = await startRootWorker()
-  await createMasterPassword(stringToBuffer(MASTER_PASSWORD))
-}, 30_000)
-afterAll(stopAllWorkers)
+const lib = setUpRootWorker()
 
 const balanced = (loading: number[]) => loading.reduce((sum, step) => sum + step, 0)
 

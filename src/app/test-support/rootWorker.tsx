@@ -4,13 +4,17 @@
 import { act, render } from '@testing-library/react'
 import { useEffect, useState } from 'react'
 import type { ReactNode } from 'react'
+import { afterAll, beforeAll } from 'vitest'
 import { LegacyThemeProvider, ThemeProvider } from '../../../ui-kit'
-import { VaultProvider } from '../../../vault'
+import { VaultProvider, stringToBuffer } from '../../../vault'
 import type { SharedVaultClient } from '../../../vault'
 import { createVaultStore } from '../../../vault/store'
 import type { VaultStore } from '../../../vault/store'
 import { OFFLINE_ANSWERS, OFFLINE_ENV, startRecordedWorker } from '../../../vault/test-support/realWorker'
 import type { LibraryWorker } from '../../../vault/test-support/realWorker'
+import { MASTER_PASSWORD } from '../../../vault/test-support/signedInStore'
+import { createMasterPassword } from '../../../vault/user/masterPassword'
+import { stopAllWorkers } from '../../../vault/worker-link/test-support/startWorker'
 import { LoadingContext } from '../../context/LoadingContext'
 import { ModalProvider } from '../../context/ModalProvider'
 import type { ModalContextValue } from '../../context/ModalContext'
@@ -22,7 +26,8 @@ import { useModal } from '../../hooks/useModal'
 import { i18n } from '../../locales/MessageCatalogue'
 import { setUpCatalogue } from '../../locales/setUpCatalogue'
 
-export { MASTER_PASSWORD, signedInStore } from '../../../vault/test-support/signedInStore'
+export { MASTER_PASSWORD }
+export { signedInStore } from '../../../vault/test-support/signedInStore'
 export { NOT_READY } from '../../../vault/test-support/realWorker'
 
 /** The recorded worker: `failNext` makes one call fail, `setUnreachable` refuses them all for a while. */
@@ -36,6 +41,20 @@ export async function startRootWorker(env: Record<string, string> = {}): Promise
     deviceName: 'studio linux 6.1.0',
     silentAnswers: OFFLINE_ANSWERS,
   })
+}
+
+/**
+ * The worker of a file (or of a describe block) that starts from an existing master password: started
+ * before the first test, ended after the last. Its fields are there from the first test on.
+ */
+export function setUpRootWorker(env: Record<string, string> = {}): RootWorker {
+  const lib = {} as RootWorker
+  beforeAll(async () => {
+    Object.assign(lib, await startRootWorker(env))
+    await createMasterPassword(stringToBuffer(MASTER_PASSWORD))
+  }, 30_000)
+  afterAll(stopAllWorkers)
+  return lib
 }
 
 export interface RootProbe {
