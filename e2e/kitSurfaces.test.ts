@@ -4,11 +4,9 @@
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser, Page } from 'playwright-core'
-import { startGallery, type Gallery } from './support/gallery'
-import { computedStyle, openGalleryPage } from './support/galleryPage'
+import type { Page } from 'playwright-core'
+import { computedStyle, startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium } from './support/chromium'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 const screenshotDir = join(repoRoot, 'screenshots')
@@ -38,14 +36,12 @@ interface PageGlobals {
   getComputedStyle: (element: unknown) => { getPropertyValue: (name: string) => string }
 }
 
-let gallery: Gallery
-let browser: Browser
+let kit: GalleryInChromium
 let page: Page
 
 beforeAll(async () => {
-  gallery = await startGallery('kit-gallery')
-  browser = await launchChromium()
-  const opened = await openGalleryPage(browser, gallery.url, {
+  kit = await startGalleryInChromium('kit-gallery')
+  const opened = await kit.open('', {
     viewport: { width: 1440, height: 1100 },
     readySelector: '[data-testid="panel"]',
   })
@@ -54,10 +50,7 @@ beforeAll(async () => {
   mkdirSync(screenshotDir, { recursive: true })
 })
 
-afterAll(async () => {
-  await browser?.close()
-  await gallery?.close()
-})
+afterAll(() => kit?.close())
 
 const computed = (selector: string, properties: string[]) => computedStyle(page, selector, properties)
 

@@ -3,31 +3,24 @@
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser, Page } from 'playwright-core'
-import { startGallery, type Gallery } from './support/gallery'
-import { openGalleryPage } from './support/galleryPage'
+import type { Page } from 'playwright-core'
+import { startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium } from './support/chromium'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 const screenshots = join(repoRoot, 'screenshots')
 
-let gallery: Gallery
-let browser: Browser
+let gallery: GalleryInChromium
 
 beforeAll(async () => {
   mkdirSync(screenshots, { recursive: true })
-  gallery = await startGallery('vault-dialogs')
-  browser = await launchChromium()
+  gallery = await startGalleryInChromium('vault-dialogs')
 })
 
-afterAll(async () => {
-  await browser?.close()
-  await gallery?.close()
-})
+afterAll(() => gallery?.close())
 
 async function open(dialog: string, ready: string): Promise<Page> {
-  const { page, errors } = await openGalleryPage(browser, `${gallery.url}?dialog=${dialog}`, {
+  const { page, errors } = await gallery.open(`?dialog=${dialog}`, {
     viewport: { width: 1000, height: 800 },
     readySelector: `[data-testid="${ready}"]`,
   })

@@ -3,32 +3,25 @@
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser, Page } from 'playwright-core'
-import { startGallery, type Gallery } from './support/gallery'
-import { openGalleryPage } from './support/galleryPage'
+import type { Page } from 'playwright-core'
+import { startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium } from './support/chromium'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 const shots = join(repoRoot, 'screenshots')
 
-let gallery: Gallery
-let browser: Browser
+let gallery: GalleryInChromium
 let errors: string[] = []
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true })
-  gallery = await startGallery('welcome-gallery')
-  browser = await launchChromium()
+  gallery = await startGalleryInChromium('welcome-gallery')
 })
 
-afterAll(async () => {
-  await browser?.close()
-  await gallery?.close()
-})
+afterAll(() => gallery?.close())
 
 async function open(fragment: string): Promise<Page> {
-  const opened = await openGalleryPage(browser, `${gallery.url}#${fragment}`, {
+  const opened = await gallery.open(`#${fragment}`, {
     viewport: { width: 1440, height: 1024 },
     readySelector: '[data-testid="gallery-ready"]',
   })

@@ -1,5 +1,8 @@
-// Opening a gallery page in the test Chromium, and reading what the browser computed for it.
+// A test gallery served on a loopback port and opened in the test Chromium, and what the browser
+// computed for a page of it.
 import type { Browser, Page } from 'playwright-core'
+import { launchChromium } from './chromium'
+import { startGallery } from './gallery'
 
 export interface GalleryPage {
   page: Page
@@ -13,18 +16,38 @@ export interface OpenOptions {
   readySelector: string
 }
 
-/** Opens `url` in a new page, collecting the errors it raises, and waits until it is drawn. */
-export async function openGalleryPage(
-  browser: Browser,
-  url: string,
-  { viewport, readySelector }: OpenOptions,
-): Promise<GalleryPage> {
-  const page = await browser.newPage({ viewport })
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(url)
-  await page.waitForSelector(readySelector, { timeout: 60_000 })
-  return { page, errors }
+export interface GalleryInChromium {
+  /** Opens the gallery in a new page (`suffix`: a query or fragment), collecting the errors it raises, and
+   * waits until it is drawn. */
+  open(suffix: string, options: OpenOptions): Promise<GalleryPage>
+  /** Closes the browser, then the gallery's server. */
+  close(): Promise<void>
+}
+
+/** Serves the gallery in `e2e/<folder>` and launches the browser that opens it. */
+export async function startGalleryInChromium(folder: string): Promise<GalleryInChromium> {
+  const gallery = await startGallery(folder)
+  let browser: Browser
+  try {
+    browser = await launchChromium()
+  } catch (error) {
+    await gallery.close()
+    throw error
+  }
+  return {
+    async open(suffix, { viewport, readySelector }) {
+      const page = await browser.newPage({ viewport })
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.message))
+      await page.goto(`${gallery.url}${suffix}`)
+      await page.waitForSelector(readySelector, { timeout: 60_000 })
+      return { page, errors }
+    },
+    async close() {
+      await browser.close()
+      await gallery.close()
+    },
+  }
 }
 
 /** The computed values of the CSS properties of the first element `selector` finds. */
