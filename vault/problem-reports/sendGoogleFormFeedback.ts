@@ -1,29 +1,15 @@
 // Submits a problem report as a response of the web form. Answers true when the service took it and
 // false otherwise; it never fails.
 import { getAppNameByType, getTitleByTopic } from './labels'
-import { notSent, sendReport } from './sendReport'
+import { notSent, sendReport, type ProblemReport } from './sendReport'
 import { googleFormBase, join } from './serviceAddresses'
 
 /** The form's field id for each member of a report; a member without an id is not submitted. */
-export interface GoogleFormMapping {
-  timestamp?: string
-  topic?: string
-  app?: string
-  operatingSystem?: string
-  deviceModel?: string
-  message?: string
-  appVersion?: string
-}
+export type GoogleFormMapping = { [member in keyof ProblemReport | 'timestamp']?: string }
 
-export interface GoogleFormFeedbackInput {
+export interface GoogleFormFeedbackInput extends ProblemReport {
   formKey?: string
   mapping?: GoogleFormMapping
-  topic?: string
-  app?: string
-  operatingSystem?: string
-  deviceModel?: string
-  message?: string
-  appVersion?: string
 }
 
 export async function sendGoogleFormFeedback(input: GoogleFormFeedbackInput): Promise<boolean> {

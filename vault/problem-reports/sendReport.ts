@@ -3,6 +3,16 @@
 // here throws; every failure is logged and answered with false.
 import { REPORT_TIMEOUT_MS } from './serviceAddresses'
 
+/** What a person reports; each service carries it in its own shape. */
+export interface ProblemReport {
+  topic?: string
+  app?: string
+  operatingSystem?: string
+  deviceModel?: string
+  message?: string
+  appVersion?: string
+}
+
 /** Logs why the report is not sent, and answers false. */
 export function notSent(reason: string): false {
   console.error(reason)

@@ -1,17 +1,11 @@
 // Posts a problem report to the chat service's incoming webhook. Answers true when the service took
 // it and false otherwise; it never fails.
 import { getAppNameByType, getColorByTopic, getTitleByTopic } from './labels'
-import { notSent, sendReport } from './sendReport'
+import { notSent, sendReport, type ProblemReport } from './sendReport'
 import { join, slackWebhookBase } from './serviceAddresses'
 
-export interface SlackFeedbackInput {
+export interface SlackFeedbackInput extends ProblemReport {
   webhookUrPath?: string
-  topic?: string
-  app?: string
-  operatingSystem?: string
-  deviceModel?: string
-  message?: string
-  appVersion?: string
 }
 
 export async function sendSlackFeedback({
