@@ -1,20 +1,17 @@
 // Shows one welcome state, chosen by the address's fragment (#page=welcome&state=masterPassword), with
-// the shell's providers around it, for the browser check to photograph.
+// the pages' providers around it, for the browser check to photograph.
 import { StrictMode, useEffect } from 'react'
 import { createRoot } from 'react-dom/client'
-import { setFontsAndResetCSS, ThemeProvider } from '../../ui-kit'
-import { setKeyloftVaultClient, VaultProvider } from '../../vault'
+import { setFontsAndResetCSS } from '../../ui-kit'
+import { setKeyloftVaultClient } from '../../vault'
 import { createVaultStore } from '../../vault/store'
 import { getVaults } from '../../vault/vaults'
-import { AutoLockProvider } from '../../src/context/AutoLockProvider'
-import { LoadingProvider } from '../../src/context/LoadingProvider'
-import { ModalProvider } from '../../src/context/ModalProvider'
-import { RouterProvider, useRouter } from '../../src/context/RouterContext'
-import { ToastProvider } from '../../src/context/ToastProvider'
+import { useRouter } from '../../src/context/RouterContext'
 import { IntroV2 } from '../../src/pages/Intro/IntroV2'
 import { LoadingPage } from '../../src/pages/LoadingPage/LoadingPage'
 import { WelcomePage } from '../../src/pages/WelcomePage/WelcomePage'
 import { setUpCatalogue } from '../../src/locales/setUpCatalogue'
+import { PagesProviders } from '../../src/pages/test-support/PagesProviders'
 import { galleryClient } from './galleryClient'
 
 const params = new URLSearchParams(window.location.hash.slice(1))
@@ -39,23 +36,11 @@ function Page() {
 void store.dispatch(getVaults()).then(() => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <ThemeProvider>
-        <LoadingProvider>
-          <VaultProvider store={store}>
-            <ToastProvider>
-              <RouterProvider>
-                <AutoLockProvider>
-                  <ModalProvider>
-                    <div data-testid="gallery-ready" style={{ height: '100%' }}>
-                      <Page />
-                    </div>
-                  </ModalProvider>
-                </AutoLockProvider>
-              </RouterProvider>
-            </ToastProvider>
-          </VaultProvider>
-        </LoadingProvider>
-      </ThemeProvider>
+      <PagesProviders store={store}>
+        <div data-testid="gallery-ready" style={{ height: '100%' }}>
+          <Page />
+        </div>
+      </PagesProviders>
     </StrictMode>,
   )
 })

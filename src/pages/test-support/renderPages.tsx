@@ -2,19 +2,14 @@
 // own, with a probe that shows the router's page and state. The vault page is a plain placeholder.
 import { act, render } from '@testing-library/react'
 import { useEffect } from 'react'
-import { ThemeProvider } from '../../../ui-kit'
-import { VaultProvider } from '../../../vault'
 import { createVaultStore } from '../../../vault/store'
 import type { VaultStore } from '../../../vault/store'
-import { AutoLockProvider } from '../../context/AutoLockProvider'
-import { LoadingProvider } from '../../context/LoadingProvider'
-import { ModalProvider } from '../../context/ModalProvider'
-import { RouterProvider, useRouter } from '../../context/RouterContext'
+import { useRouter } from '../../context/RouterContext'
 import type { RouteData } from '../../context/RouterContext'
-import { ToastProvider } from '../../context/ToastProvider'
 import { setUpCatalogue } from '../../locales/setUpCatalogue'
 import { IntroV2 } from '../Intro/IntroV2'
 import { WelcomePage } from '../WelcomePage/WelcomePage'
+import { PagesProviders } from './PagesProviders'
 
 export interface RenderedPages {
   store: VaultStore
@@ -43,21 +38,9 @@ export function renderPages(page: string, data: RouteData = {}): RenderedPages {
   let view: ReturnType<typeof render> | undefined
   act(() => {
     view = render(
-      <ThemeProvider>
-        <LoadingProvider>
-          <VaultProvider store={store}>
-            <ToastProvider>
-              <RouterProvider>
-                <AutoLockProvider>
-                  <ModalProvider>
-                    <Pages page={page} data={data} />
-                  </ModalProvider>
-                </AutoLockProvider>
-              </RouterProvider>
-            </ToastProvider>
-          </VaultProvider>
-        </LoadingProvider>
-      </ThemeProvider>,
+      <PagesProviders store={store}>
+        <Pages page={page} data={data} />
+      </PagesProviders>,
     )
   })
   return { store, route: () => view!.getByTestId('route').textContent ?? '' }
