@@ -4,11 +4,10 @@ import { useRef, useState } from 'react'
 import { Button, PasswordField, Text } from '../../../../ui-kit'
 import { KeyboardArrowRightFilled } from '../../../../ui-kit/icons'
 import { clearBuffer, stringToBuffer, useUserData } from '../../../../vault'
-import { useForm } from '../../../../vault/form-hooks'
 import type { FormErrors } from '../../../../vault/form-hooks'
-import { Validator } from '../../../../vault/validator'
 import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
 import { useModal } from '../../../hooks/useModal'
+import { usePasswordForm } from '../../../hooks/usePasswordForm'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
 
@@ -34,12 +33,7 @@ export function AuthenticationModalContentV2({
   const busyRef = useRef(false)
   useGlobalLoading({ isLoading: isBusy })
 
-  const schema = Validator.object({ password: Validator.string().required(t('Password is required')) })
-  const { register, handleSubmit, setErrors } = useForm({
-    initialValues: { password: '' },
-    validate: (values) => (schema.validate(values) ?? {}) as FormErrors,
-  })
-  const passwordField = register('password')
+  const { handleSubmit, setErrors, passwordField } = usePasswordForm()
 
   const submit = handleSubmit(async (values) => {
     if (busyRef.current) return

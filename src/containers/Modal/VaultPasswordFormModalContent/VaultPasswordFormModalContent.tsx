@@ -3,11 +3,9 @@
 import { useState } from 'react'
 import { ButtonPrimary, ButtonRoundIcon, KeyloftPasswordField, XIcon } from '../../../../legacy-components'
 import { colors } from '../../../../legacy-components/palette/colors'
-import { useForm } from '../../../../vault/form-hooks'
-import type { FormErrors } from '../../../../vault/form-hooks'
-import { Validator } from '../../../../vault/validator'
 import { useLoadingContext } from '../../../hooks/useLoadingContext'
 import { useModal } from '../../../hooks/useModal'
+import { usePasswordForm } from '../../../hooks/usePasswordForm'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
 
@@ -29,12 +27,7 @@ export function VaultPasswordFormModalContent({ vault, onSubmit }: VaultPassword
       vaultName: vault.name || vault.id || '',
     }),
   }))
-  const schema = Validator.object({ password: Validator.string().required(t('Password is required')) })
-  const { register, handleSubmit, setErrors } = useForm({
-    initialValues: { password: '' },
-    validate: (values) => (schema.validate(values) ?? {}) as FormErrors,
-  })
-  const passwordField = register('password')
+  const { handleSubmit, setErrors, passwordField } = usePasswordForm()
 
   const submit = handleSubmit(async (values) => {
     if (!vault.id) return

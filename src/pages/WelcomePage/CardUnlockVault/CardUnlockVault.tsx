@@ -3,11 +3,10 @@
 import { useRef, useState } from 'react'
 import { ButtonPrimary, ButtonSecondary, KeyloftPasswordField } from '../../../../legacy-components'
 import { useVault } from '../../../../vault'
-import { useForm } from '../../../../vault/form-hooks'
-import { Validator } from '../../../../vault/validator'
 import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
 import { useRouter } from '../../../context/RouterContext'
 import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
+import { usePasswordForm } from '../../../hooks/usePasswordForm'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
 
@@ -18,12 +17,7 @@ export function CardUnlockVault() {
   const [isLoading, setIsLoading] = useState(false)
   const running = useRef(false)
   useGlobalLoading({ isLoading })
-  const schema = Validator.object({ password: Validator.string().required(t('Password is required')) })
-  const { register, handleSubmit, setErrors } = useForm<{ password: string }>({
-    initialValues: { password: '' },
-    validate: (values) => schema.validate(values) as Record<string, string> | null,
-  })
-  const field = register('password')
+  const { handleSubmit, setErrors, passwordField: field } = usePasswordForm()
 
   const submit = handleSubmit(async ({ password }) => {
     const vaultId = data.vaultId
