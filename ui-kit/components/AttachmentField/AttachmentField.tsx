@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import type { ReactElement, ReactNode } from 'react'
 import InsertDriveFileOutlined from '../../icons/components/InsertDriveFileOutlined'
 import { useTheme } from '../../theme/useTheme'
@@ -12,6 +11,7 @@ import {
 } from '../FieldFrame/FieldFrame'
 import type { FieldVariant } from '../FieldFrame/FieldFrame'
 import styles from './AttachmentField.module.css'
+import { useFocusState } from '../../hooks/useFocusState'
 
 export interface AttachmentFieldProps {
   label?: string
@@ -48,7 +48,7 @@ export function AttachmentField({
   'aria-label': ariaLabel,
 }: AttachmentFieldProps) {
   const { theme } = useTheme()
-  const [isFocused, setIsFocused] = useState(false)
+  const { isFocused, focusHandlers } = useFocusState(onFocus, onBlur)
   const errorText = resolveErrorText(error, errorMessage)
   const isError = effectiveVariant(errorText, variant) === 'error'
   const hasValue = (value ?? '').trim() !== ''
@@ -91,14 +91,7 @@ export function AttachmentField({
             onClick={() => {
               if (!disabled) onClick()
             }}
-            onFocus={() => {
-              setIsFocused(true)
-              onFocus?.()
-            }}
-            onBlur={() => {
-              setIsFocused(false)
-              onBlur?.()
-            }}
+            {...focusHandlers}
           >
             {inner}
           </button>

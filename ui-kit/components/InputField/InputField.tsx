@@ -1,4 +1,4 @@
-import { useCallback, useId, useRef, useState } from 'react'
+import { useCallback, useId, useRef } from 'react'
 import type { ChangeEvent, KeyboardEvent, ReactNode, Ref } from 'react'
 import ContentCopy from '../../icons/components/ContentCopy'
 import { useTheme } from '../../theme/useTheme'
@@ -13,6 +13,7 @@ import {
 } from '../FieldFrame/FieldFrame'
 import type { FieldVariant } from '../FieldFrame/FieldFrame'
 import { Pressable } from '../Pressable/Pressable'
+import { useFocusState } from '../../hooks/useFocusState'
 
 export interface InputFieldProps {
   label?: string
@@ -74,7 +75,7 @@ export function InputField({
   const { theme } = useTheme()
   const id = useId()
   const ownRef = useRef<HTMLInputElement | null>(null)
-  const [isFocused, setIsFocused] = useState(false)
+  const { isFocused, focusHandlers } = useFocusState(onFocus, onBlur)
   const errorText = resolveErrorText(error, errorMessage)
   const isError = effectiveVariant(errorText, variant) === 'error'
   const pressableFrame = readOnly && onClick !== undefined
@@ -147,14 +148,7 @@ export function InputField({
               }
             : undefined
         }
-        onFocus={() => {
-          setIsFocused(true)
-          onFocus?.()
-        }}
-        onBlur={() => {
-          setIsFocused(false)
-          onBlur?.()
-        }}
+        {...focusHandlers}
       />
     </FieldFrame>
   )

@@ -9,6 +9,7 @@ import type { InputFieldProps } from '../InputField/InputField'
 import { PasswordIndicator } from '../PasswordIndicator/PasswordIndicator'
 import type { PasswordIndicatorVariant } from '../PasswordIndicator/PasswordIndicator'
 import styles from './PasswordField.module.css'
+import { useFocusState } from '../../hooks/useFocusState'
 
 export interface PasswordFieldProps extends Omit<
   InputFieldProps,
@@ -41,7 +42,7 @@ export function PasswordField({
 }: PasswordFieldProps) {
   const { theme } = useTheme()
   const [revealed, setRevealed] = useState(false)
-  const [isFocused, setIsFocused] = useState(false)
+  const { isFocused, focusHandlers } = useFocusState(onFocus, onBlur)
   const iconColour = theme.colors.colorTextPrimary
   const RevealIcon = revealed ? EyeFilled : EyeOutlined
 
@@ -76,14 +77,7 @@ export function PasswordField({
       rightSlot={slots}
       onChange={onChange}
       onChangeText={onChange ? undefined : onChangeText}
-      onFocus={() => {
-        setIsFocused(true)
-        onFocus?.()
-      }}
-      onBlur={() => {
-        setIsFocused(false)
-        onBlur?.()
-      }}
+      {...focusHandlers}
       belowFrame={info}
     />
   )

@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import type { Ref } from 'react'
 import SearchOutlined from '../../icons/components/SearchOutlined'
 import { useTheme } from '../../theme/useTheme'
@@ -6,6 +5,7 @@ import { classNames } from '../../utils/classNames'
 import { mergeStyles } from '../../utils/mergeStyles'
 import type { StyleInput } from '../../utils/mergeStyles'
 import styles from './SearchField.module.css'
+import { useFocusState } from '../../hooks/useFocusState'
 
 export interface SearchFieldProps {
   value?: string
@@ -31,7 +31,7 @@ export function SearchField({
   style,
 }: SearchFieldProps) {
   const { theme } = useTheme()
-  const [isFocused, setIsFocused] = useState(false)
+  const { isFocused, focusHandlers } = useFocusState(onFocus, onBlur)
   return (
     <div
       className={classNames(styles.box, size === 'medium' && styles.medium, isFocused && styles.focused)}
@@ -48,14 +48,7 @@ export function SearchField({
         placeholder={placeholderText}
         aria-label={ariaLabel ?? placeholderText}
         onChange={(event) => onChangeText(event.target.value)}
-        onFocus={() => {
-          setIsFocused(true)
-          onFocus?.()
-        }}
-        onBlur={() => {
-          setIsFocused(false)
-          onBlur?.()
-        }}
+        {...focusHandlers}
       />
     </div>
   )

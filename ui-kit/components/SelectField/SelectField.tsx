@@ -1,4 +1,4 @@
-import { useId, useState } from 'react'
+import { useId } from 'react'
 import type { ReactNode } from 'react'
 import { classNames } from '../../utils/classNames'
 import { FieldError } from '../FieldError/FieldError'
@@ -11,6 +11,7 @@ import {
 } from '../FieldFrame/FieldFrame'
 import type { FieldVariant } from '../FieldFrame/FieldFrame'
 import styles from './SelectField.module.css'
+import { useFocusState } from '../../hooks/useFocusState'
 
 export interface SelectFieldProps {
   label?: string
@@ -47,7 +48,7 @@ export function SelectField({
   'aria-label': ariaLabel,
 }: SelectFieldProps) {
   const id = useId()
-  const [isFocused, setIsFocused] = useState(false)
+  const { isFocused, focusHandlers } = useFocusState(onFocus, onBlur)
   const errorText = resolveErrorText(error, errorMessage)
   const isError = effectiveVariant(errorText, variant) === 'error'
   const hasValue = (value ?? '').trim() !== ''
@@ -67,14 +68,7 @@ export function SelectField({
         onClick={() => {
           if (!disabled) onClick?.()
         }}
-        onFocus={() => {
-          setIsFocused(true)
-          onFocus?.()
-        }}
-        onBlur={() => {
-          setIsFocused(false)
-          onBlur?.()
-        }}
+        {...focusHandlers}
       >
         {hasContent(leftSlot) && <span className={fieldFrameStyles.slot}>{leftSlot}</span>}
         <span className={fieldFrameStyles.column}>
