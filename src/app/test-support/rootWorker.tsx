@@ -1,7 +1,7 @@
 // The root duties' tests run on the library's real hooks and store against the real vault worker in a
 // temporary directory. The client is wrapped so a test can record the worker calls, make one call fail,
 // or cut the worker off entirely (every call refused, as the host does while the worker is not ready).
-import { act, render } from '@testing-library/react'
+import { render } from '@testing-library/react'
 import { useEffect, useState } from 'react'
 import type { ReactNode } from 'react'
 import { afterAll, beforeAll } from 'vitest'
@@ -25,6 +25,7 @@ import { TranslationProvider } from '../../context/TranslationProvider'
 import { useModal } from '../../hooks/useModal'
 import { i18n } from '../../locales/MessageCatalogue'
 import { setUpCatalogue } from '../../locales/setUpCatalogue'
+import { until as untilInRealTime } from '../../pages/test-support/realTime'
 
 export { MASTER_PASSWORD }
 export { signedInStore } from '../../../vault/test-support/signedInStore'
@@ -124,19 +125,8 @@ export function renderRoot(ui: ReactNode, store: VaultStore = createVaultStore()
   return { ...view, probe, store }
 }
 
-const realSetTimeout = globalThis.setTimeout
-
 /** Lets the worker answer and React draw until `check` holds (real time, whatever the test fakes). */
-export async function until(check: () => boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  for (;;) {
-    await act(async () => {
-      await new Promise<void>((done) => realSetTimeout(done, 20))
-    })
-    if (check()) return
-    if (Date.now() > end) throw new Error('The condition did not hold in time')
-  }
-}
+export const until = (check: () => boolean, timeoutMs = 15_000) => untilInRealTime(check, timeoutMs)
 
 /** Removes every vault from the worker, so that a test starts with an empty vault list. */
 export async function removeAllVaults(client: SharedVaultClient): Promise<void> {
