@@ -164,7 +164,6 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
     })
     stopReplicating = (await options.replication()).replicate(base)
     await waitUntilWritable(base)
-    await closeBase()
     check()
 
     const proof = randomKey()
@@ -177,6 +176,12 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
         await master.keys.addProof(vaultId, master.masterKey)
         await master.keys.addProofDigests(vaultId, proofs)
       })
+      // The client opens the vault it joined next: its base stays open, replicating, for that opening.
+      const joined = base
+      const replicating = stopReplicating ?? (async () => {})
+      base = null
+      stopReplicating = null
+      await storage.keepJoinedBase(vaultId, joined, replicating)
       return { vaultId, encryptionKey: proof.toString('hex') }
     } finally {
       zero(proof)

@@ -83,6 +83,50 @@ describe('invite and join', () => {
     expect(listed).toBe(1000)
   }, 90_000)
 
+  it('opens a joined vault afresh when something else came between the join and its opening', async () => {
+    const [a, b] = await Promise.all([device(), device()])
+    const [first, second] = ['4c'.repeat(16), '4d'.repeat(16)]
+    for (const id of [first, second]) {
+      await createVault(a, id)
+      await a.client.activeVaultAdd('record/r', { id: 'r', data: { title: `in ${id.slice(0, 2)}` } })
+    }
+    const title = async (worker: StartedWorker) =>
+      ((await worker.client.activeVaultGet('record/r')) as { data: { title: string } } | undefined)?.data
+        .title
+
+    // Another vault opened before the joined one: the base the join kept open is closed, then read anew.
+    await a.client.activeVaultInit({ id: first, encryptionKey: await masterOpeningKey(a) })
+    const joinedFirst = await b.client.pairActiveVault(await a.client.activeVaultCreateInvite())
+    await createVault(b, '4e'.repeat(16))
+    await b.client.activeVaultInit({ id: first, encryptionKey: joinedFirst.encryptionKey })
+    expect(
+      await eventually(
+        () => title(b),
+        (value) => value === 'in 4c',
+      ),
+    ).toBe('in 4c')
+
+    // Locked between the join and the opening: nothing stays open, and the vault opens after sign-in.
+    await a.client.activeVaultInit({ id: second, encryptionKey: await masterOpeningKey(a) })
+    const joinedSecond = await b.client.pairActiveVault(await a.client.activeVaultCreateInvite())
+    await b.client.closeAllInstances()
+    await b.client.initWithPassword(PASSWORD)
+    await b.client.activeVaultInit({ id: second, encryptionKey: joinedSecond.encryptionKey })
+    expect(
+      await eventually(
+        () => title(b),
+        (value) => value === 'in 4d',
+      ),
+    ).toBe('in 4d')
+    await b.client.activeVaultAdd('record/from-b', { id: 'from-b', data: { title: 'written on B' } })
+    expect(
+      await eventually(
+        () => a.client.activeVaultGet('record/from-b'),
+        (value) => value !== undefined,
+      ),
+    ).toMatchObject({ id: 'from-b' })
+  }, 60_000)
+
   it('lets B join with A’s code, open the vault with the key it got, and both see each other’s writes', async () => {
     const [a, b] = await Promise.all([device(), device()])
     await createVault(a, VAULT)

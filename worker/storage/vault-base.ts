@@ -11,7 +11,7 @@ import Corestore from 'corestore'
 import Hyperbee from 'hyperbee'
 import { existsSync } from 'node:fs'
 import { checkLength, coreStorage, readRecordedLengths, recordLengths } from './disk'
-import { open, seal, subKey, zero } from '../master-password/crypto'
+import { open, seal, secureCopy, subKey, zero } from '../master-password/crypto'
 import { assertKey32, closeQuietly, damaged, isHexKey32, StorageError, withWatchdog } from './guards'
 import type { VaultOp } from './ops'
 import { readOp } from './ops'
@@ -33,6 +33,8 @@ export interface VaultBaseOptions {
   onChange(): void
   onError(error: unknown): void
 }
+
+export type VaultBaseListeners = Pick<VaultBaseOptions, 'onChange' | 'onError'>
 
 export interface Entry {
   readonly key: string
@@ -80,6 +82,10 @@ export interface VaultBase {
   readonly autobase: unknown
   /** Lets another device write to this vault. */
   addWriter(writerKeyHex: string): Promise<void>
+  /** Sends the base's changes and errors elsewhere from now on (a base handed on to a new owner). */
+  redirect(listeners: VaultBaseListeners): void
+  /** Brings the view up to everything this device holds of the vault's writers so far. */
+  catchUp(): Promise<void>
   /** True once another device writes to this vault; until then every change is this device's own. */
   hasOtherWriters(): boolean
   /** Resolves once the writes under way have settled. */
@@ -151,16 +157,27 @@ async function apply(nodes: ApplyNode[], view: { batch(): BeeBatch }, host: Appl
 }
 
 export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBase> {
-  const encryptionKey = assertKey32(options.encryptionKey, 'The vault key')
-  const wrapKey = assertKey32(options.wrapKey, 'The wrapping key')
+  assertKey32(options.encryptionKey, 'The vault key')
+  assertKey32(options.wrapKey, 'The wrapping key')
   if (!options.create && !existsSync(options.dir))
     throw new StorageError('The vault has no data on this device', 'ENOVAULT')
+  // The base keeps its own copies, zeroed once it has closed: the caller may zero its keys at any time.
+  const encryptionKey = secureCopy(options.encryptionKey)
+  const wrapKey = secureCopy(options.wrapKey)
+  const seedMask = vaultSeedMask(wrapKey)
+  const forget = (): void => {
+    zero(encryptionKey)
+    zero(wrapKey)
+    zero(seedMask)
+  }
+  let listeners: VaultBaseListeners = { onChange: options.onChange, onError: options.onError }
 
   let store: { close(): Promise<void> } | null = null
   let base: {
     ready(): Promise<void>
     close(): Promise<void>
     append(ops: unknown): Promise<void>
+    update(): Promise<void>
     on(event: string, listener: (...args: unknown[]) => void): void
     once(event: string, listener: (...args: unknown[]) => void): void
     view: {
@@ -177,7 +194,6 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     replicate(isInitiator: boolean): unknown
   }
   const recorded = existsSync(options.dir) ? readRecordedLengths(options.dir) : {}
-  const seedMask = vaultSeedMask(wrapKey)
   try {
     store = new Corestore(coreStorage(options.dir, seedMask))
     const bootstrap = options.bootstrap ? assertKey32(options.bootstrap, 'The vault base key') : null
@@ -194,7 +210,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       blindEncryption: blindEncryption(wrapKey),
       ackInterval: 1000,
     })
-    base.on('error', (error) => options.onError(error))
+    base.on('error', (error) => listeners.onError(error))
     await withWatchdog(base.ready(), options.readyTimeoutMs, 'Opening the vault')
     checkLength('vault', recorded.local, base.local.length)
   } catch (error) {
@@ -203,10 +219,10 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       () => (base ? base.close() : (store?.close() ?? Promise.resolve())),
       options.readyTimeoutMs,
     )
-    zero(seedMask)
+    forget()
     throw error instanceof StorageError && error.code !== 'ETIMEOUT' ? error : damaged('vault', error)
   }
-  base.on('update', () => options.onChange())
+  base.on('update', () => listeners.onChange())
   // Another device's ops ordered in before this device's own rewrite the view from that point: a diff
   // from a version past it would compare against the rewritten tree, and the view can even come back to
   // the same version holding other values. Whoever keeps a copy of the view must hear of it.
@@ -278,6 +294,10 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
         return Promise.reject(new StorageError('A writer key must be 32 bytes', 'EBADKEY'))
       return queue.push([{ v: 1, type: 'add-writer', key: writerKeyHex, indexer: true }])
     },
+    redirect(next) {
+      listeners = next
+    },
+    catchUp: () => withWatchdog(base.update(), options.readyTimeoutMs, 'Reading the vault'),
     hasOtherWriters() {
       for (const writer of base.activeWriters) if (!writer.core.key.equals(base.local.key)) return true
       return false
@@ -290,7 +310,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       const fork = base.view.core.fork
       const local = base.local.length
       await closeQuietly(() => base.close(), options.readyTimeoutMs)
-      zero(seedMask)
+      forget()
       recordLengths(options.dir, { local })
       return { version, fork }
     },

@@ -30,6 +30,8 @@ export interface ActiveVaultOptions {
    * the view's blocks only once replication brings them, so replication must start first.
    */
   onBaseOpened?(base: VaultBase): void
+  /** The vault's base when it is open already (a vault this device has just joined): taken over as it is. */
+  readonly base?: VaultBase
 }
 
 export interface FindOptions extends KeyRange {
@@ -80,20 +82,28 @@ async function loadView(base: VaultBase, options: ActiveVaultOptions): Promise<M
 export async function openActiveVault(options: ActiveVaultOptions): Promise<ActiveVault> {
   // Set once the base is open; changes may be announced while the view is still being read.
   let onViewChange = (): void => {}
-  const base = await openVaultBase({
-    dir: options.dir,
-    encryptionKey: options.dataKey,
-    wrapKey: options.wrapKey,
-    create: options.create,
-    readyTimeoutMs: options.readyTimeoutMs,
-    appendTimeoutMs: options.appendTimeoutMs,
-    onChange: () => onViewChange(),
-    onError: options.onError,
-  })
+  const listeners = { onChange: () => onViewChange(), onError: options.onError }
+  let base: VaultBase
+  if (options.base) {
+    base = options.base
+    base.redirect(listeners)
+  } else {
+    base = await openVaultBase({
+      dir: options.dir,
+      encryptionKey: options.dataKey,
+      wrapKey: options.wrapKey,
+      create: options.create,
+      readyTimeoutMs: options.readyTimeoutMs,
+      appendTimeoutMs: options.appendTimeoutMs,
+      ...listeners,
+    })
+  }
   let view: MemoryView
   let syncedVersion: number
   try {
     options.onBaseOpened?.(base)
+    // A base taken over open has not been read since its last changes arrived: read them in first.
+    if (options.base) await base.catchUp()
     syncedVersion = base.version
     view = await loadView(base, options)
   } catch (error) {

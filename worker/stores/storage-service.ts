@@ -33,6 +33,20 @@ export const RESERVED_ENCRYPTION_KEYS: readonly string[] = ['masterPassword', 'l
 
 export type StorageService = ReturnType<typeof createStorageService>
 
+/**
+ * How long the base of a vault this device has just joined stays open for the opening that follows the
+ * join (the client opens the vault it joined next); after that it is closed and an opening reads it anew.
+ */
+const JOINED_BASE_WAIT_MS = 30_000
+
+/** A just-joined vault's open base, with what stops its replication. */
+interface WaitingBase {
+  readonly id: string
+  readonly base: VaultBase
+  readonly stopReplicating: () => Promise<void>
+  readonly timer: NodeJS.Timeout
+}
+
 /** Told when a vault becomes the active one and before it closes (mirroring, replication). */
 export interface ActiveVaultWatcher {
   opened(vault: ActiveVault): void
@@ -49,6 +63,7 @@ export function createStorageService(context: WorkerContext) {
   let encryption: { directory: LocalDirectory; store: LocalStore } | null = null
   let master: MasterVault | null = null
   let active: ActiveVault | null = null
+  let waiting: WaitingBase | null = null
   let updateTimer: NodeJS.Timeout | null = null
   const watchers = new Set<ActiveVaultWatcher>()
   const baseWatchers = new Set<(base: VaultBase) => void>()
@@ -105,7 +120,29 @@ export function createStorageService(context: WorkerContext) {
     else await closing.close().catch(() => {})
   }
 
+  async function closeWaiting(): Promise<void> {
+    const closing = waiting
+    waiting = null
+    if (!closing) return
+    clearTimeout(closing.timer)
+    await closing.stopReplicating().catch(() => {})
+    await closing.base.close().catch(() => {})
+  }
+
+  /** The waiting base of `vaultId`, taken over by its caller; any other waiting base is closed. */
+  async function takeWaiting(vaultId: string): Promise<VaultBase | undefined> {
+    if (waiting?.id !== vaultId) {
+      await closeWaiting()
+      return undefined
+    }
+    const taken = waiting
+    waiting = null
+    clearTimeout(taken.timer)
+    return taken.base
+  }
+
   async function closeMaster(): Promise<void> {
+    await closeWaiting()
     await closeActive()
     const closing = master
     master = null
@@ -123,6 +160,7 @@ export function createStorageService(context: WorkerContext) {
     dataKey: Buffer,
     create: boolean,
     owner: MasterVault,
+    openBase?: VaultBase,
   ): Promise<void> {
     const { vault, viewCache } = requireLayout()
     mkdirSync(dirname(vault(vaultId)), { recursive: true, mode: 0o700 })
@@ -134,6 +172,7 @@ export function createStorageService(context: WorkerContext) {
       dataKey,
       wrapKey: owner.wrapKey,
       create,
+      base: openBase,
       readyTimeoutMs: timeoutMs,
       appendTimeoutMs: timeoutMs,
       onChange: () => activeChanged(vaultId),
@@ -237,9 +276,10 @@ export function createStorageService(context: WorkerContext) {
           const plain = Buffer.from(keys.dataKey, 'hex')
           const dataKey = secureCopy(plain)
           zero(plain)
-          await openVault(id, dataKey, false, owner)
+          await openVault(id, dataKey, false, owner, await takeWaiting(id))
           return { success: true }
         }
+        await closeWaiting()
         if (existsSync(requireLayout().vault(id))) {
           throw new Error('The keys of this vault are missing on this device')
         }
@@ -257,6 +297,28 @@ export function createStorageService(context: WorkerContext) {
       })
     },
     closeActive: () => exclusive(() => closeActive()),
+    /**
+     * Keeps the open base of a vault this device has just joined for the opening that follows the join,
+     * so that the vault is not closed and read anew at once; it is closed when that opening does not come.
+     */
+    keepJoinedBase(vaultId: string, base: VaultBase, stopReplicating: () => Promise<void>): Promise<void> {
+      return exclusive(async () => {
+        await closeWaiting()
+        if (!master) {
+          // Locked meanwhile: nothing may stay open.
+          await stopReplicating().catch(() => {})
+          await base.close().catch(() => {})
+          return
+        }
+        const expire = (): Promise<void> =>
+          exclusive(async () => {
+            if (waiting?.base === base) await closeWaiting()
+          })
+        const timer = setTimeout(() => void expire().catch(() => {}), JOINED_BASE_WAIT_MS)
+        timer.unref()
+        waiting = { id: vaultId, base, stopReplicating, timer }
+      })
+    },
     /** Told of each vault base as soon as it is open, before its view is read; the answer stops it. */
     watchVaultBase(watcher: (base: VaultBase) => void): () => void {
       baseWatchers.add(watcher)
@@ -300,6 +362,7 @@ export function createStorageService(context: WorkerContext) {
         const owner = requireMaster()
         const paths = requireLayout()
         if (active?.id === id) await closeActive(false)
+        if (waiting?.id === id) await closeWaiting()
         listeners.delete(id)
         await rm(paths.vault(id), { recursive: true, force: true })
         await rm(paths.viewCache(id), { force: true })
