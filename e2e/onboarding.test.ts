@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
-import { startApp, type RunningApp } from './support/app'
+import { withApp } from './support/app'
 import { byTestId, shown } from './support/flows'
 
 const MASTER_PASSWORD = 'Abcdef1!'
@@ -32,16 +32,6 @@ afterAll(async () => {
   rmSync(userDataDir, { recursive: true, force: true })
 })
 
-async function withApp(work: (app: RunningApp) => Promise<void>): Promise<void> {
-  const app = await startApp({ userDataDir, env })
-  try {
-    await app.ready()
-    await work(app)
-  } finally {
-    await app.stop()
-  }
-}
-
 async function vaultList(page: Page, prefix: string): Promise<unknown> {
   return page.evaluate(async (filterKey) => {
     const reply = await window.keyloftHost!.invokeVault({ method: 'activeVaultList', args: [filterKey] })
@@ -51,7 +41,7 @@ async function vaultList(page: Page, prefix: string): Promise<unknown> {
 
 describe('first run and return', () => {
   test('a fresh storage directory: loading page, tour, master password, then a "Personal" vault with this device', async () => {
-    await withApp(async ({ page }) => {
+    await withApp({ userDataDir, env }, async ({ page }) => {
       await shown(page.getByText('Welcome to Keyloft'))
       const next = byTestId(page, 'intro-continue-button-v2')
       await next.waitFor({ timeout: 20_000 })
@@ -83,7 +73,7 @@ describe('first run and return', () => {
   })
 
   test('a restart shows the unlock card; wrong passwords count down to the lock-out, which lifts by itself', async () => {
-    await withApp(async ({ page }) => {
+    await withApp({ userDataDir, env }, async ({ page }) => {
       const card = byTestId(page, 'login-card-v2')
       await card.waitFor({ timeout: 20_000 })
       await page.screenshot({ path: 'screenshots/e2e-unlock.png' })

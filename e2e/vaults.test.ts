@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
-import { startApp, type RunningApp } from './support/app'
+import { withApp } from './support/app'
 import { byTestId, createMasterPassword, listVaults, shown, walkTour } from './support/flows'
 
 const MASTER_PASSWORD = 'Abcdef1!'
@@ -27,16 +27,6 @@ function storageDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'keyloft-vaults-'))
   directories.push(dir)
   return dir
-}
-
-async function withApp(userDataDir: string, work: (app: RunningApp) => Promise<void>): Promise<void> {
-  const app = await startApp({ userDataDir, env })
-  try {
-    await app.ready()
-    await work(app)
-  } finally {
-    await app.stop()
-  }
 }
 
 async function vaultNamed(page: Page, name: string): Promise<{ id: string; name: string }> {
@@ -65,7 +55,7 @@ async function deleteVault(page: Page, vaultId: string, password: string): Promi
 
 describe('vaults from the vault selector', () => {
   test('create "Work" (a blank name is refused), rename it, delete it, then delete the last vault', async () => {
-    await withApp(storageDir(), async ({ page }) => {
+    await withApp({ userDataDir: storageDir(), env }, async ({ page }) => {
       await walkTour(page)
       await createMasterPassword(page, MASTER_PASSWORD)
 
@@ -107,13 +97,13 @@ describe('vaults from the vault selector', () => {
 describe('the lock after inactivity', () => {
   test('idling past a short timeout locks: dialogs close and the unlock card shows; activity holds it off', async () => {
     const dir = storageDir()
-    await withApp(dir, async ({ page }) => {
+    await withApp({ userDataDir: dir, env }, async ({ page }) => {
       await walkTour(page)
       await createMasterPassword(page, MASTER_PASSWORD)
     })
     // The timeout is read from the host-kept preference store at start.
     writeFileSync(join(dir, 'local-preferences.json'), JSON.stringify({ 'auto-lock-timeout-ms': '4000' }))
-    await withApp(dir, async ({ page }) => {
+    await withApp({ userDataDir: dir, env }, async ({ page }) => {
       await byTestId(page, 'login-card-v2').waitFor({ timeout: 20_000 })
       await page
         .locator(

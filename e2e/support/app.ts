@@ -91,3 +91,17 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     },
   }
 }
+
+/** Runs `work` on a started app once its page is connected, and stops the app afterwards, whatever the outcome. */
+export async function withApp(
+  options: StartAppOptions,
+  work: (app: RunningApp) => Promise<void>,
+): Promise<void> {
+  const app = await startApp(options)
+  try {
+    await app.ready()
+    await work(app)
+  } finally {
+    await app.stop()
+  }
+}
