@@ -90,21 +90,17 @@ describe('invite and join', () => {
       await createVault(a, id)
       await a.client.activeVaultAdd('record/r', { id: 'r', data: { title: `in ${id.slice(0, 2)}` } })
     }
-    const title = async (worker: StartedWorker) =>
-      ((await worker.client.activeVaultGet('record/r')) as { data: { title: string } } | undefined)?.data
-        .title
+    const title = async () =>
+      ((await b.client.activeVaultGet('record/r')) as { data: { title: string } } | undefined)?.data.title
+    const showsOnB = async (expected: string) =>
+      expect(await eventually(title, (value) => value === expected)).toBe(expected)
 
     // Another vault opened before the joined one: the base the join kept open is closed, then read anew.
     await a.client.activeVaultInit({ id: first, encryptionKey: await masterOpeningKey(a) })
     const joinedFirst = await b.client.pairActiveVault(await a.client.activeVaultCreateInvite())
     await createVault(b, '4e'.repeat(16))
     await b.client.activeVaultInit({ id: first, encryptionKey: joinedFirst.encryptionKey })
-    expect(
-      await eventually(
-        () => title(b),
-        (value) => value === 'in 4c',
-      ),
-    ).toBe('in 4c')
+    await showsOnB('in 4c')
 
     // Locked between the join and the opening: nothing stays open, and the vault opens after sign-in.
     await a.client.activeVaultInit({ id: second, encryptionKey: await masterOpeningKey(a) })
@@ -112,12 +108,7 @@ describe('invite and join', () => {
     await b.client.closeAllInstances()
     await b.client.initWithPassword(PASSWORD)
     await b.client.activeVaultInit({ id: second, encryptionKey: joinedSecond.encryptionKey })
-    expect(
-      await eventually(
-        () => title(b),
-        (value) => value === 'in 4d',
-      ),
-    ).toBe('in 4d')
+    await showsOnB('in 4d')
     await b.client.activeVaultAdd('record/from-b', { id: 'from-b', data: { title: 'written on B' } })
     expect(
       await eventually(
