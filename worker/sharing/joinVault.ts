@@ -151,7 +151,7 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
     mkdirSync(dirname(vaultDir), { recursive: true, mode: 0o700 })
     renameSync(staging, vaultDir)
 
-    base = await openVaultBase({
+    const opened = await openVaultBase({
       dir: vaultDir,
       encryptionKey: answer.encryptionKey,
       wrapKey: master.wrapKey,
@@ -162,8 +162,10 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
       onChange: () => {},
       onError: (error) => options.logger.warn('The joined vault failed:', (error as Error).message),
     })
-    stopReplicating = (await options.replication()).replicate(base)
-    await waitUntilWritable(base)
+    base = opened
+    const replicating = (await options.replication()).replicate(opened)
+    stopReplicating = replicating
+    await waitUntilWritable(opened)
     check()
 
     const proof = randomKey()
@@ -177,11 +179,9 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
         await master.keys.addProofDigests(vaultId, proofs)
       })
       // The client opens the vault it joined next: its base stays open, replicating, for that opening.
-      const joined = base
-      const replicating = stopReplicating ?? (async () => {})
       base = null
       stopReplicating = null
-      await storage.keepJoinedBase(vaultId, joined, replicating)
+      await storage.keepJoinedBase(vaultId, opened, replicating)
       return { vaultId, encryptionKey: proof.toString('hex') }
     } finally {
       zero(proof)

@@ -38,14 +38,13 @@ export function coreStorage(dir: string, seedMask: Buffer | null = null): unknow
     walRecoveryMode: TOLERATE_CORRUPTED_TAIL_RECORDS,
   }) as unknown as SeedStorage
   if (!seedMask) return storage
-  const mask = seedMask
   const getSeed = storage.getSeed.bind(storage)
   const setSeed = storage.setSeed.bind(storage)
   storage.getSeed = async () => {
     const stored = await getSeed()
-    return stored === null ? null : xor(stored, mask)
+    return stored === null ? null : xor(stored, seedMask)
   }
-  storage.setSeed = async (seed, options) => xor(await setSeed(xor(seed, mask), options), mask)
+  storage.setSeed = async (seed, options) => xor(await setSeed(xor(seed, seedMask), options), seedMask)
   return storage
 }
 

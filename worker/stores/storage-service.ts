@@ -304,12 +304,6 @@ export function createStorageService(context: WorkerContext) {
     keepJoinedBase(vaultId: string, base: VaultBase, stopReplicating: () => Promise<void>): Promise<void> {
       return exclusive(async () => {
         await closeWaiting()
-        if (!master) {
-          // Locked meanwhile: nothing may stay open.
-          await stopReplicating().catch(() => {})
-          await base.close().catch(() => {})
-          return
-        }
         const expire = (): Promise<void> =>
           exclusive(async () => {
             if (waiting?.base === base) await closeWaiting()
@@ -317,6 +311,8 @@ export function createStorageService(context: WorkerContext) {
         const timer = setTimeout(() => void expire().catch(() => {}), JOINED_BASE_WAIT_MS)
         timer.unref()
         waiting = { id: vaultId, base, stopReplicating, timer }
+        // Locked meanwhile: nothing may stay open.
+        if (!master) await closeWaiting()
       })
     },
     /** Told of each vault base as soon as it is open, before its view is read; the answer stops it. */
