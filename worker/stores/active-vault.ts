@@ -134,12 +134,18 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     }
   }
 
+  // Set when the view was cut back below what memory holds, until a reload has read it afresh: a reload
+  // that fails leaves it set, so the next change reads the view again rather than a diff past the cut.
+  let mustReload = false
+
   /** Reads the whole view afresh; keys that a local write touched since `started` keep their value. */
   async function reload(started: number): Promise<void> {
+    mustReload = true
     const fresh = await readView(base)
     const untouched = (key: string): boolean => (writtenAt.get(key) ?? 0) <= started
     for (const key of view.keys()) if (!fresh.has(key) && untouched(key)) view.delete(key)
     for (const [key, value] of fresh) if (untouched(key)) view.set(key, value)
+    mustReload = false
   }
 
   /** Brings memory up to the view: changes from other devices arrive here, local ones are already in. */
@@ -147,18 +153,18 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     const started = epoch
     const rewrite = base.takeRewrite()
     const target = base.version
-    if (rewrite === null) {
+    if (rewrite !== null && rewrite < syncedVersion) mustReload = true
+    if (mustReload) {
+      // What memory holds was cut away: the changes since then can no longer be told, so read it all.
+      await reload(started)
+    } else {
+      // A cut at or above what memory holds left that part as it was: the changes since still tell it.
       if (target === syncedVersion) return
       if (!base.hasOtherWriters()) {
         // Only this device writes: every change is already in memory from its own acknowledgement.
         syncedVersion = target
         return
       }
-    }
-    if (rewrite !== null && rewrite < syncedVersion) {
-      // What memory holds was cut away: the changes since then can no longer be told, so read it all.
-      await reload(started)
-    } else {
       const skipped: string[] = []
       try {
         for await (const { key, value } of base.changes(syncedVersion)) {

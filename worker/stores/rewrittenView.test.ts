@@ -7,7 +7,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
+import { putOp } from '../storage/ops'
 import { openVaultBase } from '../storage/vault-base'
+import type { VaultBase } from '../storage/vault-base'
 import { openActiveVault } from './active-vault'
 import type { ActiveVault } from './active-vault'
 
@@ -177,4 +179,51 @@ describe('an open vault whose view another device rewrites', () => {
     await b.vault.close()
     await a.vault.close()
   }, 60_000)
+
+  it('reads the view afresh on a later change when reading it after a rewrite failed', async () => {
+    const dataKey = randomBytes(32)
+    const wrapKey = randomBytes(32)
+    const options = { ...common, dir: join(root, 'failing'), wrapKey, create: true, onChange: () => {} }
+    const real = await openVaultBase({ ...options, encryptionKey: Buffer.from(dataKey) })
+    // The base as the open vault sees it: one rewrite below everything, and reads that fail on demand.
+    let rewrite: number | null = null
+    let failReads = false
+    const seen = new Proxy(real, {
+      get(target, property) {
+        if (property === 'takeRewrite')
+          return () => {
+            const taken = rewrite
+            rewrite = null
+            return taken
+          }
+        if (property === 'entries' && failReads)
+          return async function* () {
+            yield* []
+            throw new Error('unreadable')
+          }
+        const value = Reflect.get(target, property) as unknown
+        return typeof value === 'function' ? value.bind(target) : value
+      },
+    }) as VaultBase
+    const errors: unknown[] = []
+    const vault = await openActiveVault({
+      ...options,
+      id: 'c'.repeat(32),
+      cacheFile: join(root, 'failing.view'),
+      dataKey: Buffer.from(dataKey),
+      base: seen,
+      onError: (error) => errors.push(error),
+      onChange: () => {},
+    })
+    // Writes that reach the tree but not memory, as another device's do.
+    rewrite = 0
+    failReads = true
+    await real.write([putOp('record/x', record('x', 'while unreadable'))])
+    await until(() => errors.length > 0)
+    failReads = false
+    await real.write([putOp('record/y', record('y', 'after'))])
+    await until(() => Object.keys(shown(vault)).length === 2)
+    expect(shown(vault)).toEqual({ x: 'while unreadable', y: 'after' })
+    await vault.close()
+  })
 })
