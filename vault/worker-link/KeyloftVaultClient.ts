@@ -307,8 +307,8 @@ export class KeyloftVaultClient extends EventEmitter implements KeyloftVaultMeth
     return this.send<void>(API.REMOVE_VAULT, { vaultId })
   }
 
-  personalSwarmInit() {
-    return this.send<{ topic: string }>(API.PERSONAL_SWARM_INIT)
+  personalSwarmInit(params?: { deviceTopics?: string[] }) {
+    return this.send<{ topic: string }>(API.PERSONAL_SWARM_INIT, params)
   }
   personalSwarmClose() {
     return this.send<void>(API.PERSONAL_SWARM_CLOSE)

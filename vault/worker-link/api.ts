@@ -225,7 +225,8 @@ export interface KeyloftVaultMethods {
   activeVaultGetWriterKey(): Promise<string | undefined>
   decryptBitwardenExport(params: BitwardenDecryptParams): Promise<string>
   removeVault(vaultId: string): Promise<void>
-  personalSwarmInit(): Promise<{ topic: string }>
+  /** Joins the personal swarm; `deviceTopics`, when given, is now the list of the user's own devices. */
+  personalSwarmInit(params?: { deviceTopics?: string[] }): Promise<{ topic: string }>
   personalSwarmClose(): Promise<void>
   personalSwarmGetTopic(): Promise<string | undefined>
   personalSwarmSend(targetTopic: string, envelope: unknown): Promise<{ ok: boolean; reason?: string }>

@@ -1,12 +1,16 @@
 // The personal swarm and the device signatures through real worker processes on a loopback testnet,
-// as the client library uses them: sign in, start the swarm, sign an envelope, send its wrapper to
-// the other device's topic, and check the signature there against the sender's topic.
+// as the client library uses them: sign in, start the swarm with the topics of the user's devices,
+// sign an envelope, send its wrapper to the other device's topic, and check the signature there
+// against the sender's topic. Strangers and floods are raw peers of the test's own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readWorkerSettings } from '../settings'
 import { startWorker, stopAllWorkers } from '../test-support/startWorker'
 import type { StartedWorker } from '../test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
+import { generateDeviceKeyPair } from '../personal-swarm/identity'
+import { ENVELOPE_BURST } from '../personal-swarm/peerLimits'
+import { connectRawPeer, dialOnce, largestEnvelopeFrame, signedWrapper } from '../personal-swarm/testDevice'
 import { createSwarmCommands } from './swarm-commands'
 
 let testnet: Testnet
@@ -31,6 +35,29 @@ async function signedIn(timeoutMs = 10_000): Promise<StartedWorker> {
   return worker
 }
 
+/** The personal-swarm envelopes (message 70) a worker raises from now on. */
+function raised(worker: StartedWorker): unknown[] {
+  const received: unknown[] = []
+  worker.client.on('personal-swarm-envelope', (message) => received.push(message))
+  return received
+}
+
+/** The personal-swarm lines a worker logs from now on. */
+function swarmLog(worker: StartedWorker): () => string[] {
+  const from = worker.output().length
+  return () =>
+    worker
+      .output()
+      .slice(from)
+      .split('\n')
+      .filter((line) => line.includes('Personal swarm'))
+}
+
+const refusedUnknown = {
+  ok: false,
+  reason: "Refused by the target device: the sender is not one of this user's devices",
+}
+
 /** The wire value of an envelope, built as the client library builds it. */
 async function wireOf(
   worker: StartedWorker,
@@ -46,7 +73,7 @@ describe('personal swarm commands', () => {
     const [a, b] = await Promise.all([signedIn(), signedIn()])
     expect(await a.client.personalSwarmGetTopic()).toBeUndefined()
     const { topic: topicA } = await a.client.personalSwarmInit()
-    const { topic: topicB } = await b.client.personalSwarmInit()
+    const { topic: topicB } = await b.client.personalSwarmInit({ deviceTopics: [topicA] })
     expect(topicA).toMatch(/^[0-9a-f]{64}$/)
     expect(await a.client.personalSwarmGetTopic()).toBe(topicA)
     expect(await a.client.personalSwarmInit()).toEqual({ topic: topicA })
@@ -70,8 +97,8 @@ describe('personal swarm commands', () => {
 
   it('refuses envelopes while the target is locked, so the sender keeps them, and takes them after sign-in', async () => {
     const [a, b] = await Promise.all([signedIn(), signedIn()])
-    await a.client.personalSwarmInit()
-    const { topic: topicB } = await b.client.personalSwarmInit()
+    const { topic: topicA } = await a.client.personalSwarmInit()
+    const { topic: topicB } = await b.client.personalSwarmInit({ deviceTopics: [topicA] })
     const received: unknown[] = []
     b.client.on('personal-swarm-envelope', (message) => received.push(message))
     await b.client.closeAllInstances()
@@ -149,9 +176,93 @@ describe('personal swarm commands', () => {
         'envelope is longer than 65536 characters',
       ],
       [() => a.client.signMessage('not hex'), 'message must be hexadecimal text'],
+      ...[{ deviceTopics: 'ab'.repeat(32) }, { deviceTopics: ['abc'] }, { deviceTopics: [7] }].map(
+        (params): [() => Promise<unknown>, string] => [
+          () => a.client.personalSwarmInit(params as { deviceTopics: string[] }),
+          'deviceTopics must be a list of device topics (64 hexadecimal characters each)',
+        ],
+      ),
     ]
     for (const [call, message] of cases) await expect(call()).rejects.toThrow(message)
     expect(await a.client.verifySignature('zz', 'zz', 'zz')).toBe(false)
+  })
+})
+
+describe('who may send to a device', () => {
+  it('raises envelopes only from the devices the client named, refusing the rest so that they try again', async () => {
+    const [a, b, stranger] = await Promise.all([signedIn(), signedIn(), signedIn()])
+    const { topic: topicA } = await a.client.personalSwarmInit()
+    const { topic: topicB } = await b.client.personalSwarmInit()
+    await stranger.client.personalSwarmInit()
+    const received = raised(b)
+    const { wire: fromA } = await wireOf(a, { id: 'e-1' })
+    const { wire: fromStranger } = await wireOf(stranger, { id: 'e-2' })
+
+    // Until the client names the user's devices, none is known: A keeps its envelope.
+    expect(await a.client.personalSwarmSend(topicB, fromA)).toEqual(refusedUnknown)
+    expect(await b.client.personalSwarmInit({ deviceTopics: [topicA.toUpperCase()] })).toEqual({
+      topic: topicB,
+    })
+    expect(await a.client.personalSwarmSend(topicB, fromA)).toEqual({ ok: true })
+    expect(await stranger.client.personalSwarmSend(topicB, fromStranger)).toEqual(refusedUnknown)
+    // 66 without a list keeps the one given; a new list replaces it.
+    await b.client.personalSwarmInit()
+    expect(await a.client.personalSwarmSend(topicB, fromA)).toEqual({ ok: true })
+    await b.client.personalSwarmInit({ deviceTopics: [] })
+    expect(await a.client.personalSwarmSend(topicB, fromA)).toEqual(refusedUnknown)
+    await b.client.personalSwarmGetTopic()
+    expect(received).toEqual([{ envelope: fromA }, { envelope: fromA }])
+  })
+
+  it.each([
+    ['one of the user’s devices', true],
+    ['a stranger', false],
+  ])(
+    'cuts off %s that floods it with the largest envelopes, and refuses it for a while',
+    async (_, known) => {
+      const b = await signedIn()
+      const { topic: topicB } = await b.client.personalSwarmInit()
+      const keyPair = generateDeviceKeyPair()
+      if (known) await b.client.personalSwarmInit({ deviceTopics: [keyPair.publicKey.toString('hex')] })
+      const received = raised(b)
+      const log = swarmLog(b)
+      const flooder = await connectRawPeer(testnet, Buffer.from(topicB, 'hex'), keyPair)
+      const next = largestEnvelopeFrame(keyPair)
+      await flooder.flood(
+        (function* () {
+          for (let sent = 0; sent < 5000; sent += 1) yield next()
+        })(),
+      )
+      await flooder.closed
+      await b.client.personalSwarmGetTopic()
+      expect(received.length).toBeLessThanOrEqual(known ? ENVELOPE_BURST : 0)
+      expect(log().length).toBeLessThanOrEqual(3)
+      await flooder.close()
+      expect(await dialOnce(testnet, Buffer.from(topicB, 'hex'), keyPair)).toBe('closed')
+      expect(await dialOnce(testnet, Buffer.from(topicB, 'hex'), generateDeviceKeyPair())).toBe('opened')
+    },
+  )
+
+  it('counts what it drops from a peer and logs it once a minute, not once a frame', async () => {
+    const b = await signedIn()
+    const { topic: topicB } = await b.client.personalSwarmInit()
+    const log = swarmLog(b)
+    const stranger = await connectRawPeer(testnet, Buffer.from(topicB, 'hex'))
+    const from = stranger.keyPair.publicKey.toString('hex')
+    const envelope = signedWrapper(stranger.keyPair, { id: 'e-1' })
+    const receipts = await Promise.all(Array.from({ length: 10 }, () => stranger.send({ from, envelope })))
+    expect(receipts.map((receipt) => receipt?.reason)).toEqual(
+      Array(10).fill("the sender is not one of this user's devices"),
+    )
+    await stranger.flood(Array.from({ length: 20 }, (_, index) => Buffer.from(`junk ${index}`)))
+    // A receipt comes after the frames sent before it were read.
+    expect(await stranger.send({ from, envelope })).toMatchObject({ ok: false })
+    expect(log()).toEqual([expect.stringContaining("(the sender is not one of this user's devices)")])
+    await stranger.close()
+    await expect.poll(() => log().length).toBe(2)
+    expect(log()[1]).toMatch(
+      /dropped 30 more frames from peer [0-9a-f]{8} \(the sender is not one of this user's devices: 10, not JSON: 20\)/,
+    )
   })
 })
 

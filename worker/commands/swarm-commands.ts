@@ -2,7 +2,10 @@
 // identity key pair is loaded from its store (made and saved the first time) for each signature and
 // when the swarm starts, so a store that needs the unlocked master vault makes both wait for sign-in.
 // The swarm runs from 66 until 67 or the end of the worker. A received envelope reaches the client as
-// message 70, a failure of the swarm as 75.
+// message 70, a failure of the swarm as 75. Envelopes are taken only from the user's own devices: 66
+// may carry `deviceTopics`, the topics of the device entries of the user's vaults, which replaces the
+// list the swarm goes by (66 without it leaves the list as it is). Until the client has given one, no
+// device is known and every envelope is refused; its sender keeps it and tries again.
 import type { WorkerContext } from '../context'
 import { createWorkerNetwork } from '../network/workerNetwork'
 import type { WorkerNetwork } from '../network/workerNetwork'
@@ -25,6 +28,8 @@ export const ON_PERSONAL_SWARM_ENVELOPE = 70
 export const SIGN_MESSAGE = 73
 export const VERIFY_SIGNATURE = 74
 export const ON_PERSONAL_SWARM_ERROR = 75
+/** Most device topics one list may name: far more than a user has devices. */
+export const MAX_DEVICE_TOPICS = 4096
 
 export interface SwarmCommandDeps {
   /**
@@ -45,6 +50,17 @@ function envelopeOf(payload: unknown): string {
   return envelope
 }
 
+/** The device topics that 66 names, in lower case, or null when it names none. */
+function deviceTopicsOf(payload: unknown): Set<string> | null {
+  const topics = field(payload, 'deviceTopics')
+  if (topics === undefined) return null
+  const malformed = 'deviceTopics must be a list of device topics (64 hexadecimal characters each)'
+  if (!Array.isArray(topics)) throw new Error(malformed)
+  if (topics.length > MAX_DEVICE_TOPICS) throw new Error(`deviceTopics names more than ${MAX_DEVICE_TOPICS}`)
+  if (!topics.every((topic) => hexOfLength(topic, 32))) throw new Error(malformed)
+  return new Set(topics.map((topic: string) => topic.toLowerCase()))
+}
+
 function targetOf(payload: unknown): Buffer {
   const target = hexOfLength(field(payload, 'targetTopic'), 32)
   if (!target) throw new Error('targetTopic must be a device topic (64 hexadecimal characters)')
@@ -63,6 +79,8 @@ export function createSwarmCommands(
   // Loads go one at a time, so that two first uses cannot each make an identity of their own.
   const oneLoadAtATime = createMutex()
   let swarm: PersonalSwarm | null = null
+  /** The topics of the user's own devices, as the client last named them. */
+  let ownDevices = new Set<string>()
   /** The key pair the running network was made with; zeroed once that network is closed. */
   let networkKeyPair: DeviceKeyPair | null = null
 
@@ -80,7 +98,7 @@ export function createSwarmCommands(
 
   const reportError = (message: string): void => context.notify(ON_PERSONAL_SWARM_ERROR, { message })
 
-  const start = (): Promise<{ topic: string }> =>
+  const start = (devices: Set<string> | null): Promise<{ topic: string }> =>
     oneAtATime(async () => {
       if (!swarm) {
         try {
@@ -94,6 +112,7 @@ export function createSwarmCommands(
             timeoutMs: settings.personalSwarmTimeoutMs,
             logger,
             accepting: () => identityStore.usable?.() ?? true,
+            isOwnDevice: (publicKeyHex) => ownDevices.has(publicKeyHex),
             onEnvelope: (envelope) => context.notify(ON_PERSONAL_SWARM_ENVELOPE, { envelope }),
             onError: reportError,
           })
@@ -104,6 +123,7 @@ export function createSwarmCommands(
           throw error
         }
       }
+      if (devices) ownDevices = devices
       return { topic: swarm.topic }
     })
 
@@ -115,7 +135,7 @@ export function createSwarmCommands(
     })
 
   const table: CommandTable = {
-    [PERSONAL_SWARM_INIT]: () => start(),
+    [PERSONAL_SWARM_INIT]: ({ payload }) => start(deviceTopicsOf(payload)),
     [PERSONAL_SWARM_CLOSE]: () => stop(),
     // Nothing before the swarm has started: the topic is known to the client only from 66 on.
     [PERSONAL_SWARM_GET_TOPIC]: () => swarm?.topic,

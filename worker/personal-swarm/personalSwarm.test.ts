@@ -1,20 +1,15 @@
-// Two and three in-process devices on a loopback testnet: delivery of a wrapper unchanged, and the
+// Two and three in-process devices on a loopback testnet: delivery of a wrapper unchanged, the
 // receiver's refusal of frames whose sender is not the connection's key or whose wrapper that key did
-// not sign. The forger speaks the channel's protocol directly.
+// not sign, and a sender that keeps its own bursts within what the receiver takes. The forger speaks
+// the channel's protocol directly.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import c from 'compact-encoding'
-import Protomux from 'protomux'
-import { randomBytes } from '../master-password/crypto'
-import { createWorkerNetwork } from '../network/workerNetwork'
-import type { SwarmConnection } from '../network/types'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
 import { generateDeviceKeyPair } from './identity'
-import { PROTOCOL, startPersonalSwarm } from './personalSwarm'
-import { networkSettings, recordingLogger, signedWrapper, startTestDevice } from './testDevice'
+import { ENVELOPE_BURST } from './peerLimits'
+import { startPersonalSwarm } from './personalSwarm'
+import { connectRawPeer, introduce, signedWrapper, startTestDevice } from './testDevice'
 import type { TestDevice } from './testDevice'
-import { discoveryTopic } from './topic'
-import { decodeFrame, encodeFrame } from './wire'
 import type { EnvelopeFrame, ReceiptFrame } from './wire'
 
 let testnet: Testnet
@@ -46,50 +41,10 @@ const body = (id: string) => ({
   sentAt: '2025-03-01T09:30:00.000Z',
 })
 
-/** A peer that dials the target's topic and hands frames to it by hand, reading its receipts. */
-async function forger(target: TestDevice) {
-  const keyPair = generateDeviceKeyPair()
-  const network = createWorkerNetwork({ settings: networkSettings(testnet), logger: recordingLogger() })
-  closers.push(() => network.close())
-  const { swarm } = network.acquire(keyPair)
-  const receipts = new Map<string, (receipt: ReceiptFrame) => void>()
-  const connected = new Promise<{ send(frame: EnvelopeFrame): void }>((resolve) => {
-    swarm.on('connection', (connection: SwarmConnection) => {
-      if (!connection.remotePublicKey.equals(target.keyPair.publicKey)) return
-      const channel = Protomux.from(connection).createChannel({
-        protocol: PROTOCOL,
-        onopen: () => resolve(peer),
-      })
-      const message = channel.addMessage({
-        encoding: c.raw,
-        onmessage(bytes: Buffer) {
-          const frame = decodeFrame(bytes)
-          if ('type' in frame && frame.type === 'receipt') receipts.get(frame.id)?.(frame)
-        },
-      })
-      const peer = { send: (frame: EnvelopeFrame) => message.send(encodeFrame(frame)) }
-      channel.open()
-    })
-  })
-  // The target announces itself in the background: look again until it answers.
-  const session = swarm.join(discoveryTopic(target.keyPair.publicKey), { server: false, client: true })
-  const lookups = setInterval(() => void session.refresh().catch(() => {}), 1000)
-  const peer = await connected.finally(() => clearInterval(lookups))
-  return {
-    keyPair,
-    /** Sends one frame and resolves with the target's receipt. */
-    send(frame: Omit<EnvelopeFrame, 'type' | 'id'>): Promise<ReceiptFrame> {
-      const id = randomBytes(16).toString('hex')
-      const receipt = new Promise<ReceiptFrame>((resolve) => receipts.set(id, resolve))
-      peer.send({ type: 'envelope', id, ...frame })
-      return receipt
-    },
-  }
-}
-
 describe('personal swarm between devices', () => {
   it('delivers a wrapper unchanged and answers ok once the target has it, both ways', async () => {
     const [a, b] = [await device(), await device()]
+    introduce(a, b)
     const wire = signedWrapper(a.keyPair, body('e-1'))
     const arrival = b.nextEnvelope()
     expect(await a.swarm.send(b.keyPair.publicKey, wire)).toEqual({ ok: true })
@@ -105,7 +60,11 @@ describe('personal swarm between devices', () => {
 
   it('drops frames whose claimed sender is not the connection, or whose wrapper that key did not sign', async () => {
     const [a, b] = [await device(), await device()]
-    const m = await forger(b)
+    const m = await connectRawPeer(testnet, b.keyPair.publicKey)
+    closers.push(() => m.close())
+    introduce(a, b)
+    // Known as one of the user's devices, and still held to what its connection proves.
+    b.known.add(m.keyPair.publicKey.toString('hex'))
     const fromA = signedWrapper(a.keyPair, body('forged-1'))
     const own = signedWrapper(m.keyPair, body('own'))
     const mKey = m.keyPair.publicKey.toString('hex')
@@ -122,18 +81,23 @@ describe('personal swarm between devices', () => {
     ]
     for (const [name, frame, ok, reason] of cases) {
       const receipt = await m.send(frame)
-      expect(receipt.ok, name).toBe(ok)
-      if (reason) expect(receipt.reason, name).toMatch(reason)
+      expect(receipt?.ok, name).toBe(ok)
+      if (reason) expect(receipt?.reason, name).toMatch(reason)
     }
     expect(b.received).toEqual([own])
-    const dropped = b.logger.lines.filter((line) => line.includes('Personal swarm envelope dropped'))
-    expect(dropped).toHaveLength(3)
+    // The first drop is logged with its reason, the others counted until the connection ends.
+    const dropped = () => b.logger.lines.filter((line) => line.includes('Personal swarm'))
+    expect(dropped()).toEqual([expect.stringMatching(/dropping frames .*claimed sender is not/)])
+    await m.close()
+    await expect.poll(() => dropped().length).toBe(2)
+    expect(dropped()[1]).toMatch(/dropped 2 more frames .*not signed by the connected device: 2/)
     // Only the reason is logged, never the wrapper.
     expect(b.logger.lines.join('\n')).not.toContain(fromA.slice(0, 40))
   })
 
   it('reaches a device again after it restarts its personal swarm, also while its swarm stays up', async () => {
     const [a, b] = [await device(), await device()]
+    introduce(a, b)
     expect(await a.swarm.send(b.keyPair.publicKey, signedWrapper(a.keyPair, body('before')))).toEqual({
       ok: true,
     })
@@ -145,6 +109,7 @@ describe('personal swarm between devices', () => {
       keyPair: b.keyPair,
       timeoutMs: 10_000,
       logger: b.logger,
+      isOwnDevice: (publicKeyHex) => b.known.has(publicKeyHex),
       onEnvelope: (envelope) => b.received.push(envelope),
       onError: () => {},
     })
@@ -152,6 +117,18 @@ describe('personal swarm between devices', () => {
     const wire = signedWrapper(a.keyPair, body('after'))
     expect(await a.swarm.send(b.keyPair.publicKey, wire)).toEqual({ ok: true })
     expect(b.received.at(-1)).toBe(wire)
+  })
+
+  it('keeps a long run of its own sends to one device within what that device takes', async () => {
+    const [a, b] = [await device(), await device()]
+    introduce(a, b)
+    const count = ENVELOPE_BURST + 32
+    for (let index = 0; index < count; index += 1) {
+      const answer = await a.swarm.send(b.keyPair.publicKey, signedWrapper(a.keyPair, body(`run-${index}`)))
+      expect(answer, `envelope ${index}`).toEqual({ ok: true })
+    }
+    expect(b.received).toHaveLength(count)
+    expect(b.logger.lines.filter((line) => line.includes('Personal swarm'))).toEqual([])
   })
 
   it('answers a reason, not a hang, for a topic nobody serves, for itself and once closed', async () => {

@@ -3,15 +3,23 @@
 // frame at a time. Sending dials the target's discovery topic, waits for a channel to exactly the
 // target's key (whoever else answers on that topic gets nothing) and for the target's receipt, all
 // within one time bound: a target that nobody answers for gives a reason, never a hang.
+//
+// Anyone who learns a device's key can dial its topic, so what arrives is held to the limits of
+// `peerLimits`: each peer's frames are charged to its budget before they are read, a peer that floods
+// is cut off and refused for a while, and an envelope reaches the client only from a key that the
+// client named as one of the user's own devices. Every refusal is answered with a receipt that is not
+// ok, so that a device of the user's that is not known yet (its entry has not reached this device)
+// keeps the envelope and sends it again later.
 import c from 'compact-encoding'
 import Protomux from 'protomux'
 import { randomBytes } from '../master-password/crypto'
 import type { WorkerLogger } from '../context'
 import type { SwarmLease, WorkerNetwork } from '../network/workerNetwork'
 import type { DeviceKeyPair, SwarmConnection, SwarmDiscovery } from '../network/types'
+import { BAN_MS, BanList, PeerBudgets, SendPacer } from './peerLimits'
 import { discoveryTopic } from './topic'
 import { decodeFrame, encodeFrame, refusalOf } from './wire'
-import type { EnvelopeFrame, Frame, ReceiptFrame } from './wire'
+import type { Frame, ReceiptFrame } from './wire'
 
 export const PROTOCOL = 'keyloft/personal-swarm/v1'
 /** While a send waits for its target, the target's topic is looked up again this often: the target may
@@ -31,6 +39,10 @@ export interface PersonalSwarmOptions {
   readonly logger: WorkerLogger
   /** Whether envelopes are taken now; one that arrives while not is refused, so its sender keeps it. */
   accepting?(): boolean
+  /** Whether this key (hex) is one of the user's own devices: envelopes from any other are refused. */
+  isOwnDevice(publicKeyHex: string): boolean
+  /** The clock of the limits; by default the system's. */
+  now?(): number
   /** An envelope that passed the checks, its wrapper unchanged. */
   onEnvelope(envelope: string): void
   /** A failure of the swarm itself (not of one send). */
@@ -46,8 +58,10 @@ export interface PersonalSwarm {
 
 interface Peer {
   readonly remote: string
+  readonly remotePublicKey: Buffer
+  readonly connection: SwarmConnection
   readonly channel: { close(): void }
-  send(frame: Frame): void
+  send(frame: Frame | Buffer): void
 }
 
 interface PendingSend {
@@ -81,8 +95,12 @@ function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: () => T): Promi
   return Promise.race([work, expired]).finally(() => clearTimeout(timer))
 }
 
+const REFUSED_UNKNOWN = "the sender is not one of this user's devices"
+const REFUSED_OVER_BUDGET = 'too many envelopes, try again later'
+
 export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise<PersonalSwarm> {
   const { keyPair, timeoutMs, logger } = options
+  const now = options.now ?? Date.now
   const topic = keyPair.publicKey.toString('hex')
   const lease: SwarmLease = options.network.acquire(keyPair)
   const { swarm } = lease
@@ -93,29 +111,47 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
   const muxes = new Set<LibraryMux>()
   /** The finishers of the sends in flight. */
   const sends = new Set<(result: SendResult) => void>()
+  const budgets = new PeerBudgets((text) => logger.warn(text), now)
+  const banned = new BanList(now)
+  const pacer = new SendPacer(now)
   let closed = false
 
-  function receive(peer: Peer, remotePublicKey: Buffer, bytes: Buffer): void {
+  function cutOff(peer: Peer): void {
+    if (banned.has(peer.remote)) return
+    banned.ban(peer.remote)
+    budgets.flush(peer.remote)
+    logger.warn(
+      `Personal swarm: peer ${peer.remote.slice(0, 8)} flooded this device; it is cut off and refused for ${BAN_MS / 60_000} minutes`,
+    )
+    peer.connection.destroy()
+  }
+
+  function receive(peer: Peer, bytes: Buffer): void {
+    if (banned.has(peer.remote)) return
+    const budget = budgets.of(peer.remote)
+    const admission = budget.admit(bytes.byteLength)
+    if (admission === 'flooding') return cutOff(peer)
     const frame = decodeFrame(bytes)
     if ('invalid' in frame) {
-      logger.warn('Personal swarm message dropped:', frame.invalid)
+      budget.drop(frame.invalid)
+      // A frame over budget has had its strike already.
+      if (admission === 'admitted' && budget.malformed()) cutOff(peer)
       return
     }
     if (frame.type === 'receipt') {
+      if (admission !== 'admitted') return budget.drop(REFUSED_OVER_BUDGET)
       const waiting = pending.get(frame.id)
       if (waiting && waiting.remote === peer.remote) waiting.resolve(frame)
       return
     }
-    accept(peer, remotePublicKey, frame)
-  }
-
-  function accept(peer: Peer, remotePublicKey: Buffer, frame: EnvelopeFrame): void {
     const refusal =
-      refusalOf(frame, remotePublicKey) ??
-      (options.accepting && !options.accepting() ? 'the target device is locked' : null)
+      (admission !== 'admitted' ? REFUSED_OVER_BUDGET : null) ??
+      (options.accepting && !options.accepting() ? 'the target device is locked' : null) ??
+      (options.isOwnDevice(peer.remote) ? null : REFUSED_UNKNOWN) ??
+      refusalOf(frame, peer.remotePublicKey)
     if (refusal) {
-      // Only the reason: the envelope itself stays out of the log.
-      logger.warn('Personal swarm envelope dropped:', refusal)
+      // Counted, and logged with its reason only: the envelope itself stays out of the log.
+      budget.drop(refusal)
       peer.send({ type: 'receipt', id: frame.id, ok: false, reason: refusal })
       return
     }
@@ -126,6 +162,7 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
   function attach(connection: SwarmConnection): void {
     if (closed) return
     const remote = connection.remotePublicKey.toString('hex')
+    if (banned.has(remote)) return connection.destroy()
     const mux = Protomux.from(connection) as LibraryMux
     let opened = false
     const channel = mux.createChannel({
@@ -152,13 +189,17 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
       muxes.add(mux)
       // The other end may open its channel later (it restarted its personal swarm): answer it then.
       mux.pair({ protocol: PROTOCOL }, () => attach(connection))
+      connection.on('close', () => {
+        muxes.delete(mux)
+        budgets.flush(remote)
+      })
     }
     if (!channel) return
     const message = channel.addMessage({
       encoding: c.raw,
       onmessage(bytes) {
         try {
-          receive(peer, connection.remotePublicKey, bytes)
+          receive(peer, bytes)
         } catch (error) {
           logger.error('Personal swarm message failed:', error)
         }
@@ -166,8 +207,10 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
     })
     const peer: Peer = {
       remote,
+      remotePublicKey: connection.remotePublicKey,
+      connection,
       channel,
-      send: (frame) => void message.send(encodeFrame(frame)),
+      send: (frame) => void message.send(Buffer.isBuffer(frame) ? frame : encodeFrame(frame)),
     }
     channel.open()
   }
@@ -208,10 +251,12 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
     return new Promise((resolve) => {
       let connected = false
       let messageId: string | null = null
+      let paced: NodeJS.Timeout | undefined
       let hangUp = (): void => {}
       const finish = (result: SendResult): void => {
         if (!sends.delete(finish)) return
         clearTimeout(timer)
+        clearTimeout(paced)
         channelWaiters.get(remote)?.delete(onPeer)
         if (messageId) pending.delete(messageId)
         hangUp()
@@ -232,7 +277,11 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
                   : { ok: false, reason: `Refused by the target device: ${receipt.reason ?? 'no reason'}` },
             ),
         })
-        peer.send({ type: 'envelope', id, from: topic, envelope })
+        const frame = encodeFrame({ type: 'envelope', id, from: topic, envelope })
+        // Kept within the target's budget, so that this device's own sends are never taken for a flood.
+        const wait = pacer.delayFor(remote, frame.byteLength)
+        if (wait === 0) peer.send(frame)
+        else paced = setTimeout(() => peer.send(frame), wait)
       }
       const timer = setTimeout(
         () =>
