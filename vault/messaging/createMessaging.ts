@@ -1,7 +1,8 @@
 // Puts the messaging between the user's devices together on one vault client. The caller supplies
 // the client (or a getter for the shared one), the removal of a vault from this device and, when it
 // has better sources, how to read a vault's devices and this device's id in it; everything else has
-// its default here. The result plugs into the library entry's messaging slot.
+// its default here. The result plugs into the library entry's messaging slot. Registering a device
+// and every inbox pass also tell the worker which devices it may take envelopes from.
 import { logger as libraryLogger } from '../utils/Logger'
 import { generateUniqueId } from '../utils/generateUniqueId'
 import { createActionHandlers } from './actionHandlers'
@@ -10,6 +11,7 @@ import { createBroadcast } from './broadcast'
 import { secureRandomInt, systemClock, type Clock, type RandomInt } from './clock'
 import { createEnvelopeCodec } from './envelopeCodec'
 import { createInbox } from './inbox'
+import { createKnownDevices } from './knownDevices'
 import { createOutbox } from './outbox'
 import { createPeerRegistry } from './peerRegistry'
 import { createSeenMarkers } from './seenMarkers'
@@ -53,10 +55,16 @@ export function createMessaging(options: MessagingOptions) {
   const outbox = createOutbox(context, codec, peers)
   const ACTIONS = createActionHandlers(context, vaults, peers)
   const inbox = createInbox(context, codec, seen, ACTIONS, currentDeviceName)
-  const ownScan = createActionScan(
-    { processInbox: inbox.processInbox, processOutbox: outbox.processOutbox },
-    context.logger,
-  )
+  const { syncKnownDevices } = createKnownDevices(context)
+  const processInbox = async () => {
+    await syncKnownDevices()
+    return inbox.processInbox()
+  }
+  const registerPeer: typeof peers.registerPeer = async (device, vaultId) => {
+    await peers.registerPeer(device, vaultId)
+    await syncKnownDevices()
+  }
+  const ownScan = createActionScan({ processInbox, processOutbox: outbox.processOutbox }, context.logger)
   const runActionScan = options.runActionScan ?? ownScan
   const broadcast = createBroadcast(context, outbox, vaults, () => {
     runActionScan().catch(() => {})
@@ -66,14 +74,15 @@ export function createMessaging(options: MessagingOptions) {
     ACTIONS,
     runActionScan,
     acceptInboundEnvelope: inbox.acceptInboundEnvelope,
-    processInbox: inbox.processInbox,
+    processInbox,
     processOutbox: outbox.processOutbox,
     outboxAppend: outbox.outboxAppend,
     broadcastAction: broadcast.broadcastAction,
     broadcastDeleteVault: broadcast.broadcastDeleteVault,
     encodeEnvelope: codec.encodeEnvelope,
     decodeEnvelope: codec.decodeEnvelope,
-    registerPeer: peers.registerPeer,
+    registerPeer,
+    syncKnownDevices,
     lookupPeerMasterTopic: peers.lookupPeerMasterTopic,
     isSeen: seen.isSeen,
     markSeen: seen.markSeen,
