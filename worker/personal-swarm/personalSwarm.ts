@@ -41,8 +41,6 @@ export interface PersonalSwarmOptions {
   accepting?(): boolean
   /** Whether this key (hex) is one of the user's own devices: envelopes from any other are refused. */
   isOwnDevice(publicKeyHex: string): boolean
-  /** The clock of the limits; by default the system's. */
-  now?(): number
   /** An envelope that passed the checks, its wrapper unchanged. */
   onEnvelope(envelope: string): void
   /** A failure of the swarm itself (not of one send). */
@@ -100,7 +98,7 @@ const REFUSED_OVER_BUDGET = 'too many envelopes, try again later'
 
 export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise<PersonalSwarm> {
   const { keyPair, timeoutMs, logger } = options
-  const now = options.now ?? Date.now
+  const now = Date.now
   const topic = keyPair.publicKey.toString('hex')
   const lease: SwarmLease = options.network.acquire(keyPair)
   const { swarm } = lease
