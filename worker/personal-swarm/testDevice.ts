@@ -1,5 +1,6 @@
-// Test helpers: in-process devices on a testnet, each with its own network, key pair and swarm, and
-// wrappers built the way the client library builds them (body hex, signed, then the wrapper as hex).
+// Test helpers: in-process devices on a testnet, each with its own network, key pair and swarm; raw
+// peers that speak the channel by hand (strangers, floods); and wrappers built the way the client
+// library builds them (body hex, signed, then the wrapper as hex).
 import type { EventEmitter } from 'node:events'
 import c from 'compact-encoding'
 import Protomux from 'protomux'
