@@ -22,6 +22,7 @@ import { startRuntime } from './startup/startWorker'
 import { scheduleClipboardCleanup } from './clipboard/scheduleClipboardCleanup'
 import { isFlatpakRuntime, isSnapRuntime } from './storage/sandbox'
 import { getStorageDir, resolveRuntimeStorageDir } from './storage/storageDirs'
+import { PRIVATE_UMASK, tightenStorageTree } from '../vault/worker-link/privateStorage'
 import { acquireInstanceLock } from './window/singleInstanceLock'
 import { openAppWindow } from './window/appWindow'
 import { findBrowser } from './window/findBrowser'
@@ -40,6 +41,7 @@ function workerEntry(appPath: string) {
 }
 
 async function main(): Promise<void> {
+  process.umask(PRIVATE_UMASK)
   const app = createAppServices()
   const pkg = readPackageDescription(app.appPath)
   const config = createRuntimeConfig(pkg, readFlagsModuleText(app.appPath))
@@ -60,12 +62,13 @@ async function main(): Promise<void> {
   app.setName(config.productName)
   const storageDir = storageDirOf()
 
-  mkdirSync(storageDir, { recursive: true })
+  mkdirSync(storageDir, { recursive: true, mode: 0o700 })
   const lock = acquireInstanceLock(storageDir)
   if (!lock) {
     process.stderr.write('Keyloft is already running.\n')
     process.exit(0)
   }
+  const { failures } = tightenStorageTree(storageDir)
 
   const logging = new LoggingState(setup, {
     getStorageDir: storageDirOf,
@@ -74,6 +77,7 @@ async function main(): Promise<void> {
     openPath: app.openPath,
   })
   logging.decideAtStart()
+  if (failures.length > 0) logger.warn('MAIN', 'Storage entries left open to other users:', failures.length)
 
   const resolveVaultStorageDir = () =>
     resolveRuntimeStorageDir({

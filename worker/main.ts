@@ -4,6 +4,7 @@
 import { Buffer } from 'node:buffer'
 import { Socket } from 'node:net'
 import { LinkEndpoint } from '../vault/worker-link/LinkEndpoint'
+import { PRIVATE_UMASK } from '../vault/worker-link/privateStorage'
 import type { WorkerContext } from './context'
 import { createCommandSet } from './commands'
 import { serveLink } from './link-server'
@@ -13,6 +14,7 @@ import { readWorkerSettings } from './settings'
 /** How long the stores get to close when the link ends before the process exits anyway. */
 const CLOSE_TIMEOUT_MS = 10_000
 
+process.umask(PRIVATE_UMASK)
 const log = new WorkerLog()
 process.on('unhandledRejection', (reason) => log.error('Unhandled rejection:', reason))
 process.on('uncaughtException', (error) => log.error('Uncaught exception:', error))

@@ -54,7 +54,7 @@ export function createMainProcessLogger(options: MainProcessLoggerOptions): Main
     if (consoleOn) out[stream](prefix, ...values)
     if (filePath === null) return
     try {
-      appendFileSync(filePath, formatLogLine(tag, values, now()), 'utf8')
+      appendFileSync(filePath, formatLogLine(tag, values, now()), { encoding: 'utf8', mode: 0o600 })
     } catch (error) {
       out.error('[MAIN] Failed to write to log file:', error)
       return
@@ -75,7 +75,7 @@ export function createMainProcessLogger(options: MainProcessLoggerOptions): Main
     setLogPath(dir) {
       const { logsDir, mainPath } = getLogPaths(dir)
       try {
-        mkdirSync(logsDir, { recursive: true })
+        mkdirSync(logsDir, { recursive: true, mode: 0o700 })
       } catch (error) {
         if (consoleOn) out.error('[MAIN] Failed to create logs dir:', error)
         return

@@ -105,6 +105,19 @@ describe('main process logger', () => {
     expect(statSync(join(dir, 'logs', 'main.log')).size).toBeLessThan(before / 2 + 100)
     expect(mainLog()).toMatch(/^\d{4}-/)
   })
+
+  test('the logs directory and main.log, before and after a cut, are readable by this user only', () => {
+    const logger = createMainProcessLogger({ app: packaged, console: quietConsole(), maxFileSize: 2000 })
+    logger.setLogPath(dir)
+    const modes = () =>
+      [join(dir, 'logs'), join(dir, 'logs', 'main.log')].map((p) => statSync(p).mode & 0o777)
+    expect(modes()).toEqual([0o700, 0o600])
+    for (let i = 0; i < 98; i++) logger.info(`line ${i}`.padEnd(40, '.'))
+    const before = statSync(join(dir, 'logs', 'main.log')).size
+    logger.info('the 100th write')
+    expect(statSync(join(dir, 'logs', 'main.log')).size).toBeLessThan(before)
+    expect(modes()).toEqual([0o700, 0o600])
+  })
 })
 
 describe('main.log truncation', () => {

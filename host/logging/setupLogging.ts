@@ -29,7 +29,7 @@ export function createWorkletLogConfigurer(options: WorkletLogConfigurerOptions)
     if (!client) return
     try {
       const { logsDir, corePath } = getLogPaths(options.getStorageDir())
-      mkdirSync(logsDir, { recursive: true })
+      mkdirSync(logsDir, { recursive: true, mode: 0o700 })
       await client.setLogOptions({
         logFile: corePath,
         logLevel: options.workletLogLevel,
@@ -142,7 +142,7 @@ export class LoggingState {
 
   async openLogsFolder(): Promise<void> {
     const { logsDir, mainPath } = getLogPaths(this.deps.getStorageDir())
-    mkdirSync(logsDir, { recursive: true })
+    mkdirSync(logsDir, { recursive: true, mode: 0o700 })
     if (existsSync(mainPath)) this.deps.showItemInFolder(mainPath)
     else await this.deps.openPath(logsDir)
   }

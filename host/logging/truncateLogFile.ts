@@ -13,7 +13,7 @@ export function truncateLogFileIfNeeded(path: string, maxSize = MAX_LOG_FILE_SIZ
     const lineEnd = text.indexOf('\n', cut)
     if (lineEnd === -1) return
     const temporary = `${path}.tmp`
-    writeFileSync(temporary, text.slice(lineEnd + 1), 'utf8')
+    writeFileSync(temporary, text.slice(lineEnd + 1), { encoding: 'utf8', mode: 0o600 })
     renameSync(temporary, path)
   } catch {
     // the size check is best effort

@@ -78,6 +78,33 @@ describe('wrapper text', () => {
     expect(existsSync(join(dir, 'pwned'))).toBe(false)
   })
 
+  test('a flatpak application id with shell characters stays one argument and runs nothing', async () => {
+    const appId = 'io.keyloft.Keyloft $(touch pwned) `touch pwned2`;touch pwned3 "q" \\ *'
+    vi.stubEnv('KEYLOFT_FLATPAK_APP_ID', appId)
+    vi.resetModules()
+    try {
+      const fresh = await import('./wrapperScript')
+      const text = fresh.buildWrapperContent({ platform: 'linux', isFlatpak: true, ...paths })
+      // A stand-in for flatpak on PATH that prints the arguments it was given, one a line.
+      const bin = join(dir, 'bin')
+      mkdirSync(bin)
+      writeFileSync(join(bin, 'flatpak'), '#!/bin/bash\nprintf "%s\\n" "$@"\n', { mode: 0o755 })
+      const wrapper = join(dir, 'wrapper.sh')
+      writeFileSync(wrapper, text, { mode: 0o755 })
+      execFileSync('bash', ['-n', wrapper])
+      const output = execFileSync('bash', [wrapper, 'chrome-extension://abc/'], {
+        cwd: dir,
+        encoding: 'utf8',
+        env: { ...process.env, PATH: `${bin}:/usr/bin:/bin` },
+      })
+      expect(output).toBe(`run\n--command=keyloft-native-host\n${appId}\nchrome-extension://abc/\n`)
+      expect(['pwned', 'pwned2', 'pwned3'].filter((name) => existsSync(join(dir, name)))).toEqual([])
+    } finally {
+      vi.unstubAllEnvs()
+      vi.resetModules()
+    }
+  })
+
   test('on Windows a percent sign is doubled so no variable expands', () => {
     const text = buildWrapperContent({
       platform: 'win32',
@@ -121,7 +148,7 @@ describe('wrapper refresh', () => {
     expect(log.warn).not.toHaveBeenCalled()
   })
 
-  test('an existing wrapper is rewritten with mode 0755', () => {
+  test('an existing wrapper is rewritten runnable by its owner only (0700)', () => {
     const wrapperPath = getWrapperPath(dir, 'linux')
     mkdirSync(join(dir, 'native-messaging'))
     writeFileSync(wrapperPath, 'old', { mode: 0o600 })
@@ -131,7 +158,7 @@ describe('wrapper refresh', () => {
       refreshed: true,
     })
     expect(readFileSync(wrapperPath, 'utf8')).toContain(paths.bridgePath)
-    expect(statSync(wrapperPath).mode & 0o777).toBe(0o755)
+    expect(statSync(wrapperPath).mode & 0o777).toBe(0o700)
   })
 
   test('under snap nothing happens', () => {

@@ -42,11 +42,11 @@ export function getNativeBridgePath(app: {
   return join(appDir, 'dist', BRIDGE_FILE_NAME)
 }
 
-// Paths go between double quotes, escaped for the shell that reads them, so a directory name can never
-// turn into a command.
-function bashQuoted(path: string): string {
-  if (/[\n\r\0]/.test(path)) throw new Error(`Unsupported character in path: ${JSON.stringify(path)}`)
-  return `"${path.replace(/[\\"$`]/g, (char) => `\\${char}`)}"`
+// Values (paths, the flatpak application id) go between double quotes, escaped for the shell that reads
+// them, so a directory name or a configured id can never turn into a command.
+function bashQuoted(value: string): string {
+  if (/[\n\r\0]/.test(value)) throw new Error(`Unsupported character in value: ${JSON.stringify(value)}`)
+  return `"${value.replace(/[\\"$`]/g, (char) => `\\${char}`)}"`
 }
 
 function cmdQuoted(path: string): string {
@@ -80,7 +80,7 @@ export function buildWrapperContent({ platform, isFlatpak, execPath, bridgePath 
       '  exit 127',
       'fi',
       '',
-      `exec "$FLATPAK_BIN" run --command=${FLATPAK_NATIVE_HOST_COMMAND} ${FLATPAK_APP_ID} "$@"`,
+      `exec "$FLATPAK_BIN" run --command=${FLATPAK_NATIVE_HOST_COMMAND} ${bashQuoted(FLATPAK_APP_ID)} "$@"`,
       '',
     ].join('\n')
   }
@@ -109,11 +109,14 @@ export function buildWrapperContent({ platform, isFlatpak, execPath, bridgePath 
   throw new Error(`Unsupported platform: ${platform}`)
 }
 
-/** Replaces the wrapper in one rename, so a browser starting the host never reads half a script. */
+/**
+ * Replaces the wrapper in one rename, so a browser starting the host never reads half a script. It lives in
+ * the private storage tree and the browser runs it as this user, so only the owner may read or run it.
+ */
 export function writeWrapperAtomic(wrapperPath: string, text: string, platform: string): void {
   const temporary = `${wrapperPath}.tmp-${process.pid}`
   writeFileSync(temporary, text, { encoding: 'utf8', flag: 'w' })
-  if (platform !== 'win32') chmodSync(temporary, 0o755)
+  if (platform !== 'win32') chmodSync(temporary, 0o700)
   renameSync(temporary, wrapperPath)
 }
 

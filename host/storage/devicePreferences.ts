@@ -21,7 +21,7 @@ function read(dir: string): DevicePreferences {
 }
 
 function write(dir: string, partial: Partial<Record<keyof DevicePreferences, unknown>>): void {
-  mkdirSync(dir, { recursive: true })
+  mkdirSync(dir, { recursive: true, mode: 0o700 })
   const merged = { ...read(dir), ...partial }
   const text = JSON.stringify({ loggingEnabled: Boolean(merged.loggingEnabled) }) + '\n'
   // Written beside and renamed over, so a crash never leaves half a file behind.

@@ -22,6 +22,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
   '.wasm': 'application/wasm',
+  '.webm': 'video/webm',
   '.map': 'application/json; charset=utf-8',
 }
 
@@ -41,7 +42,10 @@ export interface PageServerOptions {
   token?: string
 }
 
-/** The page may connect to its own channel and, when the build names them, to the problem-report services. */
+/**
+ * The page may read its own files (the tour's animation is fetched by path), connect to its own channel
+ * and, when the build names them, to the problem-report services.
+ */
 export function contentSecurityPolicy(
   port: number,
   connectOrigins: readonly string[] = reportOrigins(),
@@ -49,7 +53,7 @@ export function contentSecurityPolicy(
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
-    [`connect-src ws://127.0.0.1:${port}`, ...connectOrigins].join(' '),
+    [`connect-src 'self' ws://127.0.0.1:${port}`, ...connectOrigins].join(' '),
     "img-src 'self' data: blob:",
     "style-src 'self' 'unsafe-inline'",
     "frame-ancestors 'none'",

@@ -3,7 +3,7 @@ import { contentSecurityPolicy } from './pageServer'
 import { reportOrigins } from './reportOrigins'
 
 const UNCHANGED =
-  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src ws://127.0.0.1:4000; " +
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self' ws://127.0.0.1:4000; " +
   "img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'"
 
 function policyWith(slackWebhookBase: string, googleFormBase: string) {
@@ -49,7 +49,7 @@ describe('report services in the page policy', () => {
     ['an IPv4 address with a port', 'http://10.0.0.7:9000/', '', 'http://10.0.0.7:9000'],
   ])('adds %s', (_name, slack, form, added) => {
     const policy = policyWith(slack, form)
-    expect(connectSrc(policy)).toBe(`connect-src ws://127.0.0.1:4000 ${added}`)
+    expect(connectSrc(policy)).toBe(`connect-src 'self' ws://127.0.0.1:4000 ${added}`)
     expect(policy.replace(` ${added}`, '')).toBe(UNCHANGED)
   })
 
@@ -70,7 +70,7 @@ describe('report services in the page policy', () => {
 
   test('only the origin of an address reaches the policy, whatever its path holds', () => {
     expect(connectSrc(policyWith('https://hooks.example/; script-src *', ''))).toBe(
-      'connect-src ws://127.0.0.1:4000 https://hooks.example',
+      "connect-src 'self' ws://127.0.0.1:4000 https://hooks.example",
     )
   })
 })

@@ -68,7 +68,7 @@ describe('page server', () => {
     expect(page.body).toBe('<!doctype html>hello')
     expect(page.headers['cache-control']).toBe('no-store')
     expect(page.headers['content-security-policy']).toBe(
-      `default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src ws://127.0.0.1:${server.port}; ` +
+      `default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self' ws://127.0.0.1:${server.port}; ` +
         "img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'",
     )
   })
@@ -97,7 +97,7 @@ describe('page server', () => {
       expect(page.status).toBe(200)
       expect(page.headers['content-security-policy']).toBe(
         "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; " +
-          `connect-src ws://127.0.0.1:${configured.port} https://hooks.chat.example; ` +
+          `connect-src 'self' ws://127.0.0.1:${configured.port} https://hooks.chat.example; ` +
           "img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'",
       )
     } finally {

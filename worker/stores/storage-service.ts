@@ -8,6 +8,7 @@
 import { existsSync, mkdirSync, renameSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import { dirname, isAbsolute, resolve } from 'node:path'
+import { tightenStorageTree } from '../../vault/worker-link/privateStorage'
 import type { WorkerContext } from '../context'
 import { equalBytes, randomKey, secureCopy, seal, subKey, zero } from '../master-password/crypto'
 import { hexBytes } from '../master-password/material'
@@ -202,6 +203,9 @@ export function createStorageService(context: WorkerContext) {
         await closeMaster()
         await closeEncryption()
         mkdirSync(root, { recursive: true, mode: 0o700 })
+        // A tree an earlier version or another library left open to other users is made private first.
+        const { failures } = tightenStorageTree(root)
+        if (failures.length > 0) logger.warn('Storage entries left open to other users:', failures.length)
         layout = storageLayout(root)
       })
     },
