@@ -2,10 +2,12 @@
 // keys. This file and local-store.ts are the only places that touch Autobase, Corestore and Hyperbee.
 //
 // Rules kept here (each one a failure seen with these libraries): keys are validated 32-byte Buffers;
-// `apply` never throws and skips any op it does not understand; one base per directory; the base is
-// closed before anything under it; `ready()` and `append()` run under a watchdog; every base has an
-// error listener. The vault's data key never reaches the disk in the clear: Autobase's own copy of it
-// is sealed (`blindEncryption`) under a wrapping key that only the unlocked master vault yields.
+// `apply` never throws and skips any op it does not understand or that its writer may not append (the
+// rules are in ops.ts; this device's own writes are refused by them before they are appended); one
+// base per directory; the base is closed before anything under it; `ready()` and `append()` run under
+// a watchdog; every base has an error listener. The vault's data key never reaches the disk in the
+// clear: Autobase's own copy of it is sealed (`blindEncryption`) under a wrapping key that only the
+// unlocked master vault yields.
 import Autobase from 'autobase'
 import Corestore from 'corestore'
 import Hyperbee from 'hyperbee'
