@@ -1,5 +1,6 @@
 // The worker's settings, read once from the environment at start, with their defaults in plain view.
 // Tests shorten the slow or long ones (key derivation cost, lock-out) through the same variables.
+import { MAX_FILE_BYTES } from './storage/ops'
 
 export interface WorkerSettings {
   /** Argon2id cost for the master password and vault keys. */
@@ -24,7 +25,7 @@ export interface WorkerSettings {
   readonly faviconMaxBytes: number
   /** Longest wait for a store to open or a write to be acknowledged before it counts as failed. */
   readonly storageTimeoutMs: number
-  /** Largest file attachment the worker stores. */
+  /** Largest file attachment the worker stores: at most what every device of a vault accepts. */
   readonly maxFileBytes: number
 }
 
@@ -58,6 +59,6 @@ export function readWorkerSettings(env: Env = process.env): WorkerSettings {
     faviconTimeoutMs: positiveInt(env.KEYLOFT_FAVICON_TIMEOUT_MS, 5000),
     faviconMaxBytes: positiveInt(env.KEYLOFT_FAVICON_MAX_BYTES, 512 * 1024),
     storageTimeoutMs: positiveInt(env.KEYLOFT_STORAGE_TIMEOUT_MS, 30_000),
-    maxFileBytes: positiveInt(env.KEYLOFT_MAX_FILE_BYTES, 64 * 1024 * 1024),
+    maxFileBytes: Math.min(positiveInt(env.KEYLOFT_MAX_FILE_BYTES, MAX_FILE_BYTES), MAX_FILE_BYTES),
   }
 }

@@ -4,7 +4,8 @@
 // really gone: a failed removal is a failed attempt, retried by later scans, and nobody is told that
 // access was removed. A deleting device also leaves the vault, and its leave may be handled here
 // first: a sender no longer listed in the vault is then recognised by the peer registry, which keeps
-// every device of the vault with its topic.
+// every device of the vault with its topic. So is a leaving device whose entry another device removed
+// first: its leave still reaches the worker, where the vault's creating device takes its writer away.
 import { listActiveDevices, readActiveVaultId } from './activeVault'
 import { ACTION_TYPES, type ActionType } from './actionTypes'
 import { VAULT_PREFIX } from './constants'
@@ -78,7 +79,13 @@ export function createActionHandlers(
       if ((await readActiveVaultId(client)) !== vaultId)
         return { status: 'deferred', reason: 'vault-not-active' }
       const sender = (await listActiveDevices(client)).find((device) => device?.id === actor)
-      if (!sender) return
+      // Another device may have removed the entry already; the vault's creating device must still
+      // hear of the leave, since it is the one that takes the device's writer away.
+      if (!sender) {
+        if (await trustedSender(vaultId, actor, handlerContext))
+          await client.activeVaultRemove(`device/${actor}`)
+        return
+      }
       if (!isSigner(sender, handlerContext)) {
         logger.error('leave-vault action: sender is not a device of the vault', { vaultId })
         return

@@ -1,6 +1,6 @@
 // Actions between two real devices: broadcasting, delivery through the outbox, acceptance into the
 // inbox and the two handlers, including the mended deletion and the broadcast by the named vault.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { stopAllWorkers } from '../worker-link/test-support/startWorker'
 import { destroyAllTestnets } from '../../worker/test-support/testnet'
 import { hexToText } from './hex'
@@ -308,6 +308,22 @@ describe('leave-vault on the receiving device', () => {
     await a.scan()
     expect(await a.client.activeVaultGet(`device/${vault.ids.beta}`)).toBeUndefined()
     expect(await a.client.activeVaultGet(`device/${vault.ids.alpha}`)).toBeDefined()
+    expect(await keysUnder(a, 'actions/inbox/')).toEqual([])
+  })
+
+  // On the vault's creating device the worker then takes the leaving device's writer away.
+  test("still reaches the worker when another device removed the sender's entry first", async () => {
+    const vault = await shareVault([a, b])
+    await a.client.activeVaultRemove(`device/${vault.ids.beta}`)
+    const removals = vi.spyOn(a.client, 'activeVaultRemove')
+    try {
+      await b.messaging.broadcastAction({ type: 'leave-vault', payload: { vaultId: vault.vaultId } })
+      await b.scan()
+      await settle()
+      expect(removals).toHaveBeenCalledWith(`device/${vault.ids.beta}`)
+    } finally {
+      removals.mockRestore()
+    }
     expect(await keysUnder(a, 'actions/inbox/')).toEqual([])
   })
 

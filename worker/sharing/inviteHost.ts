@@ -3,6 +3,11 @@
 // one device and a limited time, and ends when it is withdrawn; every invite made while the vault is
 // open is remembered, so that a reused, expired or withdrawn code gets a clear refusal, not silence.
 //
+// An invite is answered once. The request of the device that used it is no secret (anyone holding the
+// code and that device's writer key, which is in the vault's cores, can make the very same request and
+// read the answer), so a repeated request is refused like any other: a device whose join lost its
+// answer asks for a new invite.
+//
 // Indexers: the device that made the vault is its only indexer; every device that joins is a writer
 // that does not index. Writes never wait for indexers (each device sees its own at once and the
 // others' as they arrive); only the signed, final order waits for the indexer. Two indexers were
@@ -11,6 +16,7 @@
 import type { WorkerLogger } from '../context'
 import type { ActiveVault } from '../stores/active-vault'
 import { inviteCodeOf, sameInviteId } from './inviteCode'
+import { addWriterOp } from '../storage/ops'
 import { createInvite, DENY_EXPIRED, DENY_REFUSED, DENY_USED } from './pairingLibrary'
 import type { Member, MemberRequest, Pairing } from './pairingLibrary'
 import { discoveryKeyOf } from './replication'
@@ -40,8 +46,6 @@ interface KnownInvite {
   readonly additional: unknown
   readonly expiresAt: number
   state: InviteState
-  /** The writer key of the device that used it: a repeated request from that device is answered again. */
-  usedBy: Buffer | null
 }
 
 interface HostedVault {
@@ -53,7 +57,7 @@ interface HostedVault {
 export interface InviteHost {
   /** A new invite code for the open vault; an earlier open invite is withdrawn. */
   create(): Promise<string>
-  /** Withdraws the open vault's invites. */
+  /** Withdraws the open vault's invites, used ones included. */
   withdraw(): void
   /** Forgets every invite (the vault closed or another one opened) and stops answering. */
   stop(): Promise<void>
@@ -79,26 +83,19 @@ export function createInviteHost(options: InviteHostOptions): InviteHost {
     } catch {
       return
     }
-    const isRepeat = invite.state === 'used' && invite.usedBy !== null && writerKey.equals(invite.usedBy)
-    if (!isRepeat) {
-      if (invite.state === 'used') return request.deny({ status: DENY_USED })
-      if (invite.state === 'withdrawn') return request.deny({ status: DENY_REFUSED })
-      if (options.now() > invite.expiresAt) return request.deny({ status: DENY_EXPIRED })
-      // Taken before anything is awaited: two devices racing for one code cannot both get it.
-      invite.state = 'used'
-    }
+    // Withdrawal and expiry first, on every request, then use: nothing is answered twice.
+    if (invite.state === 'withdrawn') return request.deny({ status: DENY_REFUSED })
+    if (options.now() > invite.expiresAt) return request.deny({ status: DENY_EXPIRED })
+    if (invite.state === 'used') return request.deny({ status: DENY_USED })
+    // Taken before anything is awaited: two devices racing for one code cannot both get it.
+    invite.state = 'used'
     const active = options.activeVault()
     if (!active || active.id !== vault.vaultId || !Buffer.isBuffer(writerKey) || writerKey.length !== 32) {
       return request.deny({ status: DENY_REFUSED })
     }
     let dataKey: Buffer | null = null
     try {
-      if (!isRepeat) {
-        await active.base.write([
-          { v: 1, type: 'add-writer', key: writerKey.toString('hex'), indexer: false },
-        ])
-        invite.usedBy = Buffer.from(writerKey)
-      }
+      await active.base.write([addWriterOp(writerKey.toString('hex'))])
       dataKey = await options.dataKey(vault.vaultId)
       request.confirm({
         key: Buffer.from(active.base.key, 'hex'),
@@ -148,13 +145,12 @@ export function createInviteHost(options: InviteHostOptions): InviteHost {
         additional: created.additional,
         expiresAt: options.now() + options.lifetimeMs,
         state: 'open',
-        usedBy: null,
       })
       return inviteCodeOf(created.invite)
     },
     withdraw() {
       if (!hosted) return
-      for (const invite of hosted.invites) if (invite.state === 'open') invite.state = 'withdrawn'
+      for (const invite of hosted.invites) invite.state = 'withdrawn'
     },
     stop,
   }

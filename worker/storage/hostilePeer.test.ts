@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
-import { putOp } from './ops'
+import { MAX_VALUE_BYTES, putOp } from './ops'
 import { openVaultBase } from './vault-base'
 import type { VaultBase } from './vault-base'
 
@@ -35,6 +35,27 @@ const MALFORMED: ReadonlyArray<readonly [string, unknown]> = [
   ['an add-writer with a key not in hex', { v: 1, type: 'add-writer', key: 'zz'.repeat(32) }],
   ['an add-writer with a number as key', { v: 1, type: 'add-writer', key: 123 }],
   ['an add-writer without key', { v: 1, type: 'add-writer', indexer: true }],
+  [
+    'a record past the size bound',
+    { v: 1, type: 'put', key: 'record/huge', value: 'x'.repeat(MAX_VALUE_BYTES) },
+  ],
+  [
+    'a device past the size bound',
+    { v: 1, type: 'put', key: 'device/huge', value: 'x'.repeat(MAX_VALUE_BYTES) },
+  ],
+  [
+    'a vault entry past the size bound',
+    { v: 1, type: 'put', key: 'vault', value: 'x'.repeat(MAX_VALUE_BYTES) },
+  ],
+  [
+    'a file description with 2^53-1 pieces',
+    {
+      v: 1,
+      type: 'put',
+      key: 'record/r0/file/f1',
+      value: { name: 'f', size: 1, chunks: 2 ** 53 - 1, version: 'ab' },
+    },
+  ],
 ]
 
 interface RawAutobase {

@@ -1,6 +1,11 @@
 // The operations a vault's writers append. Every op carries a version; `apply` runs them on every
-// device, also ops written by another device's (possibly newer or broken) code, so an op is checked
-// in full before it is applied and anything unknown or malformed is skipped, never thrown.
+// device, also ops written by another device's (possibly newer, broken or hostile) code, so an op is
+// checked in full before it is applied and anything unknown, malformed or not allowed to its writer is
+// skipped, never thrown. This device's own writes are held to the same rules before they are appended.
+//
+// Who may do what: the device that made the vault (its base key is that device's writer key) is the
+// vault's one indexer and the only one who can remove a writer; every other member may add writers
+// (it can invite), and those never index.
 import { isHexKey32 } from './guards'
 
 export const OP_VERSION = 1
@@ -9,31 +14,119 @@ export type VaultOp =
   | { readonly v: 1; readonly type: 'put'; readonly key: string; readonly value: unknown }
   | { readonly v: 1; readonly type: 'del'; readonly key: string }
   | { readonly v: 1; readonly type: 'add-writer'; readonly key: string; readonly indexer: boolean }
+  | { readonly v: 1; readonly type: 'remove-writer'; readonly key: string }
 
 const MAX_KEY_LENGTH = 1024
+
+/**
+ * The largest value under `vault`, `record/…` and `device/…`, as JSON bytes. These are small JSON
+ * documents (a record with long notes and many fields stays far below a megabyte; attachment bytes are
+ * stored under keys of their own), and every device keeps them in memory and sends whole lists of them
+ * to its window: without a bound one member could write a value that no device can list any more.
+ */
+export const MAX_VALUE_BYTES = 1024 * 1024
+
+/** An attachment's bytes are stored in pieces of this size, under `file-chunk/…`. */
+export const STORED_CHUNK_BYTES = 64 * 1024
+
+/**
+ * The largest attachment a vault holds. Part of the rules every device applies alike, so it is fixed
+ * here, not a setting: a description of a larger file is skipped on every device.
+ */
+export const MAX_FILE_BYTES = 64 * 1024 * 1024
+
+/** `record/<recordId>/file/<fileId>`: the key of an attachment's description. */
+export const FILE_KEY = /^record\/([A-Za-z0-9_-]{1,128})\/file\/([A-Za-z0-9_-]{1,128})$/
+const INSIDE_FILE_KEY = /^record\/[^/]+\/file\//
+const FILE_VERSION = /^[A-Za-z0-9_-]{1,64}$/
+
+export interface FileDescription {
+  readonly name: string
+  readonly size: number
+  readonly chunks: number
+  readonly version: string
+}
+
+/** Who appended an op, as far as the rules care. */
+export interface OpAuthor {
+  /** True for the vault's creating device, whose writer key is the vault's base key. */
+  readonly isCreator: boolean
+  /** The creating device's writer key (hex), which is also the vault's base key. */
+  readonly creatorKey: string
+}
+
+export type OpCheck =
+  { readonly op: VaultOp; readonly fault?: never } | { readonly op?: never; readonly fault: string }
 
 function isStoreKey(key: unknown): key is string {
   return typeof key === 'string' && key.length > 0 && key.length <= MAX_KEY_LENGTH
 }
 
-/** The op, when it is one this code understands; null otherwise. */
-export function readOp(value: unknown): VaultOp | null {
+function isBoundedKey(key: string): boolean {
+  return key === 'vault' || key.startsWith('record/') || key.startsWith('device/')
+}
+
+function jsonBytes(value: unknown): number {
+  try {
+    return Buffer.byteLength(JSON.stringify(value) ?? '', 'utf8')
+  } catch {
+    return Infinity
+  }
+}
+
+/** The attachment description, when the value is a whole and consistent one; null otherwise. */
+export function readFileDescription(value: unknown): FileDescription | null {
   if (typeof value !== 'object' || value === null) return null
+  const { name, size, chunks, version } = value as Record<string, unknown>
+  if (typeof name !== 'string' || typeof version !== 'string' || !FILE_VERSION.test(version)) return null
+  if (!Number.isSafeInteger(size) || (size as number) < 0 || (size as number) > MAX_FILE_BYTES) return null
+  if (chunks !== Math.ceil((size as number) / STORED_CHUNK_BYTES)) return null
+  return value as FileDescription
+}
+
+function checkPut(key: string, value: unknown): string | null {
+  if (isBoundedKey(key) && jsonBytes(value) > MAX_VALUE_BYTES) {
+    return `The value of ${key} is larger than ${MAX_VALUE_BYTES} bytes`
+  }
+  if (INSIDE_FILE_KEY.test(key) && (!FILE_KEY.test(key) || !readFileDescription(value))) {
+    return `The attachment description at ${key} is not a valid one`
+  }
+  return null
+}
+
+/**
+ * The op as this device applies it when `author` appended `value`, or why it is skipped.
+ *
+ * Indexers: the creating device's add-writer is honoured as it always was (an absent flag meant an
+ * indexer), so vaults written by earlier versions apply as before. Anyone else's add-writer must name
+ * its flag and always adds a writer that does not index; the creating device itself is never added.
+ */
+export function checkOp(value: unknown, author: OpAuthor): OpCheck {
+  if (typeof value !== 'object' || value === null) return { fault: 'An op must be an object' }
   const op = value as Record<string, unknown>
-  if (op.v !== OP_VERSION) return null
+  if (op.v !== OP_VERSION) return { fault: 'The op has an unknown version' }
   switch (op.type) {
-    case 'put':
-      return isStoreKey(op.key) && op.value !== undefined
-        ? { v: 1, type: 'put', key: op.key, value: op.value }
-        : null
+    case 'put': {
+      if (!isStoreKey(op.key) || op.value === undefined) return { fault: 'A put needs a key and a value' }
+      const fault = checkPut(op.key, op.value)
+      return fault ? { fault } : { op: { v: 1, type: 'put', key: op.key, value: op.value } }
+    }
     case 'del':
-      return isStoreKey(op.key) ? { v: 1, type: 'del', key: op.key } : null
+      return isStoreKey(op.key) ? { op: { v: 1, type: 'del', key: op.key } } : { fault: 'A del needs a key' }
     case 'add-writer':
-      return isHexKey32(op.key)
-        ? { v: 1, type: 'add-writer', key: op.key, indexer: op.indexer !== false }
-        : null
+      if (!isHexKey32(op.key)) return { fault: 'A writer key must be 32 bytes in hex' }
+      if (op.key === author.creatorKey) return { fault: 'The creating device is a writer already' }
+      if (author.isCreator)
+        return { op: { v: 1, type: 'add-writer', key: op.key, indexer: op.indexer !== false } }
+      if (typeof op.indexer !== 'boolean') return { fault: 'An added writer must say whether it indexes' }
+      return { op: { v: 1, type: 'add-writer', key: op.key, indexer: false } }
+    case 'remove-writer':
+      if (!isHexKey32(op.key)) return { fault: 'A writer key must be 32 bytes in hex' }
+      if (!author.isCreator) return { fault: 'Only the creating device removes writers' }
+      if (op.key === author.creatorKey) return { fault: 'The creating device cannot be removed' }
+      return { op: { v: 1, type: 'remove-writer', key: op.key } }
     default:
-      return null
+      return { fault: 'The op has an unknown type' }
   }
 }
 
@@ -43,4 +136,13 @@ export function putOp(key: string, value: unknown): VaultOp {
 
 export function delOp(key: string): VaultOp {
   return { v: 1, type: 'del', key }
+}
+
+/** Adds a writer that does not index: the creating device stays the vault's one indexer. */
+export function addWriterOp(writerKeyHex: string): VaultOp {
+  return { v: 1, type: 'add-writer', key: writerKeyHex, indexer: false }
+}
+
+export function removeWriterOp(writerKeyHex: string): VaultOp {
+  return { v: 1, type: 'remove-writer', key: writerKeyHex }
 }

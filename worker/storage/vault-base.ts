@@ -2,10 +2,12 @@
 // keys. This file and local-store.ts are the only places that touch Autobase, Corestore and Hyperbee.
 //
 // Rules kept here (each one a failure seen with these libraries): keys are validated 32-byte Buffers;
-// `apply` never throws and skips any op it does not understand; one base per directory; the base is
-// closed before anything under it; `ready()` and `append()` run under a watchdog; every base has an
-// error listener. The vault's data key never reaches the disk in the clear: Autobase's own copy of it
-// is sealed (`blindEncryption`) under a wrapping key that only the unlocked master vault yields.
+// `apply` never throws and skips any op it does not understand or that its writer may not append (the
+// rules are in ops.ts; this device's own writes are refused by them before they are appended); one
+// base per directory; the base is closed before anything under it; `ready()` and `append()` run under
+// a watchdog; every base has an error listener. The vault's data key never reaches the disk in the
+// clear: Autobase's own copy of it is sealed (`blindEncryption`) under a wrapping key that only the
+// unlocked master vault yields.
 import Autobase from 'autobase'
 import Corestore from 'corestore'
 import Hyperbee from 'hyperbee'
@@ -13,8 +15,8 @@ import { existsSync } from 'node:fs'
 import { checkLength, coreStorage, readRecordedLengths, recordLengths } from './disk'
 import { open, seal, secureCopy, subKey, zero } from '../master-password/crypto'
 import { assertKey32, closeQuietly, damaged, isHexKey32, StorageError, withWatchdog } from './guards'
-import type { VaultOp } from './ops'
-import { readOp } from './ops'
+import type { OpAuthor, VaultOp } from './ops'
+import { addWriterOp, checkOp } from './ops'
 import { createWriteQueue } from './write-queue'
 
 export interface VaultBaseOptions {
@@ -80,8 +82,15 @@ export interface VaultBase {
   replicate(isInitiator: boolean): unknown
   /** The Autobase itself, only for the blind-peering client, which reads its cores to mirror them. */
   readonly autobase: unknown
-  /** Lets another device write to this vault. */
+  /** Lets another device write to this vault; it does not index. */
   addWriter(writerKeyHex: string): Promise<void>
+  /** True on the device that made the vault: its one indexer, the only one that can remove writers. */
+  readonly isCreator: boolean
+  /**
+   * The value `key` last held in the view, also when it has since been deleted; null when none is
+   * found within the view's most recent history (see HISTORY_SCAN_LIMIT).
+   */
+  lastValue(key: string): Promise<unknown>
   /** Sends the base's changes and errors elsewhere from now on (a base handed on to a new owner). */
   redirect(listeners: VaultBaseListeners): void
   /** Brings the view up to everything this device holds of the vault's writers so far. */
@@ -104,6 +113,12 @@ export function vaultSeedMask(wrapKey: Buffer): Buffer {
 
 const BLIND_TYPE_SECRETBOX = 1
 const WRITABLE_POLL_MS = 10
+/**
+ * How far back `lastValue` reads the view's history. It looks for a device's entry that another device
+ * has already deleted, which happens rarely; the bound keeps that look from reading all of a long
+ * history, at the price of not finding an entry written more than this many changes ago.
+ */
+const HISTORY_SCAN_LIMIT = 100_000
 
 function blindEncryption(wrapKey: Buffer) {
   return {
@@ -121,11 +136,16 @@ function blindEncryption(wrapKey: Buffer) {
 }
 
 interface ApplyHost {
+  /** The vault's base key, which is the writer key of the device that made it. */
+  readonly key: Buffer
   addWriter(key: Buffer, opts: { indexer: boolean }): Promise<void>
+  removeWriter(key: Buffer): Promise<void>
 }
 
 interface ApplyNode {
   readonly value: unknown
+  /** The writer core the op was appended to. */
+  readonly from: { readonly key: Buffer }
 }
 
 interface BeeBatch {
@@ -139,13 +159,17 @@ async function apply(nodes: ApplyNode[], view: { batch(): BeeBatch }, host: Appl
   // close it again on every start.
   try {
     const batch = view.batch()
+    const creatorKey = host.key.toString('hex')
     for (const node of nodes) {
-      const op = readOp(node.value)
+      const author: OpAuthor = { isCreator: node.from.key.equals(host.key), creatorKey }
+      const { op } = checkOp(node.value, author)
       if (!op) continue
       try {
         if (op.type === 'put') await batch.put(op.key, op.value)
         else if (op.type === 'del') await batch.del(op.key)
-        else await host.addWriter(Buffer.from(op.key, 'hex'), { indexer: op.indexer })
+        else if (op.type === 'add-writer')
+          await host.addWriter(Buffer.from(op.key, 'hex'), { indexer: op.indexer })
+        else await host.removeWriter(Buffer.from(op.key, 'hex'))
       } catch {
         // A single op that the view refuses is skipped; the others still apply.
       }
@@ -184,6 +208,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       get(key: string): Promise<{ value: unknown } | null>
       createReadStream(range?: Range): AsyncIterable<Entry>
       createDiffStream(version: number): AsyncIterable<{ left: Entry | null; right: Entry | null }>
+      createHistoryStream(options: { reverse: boolean }): AsyncIterable<Entry & { type: 'put' | 'del' }>
       version: number
       core: { fork: number; on(event: 'truncate', listener: (length: number) => void): void }
     }
@@ -231,6 +256,15 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     rewrittenFrom = rewrittenFrom === null ? length : Math.min(rewrittenFrom, length)
   })
 
+  const isCreator = base.local.key.equals(base.key)
+  const author: OpAuthor = { isCreator, creatorKey: base.key.toString('hex') }
+  /** Why this device may not append `op`: the rules that every device applies, and no new indexers. */
+  function refusal(op: VaultOp): string | null {
+    const { fault } = checkOp(op, author)
+    if (fault) return fault
+    return op.type === 'add-writer' && op.indexer ? 'A device added to a vault does not index' : null
+  }
+
   let closed = false
   const queue = createWriteQueue<VaultOp>(async (ops) => {
     if (!base.writable) {
@@ -252,6 +286,16 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     }
     await withWatchdog(base.append(ops), options.appendTimeoutMs, 'Writing to the vault')
   })
+
+  function write(ops: readonly VaultOp[]): Promise<void> {
+    if (closed) return Promise.reject(new StorageError('The vault is closed', 'ECLOSED'))
+    // Refused here, with the reason, rather than appended and then skipped by every device.
+    for (const op of ops) {
+      const reason = refusal(op)
+      if (reason) return Promise.reject(new StorageError(reason, 'EBADOP'))
+    }
+    return queue.push(ops)
+  }
 
   return {
     writerKey: base.local.key.toString('hex'),
@@ -280,10 +324,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
         if (key !== undefined) yield { key, value: left ? left.value : null }
       }
     },
-    write(ops) {
-      if (closed) return Promise.reject(new StorageError('The vault is closed', 'ECLOSED'))
-      return queue.push(ops)
-    },
+    write,
     get writable() {
       return base.writable
     },
@@ -292,7 +333,16 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     addWriter(writerKeyHex) {
       if (!isHexKey32(writerKeyHex))
         return Promise.reject(new StorageError('A writer key must be 32 bytes', 'EBADKEY'))
-      return queue.push([{ v: 1, type: 'add-writer', key: writerKeyHex, indexer: true }])
+      return write([addWriterOp(writerKeyHex)])
+    },
+    isCreator,
+    async lastValue(key) {
+      let read = 0
+      for await (const entry of base.view.createHistoryStream({ reverse: true })) {
+        if (entry.key === key && entry.type === 'put') return entry.value
+        if (++read >= HISTORY_SCAN_LIMIT) break
+      }
+      return null
     },
     redirect(next) {
       listeners = next

@@ -4,7 +4,9 @@
 import type { Entry } from '../storage/vault-base'
 import { openVaultBase } from '../storage/vault-base'
 import type { VaultBase } from '../storage/vault-base'
-import { delOp, putOp } from '../storage/ops'
+import { delOp, putOp, removeWriterOp } from '../storage/ops'
+import type { VaultOp } from '../storage/ops'
+import { isHexKey32 } from '../storage/guards'
 import { readViewCache, writeViewCache } from '../storage/view-cache'
 import { zero } from '../master-password/crypto'
 import type { KeyRange } from './memory-view'
@@ -128,7 +130,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     await base.write(ops)
     epoch++
     for (const op of ops) {
-      if (op.type === 'add-writer') continue
+      if (op.type !== 'put' && op.type !== 'del') continue
       writtenAt.set(op.key, epoch)
       remember(op.key, op.type === 'put' ? op.value : null)
     }
@@ -207,6 +209,23 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     })()
   }
 
+  /**
+   * On the vault's creating device, removing a device's entry (the device left the vault) also removes
+   * its writer, so that nothing it appends later reaches the vault. Its entry may already have been
+   * deleted by another device that heard of the leave first: the value it last held is read then. A
+   * writer key that another entry still names is left alone.
+   */
+  async function departedWriterOps(key: string): Promise<VaultOp[]> {
+    if (!base.isCreator || !key.startsWith('device/')) return []
+    const entry = view.get(key) ?? (await base.lastValue(key))
+    const writerKey = (entry as { writerKey?: unknown } | null)?.writerKey
+    if (!isHexKey32(writerKey) || writerKey === base.writerKey) return []
+    const named = view
+      .keys(prefixRange('device/'))
+      .some((other) => other !== key && (view.get(other) as { writerKey?: unknown })?.writerKey === writerKey)
+    return named ? [] : [removeWriterOp(writerKey)]
+  }
+
   function visible(key: string, value: unknown): unknown {
     return isRecordKey(key) ? publicRecord(value) : value
   }
@@ -225,9 +244,9 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       const stored = isRecordKey(key) ? recordToStore(value, view.get(key)) : value
       return write([putOp(key, stored)])
     },
-    remove(key) {
-      if (isHiddenKey(key)) return Promise.reject(new Error('Files are removed with the file commands'))
-      return write([delOp(key)])
+    async remove(key) {
+      if (isHiddenKey(key)) throw new Error('Files are removed with the file commands')
+      await write([delOp(key), ...(await departedWriterOps(key))])
     },
     list(prefix) {
       return view

@@ -3,20 +3,12 @@
 // so listing records never carries file contents. Each upload writes its pieces under a fresh version
 // and the description last, in one append: a reader sees the old file or the new one, never a mix.
 import { randomBytes } from 'node:crypto'
-import { delOp, putOp } from '../storage/ops'
-import type { VaultOp } from '../storage/ops'
+import { delOp, FILE_KEY, putOp, readFileDescription, STORED_CHUNK_BYTES } from '../storage/ops'
+import type { FileDescription, VaultOp } from '../storage/ops'
 
-export const STORED_CHUNK_BYTES = 64 * 1024
+export { STORED_CHUNK_BYTES }
+export type { FileDescription }
 export const STREAM_CHUNK_BYTES = 8192
-
-export interface FileDescription {
-  readonly name: string
-  readonly size: number
-  readonly chunks: number
-  readonly version: string
-}
-
-const FILE_KEY = /^record\/([A-Za-z0-9_-]{1,128})\/file\/([A-Za-z0-9_-]{1,128})$/
 
 export function isFileKey(key: string): boolean {
   return FILE_KEY.test(key)
@@ -35,15 +27,13 @@ function chunkKey(fileKey: string, version: string, index: number): string {
   return `file-chunk/${fileKey.slice('record/'.length)}/${version}/${String(index).padStart(6, '0')}`
 }
 
+/**
+ * The description of the file stored under a file key, or null. Every device skips a put of a bad one,
+ * but a view written before that rule may still hold one (a chunk count out of all proportion to the
+ * size): it counts as no file, so that nothing is built from its count.
+ */
 export function readDescription(value: unknown): FileDescription | null {
-  if (typeof value !== 'object' || value === null) return null
-  const d = value as Record<string, unknown>
-  return typeof d.name === 'string' &&
-    Number.isSafeInteger(d.size) &&
-    Number.isSafeInteger(d.chunks) &&
-    typeof d.version === 'string'
-    ? (d as unknown as FileDescription)
-    : null
+  return readFileDescription(value)
 }
 
 /** The ops that store `bytes` under `fileKey`, replacing `previous` if there was one. */
