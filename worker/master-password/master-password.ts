@@ -96,15 +96,24 @@ export function createMasterPassword(
 
   // The password of the last unlock, as a keyed digest under a key of this run only, for a while.
   const recheckKey = randomKey()
-  let recheck: { vault: MasterVault; digest: Buffer; until: number } | null = null
+  let recheck: { vault: MasterVault; digest: Buffer; until: number; timer: NodeJS.Timeout } | null = null
 
   function remember(vault: MasterVault, password: Buffer): void {
     forget()
-    recheck = { vault, digest: keyedDigest(password, recheckKey), until: clock.monotonic() + RECHECK_MS }
+    const timer = setTimeout(forget, RECHECK_MS)
+    timer.unref()
+    recheck = {
+      vault,
+      digest: keyedDigest(password, recheckKey),
+      until: clock.monotonic() + RECHECK_MS,
+      timer,
+    }
   }
 
   function forget(): void {
-    zero(recheck?.digest)
+    if (!recheck) return
+    clearTimeout(recheck.timer)
+    zero(recheck.digest)
     recheck = null
   }
 
@@ -112,8 +121,8 @@ export function createMasterPassword(
   function isRecentPassword(password: Buffer): boolean {
     const recent = recheck
     if (!recent) return false
-    const current = storage.masterStatus() ? storage.master() : null
-    if (current !== recent.vault || clock.monotonic() > recent.until) {
+    const open = storage.masterStatus() ? storage.master() : null
+    if (open !== recent.vault || clock.monotonic() > recent.until) {
       forget()
       return false
     }
