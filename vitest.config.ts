@@ -54,6 +54,8 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
+          // The app under test must be a test build (short lock-out, cheap key derivation).
+          globalSetup: ['./e2e/support/testBuild.ts'],
           testTimeout: 120_000,
           hookTimeout: 120_000,
           fileParallelism: false,

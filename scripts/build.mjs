@@ -1,8 +1,14 @@
 // Builds every program: the Node processes with esbuild into dist/, the window's page with Vite into dist/ui/.
 // An entry that does not exist yet is skipped, so the build works while the tree grows.
+//
+// The build is a release build unless KEYLOFT_BUILD=test asks for a test build (scripts/test.sh does): only a
+// test build honours the worker's test-only settings (a cheaper key derivation, a shorter lock-out, icon
+// fetches from a local server). The flavour is fixed in the bundles and written to dist/BUILD.
 import { build } from 'esbuild'
-import { copyFileSync, existsSync, rmSync } from 'node:fs'
+import { copyFileSync, existsSync, rmSync, writeFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
+
+const flavour = process.env.KEYLOFT_BUILD === 'test' ? 'test' : 'release'
 
 const nodePrograms = [
   { entry: 'host/main.ts', out: 'dist/host.js' },
@@ -27,7 +33,7 @@ for (const program of nodePrograms) {
     sourcemap: true,
     logLevel: 'warning',
     define: {
-      'process.env.KEYLOFT_BUILD': '"production"',
+      'process.env.KEYLOFT_BUILD': JSON.stringify(flavour),
       // The window is built with these two report-service addresses; the host must allow the same ones.
       'process.env.VITE_SLACK_WEBHOOK_BASE_URL': JSON.stringify(
         process.env.VITE_SLACK_WEBHOOK_BASE_URL ?? '',
@@ -37,6 +43,8 @@ for (const program of nodePrograms) {
   })
   console.log(`built ${program.out}`)
 }
+writeFileSync('dist/BUILD', `${flavour}\n`)
+console.log(`${flavour} build`)
 
 // The Windows clipboard cleaner is a script, shipped beside the programs.
 if (existsSync('host/clipboard/clipboardCleanup.windows.ps1')) {

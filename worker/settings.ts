@@ -1,12 +1,15 @@
 // The worker's settings, read once from the environment at start, with their defaults in plain view.
-// Tests shorten the slow or long ones (key derivation cost, lock-out) through the same variables.
+// A few exist for tests only (a cheaper key derivation, a shorter lock-out, icon fetches from a local
+// server): a test build honours them, a release build ignores them and keeps its constants. No build
+// lets the key derivation fall below Argon2id's floor cost here (19 MiB, 2 passes).
+import { KDF_DEFAULT, KDF_FLOOR } from './master-password/crypto'
 import { MAX_FILE_BYTES } from './storage/ops'
 
 export interface WorkerSettings {
-  /** Argon2id cost for the master password and vault keys. */
+  /** Argon2id cost for new master-password seals, vault keys and exports; never below the floor. */
   readonly kdfMemLimitBytes: number
   readonly kdfOpsLimit: number
-  /** Failed master-password attempts allowed before a lock-out. */
+  /** Failed master-password attempts allowed before a lock-out (test builds may change the three). */
   readonly lockoutAttempts: number
   /** Length of the first lock-out; each further lock-out in a row doubles it, up to the maximum. */
   readonly lockoutBaseMs: number
@@ -31,6 +34,16 @@ export interface WorkerSettings {
 
 type Env = Readonly<Record<string, string | undefined>>
 
+/**
+ * True in a test build. scripts/build.mjs fixes `process.env.KEYLOFT_BUILD` in every bundle it makes
+ * ("release" unless a test build was asked for), so no variable at run time changes it there. The
+ * sources run as they are (unit tests, benchmarks) are a test build unless KEYLOFT_BUILD says otherwise.
+ */
+export const TEST_BUILD: boolean = (process.env.KEYLOFT_BUILD ?? 'test') === 'test'
+
+/** The lock-out of a release build: 5 attempts, then 5 minutes, doubling up to an hour. */
+const RELEASE_LOCKOUT = { attempts: 5, baseMs: 5 * 60_000, maxMs: 60 * 60_000 }
+
 function list(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
@@ -44,18 +57,26 @@ function positiveInt(value: string | undefined, fallback: number): number {
   return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback
 }
 
-export function readWorkerSettings(env: Env = process.env): WorkerSettings {
+export function readWorkerSettings(env: Env = process.env, testBuild: boolean = TEST_BUILD): WorkerSettings {
+  // Only a test build reads the test-only variables; a release build sees none of them.
+  const testOnly: Env = testBuild ? env : {}
   return {
-    kdfMemLimitBytes: positiveInt(env.KEYLOFT_KDF_MEMLIMIT, 64 * 1024 * 1024),
-    kdfOpsLimit: positiveInt(env.KEYLOFT_KDF_OPSLIMIT, 3),
-    lockoutAttempts: positiveInt(env.KEYLOFT_LOCKOUT_ATTEMPTS, 5),
-    lockoutBaseMs: positiveInt(env.KEYLOFT_LOCKOUT_MS, 5 * 60_000),
-    lockoutMaxMs: positiveInt(env.KEYLOFT_LOCKOUT_MAX_MS, 60 * 60_000),
+    kdfMemLimitBytes: Math.max(
+      KDF_FLOOR.memLimitBytes,
+      positiveInt(testOnly.KEYLOFT_KDF_MEMLIMIT, KDF_DEFAULT.memLimitBytes),
+    ),
+    kdfOpsLimit: Math.max(
+      KDF_FLOOR.opsLimit,
+      positiveInt(testOnly.KEYLOFT_KDF_OPSLIMIT, KDF_DEFAULT.opsLimit),
+    ),
+    lockoutAttempts: positiveInt(testOnly.KEYLOFT_LOCKOUT_ATTEMPTS, RELEASE_LOCKOUT.attempts),
+    lockoutBaseMs: positiveInt(testOnly.KEYLOFT_LOCKOUT_MS, RELEASE_LOCKOUT.baseMs),
+    lockoutMaxMs: positiveInt(testOnly.KEYLOFT_LOCKOUT_MAX_MS, RELEASE_LOCKOUT.maxMs),
     dhtBootstrap: list(env.KEYLOFT_DHT_BOOTSTRAP),
     dhtLoopback: env.KEYLOFT_DHT_LOOPBACK === '1',
     personalSwarmTimeoutMs: positiveInt(env.KEYLOFT_PERSONAL_SWARM_TIMEOUT_MS, 10_000),
     defaultBlindPeers: list(env.KEYLOFT_DEFAULT_BLIND_PEERS),
-    faviconAllowHosts: list(env.KEYLOFT_FAVICON_ALLOW_HOSTS),
+    faviconAllowHosts: list(testOnly.KEYLOFT_FAVICON_ALLOW_HOSTS),
     faviconTimeoutMs: positiveInt(env.KEYLOFT_FAVICON_TIMEOUT_MS, 5000),
     faviconMaxBytes: positiveInt(env.KEYLOFT_FAVICON_MAX_BYTES, 512 * 1024),
     storageTimeoutMs: positiveInt(env.KEYLOFT_STORAGE_TIMEOUT_MS, 30_000),

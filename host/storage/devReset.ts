@@ -6,7 +6,8 @@ import { join } from 'node:path'
 import type { HostLogger } from '../logging/HostLogger'
 import { failureMessage } from '../logging/failureMessage'
 
-const RESET_ENTRIES = ['encryption', 'vaults', 'vault', 'orlo-runtime']
+// `master-password.json` is the worker's sealed master key (worker/master-password/sealed-record).
+const RESET_ENTRIES = ['encryption', 'master-password.json', 'vaults', 'vault', 'orlo-runtime']
 
 export interface DevResetOptions {
   isPackaged: boolean

@@ -125,7 +125,7 @@ describe('stale vaults clean-up', () => {
 })
 
 describe('development reset', () => {
-  const entries = ['encryption', 'vaults', 'vault', 'orlo-runtime']
+  const entries = ['encryption', 'master-password.json', 'vaults', 'vault', 'orlo-runtime']
   beforeEach(() => {
     for (const name of [...entries, 'logs']) mkdirSync(join(dir, name))
   })

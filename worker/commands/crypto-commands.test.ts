@@ -41,6 +41,14 @@ describe('FETCH_FAVICON (53)', () => {
     expect(await worker.client.fetchFavicon('file:///etc/passwd')).toEqual({})
   })
 
+  it('lets a release build reach no private address, whatever the allow-list says', async () => {
+    const release = await startWorker({
+      env: { KEYLOFT_BUILD: 'release', KEYLOFT_FAVICON_ALLOW_HOSTS: `127.0.0.1:${port}` },
+    })
+    expect(await release.client.fetchFavicon(`http://127.0.0.1:${port}/login`)).toEqual({})
+    await release.stop()
+  })
+
   it('refuses a payload without a url text', async () => {
     await expect(worker.client.fetchFavicon(42 as unknown as string)).rejects.toThrow(
       'Invalid payload: url must be a text',

@@ -2,7 +2,7 @@
 // Each handler checks its payload, then calls the service that owns the work.
 import { encodeMetadata, decodeMetadata } from '../../vault/worker-link/metadata'
 import type { WorkerContext } from '../context'
-import { createMasterPassword } from '../master-password/master-password'
+import { createMasterPassword, MASTER_PASSWORD_KEY } from '../master-password/master-password'
 import { createVaultKeys } from '../master-password/vault-keys'
 import { createOtpRecords } from '../stores/otp-records'
 import { createStorageService } from '../stores/storage-service'
@@ -139,7 +139,13 @@ export function createStorageCommands(context: WorkerContext): {
     // Encryption store.
     23: () => storage.encryptionInit(),
     24: () => ({ status: storage.encryptionStatus() }),
-    25: async ({ payload }) => nothingIfMissing(await storage.encryptionGet(text(payload, 'key'))),
+    // The sealed master key is kept apart from the store (master-password/sealed-record) and answered
+    // under its old key.
+    25: async ({ payload }) => {
+      const key = text(payload, 'key')
+      if (key === MASTER_PASSWORD_KEY) return master.publicRecord()
+      return nothingIfMissing(await storage.encryptionGet(key))
+    },
     26: ({ payload }) => storage.encryptionAdd(text(payload, 'key'), required(payload, 'data')),
     27: () => storage.encryptionClose(),
 
@@ -147,14 +153,11 @@ export function createStorageCommands(context: WorkerContext): {
     28: ({ payload }) => withPassword(password(payload, 'password'), (value) => keys.hashPassword(value)),
     29: ({ payload }) => storage.sealVaultKey(field(payload, 'hashedPassword')),
     30: ({ payload }) => keys.sealKey(field(payload, 'hashedPassword'), field(payload, 'key')),
+    // Opening the sealed master key with a hash is an attempt at the master password: it counts.
     31: ({ payload }) =>
-      keys.openVaultKey(
-        field(payload, 'ciphertext'),
-        field(payload, 'nonce'),
-        field(payload, 'hashedPassword'),
-      ),
+      master.openKey(field(payload, 'ciphertext'), field(payload, 'nonce'), field(payload, 'hashedPassword')),
     32: ({ payload }) =>
-      withPassword(password(payload, 'password'), (value) => keys.derive(value, field(payload, 'salt'))),
+      withPassword(password(payload, 'password'), (value) => master.derive(value, field(payload, 'salt'))),
     33: () => storage.closeAll(),
     64: ({ payload }) => storage.removeVault(field(payload, 'vaultId')),
 

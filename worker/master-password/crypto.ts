@@ -12,6 +12,11 @@ export interface KdfCost {
   readonly opsLimit: number
 }
 
+/** The least Argon2id cost any build uses for a password: 19 MiB and 2 passes. */
+export const KDF_FLOOR: KdfCost = { memLimitBytes: 19 * 1024 * 1024, opsLimit: 2 }
+/** The release cost, and the cost of a sealed record stored before records kept their own. */
+export const KDF_DEFAULT: KdfCost = { memLimitBytes: 64 * 1024 * 1024, opsLimit: 3 }
+
 export function randomBytes(length: number): Buffer {
   const out = Buffer.alloc(length)
   sodium.randombytes_buf(out)
@@ -47,12 +52,12 @@ export function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && sodium.sodium_memcmp(a, b)
 }
 
-/** Argon2id of a password with a salt: 32 bytes. Runs on libuv's thread pool. */
+/** Argon2id of a password with a salt: 32 bytes, never below the floor cost. Runs on libuv's thread pool. */
 export function deriveKey(password: Uint8Array, salt: Uint8Array, cost: KdfCost): Promise<Buffer> {
   if (salt.length !== SALT_BYTES) return Promise.reject(new Error('Invalid salt'))
   const out = secureBuffer(KEY_BYTES)
-  const memLimit = Math.max(cost.memLimitBytes, sodium.crypto_pwhash_MEMLIMIT_MIN)
-  const opsLimit = Math.max(cost.opsLimit, sodium.crypto_pwhash_OPSLIMIT_MIN)
+  const memLimit = Math.max(cost.memLimitBytes, KDF_FLOOR.memLimitBytes)
+  const opsLimit = Math.max(cost.opsLimit, KDF_FLOOR.opsLimit)
   return new Promise((resolve, reject) => {
     sodium.crypto_pwhash_async(
       out,
@@ -91,6 +96,13 @@ export function open(ciphertext: Uint8Array, nonce: Uint8Array, key: Uint8Array)
 export function subKey(key: Uint8Array, purpose: string): Buffer {
   const out = secureBuffer(KEY_BYTES)
   sodium.crypto_generichash(out, Buffer.from(`keyloft/${purpose}`), key)
+  return out
+}
+
+/** A keyed BLAKE2b digest of `message`: 32 bytes in secure memory. Fast; never a password hash on disk. */
+export function keyedDigest(message: Uint8Array, key: Uint8Array): Buffer {
+  const out = secureBuffer(KEY_BYTES)
+  sodium.crypto_generichash(out, message, key)
   return out
 }
 

@@ -1,6 +1,7 @@
 // Password hashes and sealed keys for vaults protected by a password of their own. A hashed password
 // is the hex of 32 bytes of Argon2id; a sealed key is a secret box `{ciphertext, nonce}` under it.
 import type { WorkerSettings } from '../settings'
+import type { KdfCost } from './crypto'
 import { deriveKey, KEY_BYTES, NONCE_BYTES, open, randomBytes, SALT_BYTES, seal, zero } from './crypto'
 import { hexBytes } from './material'
 
@@ -17,8 +18,9 @@ export function createVaultKeys(settings: WorkerSettings) {
       }
     },
 
-    async derive(password: Buffer, salt: unknown): Promise<string> {
-      const hash = await deriveKey(password, hexBytes(salt, SALT_BYTES, 'salt'), cost)
+    /** The hashed password for `salt`, at the given cost (the master record keeps its own). */
+    async derive(password: Buffer, salt: unknown, saltCost: KdfCost = cost): Promise<string> {
+      const hash = await deriveKey(password, hexBytes(salt, SALT_BYTES, 'salt'), saltCost)
       try {
         return hash.toString('hex')
       } finally {

@@ -15,6 +15,7 @@ import { hexBytes } from '../master-password/material'
 import type { LocalDirectory, LocalStore } from '../storage/local-store'
 import { openLocalDirectory } from '../storage/local-store'
 import { putOp } from '../storage/ops'
+import type { VaultOp } from '../storage/ops'
 import { isProof } from './key-table'
 import { openActiveVault } from './active-vault'
 import type { ActiveVault } from './active-vault'
@@ -93,9 +94,7 @@ export function createStorageService(context: WorkerContext) {
     }, 15)
   }
 
-  async function openEncryption(): Promise<LocalStore> {
-    if (encryption) return encryption.store
-    const { encryption: dir } = requireLayout()
+  async function openEncryptionAt(dir: string): Promise<{ directory: LocalDirectory; store: LocalStore }> {
     const directory = openLocalDirectory(dir, true)
     try {
       const store = await directory.open({
@@ -104,12 +103,60 @@ export function createStorageService(context: WorkerContext) {
         create: true,
         timeoutMs,
       })
-      encryption = { directory, store }
-      return store
+      return { directory, store }
     } catch (error) {
       await directory.close()
       throw error
     }
+  }
+
+  async function openEncryption(): Promise<LocalStore> {
+    if (encryption) return encryption.store
+    const { encryption: dir } = requireLayout()
+    await finishEncryptionRewrite(dir)
+    encryption = await openEncryptionAt(dir)
+    return encryption.store
+  }
+
+  /**
+   * Completes or undoes a rewrite of the encryption store that was cut short. A rewrite builds the new
+   * store beside the old one, renames the old one aside, the new one into place, and removes the old one.
+   */
+  async function finishEncryptionRewrite(dir: string): Promise<void> {
+    const next = `${dir}.next`
+    const old = `${dir}.old`
+    if (!existsSync(dir)) {
+      if (existsSync(next)) renameSync(next, dir)
+      else if (existsSync(old)) renameSync(old, dir)
+    }
+    await rm(next, { recursive: true, force: true })
+    await rm(old, { recursive: true, force: true })
+  }
+
+  /**
+   * Rewrites the encryption store without the given keys and removes the old one from disk: in an
+   * append-only store a deleted value stays in the log, so this is how a value is really cleared.
+   * Only for callers already inside `exclusive`.
+   */
+  async function rewriteEncryptionStore(drop: readonly string[]): Promise<void> {
+    const { encryption: dir } = requireLayout()
+    const current = await openEncryption()
+    const kept: VaultOp[] = []
+    for await (const entry of current.entries()) {
+      if (!drop.includes(entry.key)) kept.push(putOp(entry.key, entry.value))
+    }
+    await closeEncryption()
+    const next = `${dir}.next`
+    await rm(next, { recursive: true, force: true })
+    const fresh = await openEncryptionAt(next)
+    try {
+      if (kept.length > 0) await fresh.store.write(kept)
+    } finally {
+      await fresh.directory.close()
+    }
+    renameSync(dir, `${dir}.old`)
+    renameSync(next, dir)
+    await finishEncryptionRewrite(dir)
   }
 
   async function closeActive(saveView = true): Promise<void> {
@@ -210,19 +257,22 @@ export function createStorageService(context: WorkerContext) {
       })
     },
     layout: requireLayout,
+    hasStoragePath: () => layout !== null,
     exclusive,
 
     // Encryption store: only sealed or public material, open before the master password is given.
     /** The encryption store, opened if need be; only for callers already inside `exclusive`. */
     encryptionStoreLocked: openEncryption,
+    rewriteEncryptionStoreLocked: rewriteEncryptionStore,
     encryptionInit: () => exclusive(async () => void (await openEncryption())),
     encryptionStatus: () => encryption !== null,
-    async encryptionGet(key: string): Promise<unknown> {
-      return (await exclusive(openEncryption)).get(key)
+    // Read and written inside `exclusive`: a rewrite may replace the store in between.
+    encryptionGet(key: string): Promise<unknown> {
+      return exclusive(async () => (await openEncryption()).get(key))
     },
     async encryptionAdd(key: string, value: unknown): Promise<void> {
       if (RESERVED_ENCRYPTION_KEYS.includes(key)) throw new Error(`The key ${key} is kept by the worker`)
-      await (await exclusive(openEncryption)).write([putOp(key, value)])
+      await exclusive(async () => (await openEncryption()).write([putOp(key, value)]))
     },
     encryptionClose: () => exclusive(closeEncryption),
 

@@ -13,10 +13,10 @@ import { KeyloftVaultClient, type ClientLogger } from '../KeyloftVaultClient'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../..')
 
-/** Cheap key derivation: tests are about behaviour, not the cost of Argon2id. */
+/** The cheapest key derivation a (test) build allows: tests are about behaviour, not the cost of Argon2id. */
 export const FAST_TEST_ENV: Readonly<Record<string, string>> = {
-  KEYLOFT_KDF_MEMLIMIT: '8192',
-  KEYLOFT_KDF_OPSLIMIT: '1',
+  KEYLOFT_KDF_MEMLIMIT: String(19 * 1024 * 1024),
+  KEYLOFT_KDF_OPSLIMIT: '2',
 }
 
 export interface StartWorkerOptions {
