@@ -1,6 +1,7 @@
-// The vault library's hot paths: one keystroke of the record search over 10,000 records in the store
-// (search, sort and folder groups), loading a 10,000-record vault from the real worker into the store,
-// and creating 1,000 records through the library's create action (100 at a time, as an import does).
+// The vault library's hot paths: one keystroke of the record search over 10,000 and 50,000 records in
+// the store (search, sort and folder groups), loading a 10,000-record vault from the real worker into
+// the store, and creating 1,000 records through the library's create action (100 at a time, as an
+// import does).
 import { performance } from 'node:perf_hooks'
 import { setKeyloftVaultClient } from '../vault/entry'
 import { createRecordAction } from '../vault/records'
@@ -16,7 +17,7 @@ import { report, timeMs } from './measure'
 const RECORDS = 10_000
 const words = ['alpha', 'Bravo', 'charlie', 'Délta', 'echo', 'foxtrot', 'Golf', 'hotel', 'india', 'juliet']
 
-function record(index: number, vaultId: string): RecordEntry {
+function record(index: number, vaultId: string, count = RECORDS): RecordEntry {
   return {
     id: `00000000-0000-4000-8000-${String(index).padStart(12, '0')}`,
     version: 1,
@@ -25,7 +26,7 @@ function record(index: number, vaultId: string): RecordEntry {
     folder: index % 3 === 0 ? `Folder ${index % 20}` : null,
     isFavorite: index % 50 === 0,
     createdAt: 1_700_000_000_000 + index,
-    updatedAt: 1_700_000_000_000 + ((index * 7919) % RECORDS),
+    updatedAt: 1_700_000_000_000 + ((index * 7919) % count),
     data: {
       title: `${words[index % words.length]} account ${index}`,
       username: `user${index}@example.com`,
@@ -38,9 +39,9 @@ function record(index: number, vaultId: string): RecordEntry {
   } as RecordEntry
 }
 
-function searchBench(): void {
+function searchBench(count: number, name: string): void {
   const store = createVaultStore()
-  const records = Array.from({ length: RECORDS }, (_, index) => record(index, 'v'))
+  const records = Array.from({ length: count }, (_, index) => record(index, 'v', count))
   const vault: LoadedVault = {
     id: 'v',
     name: 'v',
@@ -63,7 +64,7 @@ function searchBench(): void {
   const start = performance.now()
   const rounds = 5
   for (let round = 0; round < rounds; round++) for (const pattern of keystrokes) run(pattern)
-  report('select_search_10k_ms', (performance.now() - start) / (rounds * keystrokes.length), 'ms')
+  report(name, (performance.now() - start) / (rounds * keystrokes.length), 'ms')
 }
 
 async function workerBench(): Promise<void> {
@@ -111,5 +112,6 @@ async function workerBench(): Promise<void> {
   await destroyAllTestnets()
 }
 
-searchBench()
+searchBench(RECORDS, 'select_search_10k_ms')
+searchBench(50_000, 'select_search_50k_ms')
 await workerBench()

@@ -3,7 +3,8 @@ import type { Socket } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import { LinkEndpoint } from '../vault/worker-link/LinkEndpoint'
 import { socketPair } from '../vault/worker-link/test-support/socketPair'
-import { streamReply, type CommandTable } from './commands/types'
+import { requestList } from '../vault/worker-link/listStreams'
+import { listReply, streamReply, type CommandTable } from './commands/types'
 import { serveLink } from './link-server'
 
 let sockets: Socket[] = []
@@ -51,6 +52,14 @@ const table: CommandTable = {
   9: () => {
     throw new Error('')
   },
+  10: ({ payload }) => listReply(rows((payload as { count: number }).count)),
+  11: () => listReply([undefined, null, 'x']),
+  12: () => listReply([1, BigInt(1)]),
+  13: () => listReply(['z'.repeat(300 * 1024)]),
+}
+
+function rows(count: number) {
+  return Array.from({ length: count }, (_, i) => ({ i, text: `row ${i} `.padEnd(200, '.') }))
 }
 
 describe('the worker link server', () => {
@@ -120,5 +129,41 @@ describe('the worker link server', () => {
     const { call } = await serve(table)
     const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => call(1, JSON.stringify({ i }))))
     expect(answers).toEqual(Array.from({ length: 200 }, (_, i) => ({ data: { echo: { i } } })))
+  })
+})
+
+describe('list answers', () => {
+  const frame = 256 * 1024
+
+  it('streams a list far larger than a frame, in pages that each fit in one', async () => {
+    const { host } = await serve(table, frame)
+    const list = await requestList(host, 10, Buffer.from('{"count":20000}'))
+    expect(list).toEqual(rows(20000))
+    expect(JSON.stringify(list).length).toBeGreaterThan(16 * frame)
+  })
+
+  it.each([
+    ['an empty list', 10, '{"count":0}', []],
+    ['what JSON has no value for as null, as in an array', 11, undefined, [null, null, 'x']],
+    ['a plain answer as its data', 1, '{}', { echo: {} }],
+    ['nothing answered as nothing', 5, undefined, undefined],
+  ])('gives %s', async (_name, command, payload, expected) => {
+    const { host } = await serve(table, frame)
+    const bytes = payload === undefined ? undefined : Buffer.from(payload)
+    expect(await requestList(host, command, bytes)).toEqual(expected)
+  })
+
+  it.each([
+    ['a plain error', 2, { message: 'Cannot read properties of undefined' }],
+    ['an item that cannot be JSON', 12, { code: 'ERR_LINK_REMOTE_STREAM' }],
+    [
+      'an item larger than a frame',
+      13,
+      { code: 'ERR_LINK_REMOTE_STREAM', message: expect.stringMatching(/exceeds/) },
+    ],
+  ])('fails on %s, and the link goes on serving', async (_name, command, failure) => {
+    const { host, call } = await serve(table, frame)
+    await expect(requestList(host, command, undefined)).rejects.toMatchObject(failure)
+    expect(await call(5)).toEqual({})
   })
 })

@@ -4,6 +4,7 @@ import type { VaultDispatch } from '../store/createVaultThunk'
 import type { VaultRootState } from '../store/types'
 import { logger } from '../utils'
 import { updateRecords } from './recordActions'
+import { recordsById } from './recordsById'
 import { updateFolderFactory } from './recordFactories'
 
 type Composite<R> = (dispatch: VaultDispatch, getState: () => VaultRootState) => R
@@ -21,9 +22,9 @@ export const updateFavoriteState =
     isFavorite: boolean,
   ): Composite<ReturnType<ReturnType<typeof updateRecords>> | undefined> =>
   (dispatch, getState) => {
-    const records = getState().vault.data?.records ?? []
+    const records = recordsById(getState().vault.data?.records ?? [])
     const list = recordIds.flatMap((id) => {
-      const record = records.find((candidate) => candidate?.id === id)
+      const record = records.get(id)
       return record ? [{ ...record, isFavorite }] : []
     })
     if (list.length === 0) {

@@ -17,6 +17,7 @@ import {
 } from './recordApi'
 import { extractDeletedIdsFromRecord, extractFileIdsFromRecord } from './recordFileIds'
 import { updateRecordsFactory } from './recordFactories'
+import { recordsById } from './recordsById'
 
 type LoginFields = { password?: string; passwordUpdatedAt?: number }
 
@@ -47,12 +48,12 @@ export const createRecord = createVaultThunk<VaultRecord, RecordPayload>(
 export const updateRecords = createVaultThunk<RecordEntry[], RecordPayload[]>(
   'vault/updateRecords',
   async (records) => {
-    const current = await listRecords()
+    const current = recordsById(await listRecords())
     const filesToAdd: FileToAdd[] = []
     const filesToRemove: FileKey[] = []
     const prepared = (records ?? []).map((record) => {
       const { recordWithoutBuffers, buffersWithId } = validateAndPrepareBuffersFromRecord(record)
-      const currentRecord = current.find((candidate) => candidate?.id === recordWithoutBuffers.id)
+      const currentRecord = current.get(recordWithoutBuffers.id as string)
       const recordId = recordWithoutBuffers.id as string
       const dropped = extractDeletedIdsFromRecord({ newRecord: recordWithoutBuffers, currentRecord })
       filesToAdd.push(...filesOf(recordId, buffersWithId))
@@ -74,8 +75,9 @@ export const updateRecords = createVaultThunk<RecordEntry[], RecordPayload[]>(
 
 /** The file keys of the current records with these ids. */
 export function fileKeysOf(current: RecordEntry[], recordIds: string[]): FileKey[] {
+  const records = recordsById(current)
   return recordIds.flatMap((recordId) => {
-    const record = current.find((candidate) => candidate?.id === recordId)
+    const record = records.get(recordId)
     return record ? extractFileIdsFromRecord(record).map((fileId) => ({ recordId, fileId })) : []
   })
 }

@@ -43,3 +43,38 @@ export function matchRecordToSearchPattern(pattern: string | undefined | null, e
   }
   return haystackOf(data).includes(pattern.toLowerCase())
 }
+
+// The searched texts of a whole list, in its order (null for an entry without data, which always
+// passes), kept for as long as the list: a keystroke over a large vault then reads one array in order
+// instead of looking each record up.
+const listHaystacks = new WeakMap<readonly RecordEntry[], (string | null)[]>()
+
+function haystacksOf(entries: readonly RecordEntry[]): (string | null)[] {
+  let haystacks = listHaystacks.get(entries)
+  if (!haystacks) {
+    haystacks = entries.map((entry) => {
+      const data = entry?.data as Record<string, unknown> | undefined
+      return data ? haystackOf(data) : null
+    })
+    listHaystacks.set(entries, haystacks)
+  }
+  return haystacks
+}
+
+/**
+ * The search-box test for the entries of one list, by their place in it: `test(entry, index)` is the
+ * test of `matchRecordToSearchPattern` for `entries[index]`, made for a whole list at once.
+ */
+export function searchTestOf(
+  entries: readonly RecordEntry[],
+  pattern: string | undefined | null,
+): (entry: RecordEntry, index: number) => boolean {
+  if (!pattern) return () => true
+  if (pattern.includes(SEPARATOR)) return (entry) => matchRecordToSearchPattern(pattern, entry)
+  const needle = pattern.toLowerCase()
+  const haystacks = haystacksOf(entries)
+  return (_entry, index) => {
+    const haystack = haystacks[index]
+    return haystack === null || haystack.includes(needle)
+  }
+}

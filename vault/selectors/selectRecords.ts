@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit'
 import type { RecordEntry } from '../store/types'
 import { passesFavorite, passesFolder, type RecordFilters, type RecordSort } from './filters'
-import { matchRecordToSearchPattern } from './matchRecordToSearchPattern'
+import { searchTestOf } from './matchRecordToSearchPattern'
 import { mergeOtpCodes } from './mergeOtpCodes'
 import { selectOtpCodes, selectVault } from './sliceSelectors'
 import { sortedRecordsList } from './sortEntries'
@@ -17,14 +17,15 @@ function keeps(entry: RecordEntry | undefined, filters: RecordFilters): entry is
   if (typeof filters.type === 'string' && filters.type !== '' && entry.type !== filters.type) return false
   if (!passesFavorite(entry, filters.isFavorite)) return false
   if (filters.hasOtp === true && !entry.otpPublic) return false
-  if (!matchRecordToSearchPattern(filters.searchPattern, entry)) return false
   return filters.isFolder === true || entry.data !== undefined
 }
 
 /** A memoised selector of the filtered, sorted records with their live codes. */
 export function selectRecords({ filters = {}, sort }: { filters?: RecordFilters; sort?: RecordSort } = {}) {
   return createSelector([selectVault, selectOtpCodes], (vault, codes): RecordsSelection => {
-    const kept = sortedRecordsList(vault.data?.records ?? [], sort).filter((entry) => keeps(entry, filters))
+    const sorted = sortedRecordsList(vault.data?.records ?? [], sort)
+    const matches = searchTestOf(sorted, filters.searchPattern)
+    const kept = sorted.filter((entry, index) => matches(entry, index) && keeps(entry, filters))
     return { isLoading: vault.isLoading, data: mergeOtpCodes(kept, codes) }
   })
 }

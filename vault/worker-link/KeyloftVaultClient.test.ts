@@ -133,6 +133,55 @@ describe('commands and replies', () => {
   })
 })
 
+describe('lists', () => {
+  type ListCall = (client: FakeWorker['client']) => Promise<unknown>
+  const lists: [string, number, ListCall][] = [
+    ['vaultsList', API.MASTER_VAULT_LIST, (client) => client.vaultsList('vault/')],
+    ['vaultsFind', API.MASTER_VAULT_FIND, (client) => client.vaultsFind({ gte: { key: 'vault/' } })],
+    ['activeVaultList', API.ACTIVE_VAULT_LIST, (client) => client.activeVaultList('record/')],
+    ['activeVaultFind', API.ACTIVE_VAULT_FIND, (client) => client.activeVaultFind({ limit: 3 })],
+  ]
+
+  it.each(lists)(
+    '%s takes its list as pages of a response stream, in order',
+    async (_name, command, list) => {
+      const { client, received, answerWith } = await start()
+      answerWith((request) => {
+        const out = request.openResponseStream()
+        for (const page of ['[1,{"a":2}]', '[]', '[null,"three"]']) out.write(Buffer.from(page))
+        out.end()
+      })
+      await expect(list(client)).resolves.toEqual([1, { a: 2 }, null, 'three'])
+      expect(received.map((entry) => entry.command)).toEqual([command])
+    },
+  )
+
+  it.each(lists)('%s reads a plain reply as any other command does', async (_name, _command, list) => {
+    const { client, answerWith } = await start()
+    answerWith((request) => replyJson(request, { data: ['plain'] }))
+    await expect(list(client)).resolves.toEqual(['plain'])
+    answerWith((request) => replyJson(request, {}))
+    await expect(list(client)).resolves.toBeUndefined()
+    answerWith((request) => replyJson(request, { error: 'Error: ELOCKED' }))
+    await expect(list(client)).rejects.toThrow(new Error('ELOCKED'))
+  })
+
+  it.each([
+    ['a page that is not an array', ['[1]', '{"a":1}'], undefined, 'A list page must be a JSON array'],
+    ['a page that is not JSON', ['[1', ']'], undefined, SyntaxError],
+    ['a stream that fails midway', ['[1]'], 'the view was closed', 'the view was closed'],
+  ])('fails on %s', async (_name, pages, failWith, failure) => {
+    const { client, answerWith } = await start()
+    answerWith((request) => {
+      const out = request.openResponseStream()
+      for (const page of pages) out.write(Buffer.from(page))
+      if (failWith) out.destroy(new Error(failWith))
+      else out.end()
+    })
+    await expect(client.activeVaultList('record/')).rejects.toThrow(failure)
+  })
+})
+
 describe('file upload', () => {
   const sizes = (chunks: Buffer[] | undefined) => chunks?.map((chunk) => chunk.length)
 

@@ -1,7 +1,7 @@
 // The one component that speaks the worker's protocol: each method sends one numbered command with a
-// JSON payload and resolves with the `data` of the worker's `{data, error}` reply; files travel as
-// streams; the worker's own messages become events. One method per command of the table, so this
-// file is long by nature (about 300 lines of one-line methods).
+// JSON payload and resolves with the `data` of the worker's `{data, error}` reply; files and lists
+// travel as streams; the worker's own messages become events. One method per command of the table, so
+// this file is long by nature (about 300 lines of one-line methods).
 import { EventEmitter } from 'node:events'
 import { Buffer } from 'node:buffer'
 import type { Duplex } from 'node:stream'
@@ -24,6 +24,7 @@ import {
 import { LinkEndpoint } from './LinkEndpoint'
 import { readReply } from './readReply'
 import { uploadFile, downloadFile } from './fileStreams'
+import { requestList } from './listStreams'
 
 export interface ClientLogger {
   log(...values: unknown[]): void
@@ -77,6 +78,15 @@ export class KeyloftVaultClient extends EventEmitter implements KeyloftVaultMeth
     return data as T
   }
 
+  /** A command whose answer is a list of any length: it comes back as a stream of pages. */
+  private async sendList<T>(command: number, payload: object): Promise<T> {
+    const name = API_BY_VALUE[command]
+    this.logger.log('Sending request:', name)
+    const list = await requestList(this.endpoint, command, encoder.encode(JSON.stringify(payload)))
+    this.logger.log('Received response:', name)
+    return list as T
+  }
+
   private handleWorkerMessage(command: number, payload: Uint8Array | undefined): void {
     switch (command) {
       case API.ON_UPDATE:
@@ -124,7 +134,7 @@ export class KeyloftVaultClient extends EventEmitter implements KeyloftVaultMeth
     return this.send<void>(API.MASTER_VAULT_ADD, { key, data })
   }
   vaultsList<T = unknown>(filterKey?: string) {
-    return this.send<T[]>(API.MASTER_VAULT_LIST, { filterKey })
+    return this.sendList<T[]>(API.MASTER_VAULT_LIST, { filterKey })
   }
 
   activeVaultAddFile(key: string, buffer: Uint8Array | undefined, name?: string): Promise<void> {
@@ -153,7 +163,7 @@ export class KeyloftVaultClient extends EventEmitter implements KeyloftVaultMeth
     return this.send<void>(API.ACTIVE_VAULT_REMOVE, { key })
   }
   activeVaultList<T = unknown>(filterKey?: string) {
-    return this.send<T[]>(API.ACTIVE_VAULT_LIST, { filterKey })
+    return this.sendList<T[]>(API.ACTIVE_VAULT_LIST, { filterKey })
   }
   activeVaultGet<T = unknown>(key: string) {
     return this.send<T | undefined>(API.ACTIVE_VAULT_GET, { key })
@@ -295,7 +305,7 @@ export class KeyloftVaultClient extends EventEmitter implements KeyloftVaultMeth
     return this.send<void>(API.SET_LOG_OPTIONS, opts)
   }
   activeVaultFind<T = unknown>(options: RangeOptions = {}) {
-    return this.send<KeyValue<T>[]>(API.ACTIVE_VAULT_FIND, options)
+    return this.sendList<KeyValue<T>[]>(API.ACTIVE_VAULT_FIND, options)
   }
   activeVaultGetWriterKey() {
     return this.send<string | undefined>(API.ACTIVE_VAULT_GET_WRITER_KEY)
@@ -323,7 +333,7 @@ export class KeyloftVaultClient extends EventEmitter implements KeyloftVaultMeth
     return this.send<void>(API.MASTER_VAULT_REMOVE, { key })
   }
   vaultsFind<T = unknown>(options: RangeOptions = {}) {
-    return this.send<KeyValue<T>[]>(API.MASTER_VAULT_FIND, options)
+    return this.sendList<KeyValue<T>[]>(API.MASTER_VAULT_FIND, options)
   }
   signMessage(messageHex: string) {
     return this.send<string>(API.SIGN_MESSAGE, { message: messageHex })

@@ -3,6 +3,7 @@ import { createServer } from 'node:http'
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { MAX_FRAME_BYTES } from '../../vault/worker-link/frame'
 import { protectBitwardenExport } from '../bitwarden/fixture'
 import { startWorker, stopAllWorkers } from '../test-support/startWorker'
 import type { StartedWorker } from '../test-support/startWorker'
@@ -79,6 +80,15 @@ describe('ENCRYPTION_ENCRYPT_EXPORT_DATA (54) and ENCRYPTION_DECRYPT_EXPORT_DATA
     await expect(worker.client.decryptExportData({ encrypted: false }, 'pw')).rejects.toThrow(
       'Data is not encrypted',
     )
+  })
+
+  it("answers a sealed export too large for one frame with the link's error, and goes on serving", async () => {
+    // The text fits in one request; sealed and in base64 (a third longer) it is past the frame limit.
+    const text = 'x'.repeat(MAX_FRAME_BYTES - 2 * 1024 * 1024)
+    await expect(worker.client.encryptExportData(text, 'file pw')).rejects.toThrow(
+      'The answer is too large for the worker link',
+    )
+    expect(await worker.client.encryptExportData('small', 'file pw')).toMatchObject({ version: '1' })
   })
 })
 

@@ -12,7 +12,7 @@ import { DEFAULT_JOB_FILE, readJobs, resolveJobPath, writeJobs } from '../stores
 import { zero } from '../master-password/crypto'
 import { field, optionalText, password, rangeOf, required, text } from './storage-payload'
 import type { CommandRequest, CommandTable } from './types'
-import { streamReply } from './types'
+import { listReply, streamReply } from './types'
 
 /** Keys of the master vault that only the worker writes: the master password material and `worker/…`. */
 const RESERVED_MASTER_KEYS: readonly string[] = ['masterEncryption']
@@ -90,9 +90,10 @@ export function createStorageCommands(context: WorkerContext): {
     5: () => storage.closeMaster(),
     6: ({ payload }) =>
       storage.master().add(writableMasterKey(text(payload, 'key')), required(payload, 'data')),
-    7: ({ payload }) => storage.master().list(optionalText(payload, 'filterKey')),
+    // Lists answer as streams of pages, so that their length is not bounded by a frame.
+    7: async ({ payload }) => listReply(await storage.master().list(optionalText(payload, 'filterKey'))),
     71: ({ payload }) => storage.master().remove(writableMasterKey(text(payload, 'key'))),
-    72: ({ payload }) => storage.master().find(rangeOf(payload)),
+    72: async ({ payload }) => listReply(await storage.master().find(rangeOf(payload))),
 
     // Files of the active vault.
     8: async (request) => {
@@ -124,7 +125,7 @@ export function createStorageCommands(context: WorkerContext): {
     // active vault's copy to learn whether one is open at all.
     16: ({ payload }) => {
       const filterKey = optionalText(payload, 'filterKey')
-      return storage.activeStatus() ? storage.active().list(filterKey) : undefined
+      return storage.activeStatus() ? listReply(storage.active().list(filterKey)) : undefined
     },
     17: ({ payload }) => {
       const key = text(payload, 'key')
@@ -132,7 +133,7 @@ export function createStorageCommands(context: WorkerContext): {
     },
     61: ({ payload }) => {
       const range = rangeOf(payload, true)
-      return storage.activeStatus() ? storage.active().find(range) : undefined
+      return storage.activeStatus() ? listReply(storage.active().find(range)) : undefined
     },
     21: ({ payload }) => storage.initListener(field(payload, 'vaultId')),
 

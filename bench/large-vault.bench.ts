@@ -1,0 +1,110 @@
+// A vault of 50,000 records, as a large import leaves it: listing it through the client, then a restart
+// of the worker and the user's way back in (unlock with the real Argon2id cost, open and load the vault
+// into the library's store), and the worker's resident memory with that vault open.
+import { setKeyloftVaultClient } from '../vault/entry'
+import { createVaultStore } from '../vault/store'
+import { createMasterPassword, stringToBuffer } from '../vault/user'
+import { createVault, getVault, initializeVaults } from '../vault/vaults'
+import { startWorker, stopAllWorkers } from '../worker/test-support/startWorker'
+import type { StartedWorker } from '../worker/test-support/startWorker'
+import { destroyAllTestnets, startTestnet } from '../worker/test-support/testnet'
+import { report, timeMs } from './measure'
+import { readFileSync } from 'node:fs'
+
+const RECORDS = 50_000
+const PASSWORD = 'a long and memorable master password'
+const REAL_KDF = { KEYLOFT_KDF_MEMLIMIT: String(64 * 1024 * 1024), KEYLOFT_KDF_OPSLIMIT: '3' }
+const SECRET = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
+
+function record(i: number, vaultId: string) {
+  return {
+    id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+    version: 1,
+    vaultId,
+    type: 'login',
+    folder: i % 10 === 0 ? 'Work' : null,
+    isFavorite: i % 100 === 0,
+    createdAt: 1_760_000_000_000 + i,
+    updatedAt: 1_760_000_000_000 + i,
+    data: {
+      title: `Site number ${i}`,
+      username: `user${i}@example.com`,
+      password: `pw-${i}-Xq7!rT2#`,
+      websites: [`https://site${i}.example.com`],
+      note: '',
+      customFields: [],
+      attachments: [],
+      ...(i < 1000
+        ? { otp: { secret: SECRET, type: 'TOTP', algorithm: 'SHA1', digits: 6, period: 30 } }
+        : {}),
+    },
+  }
+}
+
+function rssMb(pid: number): number {
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VmRSS:'))
+  return Number(line?.replace(/\D+/g, '') ?? 0) / 1024
+}
+
+/** Concurrent writes, which the worker gathers into batches of appends. */
+async function writeRecords(worker: StartedWorker, vaultId: string): Promise<void> {
+  let next = 0
+  const lane = async () => {
+    while (next < RECORDS) {
+      const entry = record(next++, vaultId)
+      await worker.client.activeVaultAdd(`record/${entry.id}`, entry)
+    }
+  }
+  await Promise.all(Array.from({ length: 1000 }, lane))
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+async function main(): Promise<void> {
+  const testnet = await startTestnet()
+  const env = { ...testnet.env, ...REAL_KDF }
+  const first = await startWorker({ env })
+  setKeyloftVaultClient(first.client, { currentDeviceName: 'bench' })
+  await createMasterPassword(stringToBuffer(PASSWORD))
+  const store = createVaultStore()
+  await store.dispatch(initializeVaults({ password: stringToBuffer(PASSWORD) }))
+  const created = await store.dispatch(createVault({ name: 'Large' }))
+  const vaultId = (created.payload as { id: string }).id
+  await store.dispatch(getVault({ vaultId }))
+  await writeRecords(first, vaultId)
+
+  const listings: number[] = []
+  for (let round = 0; round < 3; round++) {
+    let listed = 0
+    listings.push(
+      await timeMs(async () => {
+        listed = (await first.client.activeVaultList('record/')).length
+      }),
+    )
+    if (listed !== RECORDS) throw new Error(`Only ${listed} records were listed`)
+  }
+  report('list_50k_records_ms', median(listings), 'ms')
+  await first.stop()
+
+  const second = await startWorker({ env, storagePath: first.storagePath })
+  setKeyloftVaultClient(second.client, { currentDeviceName: 'bench' })
+  const reopened = createVaultStore()
+  const loadMs = await timeMs(async () => {
+    await reopened.dispatch(initializeVaults({ password: stringToBuffer(PASSWORD) }))
+    await reopened.dispatch(getVault({ vaultId }))
+  })
+  const loaded = reopened.getState().vault.data?.records.length ?? 0
+  if (loaded !== RECORDS) throw new Error(`Only ${loaded} records were loaded`)
+  report('load_vault_50k_ms', loadMs, 'ms')
+  report('worker_rss_50k_mb', rssMb(second.process.pid!), 'MB')
+
+  await stopAllWorkers()
+  await destroyAllTestnets()
+}
+
+await main()
