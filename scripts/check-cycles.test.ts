@@ -25,7 +25,10 @@ afterEach(() => {
 describe('the import-loop check', () => {
   it.each([
     ['a value import each way', { 'a.ts': "import { b } from './b'", 'b.ts': "import { a } from './a'" }],
-    ['a re-export closing the loop', { 'a.ts': "export { b } from './b'", 'b.ts': "import { a } from './a'" }],
+    [
+      'a re-export closing the loop',
+      { 'a.ts': "export { b } from './b'", 'b.ts': "import { a } from './a'" },
+    ],
     [
       'an import whose named parts are all types, which still loads the module',
       { 'a.ts': "import { type B } from './b'", 'b.ts': "import { a } from './a'" },
@@ -65,5 +68,4 @@ describe('the import-loop check', () => {
       },
     ])
   })
-
 })

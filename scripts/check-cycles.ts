@@ -164,7 +164,10 @@ export function loopsIn(group: string[], graph: Map<string, string[]>): { loops:
 }
 
 /** Each group of modules that import one another in a loop, with its loops as paths relative to `base`. */
-export function importLoops(base: string, folders: readonly string[]): { modules: number; groups: LoopGroup[] } {
+export function importLoops(
+  base: string,
+  folders: readonly string[],
+): { modules: number; groups: LoopGroup[] } {
   const files = folders.flatMap((folder) => [...sourceFiles(join(base, folder))])
   const graph = buildGraph(files)
   const name = (file: string) => relative(base, file)

@@ -3,7 +3,12 @@
 import type { ShellVaultBindings } from './shellVaultBindings'
 import { useLibraryVaultBindings } from './useLibraryVaultBindings'
 
-export type { ShellVaultBindings, UserDataStatus, VaultEventSource, VaultListEntry } from './shellVaultBindings'
+export type {
+  ShellVaultBindings,
+  UserDataStatus,
+  VaultEventSource,
+  VaultListEntry,
+} from './shellVaultBindings'
 
 export type UseShellVaultBindings = () => ShellVaultBindings
 

@@ -20,6 +20,7 @@ import { addThisDevice, healLocalDeviceEntry } from './deviceEntries'
 import { createInviteAction } from './invites'
 import { useInvite } from './useInvite'
 import { usePair } from './usePair'
+import { eventually } from '../../test-support/eventually'
 
 interface Device {
   lib: LibraryWorker
@@ -58,15 +59,6 @@ function hooksOf(device: Device) {
 }
 
 const devicesOf = (device: Device) => (device.store.getState().vault.data?.devices ?? []) as DeviceEntry[]
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 10_000): Promise<T> {
-  const until = Date.now() + ms
-  for (;;) {
-    const value = await read()
-    if (done(value) || Date.now() > until) return value
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
 
 afterAll(stopAllWorkers)
 

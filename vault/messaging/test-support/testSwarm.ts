@@ -4,6 +4,7 @@
 // "Unknown command". A device can be marked offline: sends to it are then refused before they leave.
 import { startWorker, type StartedWorker } from '../../worker-link/test-support/startWorker'
 import { startTestnet, type Testnet } from '../../../worker/test-support/testnet'
+import { eventually } from '../../../test-support/eventually'
 import type { MessagingClient } from '../types'
 
 const isUnknownCommand = (error: unknown) => error instanceof Error && /Unknown command/.test(error.message)
@@ -82,11 +83,11 @@ export function createTestSwarm() {
 
   /** Waits until every envelope sent so far has been received and handled by its target. */
   async function settle(timeoutMs = 10_000): Promise<void> {
-    const until = Date.now() + timeoutMs
-    while (handled < sent) {
-      if (Date.now() > until) throw new Error(`Only ${handled} of ${sent} envelopes arrived`)
-      await new Promise((resolve) => setTimeout(resolve, 10))
-    }
+    await eventually(
+      () => handled,
+      (count) => count >= sent,
+      { timeoutMs, intervalMs: 10, what: `all ${sent} envelopes to arrive` },
+    )
   }
 
   return { addDevice, settle }
