@@ -1,8 +1,8 @@
 // The one harness of the screen tests. It draws a screen, a dialog on the modal stack, or the welcome and
-// tour pages inside the window's own providers (those the entry mounts), with a probe that records what
+// tour pages (or runs a screen's hook) inside the window's own providers (those the entry mounts), with a probe that records what
 // the screen asked of them: each toast, each change of the loading count, each hold of the auto-lock, and
 // the router's page and the modal stack as they are now.
-import { act, render } from '@testing-library/react'
+import { act, render, renderHook } from '@testing-library/react'
 import { useContext, useEffect, useMemo } from 'react'
 import type { ReactElement, ReactNode } from 'react'
 import { createVaultStore } from '../../vault/store'
@@ -100,11 +100,8 @@ function Observe({ probe }: { probe: ScreenProbe }) {
   return null
 }
 
-/** Draws `ui` as the window would, inside the entry's providers, with a probe. */
-export function renderScreen(
-  ui: ReactNode,
-  { store = createVaultStore(), bindings }: RenderScreenOptions = {},
-) {
+/** The probe, the store and the providers of one drawing. */
+function prepare({ store = createVaultStore(), bindings }: RenderScreenOptions) {
   // As the window entry does before the first screen: texts missing from the catalogue compile at run time.
   setUpCatalogue()
   setShellVaultBindings(bindings ?? useLibraryVaultBindings)
@@ -128,8 +125,19 @@ export function renderScreen(
       </Recorders>
     </ScreenProviders>
   )
-  const view = render(ui, { wrapper })
-  return { ...view, probe, store }
+  return { probe, store, wrapper }
+}
+
+/** Draws `ui` as the window would, inside the entry's providers, with a probe. */
+export function renderScreen(ui: ReactNode, options: RenderScreenOptions = {}) {
+  const { probe, store, wrapper } = prepare(options)
+  return { ...render(ui, { wrapper }), probe, store }
+}
+
+/** Runs `hook` as a screen of the window would, inside the entry's providers, with a probe. */
+export function renderScreenHook<T>(hook: () => T, options: RenderScreenOptions = {}) {
+  const { probe, store, wrapper } = prepare(options)
+  return { ...renderHook(hook, { wrapper }), probe, store }
 }
 
 export type RenderedScreen = ReturnType<typeof renderScreen>

@@ -73,6 +73,7 @@ describe('the unlock card against the real worker', () => {
     expect(await screen.findByText(VAULTS_UNAVAILABLE, {}, LONG)).toBeInTheDocument()
     expect(screen.queryByText(/Incorrect password|Invalid password/)).not.toBeInTheDocument()
     expect(lib.calls).not.toContain('vaultsAdd')
+    expect(lib.calls).not.toContain('activeVaultInit')
     expect(view.route()).toBe('welcome/masterPassword')
   }, 20_000)
 
