@@ -17,7 +17,7 @@ const layers = [
   { type: 'ui-kit', pattern: 'ui-kit' },
   { type: 'legacy-components', pattern: 'legacy-components' },
   { type: 'app', pattern: 'src' },
-  { type: 'tooling', pattern: '(e2e|bench|scripts|installer|test-setup|test-support)' },
+  { type: 'tooling', pattern: '(e2e|bench|scripts|installer|test-setup)' },
 ]
 
 const allow = (from, to) => ({

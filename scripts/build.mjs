@@ -1,5 +1,5 @@
 // Builds every program: the Node processes with esbuild into dist/, the window's page with Vite into dist/ui/.
-// An entry that does not exist yet is skipped, so the build works while the tree grows.
+// An entry whose folder is not in this tree (the native-messaging host, the installer) is skipped.
 import { build } from 'esbuild'
 import { copyFileSync, existsSync, rmSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
