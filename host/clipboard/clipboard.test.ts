@@ -71,7 +71,7 @@ function deps(run: ToolRunner, overrides: Partial<CleanerDeps> = {}) {
 
 const WINDOWS_SCRIPT = resolve(import.meta.dirname, 'clipboardCleanup.windows.ps1')
 
-/** The parameters a PowerShell script declares in its `param(...)` block, each with whether it is mandatory. */
+/** The parameters a PowerShell script declares in its `param(...)` block: name → whether mandatory. */
 function scriptParameters(script: string): Map<string, boolean> {
   const block = /^param\(([\s\S]*?)^\)/m.exec(script)?.[1] ?? ''
   const declared = new Map<string, boolean>()
@@ -85,7 +85,7 @@ function scriptParameters(script: string): Map<string, boolean> {
 const POWERSHELL_SWITCHES = new Set(['NoProfile', 'NonInteractive'])
 const POWERSHELL_OPTIONS = new Set(['WindowStyle', 'ExecutionPolicy'])
 
-/** An argument list read as powershell.exe reads it: its own options, then `-File <script>`, then the script's. */
+/** Arguments read as powershell.exe reads them: its own options, `-File <script>`, then the script's. */
 function readPowerShellCommand(args: string[]) {
   const own: Record<string, string | true> = {}
   let at = 0
@@ -286,7 +286,7 @@ describe('scheduling', () => {
     expect(files()).toEqual([])
   })
 
-  test('on Windows PowerShell runs the shipped script hidden, with its own parameters bound by name', async () => {
+  test('on Windows PowerShell runs the shipped script hidden, its parameters bound by name', async () => {
     const spawnDetached = vi.fn()
     const programs = { ...helper(), windowsScriptPath: WINDOWS_SCRIPT }
     await scheduleClipboardCleanup({

@@ -1,7 +1,7 @@
-// The one harness of the screen tests. It draws a screen, a dialog on the modal stack, or the welcome and
-// tour pages (or runs a screen's hook) inside the window's own providers (those the entry mounts), with a probe that records what
-// the screen asked of them: each toast, each change of the loading count, each hold of the auto-lock, and
-// the router's page and the modal stack as they are now.
+// The one harness of the screen tests. It draws a screen, a dialog on the modal stack or the welcome and
+// tour pages, or runs a screen's hook, inside the window's own providers (those the entry mounts), with a
+// probe that records what the screen asked of them: each toast, each change of the loading count, each
+// hold of the auto-lock, and the router's page and the modal stack as they are now.
 import { act, render, renderHook } from '@testing-library/react'
 import { useContext, useEffect, useMemo } from 'react'
 import type { ReactElement, ReactNode } from 'react'
