@@ -1,5 +1,6 @@
 // Lint for the whole tree. The boundaries block keeps the process layers apart:
-// each folder's code runs in one process, and imports only go one way.
+// each folder's code runs in one process, and imports only go one way. Import loops are refused by
+// scripts/check-cycles.ts, which `npm run lint` runs after ESLint.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'

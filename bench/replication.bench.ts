@@ -1,6 +1,7 @@
 // Vaults between devices, with real worker processes on a loopback DHT testnet: pairing until the new
 // device has written, one write reaching the other device, a new device taking 1,000 and 10,000 records,
 // and a device that was away catching up on 1,000 records from a blind mirror alone.
+import { eventually } from '../test-support/eventually'
 import { report, timeMs } from './measure'
 import { startBlindPeer, stopAllBlindPeers } from '../worker/test-support/blindPeer'
 import { startWorker, stopAllWorkers, masterOpeningKey } from '../worker/test-support/startWorker'
@@ -9,6 +10,8 @@ import { destroyAllTestnets, startTestnet } from '../worker/test-support/testnet
 import type { Testnet } from '../worker/test-support/testnet'
 
 const PASSWORD = 'bench password'
+/** Replication of thousands of records may take minutes; `intervalMs` is how finely it is timed. */
+const patiently = (intervalMs: number) => ({ intervalMs, timeoutMs: 120_000 })
 let testnet: Testnet
 
 async function device(storagePath?: string): Promise<StartedWorker> {
@@ -55,14 +58,6 @@ async function recordCount(worker: StartedWorker): Promise<number> {
   return ((await worker.client.activeVaultList('record/')) ?? []).length
 }
 
-async function until(check: () => Promise<boolean>, pollMs: number, limitMs = 120_000): Promise<void> {
-  const end = Date.now() + limitMs
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('Gave up waiting for replication')
-    await new Promise((resolve) => setTimeout(resolve, pollMs))
-  }
-}
-
 function record(n: number) {
   return { id: `r${n}`, data: { title: `Site number ${n}`, username: `user${n}@example.com`, note: '' } }
 }
@@ -102,7 +97,10 @@ async function pairAndPropagate(): Promise<void> {
     times.push(
       await timeMs(async () => {
         await a.client.activeVaultAdd(key, { id: `p${n}`, data: { title: `write ${n}` } })
-        await until(async () => (await c.client.activeVaultGet(key)) !== undefined, 2, 30_000)
+        await eventually(async () => (await c.client.activeVaultGet(key)) !== undefined, {
+          intervalMs: 2,
+          timeoutMs: 30_000,
+        })
       }),
     )
   }
@@ -119,7 +117,7 @@ async function newDevice(count: number, name: string, id: string): Promise<void>
     name,
     await timeMs(async () => {
       await join(b, code)
-      await until(async () => (await recordCount(b)) >= count, count > 1000 ? 200 : 50)
+      await eventually(async () => (await recordCount(b)) >= count, patiently(count > 1000 ? 200 : 50))
     }),
     'ms',
   )
@@ -136,7 +134,7 @@ async function mirrorCatchUp(): Promise<void> {
   await b.stop()
   await writeRecords(a, count)
   const written = JSON.stringify(Array.from({ length: count }, (_, n) => record(n))).length
-  await until(async () => (await mirror.status()).bytes >= written, 200)
+  await eventually(async () => (await mirror.status()).bytes >= written, patiently(200))
   // Time for the mirror to take the last blocks, not only the size of the data.
   await new Promise((resolve) => setTimeout(resolve, 1000))
   await a.stop()
@@ -146,7 +144,7 @@ async function mirrorCatchUp(): Promise<void> {
     'mirror_catch_up_1k_ms',
     await timeMs(async () => {
       await back.client.activeVaultInit({ id: '4d'.repeat(16), encryptionKey: await masterOpeningKey(back) })
-      await until(async () => (await recordCount(back)) >= count, 50)
+      await eventually(async () => (await recordCount(back)) >= count, patiently(50))
     }),
     'ms',
   )

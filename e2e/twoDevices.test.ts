@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { eventually } from '../test-support/eventually'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { startApp, type RunningApp } from './support/app'
 import { byTestId, createMasterPassword, listVaults, shown, vaultCall, walkTour } from './support/flows'
@@ -59,20 +60,8 @@ async function firstRun(page: Page): Promise<{ id: string; name: string }> {
   return vaultCall(page, 'activeVaultGet', ['vault'])
 }
 
-/** Polls until `check` answers something other than undefined; fails after the timeout. */
-async function eventually<T>(
-  what: string,
-  check: () => Promise<T | undefined>,
-  timeoutMs = 60_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs
-  for (;;) {
-    const found = await check()
-    if (found !== undefined) return found
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`)
-    await new Promise((done) => setTimeout(done, 300))
-  }
-}
+// Replication between the apps takes its time; each look goes through a page, so not too often.
+const REPLICATED = { timeoutMs: 60_000, intervalMs: 300 }
 
 function loginRecord(vaultId: string, title: string, username: string) {
   const now = Date.now()
@@ -216,10 +205,11 @@ describe('two devices on one testnet', () => {
     async () => {
       const record = loginRecord(shared.id, 'Bank', 'ada@bank.example')
       await addRecord(deviceA.page, record)
-      const onB = await eventually('the record on B', async () => {
-        const ids = await recordIds(deviceB.page)
-        return ids.includes(record.id) ? ids : undefined
-      })
+      const onB = await eventually(
+        () => recordIds(deviceB.page),
+        (ids) => ids.includes(record.id),
+        { ...REPLICATED, what: 'the record on B' },
+      )
       expect(onB.sort()).toEqual([firstRecordId, record.id].sort())
       const copy = await vaultCall<{ data: { title: string } }>(deviceB.page, 'activeVaultGet', [
         `record/${record.id}`,
@@ -232,14 +222,16 @@ describe('two devices on one testnet', () => {
   test(
     'the paired devices list on each device shows the other with the day it paired',
     async () => {
-      const devices = await eventually('both device entries on A and B', async () => {
-        const [onA, onB] = await Promise.all(
-          [deviceA, deviceB].map(({ page }) =>
-            vaultCall<DeviceEntry[]>(page, 'activeVaultList', ['device/']),
+      const [devices] = await eventually(
+        () =>
+          Promise.all(
+            [deviceA, deviceB].map(({ page }) =>
+              vaultCall<DeviceEntry[]>(page, 'activeVaultList', ['device/']),
+            ),
           ),
-        )
-        return onA.length === 2 && onB.length === 2 ? onA : undefined
-      })
+        ([onA, onB]) => onA.length === 2 && onB.length === 2,
+        { ...REPLICATED, what: 'both device entries on A and B' },
+      )
       const writerKeyOfA = await vaultCall<string>(deviceA.page, 'activeVaultGetWriterKey')
       const entryOfA = devices.find((device) => device.writerKey === writerKeyOfA)
       const entryOfB = devices.find((device) => device.writerKey !== writerKeyOfA)
@@ -326,10 +318,11 @@ describe('two devices on one testnet', () => {
       await byTestId(page, 'delete-vault-submit-v2').click()
       await byTestId(page, 'delete-vault-dialog-v2').waitFor({ state: 'detached', timeout: 30_000 })
       expect((await listVaults(page)).map((vault) => vault.id)).toEqual([shared.id])
-      await eventually('B in the shared vault', async () => {
-        const active = await vaultCall<{ id: string } | null>(page, 'activeVaultGet', ['vault'])
-        return active?.id === shared.id ? active : undefined
-      })
+      await eventually(
+        () => vaultCall<{ id: string } | null>(page, 'activeVaultGet', ['vault']),
+        (active) => active?.id === shared.id,
+        { ...REPLICATED, what: 'B in the shared vault' },
+      )
     },
     STEP_TIMEOUT,
   )
@@ -338,10 +331,11 @@ describe('two devices on one testnet', () => {
     'A deletes the vault on all devices: B and C remove it and show "Access Removed"',
     async () => {
       const { page } = deviceA
-      await eventually('the three devices on A', async () => {
-        const devices = await vaultCall<DeviceEntry[]>(page, 'activeVaultList', ['device/'])
-        return devices.length === 3 ? devices : undefined
-      })
+      await eventually(
+        () => vaultCall<DeviceEntry[]>(page, 'activeVaultList', ['device/']),
+        (devices) => devices.length === 3,
+        { ...REPLICATED, what: 'the three devices on A' },
+      )
       await openRowMenu(page, shared.id)
       await byTestId(page, `vault-row-delete-${shared.id}`).click()
       await shown(byTestId(page, 'delete-vault-dialog-v2'))
@@ -369,17 +363,19 @@ describe('two devices on one testnet', () => {
       expect(fresh.name).toBe('Personal')
       expect([shared.id, ownVaultOfB.id]).not.toContain(fresh.id)
       expect((await listVaults(deviceB.page)).map((vault) => vault.id)).toEqual([fresh.id])
-      await eventually('B in its new vault', async () => {
-        const active = await vaultCall<{ id: string } | null>(deviceB.page, 'activeVaultGet', ['vault'])
-        return active?.id === fresh.id ? active : undefined
-      })
+      await eventually(
+        () => vaultCall<{ id: string } | null>(deviceB.page, 'activeVaultGet', ['vault']),
+        (active) => active?.id === fresh.id,
+        { ...REPLICATED, what: 'B in its new vault' },
+      )
 
       // C still had its own vault: that one opens.
       expect((await listVaults(deviceC.page)).map((vault) => vault.id)).toEqual([ownVaultOfC.id])
-      await eventually('C back in its own vault', async () => {
-        const active = await vaultCall<{ id: string } | null>(deviceC.page, 'activeVaultGet', ['vault'])
-        return active?.id === ownVaultOfC.id ? active : undefined
-      })
+      await eventually(
+        () => vaultCall<{ id: string } | null>(deviceC.page, 'activeVaultGet', ['vault']),
+        (active) => active?.id === ownVaultOfC.id,
+        { ...REPLICATED, what: 'C back in its own vault' },
+      )
     },
     STEP_TIMEOUT,
   )

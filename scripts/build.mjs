@@ -1,5 +1,5 @@
 // Builds every program: the Node processes with esbuild into dist/, the window's page with Vite into dist/ui/.
-// An entry that does not exist yet is skipped, so the build works while the tree grows.
+// An entry whose folder is not in this tree (the native-messaging host, the installer) is skipped.
 //
 // The build is a release build unless KEYLOFT_BUILD=test asks for a test build (scripts/test.sh does): only a
 // test build honours the worker's test-only settings (a cheaper key derivation, a shorter lock-out, icon

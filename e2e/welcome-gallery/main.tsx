@@ -1,17 +1,17 @@
 // Shows one welcome state, chosen by the address's fragment (#page=welcome&state=masterPassword), with
-// the pages' providers around it, for the browser check to photograph.
+// the window's providers around it, for the browser check to photograph.
 import { StrictMode, useEffect } from 'react'
 import { createRoot } from 'react-dom/client'
 import { setFontsAndResetCSS } from '../../ui-kit'
 import { setKeyloftVaultClient } from '../../vault'
 import { createVaultStore } from '../../vault/store'
 import { getVaults } from '../../vault/vaults'
+import { AppProviders } from '../../src/app/AppProviders'
 import { useRouter } from '../../src/context/RouterContext'
 import { IntroV2 } from '../../src/pages/Intro/IntroV2'
 import { LoadingPage } from '../../src/pages/LoadingPage/LoadingPage'
 import { WelcomePage } from '../../src/pages/WelcomePage/WelcomePage'
 import { setUpCatalogue } from '../../src/locales/setUpCatalogue'
-import { PagesProviders } from '../../src/pages/test-support/PagesProviders'
 import { galleryClient } from './galleryClient'
 
 const params = new URLSearchParams(window.location.hash.slice(1))
@@ -36,11 +36,11 @@ function Page() {
 void store.dispatch(getVaults()).then(() => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <PagesProviders store={store}>
+      <AppProviders store={store}>
         <div data-testid="gallery-ready" style={{ height: '100%' }}>
           <Page />
         </div>
-      </PagesProviders>
+      </AppProviders>
     </StrictMode>,
   )
 })

@@ -69,6 +69,41 @@ function deps(run: ToolRunner, overrides: Partial<CleanerDeps> = {}) {
   return { deps: value, lines }
 }
 
+const WINDOWS_SCRIPT = resolve(import.meta.dirname, 'clipboardCleanup.windows.ps1')
+
+/** The parameters a PowerShell script declares in its `param(...)` block: name → whether mandatory. */
+function scriptParameters(script: string): Map<string, boolean> {
+  const block = /^param\(([\s\S]*?)^\)/m.exec(script)?.[1] ?? ''
+  const declared = new Map<string, boolean>()
+  for (const [, , attributes = '', name] of block.matchAll(/(\[Parameter\(([^)]*)\)\])?\s*\[\w+\]\$(\w+)/g)) {
+    declared.set(name, /Mandatory\s*=\s*\$true/i.test(attributes))
+  }
+  return declared
+}
+
+// powershell.exe's own options, as far as the host uses them: switches, and options followed by a value.
+const POWERSHELL_SWITCHES = new Set(['NoProfile', 'NonInteractive'])
+const POWERSHELL_OPTIONS = new Set(['WindowStyle', 'ExecutionPolicy'])
+
+/** Arguments read as powershell.exe reads them: its own options, `-File <script>`, then the script's. */
+function readPowerShellCommand(args: string[]) {
+  const own: Record<string, string | true> = {}
+  let at = 0
+  for (; at < args.length && args[at] !== '-File'; at++) {
+    const name = args[at].replace(/^-/, '')
+    if (POWERSHELL_SWITCHES.has(name)) own[name] = true
+    else if (POWERSHELL_OPTIONS.has(name)) own[name] = args[++at]
+    else throw new Error(`powershell.exe option not known here: ${args[at]}`)
+  }
+  const script = args[at + 1]
+  const bound: Record<string, string> = {}
+  for (let i = at + 2; i < args.length; i += 2) {
+    if (!args[i].startsWith('-') || i + 1 >= args.length) throw new Error(`Not a named argument: ${args[i]}`)
+    bound[args[i].slice(1)] = args[i + 1]
+  }
+  return { own, script, bound }
+}
+
 describe('delays', () => {
   test.each([
     [0, 30000],
@@ -251,15 +286,14 @@ describe('scheduling', () => {
     expect(files()).toEqual([])
   })
 
-  test('on Windows PowerShell is started directly with named parameters', async () => {
+  test('on Windows PowerShell runs the shipped script hidden, its parameters bound by name', async () => {
     const spawnDetached = vi.fn()
-    const programs = helper()
-    writeFileSync(programs.windowsScriptPath, '')
+    const programs = { ...helper(), windowsScriptPath: WINDOWS_SCRIPT }
     await scheduleClipboardCleanup({
       clipboard: { readText: () => null },
       logger: logger(),
       isWindows: true,
-      text: 'x',
+      text: 'hunter2',
       delayMs: 5000,
       programs,
       dir,
@@ -267,22 +301,16 @@ describe('scheduling', () => {
     })
     const [command, args] = spawnDetached.mock.calls[0] as [string, string[]]
     expect(command).toBe('powershell.exe')
-    expect(args.slice(0, 7)).toEqual([
-      '-NoProfile',
-      '-WindowStyle',
-      'Hidden',
-      '-ExecutionPolicy',
-      'Bypass',
-      '-File',
-      programs.windowsScriptPath,
-    ])
-    expect(args.filter((arg) => arg.startsWith('-')).slice(-4)).toEqual([
-      '-SecretPath',
-      '-StatePath',
-      '-Token',
-      '-DelayMs',
-    ])
-    expect(args.at(-1)).toBe('5000')
+    const { own, script, bound } = readPowerShellCommand(args)
+    expect(own).toEqual({ NoProfile: true, WindowStyle: 'Hidden', ExecutionPolicy: 'Bypass' })
+    expect(script).toBe(WINDOWS_SCRIPT)
+    const declared = scriptParameters(readFileSync(WINDOWS_SCRIPT, 'utf8'))
+    const mandatory = [...declared].filter(([, required]) => required).map(([name]) => name)
+    expect(Object.keys(bound).filter((name) => !declared.has(name))).toEqual([])
+    expect(mandatory.filter((name) => !bound[name])).toEqual([])
+    expect(readFileSync(bound.SecretPath, 'utf8')).toBe(digestOf('hunter2'))
+    expect(readFileSync(bound.StatePath, 'utf8')).toBe(bound.Token)
+    expect(bound.DelayMs).toBe('5000')
   })
 
   test('the private directory is made 0700 and a foreign or open one is refused', () => {

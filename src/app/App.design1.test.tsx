@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { App } from './App'
 import { pages, placeholderPages } from './pages'
 import { setRootDuties } from './rootDuties'
-import { fakeBindings, renderShell } from './test-support/renderShell'
+import { fakeBindings } from '../test-support/fakeShellVault'
+import { renderScreen } from '../test-support/screenHarness'
 
 vi.mock('../../vault/constants', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -31,7 +32,7 @@ afterEach(() => {
 describe('design 1', () => {
   it('shows the splash page for 2000 ms, then the loading page for 3000 ms, in no window frame', async () => {
     const bindings = fakeBindings()
-    renderShell(<App />, () => bindings)
+    renderScreen(<App />, { bindings: () => bindings })
     expect(page()).toEqual(['InitialPage'])
     expect(screen.queryByTestId('app-window')).toBeNull()
     await advance(2000)

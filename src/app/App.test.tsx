@@ -7,7 +7,8 @@ import type { ShellVaultBindings, VaultListEntry } from '../shared/shellVault'
 import { App } from './App'
 import { pages, placeholderPages } from './pages'
 import { setRootDuties } from './rootDuties'
-import { fakeBindings, fakeVaultEvents, renderShell } from './test-support/renderShell'
+import { fakeBindings, fakeVaultEvents } from '../test-support/fakeShellVault'
+import { renderScreen } from '../test-support/screenHarness'
 
 let navigate: (page: string, data?: RouteData) => void
 
@@ -31,12 +32,12 @@ const switched: VaultListEntry[] = []
 
 function setup(initial: Partial<ShellVaultBindings> = {}) {
   bindings = fakeBindings(initial)
-  const view = renderShell(
+  const view = renderScreen(
     <>
       <Navigator />
       <App />
     </>,
-    () => bindings,
+    { bindings: () => bindings },
   )
   const rerender = (next: Partial<ShellVaultBindings>) => {
     bindings = { ...bindings, ...next }

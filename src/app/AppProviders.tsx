@@ -12,13 +12,24 @@ import { ToastProvider } from '../context/ToastProvider'
 import { TranslationProvider } from '../context/TranslationProvider'
 import { i18n } from '../locales/MessageCatalogue'
 
-export function AppProviders({
-  children,
-  store,
-}: {
+interface ProvidersProps {
   children?: ReactNode
   store?: VaultProviderProps['store']
-}) {
+}
+
+export function AppProviders({ children, store }: ProvidersProps) {
+  return (
+    <ScreenProviders store={store}>
+      <ModalProvider>{children}</ModalProvider>
+    </ScreenProviders>
+  )
+}
+
+/**
+ * Every provider but the modal stack, which sits innermost. The screen tests put their recorders between
+ * the two, so that what a dialog on the stack asks of the providers is recorded as well.
+ */
+export function ScreenProviders({ children, store }: ProvidersProps) {
   return (
     <ThemeProvider>
       <LoadingProvider>
@@ -28,9 +39,7 @@ export function AppProviders({
               <ToastProvider>
                 <RouterProvider>
                   <AppHeaderContextProvider>
-                    <AutoLockProvider>
-                      <ModalProvider>{children}</ModalProvider>
-                    </AutoLockProvider>
+                    <AutoLockProvider>{children}</AutoLockProvider>
                   </AppHeaderContextProvider>
                 </RouterProvider>
               </ToastProvider>

@@ -10,9 +10,9 @@ import { App } from './App'
 import { AppProviders } from './AppProviders'
 import { installRootDuties } from './installRootDuties'
 import { pages, placeholderPages } from './pages'
-import { MASTER_PASSWORD, startRootWorker, until } from './test-support/rootWorker'
-import type { RootWorker } from './test-support/rootWorker'
 import { setUpdatePlatform } from './updatePrompt/updatePlatform'
+import { eventually } from '../../test-support/eventually'
+import { MASTER_PASSWORD, startScreenWorker, type ScreenWorker } from '../test-support/screenWorker'
 
 function renderApp() {
   return render(
@@ -24,9 +24,9 @@ function renderApp() {
 
 const page = () => screen.queryAllByTestId('page').map((element) => element.getAttribute('data-page'))
 
-let lib: RootWorker
+let lib: ScreenWorker
 beforeAll(async () => {
-  lib = await startRootWorker()
+  lib = await startScreenWorker()
   installRootDuties()
 }, 30_000)
 afterAll(stopAllWorkers)
@@ -44,7 +44,7 @@ describe('the root with its duties', () => {
   it('lands on the tour on a fresh storage directory and listens for revoked access while mounted', async () => {
     const view = renderApp()
     expect(lib.client.listenerCount?.('vault-access-revoked')).toBe(1)
-    await until(() => page().includes('IntroV2'), 10_000)
+    await eventually(() => page().includes('IntroV2'), 10_000)
     view.unmount()
     expect(lib.client.listenerCount?.('vault-access-revoked')).toBe(0)
   })
@@ -52,6 +52,6 @@ describe('the root with its duties', () => {
   it('lands on the unlock card once a master password exists', async () => {
     await createMasterPassword(stringToBuffer(MASTER_PASSWORD))
     renderApp()
-    await until(() => page().includes('WelcomePage masterPassword'), 10_000)
+    await eventually(() => page().includes('WelcomePage masterPassword'), 10_000)
   })
 })

@@ -1,5 +1,5 @@
-// The screens that the page switch and the window frame draw, in one table. Screens that are not built
-// yet are placeholders showing their name; each is replaced here when its screen exists.
+// The screens that the page switch and the window frame draw, in one table. A screen this build does not
+// have is a placeholder showing its name.
 import type { ComponentType, ReactNode } from 'react'
 import { IntroV2 } from '../pages/Intro/IntroV2'
 import { LoadingPage } from '../pages/LoadingPage/LoadingPage'

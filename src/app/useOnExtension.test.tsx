@@ -3,9 +3,10 @@ import { useEffect } from 'react'
 import { describe, expect, it } from 'vitest'
 import { raiseWindowEvent, WINDOW_EVENTS } from '../constants/windowEvents'
 import { useModal } from '../hooks/useModal'
-import { renderRoot, setUpRootWorker, signedInStore } from './test-support/rootWorker'
 import { useOnExtensionExit } from './useOnExtensionExit'
 import { useOnExtensionLockOut } from './useOnExtensionLockOut'
+import { renderScreen } from '../test-support/screenHarness'
+import { setUpScreenWorker, signedInStore } from '../test-support/screenWorker'
 
 function Following() {
   useOnExtensionExit()
@@ -25,17 +26,17 @@ function RecordDialogOpen() {
 const raise = (name: (typeof WINDOW_EVENTS)['EXTENSION_EXIT' | 'EXTENSION_LOCK']) =>
   act(() => raiseWindowEvent(name))
 
-setUpRootWorker()
+setUpScreenWorker({ signedUp: true })
 
 describe('the extension closed the shared session', () => {
   it('closes every dialog, shows the unlock card and empties the store', async () => {
     const { store } = await signedInStore(['Work'])
-    const { probe } = renderRoot(
+    const { probe } = renderScreen(
       <>
         <Following />
         <RecordDialogOpen />
       </>,
-      store,
+      { store },
     )
     expect(screen.getByTestId('record-dialog')).toBeInTheDocument()
     expect(store.getState().vault.data?.name).toBe('Work')
@@ -53,12 +54,12 @@ describe('the extension closed the shared session', () => {
 describe('the extension found the master password locked out', () => {
   it('shows the lock-out screen and leaves the store, the vaults and the dialogs as they were', async () => {
     const { store } = await signedInStore(['Home'])
-    const { probe } = renderRoot(
+    const { probe } = renderScreen(
       <>
         <Following />
         <RecordDialogOpen />
       </>,
-      store,
+      { store },
     )
     const before = store.getState()
     raise(WINDOW_EVENTS.EXTENSION_LOCK)

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { initWithPassword } from '../../vault/user/signIn'
 import { stopAllWorkers } from '../../vault/worker-link/test-support/startWorker'
-import { renderRoot, setUpRootWorker, signedInStore, startRootWorker, until } from './test-support/rootWorker'
 import { startPage } from './startPage'
 import { REDIRECT_RETRY_DELAYS_MS, useRedirect } from './useRedirect'
+import { eventually } from '../../test-support/eventually'
+import { renderScreen } from '../test-support/screenHarness'
+import { setUpScreenWorker, signedInStore, startScreenWorker } from '../test-support/screenWorker'
 
 const lockoutEnv = {
   KEYLOFT_LOCKOUT_ATTEMPTS: '2',
@@ -31,15 +33,15 @@ afterEach(() => vi.useRealTimers())
 
 describe('a fresh storage directory', () => {
   beforeAll(async () => {
-    await startRootWorker(lockoutEnv)
+    await startScreenWorker({ env: lockoutEnv })
   }, 30_000)
   afterAll(stopAllWorkers)
 
   it('lands on the tour, busy until then', async () => {
-    const { probe } = renderRoot(<Redirecting />)
+    const { probe } = renderScreen(<Redirecting />)
     expect(busy[0]).toBe(true)
     expect(probe.route().currentPage).toBe('loading')
-    await until(() => busy.at(-1) === false)
+    await eventually(() => busy.at(-1) === false)
     expect(probe.route()).toEqual({ currentPage: 'intro', data: {} })
   })
 })
@@ -66,27 +68,27 @@ describe('the page chosen from the user data', () => {
 })
 
 describe('a master password exists', () => {
-  const lib = setUpRootWorker(lockoutEnv)
+  const lib = setUpScreenWorker({ env: lockoutEnv, signedUp: true })
   afterEach(() => lib.setUnreachable(false))
 
   it('lands on the unlock card, also while the worker has vaults open', async () => {
     await signedInStore(['Work'])
     expect((await lib.client.activeVaultGetStatus())?.status).toBe(true)
-    const { probe } = renderRoot(<Redirecting />)
-    await until(() => busy.at(-1) === false)
+    const { probe } = renderScreen(<Redirecting />)
+    await eventually(() => busy.at(-1) === false)
     expect(probe.route()).toEqual({ currentPage: 'welcome', data: { state: 'masterPassword' } })
   })
 
   it('waits for a worker that answers late instead of offering a new master password', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     lib.setUnreachable(true)
-    const { probe } = renderRoot(<Redirecting />)
-    await until(() => lib.calls.includes('vaultsGetStatus'))
+    const { probe } = renderScreen(<Redirecting />)
+    await eventually(() => lib.calls.includes('vaultsGetStatus'))
     await act(async () => void (await vi.advanceTimersByTimeAsync(REDIRECT_RETRY_DELAYS_MS[0])))
     expect(probe.route().currentPage).toBe('loading')
     lib.setUnreachable(false)
     await act(async () => void (await vi.advanceTimersByTimeAsync(REDIRECT_RETRY_DELAYS_MS[1])))
-    await until(() => busy.at(-1) === false)
+    await eventually(() => busy.at(-1) === false)
     expect(probe.route()).toEqual({ currentPage: 'welcome', data: { state: 'masterPassword' } })
     expect(screen.queryByTestId('worker-unreachable-dialog')).toBeNull()
   })
@@ -94,11 +96,11 @@ describe('a master password exists', () => {
   it('asks to try again when the worker never answers, stays on the loading page, and lands right after a retry', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     lib.setUnreachable(true)
-    const { probe } = renderRoot(<Redirecting />)
+    const { probe } = renderScreen(<Redirecting />)
     for (let waited = 0; waited <= WAIT_MS; waited += 500) {
       await act(async () => void (await vi.advanceTimersByTimeAsync(500)))
     }
-    await until(() => screen.queryByTestId('worker-unreachable-dialog') !== null)
+    await eventually(() => screen.queryByTestId('worker-unreachable-dialog') !== null)
     expect(screen.getByText('Vault Service Unavailable')).toBeInTheDocument()
     expect(
       screen.getByText("Keyloft couldn't reach its vault service. Your data has not been changed."),
@@ -114,15 +116,15 @@ describe('a master password exists', () => {
 
     lib.setUnreachable(false)
     fireEvent.click(screen.getByTestId('worker-unreachable-retry'))
-    await until(() => busy.at(-1) === false)
+    await eventually(() => busy.at(-1) === false)
     expect(probe.route()).toEqual({ currentPage: 'welcome', data: { state: 'masterPassword' } })
     expect(screen.queryByTestId('worker-unreachable-dialog')).toBeNull()
   })
 
   it('with the lock-out active, lands on the lock-out screen', async () => {
     await lockTheWorker()
-    const { probe } = renderRoot(<Redirecting />)
-    await until(() => busy.at(-1) === false)
+    const { probe } = renderScreen(<Redirecting />)
+    await eventually(() => busy.at(-1) === false)
     expect(probe.route()).toEqual({ currentPage: 'welcome', data: { state: 'screenLocked' } })
   })
 })

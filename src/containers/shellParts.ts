@@ -1,4 +1,4 @@
-// The app shell's name order, which the shell has not shipped yet (src/utils/sortByName); this line moves
-// to the shell's module once it lands. The vault switch is the shell's own.
-export { sortByName } from './standins/sortByName'
+// The shell pieces the vault dialogs and the sidebar use, in one place: the vault lists' name order and the
+// vault switch.
+export { sortByName } from '../utils/sortByName'
 export { useVaultSwitch } from '../hooks/useVaultSwitch'

@@ -2,21 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VaultStore } from '../../vault/store'
 import { getVault } from '../../vault/vaults'
-import {
-  removeAllVaults,
-  renderRoot,
-  setUpRootWorker,
-  signedInStore,
-  until,
-} from '../app/test-support/rootWorker'
 import { useVaultAccessRevoked } from './useVaultAccessRevoked'
+import { eventually } from '../../test-support/eventually'
+import { renderScreen } from '../test-support/screenHarness'
+import { removeAllVaults, setUpScreenWorker, signedInStore } from '../test-support/screenWorker'
 
 function Following() {
   useVaultAccessRevoked()
   return null
 }
 
-const lib = setUpRootWorker()
+const lib = setUpScreenWorker({ signedUp: true })
 beforeEach(() => removeAllVaults(lib.client))
 
 const LAPTOP = { id: 'b'.repeat(32), name: 'Work laptop' }
@@ -36,7 +32,7 @@ async function addOtherDevice(store: VaultStore) {
 async function setup(names: string[], withLaptop = false) {
   const { store, ids } = await signedInStore(names)
   if (withLaptop) await addOtherDevice(store)
-  const view = renderRoot(<Following />, store)
+  const view = renderScreen(<Following />, { store })
   lib.calls.splice(0)
   const revoke = (payload: unknown) => act(() => void lib.client.emit?.('vault-access-revoked', payload))
   // The worker lists vaults by id, so the names are compared as sets.
@@ -63,7 +59,7 @@ describe('a vault deleted on another device', () => {
   it('that is not the active one is removed here and named in the dialog; the active vault stays', async () => {
     const { ids, revoke, listed, active, dialog } = await setup(['Work', 'Home'])
     await revoke({ vaultId: ids[1], actor: LAPTOP.id })
-    await until(() => dialog() !== null)
+    await eventually(() => dialog() !== null)
     expect(screen.getByText('Access Removed')).toBeInTheDocument()
     expect(screen.getByTestId('access-removed-lead')).toHaveTextContent(
       'Your access to Home has been removed.',
@@ -75,7 +71,7 @@ describe('a vault deleted on another device', () => {
     expect(registry.map((vault) => vault.name)).toEqual(['Work'])
 
     fireEvent.click(screen.getByTestId('access-removed-understood'))
-    await until(() => dialog() === null)
+    await eventually(() => dialog() === null)
   })
 
   it('that is active opens the first other vault, then names the device that removed it', async () => {
@@ -86,7 +82,7 @@ describe('a vault deleted on another device', () => {
     expect(active()).toBe('Work')
     const firstOther = store.getState().vaults.data?.find((vault) => vault.id !== ids[0])?.name
     await revoke({ vaultId: ids[0], actor: LAPTOP.id })
-    await until(() => dialog() !== null)
+    await eventually(() => dialog() !== null)
     expect(screen.getByTestId('access-removed-lead')).toHaveTextContent(
       'Your access to Work has been removed by Work laptop.',
     )
@@ -98,7 +94,7 @@ describe('a vault deleted on another device', () => {
   it('that was the only vault creates and opens a "Personal" vault, shows all its records and says so', async () => {
     const { ids, revoke, listed, active, dialog, probe } = await setup(['Work'])
     await revoke({ vaultId: ids[0], actor: 'unknown-device' })
-    await until(() => dialog() !== null)
+    await eventually(() => dialog() !== null)
     expect(active()).toBe('Personal')
     expect(listed()).toEqual(['Personal'])
     expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
@@ -113,7 +109,7 @@ describe('a vault deleted on another device', () => {
     const { ids, revoke, dialog, probe } = await setup(['Work'])
     lib.failNext('encryptVaultKeyWithHashedPassword', 'worker busy')
     await revoke({ vaultId: ids[0] })
-    await until(() => dialog() !== null)
+    await eventually(() => dialog() !== null)
     expect(probe.toasts).toEqual(["Couldn't create a starter vault. Please try again."])
   })
 
@@ -121,7 +117,7 @@ describe('a vault deleted on another device', () => {
     const { ids, revoke, listed, active, dialog, probe } = await setup(['Work', 'Home'])
     lib.failNext('removeVault', 'disk full')
     await revoke({ vaultId: ids[1], actor: LAPTOP.id })
-    await until(() => probe.toasts.length > 0)
+    await eventually(() => probe.toasts.length > 0)
     expect(probe.toasts).toEqual(['Couldn\'t remove "Home" from this device'])
     expect(dialog()).toBeNull()
     expect(listed()).toEqual(['Home', 'Work'])
@@ -138,7 +134,7 @@ describe('a vault deleted on another device', () => {
       vaultName: 'Work',
       actorName: 'Old phone',
     })
-    await until(() => dialog() !== null)
+    await eventually(() => dialog() !== null)
     expect(screen.getByTestId('access-removed-lead')).toHaveTextContent(
       'Your access to Work has been removed by Old phone.',
     )
@@ -150,7 +146,7 @@ describe('a vault deleted on another device', () => {
     const { ids, revoke, listed, active } = await setup(['Work', 'Home', 'Travel'])
     await revoke({ vaultId: ids[0] })
     await revoke({ vaultId: ids[1] })
-    await until(() => screen.queryAllByTestId('access-removed-dialog').length === 2)
+    await eventually(() => screen.queryAllByTestId('access-removed-dialog').length === 2)
     expect(listed()).toEqual(['Travel'])
     expect(active()).toBe('Travel')
   })

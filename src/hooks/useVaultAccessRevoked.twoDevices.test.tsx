@@ -14,9 +14,10 @@ import type { VaultStore } from '../../vault/store'
 import { createVault, getVault, getVaults, initializeVaults } from '../../vault/vaults'
 import { stopAllWorkers } from '../../vault/worker-link/test-support/startWorker'
 import { destroyAllTestnets } from '../../worker/test-support/testnet'
-import { renderRoot, until } from '../app/test-support/rootWorker'
 import { setUpCatalogue } from '../locales/setUpCatalogue'
 import { useVaultAccessRevoked } from './useVaultAccessRevoked'
+import { eventually } from '../../test-support/eventually'
+import { renderScreen } from '../test-support/screenHarness'
 
 function Following() {
   useVaultAccessRevoked()
@@ -55,7 +56,7 @@ async function deleteEverywhere(vaultId: string) {
   await other.messaging.broadcastAction({ type: 'delete-vault', payload: { vaultId } })
   await other.scan()
   await swarm.settle()
-  await until(() => dialog() !== null, 20_000)
+  await eventually(() => dialog() !== null, 20_000)
 }
 
 describe('a vault deleted on another device', () => {
@@ -66,7 +67,7 @@ describe('a vault deleted on another device', () => {
     await setup.dispatch(createVault({ name: 'Home' }))
     const store = await storeWithActive(shared.vaultId)
     expect(store.getState().vault.data?.name).toBe('Family')
-    const { probe } = renderRoot(<Following />, store)
+    const { probe } = renderScreen(<Following />, { store })
 
     await deleteEverywhere(shared.vaultId)
     expect(screen.getByTestId('access-removed-lead')).toHaveTextContent(
@@ -84,7 +85,7 @@ describe('a vault deleted on another device', () => {
     }
     const shared = await shareVault([other, here], 'Trip')
     const store = await storeWithActive(shared.vaultId)
-    const { probe } = renderRoot(<Following />, store)
+    const { probe } = renderScreen(<Following />, { store })
 
     await deleteEverywhere(shared.vaultId)
     expect(screen.getByTestId('access-removed-lead')).toHaveTextContent(

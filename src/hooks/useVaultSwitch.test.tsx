@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { VaultStore } from '../../vault/store'
 import { createVault, getVault, getVaults } from '../../vault/vaults'
-import { renderRoot, setUpRootWorker, signedInStore, until } from '../app/test-support/rootWorker'
 import { useVaultSwitch } from './useVaultSwitch'
 import type { SwitchVault } from './useVaultSwitch'
+import { eventually } from '../../test-support/eventually'
+import { renderScreen } from '../test-support/screenHarness'
+import { setUpScreenWorker, signedInStore } from '../test-support/screenWorker'
 
 let switchVault: SwitchVault
 function Switcher() {
@@ -12,14 +14,14 @@ function Switcher() {
   return null
 }
 
-const lib = setUpRootWorker()
+const lib = setUpScreenWorker({ signedUp: true })
 
 const balanced = (loading: number[]) => loading.reduce((sum, step) => sum + step, 0)
 
 async function setup(names: string[], before?: (store: VaultStore) => Promise<void>) {
   const { store, ids } = await signedInStore(names)
   await before?.(store)
-  const view = renderRoot(<Switcher />, store)
+  const view = renderScreen(<Switcher />, { store })
   lib.calls.splice(0)
   return { ...view, ids }
 }
@@ -80,15 +82,15 @@ describe('switchVault', () => {
     const field = screen.getByTestId('vault-password-field')
     fireEvent.change(field, { target: { value: 'wrong-pass' } })
     fireEvent.click(screen.getByTestId('vault-password-submit'))
-    await until(() => screen.queryByText('Invalid password') !== null)
+    await eventually(() => screen.queryByText('Invalid password') !== null)
     expect(onSuccess).not.toHaveBeenCalled()
     expect(balanced(probe.loading)).toBe(0)
 
     fireEvent.change(field, { target: { value: 'vault-pass-1' } })
     fireEvent.click(screen.getByTestId('vault-password-submit'))
-    await until(() => onSuccess.mock.calls.length === 1)
+    await eventually(() => onSuccess.mock.calls.length === 1)
     expect(store.getState().vault.data?.id).toBe(protectedId)
-    await until(() => screen.queryByTestId('vault-password-dialog') === null)
+    await eventually(() => screen.queryByTestId('vault-password-dialog') === null)
     expect(balanced(probe.loading)).toBe(0)
   })
 })

@@ -1,3 +1,2 @@
-// The vault-library pairing hook, which the library has not shipped yet: the vault dialogs' stand-in
-// serves the join card too. This line moves to the library's entry once the hook lands there.
+// The vault library's pairing hook for the join card, from the same place the vault dialogs take it.
 export { usePair } from '../containers/libraryParts'

@@ -1,12 +1,11 @@
-// The shell pieces that the welcome, tour and loading pages draw with, in one place. Those the shell
-// does not offer yet come from ./standins; each line moves to the shell's module once it exists.
+// The shell pieces that the welcome, tour and loading pages draw with, in one place.
 export { OnboardingShell } from '../components/OnboardingShell/OnboardingShell'
 export { InitialPageWrapper } from '../components/InitialPageWrapper/InitialPageWrapper'
 export { ListItem } from '../components/ListItem/ListItem'
 export { OnboardingLock } from '../svgs/OnboardingLock'
 export { useAnimationWithRetry } from '../hooks/useAnimationWithRetry'
-export { sortByName } from './standins/sortByName'
-export { STRENGTH_MAP } from './standins/strengthMap'
-export { vaultCreatedFormat } from './standins/vaultCreatedFormat'
-export { usePasteFromClipboard } from './standins/usePasteFromClipboard'
-export { FileUploadContent } from './standins/FileUploadContent'
+export { sortByName } from '../utils/sortByName'
+export { STRENGTH_MAP } from '../constants/strengthMap'
+export { vaultCreatedFormat } from '../utils/vaultCreatedFormat'
+export { usePasteFromClipboard } from '../hooks/usePasteFromClipboard'
+export { FileUploadContent } from '../components/FileUploadContent/FileUploadContent'

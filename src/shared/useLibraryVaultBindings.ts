@@ -3,7 +3,7 @@
 import { useMemo } from 'react'
 import { closeAllInstances, keyloftVaultClient, useUserData, useVault, useVaults } from '../../vault'
 import { canSubscribe } from '../../vault/entry'
-import type { ShellVaultBindings, VaultEventSource } from './shellVault'
+import type { ShellVaultBindings, VaultEventSource } from './shellVaultBindings'
 
 // Read when asked: the window entry installs the client after this module has loaded.
 const vaultEvents = (): VaultEventSource | undefined =>

@@ -1,4 +1,8 @@
 // Icons on the 24-unit grid. Lines are 2 units thick.
+// One long table on purpose (past the usual file length): every drawing of this grid sits beside the
+// others and the grid's shared parts (the constants and pieces just below), so sizes and line weights
+// can be compared at a glance; each entry is a few lines of plain data, and each icon component picks its
+// drawing out of the table by name.
 import type { IconDrawing } from './IconDrawing'
 import {
   arc,

@@ -4,7 +4,8 @@
 import { act, renderHook } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
-import { setKeyloftVaultClient, vaultClient } from '../entry/sharedClient'
+import { setKeyloftVaultClient } from '../entry/setKeyloftVaultClient'
+import { vaultClient } from '../entry/sharedClient'
 import type { DeviceEntry } from '../entry/types'
 import { createVaultStore, type VaultStore } from '../store/createVaultStore'
 import { VaultProvider } from '../store/VaultProvider'
@@ -19,6 +20,7 @@ import { addThisDevice, healLocalDeviceEntry } from './deviceEntries'
 import { createInviteAction } from './invites'
 import { useInvite } from './useInvite'
 import { usePair } from './usePair'
+import { eventually } from '../../test-support/eventually'
 
 interface Device {
   lib: LibraryWorker
@@ -57,15 +59,6 @@ function hooksOf(device: Device) {
 }
 
 const devicesOf = (device: Device) => (device.store.getState().vault.data?.devices ?? []) as DeviceEntry[]
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 10_000): Promise<T> {
-  const until = Date.now() + ms
-  for (;;) {
-    const value = await read()
-    if (done(value) || Date.now() > until) return value
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
 
 afterAll(stopAllWorkers)
 

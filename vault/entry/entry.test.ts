@@ -12,7 +12,8 @@ import { runActionScan } from './actionScan'
 import { getMyDeviceId } from './activeVaultReaders'
 import { broadcastDeleteVault } from './broadcastDeleteVault'
 import { installMessagingParts, resetMessagingParts } from './messagingParts'
-import { getCurrentDeviceName, keyloftVaultClient, setKeyloftVaultClient, vaultClient } from './sharedClient'
+import { setKeyloftVaultClient } from './setKeyloftVaultClient'
+import { getCurrentDeviceName, keyloftVaultClient, vaultClient } from './sharedClient'
 
 let lib: LibraryWorker
 let vaultId: string

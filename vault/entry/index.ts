@@ -1,11 +1,7 @@
-export {
-  keyloftVaultClient,
-  setKeyloftVaultClient,
-  getCurrentDeviceName,
-  vaultClient,
-  canSubscribe,
-} from './sharedClient'
-export type { SharedVaultClient, VaultClientEvents, SetKeyloftVaultClientOptions } from './sharedClient'
+export { keyloftVaultClient, getCurrentDeviceName, vaultClient, canSubscribe } from './sharedClient'
+export type { SharedVaultClient, VaultClientEvents } from './sharedClient'
+export { setKeyloftVaultClient } from './setKeyloftVaultClient'
+export type { SetKeyloftVaultClientOptions } from './setKeyloftVaultClient'
 export { runActionScan } from './actionScan'
 export { getCurrentVault, listDevices, getMyDeviceId } from './activeVaultReaders'
 export { ACTION_TYPES } from '../messaging/actionTypes'

@@ -1,7 +1,8 @@
 // The one vault-client instance the whole library speaks through, and this device's name. The window
-// installs the host-forwarding client here at start-up; Node tests install the real worker client.
+// installs the host-forwarding client at start-up with `setKeyloftVaultClient`; Node tests install the real
+// worker client the same way. This module only holds the instance, so every part of the library can read it
+// without importing the subscriptions that the installer wires onto it.
 import type { KeyloftVaultMethods } from '../worker-link/api'
-import { attachSubscriptions, detachSubscriptions } from './subscriptions'
 
 type Listener = (...args: unknown[]) => unknown
 
@@ -17,22 +18,19 @@ export interface VaultClientEvents {
 /** Any object with the client's methods; the event operations are tested before use. */
 export type SharedVaultClient = KeyloftVaultMethods & Partial<VaultClientEvents>
 
-export interface SetKeyloftVaultClientOptions {
-  currentDeviceName?: string | null
-}
-
 /** The installed instance; undefined until `setKeyloftVaultClient` has run. */
 export let keyloftVaultClient: SharedVaultClient | undefined
 let currentDeviceNameValue: string | null = null
 
-export function setKeyloftVaultClient(
+/** Puts an instance in place and answers the one it replaces; only `setKeyloftVaultClient` calls it. */
+export function replaceSharedClient(
   instance: SharedVaultClient,
-  { currentDeviceName }: SetKeyloftVaultClientOptions = {},
-): void {
-  if (keyloftVaultClient) detachSubscriptions(keyloftVaultClient)
+  currentDeviceName: string | null,
+): SharedVaultClient | undefined {
+  const previous = keyloftVaultClient
   keyloftVaultClient = instance
-  currentDeviceNameValue = currentDeviceName ?? null
-  attachSubscriptions(instance)
+  currentDeviceNameValue = currentDeviceName
+  return previous
 }
 
 /** The installed instance; a library call made before the entry call fails here. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { startWorker, stopAllWorkers } from '../worker-link/test-support/startWorker'
-import { setKeyloftVaultClient, type SharedVaultClient } from '../entry/sharedClient'
+import { setKeyloftVaultClient } from '../entry/setKeyloftVaultClient'
+import type { SharedVaultClient } from '../entry/sharedClient'
 import { decryptExportData, encryptExportData } from './exportEncryption'
 
 // The worker commands sent, by method name.

@@ -17,6 +17,7 @@ import { OtpRefreshProvider } from './OtpRefreshProvider'
 import { useFindOtpDuplicates } from './useFindOtpDuplicates'
 import { findOtpDuplicates, generateHotpNext, generateOtpCodesByIds } from './otpApi'
 import { useOtp } from './useOtp'
+import { eventually } from '../../test-support/eventually'
 
 const KEY = 'JBSWY3DPEHPK3PXP'
 const OTHER_KEY = 'KRSXG5CTMVRXEZLU'
@@ -34,15 +35,6 @@ const withPoller = ({ children }: { children?: ReactNode }) => (
     <OtpRefreshProvider>{children}</OtpRefreshProvider>
   </VaultProvider>
 )
-
-/** Waits (in real time) until the check holds. */
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = performance.now() + 5000
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error(`Timed out waiting for ${what}`)
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)))
-  }
-}
 
 async function addRecord(title: string, otpInput?: string): Promise<string> {
   const data = otpInput ? { title, otpInput } : { title }
@@ -79,7 +71,7 @@ describe('the one-time-code poller', () => {
 
     const first = await addRecord('GitHub', KEY)
     expect(asked.mock.calls).toEqual([[[first]]])
-    await until(() => store.getState().otp.codes[first] !== undefined, 'the first codes')
+    await eventually(() => store.getState().otp.codes[first] !== undefined, { what: 'the first codes' })
     expect(store.getState().otp.codes[first]).toEqual({
       code: expect.stringMatching(/^\d{6}$/),
       timeRemaining: expect.any(Number),
@@ -134,7 +126,7 @@ describe('the one-time-code poller', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const id = await addRecord('Keep', KEY)
     const { unmount } = renderHook(() => null, { wrapper: withPoller })
-    await until(() => store.getState().otp.codes[id] !== undefined, 'the codes')
+    await eventually(() => store.getState().otp.codes[id] !== undefined, { what: 'the codes' })
     const shown = store.getState().otp.codes[id]
     const errors = vi.spyOn(console, 'error')
     worker.failNext('generateOtpCodesByIds', new Error('link broken'))
@@ -160,7 +152,7 @@ describe('the worker calls', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const id = await addRecord('Late', KEY)
     const { unmount } = renderHook(() => null, { wrapper: withPoller })
-    await until(() => store.getState().otp.codes[id] !== undefined, 'the codes')
+    await eventually(() => store.getState().otp.codes[id] !== undefined, { what: 'the codes' })
     let answer: (codes: { recordId: string; code: string; timeRemaining: number }[]) => void = () => {}
     vi.spyOn(worker.worker.client, 'generateOtpCodesByIds').mockImplementation(
       () => new Promise((resolve) => (answer = resolve)),
@@ -234,7 +226,7 @@ describe('useFindOtpDuplicates', () => {
       { wrapper: plain, initialProps: { secret: SHARED_KEY } },
     )
     expect(result.current.isLoading).toBe(true)
-    await until(() => !result.current.isLoading, 'the duplicates')
+    await eventually(() => !result.current.isLoading, { what: 'the duplicates' })
     expect(result.current.data).toEqual([{ id: second, title: 'Two' }])
 
     rerender({ secret: OTHER_KEY })

@@ -1,8 +1,8 @@
 import type { FailureDescription } from './failureDescription'
 
 // Names of the asynchronous actions whose work lives in other parts of the library (devices,
-// invites, blind mirrors). The slices answer their phases by name, so those actions plug in later
-// by being made with `createVaultThunk` under exactly these names.
+// invites, blind mirrors). The slices answer their phases by name, so those parts plug their actions in
+// by making them with `createVaultThunk` under exactly these names.
 export const EXTERNAL_ACTIONS = {
   addDevice: 'vault/addDevice',
   createInvite: 'vault/createInvite',

@@ -7,7 +7,7 @@ import {
 } from '../../worker/test-support/startWorker'
 import { destroyAllTestnets, startTestnet, type Testnet } from '../../worker/test-support/testnet'
 import { resetMessagingParts } from '../entry/messagingParts'
-import { setKeyloftVaultClient } from '../entry/sharedClient'
+import { setKeyloftVaultClient } from '../entry/setKeyloftVaultClient'
 import { createVaultStore, type VaultStore } from '../store/createVaultStore'
 import type { FailureDescription } from '../store/failureDescription'
 import { recordingProxy, type RecordingClient, type RecordingOptions } from './recordingProxy'

@@ -9,6 +9,7 @@ import { startWorker, stopAllWorkers, masterOpeningKey } from '../test-support/s
 import type { StartedWorker } from '../test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
+import { eventually } from '../../test-support/eventually'
 
 const PASSWORD = 'pw'
 const VAULT = '6b'.repeat(16)
@@ -36,15 +37,6 @@ async function device(storagePath?: string): Promise<StartedWorker> {
 
 async function recordCount(worker: StartedWorker): Promise<number> {
   return ((await worker.client.activeVaultList('record/')) ?? []).length
-}
-
-async function eventually(check: () => Promise<boolean>, ms: number): Promise<boolean> {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    if (await check()) return true
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  return check()
 }
 
 it(

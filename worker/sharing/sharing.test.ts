@@ -8,6 +8,7 @@ import { startWorker, stopAllWorkers, masterOpeningKey } from '../test-support/s
 import type { StartedWorker } from '../test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
+import { eventually } from '../../test-support/eventually'
 
 const PASSWORD = 'correct horse battery staple'
 
@@ -32,16 +33,6 @@ async function device(env: Record<string, string> = {}, storagePath?: string): P
 async function createVault(worker: StartedWorker, id: string): Promise<void> {
   await worker.client.activeVaultInit({ id, encryptionKey: await masterOpeningKey(worker) })
   await worker.client.activeVaultAdd('vault', { id, name: 'Shared', version: 1 })
-}
-
-/** Polls until `read` gives a value that passes `done` (replication is asynchronous). */
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 15_000): Promise<T> {
-  const until = Date.now() + ms
-  for (;;) {
-    const value = await read()
-    if (done(value) || Date.now() > until) return value
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
 }
 
 /** What the storage directory holds for vaults: nothing half-joined may stay behind. */

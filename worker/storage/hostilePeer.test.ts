@@ -11,6 +11,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { MAX_VALUE_BYTES, putOp } from './ops'
 import { openVaultBase } from './vault-base'
 import type { VaultBase } from './vault-base'
+import { eventually } from '../../test-support/eventually'
 
 const root = mkdtempSync(join(tmpdir(), 'keyloft-hostile-peer-'))
 afterAll(() => rmSync(root, { recursive: true, force: true }))
@@ -60,15 +61,6 @@ const MALFORMED: ReadonlyArray<readonly [string, unknown]> = [
 
 interface RawAutobase {
   append(values: unknown[]): Promise<void>
-}
-
-async function eventually(check: () => Promise<boolean>, ms = 15_000): Promise<boolean> {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    if (await check()) return true
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-  return check()
 }
 
 async function keysOf(base: VaultBase): Promise<string[]> {

@@ -12,6 +12,7 @@ import { openVaultBase } from '../storage/vault-base'
 import type { VaultBase } from '../storage/vault-base'
 import { openActiveVault } from './active-vault'
 import type { ActiveVault } from './active-vault'
+import { eventually as until } from '../../test-support/eventually'
 
 const root = mkdtempSync(join(tmpdir(), 'keyloft-rewritten-view-'))
 afterAll(() => rmSync(root, { recursive: true, force: true }))
@@ -82,14 +83,6 @@ async function stored(vault: ActiveVault): Promise<Record<string, unknown>> {
     titles[key.slice('record/'.length)] = (value as { data: { title: string } }).data.title
   }
   return titles
-}
-
-async function until(check: () => Promise<boolean> | boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('Timed out waiting for the devices to agree')
-    await new Promise((resolve) => setTimeout(resolve, 25))
-  }
 }
 
 const record = (id: string, title: string) => ({ id, data: { title } })

@@ -1,4 +1,4 @@
-// Stands in for the vault header container until vault browsing is built: the design-2 header on page
+// The vault header container of this build, which has no vault browsing: the design-2 header on page
 // "vault", bound to the shared search text and add-menu flag; nothing elsewhere. Import opens the join
 // dialog, so that another of the user's devices can be joined from the vault page.
 import { AppHeaderAddItemTrigger } from '../../components/AppHeaderV2/AppHeaderAddItemTrigger'

@@ -1,5 +1,5 @@
-// The vault page's frame until the sidebar is built: the sidebar's vault selector stands alone on the left
-// so vaults can be switched, created, shared, renamed and deleted.
+// The vault page's frame in this build, which has no full sidebar: the sidebar's vault selector stands alone
+// on the left so vaults can be switched, created, shared, renamed and deleted.
 import type { ComponentProps } from 'react'
 import { VaultSelector } from '../../containers/Sidebar/VaultSelector/VaultSelector'
 import { PagePlaceholder } from './PagePlaceholder'

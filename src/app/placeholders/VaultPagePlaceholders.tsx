@@ -1,4 +1,5 @@
-// Stand-ins for the vault page's parts until vault browsing and the record screens are built.
+// The vault page's parts in this build, which has no vault browsing and no record screens: the layout
+// frame, and parts that show their name.
 import type { ReactNode } from 'react'
 import { PagePlaceholder } from './PagePlaceholder'
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { renderPages } from '../test-support/renderPages'
 import { LOCK_VIDEO_LOOP, LOCK_VIDEO_START, SYNC_ANIMATION } from './introAssets'
+import { renderPages } from '../../test-support/screenHarness'
 
 // In place of the animation player: every load fails until `player.available` is set.
 const player = vi.hoisted(() => ({ loads: [] as string[], available: false }))

@@ -4,16 +4,16 @@ import { getVaults } from '../../../vault/vaults'
 import { buildNewVault, createProtectedVault, createUnprotectedVault } from '../../../vault/vaults'
 import { createMasterPassword } from '../../../vault/user/masterPassword'
 import { initWithPassword } from '../../../vault/user/signIn'
-import { renderPages } from '../test-support/renderPages'
-import { startPageWorker, stopAllWorkers, type PageWorker } from '../test-support/pageWorker'
+import { renderPages } from '../../test-support/screenHarness'
+import { startScreenWorker, stopAllWorkers, type ScreenWorker } from '../../test-support/screenWorker'
 
 process.env.TZ = 'UTC'
 const LONG = { timeout: 15_000 }
-let lib: PageWorker
+let lib: ScreenWorker
 let protectedId = ''
 
 beforeAll(async () => {
-  lib = await startPageWorker()
+  lib = await startScreenWorker()
   await createMasterPassword(new TextEncoder().encode('Master-pass-1'))
   await initWithPassword({ password: new TextEncoder().encode('Master-pass-1') })
   for (const name of ['beta', 'Alpha']) await createUnprotectedVault(buildNewVault(name))
@@ -22,7 +22,7 @@ beforeAll(async () => {
   protectedId = secret.id
 }, 30_000)
 afterAll(stopAllWorkers)
-beforeEach(() => lib.calls.splice(0))
+beforeEach(() => lib.clear())
 
 /** The welcome page on a store that has read the vault registry, as after an unlock. */
 async function welcome(state: string, vaultId?: string) {
@@ -87,7 +87,7 @@ describe('the vault choice', () => {
   test('the vault-password card without a vault id submits nothing', async () => {
     await welcome('vaultPassword')
     fireEvent.change(screen.getByPlaceholderText('Enter Vault Password'), { target: { value: 'vault-pass' } })
-    lib.calls.splice(0)
+    lib.clear()
     fireEvent.click(screen.getByText('Unlock Vault'))
     await new Promise((done) => setTimeout(done, 100))
     expect(lib.calls).toEqual([])

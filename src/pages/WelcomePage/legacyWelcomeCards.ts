@@ -1,5 +1,5 @@
-// The design-1 cards of the three sign-in states and the design-1 create-vault dialog belong to the design-1 screens, which are not built
-// yet; until they are, design 1 shows a named stand-in in their place.
+// The design-1 cards of the three sign-in states and the design-1 create-vault dialog: this build has no
+// design-1 screens, so design 1 shows a placeholder with each one's name in its place.
 import { createElement } from 'react'
 import type { ComponentType } from 'react'
 import { PagePlaceholder } from '../../app/placeholders/PagePlaceholder'

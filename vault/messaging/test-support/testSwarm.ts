@@ -1,26 +1,10 @@
 // Devices for messaging tests: each is a real vault worker with its master vault open and its
 // personal swarm started on a loopback DHT testnet, so identities, signatures, sending and receiving
-// are the worker's own. The writer key is filled in here only while the worker refuses it with
-// "Unknown command". A device can be marked offline: sends to it are then refused before they leave.
+// are the worker's own. A device can be marked offline: sends to it are then refused before they leave.
 import { startWorker, type StartedWorker } from '../../worker-link/test-support/startWorker'
 import { startTestnet, type Testnet } from '../../../worker/test-support/testnet'
+import { eventually } from '../../../test-support/eventually'
 import type { MessagingClient } from '../types'
-
-const isUnknownCommand = (error: unknown) => error instanceof Error && /Unknown command/.test(error.message)
-
-const randomHex = (bytes: number) =>
-  [...crypto.getRandomValues(new Uint8Array(bytes))]
-    .map((byte) => byte.toString(16).padStart(2, '0'))
-    .join('')
-
-async function answers(call: () => Promise<unknown>): Promise<boolean> {
-  try {
-    await call()
-    return true
-  } catch (error) {
-    return !isUnknownCommand(error)
-  }
-}
 
 export interface TestDevice {
   name: string
@@ -48,15 +32,6 @@ export function createTestSwarm() {
     const { topic } = await real.personalSwarmInit()
 
     const overrides: Partial<MessagingClient> = {}
-    if (!(await answers(() => real.activeVaultGetWriterKey()))) {
-      const writerKeys = new Map<string, string>()
-      overrides.activeVaultGetWriterKey = async () => {
-        if (!(await real.activeVaultGetStatus())?.status) return undefined
-        const id = (await real.activeVaultGet<{ id: string }>('vault'))?.id ?? ''
-        if (!writerKeys.has(id)) writerKeys.set(id, randomHex(32))
-        return writerKeys.get(id)
-      }
-    }
     overrides.personalSwarmSend = async (targetTopic, envelope) => {
       if (devices.get(targetTopic)?.online === false) return { ok: false, reason: 'offline' }
       const answer = await real.personalSwarmSend(targetTopic, envelope)
@@ -82,11 +57,11 @@ export function createTestSwarm() {
 
   /** Waits until every envelope sent so far has been received and handled by its target. */
   async function settle(timeoutMs = 10_000): Promise<void> {
-    const until = Date.now() + timeoutMs
-    while (handled < sent) {
-      if (Date.now() > until) throw new Error(`Only ${handled} of ${sent} envelopes arrived`)
-      await new Promise((resolve) => setTimeout(resolve, 10))
-    }
+    await eventually(
+      () => handled,
+      (count) => count >= sent,
+      { timeoutMs, intervalMs: 10, what: `all ${sent} envelopes to arrive` },
+    )
   }
 
   return { addDevice, settle }

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { VaultStore } from '../../../../vault/store'
-import { renderDialog, setUpDialogWorker, signedInStore } from '../test-support/dialogHarness'
 import { AddDeviceModalContentV2 } from './AddDeviceModalContentV2'
+import { renderDialog } from '../../../test-support/screenHarness'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 
 // The previous test's dialog withdraws its invite one turn after it went away: this runs first (hooks
 // run in the order they are set), so that the harness clears the calls only once it has.
 beforeEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 10))
 })
-const lib = setUpDialogWorker()
+const lib = setUpScreenWorker({ testnet: true, signedUp: true })
 beforeEach(() => {
   Object.defineProperty(navigator, 'clipboard', {
     configurable: true,
@@ -42,7 +43,7 @@ function storeInvite(store: VaultStore, publicKey: string, createdAt: number) {
 
 describe('sharing a vault', () => {
   test('opening without an invite makes exactly one, shows it with its QR code and counts down from 2:00', async () => {
-    const store = await signedInStore(['Family'])
+    const { store } = await signedInStore(['Family'])
     const { probe } = renderDialog(store, <AddDeviceModalContentV2 />)
     expect(await screen.findByText('Share Family')).toBeInTheDocument()
     await waitFor(() => expect(codeLine()).toHaveTextContent(/^[0-9a-f]{64,}$/))
@@ -57,7 +58,7 @@ describe('sharing a vault', () => {
   })
 
   test('a fresh invite for the vault is shown at once and no second one is made', async () => {
-    const store = await signedInStore(['Reuse'])
+    const { store } = await signedInStore(['Reuse'])
     storeInvite(store, 'selector-made-code-0123456789', Date.now())
     renderDialog(store, <AddDeviceModalContentV2 />)
     await waitFor(() => expect(codeLine()).toHaveTextContent('selector-made-code-0123456789'))
@@ -65,7 +66,7 @@ describe('sharing a vault', () => {
   })
 
   test('a code older than its lifetime is never shown: a new one is made', async () => {
-    const store = await signedInStore(['Stale'])
+    const { store } = await signedInStore(['Stale'])
     storeInvite(store, 'old-code-0123456789abcdef', Date.now() - 121_000)
     renderDialog(store, <AddDeviceModalContentV2 />)
     await waitFor(() => expect(creations()).toBe(1))
@@ -74,7 +75,7 @@ describe('sharing a vault', () => {
   })
 
   test('closing while the creation is pending withdraws the invite once it has settled', async () => {
-    const store = await signedInStore(['Pending'])
+    const { store } = await signedInStore(['Pending'])
     const release = holdCreation()
     const { probe } = renderDialog(store, <AddDeviceModalContentV2 />)
     await screen.findByTestId('add-device-dialog-v2')
@@ -91,7 +92,7 @@ describe('sharing a vault', () => {
   })
 
   test('a code whose withdrawal failed is not shown by the next opening', async () => {
-    const store = await signedInStore(['Kept'])
+    const { store } = await signedInStore(['Kept'])
     lib.failNext('activeVaultDeleteInvite', new Error('link broke'))
     const first = renderDialog(store, <AddDeviceModalContentV2 />)
     await waitFor(() => expect(codeLine()).toHaveTextContent(/^[0-9a-f]{64,}$/))
@@ -109,7 +110,7 @@ describe('sharing a vault', () => {
 
   test('after 120 seconds the dialog closes by itself and the invite is withdrawn', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const store = await signedInStore(['Timer'])
+    const { store } = await signedInStore(['Timer'])
     const { probe } = renderDialog(store, <AddDeviceModalContentV2 />)
     await waitFor(() => expect(codeLine()).toHaveTextContent(/^[0-9a-f]{64,}$/))
     await act(async () => vi.advanceTimersByTime(1_000))
@@ -124,7 +125,7 @@ describe('sharing a vault', () => {
   })
 
   test('copy: without a code a toast, with one the clipboard and "Copied!"', async () => {
-    const store = await signedInStore(['Copy'])
+    const { store } = await signedInStore(['Copy'])
     const release = holdCreation()
     const { probe } = renderDialog(store, <AddDeviceModalContentV2 />)
     await waitFor(() => expect(lib.calls).toContain('activeVaultCreateInvite'))

@@ -1,21 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
-import {
-  MASTER_PASSWORD,
-  renderDialog,
-  setUpDialogWorker,
-  signedInStore,
-} from '../test-support/dialogHarness'
 import { AuthenticationModalContentV2 } from './AuthenticationModalContentV2'
+import { renderDialog } from '../../../test-support/screenHarness'
+import { MASTER_PASSWORD, setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 
-const lib = setUpDialogWorker()
+const lib = setUpScreenWorker({ testnet: true, signedUp: true })
 
 const passwordInput = () =>
   within(screen.getByTestId('authentication-password-v2')).getByPlaceholderText('Enter Master Password')
 
 describe('verification', () => {
   test('an empty field: "Password is required" and nothing reaches the worker', async () => {
-    const store = await signedInStore([])
+    const { store } = await signedInStore([])
     renderDialog(store, <AuthenticationModalContentV2 />)
     await waitFor(passwordInput)
     lib.calls.splice(0)
@@ -25,7 +21,7 @@ describe('verification', () => {
   })
 
   test('a wrong password shows "Invalid password" and keeps the text; the right one hands over its bytes', async () => {
-    const store = await signedInStore([])
+    const { store } = await signedInStore([])
     const seen: number[][] = []
     let handed: Uint8Array | undefined
     const onSuccess = vi.fn(async (bytes: Uint8Array) => {
@@ -49,7 +45,7 @@ describe('verification', () => {
   })
 
   test('a failing onSuccess goes to onError with a setter of field messages', async () => {
-    const store = await signedInStore([])
+    const { store } = await signedInStore([])
     const onError = vi.fn(async (_error: unknown, setErrors: (errors: Record<string, string>) => void) =>
       setErrors({ password: 'Export failed' }),
     )
@@ -64,7 +60,7 @@ describe('verification', () => {
   })
 
   test('closed (open false): nothing is shown and Escape does nothing', async () => {
-    const store = await signedInStore([])
+    const { store } = await signedInStore([])
     const onClose = vi.fn()
     renderDialog(store, <AuthenticationModalContentV2 open={false} onClose={onClose} />)
     await new Promise((resolve) => setTimeout(resolve, 20))

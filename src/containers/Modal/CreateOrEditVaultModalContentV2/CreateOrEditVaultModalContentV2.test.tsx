@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { installMessagingParts, resetMessagingParts } from '../../../../vault/entry'
 import { listVaults } from '../../../../vault/vaults'
-import { renderDialog, setUpDialogWorker, signedInStore } from '../test-support/dialogHarness'
 import { CreateOrEditVaultModalContentV2 } from './CreateOrEditVaultModalContentV2'
+import { renderDialog } from '../../../test-support/screenHarness'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 
-setUpDialogWorker()
+setUpScreenWorker({ testnet: true, signedUp: true })
 beforeEach(() => resetMessagingParts())
 
 const nameInput = () => within(screen.getByTestId('createvault-name-v2')).getByRole('textbox')
@@ -17,7 +18,7 @@ async function vaultNames() {
 
 describe('create mode', () => {
   test('a blank name: Save disabled, Enter shows the message, typing clears it', async () => {
-    const store = await signedInStore([])
+    const { store } = await signedInStore([])
     renderDialog(store, <CreateOrEditVaultModalContentV2 onClose={() => {}} />)
     expect(await screen.findByText('Create New Vault')).toBeInTheDocument()
     fireEvent.change(nameInput(), { target: { value: '   ' } })
@@ -29,7 +30,7 @@ describe('create mode', () => {
   })
 
   test('creates the vault with the name as typed, registers this device and opens the vault page', async () => {
-    const store = await signedInStore([])
+    const { store } = await signedInStore([])
     const registered: string[] = []
     installMessagingParts({
       addThisDevice: async (vault) => {
@@ -51,7 +52,7 @@ describe('create mode', () => {
   })
 
   test('a retry after the device registration failed registers the device on the vault already made', async () => {
-    const store = await signedInStore([])
+    const { store } = await signedInStore([])
     const before = await vaultNames()
     const registered: string[] = []
     let failures = 1
@@ -82,7 +83,7 @@ describe('create mode', () => {
   })
 
   test('a second Save while the first runs does nothing', async () => {
-    const store = await signedInStore([])
+    const { store } = await signedInStore([])
     const before = (await listVaults()).length
     const onSuccess = vi.fn()
     renderDialog(
@@ -106,7 +107,7 @@ describe('create mode', () => {
 
 describe('rename mode', () => {
   test('shows the current name and renames the same vault, blanks kept', async () => {
-    const store = await signedInStore(['Old name'])
+    const { store } = await signedInStore(['Old name'])
     const vault = store.getState().vault.data!
     const onSuccess = vi.fn()
     renderDialog(
@@ -123,7 +124,7 @@ describe('rename mode', () => {
   })
 
   test('Discard and the close button run onClose and save nothing', async () => {
-    const store = await signedInStore(['Keep'])
+    const { store } = await signedInStore(['Keep'])
     const vault = store.getState().vault.data!
     const onClose = vi.fn()
     renderDialog(store, <CreateOrEditVaultModalContentV2 vault={vault} onClose={onClose} />)

@@ -4,16 +4,16 @@ import { installMessagingParts, resetMessagingParts, vaultClient } from '../../.
 import { createMessaging } from '../../../../vault/messaging'
 import type { VaultStore } from '../../../../vault/store'
 import { getVault, getVaults, listVaults } from '../../../../vault/vaults'
+import { DeleteVaultModalContentV2 } from './DeleteVaultModalContentV2'
+import { renderDialog } from '../../../test-support/screenHarness'
 import {
   DEVICE_NAME,
   MASTER_PASSWORD,
-  renderDialog,
-  setUpDialogWorker,
+  setUpScreenWorker,
   signedInStore,
-} from '../test-support/dialogHarness'
-import { DeleteVaultModalContentV2 } from './DeleteVaultModalContentV2'
+} from '../../../test-support/screenWorker'
 
-const lib = setUpDialogWorker()
+const lib = setUpScreenWorker({ testnet: true, signedUp: true })
 beforeEach(() => resetMessagingParts())
 
 const passwordInput = () =>
@@ -68,7 +68,7 @@ async function addDevices(store: VaultStore, devices: { id: string; name: string
 
 describe('confirming with the master password', () => {
   test('a wrong password: "Invalid master password", nothing sent or deleted; typing clears it', async () => {
-    const store = await signedInStore(['Gone?', 'Other'])
+    const { store } = await signedInStore(['Gone?', 'Other'])
     installRecordedMessaging()
     const { vault } = openFor(store)
     lib.calls.splice(0)
@@ -84,7 +84,7 @@ describe('confirming with the master password', () => {
   })
 
   test('a password of blanks: "Master password is required" although Delete is enabled', async () => {
-    const store = await signedInStore(['Blank'])
+    const { store } = await signedInStore(['Blank'])
     openFor(store)
     fireEvent.change(await waitFor(passwordInput), { target: { value: '   ' } })
     expect(screen.getByTestId('delete-vault-submit-v2')).toBeEnabled()
@@ -95,7 +95,7 @@ describe('confirming with the master password', () => {
 
 describe('erasing on all devices', () => {
   test('the other devices are asked only after this device deleted its copy', async () => {
-    const store = await signedInStore(['Shared', 'Next'])
+    const { store } = await signedInStore(['Shared', 'Next'])
     const broadcasts = installRecordedMessaging()
     await addDevices(store, [
       { id: 'laptop', name: 'laptop darwin 23.4.0', masterTopic: 'aa'.repeat(32) },
@@ -118,7 +118,7 @@ describe('erasing on all devices', () => {
   })
 
   test('a failed local deletion asks no other device and keeps the dialog open', async () => {
-    const store = await signedInStore(['Stays', 'Next'])
+    const { store } = await signedInStore(['Stays', 'Next'])
     installRecordedMessaging()
     await addDevices(store, [{ id: 'laptop', name: 'laptop darwin 23.4.0', masterTopic: 'aa'.repeat(32) }])
     const { probe } = openFor(store)
@@ -137,7 +137,7 @@ describe('erasing on all devices', () => {
 
 describe('after the deletion', () => {
   test('the first other vault of the list, in registry order, becomes active', async () => {
-    const store = await signedInStore(['First', 'Zeta', 'Alpha'])
+    const { store } = await signedInStore(['First', 'Zeta', 'Alpha'])
     const before = (store.getState().vaults.data ?? []).map((entry) => entry.id)
     const { vault } = openFor(store)
     await submitWith(MASTER_PASSWORD)
@@ -146,7 +146,7 @@ describe('after the deletion', () => {
   })
 
   test('deleting the last vault makes a new "Personal" with this device and opens the vault page', async () => {
-    const store = await signedInStore(['Only'])
+    const { store } = await signedInStore(['Only'])
     for (const entry of await listVaults()) {
       if (entry.id !== store.getState().vault.data!.id) await vaultClient().removeVault(entry.id)
     }

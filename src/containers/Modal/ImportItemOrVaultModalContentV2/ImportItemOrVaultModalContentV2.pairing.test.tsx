@@ -4,13 +4,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { startSharingDevice } from '../../../../vault/test-support/sharingDevice'
 import { startTestnet } from '../../../../worker/test-support/testnet'
-import {
-  renderDialog,
-  signedInStore,
-  startDialogWorker,
-  stopDialogWorkers,
-} from '../test-support/dialogHarness'
 import { ImportItemOrVaultModalContentV2 } from './ImportItemOrVaultModalContentV2'
+import { renderDialog } from '../../../test-support/screenHarness'
+import { signedInStore, startScreenWorker, stopAllWorkers } from '../../../test-support/screenWorker'
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 })
 
@@ -28,16 +24,16 @@ beforeAll(async () => {
   withdrawnCode = await a.activeVaultCreateInvite()
   await a.activeVaultDeleteInvite()
   currentCode = await a.activeVaultCreateInvite()
-  await startDialogWorker({ networkEnv: testnet.env })
+  await startScreenWorker({ env: testnet.env, signedUp: true })
 })
-afterAll(stopDialogWorkers)
+afterAll(stopAllWorkers)
 
 const field = () => within(screen.getByTestId('import-share-link-input')).getByRole('textbox')
 const paste = (text: string) => fireEvent.paste(field(), { clipboardData: { getData: () => text } })
 
 describe('joining a vault another device shares', () => {
   test('a withdrawn code is refused with the failure toast; the current code joins and shows the preview', async () => {
-    const store = await signedInStore(['B own vault'])
+    const { store } = await signedInStore(['B own vault'])
     const { probe } = renderDialog(store, <ImportItemOrVaultModalContentV2 />)
     await screen.findByTestId('import-vault-dialog-v2')
 

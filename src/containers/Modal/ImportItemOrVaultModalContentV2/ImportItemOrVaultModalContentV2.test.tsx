@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { vaultClient } from '../../../../vault/entry'
 import type { VaultStore } from '../../../../vault/store'
 import { getMasterPasswordEncryption } from '../../../../vault/user/masterPassword'
-import { renderDialog, setUpDialogWorker, signedInStore } from '../test-support/dialogHarness'
 import { ImportItemOrVaultModalContentV2 } from './ImportItemOrVaultModalContentV2'
+import { renderDialog } from '../../../test-support/screenHarness'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 
 const CODE = '5c'.repeat(70)
 const FAILED = 'Something went wrong, please check invite code'
 
-const lib = setUpDialogWorker()
+const lib = setUpScreenWorker({ testnet: true, signedUp: true })
 let paired: string[]
 beforeEach(() => {
   paired = []
@@ -45,7 +46,7 @@ function paste(text: string) {
 
 describe('joining by invite code', () => {
   test('a pasted code is trimmed and joined at once; the preview replaces the dialog', async () => {
-    const store = await signedInStore(['Mine', 'Shared'])
+    const { store } = await signedInStore(['Mine', 'Shared'])
     const joined = pairInto(store)
     const { probe } = renderDialog(store, <ImportItemOrVaultModalContentV2 />)
     await screen.findByTestId('import-vault-dialog-v2')
@@ -59,7 +60,7 @@ describe('joining by invite code', () => {
   })
 
   test('the auto-lock is held off only while a join runs, not while the dialog is open', async () => {
-    const store = await signedInStore(['Idle', 'Other'])
+    const { store } = await signedInStore(['Idle', 'Other'])
     const { probe } = renderDialog(store, <ImportItemOrVaultModalContentV2 />)
     await screen.findByTestId('import-vault-dialog-v2')
     fireEvent.change(field(), { target: { value: CODE } })
@@ -71,7 +72,7 @@ describe('joining by invite code', () => {
     ['a sentence', 'my bank password is hunter2'],
     ['a short word', 'hello'],
   ])('clipboard text that is not an invite (%s) is not sent', async (_kind, text) => {
-    const store = await signedInStore(['NotSent', 'Other'])
+    const { store } = await signedInStore(['NotSent', 'Other'])
     pairInto(store)
     const { probe } = renderDialog(store, <ImportItemOrVaultModalContentV2 />)
     await screen.findByTestId('import-vault-dialog-v2')
@@ -83,7 +84,7 @@ describe('joining by invite code', () => {
   })
 
   test('a refused code empties the field and shows the failure toast; Enter starts nothing', async () => {
-    const store = await signedInStore(['Refused', 'Other'])
+    const { store } = await signedInStore(['Refused', 'Other'])
     lib.answer('pairActiveVault', () => Promise.reject(new Error('INVITE_EXPIRED')))
     const { probe } = renderDialog(store, <ImportItemOrVaultModalContentV2 />)
     await screen.findByTestId('import-vault-dialog-v2')
@@ -97,7 +98,7 @@ describe('joining by invite code', () => {
   })
 
   test('a clipboard that cannot be read: "Failed to paste from clipboard", field unchanged', async () => {
-    const store = await signedInStore(['Clip', 'Other'])
+    const { store } = await signedInStore(['Clip', 'Other'])
     Object.defineProperty(navigator, 'clipboard', {
       configurable: true,
       value: { readText: () => Promise.reject(new Error('denied')) },
@@ -111,7 +112,7 @@ describe('joining by invite code', () => {
   })
 
   test('a join cancelled with Escape that completes late is not opened: the user is told it joined', async () => {
-    const store = await signedInStore(['Current', 'Late'])
+    const { store } = await signedInStore(['Current', 'Late'])
     const before = store.getState().vault.data!.id
     let finishPairing = () => {}
     const joined = pairInto(store, { gate: new Promise<void>((resolve) => (finishPairing = resolve)) })

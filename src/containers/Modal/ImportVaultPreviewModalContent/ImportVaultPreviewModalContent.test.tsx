@@ -3,11 +3,12 @@ import { describe, expect, test } from 'vitest'
 import { vaultClient } from '../../../../vault/entry'
 import type { VaultStore } from '../../../../vault/store'
 import { getVault } from '../../../../vault/vaults'
-import { renderDialog, setUpDialogWorker, signedInStore } from '../test-support/dialogHarness'
 import { ImportVaultPreviewModalContent } from './ImportVaultPreviewModalContent'
 import { previewSubtitle } from './previewRecord'
+import { renderDialog } from '../../../test-support/screenHarness'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 
-setUpDialogWorker()
+setUpScreenWorker({ testnet: true, signedUp: true })
 
 async function withRecords(store: VaultStore, records: Record<string, unknown>[]) {
   const vaultId = store.getState().vault.data!.id
@@ -19,7 +20,7 @@ async function withRecords(store: VaultStore, records: Record<string, unknown>[]
 
 describe('preview of a joined vault', () => {
   test('counts and lists every record, favourites included, newest first; the row toggles the list', async () => {
-    const store = await signedInStore(['Joined'])
+    const { store } = await signedInStore(['Joined'])
     await withRecords(store, [
       { id: 'old', type: 'note', isFavorite: false, createdAt: 1, updatedAt: 1, data: { title: 'Old note' } },
       { id: 'new', type: 'login', isFavorite: false, createdAt: 2, updatedAt: 3, data: { title: 'Bank' } },
@@ -50,7 +51,7 @@ describe('preview of a joined vault', () => {
   })
 
   test('a vault with no records: 0 Items and no list', async () => {
-    const store = await signedInStore(['Bare'])
+    const { store } = await signedInStore(['Bare'])
     renderDialog(store, <ImportVaultPreviewModalContent />)
     expect(await screen.findByTestId('import-vault-preview-toggle')).toHaveTextContent('0 Items')
     expect(screen.queryAllByTestId(/^import-vault-preview-record-/)).toEqual([])

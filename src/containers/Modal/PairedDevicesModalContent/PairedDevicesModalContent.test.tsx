@@ -3,11 +3,12 @@ import { describe, expect, test } from 'vitest'
 import { vaultClient } from '../../../../vault/entry'
 import type { VaultStore } from '../../../../vault/store'
 import { createVault, getVault } from '../../../../vault/vaults'
-import { renderDialog, setUpDialogWorker, signedInStore } from '../test-support/dialogHarness'
 import { PairedDevicesModalContent } from './PairedDevicesModalContent'
+import { renderDialog } from '../../../test-support/screenHarness'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 
 process.env.TZ = 'Europe/Berlin'
-setUpDialogWorker()
+setUpScreenWorker({ testnet: true, signedUp: true })
 
 /** Writes device entries into the active vault as other devices would, then reloads it into the store. */
 async function withDevices(store: VaultStore, devices: Record<string, unknown>[]) {
@@ -23,7 +24,7 @@ const MARCH_5_BERLIN = Date.UTC(2025, 2, 4, 23, 30)
 
 describe('paired devices', () => {
   test('each device with its display name, icon kind and pairing day; no subtitle without a day', async () => {
-    const store = await signedInStore(['Devices'])
+    const { store } = await signedInStore(['Devices'])
     await withDevices(store, [
       { id: 'mac', name: 'studio darwin 23.4.0', createdAt: MARCH_5_BERLIN },
       { id: 'phone', name: 'iOS 17.2', createdAt: MARCH_5_BERLIN },
@@ -43,7 +44,7 @@ describe('paired devices', () => {
 
   test('a vault without devices says so; Understood closes the dialog', async () => {
     // A vault made without registering this device in it.
-    const store = await signedInStore([])
+    const { store } = await signedInStore([])
     const created = await store.dispatch(createVault({ name: 'Empty' }))
     if (!createVault.fulfilled.match(created)) throw new Error('could not create the vault')
     await store.dispatch(getVault({ vaultId: created.payload.id }))

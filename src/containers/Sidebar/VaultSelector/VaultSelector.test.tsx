@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { renderDialog, setUpDialogWorker, signedInStore } from '../../Modal/test-support/dialogHarness'
 import { VaultSelector } from './VaultSelector'
+import { renderDialog } from '../../../test-support/screenHarness'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 
-const lib = setUpDialogWorker()
+const lib = setUpScreenWorker({ testnet: true, signedUp: true })
 let issued: string[]
 beforeEach(() => {
   issued = []
@@ -20,7 +21,7 @@ function rowNames() {
 
 describe('vault selector', () => {
   test('sorted by name, case and accents ignored, equal names in registry order; only the active row acts', async () => {
-    const store = await signedInStore(['beta', 'Alpha', 'alpha', 'Émile'])
+    const { store } = await signedInStore(['beta', 'Alpha', 'alpha', 'Émile'])
     renderDialog(store, <VaultSelector />)
     await screen.findByTestId('vault-selector')
     const names = rowNames().filter((name) => ['beta', 'Alpha', 'alpha', 'Émile'].includes(name ?? ''))
@@ -35,7 +36,7 @@ describe('vault selector', () => {
   })
 
   test('choosing the active vault only closes the selector; another one switches to it', async () => {
-    const store = await signedInStore(['Here', 'There'])
+    const { store } = await signedInStore(['Here', 'There'])
     const here = store.getState().vault.data!
     const there = store.getState().vaults.data!.find((entry) => entry.name === 'There')!
     const onClose = vi.fn()
@@ -50,7 +51,7 @@ describe('vault selector', () => {
   })
 
   test('the actions menu holds Rename, View Paired Devices and Delete', async () => {
-    const store = await signedInStore(['Menu'])
+    const { store } = await signedInStore(['Menu'])
     const active = store.getState().vault.data!
     renderDialog(store, <VaultSelector />)
     fireEvent.click(await screen.findByRole('button', { name: 'Vault actions' }))
@@ -65,7 +66,7 @@ describe('vault selector', () => {
   })
 
   test('invite: one creation under the loading overlay, shown by the share dialog; reused while held', async () => {
-    const store = await signedInStore(['Invite'])
+    const { store } = await signedInStore(['Invite'])
     const active = store.getState().vault.data!
     renderDialog(store, <VaultSelector />)
     fireEvent.click(await screen.findByTestId(`vault-row-invite-${active.id}`))

@@ -2,23 +2,23 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { resetMessagingParts } from '../../../../vault/entry/messagingParts'
 import { getLocalPreference, removeLocalPreference } from '../../../shared/localPreferences'
-import { renderPages } from '../../test-support/renderPages'
-import { refuseFirstDeviceRegistration } from '../../test-support/refuseFirstDeviceRegistration'
-import { startPageWorker, stopAllWorkers, type PageWorker } from '../../test-support/pageWorker'
 import { CREATE_FAILED, NOT_THE_CREATED_PASSWORD } from './useCreateMasterPasswordFlow'
+import { refuseFirstDeviceRegistration } from '../../../test-support/refuseFirstDeviceRegistration'
+import { renderPages } from '../../../test-support/screenHarness'
+import { startScreenWorker, stopAllWorkers, type ScreenWorker } from '../../../test-support/screenWorker'
 
 const STRONG = 'Abcdef1!'
 const HINT_START = 'Strong passwords are usually at least 8 characters long'
 const WARNING_START = "Don't forget your Master password."
 const LONG = { timeout: 15_000 }
 
-let lib: PageWorker
+let lib: ScreenWorker
 beforeAll(async () => {
-  lib = await startPageWorker()
+  lib = await startScreenWorker()
 }, 30_000)
 afterAll(stopAllWorkers)
 beforeEach(() => {
-  lib.calls.splice(0)
+  lib.clear()
   removeLocalPreference('tou-accepted')
 })
 
@@ -28,7 +28,7 @@ const confirmInput = () => screen.getByTestId('confirm-password-field')
 const continueButton = () => screen.getByRole('button', { name: /Continue/ })
 const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } })
 const fieldBox = (input: HTMLElement) => input.closest('label, div[class]')?.parentElement ?? document.body
-const calledTimes = (method: string) => lib.methods().filter((name) => name === method).length
+const calledTimes = (method: string) => lib.calls.filter((name) => name === method).length
 
 describe('the strength and match shown while typing', () => {
   test.each([
@@ -118,7 +118,7 @@ describe('setting up against the real worker', () => {
     expect(calledTimes('createMasterPassword')).toBe(1)
     expect(view.store.getState().vaults.data?.map((vault) => vault.name)).toEqual(['Personal'])
     expect(view.store.getState().vault.data?.name).toBe('Personal')
-    const buffers = lib.calls
+    const buffers = lib.log
       .filter((call) => ['createMasterPassword', 'initWithPassword'].includes(call.method))
       .map((call) => call.args[0] as Uint8Array)
     expect(buffers.length).toBeGreaterThanOrEqual(3)
@@ -140,7 +140,7 @@ describe('setting up against the real worker', () => {
   })
 
   test('a device registration that failed is done on the vault already created, never on a second one', async () => {
-    lib = await startPageWorker()
+    lib = await startScreenWorker()
     const registered = refuseFirstDeviceRegistration()
     const view = card()
     type(passwordInput(), STRONG)

@@ -6,8 +6,8 @@ import { createMasterPassword } from '../../../../vault/user/masterPassword'
 import { initWithPassword } from '../../../../vault/user/signIn'
 import { startSharingDevice } from '../../../../vault/test-support/sharingDevice'
 import { destroyAllTestnets, startTestnet } from '../../../../worker/test-support/testnet'
-import { renderPages } from '../../test-support/renderPages'
-import { startPageWorker, stopAllWorkers } from '../../test-support/pageWorker'
+import { renderPages } from '../../../test-support/screenHarness'
+import { startScreenWorker, stopAllWorkers } from '../../../test-support/screenWorker'
 
 const PASSWORD = 'Device-pass-1'
 const SHARED = '5a'.repeat(16)
@@ -21,7 +21,7 @@ beforeAll(async () => {
   })
   inviteCode = await a.activeVaultCreateInvite()
 
-  await startPageWorker({ ...testnet.env })
+  await startScreenWorker({ env: testnet.env })
   await createMasterPassword(new TextEncoder().encode(PASSWORD))
   await initWithPassword({ password: new TextEncoder().encode(PASSWORD) })
 }, 60_000)

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { renderPages } from '../../test-support/renderPages'
 import { JOIN_FAILED } from './useJoinByInvite'
+import { renderPages } from '../../../test-support/screenHarness'
 
 const input = () => screen.getByTestId('load-vault-input') as HTMLInputElement
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 20)))

@@ -3,22 +3,27 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { resetMessagingParts } from '../../../../vault/entry/messagingParts'
 import { createMasterPassword } from '../../../../vault/user/masterPassword'
 import { buildNewVault, createProtectedVault, createUnprotectedVault } from '../../../../vault/vaults'
-import { renderPages } from '../../test-support/renderPages'
-import { refuseFirstDeviceRegistration } from '../../test-support/refuseFirstDeviceRegistration'
-import { lockoutEnv, startPageWorker, stopAllWorkers, type PageWorker } from '../../test-support/pageWorker'
 import { VAULTS_UNAVAILABLE } from './useMasterPasswordUnlock'
+import { refuseFirstDeviceRegistration } from '../../../test-support/refuseFirstDeviceRegistration'
+import { renderPages } from '../../../test-support/screenHarness'
+import {
+  lockoutEnv,
+  startScreenWorker,
+  stopAllWorkers,
+  type ScreenWorker,
+} from '../../../test-support/screenWorker'
 
 const PASSWORD = 'Correct-horse-9'
 const LONG = { timeout: 15_000 }
-let lib: PageWorker
+let lib: ScreenWorker
 
 beforeAll(async () => {
-  lib = await startPageWorker(lockoutEnv(2500))
+  lib = await startScreenWorker({ env: lockoutEnv(2500) })
   await createMasterPassword(new TextEncoder().encode(PASSWORD))
 }, 30_000)
 afterAll(stopAllWorkers)
 beforeEach(() => {
-  lib.calls.splice(0)
+  lib.clear()
   resetMessagingParts()
 })
 
@@ -28,7 +33,7 @@ const submitWith = (password: string) => {
   fireEvent.click(screen.getByTestId('login-continue-button-v2'))
 }
 const buffersSent = () =>
-  lib.calls.filter((call) => call.method === 'initWithPassword').map((call) => call.args[0] as Uint8Array)
+  lib.log.filter((call) => call.method === 'initWithPassword').map((call) => call.args[0] as Uint8Array)
 const unlockCard = () => renderPages('welcome', { state: 'masterPassword' })
 
 // The tests share one worker and run in order: its attempt count and vaults carry over.
@@ -67,7 +72,8 @@ describe('the unlock card against the real worker', () => {
     submitWith(PASSWORD)
     expect(await screen.findByText(VAULTS_UNAVAILABLE, {}, LONG)).toBeInTheDocument()
     expect(screen.queryByText(/Incorrect password|Invalid password/)).not.toBeInTheDocument()
-    expect(lib.methods()).not.toContain('vaultsAdd')
+    expect(lib.calls).not.toContain('vaultsAdd')
+    expect(lib.calls).not.toContain('activeVaultInit')
     expect(view.route()).toBe('welcome/masterPassword')
   }, 20_000)
 
@@ -88,13 +94,13 @@ describe('the unlock card against the real worker', () => {
 
   test('the vault first by name opens, whatever the case of the names', async () => {
     for (const name of ['work', 'Banking', 'archive']) await createUnprotectedVault(buildNewVault(name))
-    lib.calls.splice(0)
+    lib.clear()
 
     const view = unlockCard()
     submitWith(PASSWORD)
     await waitFor(() => expect(view.route()).toBe('vault/all'), LONG)
     expect(view.store.getState().vault.data?.name).toBe('archive')
-    expect(lib.methods().filter((method) => method === 'vaultsAdd')).toEqual([])
+    expect(lib.calls.filter((method) => method === 'vaultsAdd')).toEqual([])
   }, 20_000)
 
   test('when the vault first by name has a password of its own, its password card opens instead', async () => {

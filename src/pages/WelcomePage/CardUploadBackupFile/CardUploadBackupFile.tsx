@@ -1,5 +1,5 @@
-// The backup upload card (both designs, design-1 look). Nothing in the application leads here yet, and
-// the chosen file is not used.
+// The backup upload card (both designs, design-1 look). Nothing in the application leads here, and the
+// chosen file is not used.
 import { ArrowLeftIcon, ButtonLittle } from '../../../../legacy-components'
 import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
 import { useRouter } from '../../../context/RouterContext'

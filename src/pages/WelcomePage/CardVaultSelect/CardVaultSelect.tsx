@@ -41,7 +41,7 @@ export function CardVaultSelect() {
             <div key={vault.id} data-testid={`vault-item-${vault.name}`}>
               <ListItem
                 itemName={vault.name}
-                itemDateText={vaultCreatedFormat(vault.createdAt, t('Created')) || undefined}
+                itemDateText={vaultCreatedFormat(vault.createdAt) || undefined}
                 onClick={() => void select(vault.id)}
               />
             </div>

@@ -2,18 +2,23 @@ import { act, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createMasterPassword } from '../../../../vault/user/masterPassword'
 import { initWithPassword } from '../../../../vault/user/signIn'
-import { lockoutEnv, startPageWorker, stopAllWorkers, type PageWorker } from '../../test-support/pageWorker'
-import { sleep, until } from '../../test-support/realTime'
-import { renderPages } from '../../test-support/renderPages'
 import { lockoutSeconds } from './lockoutSeconds'
 import { STATUS_POLL_MS } from './useLockoutStatus'
+import { eventually, sleep } from '../../../../test-support/eventually'
+import { renderPages } from '../../../test-support/screenHarness'
+import {
+  lockoutEnv,
+  startScreenWorker,
+  stopAllWorkers,
+  type ScreenWorker,
+} from '../../../test-support/screenWorker'
 
 // Longer than the re-read interval, so that a re-read can find the lock lifted before the count ends.
 const LOCKOUT_MS = 5000
-let lib: PageWorker
+let lib: ScreenWorker
 
 beforeAll(async () => {
-  lib = await startPageWorker(lockoutEnv(LOCKOUT_MS))
+  lib = await startScreenWorker({ env: lockoutEnv(LOCKOUT_MS) })
   await createMasterPassword(new TextEncoder().encode('Right-password-1'))
 }, 30_000)
 afterAll(stopAllWorkers)
@@ -52,7 +57,7 @@ describe('the lock-out screen against the real worker', () => {
     expect(screen.getByText('Try again in')).toBeInTheDocument()
     expect(placeholder()).toHaveTextContent('—')
 
-    await until(() => countdown() !== null)
+    await eventually(() => countdown() !== null)
     expect(countdown()).toBe('0:05')
     await advance(1000)
     expect(countdown()).toBe('0:04')
@@ -60,35 +65,35 @@ describe('the lock-out screen against the real worker', () => {
     // The screen's count runs ahead of the worker's clock: at its end the worker still holds the lock,
     // and the count starts again from the worker's remaining time instead of staying on 0:00.
     await advance(4000)
-    await until(() => countdown() !== '0:00')
+    await eventually(() => countdown() !== '0:00')
     expect(countdown()).toMatch(/^0:0[1-5]$/)
     expect(view.route()).toBe('welcome/screenLocked')
 
     await sleep(LOCKOUT_MS)
     await advance(3000)
-    await until(() => view.route() === 'welcome/masterPassword')
+    await eventually(() => view.route() === 'welcome/masterPassword')
     expect(screen.getByTestId('login-password-input-v2')).toBeInTheDocument()
   }, 20_000)
 
   test('a re-read during the count that finds the lock lifted brings the unlock card back at once', async () => {
     await lockTheWorker()
     const view = renderPages('welcome', { state: 'screenLocked' })
-    await until(() => countdown() === '0:05')
+    await eventually(() => countdown() === '0:05')
     await sleep(LOCKOUT_MS + 100)
     await advance(STATUS_POLL_MS - 1000)
     expect(countdown()).toBe('0:03')
     await advance(1000)
-    await until(() => view.route() === 'welcome/masterPassword')
+    await eventually(() => view.route() === 'welcome/masterPassword')
   }, 20_000)
 
   test('without a lock-out to count it shows "—" and goes back once a re-read finds the lock lifted', async () => {
     const view = renderPages('welcome', { state: 'screenLocked' })
-    await until(() => lib.methods().includes('getMasterPasswordStatus'))
+    await eventually(() => lib.calls.includes('getMasterPasswordStatus'))
     await sleep(50)
     expect(placeholder()).toHaveTextContent('—')
     expect(countdown()).toBeNull()
     expect(view.route()).toBe('welcome/screenLocked')
     await advance(STATUS_POLL_MS)
-    await until(() => view.route() === 'welcome/masterPassword')
+    await eventually(() => view.route() === 'welcome/masterPassword')
   }, 20_000)
 })

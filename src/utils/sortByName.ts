@@ -1,4 +1,5 @@
-// Stand-in for the shell's name order until it lands: locale-aware, case and accents ignored, stable.
+// The order of named items in the vault lists: by name in the user's locale, case and accents ignored;
+// items of equal names keep their order.
 const collator = new Intl.Collator(undefined, { sensitivity: 'base' })
 
 export function sortByName<T extends { name?: string }>(items: readonly T[] | null | undefined): T[] {

@@ -1,8 +1,8 @@
-// Stand-in for the shell's clipboard paste until it lands: reads the clipboard text and says so in a
-// toast; completes with the text, or null when there is none or it cannot be read.
+// Pasting from the clipboard: reads the clipboard text and says so in a toast; completes with the text, or
+// null when there is none or it cannot be read.
 import { useCallback } from 'react'
-import { useToast } from '../../hooks/useToast'
-import { useTranslation } from '../../hooks/useTranslation'
+import { useToast } from './useToast'
+import { useTranslation } from './useTranslation'
 
 export function usePasteFromClipboard() {
   const { t } = useTranslation()

@@ -1,10 +1,6 @@
-// Renders the shell inside the window entry's own providers, with fake vault bindings.
-import { render } from '@testing-library/react'
-import type { ReactNode } from 'react'
-import { createVaultStore } from '../../../vault/store'
-import { setShellVaultBindings } from '../../shared/shellVault'
-import { AppProviders } from '../AppProviders'
-import type { ShellVaultBindings } from '../../shared/shellVault'
+// Fakes of the shell's view of the vault library, for the tests of the shell itself: they drive the
+// vault list and the client's events by hand.
+import type { ShellVaultBindings } from '../shared/shellVault'
 
 type Listener = (...args: unknown[]) => unknown
 
@@ -36,12 +32,4 @@ export function fakeBindings(overrides: Partial<ShellVaultBindings> = {}): Shell
     vaultEvents: () => undefined,
     ...overrides,
   }
-}
-
-/** Renders `ui` inside the shell, with the given bindings read on every render. */
-export function renderShell(ui: ReactNode, bindings: () => ShellVaultBindings) {
-  setShellVaultBindings(bindings)
-  // The shell reads the vault through the bindings; the store is there because the entry mounts one.
-  const store = createVaultStore()
-  return render(ui, { wrapper: ({ children }) => <AppProviders store={store}>{children}</AppProviders> })
 }

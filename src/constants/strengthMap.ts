@@ -1,6 +1,6 @@
-import type { PasswordIndicatorVariant } from '../../../ui-kit'
+import type { PasswordIndicatorVariant } from '../../ui-kit'
 
-/** Stand-in for the shell's strength-to-badge table until it lands. */
+/** The strength badge drawn for each kind of password-strength result. */
 export const STRENGTH_MAP: Readonly<Record<string, PasswordIndicatorVariant>> = Object.freeze({
   error: 'vulnerable',
   warning: 'decent',

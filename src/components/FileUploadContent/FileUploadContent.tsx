@@ -1,5 +1,5 @@
-// Stand-in for the shell's file drop area until it lands: a drop area, the size note (or the warning for
-// a file above the limit) and "Browse folders"; a chosen file within the limit goes to the handler.
+// The file drop area: a drop area, the size note (or the warning for a file above the limit) and "Browse
+// folders"; a chosen file within the limit goes to the handler.
 import { useRef, useState } from 'react'
 import { ButtonSecondary } from '../../../legacy-components'
 import { MAX_FILE_SIZE_MB } from '../../../vault/constants'
