@@ -42,7 +42,7 @@ describe('redaction', () => {
 })
 
 describe('the log file', () => {
-  const quiet = { log() {}, error() {} }
+  const quiet = { error() {} }
 
   it('writes lines at or above the level, with time and level', async () => {
     const file = tempFile()
@@ -73,7 +73,7 @@ describe('the log file', () => {
 
   it('prints to the console from debug in dev mode, otherwise only warnings and errors', () => {
     const printed: string[] = []
-    const log = new WorkerLog({ log() {}, error: (line: string) => printed.push(line) })
+    const log = new WorkerLog({ error: (line: string) => printed.push(line) })
     log.debug('hidden')
     log.warn('shown')
     log.configure({ dev: true })

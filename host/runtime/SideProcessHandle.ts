@@ -9,7 +9,13 @@ export interface SideProcessHandle extends EventEmitter {
   readonly process: ChildProcess
   /** The extra stream (fd 3) on which the vault client frames its messages; null until it exists. */
   readonly stream: Duplex | null
+  /** Ends the link and sends SIGTERM, without waiting. */
   destroy(): void
+  /**
+   * Ends the link and sends SIGTERM, then waits for the worker to close its stores and exit; one still
+   * running after `graceMs` is killed. Resolves once the process is gone.
+   */
+  stop(graceMs: number): Promise<void>
 }
 
 export interface LaunchOptions {
@@ -41,9 +47,24 @@ class WorkerProcessHandle extends EventEmitter implements SideProcessHandle {
     this.stream?.on('error', (error) => this.emit('error', error))
   }
 
+  private get running(): boolean {
+    return this.process.exitCode === null && this.process.signalCode === null
+  }
+
   destroy(): void {
     this.stream?.destroy()
-    if (this.process.exitCode === null && this.process.signalCode === null) this.process.kill('SIGTERM')
+    if (this.running) this.process.kill('SIGTERM')
+  }
+
+  async stop(graceMs: number): Promise<void> {
+    if (!this.running) return
+    const exited = new Promise<void>((resolve) => this.process.once('exit', () => resolve()))
+    this.destroy()
+    const timer = setTimeout(() => {
+      if (this.running) this.process.kill('SIGKILL')
+    }, graceMs)
+    await exited
+    clearTimeout(timer)
   }
 }
 

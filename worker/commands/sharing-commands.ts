@@ -144,6 +144,9 @@ export function createSharingCommands(context: WorkerContext, deps: SharingComma
     },
     async close() {
       await following
+      // On a network that reached no node nothing was announced, and the invites' and the join's
+      // lookups in flight can only fail, slowly: ending the network first lets them close at once.
+      if (ownsNetwork && network.reachesNoNode()) await network.close()
       await cancelJoin()
       await invites.stop()
       await session.close()

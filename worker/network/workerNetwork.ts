@@ -8,7 +8,33 @@ import Hyperswarm from 'hyperswarm'
 import type { WorkerLogger } from '../context'
 import type { WorkerSettings } from '../settings'
 import { dhtOptions } from './dhtOptions'
-import type { DeviceKeyPair, Swarm } from './types'
+import type { DeviceKeyPair, Swarm, SwarmDiscovery } from './types'
+
+// Leaving a topic (and destroying the swarm, which leaves them all) first waits for the topic's lookup
+// or announcement in flight, so that what it announced can be taken back from the nodes that hold it.
+// A DHT node that has reached no other node (no network, an unreachable bootstrap) has announced
+// nothing, but its first announcement goes on failing for 5 to 12 s before the leave may begin: that
+// wait is what would hold up every lock, vault switch and quit. Such a node is not waited for.
+
+/** Whether the swarm's DHT node has yet to reach any other node, so that nothing it announced landed. */
+export function reachesNoNode(swarm: Pick<Swarm, 'dht'>): boolean {
+  return swarm.dht.toArray().length === 0
+}
+
+/**
+ * Leaves a topic: waits until its announcement is taken back, unless the swarm reached no node, when
+ * the leave goes on by itself (it ends at the latest when the swarm is destroyed).
+ */
+export function leaveTopic(swarm: Pick<Swarm, 'dht'>, session: SwarmDiscovery): Promise<void> {
+  const leaving = session.destroy().catch(() => {})
+  return reachesNoNode(swarm) ? Promise.resolve() : leaving
+}
+
+/** Destroys a swarm and its DHT node; one that reached no node first ends its requests in flight. */
+export async function destroySwarm(swarm: Swarm): Promise<void> {
+  if (reachesNoNode(swarm)) await swarm.dht.destroy({ force: true })
+  await swarm.destroy()
+}
 
 export interface SwarmLease {
   readonly swarm: Swarm
@@ -19,6 +45,8 @@ export interface SwarmLease {
 export interface WorkerNetwork {
   /** Borrows the swarm, creating it with this key pair if there is none yet. */
   acquire(keyPair: DeviceKeyPair): SwarmLease
+  /** Whether there is no swarm, or its DHT node has reached no other node yet. */
+  reachesNoNode(): boolean
   /** Destroys the swarm and its DHT node, whoever still holds a lease. */
   close(): Promise<void>
 }
@@ -38,9 +66,9 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
     swarm = null
     leases = 0
     if (!destroying) return closing
-    closing = destroying
-      .destroy()
-      .catch((error: unknown) => logger.warn('The swarm did not close cleanly:', error))
+    closing = destroySwarm(destroying).catch((error: unknown) =>
+      logger.warn('The swarm did not close cleanly:', error),
+    )
     return closing
   }
 
@@ -74,6 +102,7 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
         },
       }
     },
+    reachesNoNode: () => swarm === null || reachesNoNode(swarm),
     close: destroy,
   }
 }
