@@ -15,6 +15,7 @@ import {
   stopAllWorkers,
   type StartedWorker,
 } from './test-support/startWorker'
+import { goneWithin } from './test-support/processes'
 import { destroyAllTestnets, NO_NETWORK_ENV, startTestnet } from './test-support/testnet'
 
 afterEach(stopAllWorkers)
@@ -216,21 +217,3 @@ describe('the end of the worker', () => {
     await nextStartSignsIn(storagePath)
   })
 })
-
-/** Whether the process runs (an exited one that its new parent has not reaped yet does not). */
-function isRunning(pid: number): boolean {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8')
-    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z'
-  } catch {
-    return false
-  }
-}
-
-async function goneWithin(pid: number, ms: number): Promise<boolean> {
-  for (const end = Date.now() + ms; Date.now() < end;) {
-    if (!isRunning(pid)) return true
-    await new Promise((done) => setTimeout(done, 50))
-  }
-  return !isRunning(pid)
-}
