@@ -97,15 +97,16 @@ async function main(): Promise<void> {
   let quitting: Promise<void> | null = null
   let server: Awaited<ReturnType<typeof startPageServer>> | null = null
   let appWindow: AppWindowProcess | null = null
-  // Quitting closes the window, then waits for the worker to close its stores and exit (it is killed
-  // past its grace time), so that no worker is left holding the stores' locks; then the page server.
+  // Quitting closes the window and the page's channel (a page left open shows that Keyloft stopped),
+  // then waits for the worker to close its stores and exit (it is killed past its grace time), so that
+  // no worker is left holding the stores' locks.
   const quit = (code = 0): Promise<void> => {
     quitting ??= (async () => {
       appWindow?.close()
+      await server?.close()
       await state.handle?.stop(WORKER_STOP_GRACE_MS).catch(() => {})
       await state.runtime?.close().catch(() => {})
       lock.release()
-      await server?.close()
       process.exit(code)
     })()
     return quitting

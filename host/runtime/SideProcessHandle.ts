@@ -30,6 +30,7 @@ export interface LaunchOptions {
 class WorkerProcessHandle extends EventEmitter implements SideProcessHandle {
   readonly process: ChildProcess
   readonly stream: Duplex | null
+  private stopping = false
 
   constructor(
     readonly name: string,
@@ -44,7 +45,10 @@ class WorkerProcessHandle extends EventEmitter implements SideProcessHandle {
     this.stream = (this.process.stdio[3] as Duplex | null) ?? null
     this.process.stdout?.setEncoding('utf8')
     this.process.stderr?.setEncoding('utf8')
-    this.stream?.on('error', (error) => this.emit('error', error))
+    // Once a stop has begun, a failing write (a request that raced the link's end) is the stop's own doing.
+    this.stream?.on('error', (error) => {
+      if (!this.stopping) this.emit('error', error)
+    })
   }
 
   private get running(): boolean {
@@ -58,8 +62,11 @@ class WorkerProcessHandle extends EventEmitter implements SideProcessHandle {
 
   async stop(graceMs: number): Promise<void> {
     if (!this.running) return
+    this.stopping = true
     const exited = new Promise<void>((resolve) => this.process.once('exit', () => resolve()))
-    this.destroy()
+    // Ended, not destroyed: the worker reads the end of its link, not a reset connection.
+    this.stream?.end()
+    this.process.kill('SIGTERM')
     const timer = setTimeout(() => {
       if (this.running) this.process.kill('SIGKILL')
     }, graceMs)

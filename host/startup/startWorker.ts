@@ -92,9 +92,6 @@ export function watchWorklet(handle: SideProcessHandle, logger: HostLogger): voi
   handle.on('error', (error: NodeJS.ErrnoException) =>
     logger.error('MAIN', '[worklet IPC error]', codeOf(error), error),
   )
-  handle.process.stdio[3]?.on('error', (error: NodeJS.ErrnoException) =>
-    logger.error('MAIN', '[worklet IPC pipe error]', codeOf(error), error),
-  )
   if (handle.process.stderr) forwardWorkerLines(handle.process.stderr, logger)
   handle.process.stdout?.on('data', (chunk) => logger.log('MAIN', '[worklet stdout]', String(chunk)))
   // A worker that closed its stores and ended by itself exits with 0; anything else is a failure.
