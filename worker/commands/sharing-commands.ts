@@ -144,13 +144,12 @@ export function createSharingCommands(context: WorkerContext, deps: SharingComma
     },
     async close() {
       await following
-      // On a network that reached no node nothing was announced, and the invites' and the join's
-      // lookups in flight can only fail, slowly: ending the network first lets them close at once.
-      if (ownsNetwork && network.reachesNoNode()) await network.close()
+      // At the worker's end its own network goes first: the invites' lookups, a join's announcements
+      // and replication's leaves in flight then fail at once, instead of being waited for in turn.
+      if (ownsNetwork) await network.close()
       await cancelJoin()
       await invites.stop()
       await session.close()
-      if (ownsNetwork) await network.close()
     },
   }
 }

@@ -10,11 +10,12 @@ import type { WorkerSettings } from '../settings'
 import { dhtOptions } from './dhtOptions'
 import type { DeviceKeyPair, Swarm, SwarmDiscovery } from './types'
 
-// Leaving a topic (and destroying the swarm, which leaves them all) first waits for the topic's lookup
-// or announcement in flight, so that what it announced can be taken back from the nodes that hold it.
-// A DHT node that has reached no other node (no network, an unreachable bootstrap) has announced
-// nothing, but its first announcement goes on failing for 5 to 12 s before the leave may begin: that
-// wait is what would hold up every lock, vault switch and quit. Such a node is not waited for.
+// Leaving a topic first waits for the topic's lookup or announcement in flight, then takes the
+// announcement back from the DHT nodes that hold it. A DHT node that has reached no other node (no
+// network, an unreachable bootstrap) has announced nothing, but its announcement in flight goes on
+// failing for 5 to 12 s before the leave may begin: that wait would hold up every lock, vault switch
+// and quit, so such a node is not waited for. At the worker's end nothing is taken back at all (see
+// destroySwarm).
 
 /** Whether the swarm's DHT node has yet to reach any other node, so that nothing it announced landed. */
 export function reachesNoNode(swarm: Pick<Swarm, 'dht'>): boolean {
@@ -30,9 +31,15 @@ export function leaveTopic(swarm: Pick<Swarm, 'dht'>, session: SwarmDiscovery): 
   return reachesNoNode(swarm) ? Promise.resolve() : leaving
 }
 
-/** Destroys a swarm and its DHT node; one that reached no node first ends its requests in flight. */
+/**
+ * Destroys a swarm and its DHT node at once: the node first, without unannouncing (hyperdht's `force`),
+ * so that every request in flight fails there and then and the swarm's own teardown finds nothing to
+ * wait for. Taking the announcements back would cost the DHT's round trips, or on a DHT that answers
+ * nobody the retries to their time limits; they expire by themselves, and until then other devices find
+ * a device that is not there, as when it is offline.
+ */
 export async function destroySwarm(swarm: Swarm): Promise<void> {
-  if (reachesNoNode(swarm)) await swarm.dht.destroy({ force: true })
+  await swarm.dht.destroy({ force: true })
   await swarm.destroy()
 }
 
@@ -45,8 +52,6 @@ export interface SwarmLease {
 export interface WorkerNetwork {
   /** Borrows the swarm, creating it with this key pair if there is none yet. */
   acquire(keyPair: DeviceKeyPair): SwarmLease
-  /** Whether there is no swarm, or its DHT node has reached no other node yet. */
-  reachesNoNode(): boolean
   /** Destroys the swarm and its DHT node, whoever still holds a lease. */
   close(): Promise<void>
 }
@@ -102,7 +107,6 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
         },
       }
     },
-    reachesNoNode: () => swarm === null || reachesNoNode(swarm),
     close: destroy,
   }
 }

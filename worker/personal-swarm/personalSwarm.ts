@@ -271,7 +271,9 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
   void withTimeout(
     own.flushed().then(
       () => true,
-      () => false,
+      // The listen fails only when the DHT node was destroyed under the swarm (the worker's end): that
+      // is no missing announcement to report.
+      () => true,
     ),
     timeoutMs,
     () => false,

@@ -28,7 +28,7 @@ export function childrenOf(pid: number): number[] {
 
 /** Waits until the process no longer runs; answers false if it still does after `ms`. */
 export async function goneWithin(pid: number, ms: number): Promise<boolean> {
-  for (const end = Date.now() + ms; Date.now() < end; ) {
+  for (const end = Date.now() + ms; Date.now() < end;) {
     if (!isRunning(pid)) return true
     await new Promise((done) => setTimeout(done, 50))
   }
