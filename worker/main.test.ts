@@ -101,6 +101,17 @@ describe('the worker process', () => {
     await stillServes(again)
   })
 
+  it('logs a refusal that the state explains (nobody signed in yet) below warnings, and keeps failures as warnings', async () => {
+    const worker = await startWorker()
+    await expect(worker.client.vaultsGet('masterEncryption')).rejects.toThrow('Master vault not initialised')
+    expect(await raw(worker, 60, '{"logLevel":5}')).toEqual({
+      error: 'logLevel must be one of debug, info, warn, error',
+    })
+    expect(await worker.stop()).toBe(0)
+    expect(worker.output()).not.toContain('Master vault not initialised')
+    expect(worker.output()).toMatch(/WARN Command failed: \S+ logLevel must be one of/)
+  })
+
   it('writes core.log through command 60 without any payload data, and stops on null', async () => {
     const worker = await startWorker()
     const logFile = join(worker.storagePath, 'core.log')
