@@ -43,6 +43,10 @@ function workerEntry(appPath: string) {
 }
 
 async function main(): Promise<void> {
+  // A terminal closed under the host (or a reader of its output that is gone) fails its writes; that
+  // must not end the host in the middle of closing its worker.
+  process.stdout.on('error', () => {})
+  process.stderr.on('error', () => {})
   const app = createAppServices()
   const pkg = readPackageDescription(app.appPath)
   const config = createRuntimeConfig(pkg, readFlagsModuleText(app.appPath))
