@@ -1,7 +1,12 @@
 // The host and its window channel, driven from a real page in Chromium.
+import { spawn } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { afterEach, describe, expect, test } from 'vitest'
 import WebSocket from 'ws'
 import { startApp, type RunningApp } from './support/app'
+import { shown } from './support/flows'
 
 let app: RunningApp | null = null
 afterEach(async () => {
@@ -50,6 +55,46 @@ describe('host start-up', () => {
       `HEADLESS_PAGE_FILE ${app.userDataDir}/window-address`,
     ])
     expect(await app.page.evaluate(() => location.hash)).toBe('')
+    // The address file held the token only until the page connected.
+    expect(existsSync(join(app.userDataDir, 'window-address'))).toBe(false)
+  })
+
+  test('a first start and a clean stop log no errors: the expected "not initialised" and exit 0 are not ones', async () => {
+    app = await startApp()
+    await app.ready()
+    // The start page has asked the worker for the master vault, which a first start does not have yet.
+    await shown(app.page.getByText('Welcome to Keyloft'))
+    const exited = new Promise((done) => app!.host.once('exit', done))
+    app.host.kill('SIGTERM')
+    await exited
+    // Info lines go to standard output; standard error carries warnings and errors.
+    const errors = app
+      .stderr()
+      .split('\n')
+      .filter((line) => line.includes('[ERROR]'))
+    expect(errors).toEqual([])
+  })
+
+  test('without a display and without --headless it says what is needed and exits non-zero', async () => {
+    const userDataDir = mkdtempSync(join(tmpdir(), 'keyloft-no-display-'))
+    try {
+      const env: NodeJS.ProcessEnv = { ...process.env, KEYLOFT_USER_DATA_DIR: userDataDir }
+      delete env.DISPLAY
+      delete env.WAYLAND_DISPLAY
+      const host = spawn(process.execPath, [resolve(import.meta.dirname, '..', 'dist', 'host.js')], {
+        env,
+        stdio: ['ignore', 'ignore', 'pipe'],
+      })
+      let stderr = ''
+      host.stderr.on('data', (chunk) => (stderr += String(chunk)))
+      const code = await new Promise((done) => host.once('exit', done))
+      expect(code).toBe(1)
+      expect(stderr).toContain('Keyloft needs a graphical display to open its window')
+      expect(stderr).toContain('--headless')
+      expect(stderr).not.toContain('WINDOW_CREATED')
+    } finally {
+      rmSync(userDataDir, { recursive: true, force: true })
+    }
   })
 
   test('without a worker the start fails, the window still opens and vault calls are refused', async () => {

@@ -24,13 +24,16 @@ import { isFlatpakRuntime, isSnapRuntime } from './storage/sandbox'
 import { getStorageDir, resolveRuntimeStorageDir } from './storage/storageDirs'
 import { PRIVATE_UMASK, tightenStorageTree } from '../vault/worker-link/privateStorage'
 import { acquireInstanceLock } from './window/singleInstanceLock'
-import { openAppWindow } from './window/appWindow'
+import { openAppWindow, type AppWindowProcess } from './window/appWindow'
+import { lacksDisplay, noDisplayMessage } from './window/display'
 import { findBrowser } from './window/findBrowser'
 import { startPageServer } from './window/pageServer'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const runningFromSource = import.meta.url.endsWith('.ts')
 const headless = process.argv.includes('--headless')
+/** How long the worker gets to close its stores when the host quits before it is killed. */
+const WORKER_STOP_GRACE_MS = 8000
 
 function workerEntry(appPath: string) {
   // KEYLOFT_WORKER_FILE points the host at another worker build (tests use it to start without one).
@@ -42,6 +45,10 @@ function workerEntry(appPath: string) {
 
 async function main(): Promise<void> {
   process.umask(PRIVATE_UMASK)
+  // A terminal closed under the host (or a reader of its output that is gone) fails its writes; that
+  // must not end the host in the middle of closing its worker.
+  process.stdout.on('error', () => {})
+  process.stderr.on('error', () => {})
   const app = createAppServices()
   const pkg = readPackageDescription(app.appPath)
   const config = createRuntimeConfig(pkg, readFlagsModuleText(app.appPath))
@@ -61,6 +68,11 @@ async function main(): Promise<void> {
   emitStartupMarker('KEYLOFT_MAIN_READY')
   app.setName(config.productName)
   const storageDir = storageDirOf()
+
+  if (!headless && lacksDisplay(app.platform, process.env)) {
+    process.stderr.write(noDisplayMessage(join(storageDir, 'window-address')))
+    process.exit(1)
+  }
 
   mkdirSync(storageDir, { recursive: true, mode: 0o700 })
   const lock = acquireInstanceLock(storageDir)
@@ -90,23 +102,25 @@ async function main(): Promise<void> {
   const execPath = getRuntimeExecPath({ platform: app.platform, execPath: app.execPath, env: process.env })
   const bridgePath = getNativeBridgePath(app)
 
-  let quitting = false
+  let quitting: Promise<void> | null = null
   let server: Awaited<ReturnType<typeof startPageServer>> | null = null
-  const quit = (code = 0) => {
-    if (quitting) return
-    quitting = true
-    try {
-      state.handle?.destroy()
-    } catch {
-      // the worker may be gone already
-    }
-    state.runtime?.close().catch(() => {})
-    lock.release()
-    void server?.close()
-    setTimeout(() => process.exit(code), 50).unref()
+  let appWindow: AppWindowProcess | null = null
+  // Quitting closes the window and the page's channel (a page left open shows that Keyloft stopped),
+  // then waits for the worker to close its stores and exit (it is killed past its grace time), so that
+  // no worker is left holding the stores' locks.
+  const quit = (code = 0): Promise<void> => {
+    quitting ??= (async () => {
+      appWindow?.close()
+      await server?.close()
+      await state.handle?.stop(WORKER_STOP_GRACE_MS).catch(() => {})
+      await state.runtime?.close().catch(() => {})
+      lock.release()
+      process.exit(code)
+    })()
+    return quitting
   }
-  process.once('SIGTERM', () => quit(0))
-  process.once('SIGINT', () => quit(0))
+  // SIGHUP: the terminal that ran Keyloft was closed.
+  for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP'] as const) process.on(signal, () => void quit(0))
 
   const channel = createChannelServer(
     createRequestHandlers({
@@ -142,16 +156,21 @@ async function main(): Promise<void> {
             execPath: process.execPath,
           },
         }),
-      quit,
+      quit: (code) => void quit(code),
     }),
     logger,
   )
-  // The launch file holds the token: once the page has connected it is no longer needed.
+  // The launch file and the address file hold the token: once the page has connected they are no
+  // longer needed.
   const launchFile = join(storageDir, 'window-launch.html')
+  const pageFile = join(storageDir, 'window-address')
+  let pageConnected = false
   server = await startPageServer({
     rootDir: join(app.appPath, 'dist', 'ui'),
     onConnection: (socket) => {
+      pageConnected = true
       rmSync(launchFile, { force: true })
+      rmSync(pageFile, { force: true })
       channel.attach(socket)
     },
   })
@@ -183,8 +202,7 @@ async function main(): Promise<void> {
     logger.error('MAIN', 'Failed to start runtime/worklet:', error)
   }
 
-  state.window = { isDestroyed: () => quitting, push: channel.push }
-  const pageFile = join(storageDir, 'window-address')
+  state.window = { isDestroyed: () => quitting !== null, push: channel.push }
   if (headless) {
     writeFileSync(pageFile, server.pageUrl, { mode: 0o600 })
     emitStartupMarker('WINDOW_CREATED')
@@ -202,16 +220,24 @@ async function main(): Promise<void> {
     )
     return
   }
-  openAppWindow({
+  appWindow = openAppWindow({
     browser,
     storageDir,
     pageUrl: server.pageUrl,
-    onExit: () => {
+    onExit: (exitCode) => {
+      if (exitCode !== 0 && !pageConnected) {
+        process.stderr.write(
+          `Keyloft could not open its window: the browser ${browser} ended (exit code ${exitCode}) ` +
+            'before the window showed.\n',
+        )
+        void quit(1)
+        return
+      }
       // A browser that hands the window to a process it already runs exits at once; then the app lives as
       // long as the page stays connected.
-      if (channel.connected > 0) waitForPageToClose(channel, () => quit(0))
-      else
-        setTimeout(() => (channel.connected > 0 ? waitForPageToClose(channel, () => quit(0)) : quit(0)), 5000)
+      const done = () => void quit(0)
+      if (channel.connected > 0) waitForPageToClose(channel, done)
+      else setTimeout(() => (channel.connected > 0 ? waitForPageToClose(channel, done) : done()), 5000)
     },
   })
   emitStartupMarker('WINDOW_CREATED')

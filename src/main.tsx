@@ -2,12 +2,15 @@
 // the screens inside their providers.
 import './platform/placeholderGlobals'
 import './styles/kitOverrides.css'
-import { StrictMode } from 'react'
-import { createRoot } from 'react-dom/client'
-import { setFontsAndResetCSS } from '../ui-kit'
+import { StrictMode, type ReactNode } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
+import { setFontsAndResetCSS, ThemeProvider } from '../ui-kit'
 import { installDeviceMessaging, removeVaultFromDevice, setKeyloftVaultClient } from '../vault'
 import { App } from './app/App'
 import { AppProviders } from './app/AppProviders'
+import { HostStoppedPage } from './app/HostStoppedPage'
+import { TranslationProvider } from './context/TranslationProvider'
+import { i18n } from './locales/MessageCatalogue'
 import { DEBUG_MODE } from './constants/appConstants'
 import { setUpCatalogue } from './locales/setUpCatalogue'
 import {
@@ -27,13 +30,40 @@ import { setProductName } from './shared/productName'
 import { getDeviceName, setDeviceInfo } from './utils/getDeviceName'
 import { installRootDuties } from './app/installRootDuties'
 
+let root: Root | null = null
+let hostStopped = false
+
+/** Once the host has stopped, its page alone replaces every screen (and any dialog open over them). */
+function hostStoppedTree(): ReactNode {
+  return (
+    <StrictMode>
+      <ThemeProvider>
+        <TranslationProvider i18n={i18n}>
+          <HostStoppedPage />
+        </TranslationProvider>
+      </ThemeProvider>
+    </StrictMode>
+  )
+}
+
+function rootOf(): Root {
+  const element = document.getElementById('root')
+  if (!element) throw new Error('Failed to find the root element')
+  return (root ??= createRoot(element))
+}
+
+function showHostStopped(): void {
+  hostStopped = true
+  rootOf().render(hostStoppedTree())
+}
+
 async function start(): Promise<void> {
   setFontsAndResetCSS()
   setUpCatalogue()
 
   const token = takeLaunchToken(window.location, window.history)
   if (token) {
-    const bridge = await connectHostBridge({ token })
+    const bridge = await connectHostBridge({ token, onClose: showHostStopped })
     window.keyloftHost = bridge
     routeExternalLinks(bridge)
     await loadLocalPreferences(bridge)
@@ -54,14 +84,16 @@ async function start(): Promise<void> {
   })
   installRootDuties()
 
-  const root = document.getElementById('root')
-  if (!root) throw new Error('Failed to find the root element')
-  createRoot(root).render(
-    <StrictMode>
-      <AppProviders>
-        <App />
-      </AppProviders>
-    </StrictMode>,
+  rootOf().render(
+    hostStopped ? (
+      hostStoppedTree()
+    ) : (
+      <StrictMode>
+        <AppProviders>
+          <App />
+        </AppProviders>
+      </StrictMode>
+    ),
   )
 }
 

@@ -6,6 +6,7 @@ import { Buffer } from 'node:buffer'
 import { API_BY_VALUE } from '../vault/worker-link/api'
 import type { IncomingRequest, LinkEndpoint } from '../vault/worker-link/LinkEndpoint'
 import { waitForDrain } from '../vault/worker-link/waitForDrain'
+import { StateRefusal } from './context'
 import type { WorkerLogger } from './context'
 import { isStreamReply, type CommandTable } from './commands/types'
 
@@ -92,7 +93,8 @@ async function handleRequest(
     }
   } catch (error) {
     const message = errorMessage(error)
-    logger.warn('Command failed:', name, message)
+    if (error instanceof StateRefusal) logger.debug('Command refused:', name, message)
+    else logger.warn('Command failed:', name, message)
     if (!streaming) sendReply(request, { error: message })
   }
 }

@@ -2,7 +2,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { redactValue, WorkerLog } from './log'
+import { Writable } from 'node:stream'
+import { redactValue, streamConsole, WorkerLog } from './log'
 
 const dirs: string[] = []
 afterEach(() => {
@@ -42,7 +43,7 @@ describe('redaction', () => {
 })
 
 describe('the log file', () => {
-  const quiet = { log() {}, error() {} }
+  const quiet = { error() {} }
 
   it('writes lines at or above the level, with time and level', async () => {
     const file = tempFile()
@@ -73,11 +74,28 @@ describe('the log file', () => {
 
   it('prints to the console from debug in dev mode, otherwise only warnings and errors', () => {
     const printed: string[] = []
-    const log = new WorkerLog({ log() {}, error: (line: string) => printed.push(line) })
+    const log = new WorkerLog({ error: (line: string) => printed.push(line) })
     log.debug('hidden')
     log.warn('shown')
     log.configure({ dev: true })
     log.debug('now shown')
     expect(printed.map((line) => line.replace(/^\S+ /, ''))).toEqual(['WARN shown', 'DEBUG now shown'])
+  })
+
+  it('gives up a console stream whose write failed, without throwing or writing again', async () => {
+    const written: string[] = []
+    const closedPipe = new Writable({
+      write(chunk, _encoding, done) {
+        written.push(String(chunk))
+        done(Object.assign(new Error('write EPIPE'), { code: 'EPIPE' }))
+      },
+    })
+    const log = new WorkerLog(streamConsole(closedPipe))
+    log.warn('first')
+    await new Promise((done) => setImmediate(done))
+    log.warn('second')
+    log.error('third')
+    expect(written).toHaveLength(1)
+    expect(written[0]).toMatch(/WARN first\n$/)
   })
 })

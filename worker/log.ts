@@ -1,7 +1,9 @@
 // The worker's log: lines `<ISO time> <LEVEL> <text>` to the log file chosen by the host (and to the
 // console). It must never hold a secret, so it redacts what callers hand it: objects, arrays and bytes
 // are never written, only their kind; texts lose anything that looks like a key or token (long hex or
-// base64 runs); errors are written as their name and message, redacted the same way.
+// base64 runs); errors are written as their name and message, redacted the same way. Logging never
+// throws: a console or file that fails is given up, not retried (the host may be gone, and its end of
+// standard error with it).
 import { createWriteStream, type WriteStream } from 'node:fs'
 import { isAbsolute } from 'node:path'
 import type { WorkerLogger } from './context'
@@ -20,6 +22,33 @@ const LEVELS: Record<WorkerLogLevel, number> = { debug: 10, info: 20, warn: 30, 
 const MAX_TEXT = 1000
 const HEX_RUN = /\b[0-9a-fA-F]{32,}\b/g
 const BASE64_RUN = /[A-Za-z0-9+/_-]{32,}={0,2}/g
+
+/** Where console lines go: standard error by default. */
+export interface LogConsole {
+  error(line: string): void
+}
+
+/**
+ * Standard error as the log's console. Once a write to it fails (the host has exited and closed its
+ * end of the pipe) it is written no more: the failure arrives as an `error` event, which unheard would
+ * be an uncaught exception, logged, written, failing again, without end.
+ */
+export function streamConsole(stream: NodeJS.WritableStream = process.stderr): LogConsole {
+  let usable = true
+  stream.on('error', () => {
+    usable = false
+  })
+  return {
+    error(line) {
+      if (!usable) return
+      try {
+        stream.write(`${line}\n`)
+      } catch {
+        usable = false
+      }
+    },
+  }
+}
 
 export function isLogLevel(value: unknown): value is WorkerLogLevel {
   return typeof value === 'string' && Object.hasOwn(LEVELS, value)
@@ -54,7 +83,11 @@ export class WorkerLog implements WorkerLogger {
   private options: WorkerLogOptions = { logFile: null, logLevel: 'info', dev: false }
   private file: WriteStream | null = null
 
-  constructor(private readonly console: Pick<Console, 'log' | 'error'> = globalThis.console) {}
+  private readonly console: LogConsole
+
+  constructor(console?: LogConsole) {
+    this.console = console ?? streamConsole()
+  }
 
   /** Applies new options; a new log file is opened for appending, the old one closed. */
   configure(update: Partial<WorkerLogOptions>): void {
@@ -98,16 +131,30 @@ export class WorkerLog implements WorkerLogger {
     const toConsole = this.options.dev || LEVELS[level] >= LEVELS.warn
     if (!toFile && !toConsole) return
     const line = `${new Date().toISOString()} ${level.toUpperCase()} ${values.map(redactValue).join(' ')}`
-    if (toFile) this.file!.write(`${line}\n`)
+    if (toFile) {
+      try {
+        this.file!.write(`${line}\n`)
+      } catch {
+        this.closeFile()
+      }
+    }
     // stdout carries the ready marker to the host; the worker's own lines go to stderr.
-    if (toConsole) this.console.error(line)
+    if (toConsole) this.toConsole(line)
+  }
+
+  private toConsole(line: string): void {
+    try {
+      this.console.error(line)
+    } catch {
+      // a console that fails loses the line; the worker goes on
+    }
   }
 
   private openFile(path: string): WriteStream {
     const file = createWriteStream(path, { flags: 'a', mode: 0o600 })
     file.on('error', (error) => {
       if (this.file === file) this.file = null
-      this.console.error(`${new Date().toISOString()} ERROR Log file failed: ${redactValue(error)}`)
+      this.toConsole(`${new Date().toISOString()} ERROR Log file failed: ${redactValue(error)}`)
     })
     return file
   }

@@ -31,6 +31,8 @@ export interface StartAppOptions {
   userDataDir?: string
   env?: Record<string, string>
   timeoutMs?: number
+  /** Start the host in a process group of its own, as a terminal starts it, so that a test can signal the group. */
+  detached?: boolean
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
@@ -39,6 +41,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     cwd: REPO_ROOT,
     env: { ...process.env, KEYLOFT_USER_DATA_DIR: userDataDir, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: options.detached ?? false,
   })
   let stderr = ''
   host.stderr.setEncoding('utf8')

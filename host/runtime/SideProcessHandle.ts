@@ -9,7 +9,13 @@ export interface SideProcessHandle extends EventEmitter {
   readonly process: ChildProcess
   /** The extra stream (fd 3) on which the vault client frames its messages; null until it exists. */
   readonly stream: Duplex | null
+  /** Ends the link and sends SIGTERM, without waiting. */
   destroy(): void
+  /**
+   * Ends the link and sends SIGTERM, then waits for the worker to close its stores and exit; one still
+   * running after `graceMs` is killed. Resolves once the process is gone.
+   */
+  stop(graceMs: number): Promise<void>
 }
 
 export interface LaunchOptions {
@@ -24,6 +30,7 @@ export interface LaunchOptions {
 class WorkerProcessHandle extends EventEmitter implements SideProcessHandle {
   readonly process: ChildProcess
   readonly stream: Duplex | null
+  private stopping = false
 
   constructor(
     readonly name: string,
@@ -38,12 +45,33 @@ class WorkerProcessHandle extends EventEmitter implements SideProcessHandle {
     this.stream = (this.process.stdio[3] as Duplex | null) ?? null
     this.process.stdout?.setEncoding('utf8')
     this.process.stderr?.setEncoding('utf8')
-    this.stream?.on('error', (error) => this.emit('error', error))
+    // Once a stop has begun, a failing write (a request that raced the link's end) is the stop's own doing.
+    this.stream?.on('error', (error) => {
+      if (!this.stopping) this.emit('error', error)
+    })
+  }
+
+  private get running(): boolean {
+    return this.process.exitCode === null && this.process.signalCode === null
   }
 
   destroy(): void {
     this.stream?.destroy()
-    if (this.process.exitCode === null && this.process.signalCode === null) this.process.kill('SIGTERM')
+    if (this.running) this.process.kill('SIGTERM')
+  }
+
+  async stop(graceMs: number): Promise<void> {
+    if (!this.running) return
+    this.stopping = true
+    const exited = new Promise<void>((resolve) => this.process.once('exit', () => resolve()))
+    // Ended, not destroyed: the worker reads the end of its link, not a reset connection.
+    this.stream?.end()
+    this.process.kill('SIGTERM')
+    const timer = setTimeout(() => {
+      if (this.running) this.process.kill('SIGKILL')
+    }, graceMs)
+    await exited
+    clearTimeout(timer)
   }
 }
 

@@ -63,18 +63,40 @@ function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promi
   })
 }
 
+const WORKER_LINE_LEVEL = /^\S+ (DEBUG|INFO|WARN|ERROR) /
+const LEVEL_METHODS = { DEBUG: 'debug', INFO: 'info', WARN: 'warn', ERROR: 'error' } as const
+
+/**
+ * Logs what the worker prints on standard error a line at a time, each at the level the worker gave
+ * it (`<time> <LEVEL> <text>`); any other line (Node's own report of a crash) counts as an error.
+ */
+export function forwardWorkerLines(stream: NodeJS.ReadableStream, logger: HostLogger): void {
+  let partial = ''
+  const logLine = (line: string) => {
+    const level = WORKER_LINE_LEVEL.exec(line)?.[1] as keyof typeof LEVEL_METHODS | undefined
+    logger[level ? LEVEL_METHODS[level] : 'error']('MAIN', '[worklet stderr]', line)
+  }
+  stream.on('data', (chunk) => {
+    const lines = (partial + String(chunk)).split('\n')
+    partial = lines.pop() ?? ''
+    for (const line of lines) if (line.trim() !== '') logLine(line)
+  })
+  stream.on('end', () => {
+    if (partial.trim() !== '') logLine(partial)
+    partial = ''
+  })
+}
+
 export function watchWorklet(handle: SideProcessHandle, logger: HostLogger): void {
   const codeOf = (error: NodeJS.ErrnoException) => error?.code ?? error?.message
   handle.on('error', (error: NodeJS.ErrnoException) =>
     logger.error('MAIN', '[worklet IPC error]', codeOf(error), error),
   )
-  handle.process.stdio[3]?.on('error', (error: NodeJS.ErrnoException) =>
-    logger.error('MAIN', '[worklet IPC pipe error]', codeOf(error), error),
-  )
-  handle.process.stderr?.on('data', (chunk) => logger.error('MAIN', '[worklet stderr]', String(chunk)))
+  if (handle.process.stderr) forwardWorkerLines(handle.process.stderr, logger)
   handle.process.stdout?.on('data', (chunk) => logger.log('MAIN', '[worklet stdout]', String(chunk)))
+  // A worker that closed its stores and ended by itself exits with 0; anything else is a failure.
   handle.process.on('exit', (code, signal) =>
-    logger.error('MAIN', '[worklet exit] code=', code, 'signal=', signal),
+    logger[code === 0 ? 'info' : 'error']('MAIN', '[worklet exit] code=', code, 'signal=', signal),
   )
   handle.process.on('error', (error) => logger.error('MAIN', '[worklet process error]', error))
 }

@@ -7,7 +7,7 @@ import type { AppServices } from '../platform/appServices'
 import type { OrloRuntime } from '../runtime/OrloRuntime'
 import { createHostState } from './HostState'
 import { emitStartupMarker } from './markers'
-import { startRuntime, type WorkerStartContext } from './startWorker'
+import { startRuntime, watchWorklet, type WorkerStartContext } from './startWorker'
 import { waitForWorkletReady } from './waitForWorkletReady'
 
 function fakeWorkerProcess() {
@@ -159,5 +159,49 @@ describe('starting through the platform runtime', () => {
     const ctx = context({}, { config: { ...config, upgrade: null }, createRuntime: created })
     await expect(startRuntime(ctx)).rejects.toThrow('Worklet not found')
     expect(created).not.toHaveBeenCalled()
+  })
+})
+
+describe('what the worker prints, in the host log', () => {
+  function recordingLogger() {
+    const lines: string[] = []
+    const at =
+      (level: string) =>
+      (...values: unknown[]) =>
+        lines.push(`${level} ${values.slice(1).map(String).join(' ')}`)
+    return {
+      lines,
+      logger: { log: at('log'), info: at('info'), debug: at('debug'), warn: at('warn'), error: at('error') },
+    }
+  }
+
+  test('each line of its standard error keeps its own level, whatever the chunks; other lines are errors', () => {
+    const worker = fakeWorkerProcess()
+    const { lines, logger } = recordingLogger()
+    watchWorklet(Object.assign(new EventEmitter(), { process: worker.process }) as never, logger)
+    worker.stderr.write(
+      '2025-01-01T00:00:00.000Z DEBUG Request: MASTER_VAULT_FIND\n2025-01-01T00:00:00.000Z WA',
+    )
+    worker.stderr.write(
+      'RN Command failed: X no\n2025-01-01T00:00:00.000Z ERROR broken\nnode:internal crash\n',
+    )
+    expect(lines).toEqual([
+      'debug [worklet stderr] 2025-01-01T00:00:00.000Z DEBUG Request: MASTER_VAULT_FIND',
+      'warn [worklet stderr] 2025-01-01T00:00:00.000Z WARN Command failed: X no',
+      'error [worklet stderr] 2025-01-01T00:00:00.000Z ERROR broken',
+      'error [worklet stderr] node:internal crash',
+    ])
+  })
+
+  test.each([
+    [0, null, 'info'],
+    [1, null, 'error'],
+    [null, 'SIGKILL', 'error'],
+  ] as const)('an exit with code %s and signal %s is logged at %s', (code, signal, level) => {
+    const worker = fakeWorkerProcess()
+    const { lines, logger } = recordingLogger()
+    watchWorklet(Object.assign(new EventEmitter(), { process: worker.process }) as never, logger)
+    worker.process.emit('exit', code, signal)
+    expect(lines).toEqual([`${level} [worklet exit] code= ${code} signal= ${signal}`])
   })
 })

@@ -59,7 +59,14 @@ export function takeLaunchToken(location: Location, history: History): string | 
   return match[1]
 }
 
-export async function connectHostBridge(options: { token: string; url?: string }): Promise<HostBridge> {
+export interface HostBridgeOptions {
+  token: string
+  url?: string
+  /** Called once when the channel closes after it had opened: the host has stopped. */
+  onClose?: () => void
+}
+
+export async function connectHostBridge(options: HostBridgeOptions): Promise<HostBridge> {
   const url = options.url ?? `ws://${location.host}/`
   const socket = new WebSocket(url, [CHANNEL_PROTOCOL, `${AUTH_PROTOCOL_PREFIX}${options.token}`])
   const pending = new Map<number, { resolve: (data: unknown) => void; reject: (error: Error) => void }>()
@@ -89,6 +96,7 @@ export async function connectHostBridge(options: { token: string; url?: string }
     for (const waiter of pending.values())
       waiter.reject(new Error('The connection to the Keyloft host closed'))
     pending.clear()
+    options.onClose?.()
   })
 
   function request<T>(channel: RequestChannel, ...args: unknown[]): Promise<T> {

@@ -9,7 +9,7 @@ import { createStorageCommands } from './storage-commands'
 import { createMasterVaultIdentityStore } from '../personal-swarm/masterVaultIdentityStore'
 import { createSwarmCommands } from './swarm-commands'
 
-/** How long each network part gets to close before the stores close anyway. */
+/** How long the network parts get to close before the stores close anyway. */
 const NETWORK_CLOSE_TIMEOUT_MS = 2000
 
 function withinTime(work: Promise<unknown>, ms: number): Promise<void> {
@@ -52,19 +52,24 @@ export function createCommandSet(context: WorkerContext, options: CommandSetOpti
     ...sharing.table,
     ...mirrors.table,
   }
-  // Replication stops before the stores close the vaults under it. A network that cannot let go in time
-  // (an unreachable DHT, a peer that does not answer) must not keep the stores from closing cleanly:
-  // an unclean close loses the record that lets the next opening detect a damaged log.
+  // Replication stops before the stores close the vaults under it. The network parts are independent
+  // of each other and close side by side; each normally lets go at once. The time bound is only the
+  // guard: a network that cannot let go (a peer or DHT node that stops answering midway) must not keep
+  // the stores from closing cleanly, as an unclean close loses the record that lets the next opening
+  // detect a damaged log.
   const close = async () => {
-    for (const [name, part] of [
+    const parts = [
       ['mirrors', mirrors],
       ['sharing', sharing],
       ['personal swarm', swarm],
-    ] as const) {
-      await withinTime(part.close(), NETWORK_CLOSE_TIMEOUT_MS).catch((error: unknown) =>
-        context.logger.warn(`Closing the ${name} did not finish:`, error),
-      )
-    }
+    ] as const
+    await Promise.all(
+      parts.map(([name, part]) =>
+        withinTime(part.close(), NETWORK_CLOSE_TIMEOUT_MS).catch((error: unknown) =>
+          context.logger.warn(`Closing the ${name} did not finish:`, error),
+        ),
+      ),
+    )
     await storage.close()
   }
   return { table, close }

@@ -144,10 +144,12 @@ export function createSharingCommands(context: WorkerContext, deps: SharingComma
     },
     async close() {
       await following
+      // At the worker's end its own network goes first: the invites' lookups, a join's announcements
+      // and replication's leaves in flight then fail at once, instead of being waited for in turn.
+      if (ownsNetwork) await network.close()
       await cancelJoin()
       await invites.stop()
       await session.close()
-      if (ownsNetwork) await network.close()
     },
   }
 }

@@ -157,9 +157,11 @@ export function createSwarmCommands(
      * ran with; the next 66 loads the identity again. Safe to call more than once.
      */
     async close() {
+      // This area's own network goes first: the swarm's leaves and sends in flight then end at once,
+      // instead of waiting on the DHT.
+      if (ownsNetwork) await network.close()
       await stop()
       if (!ownsNetwork) return
-      await network.close()
       zero(networkKeyPair?.secretKey)
       networkKeyPair = null
     },

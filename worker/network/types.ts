@@ -26,8 +26,17 @@ export interface SwarmDiscovery {
   destroy(): Promise<void>
 }
 
+/** The swarm's DHT node. */
+export interface DhtNode {
+  /** The nodes of its routing table: empty while it has reached no other node. */
+  toArray(): readonly unknown[]
+  /** `force` skips closing its servers politely: every request in flight fails at once. */
+  destroy(options?: { force?: boolean }): Promise<void>
+}
+
 export interface Swarm {
   readonly keyPair: DeviceKeyPair
+  readonly dht: DhtNode
   readonly connections: Set<SwarmConnection>
   join(topic: Buffer, options: { server: boolean; client: boolean }): SwarmDiscovery
   on(event: 'connection', listener: (connection: SwarmConnection) => void): this

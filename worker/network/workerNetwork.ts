@@ -8,7 +8,40 @@ import Hyperswarm from 'hyperswarm'
 import type { WorkerLogger } from '../context'
 import type { WorkerSettings } from '../settings'
 import { dhtOptions } from './dhtOptions'
-import type { DeviceKeyPair, Swarm } from './types'
+import type { DeviceKeyPair, Swarm, SwarmDiscovery } from './types'
+
+// Leaving a topic first waits for the topic's lookup or announcement in flight, then takes the
+// announcement back from the DHT nodes that hold it. A DHT node that has reached no other node (no
+// network, an unreachable bootstrap) has announced nothing, but its announcement in flight goes on
+// failing for 5 to 12 s before the leave may begin: that wait would hold up every lock, vault switch
+// and quit, so such a node is not waited for. At the worker's end nothing is taken back at all (see
+// destroySwarm).
+
+/** Whether the swarm's DHT node has yet to reach any other node, so that nothing it announced landed. */
+export function reachesNoNode(swarm: Pick<Swarm, 'dht'>): boolean {
+  return swarm.dht.toArray().length === 0
+}
+
+/**
+ * Leaves a topic: waits until its announcement is taken back, unless the swarm reached no node, when
+ * the leave goes on by itself (it ends at the latest when the swarm is destroyed).
+ */
+export function leaveTopic(swarm: Pick<Swarm, 'dht'>, session: SwarmDiscovery): Promise<void> {
+  const leaving = session.destroy().catch(() => {})
+  return reachesNoNode(swarm) ? Promise.resolve() : leaving
+}
+
+/**
+ * Destroys a swarm and its DHT node at once: the node first, without unannouncing (hyperdht's `force`),
+ * so that every request in flight fails there and then and the swarm's own teardown finds nothing to
+ * wait for. Taking the announcements back would cost the DHT's round trips, or on a DHT that answers
+ * nobody the retries to their time limits; they expire by themselves, and until then other devices find
+ * a device that is not there, as when it is offline.
+ */
+export async function destroySwarm(swarm: Swarm): Promise<void> {
+  await swarm.dht.destroy({ force: true })
+  await swarm.destroy()
+}
 
 export interface SwarmLease {
   readonly swarm: Swarm
@@ -38,9 +71,9 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
     swarm = null
     leases = 0
     if (!destroying) return closing
-    closing = destroying
-      .destroy()
-      .catch((error: unknown) => logger.warn('The swarm did not close cleanly:', error))
+    closing = destroySwarm(destroying).catch((error: unknown) =>
+      logger.warn('The swarm did not close cleanly:', error),
+    )
     return closing
   }
 

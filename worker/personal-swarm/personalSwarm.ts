@@ -14,6 +14,7 @@ import c from 'compact-encoding'
 import Protomux from 'protomux'
 import { randomBytes } from '../master-password/crypto'
 import type { WorkerLogger } from '../context'
+import { leaveTopic } from '../network/workerNetwork'
 import type { SwarmLease, WorkerNetwork } from '../network/workerNetwork'
 import type { DeviceKeyPair, SwarmConnection, SwarmDiscovery } from '../network/types'
 import { BAN_MS, BanList, PeerBudgets, SendPacer } from './peerLimits'
@@ -315,7 +316,12 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
   // Other devices find this one once it is announced; that goes on in the background, so that a slow
   // or missing network does not hold up sign-in. Senders look the topic up again while they wait.
   void withTimeout(
-    own.flushed().then(() => true),
+    own.flushed().then(
+      () => true,
+      // The listen fails only when the DHT node was destroyed under the swarm (the worker's end): that
+      // is no missing announcement to report.
+      () => true,
+    ),
     timeoutMs,
     () => false,
   ).then((announced) => {
@@ -344,7 +350,7 @@ export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise
       for (const entry of dials.values()) clearTimeout(entry.timer)
       const sessions = [own, ...[...dials.values()].map((entry) => entry.session)]
       dials.clear()
-      await Promise.allSettled(sessions.map((session) => session.destroy()))
+      await Promise.all(sessions.map((session) => leaveTopic(swarm, session)))
       await lease.release()
     },
   }

@@ -5,6 +5,7 @@
 import hypercoreCrypto from 'hypercore-crypto'
 import type { WorkerLogger } from '../context'
 import type { Swarm, SwarmConnection, SwarmDiscovery } from '../network/types'
+import { leaveTopic } from '../network/workerNetwork'
 import { lookAgain } from './lookAgain'
 
 export interface ReplicableBase {
@@ -71,8 +72,8 @@ export function createReplication(swarm: Swarm, logger: WorkerLogger): Replicati
     if (!replicated) return
     bases.delete(base)
     replicated.stopLooking()
-    // Leaving a topic unannounces it on the DHT, which may wait long on a poor network: bounded.
-    await settleWithin(replicated.session.destroy(), LEAVE_WAIT_MS)
+    // Leaving a topic unannounces it on the DHT; a network that stops answering midway is the guard's.
+    await settleWithin(leaveTopic(swarm, replicated.session), LEAVE_WAIT_MS)
   }
 
   return {

@@ -5,7 +5,8 @@
 // at the worker's end the order below holds.
 //
 // Teardown order (each step waits for the one before): invites and joins → pairing library →
-// replication sessions → swarm and DHT node; the stores close their bases after that.
+// replication sessions → swarm and DHT node; the stores close their bases after that. At the worker's
+// end the sharing's own network is destroyed before all of these, so that none waits on the DHT.
 import hypercoreCrypto from 'hypercore-crypto'
 import type { WorkerContext } from '../context'
 import type { DeviceKeyPair, Swarm } from '../network/types'

@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, renameSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import { dirname, isAbsolute, resolve } from 'node:path'
 import { tightenStorageTree } from '../../vault/worker-link/privateStorage'
+import { StateRefusal } from '../context'
 import type { WorkerContext } from '../context'
 import { equalBytes, randomKey, secureCopy, seal, subKey, zero } from '../master-password/crypto'
 import { hexBytes } from '../master-password/material'
@@ -76,12 +77,12 @@ export function createStorageService(context: WorkerContext) {
   }
 
   function requireMaster(): MasterVault {
-    if (!master) throw new Error(NOT_INITIALISED)
+    if (!master) throw new StateRefusal(NOT_INITIALISED)
     return master
   }
 
   function requireActive(): ActiveVault {
-    if (!active) throw new Error(NO_ACTIVE_VAULT)
+    if (!active) throw new StateRefusal(NO_ACTIVE_VAULT)
     return active
   }
 

@@ -46,3 +46,12 @@ export async function startTestnet(size = 3): Promise<Testnet> {
 export async function destroyAllTestnets(): Promise<void> {
   await Promise.all([...running].map((testnet) => testnet.destroy()))
 }
+
+/**
+ * A worker environment with no network to reach: its one bootstrap node is a loopback port that nothing
+ * serves (9, the discard port), so the DHT node never reaches another, as on a machine that is offline.
+ */
+export const NO_NETWORK_ENV: Readonly<Record<string, string>> = {
+  KEYLOFT_DHT_BOOTSTRAP: '127.0.0.1:9',
+  KEYLOFT_DHT_LOOPBACK: '1',
+}
