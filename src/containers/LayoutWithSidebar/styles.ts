@@ -9,8 +9,8 @@ const EASE = '150ms ease'
 
 export function contentColumnV2(isSideViewOpen: boolean): CSSProperties {
   const sizing: CSSProperties = isSideViewOpen
-    ? { flex: '0 1 350px', minWidth: 300 }
-    : { flex: '1 1 0', minWidth: 0 }
+    ? { flexGrow: 0, flexShrink: 1, flexBasis: 350, minWidth: 300 }
+    : { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }
   return {
     ...sizing,
     display: 'flex',
@@ -18,20 +18,29 @@ export function contentColumnV2(isSideViewOpen: boolean): CSSProperties {
     alignSelf: 'stretch',
     minHeight: 0,
     overflow: 'hidden',
-    transition: `flex ${EASE}, min-width ${EASE}`,
+    transition: `flex-grow ${EASE}, flex-basis ${EASE}, min-width ${EASE}`,
   }
 }
 
 export function detailsPaneV2(themeColors: ThemeColors, isSideViewOpen: boolean): CSSProperties {
   const sizing: CSSProperties = isSideViewOpen
     ? {
-        flex: '1 0 0',
+        flexGrow: 1,
+        flexShrink: 0,
+        flexBasis: 0,
         minWidth: 250,
         overflowY: 'auto',
         overflowX: 'hidden',
         borderLeft: `1px solid ${themeColors.colorBorderPrimary}`,
       }
-    : { flex: '0 1 0', minWidth: 0, overflow: 'hidden', borderLeft: '0 solid transparent' }
+    : {
+        flexGrow: 0,
+        flexShrink: 1,
+        flexBasis: 0,
+        minWidth: 0,
+        overflow: 'hidden',
+        borderLeft: '0 solid transparent',
+      }
   return {
     ...sizing,
     minHeight: 0,
