@@ -10,7 +10,15 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { withApp } from './support/app'
-import { byTestId, createMasterPassword, shown, unlock, vaultCall, walkTour } from './support/flows'
+import {
+  byTestId,
+  createMasterPassword,
+  openVaultSelector,
+  shown,
+  unlock,
+  vaultCall,
+  walkTour,
+} from './support/flows'
 
 const MASTER_PASSWORD = 'Abcdef1!'
 let testnet: Testnet
@@ -136,6 +144,13 @@ describe('the vault page frame', () => {
       ])
       expect(await selected(page)).toEqual(['sidebar-category-all', 'sidebar-folder-all'])
       await page.screenshot({ path: '/tmp/page-shell-sidebar-expanded.png' })
+
+      // The vault name opens the vault selector in place of the body.
+      await openVaultSelector(page)
+      expect(await byTestId(page, 'sidebar-category-all').count()).toBe(0)
+      await page.screenshot({ path: '/tmp/page-shell-vault-selector.png' })
+      await byTestId(page, 'sidebar-vault-selector-close').click()
+      await shown(byTestId(page, 'sidebar-category-all'))
 
       // A category keeps the folder; a folder keeps the category; "All Folders" drops the folder.
       await byTestId(page, 'sidebar-category-login').click()

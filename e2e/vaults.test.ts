@@ -78,6 +78,8 @@ describe('vaults from the vault selector', () => {
       expect(await save.isDisabled()).toBe(true)
       await name.fill('Work')
       await save.click()
+      // A created vault closes the dialog and the selector with it.
+      await byTestId(page, 'createvault-dialog-v2').waitFor({ state: 'detached', timeout: 20_000 })
       const work = await vaultNamed(page, 'Work')
       await openVaultSelector(page)
       await shown(byTestId(page, `vault-row-${work.id}`))

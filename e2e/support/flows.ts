@@ -59,8 +59,9 @@ export async function unlock(page: Page, password: string, options: VaultPageOpt
   await waitForVaultPage(page, options)
 }
 
-/** Opens the vault selector in the sidebar, unless it is open already. */
+/** Opens the vault selector in the sidebar, unless it is open already; first lets a running step end. */
 export async function openVaultSelector(page: Page): Promise<void> {
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 30_000 })
   if (await byTestId(page, 'vault-selector').isVisible()) return
   await byTestId(page, 'sidebar-vault-selector-toggle').click()
   await shown(byTestId(page, 'vault-selector'))

@@ -48,7 +48,7 @@ export function BrowserExtensionDialogV2() {
         </>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: rawTokens.spacing32, maxWidth: 440 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: rawTokens.spacing32, width: '100%' }}>
         <img
           src={BROWSER_MOCKUP_SRC}
           alt=""

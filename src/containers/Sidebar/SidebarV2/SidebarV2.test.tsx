@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useEffect } from 'react'
 import type { ReactNode } from 'react'
 import { describe, expect, test, vi } from 'vitest'
+import { createVaultStore } from '../../../../vault/store'
 import type { CreateFolderModalContentV2Props } from '../../../app/placeholders/dialogPlaceholders'
 import { useRouter } from '../../../context/RouterContext'
 import type { RouteData } from '../../../context/RouterContext'
@@ -96,6 +97,12 @@ describe('sidebar: what it lists', () => {
       .map((button) => button.textContent)
     expect(folders).toEqual(['All Folders4', 'Favorites2', 'archive0', 'favorites0', 'Home2', 'Work1'])
   })
+})
+
+test('no vault loaded: the header says "Personal"', async () => {
+  renderScreen(<SidebarV2 />, { store: createVaultStore() })
+  expect(await screen.findByTestId('sidebar-vault-selector-toggle')).toHaveTextContent('Personal')
+  expect(text('sidebar-category-all')).toBe('All Items0')
 })
 
 describe('sidebar: route writes', () => {
