@@ -9,7 +9,15 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { eventually } from '../test-support/eventually'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { startApp, type RunningApp } from './support/app'
-import { byTestId, createMasterPassword, listVaults, shown, vaultCall, walkTour } from './support/flows'
+import {
+  byTestId,
+  createMasterPassword,
+  listVaults,
+  openVaultSelector,
+  shown,
+  vaultCall,
+  walkTour,
+} from './support/flows'
 
 const MASTER_PASSWORD = 'Abcdef1!'
 const JOIN_FAILED = 'Something went wrong, please check invite code'
@@ -88,6 +96,7 @@ async function recordIds(page: Page): Promise<string[]> {
 }
 
 async function openRowMenu(page: Page, vaultId: string): Promise<void> {
+  await openVaultSelector(page)
   await shown(byTestId(page, `vault-row-actions-${vaultId}`), 20_000)
   await byTestId(page, `vault-row-actions-${vaultId}`).getByRole('button', { name: 'Vault actions' }).click()
   await shown(byTestId(page, `vault-row-menu-${vaultId}`))
@@ -95,6 +104,7 @@ async function openRowMenu(page: Page, vaultId: string): Promise<void> {
 
 /** Opens the share dialog from the vault's row and answers the code it shows. */
 async function openShareDialog(page: Page, vaultId: string): Promise<string> {
+  await openVaultSelector(page)
   await byTestId(page, `vault-row-invite-${vaultId}`).click()
   await shown(byTestId(page, 'add-device-dialog-v2'))
   const code = byTestId(page, 'add-device-v2-code')
@@ -140,6 +150,7 @@ describe('two devices on one testnet', () => {
       expect(vaultOfA.id).not.toBe(vaultOfB.id)
       shared = vaultOfA
       ownVaultOfB = vaultOfB
+      await openVaultSelector(deviceA.page)
       await shown(byTestId(deviceA.page, `vault-row-${shared.id}`))
 
       const record = loginRecord(shared.id, 'Mail', 'ada@mail.example')
@@ -194,6 +205,7 @@ describe('two devices on one testnet', () => {
       expect((await listVaults(page)).map((vault) => vault.id).sort()).toEqual(
         [shared.id, ownVaultOfB.id].sort(),
       )
+      await openVaultSelector(page)
       await shown(byTestId(page, `vault-row-${shared.id}`))
       await closeShareDialog(deviceA.page)
     },
@@ -311,6 +323,7 @@ describe('two devices on one testnet', () => {
       expect((await vaultCall<{ id: string }>(deviceC.page, 'activeVaultGet', ['vault'])).id).toBe(shared.id)
 
       const { page } = deviceB
+      await openVaultSelector(page)
       await byTestId(page, `vault-row-${ownVaultOfB.id}`).getByText('Personal').click()
       await openRowMenu(page, ownVaultOfB.id)
       await byTestId(page, `vault-row-delete-${ownVaultOfB.id}`).click()

@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { withApp } from './support/app'
-import { byTestId, createMasterPassword, listVaults, shown, walkTour } from './support/flows'
+import {
+  byTestId,
+  createMasterPassword,
+  listVaults,
+  openVaultSelector,
+  shown,
+  unlock,
+  walkTour,
+} from './support/flows'
 
 const MASTER_PASSWORD = 'Abcdef1!'
 let testnet: Testnet
@@ -39,8 +47,11 @@ async function vaultNamed(page: Page, name: string): Promise<{ id: string; name:
 }
 
 async function openRowMenu(page: Page, vaultId: string): Promise<void> {
-  // A row's actions show on the active vault's row; choosing the row makes it active.
+  // A row's actions show on the active vault's row; choosing the row makes it active and closes the
+  // selector, so it is opened again.
+  await openVaultSelector(page)
   await byTestId(page, `vault-row-${vaultId}`).getByText(/./).first().click()
+  await openVaultSelector(page)
   await shown(byTestId(page, `vault-row-actions-${vaultId}`), 20_000)
   await byTestId(page, `vault-row-actions-${vaultId}`).getByRole('button', { name: 'Vault actions' }).click()
   await shown(byTestId(page, `vault-row-menu-${vaultId}`))
@@ -59,6 +70,7 @@ describe('vaults from the vault selector', () => {
       await walkTour(page)
       await createMasterPassword(page, MASTER_PASSWORD)
 
+      await openVaultSelector(page)
       await byTestId(page, 'vault-selector-create').click()
       const name = byTestId(page, 'createvault-name-v2').locator('input')
       const save = byTestId(page, 'createvault-save-v2')
@@ -66,7 +78,10 @@ describe('vaults from the vault selector', () => {
       expect(await save.isDisabled()).toBe(true)
       await name.fill('Work')
       await save.click()
+      // A created vault closes the dialog and the selector with it.
+      await byTestId(page, 'createvault-dialog-v2').waitFor({ state: 'detached', timeout: 20_000 })
       const work = await vaultNamed(page, 'Work')
+      await openVaultSelector(page)
       await shown(byTestId(page, `vault-row-${work.id}`))
 
       await openRowMenu(page, work.id)
@@ -104,15 +119,7 @@ describe('the lock after inactivity', () => {
     // The timeout is read from the host-kept preference store at start.
     writeFileSync(join(dir, 'local-preferences.json'), JSON.stringify({ 'auto-lock-timeout-ms': '4000' }))
     await withApp({ userDataDir: dir, env }, async ({ page }) => {
-      await byTestId(page, 'login-card-v2').waitFor({ timeout: 20_000 })
-      await page
-        .locator(
-          '[data-testid="login-password-input-v2"] input, input[data-testid="login-password-input-v2"]',
-        )
-        .first()
-        .fill(MASTER_PASSWORD)
-      await byTestId(page, 'login-continue-button-v2').click()
-      await shown(page.getByText('Add Item'), 30_000)
+      await unlock(page, MASTER_PASSWORD)
 
       // Activity keeps the vault open past the timeout.
       for (let step = 0; step < 6; step++) {
@@ -121,6 +128,7 @@ describe('the lock after inactivity', () => {
       }
       expect(await page.getByText('Add Item').isVisible()).toBe(true)
 
+      await openVaultSelector(page)
       await byTestId(page, 'vault-selector-create').click()
       await shown(byTestId(page, 'createvault-dialog-v2'))
       await byTestId(page, 'login-card-v2').waitFor({ timeout: 15_000 })

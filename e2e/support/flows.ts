@@ -15,13 +15,56 @@ export async function walkTour(page: Page): Promise<void> {
   while (await next.isVisible()) await next.click()
 }
 
+export interface VaultPageOptions {
+  /** Leaves the browser-extension promotion open when it shows; by default it is dismissed. */
+  keepExtensionPrompt?: boolean
+}
+
+/**
+ * Waits for the vault page. Its first showing promotes the browser extension until the promotion is
+ * dismissed once; unless asked to keep it, the promotion is dismissed ("I'll do it later").
+ */
+export async function waitForVaultPage(page: Page, options: VaultPageOptions = {}): Promise<void> {
+  await shown(byTestId(page, 'sidebar-v2'), 30_000)
+  if (options.keepExtensionPrompt) return
+  const later = page.getByRole('button', { name: "I'll do it later" })
+  await later.waitFor({ timeout: 2000 }).catch(() => undefined)
+  if (await later.isVisible()) {
+    await later.click()
+    await later.waitFor({ state: 'detached' })
+  }
+}
+
 /** Creates the master password on its card and waits for the vault page. */
-export async function createMasterPassword(page: Page, password: string): Promise<void> {
+export async function createMasterPassword(
+  page: Page,
+  password: string,
+  options: VaultPageOptions = {},
+): Promise<void> {
   const [field, repeat] = await page.locator('input[type="password"]').all()
   await field.fill(password)
   await repeat.fill(password)
   await byTestId(page, 'create-master-password-continue-v2').click()
-  await shown(page.getByText('Add Item'), 30_000)
+  await waitForVaultPage(page, options)
+}
+
+/** Unlocks on the unlock card and waits for the vault page. */
+export async function unlock(page: Page, password: string, options: VaultPageOptions = {}): Promise<void> {
+  await byTestId(page, 'login-card-v2').waitFor({ timeout: 20_000 })
+  await page
+    .locator('[data-testid="login-password-input-v2"] input, input[data-testid="login-password-input-v2"]')
+    .first()
+    .fill(password)
+  await byTestId(page, 'login-continue-button-v2').click()
+  await waitForVaultPage(page, options)
+}
+
+/** Opens the vault selector in the sidebar, unless it is open already; first lets a running step end. */
+export async function openVaultSelector(page: Page): Promise<void> {
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 30_000 })
+  if (await byTestId(page, 'vault-selector').isVisible()) return
+  await byTestId(page, 'sidebar-vault-selector-toggle').click()
+  await shown(byTestId(page, 'vault-selector'))
 }
 
 /** Calls the vault worker through the window's channel and answers the data (or throws its error). */

@@ -4,13 +4,14 @@ import type { ComponentType, ReactNode } from 'react'
 import { IntroV2 } from '../pages/Intro/IntroV2'
 import { LoadingPage } from '../pages/LoadingPage/LoadingPage'
 import { WelcomePage } from '../pages/WelcomePage/WelcomePage'
-import { AppHeaderContainerPlaceholder } from './placeholders/AppHeaderContainerPlaceholder'
+import { AppHeaderContainer } from '../containers/AppHeaderContainer/AppHeaderContainer'
+import { LayoutWithSidebar } from '../containers/LayoutWithSidebar/LayoutWithSidebar'
+import { ExtensionPrompt } from '../containers/Modal/BrowserExtensionDialogV2/ExtensionPrompt'
 import { LoadingPagePlaceholder } from './placeholders/LoadingPagePlaceholder'
 import type { LoadingPageProps } from './placeholders/LoadingPagePlaceholder'
 import { PagePlaceholder } from './placeholders/PagePlaceholder'
 import { WelcomePagePlaceholder } from './placeholders/WelcomePagePlaceholder'
 import { LayoutWithSidebarPlaceholder, PassThroughPlaceholder } from './placeholders/VaultPagePlaceholders'
-import { LayoutWithVaultSelector } from './placeholders/LayoutWithVaultSelector'
 
 const named = (name: string) => {
   const Placeholder = () => <PagePlaceholder name={name} />
@@ -33,6 +34,8 @@ export interface PageComponents {
   AuthenticatorView: ComponentType
   RecordDetails: ComponentType
   AppHeaderContainer: ComponentType
+  /** Asks, at each mount of the design-2 main view, whether to promote the browser extension. */
+  ExtensionPrompt: ComponentType
 }
 
 /** Every screen as a placeholder (the page switch's tests draw these). */
@@ -50,7 +53,8 @@ export const placeholderPages: Readonly<PageComponents> = {
   MainView: named('MainView'),
   AuthenticatorView: named('AuthenticatorView'),
   RecordDetails: named('RecordDetails'),
-  AppHeaderContainer: AppHeaderContainerPlaceholder,
+  AppHeaderContainer: () => null,
+  ExtensionPrompt: () => null,
 }
 
 export const pages: PageComponents = {
@@ -58,5 +62,7 @@ export const pages: PageComponents = {
   LoadingPage,
   IntroV2,
   WelcomePage,
-  LayoutWithSidebar: LayoutWithVaultSelector,
+  LayoutWithSidebar,
+  AppHeaderContainer,
+  ExtensionPrompt,
 }

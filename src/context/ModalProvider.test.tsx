@@ -4,6 +4,8 @@ import { vi } from 'vitest'
 import { useEffect } from 'react'
 import { ThemeProvider } from '../../ui-kit'
 import { Dialog } from '../../ui-kit/components/Dialog/Dialog'
+import { ContextMenu } from '../../ui-kit'
+import { ModalDialog } from '../containers/Modal/ModalDialog/ModalDialog'
 import { useModal } from '../hooks/useModal'
 import type { ModalContextValue } from './ModalContext'
 import { ModalProvider } from './ModalProvider'
@@ -149,6 +151,44 @@ describe('Escape', () => {
     act(() => fireEvent.keyDown(document, { key: 'Escape' }))
     advance(1)
     expect(shown()).toEqual(['dialog beneath', 'dialog fixed'])
+  })
+
+  it("runs the topmost dialog's own close action, and no dialog's beneath", () => {
+    const closed: string[] = []
+    const Recording = ({ name }: { name: string }) => (
+      <ModalDialog
+        testId={name}
+        title={name}
+        onClose={() => {
+          closed.push(name)
+          modal.closeModal()
+        }}
+      >
+        <p>{`dialog ${name}`}</p>
+      </ModalDialog>
+    )
+    act(() => modal.setModal(<Recording name="lower" />))
+    act(() => modal.setModal(<Recording name="upper" />))
+    escape()
+    expect(closed).toEqual(['upper'])
+    expect(shown()).toEqual(['dialog lower'])
+    escape()
+    expect(closed).toEqual(['upper', 'lower'])
+    expect(shown()).toEqual([])
+  })
+
+  it('leaves the key to a floating menu that is open, so the dialog under it stays', () => {
+    const Menu = () => (
+      <ContextMenu open trigger={<span>trigger</span>}>
+        <span>menu item</span>
+      </ContextMenu>
+    )
+    push('dialog with a menu')
+    act(() => modal.setModal(<Menu />, { hasOverlay: false }))
+    advance(50)
+    escape()
+    expect(shown()).toEqual(['dialog with a menu'])
+    expect(screen.getByText('menu item')).toBeInTheDocument()
   })
 
   it('with an empty stack does nothing', () => {

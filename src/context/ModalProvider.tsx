@@ -1,30 +1,51 @@
 // The one modal stack of the window. Closing is animated: an entry is marked closing and removed after
-// its fade. One Escape press closes at most the topmost open entry, and only when it is closable: the
-// close requests that dialogs make on the same key press are ignored, so a press never reaches past a
-// dialog that must stay. A fading entry takes no clicks.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+// its fade. Escape belongs to the topmost open entry alone: the stack keeps the key press from every other
+// listener (the dialogs beneath never see it) and, when the entry is closable, runs the close action its
+// dialog handed over, or else closes the entry; a press never reaches past a dialog that must stay. Only a
+// floating menu that is open gets the key first, to close itself. A fading entry takes no clicks.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
 import { generateUniqueId } from '../../vault/utils'
 import { ModalSideDrawer } from '../components/ModalSideDrawer/ModalSideDrawer'
 import { ModalWrapper } from '../components/ModalWrapper/ModalWrapper'
 import { Overlay } from '../components/Overlay/Overlay'
 import { ModalContext } from './ModalContext'
+import { ModalEntryContext } from './ModalEntryContext'
+import type { ModalEntryValue } from './ModalEntryContext'
 import {
   DEFAULT_MODAL_PARAMS,
   REMOVAL_DELAY,
   closeAll,
   closeEntryIfClosable,
   closeTopmost,
-  closeTopmostIfClosable,
   pushEntry,
   removeEntry,
+  topmostOpenEntry,
 } from './modalStack'
 import type { ModalEntry, ModalParams } from './modalStack'
 
 export function ModalProvider({ children }: { children?: ReactNode }) {
   const [stack, setStack] = useState<ModalEntry[]>([])
   const removals = useRef(new Map<string, ReturnType<typeof setTimeout>>())
-  const escapeInProgress = useRef(false)
+  const latestStack = useRef(stack)
+  useLayoutEffect(() => {
+    latestStack.current = stack
+  })
+  const closeActions = useRef(new Map<string, () => void>())
+  const entryValues = useRef(new Map<string, ModalEntryValue>())
+  const entryValue = (id: string): ModalEntryValue => {
+    let value = entryValues.current.get(id)
+    if (!value) {
+      value = {
+        setCloseAction: (action) => {
+          if (action) closeActions.current.set(id, action)
+          else closeActions.current.delete(id)
+        },
+      }
+      entryValues.current.set(id, value)
+    }
+    return value
+  }
 
   const setModal = useCallback((content: ReactNode, params: Partial<ModalParams> = {}) => {
     const entry: ModalEntry = {
@@ -36,10 +57,7 @@ export function ModalProvider({ children }: { children?: ReactNode }) {
     setStack((current) => pushEntry(current, entry))
   }, [])
 
-  const closeModal = useCallback(() => {
-    if (escapeInProgress.current) return
-    setStack(closeTopmost)
-  }, [])
+  const closeModal = useCallback(() => setStack(closeTopmost), [])
 
   const closeAllModals = useCallback(() => setStack(closeAll), [])
 
@@ -55,6 +73,8 @@ export function ModalProvider({ children }: { children?: ReactNode }) {
         id,
         setTimeout(() => {
           removals.current.delete(id)
+          closeActions.current.delete(id)
+          entryValues.current.delete(id)
           setStack((current) => removeEntry(current, id))
         }, REMOVAL_DELAY),
       )
@@ -70,23 +90,20 @@ export function ModalProvider({ children }: { children?: ReactNode }) {
   }, [])
 
   useEffect(() => {
-    let release: ReturnType<typeof setTimeout> | undefined
-    // Capture phase on the window: this runs before the dialogs' own Escape handlers on the document.
+    // Capture phase on the window: this runs before every other listener of the key.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return
-      setStack(closeTopmostIfClosable)
-      escapeInProgress.current = true
-      clearTimeout(release)
-      release = setTimeout(() => {
-        escapeInProgress.current = false
-      }, 0)
+      const top = topmostOpenEntry(latestStack.current)
+      if (!top) return
+      if (document.querySelector('[role="menu"]')) return
+      event.stopPropagation()
+      if (top.params.closable === false) return
+      const action = closeActions.current.get(top.id)
+      if (action) action()
+      else setStack((current) => closeEntryIfClosable(current, top.id))
     }
     window.addEventListener('keydown', onKeyDown, true)
-    return () => {
-      window.removeEventListener('keydown', onKeyDown, true)
-      clearTimeout(release)
-      escapeInProgress.current = false
-    }
+    return () => window.removeEventListener('keydown', onKeyDown, true)
   }, [])
 
   const isOpen = stack.length > 0
@@ -110,9 +127,15 @@ export function ModalProvider({ children }: { children?: ReactNode }) {
             />
           )}
           {entry.params.modalType === 'sideDrawer' ? (
-            <ModalSideDrawer isOpen={entry.isOpen}>{entry.content}</ModalSideDrawer>
+            <ModalSideDrawer isOpen={entry.isOpen}>
+              <ModalEntryContext value={entryValue(entry.id)}>{entry.content}</ModalEntryContext>
+            </ModalSideDrawer>
           ) : (
-            entry.isOpen && <div style={{ position: 'relative' }}>{entry.content}</div>
+            entry.isOpen && (
+              <div style={{ position: 'relative' }}>
+                <ModalEntryContext value={entryValue(entry.id)}>{entry.content}</ModalEntryContext>
+              </div>
+            )
           )}
         </ModalWrapper>
       ))}

@@ -8,6 +8,8 @@ export interface RouteData {
   recordType?: string
   recordId?: string
   folder?: string
+  /** The favourites view of the vault page: a field of its own, so that no folder name can stand for it. */
+  favorites?: boolean
   state?: string
   vaultId?: string
   initialTab?: string

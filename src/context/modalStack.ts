@@ -51,16 +51,15 @@ function topmostOpenIndex(stack: ModalEntry[]): number {
   return -1
 }
 
+/** The topmost entry that is still open, if any. */
+export function topmostOpenEntry(stack: readonly ModalEntry[]): ModalEntry | undefined {
+  for (let index = stack.length - 1; index >= 0; index--) if (stack[index].isOpen) return stack[index]
+  return undefined
+}
+
 /** Marks the topmost entry that is still open as closing. */
 export function closeTopmost(stack: ModalEntry[]): ModalEntry[] {
   return markClosing(stack, topmostOpenIndex(stack))
-}
-
-/** Escape: closes the topmost open entry only when it is closable; never reaches past it. */
-export function closeTopmostIfClosable(stack: ModalEntry[]): ModalEntry[] {
-  const index = topmostOpenIndex(stack)
-  if (index < 0 || stack[index].params.closable === false) return stack
-  return markClosing(stack, index)
 }
 
 /** An overlay click: closes that entry itself, when it is still open and closable. */

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { MAX_FILE_BYTES } from '../../worker/storage/ops'
 import * as constants from './index'
 
 describe('feature switches', () => {
@@ -39,6 +40,11 @@ describe('limits', () => {
     expect(constants.MAX_IMPORT_RECORDS).toBe(10000)
     expect(constants.BLIND_PEERS_LIMIT).toBe(5)
     expect(constants.CLIPBOARD_CLEAR_TIMEOUT).toBe(30000)
+  })
+
+  it("give the window the worker's own attachment limit", () => {
+    expect(constants.MAX_ATTACHMENT_BYTES).toBe(MAX_FILE_BYTES)
+    expect(constants.MAX_ATTACHMENT_BYTES).toBe(constants.MAX_ATTACHMENT_MB * 1024 * 1024)
   })
 
   it('build each time unit from the ones before it', () => {

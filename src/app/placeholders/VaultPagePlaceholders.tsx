@@ -1,5 +1,4 @@
-// The vault page's parts in this build, which has no vault browsing and no record screens: the layout
-// frame, and parts that show their name.
+// The vault page's parts in the page switch's tests: the layout frame, and parts that show their name.
 import type { ReactNode } from 'react'
 import { PagePlaceholder } from './PagePlaceholder'
 
@@ -7,16 +6,14 @@ export function LayoutWithSidebarPlaceholder({
   mainView,
   sideView,
   isSideViewOpen,
-  sidebar = <PagePlaceholder name="SidebarV2" />,
 }: {
   mainView: ReactNode
   sideView: ReactNode
   isSideViewOpen: boolean
-  sidebar?: ReactNode
 }) {
   return (
     <div style={{ display: 'flex', height: '100%' }}>
-      {sidebar}
+      <PagePlaceholder name="SidebarV2" />
       <div style={{ flex: 1 }}>{mainView}</div>
       {isSideViewOpen && <div style={{ flex: 1 }}>{sideView}</div>}
     </div>

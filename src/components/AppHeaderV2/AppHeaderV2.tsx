@@ -34,7 +34,7 @@ export function AppHeaderV2({
       }}
     >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-        <div style={{ width: '100%', maxWidth: 400 }}>
+        <div style={{ width: '100%', maxWidth: 400 }} data-testid="main-search-input">
           <SearchField
             value={searchValue}
             onChangeText={onSearchChange}
@@ -48,6 +48,7 @@ export function AppHeaderV2({
           size="small"
           iconBefore={<ImportOutlined width={18} height={18} />}
           onClick={onImportClick}
+          data-testid="main-import-button"
         >
           {t('Import')}
         </Button>

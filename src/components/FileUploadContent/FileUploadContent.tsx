@@ -1,14 +1,16 @@
-// The file drop area: a drop area, the size note (or the warning for a file above the limit) and "Browse
-// folders"; a chosen file within the limit goes to the handler.
+// The design-1 upload panel: a drop area, the size note (or, after a file above the limit, the warning)
+// and "Browse folders". Whatever the source, only the first file's size is tested: a file above the
+// limit shows the warning and nothing is passed on; otherwise the warning goes and the whole list is.
 import { useRef, useState } from 'react'
-import { ButtonSecondary } from '../../../legacy-components'
-import { MAX_FILE_SIZE_MB } from '../../../vault/constants'
+import { ButtonSecondary, YellowErrorIcon } from '../../../legacy-components'
+import { MAX_FILE_SIZE_BYTES, MAX_FILE_SIZE_MB } from '../../../vault/constants'
 import { useTranslation } from '../../hooks/useTranslation'
+import { FileDropArea } from '../FileDropArea/FileDropArea'
 
 export interface FileUploadContentProps {
   accepts?: string
   isTypeImage?: boolean
-  handleFileChange?: (file: File) => void
+  handleFileChange?: (files: File[]) => void
 }
 
 export function FileUploadContent({
@@ -19,40 +21,48 @@ export function FileUploadContent({
   const { t } = useTranslation()
   const input = useRef<HTMLInputElement>(null)
   const [tooLarge, setTooLarge] = useState(false)
-  const take = (files: FileList | null) => {
-    const file = files?.[0]
-    if (!file) return
-    const over = file.size > MAX_FILE_SIZE_MB * 1024 * 1024
-    setTooLarge(over)
-    if (!over) handleFileChange?.(file)
+  const take = (files: File[]) => {
+    if (files.length === 0) return
+    if (files[0].size > MAX_FILE_SIZE_BYTES) {
+      setTooLarge(true)
+      return
+    }
+    setTooLarge(false)
+    handleFileChange?.(files)
   }
   return (
-    <div
-      onDragOver={(event) => event.preventDefault()}
-      onDrop={(event) => {
-        event.preventDefault()
-        take(event.dataTransfer.files)
-      }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: 24,
-        boxSizing: 'border-box',
-        border: '1px dashed #A6A6A6',
-        borderRadius: 10,
-      }}
-    >
-      <span>{isTypeImage ? t('Drop picture here...') : t('Drop file here...')}</span>
-      <span style={{ fontSize: 12, color: tooLarge ? '#F75555' : '#A6A6A6' }}>
-        {tooLarge
-          ? t('The file is larger than {size} MB', { size: MAX_FILE_SIZE_MB })
-          : t('Maximum file size: {size} MB', { size: MAX_FILE_SIZE_MB })}
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, width: '100%' }}>
+      <FileDropArea
+        label={isTypeImage ? t('Drop picture here...') : t('Drop file here...')}
+        accepts={accepts}
+        onFileDrop={take}
+      />
+      <span
+        data-testid="file-upload-hint"
+        style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: '#A6A6A6' }}
+      >
+        {tooLarge ? (
+          <>
+            <YellowErrorIcon size={18} />
+            {t(`Your picture is too large. Please upload one that’s ${MAX_FILE_SIZE_MB} MB or smaller.`)}
+          </>
+        ) : (
+          t(`Maximum file size: ${MAX_FILE_SIZE_MB} MB.`)
+        )}
       </span>
       <ButtonSecondary onClick={() => input.current?.click()}>{t('Browse folders')}</ButtonSecondary>
-      <input ref={input} type="file" accept={accepts} hidden onChange={(event) => take(event.target.files)} />
+      <input
+        ref={input}
+        type="file"
+        accept={accepts}
+        hidden
+        data-testid="file-upload-browse-input"
+        onChange={(event) => {
+          const files = Array.from(event.target.files ?? [])
+          event.target.value = ''
+          take(files)
+        }}
+      />
     </div>
   )
 }

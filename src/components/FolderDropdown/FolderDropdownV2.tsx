@@ -1,0 +1,106 @@
+// The folder picker of the design-2 record forms: the vault's custom folders by name, a clear button while
+// one is chosen, and "Add New Folder", which creates a folder on the spot and chooses it. Choosing the
+// chosen folder again, or the clear button, hands back the current name: the forms take that as clearing.
+import { useMemo, useState } from 'react'
+import { Button, ContextMenu, MultiSlotInput, NavbarListItem, SelectField } from '../../../ui-kit'
+import { Close, CreateNewFolder, Folder, KeyboardArrowBottom } from '../../../ui-kit/icons'
+import { useFolders } from '../../../vault'
+import { CreateFolderModalContentV2 } from '../../app/placeholders/dialogPlaceholders'
+import { useModal } from '../../hooks/useModal'
+import { useTranslation } from '../../hooks/useTranslation'
+import { sortByName } from '../../utils/sortByName'
+
+export interface FolderDropdownV2Props {
+  selectedFolder?: string
+  onFolderSelect: (name: string) => void
+}
+
+/** A small icon button: a 16 px icon, 4 px padding and a 1 px border on each side. */
+const CLEAR_BUTTON_WIDTH = 26
+/** Right of it: the group's 12 px padding, the chevron (16 px) and the slot's 8 px gap. */
+const CLEAR_BUTTON_PLACE = {
+  position: 'absolute',
+  top: '50%',
+  right: 12 + 16 + 8,
+  transform: 'translateY(-50%)',
+  display: 'flex',
+} as const
+
+export function FolderDropdownV2({ selectedFolder, onFolderSelect }: FolderDropdownV2Props) {
+  const { t } = useTranslation()
+  const { setModal, closeModal } = useModal()
+  const { data } = useFolders()
+  const [isOpen, setIsOpen] = useState(false)
+  const names = useMemo(
+    () =>
+      sortByName(Object.keys(data?.customFolders ?? {}).map((name) => ({ name }))).map(({ name }) => name),
+    [data],
+  )
+
+  const addFolder = () =>
+    setModal(<CreateFolderModalContentV2 onClose={closeModal} onCreate={(name) => onFolderSelect(name)} />)
+
+  // The clear button lies over the field's right end, beside the chevron, not inside the field's own
+  // button; its click does not reach the field, so the menu stays shut.
+  const trigger = (
+    <div style={{ position: 'relative', width: '100%' }}>
+      <MultiSlotInput>
+        <SelectField
+          label={t('Folder')}
+          value={selectedFolder || undefined}
+          placeholder={t('Choose Folder')}
+          rightSlot={
+            <>
+              {selectedFolder && <span style={{ width: CLEAR_BUTTON_WIDTH }} aria-hidden="true" />}
+              <KeyboardArrowBottom width={16} height={16} />
+            </>
+          }
+        />
+      </MultiSlotInput>
+      {selectedFolder && (
+        <div style={CLEAR_BUTTON_PLACE}>
+          <Button
+            variant="tertiary"
+            size="small"
+            aria-label={t('Clear folder')}
+            iconBefore={<Close width={16} height={16} />}
+            onClick={(event) => {
+              event.stopPropagation()
+              onFolderSelect(selectedFolder)
+            }}
+            data-testid="folder-dropdown-clear"
+          />
+        </div>
+      )}
+    </div>
+  )
+
+  return (
+    <ContextMenu
+      fullWidth
+      open={isOpen}
+      onOpenChange={setIsOpen}
+      trigger={trigger}
+      data-testid="folder-dropdown-v2"
+    >
+      {names.map((name) => (
+        <NavbarListItem
+          key={name}
+          size="small"
+          icon={<Folder />}
+          label={name}
+          selected={name === selectedFolder}
+          onClick={() => onFolderSelect(name)}
+          data-testid={`folder-dropdown-option-${name}`}
+        />
+      ))}
+      <NavbarListItem
+        size="small"
+        icon={<CreateNewFolder />}
+        label={t('Add New Folder')}
+        onClick={addFolder}
+        data-testid="folder-dropdown-add"
+      />
+    </ContextMenu>
+  )
+}

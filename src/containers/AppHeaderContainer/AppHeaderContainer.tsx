@@ -1,0 +1,63 @@
+// The top bar of the vault page in design 2: the search field that filters the page at every keystroke,
+// "Import", which opens the join dialog, and the "Add Item" menu. It draws nothing on other pages or in
+// design 1. The search text and the menu's open state live in the header context, which outlives the page.
+import { ContextMenu, NavbarListItem, useTheme } from '../../../ui-kit'
+import { AUTHENTICATOR_ENABLED } from '../../../vault/constants'
+import { AppHeaderAddItemTrigger } from '../../components/AppHeaderV2/AppHeaderAddItemTrigger'
+import { AppHeaderV2 } from '../../components/AppHeaderV2/AppHeaderV2'
+import { useAppHeaderContext } from '../../context/AppHeaderContext'
+import { useRouter } from '../../context/RouterContext'
+import { useCreateOrEditRecord } from '../../hooks/useCreateOrEditRecord'
+import { useModal } from '../../hooks/useModal'
+import { useTranslation } from '../../hooks/useTranslation'
+import { isV2 } from '../../utils/designVersion'
+import { readVaultRoute } from '../../utils/vaultRoute'
+import { ImportItemOrVaultModalContentV2 } from '../Modal/ImportItemOrVaultModalContentV2/ImportItemOrVaultModalContentV2'
+import { addMenuEntries } from './addMenuEntries'
+
+export function AppHeaderContainer() {
+  const { t } = useTranslation()
+  const { theme } = useTheme()
+  const { currentPage, data } = useRouter()
+  const { setModal } = useModal()
+  const { searchValue, setSearchValue, isAddMenuOpen, setIsAddMenuOpen } = useAppHeaderContext()
+  const { handleCreateOrEditRecord } = useCreateOrEditRecord()
+  if (!isV2() || currentPage !== 'vault') return null
+  const { isFavoritesView, selectedFolder } = readVaultRoute(data)
+
+  const choose = (recordType: string) => {
+    handleCreateOrEditRecord({
+      recordType,
+      selectedFolder,
+      isFavorite: isFavoritesView ? true : undefined,
+    })
+    setIsAddMenuOpen(false)
+  }
+
+  return (
+    <AppHeaderV2
+      searchValue={searchValue}
+      onSearchChange={(text) => setSearchValue(text)}
+      onImportClick={() => setModal(<ImportItemOrVaultModalContentV2 />)}
+      addItemControl={
+        <ContextMenu
+          data-testid="add-item-menu"
+          open={isAddMenuOpen}
+          onOpenChange={setIsAddMenuOpen}
+          trigger={<AppHeaderAddItemTrigger data-testid="main-plus-button" />}
+        >
+          {addMenuEntries(AUTHENTICATOR_ENABLED).map(({ type, label, Icon }) => (
+            <NavbarListItem
+              key={type}
+              size="small"
+              icon={<Icon color={theme.colors.colorTextPrimary} />}
+              label={t(label)}
+              onClick={() => choose(type)}
+              data-testid={`add-item-${type}`}
+            />
+          ))}
+        </ContextMenu>
+      }
+    />
+  )
+}

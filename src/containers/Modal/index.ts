@@ -1,0 +1,3 @@
+// The dialogs' shared layer and row.
+export { ModalWrapper } from './styles'
+export { DropdownsWrapper } from './DropdownsWrapper'

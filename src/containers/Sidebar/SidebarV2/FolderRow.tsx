@@ -1,0 +1,82 @@
+// One custom folder of the sidebar. A right click opens its menu ("Rename Folder", "Delete Folder"), which
+// hangs from an invisible trigger at the row's bottom-right corner, wherever the pointer was.
+import { ContextMenu, NavbarListItem, useTheme } from '../../../../ui-kit'
+import { Edit, Folder, TrashOutlined } from '../../../../ui-kit/icons'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { SidebarRow } from './SidebarRow'
+import { FOLDER_CONTEXT_MENU_WIDTH } from './styles'
+
+export interface FolderRowProps {
+  name: string
+  count: number
+  selected: boolean
+  collapsed: boolean
+  isMenuOpen: boolean
+  onMenuOpenChange: (open: boolean) => void
+  onSelect: (name: string) => void
+  onRename: (name: string) => void
+  onDelete: (name: string, count: number) => void
+}
+
+export function FolderRow({
+  name,
+  count,
+  selected,
+  collapsed,
+  isMenuOpen,
+  onMenuOpenChange,
+  onSelect,
+  onRename,
+  onDelete,
+}: FolderRowProps) {
+  const { t } = useTranslation()
+  const { theme } = useTheme()
+  return (
+    <div style={{ position: 'relative', display: 'flex' }}>
+      <SidebarRow
+        testId={`sidebar-folder-${name}`}
+        label={name}
+        Icon={Folder}
+        collapsed={collapsed}
+        selected={selected}
+        count={count}
+        onClick={() => onSelect(name)}
+        onContextMenu={(event) => {
+          event.preventDefault()
+          onMenuOpenChange(true)
+        }}
+      />
+      <ContextMenu
+        style={{ position: 'absolute', right: 0, bottom: 0, width: 0, height: 0 }}
+        menuWidth={FOLDER_CONTEXT_MENU_WIDTH}
+        open={isMenuOpen}
+        onOpenChange={onMenuOpenChange}
+        trigger={<span style={{ width: 0, height: 0, pointerEvents: 'none' }} aria-hidden="true" />}
+      >
+        <div data-testid={`sidebar-folder-menu-${name}`} style={{ display: 'contents' }}>
+          <NavbarListItem
+            size="small"
+            icon={<Edit />}
+            label={t('Rename Folder')}
+            onClick={() => {
+              onMenuOpenChange(false)
+              onRename(name)
+            }}
+            data-testid={`sidebar-folder-menu-rename-${name}`}
+          />
+          <NavbarListItem
+            size="small"
+            variant="destructive"
+            icon={<TrashOutlined color={theme.colors.colorTextDestructive} />}
+            label={t('Delete Folder')}
+            onClick={() => {
+              onMenuOpenChange(false)
+              onDelete(name, count)
+            }}
+            data-testid={`sidebar-folder-menu-delete-${name}`}
+          />
+        </div>
+      </ContextMenu>
+    </div>
+  )
+}
