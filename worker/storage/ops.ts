@@ -23,7 +23,9 @@ export function readOp(value: unknown): VaultOp | null {
   if (op.v !== OP_VERSION) return null
   switch (op.type) {
     case 'put':
-      return isStoreKey(op.key) && op.value !== undefined
+      // A put holds a value: null is no value (the view reads a key holding null as absent) and a
+      // key is removed by 'del', so a put of null is skipped like any other malformed op.
+      return isStoreKey(op.key) && op.value !== undefined && op.value !== null
         ? { v: 1, type: 'put', key: op.key, value: op.value }
         : null
     case 'del':

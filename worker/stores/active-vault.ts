@@ -3,9 +3,10 @@
 // file commands).
 import type { Entry } from '../storage/vault-base'
 import { openVaultBase } from '../storage/vault-base'
-import type { VaultBase } from '../storage/vault-base'
+import type { VaultBase, ViewSnapshot } from '../storage/vault-base'
 import { delOp, putOp } from '../storage/ops'
 import { readViewCache, writeViewCache } from '../storage/view-cache'
+import type { ViewPoint } from '../storage/view-cache'
 import { zero } from '../master-password/crypto'
 import type { KeyRange } from './memory-view'
 import { createMemoryView, prefixRange } from './memory-view'
@@ -63,25 +64,32 @@ function isHiddenKey(key: string): boolean {
   return isInsideFileKey(key) || key.startsWith('file-chunk/')
 }
 
-/** Every key of the view but the file pieces, which stay on disk (only their descriptions are kept). */
-async function readView(base: VaultBase): Promise<Map<string, unknown>> {
+/**
+ * Every key of the view but the file pieces, which stay on disk (only their descriptions are kept). A key
+ * holding null is read as absent, as a change to null is: no op writes one, but an older tree may hold it.
+ */
+async function readView(snapshot: ViewSnapshot): Promise<Map<string, unknown>> {
   const entries = new Map<string, unknown>()
-  for await (const { key, value } of base.entries({ lt: 'file-chunk/' })) entries.set(key, value)
-  for await (const { key, value } of base.entries({ gte: 'file-chunk0' })) entries.set(key, value)
+  const ranges = [{ lt: 'file-chunk/' }, { gte: 'file-chunk0' }]
+  for (const range of ranges)
+    for await (const { key, value } of snapshot.entries(range)) if (value !== null) entries.set(key, value)
   return entries
 }
 
-async function loadView(base: VaultBase, options: ActiveVaultOptions): Promise<MemoryView> {
-  const cached = await readViewCache(options.cacheFile, options.dataKey, {
-    version: base.version,
-    fork: base.fork,
-  })
-  return createMemoryView(cached ?? (await readView(base)))
+/** The saved copy when it was made of exactly this view, else the view read from the tree. */
+async function loadView(snapshot: ViewSnapshot, options: ActiveVaultOptions): Promise<MemoryView> {
+  const digest = await snapshot.digest().catch(() => null)
+  const at = digest === null ? null : { version: snapshot.version, digest }
+  const cached = await readViewCache(options.cacheFile, options.dataKey, at)
+  return createMemoryView(cached ?? (await readView(snapshot)))
 }
 
 export async function openActiveVault(options: ActiveVaultOptions): Promise<ActiveVault> {
-  // Set once the base is open; changes may be announced while the view is still being read.
-  let onViewChange = (): void => {}
+  // Set once the view has been read; a change announced before then is caught up with right after.
+  let changedWhileOpening = false
+  let onViewChange = (): void => {
+    changedWhileOpening = true
+  }
   const listeners = { onChange: () => onViewChange(), onError: options.onError }
   let base: VaultBase
   if (options.base) {
@@ -99,13 +107,19 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     })
   }
   let view: MemoryView
-  let syncedVersion: number
+  // The version of the view that memory holds exactly, but for the keys in `recheck`.
+  let synced: number
   try {
     options.onBaseOpened?.(base)
     // A base taken over open has not been read since its last changes arrived: read them in first.
     if (options.base) await base.catchUp()
-    syncedVersion = base.version
-    view = await loadView(base, options)
+    const snapshot = base.snapshot()
+    try {
+      synced = snapshot.version
+      view = await loadView(snapshot, options)
+    } finally {
+      await snapshot.close()
+    }
   } catch (error) {
     await base.close()
     zero(options.dataKey)
@@ -117,6 +131,13 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   // value that a local write has put into memory while the read was under way.
   let epoch = 0
   const writtenAt = new Map<string, number>()
+  // Keys a local write touched while memory was being brought up to the view: memory holds the local
+  // value, which the view may already have put behind another device's. Each is read again from the view
+  // in the next round, which starts after its write was acknowledged and so sees it.
+  let recheck = new Set<string>()
+  // Set when memory may no longer match the view below `synced` (a cut there, or a round that failed),
+  // until the view has been read afresh: the changes since `synced` no longer tell what memory misses.
+  let mustReload = false
 
   function remember(key: string, value: unknown | null): void {
     if (key.startsWith('file-chunk/')) return
@@ -125,6 +146,10 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   }
 
   async function write(ops: Parameters<VaultBase['write']>[0]): Promise<void> {
+    if (closed) throw new Error('The vault is closed')
+    // The tree skips a put without a value, so memory must not take it for a delete.
+    if (ops.some((op) => op.type === 'put' && (op.value === null || op.value === undefined)))
+      throw new Error('A value is required; a key is removed with remove')
     await base.write(ops)
     epoch++
     for (const op of ops) {
@@ -134,54 +159,60 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     }
   }
 
-  // Set when the view was cut back below what memory holds, until a reload has read it afresh: a reload
-  // that fails leaves it set, so the next change reads the view again rather than a diff past the cut.
-  let mustReload = false
-
-  /** Reads the whole view afresh; keys that a local write touched since `started` keep their value. */
-  async function reload(started: number): Promise<void> {
-    mustReload = true
-    const fresh = await readView(base)
-    const untouched = (key: string): boolean => (writtenAt.get(key) ?? 0) <= started
-    for (const key of view.keys()) if (!fresh.has(key) && untouched(key)) view.delete(key)
-    for (const [key, value] of fresh) if (untouched(key)) view.set(key, value)
-    mustReload = false
-  }
-
-  /** Brings memory up to the view: changes from other devices arrive here, local ones are already in. */
+  /**
+   * Brings memory up to the view as it is now: changes from other devices arrive here, and local ones,
+   * already in memory, are read back in the order the view gave them. Afterwards memory holds exactly the
+   * view at `synced`, but for keys written locally meanwhile (`recheck`).
+   */
   async function sync(): Promise<void> {
     const started = epoch
-    const rewrite = base.takeRewrite()
-    const target = base.version
-    if (rewrite !== null && rewrite < syncedVersion) mustReload = true
-    if (mustReload) {
-      // What memory holds was cut away: the changes since then can no longer be told, so read it all.
-      await reload(started)
-    } else {
-      // A cut at or above what memory holds left that part as it was: the changes since still tell it.
-      if (target === syncedVersion) return
-      if (!base.hasOtherWriters()) {
-        // Only this device writes: every change is already in memory from its own acknowledgement.
-        syncedVersion = target
-        return
-      }
-      const skipped: string[] = []
-      try {
-        for await (const { key, value } of base.changes(syncedVersion)) {
-          if ((writtenAt.get(key) ?? 0) > started) skipped.push(key)
-          else remember(key, value)
+    const touched = (key: string): boolean => (writtenAt.get(key) ?? 0) > started
+    const later: string[] = []
+    let snapshot = base.snapshot()
+    try {
+      if (snapshot.rewrittenFrom !== null && snapshot.rewrittenFrom < synced) mustReload = true
+      if (!mustReload) {
+        // Memory's part of the view is as it was: the changes since it, and the keys left to check, tell
+        // the rest.
+        try {
+          if (snapshot.version !== synced)
+            for await (const { key, value } of snapshot.changes(synced)) {
+              if (touched(key)) later.push(key)
+              else remember(key, value)
+            }
+          for (const key of recheck) {
+            const value = await snapshot.get(key)
+            if (touched(key)) later.push(key)
+            else remember(key, value)
+          }
+        } catch {
+          // The view was rewritten under the read: what was read so far is read again below.
+          mustReload = true
+          await snapshot.close()
+          snapshot = base.snapshot()
         }
-      } catch {
-        // The view was rewritten under the read.
-        await reload(started)
       }
-      for (const key of skipped) {
-        const before = writtenAt.get(key)
-        const value = await base.get(key)
-        if (writtenAt.get(key) === before) remember(key, value)
+      if (mustReload) {
+        const fresh = await readView(snapshot)
+        for (const key of view.keys()) {
+          if (fresh.has(key)) continue
+          if (touched(key)) later.push(key)
+          else view.delete(key)
+        }
+        for (const [key, value] of fresh) {
+          if (touched(key)) later.push(key)
+          else view.set(key, value)
+        }
+        mustReload = false
       }
+      recheck = new Set(later)
+      synced = snapshot.version
+    } catch (error) {
+      mustReload = true
+      throw error
+    } finally {
+      await snapshot.close()
     }
-    syncedVersion = target
     if (writtenAt.size > 100_000) writtenAt.clear()
   }
 
@@ -201,11 +232,14 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
         } catch (error) {
           options.onError(error)
         }
-      } while (again && !closed)
+        // Keys written during the round are read back in another one; a failed round waits for the
+        // next change instead.
+      } while ((again || (recheck.size > 0 && !mustReload)) && !closed)
       syncing = null
       if (!closed) options.onChange()
     })()
   }
+  if (changedWhileOpening) onViewChange()
 
   function visible(key: string, value: unknown): unknown {
     return isRecordKey(key) ? publicRecord(value) : value
@@ -268,15 +302,27 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       closed = true
       await syncing
       await base.settle()
+      // A last round or two (no write starts any more), so that memory holds exactly the view it is
+      // saved as.
       let whole = true
-      await sync().catch(() => (whole = false))
-      const rewritten = base.takeRewrite() !== null
-      const { version, fork } = await base.close()
-      try {
-        // The copy is only worth keeping when memory holds exactly the view at its final version.
-        if (whole && !rewritten && version === syncedVersion) {
-          await writeViewCache(options.cacheFile, options.dataKey, { version, fork, entries: view.entries() })
+      for (let round = 0; whole && round < 3 && (round === 0 || recheck.size > 0); round++)
+        await sync().catch(() => (whole = false))
+      let point: ViewPoint | null = null
+      if (whole && recheck.size === 0) {
+        const snapshot = base.snapshot()
+        try {
+          const cut = snapshot.rewrittenFrom
+          if (snapshot.version === synced && (cut === null || cut >= synced))
+            point = { version: synced, digest: await snapshot.digest() }
+        } catch {
+          // No copy then: the next opening reads the tree.
+        } finally {
+          await snapshot.close()
         }
+      }
+      await base.close()
+      try {
+        if (point) await writeViewCache(options.cacheFile, options.dataKey, { ...point, entries: view.entries() })
       } catch {
         // Without the copy the next opening reads the tree: slower, never wrong.
       }

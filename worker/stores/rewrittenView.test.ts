@@ -9,7 +9,7 @@ import type { Duplex } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
 import { putOp } from '../storage/ops'
 import { openVaultBase } from '../storage/vault-base'
-import type { VaultBase } from '../storage/vault-base'
+import type { VaultBase, ViewSnapshot } from '../storage/vault-base'
 import { openActiveVault } from './active-vault'
 import type { ActiveVault } from './active-vault'
 
@@ -190,16 +190,22 @@ describe('an open vault whose view another device rewrites', () => {
     let failReads = false
     const seen = new Proxy(real, {
       get(target, property) {
-        if (property === 'takeRewrite')
-          return () => {
-            const taken = rewrite
+        if (property === 'snapshot')
+          return (): ViewSnapshot => {
+            const snapshot = target.snapshot()
+            const rewrittenFrom = rewrite ?? snapshot.rewrittenFrom
             rewrite = null
-            return taken
-          }
-        if (property === 'entries' && failReads)
-          return async function* () {
-            yield* []
-            throw new Error('unreadable')
+            return {
+              ...snapshot,
+              rewrittenFrom,
+              version: snapshot.version,
+              entries: failReads
+                ? async function* () {
+                    yield* []
+                    throw new Error('unreadable')
+                  }
+                : snapshot.entries,
+            }
           }
         const value = Reflect.get(target, property) as unknown
         return typeof value === 'function' ? value.bind(target) : value
