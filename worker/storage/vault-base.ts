@@ -272,7 +272,8 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   let fork = base.view.core.fork
   base.view.core.on('truncate', (length) => {
     rewrittenFrom = rewrittenFrom === null ? length : Math.min(rewrittenFrom, length)
-    listeners.onChange()
+    // A cut is a change even when no update follows it; told once the library has finished it.
+    setImmediate(() => listeners.onChange())
   })
 
   let closed = false

@@ -5,8 +5,10 @@ import type { Entry } from '../storage/vault-base'
 import { openVaultBase } from '../storage/vault-base'
 import type { VaultBase, ViewSnapshot } from '../storage/vault-base'
 import { delOp, putOp } from '../storage/ops'
+import type { VaultOp } from '../storage/ops'
 import { readViewCache, writeViewCache } from '../storage/view-cache'
 import type { ViewPoint } from '../storage/view-cache'
+import { isDeepStrictEqual } from 'node:util'
 import { zero } from '../master-password/crypto'
 import type { KeyRange } from './memory-view'
 import { createMemoryView, prefixRange } from './memory-view'
@@ -107,7 +109,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     })
   }
   let view: MemoryView
-  // The version of the view that memory holds exactly, but for the keys in `recheck`.
+  // The version of the view that memory holds exactly (while a round is under way, on its way to the next).
   let synced: number
   try {
     options.onBaseOpened?.(base)
@@ -127,25 +129,33 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   }
 
   let closed = false
-  // Which local write last touched each key: a change read from the tree must not overwrite a newer
-  // value that a local write has put into memory while the read was under way.
-  let epoch = 0
-  const writtenAt = new Map<string, number>()
-  // Keys a local write touched while memory was being brought up to the view: memory holds the local
-  // value, which the view may already have put behind another device's. Each is read again from the view
-  // in the next round, which starts after its write was acknowledged and so sees it.
-  let recheck = new Set<string>()
   // Set when memory may no longer match the view below `synced` (a cut there, or a round that failed),
   // until the view has been read afresh: the changes since `synced` no longer tell what memory misses.
   let mustReload = false
+  // Keys whose value memory took from a local write rather than from the view. The view may already have
+  // put another device's write after it (a delete, say, that leaves the key as it was before both, so no
+  // diff tells of it): each is read back from the view in a round that starts after the write was
+  // acknowledged, and so sees it. Every other key holds exactly what the view held at `synced`.
+  const recheck = new Set<string>()
+  // Which local write last touched each key during the round under way: what the round reads of a key
+  // must not overwrite a newer value that a local write has put into memory meanwhile.
+  let epoch = 0
+  const writtenAt = new Map<string, number>()
 
   function remember(key: string, value: unknown | null): void {
-    if (key.startsWith('file-chunk/')) return
     if (value === null || value === undefined) view.delete(key)
     else view.set(key, value)
   }
 
-  async function write(ops: Parameters<VaultBase['write']>[0]): Promise<void> {
+  /** True when memory holds `value` (null: nothing) under `key`. */
+  function holds(key: string, value: unknown | null): boolean {
+    const held = view.get(key)
+    return value === null || value === undefined
+      ? held === undefined
+      : held !== undefined && isDeepStrictEqual(held, value)
+  }
+
+  async function write(ops: readonly VaultOp[]): Promise<void> {
     if (closed) throw new Error('The vault is closed')
     // The tree skips a put without a value, so memory must not take it for a delete.
     if (ops.some((op) => op.type === 'put' && (op.value === null || op.value === undefined)))
@@ -153,40 +163,45 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     await base.write(ops)
     epoch++
     for (const op of ops) {
-      if (op.type === 'add-writer') continue
+      if (op.type === 'add-writer' || op.key.startsWith('file-chunk/')) continue
+      const value = op.type === 'put' ? op.value : null
+      // Read from the view already (a round ran between the write reaching the view and its
+      // acknowledgement): memory holds it as the view does, and is left to follow the view.
+      if (!recheck.has(op.key) && holds(op.key, value)) continue
       writtenAt.set(op.key, epoch)
-      remember(op.key, op.type === 'put' ? op.value : null)
+      remember(op.key, value)
+      recheck.add(op.key)
     }
+    if (recheck.size > 0) onViewChange()
   }
 
   /**
    * Brings memory up to the view as it is now: changes from other devices arrive here, and local ones,
    * already in memory, are read back in the order the view gave them. Afterwards memory holds exactly the
-   * view at `synced`, but for keys written locally meanwhile (`recheck`).
+   * view at `synced`, but for keys written locally since the round began (left in `recheck`).
    */
   async function sync(): Promise<void> {
     const started = epoch
-    const touched = (key: string): boolean => (writtenAt.get(key) ?? 0) > started
-    const later: string[] = []
+    const take = (key: string, value: unknown | null): void => {
+      if (key.startsWith('file-chunk/')) return
+      // A key written meanwhile keeps its newer value, and is done with once the view holds that too.
+      if ((writtenAt.get(key) ?? 0) <= started) remember(key, value)
+      else if (!holds(key, value)) return
+      recheck.delete(key)
+    }
     let snapshot = base.snapshot()
     try {
       if (snapshot.rewrittenFrom !== null && snapshot.rewrittenFrom < synced) mustReload = true
       if (!mustReload) {
-        // Memory's part of the view is as it was: the changes since it, and the keys left to check, tell
+        // Memory's part of the view is as it was: the changes since, and the keys left to check, tell
         // the rest.
         try {
           if (snapshot.version !== synced)
-            for await (const { key, value } of snapshot.changes(synced)) {
-              if (touched(key)) later.push(key)
-              else remember(key, value)
-            }
-          for (const key of recheck) {
-            const value = await snapshot.get(key)
-            if (touched(key)) later.push(key)
-            else remember(key, value)
-          }
+            for await (const { key, value } of snapshot.changes(synced)) take(key, value)
+          for (const key of [...recheck])
+            if ((writtenAt.get(key) ?? 0) <= started) take(key, await snapshot.get(key))
         } catch {
-          // The view was rewritten under the read: what was read so far is read again below.
+          // The view was rewritten under the read: it is read afresh below.
           mustReload = true
           await snapshot.close()
           snapshot = base.snapshot()
@@ -194,26 +209,19 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       }
       if (mustReload) {
         const fresh = await readView(snapshot)
-        for (const key of view.keys()) {
-          if (fresh.has(key)) continue
-          if (touched(key)) later.push(key)
-          else view.delete(key)
-        }
-        for (const [key, value] of fresh) {
-          if (touched(key)) later.push(key)
-          else view.set(key, value)
-        }
+        for (const key of [...view.keys(), ...recheck]) if (!fresh.has(key)) take(key, null)
+        for (const [key, value] of fresh) take(key, value)
         mustReload = false
       }
-      recheck = new Set(later)
       synced = snapshot.version
     } catch (error) {
       mustReload = true
       throw error
     } finally {
       await snapshot.close()
+      // Only writes made during this round can be newer than what it read; the next round starts after.
+      writtenAt.clear()
     }
-    if (writtenAt.size > 100_000) writtenAt.clear()
   }
 
   let syncing: Promise<void> | null = null
@@ -232,8 +240,8 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
         } catch (error) {
           options.onError(error)
         }
-        // Keys written during the round are read back in another one; a failed round waits for the
-        // next change instead.
+        // Keys written during the round are read back in another one; after a failed round, the next
+        // change reads the view afresh.
       } while ((again || (recheck.size > 0 && !mustReload)) && !closed)
       syncing = null
       if (!closed) options.onChange()
@@ -305,7 +313,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       // A last round or two (no write starts any more), so that memory holds exactly the view it is
       // saved as.
       let whole = true
-      for (let round = 0; whole && round < 3 && (round === 0 || recheck.size > 0); round++)
+      for (let round = 0; whole && (round === 0 || (recheck.size > 0 && round < 3)); round++)
         await sync().catch(() => (whole = false))
       let point: ViewPoint | null = null
       if (whole && recheck.size === 0) {
@@ -322,7 +330,8 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       }
       await base.close()
       try {
-        if (point) await writeViewCache(options.cacheFile, options.dataKey, { ...point, entries: view.entries() })
+        if (point)
+          await writeViewCache(options.cacheFile, options.dataKey, { ...point, entries: view.entries() })
       } catch {
         // Without the copy the next opening reads the tree: slower, never wrong.
       }
