@@ -53,7 +53,7 @@ export interface Range {
  * meanwhile. Reads fail once the part of the view it holds has been rewritten under it.
  */
 export interface ViewSnapshot {
-  /** The view's version then (its length): a version names the same view only until a rewrite. */
+  /** The view's version then (its length, at least 1): it names the same view only until a rewrite. */
   readonly version: number
   /**
    * The lowest version the view had been cut back to since the previous snapshot, or null when it was
@@ -266,8 +266,8 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   base.on('update', () => listeners.onChange())
   // Another device's ops ordered in before this device's own rewrite the view from that point: whoever
   // keeps a copy of the view must hear from where. Every rewrite also moves the view's fork on, so a fork
-  // that moved without a cut being told (the libraries do not promise one for every rewrite) counts as a
-  // rewrite from the start.
+  // that moved without a cut being told counts as a rewrite from the start: Hypercore reports a cut and
+  // re-append made within one atomic batch, back to where an earlier cut in it began, as an append alone.
   let rewrittenFrom: number | null = null
   let fork = base.view.core.fork
   base.view.core.on('truncate', (length) => {
