@@ -23,6 +23,7 @@ describe('vault ops', () => {
     [{ v: 1, type: 'rotate', key: 'k' }, false],
     [{ v: 1, type: 'put', key: '', value: 1 }, false],
     [{ v: 1, type: 'put', key: 'k' }, false],
+    [{ v: 1, type: 'put', key: 'k', value: null }, false],
     [{ v: 1, type: 'add-writer', key: 'not-hex', indexer: false }, false],
     [{ v: 1, type: 'add-writer', key: 'ab'.repeat(16), indexer: false }, false],
     ['put', false],

@@ -107,7 +107,10 @@ export function checkOp(value: unknown, author: OpAuthor): OpCheck {
   if (op.v !== OP_VERSION) return { fault: 'The op has an unknown version' }
   switch (op.type) {
     case 'put': {
-      if (!isStoreKey(op.key) || op.value === undefined) return { fault: 'A put needs a key and a value' }
+      // A put holds a value: null is no value (the view reads a key holding null as absent) and a
+      // key is removed by 'del', so a put of null is skipped like any other malformed op.
+      if (!isStoreKey(op.key) || op.value === undefined || op.value === null)
+        return { fault: 'A put needs a key and a value' }
       const fault = checkPut(op.key, op.value)
       return fault ? { fault } : { op: { v: 1, type: 'put', key: op.key, value: op.value } }
     }

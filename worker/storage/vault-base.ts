@@ -50,30 +50,40 @@ export interface Range {
   readonly lt?: string
 }
 
+/**
+ * The view as it stood at one moment: every read through it sees that version, however the view moves on
+ * meanwhile. Reads fail once the part of the view it holds has been rewritten under it.
+ */
+export interface ViewSnapshot {
+  /** The view's version then (its length, at least 1): it names the same view only until a rewrite. */
+  readonly version: number
+  /**
+   * The lowest version the view had been cut back to since the previous snapshot, or null when it was
+   * not: another device's ops ordered in before this device's own rewrite the view from that point on,
+   * and it can even come back to the same version holding other values.
+   */
+  readonly rewrittenFrom: number | null
+  get(key: string): Promise<unknown>
+  entries(range?: Range): AsyncIterable<Entry>
+  /**
+   * The keys whose value differs between the view at `version` and this snapshot, with their value here
+   * (null when deleted). Only right while the view below `version` has not been rewritten since.
+   */
+  changes(version: number): AsyncIterable<{ key: string; value: unknown }>
+  /** The hash of the view's blocks at this version: equal hashes, equal views. */
+  digest(): Promise<string>
+  close(): Promise<void>
+}
+
 export interface VaultBase {
   /** This device's writer key (hex). */
   readonly writerKey: string
   /** The vault's base key (hex), which other devices open it by. */
   readonly key: string
-  /** The view's version: it changes with every write that reaches the view. */
-  readonly version: number
-  /**
-   * How many times the view has been rewritten. A version names the same view only within one fork:
-   * after a rewrite the same version can hold other values.
-   */
-  readonly fork: number
-  /**
-   * The lowest version the view was cut back to since the last call, or null when it was not. Another
-   * device's ops ordered in before this device's own rewrite the view from that point on.
-   */
-  takeRewrite(): number | null
+  /** The view as it is now, held still for reading (see `ViewSnapshot`); close it when done. */
+  snapshot(): ViewSnapshot
   get(key: string): Promise<unknown>
   entries(range?: Range): AsyncIterable<Entry>
-  /**
-   * The keys changed since `version`, with their value now (null when deleted). Only right while the view
-   * below `version` has not been rewritten since (see `takeRewrite`).
-   */
-  changes(version: number): AsyncIterable<{ key: string; value: unknown }>
   /** Appends the ops; writes that arrive together go out as one append. */
   write(ops: readonly VaultOp[]): Promise<void>
   /** True once this device may append (a joining device becomes writable once it has been added). */
@@ -95,12 +105,10 @@ export interface VaultBase {
   redirect(listeners: VaultBaseListeners): void
   /** Brings the view up to everything this device holds of the vault's writers so far. */
   catchUp(): Promise<void>
-  /** True once another device writes to this vault; until then every change is this device's own. */
-  hasOtherWriters(): boolean
   /** Resolves once the writes under way have settled. */
   settle(): Promise<void>
-  /** Waits for the writes under way, closes the base and gives the view's final version and fork. */
-  close(): Promise<{ version: number; fork: number }>
+  /** Waits for the writes under way and closes the base. */
+  close(): Promise<void>
 }
 
 /**
@@ -146,6 +154,47 @@ interface ApplyNode {
   readonly value: unknown
   /** The writer core the op was appended to. */
   readonly from: { readonly key: Buffer }
+}
+
+/** The view's Hyperbee, as far as this file reads it. */
+interface Bee {
+  readonly version: number
+  readonly core: {
+    readonly fork: number
+    readonly length: number
+    treeHash(length: number): Promise<Buffer>
+    on(event: 'truncate', listener: (length: number) => void): void
+  }
+  get(key: string): Promise<{ value: unknown } | null>
+  createReadStream(range?: Range): AsyncIterable<Entry>
+  createDiffStream(version: number): AsyncIterable<{ left: Entry | null; right: Entry | null }>
+  createHistoryStream(options: { reverse: boolean }): AsyncIterable<Entry & { type: 'put' | 'del' }>
+  checkout(version: number): Bee
+  close(): Promise<void>
+}
+
+/** The view held at the version it has now. */
+function viewSnapshot(view: Bee, rewrittenFrom: number | null): ViewSnapshot {
+  const { version } = view
+  const { length } = view.core
+  const bee = view.checkout(version)
+  return {
+    version,
+    rewrittenFrom,
+    async get(key) {
+      const node = await bee.get(key)
+      return node ? node.value : null
+    },
+    entries: (range) => bee.createReadStream(range),
+    async *changes(version) {
+      for await (const { left, right } of bee.createDiffStream(version)) {
+        const key = (left ?? right)?.key
+        if (key !== undefined) yield { key, value: left ? left.value : null }
+      }
+    },
+    digest: async () => (await bee.core.treeHash(length)).toString('hex'),
+    close: () => bee.close(),
+  }
 }
 
 interface BeeBatch {
@@ -204,17 +253,9 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     update(): Promise<void>
     on(event: string, listener: (...args: unknown[]) => void): void
     once(event: string, listener: (...args: unknown[]) => void): void
-    view: {
-      get(key: string): Promise<{ value: unknown } | null>
-      createReadStream(range?: Range): AsyncIterable<Entry>
-      createDiffStream(version: number): AsyncIterable<{ left: Entry | null; right: Entry | null }>
-      createHistoryStream(options: { reverse: boolean }): AsyncIterable<Entry & { type: 'put' | 'del' }>
-      version: number
-      core: { fork: number; on(event: 'truncate', listener: (length: number) => void): void }
-    }
+    view: Bee
     key: Buffer
     local: { key: Buffer; length: number }
-    activeWriters: Iterable<{ core: { key: Buffer } }>
     writable: boolean
     replicate(isInitiator: boolean): unknown
   }
@@ -248,12 +289,16 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     throw error instanceof StorageError && error.code !== 'ETIMEOUT' ? error : damaged('vault', error)
   }
   base.on('update', () => listeners.onChange())
-  // Another device's ops ordered in before this device's own rewrite the view from that point: a diff
-  // from a version past it would compare against the rewritten tree, and the view can even come back to
-  // the same version holding other values. Whoever keeps a copy of the view must hear of it.
+  // Another device's ops ordered in before this device's own rewrite the view from that point: whoever
+  // keeps a copy of the view must hear from where. Every rewrite also moves the view's fork on, so a fork
+  // that moved without a cut being told counts as a rewrite from the start: Hypercore reports a cut and
+  // re-append made within one atomic batch, back to where an earlier cut in it began, as an append alone.
   let rewrittenFrom: number | null = null
+  let fork = base.view.core.fork
   base.view.core.on('truncate', (length) => {
     rewrittenFrom = rewrittenFrom === null ? length : Math.min(rewrittenFrom, length)
+    // A cut is a change even when no update follows it; told once the library has finished it.
+    setImmediate(() => listeners.onChange())
   })
 
   const isCreator = base.local.key.equals(base.key)
@@ -300,16 +345,13 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   return {
     writerKey: base.local.key.toString('hex'),
     key: base.key.toString('hex'),
-    get version() {
-      return base.view.version
-    },
-    get fork() {
-      return base.view.core.fork
-    },
-    takeRewrite() {
+    snapshot() {
+      // Taken in one step with the rewrite mark, so that no cut falls between the two.
+      if (base.view.core.fork !== fork && rewrittenFrom === null) rewrittenFrom = 0
+      fork = base.view.core.fork
       const from = rewrittenFrom
       rewrittenFrom = null
-      return from
+      return viewSnapshot(base.view, from)
     },
     async get(key) {
       const node = await base.view.get(key)
@@ -317,12 +359,6 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     },
     entries(range) {
       return base.view.createReadStream(range)
-    },
-    async *changes(version) {
-      for await (const { left, right } of base.view.createDiffStream(version)) {
-        const key = (left ?? right)?.key
-        if (key !== undefined) yield { key, value: left ? left.value : null }
-      }
     },
     write,
     get writable() {
@@ -348,21 +384,14 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       listeners = next
     },
     catchUp: () => withWatchdog(base.update(), options.readyTimeoutMs, 'Reading the vault'),
-    hasOtherWriters() {
-      for (const writer of base.activeWriters) if (!writer.core.key.equals(base.local.key)) return true
-      return false
-    },
     settle: () => queue.idle(),
     async close() {
       closed = true
       await queue.idle()
-      const version = base.view.version
-      const fork = base.view.core.fork
       const local = base.local.length
       await closeQuietly(() => base.close(), options.readyTimeoutMs)
       forget()
       recordLengths(options.dir, { local })
-      return { version, fork }
     },
   }
 }

@@ -3,11 +3,13 @@
 // file commands).
 import type { Entry } from '../storage/vault-base'
 import { openVaultBase } from '../storage/vault-base'
-import type { VaultBase } from '../storage/vault-base'
+import type { VaultBase, ViewSnapshot } from '../storage/vault-base'
 import { delOp, putOp, removeWriterOp } from '../storage/ops'
 import type { VaultOp } from '../storage/ops'
 import { isHexKey32 } from '../storage/guards'
 import { readViewCache, writeViewCache } from '../storage/view-cache'
+import type { ViewPoint } from '../storage/view-cache'
+import { isDeepStrictEqual } from 'node:util'
 import { zero } from '../master-password/crypto'
 import type { KeyRange } from './memory-view'
 import { createMemoryView, prefixRange } from './memory-view'
@@ -65,25 +67,32 @@ function isHiddenKey(key: string): boolean {
   return isInsideFileKey(key) || key.startsWith('file-chunk/')
 }
 
-/** Every key of the view but the file pieces, which stay on disk (only their descriptions are kept). */
-async function readView(base: VaultBase): Promise<Map<string, unknown>> {
+/**
+ * Every key of the view but the file pieces, which stay on disk (only their descriptions are kept). A key
+ * holding null is read as absent, as a change to null is: no op writes one, but an older tree may hold it.
+ */
+async function readView(snapshot: ViewSnapshot): Promise<Map<string, unknown>> {
   const entries = new Map<string, unknown>()
-  for await (const { key, value } of base.entries({ lt: 'file-chunk/' })) entries.set(key, value)
-  for await (const { key, value } of base.entries({ gte: 'file-chunk0' })) entries.set(key, value)
+  const ranges = [{ lt: 'file-chunk/' }, { gte: 'file-chunk0' }]
+  for (const range of ranges)
+    for await (const { key, value } of snapshot.entries(range)) if (value !== null) entries.set(key, value)
   return entries
 }
 
-async function loadView(base: VaultBase, options: ActiveVaultOptions): Promise<MemoryView> {
-  const cached = await readViewCache(options.cacheFile, options.dataKey, {
-    version: base.version,
-    fork: base.fork,
-  })
-  return createMemoryView(cached ?? (await readView(base)))
+/** The saved copy when it was made of exactly this view, else the view read from the tree. */
+async function loadView(snapshot: ViewSnapshot, options: ActiveVaultOptions): Promise<MemoryView> {
+  const digest = await snapshot.digest().catch(() => null)
+  const at = digest === null ? null : { version: snapshot.version, digest }
+  const cached = await readViewCache(options.cacheFile, options.dataKey, at)
+  return createMemoryView(cached ?? (await readView(snapshot)))
 }
 
 export async function openActiveVault(options: ActiveVaultOptions): Promise<ActiveVault> {
-  // Set once the base is open; changes may be announced while the view is still being read.
-  let onViewChange = (): void => {}
+  // Set once the view has been read; a change announced before then is caught up with right after.
+  let changedWhileOpening = false
+  let onViewChange = (): void => {
+    changedWhileOpening = true
+  }
   const listeners = { onChange: () => onViewChange(), onError: options.onError }
   let base: VaultBase
   if (options.base) {
@@ -101,13 +110,19 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     })
   }
   let view: MemoryView
-  let syncedVersion: number
+  // The version of the view that memory holds exactly (while a round is under way, on its way to the next).
+  let synced: number
   try {
     options.onBaseOpened?.(base)
     // A base taken over open has not been read since its last changes arrived: read them in first.
     if (options.base) await base.catchUp()
-    syncedVersion = base.version
-    view = await loadView(base, options)
+    const snapshot = base.snapshot()
+    try {
+      synced = snapshot.version
+      view = await loadView(snapshot, options)
+    } finally {
+      await snapshot.close()
+    }
   } catch (error) {
     await base.close()
     zero(options.dataKey)
@@ -115,76 +130,99 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   }
 
   let closed = false
-  // Which local write last touched each key: a change read from the tree must not overwrite a newer
-  // value that a local write has put into memory while the read was under way.
+  // Set when memory may no longer match the view below `synced` (a cut there, or a round that failed),
+  // until the view has been read afresh: the changes since `synced` no longer tell what memory misses.
+  let mustReload = false
+  // Keys whose value memory took from a local write rather than from the view. The view may already have
+  // put another device's write after it (a delete, say, that leaves the key as it was before both, so no
+  // diff tells of it): each is read back from the view in a round that starts after the write was
+  // acknowledged, and so sees it. Every other key holds exactly what the view held at `synced`.
+  const recheck = new Set<string>()
+  // Which local write last touched each key during the round under way: what the round reads of a key
+  // must not overwrite a newer value that a local write has put into memory meanwhile.
   let epoch = 0
   const writtenAt = new Map<string, number>()
 
   function remember(key: string, value: unknown | null): void {
-    if (key.startsWith('file-chunk/')) return
     if (value === null || value === undefined) view.delete(key)
     else view.set(key, value)
   }
 
-  async function write(ops: Parameters<VaultBase['write']>[0]): Promise<void> {
+  /** True when memory holds `value` (null: nothing) under `key`. */
+  function holds(key: string, value: unknown | null): boolean {
+    const held = view.get(key)
+    return value === null || value === undefined
+      ? held === undefined
+      : held !== undefined && isDeepStrictEqual(held, value)
+  }
+
+  async function write(ops: readonly VaultOp[]): Promise<void> {
+    if (closed) throw new Error('The vault is closed')
+    // The tree skips a put without a value, so memory must not take it for a delete.
+    if (ops.some((op) => op.type === 'put' && (op.value === null || op.value === undefined)))
+      throw new Error('A value is required; a key is removed with remove')
     await base.write(ops)
     epoch++
     for (const op of ops) {
-      if (op.type !== 'put' && op.type !== 'del') continue
+      if ((op.type !== 'put' && op.type !== 'del') || op.key.startsWith('file-chunk/')) continue
+      const value = op.type === 'put' ? op.value : null
+      // Read from the view already (a round ran between the write reaching the view and its
+      // acknowledgement): memory holds it as the view does, and is left to follow the view.
+      if (!recheck.has(op.key) && holds(op.key, value)) continue
       writtenAt.set(op.key, epoch)
-      remember(op.key, op.type === 'put' ? op.value : null)
+      remember(op.key, value)
+      recheck.add(op.key)
     }
+    if (recheck.size > 0) onViewChange()
   }
 
-  // Set when the view was cut back below what memory holds, until a reload has read it afresh: a reload
-  // that fails leaves it set, so the next change reads the view again rather than a diff past the cut.
-  let mustReload = false
-
-  /** Reads the whole view afresh; keys that a local write touched since `started` keep their value. */
-  async function reload(started: number): Promise<void> {
-    mustReload = true
-    const fresh = await readView(base)
-    const untouched = (key: string): boolean => (writtenAt.get(key) ?? 0) <= started
-    for (const key of view.keys()) if (!fresh.has(key) && untouched(key)) view.delete(key)
-    for (const [key, value] of fresh) if (untouched(key)) view.set(key, value)
-    mustReload = false
-  }
-
-  /** Brings memory up to the view: changes from other devices arrive here, local ones are already in. */
+  /**
+   * Brings memory up to the view as it is now: changes from other devices arrive here, and local ones,
+   * already in memory, are read back in the order the view gave them. Afterwards memory holds exactly the
+   * view at `synced`, but for keys written locally since the round began (left in `recheck`).
+   */
   async function sync(): Promise<void> {
     const started = epoch
-    const rewrite = base.takeRewrite()
-    const target = base.version
-    if (rewrite !== null && rewrite < syncedVersion) mustReload = true
-    if (mustReload) {
-      // What memory holds was cut away: the changes since then can no longer be told, so read it all.
-      await reload(started)
-    } else {
-      // A cut at or above what memory holds left that part as it was: the changes since still tell it.
-      if (target === syncedVersion) return
-      if (!base.hasOtherWriters()) {
-        // Only this device writes: every change is already in memory from its own acknowledgement.
-        syncedVersion = target
-        return
-      }
-      const skipped: string[] = []
-      try {
-        for await (const { key, value } of base.changes(syncedVersion)) {
-          if ((writtenAt.get(key) ?? 0) > started) skipped.push(key)
-          else remember(key, value)
-        }
-      } catch {
-        // The view was rewritten under the read.
-        await reload(started)
-      }
-      for (const key of skipped) {
-        const before = writtenAt.get(key)
-        const value = await base.get(key)
-        if (writtenAt.get(key) === before) remember(key, value)
-      }
+    const take = (key: string, value: unknown | null): void => {
+      if (key.startsWith('file-chunk/')) return
+      // A key written meanwhile keeps its newer value, and is done with once the view holds that too.
+      if ((writtenAt.get(key) ?? 0) <= started) remember(key, value)
+      else if (!holds(key, value)) return
+      recheck.delete(key)
     }
-    syncedVersion = target
-    if (writtenAt.size > 100_000) writtenAt.clear()
+    let snapshot = base.snapshot()
+    try {
+      if (snapshot.rewrittenFrom !== null && snapshot.rewrittenFrom < synced) mustReload = true
+      if (!mustReload) {
+        // Memory's part of the view is as it was: the changes since, and the keys left to check, tell
+        // the rest.
+        try {
+          if (snapshot.version !== synced)
+            for await (const { key, value } of snapshot.changes(synced)) take(key, value)
+          for (const key of [...recheck])
+            if ((writtenAt.get(key) ?? 0) <= started) take(key, await snapshot.get(key))
+        } catch {
+          // The view was rewritten under the read: it is read afresh below.
+          mustReload = true
+          await snapshot.close()
+          snapshot = base.snapshot()
+        }
+      }
+      if (mustReload) {
+        const fresh = await readView(snapshot)
+        for (const key of [...view.keys(), ...recheck]) if (!fresh.has(key)) take(key, null)
+        for (const [key, value] of fresh) take(key, value)
+        mustReload = false
+      }
+      synced = snapshot.version
+    } catch (error) {
+      mustReload = true
+      throw error
+    } finally {
+      await snapshot.close()
+      // Only writes made during this round can be newer than what it read; the next round starts after.
+      writtenAt.clear()
+    }
   }
 
   let syncing: Promise<void> | null = null
@@ -203,11 +241,14 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
         } catch (error) {
           options.onError(error)
         }
-      } while (again && !closed)
+        // Keys written during the round are read back in another one; after a failed round, the next
+        // change reads the view afresh.
+      } while ((again || (recheck.size > 0 && !mustReload)) && !closed)
       syncing = null
       if (!closed) options.onChange()
     })()
   }
+  if (changedWhileOpening) onViewChange()
 
   /**
    * On the vault's creating device, removing a device's entry (the device left the vault) also removes
@@ -287,15 +328,28 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       closed = true
       await syncing
       await base.settle()
+      // A last round or two (no write starts any more), so that memory holds exactly the view it is
+      // saved as.
       let whole = true
-      await sync().catch(() => (whole = false))
-      const rewritten = base.takeRewrite() !== null
-      const { version, fork } = await base.close()
-      try {
-        // The copy is only worth keeping when memory holds exactly the view at its final version.
-        if (whole && !rewritten && version === syncedVersion) {
-          await writeViewCache(options.cacheFile, options.dataKey, { version, fork, entries: view.entries() })
+      for (let round = 0; whole && (round === 0 || (recheck.size > 0 && round < 3)); round++)
+        await sync().catch(() => (whole = false))
+      let point: ViewPoint | null = null
+      if (whole && recheck.size === 0) {
+        const snapshot = base.snapshot()
+        try {
+          const cut = snapshot.rewrittenFrom
+          if (snapshot.version === synced && (cut === null || cut >= synced))
+            point = { version: synced, digest: await snapshot.digest() }
+        } catch {
+          // No copy then: the next opening reads the tree.
+        } finally {
+          await snapshot.close()
         }
+      }
+      await base.close()
+      try {
+        if (point)
+          await writeViewCache(options.cacheFile, options.dataKey, { ...point, entries: view.entries() })
       } catch {
         // Without the copy the next opening reads the tree: slower, never wrong.
       }

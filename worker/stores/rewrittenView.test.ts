@@ -7,9 +7,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
-import { putOp } from '../storage/ops'
+import { delOp, putOp } from '../storage/ops'
 import { openVaultBase } from '../storage/vault-base'
-import type { VaultBase } from '../storage/vault-base'
+import type { Entry, VaultBase, ViewSnapshot } from '../storage/vault-base'
+import { writeViewCache } from '../storage/view-cache'
+import type { ViewPoint } from '../storage/view-cache'
 import { openActiveVault } from './active-vault'
 import type { ActiveVault } from './active-vault'
 import { eventually as until } from '../../test-support/eventually'
@@ -59,7 +61,7 @@ function device(name: string, dataKey: Buffer, bootstrap?: () => string): Device
   return self
 }
 
-function connect(a: ActiveVault, b: ActiveVault): () => void {
+function connect(a: { base: VaultBase }, b: { base: VaultBase }): () => void {
   const left = a.base.replicate(true) as Duplex
   const right = b.base.replicate(false) as Duplex
   left.pipe(right).pipe(left)
@@ -85,6 +87,34 @@ async function stored(vault: ActiveVault): Promise<Record<string, unknown>> {
   return titles
 }
 
+/** Every entry, as the open vault's memory shows it and as a walk of the tree on disk finds it. */
+async function bothSides(vault: ActiveVault): Promise<{ memory: string; tree: string }> {
+  const tree: Entry[] = []
+  for await (const { key, value } of vault.base.entries()) tree.push({ key, value })
+  return { memory: JSON.stringify(vault.find({})), tree: JSON.stringify(tree) }
+}
+
+/** Waits until all trees hold the same and each device's memory shows exactly its own tree. */
+async function untilMirrored(...vaults: ActiveVault[]): Promise<void> {
+  const mirrored = async () => {
+    const sides = await Promise.all(vaults.map(bothSides))
+    return sides.every(({ memory, tree }) => memory === tree && tree === sides[0].tree)
+  }
+  await until(mirrored, 20_000).catch(async (error: Error) => {
+    const sides = await Promise.all(vaults.map(bothSides))
+    const told = sides.map(({ memory, tree }, n) => {
+      const [shows, holds] = [memory, tree].map(
+        (side) => new Map((JSON.parse(side) as Entry[]).map((e) => [e.key, JSON.stringify(e.value)])),
+      )
+      const keys = [...new Set([...shows.keys(), ...holds.keys()])].filter(
+        (key) => shows.get(key) !== holds.get(key),
+      )
+      return `device ${n}: ${keys.map((key) => `${key} shown ${shows.get(key)}, held ${holds.get(key)}`).join(', ')}${tree === sides[0].tree ? '' : ' (its tree differs)'}`
+    })
+    throw new Error(`${error.message}: ${told.join('; ')}`)
+  })
+}
+
 const record = (id: string, title: string) => ({ id, data: { title } })
 
 /** Two devices of one new vault, connected, the second one a writer. */
@@ -99,6 +129,53 @@ async function sharedPair(name: string): Promise<{ a: Device; b: Device; disconn
   await a.vault.base.addWriter(b.vault.writerKey)
   await until(() => b.vault.base.writable)
   return { a, b, disconnect }
+}
+
+/**
+ * A vault on two honest devices and a third, hostile member that appends whatever it likes straight
+ * through Autobase. Both others join as an invitation makes them: writers that do not index, so the
+ * first device alone orders the vault and the other two are cut back and rebuilt whenever it does.
+ */
+async function withHostileMember(name: string) {
+  const dataKey = randomBytes(32)
+  const a = device(`${name}-a`, dataKey)
+  await a.open()
+  await a.vault.add('vault', { name: 'Shared' })
+  const b = device(`${name}-b`, dataKey, () => a.vault.base.key)
+  await b.open()
+  const hostile = await openVaultBase({
+    ...common,
+    dir: join(root, `${name}-hostile`),
+    encryptionKey: Buffer.from(dataKey),
+    wrapKey: randomBytes(32),
+    create: true,
+    bootstrap: Buffer.from(a.vault.base.key, 'hex'),
+    onChange: () => {},
+  })
+  const links = [
+    connect(a.vault, b.vault),
+    connect(a.vault, { base: hostile }),
+    connect(b.vault, { base: hostile }),
+  ]
+  for (const key of [b.vault.writerKey, hostile.writerKey])
+    await a.vault.base.write([{ v: 1, type: 'add-writer', key, indexer: false }])
+  await until(() => b.vault.base.writable && hostile.writable)
+  return {
+    a,
+    b,
+    append: (ops: unknown[]) =>
+      (hostile.autobase as { append(values: unknown[]): Promise<void> }).append(ops),
+    async stop() {
+      for (const unlink of links) unlink()
+      await hostile.close()
+    },
+  }
+}
+
+/** Closes both devices cleanly, each saving its copy of the view, and opens them again. */
+async function restart(...devices: Device[]): Promise<void> {
+  for (const one of devices) await one.vault.close()
+  for (const one of devices) await one.open()
 }
 
 /** True once both trees hold the same and each device's memory shows exactly its tree. */
@@ -183,16 +260,22 @@ describe('an open vault whose view another device rewrites', () => {
     let failReads = false
     const seen = new Proxy(real, {
       get(target, property) {
-        if (property === 'takeRewrite')
-          return () => {
-            const taken = rewrite
+        if (property === 'snapshot')
+          return (): ViewSnapshot => {
+            const snapshot = target.snapshot()
+            const rewrittenFrom = rewrite ?? snapshot.rewrittenFrom
             rewrite = null
-            return taken
-          }
-        if (property === 'entries' && failReads)
-          return async function* () {
-            yield* []
-            throw new Error('unreadable')
+            return {
+              ...snapshot,
+              rewrittenFrom,
+              version: snapshot.version,
+              entries: failReads
+                ? async function* () {
+                    yield* []
+                    throw new Error('unreadable')
+                  }
+                : snapshot.entries,
+            }
           }
         const value = Reflect.get(target, property) as unknown
         return typeof value === 'function' ? value.bind(target) : value
@@ -218,5 +301,112 @@ describe('an open vault whose view another device rewrites', () => {
     await until(() => Object.keys(shown(vault)).length === 2)
     expect(shown(vault)).toEqual({ x: 'while unreadable', y: 'after' })
     await vault.close()
+  })
+
+  it('shows on each device exactly its tree while a hostile member appends bursts, and after restarts', async () => {
+    const { a, b, append, stop } = await withHostileMember('bursts')
+    // Bursts of ops on the records the honest devices write too: puts, deletes and ops to be skipped.
+    const ids = Array.from({ length: 8 }, (_, n) => `r${n}`)
+    const burst = (round: number) =>
+      Array.from({ length: 200 }, (_, n) => {
+        const id = ids[n % ids.length]
+        return [
+          putOp(`record/${id}`, record(id, `hostile ${round}.${n}`)),
+          delOp(`record/${id}`),
+          'not an op',
+          { v: 1, type: 'put', key: `record/${id}` },
+          { v: 2, type: 'del', key: `record/${id}` },
+        ][n % 5]
+      })
+    const hostile = (async () => {
+      for (let round = 0; round < 5; round++) {
+        await append(burst(round))
+        await new Promise((resolve) => setTimeout(resolve, 20))
+      }
+    })()
+    // Meanwhile the honest devices write, one of them deleting records the other writes at that moment.
+    for (let round = 0; round < 10; round++) {
+      const id = ids[round % ids.length]
+      await Promise.all([
+        a.vault.add(`record/${id}`, record(id, `A ${round}`)),
+        b.vault.add(`record/b${round % 5}`, record(`b${round % 5}`, `B ${round}`)),
+        round % 4 === 3 ? b.vault.remove(`record/${id}`) : null,
+      ])
+    }
+    await hostile
+    // Then the honest devices alone, each writing as fast as it can: between its writes, each device's
+    // writer falls idle on the other.
+    await Promise.all(
+      [a, b].map(async ({ vault }, device) => {
+        for (let n = 0; n < 20; n++) {
+          const id = `d${device}-${n % 10}`
+          await vault.add(`record/${id}`, record(id, `write ${n}`))
+        }
+      }),
+    )
+    await untilMirrored(a.vault, b.vault)
+    await stop()
+
+    // A clean close saves each device's copy; opened again, each must still show exactly its tree.
+    for (let round = 0; round < 2; round++) {
+      await restart(a, b)
+      await untilMirrored(a.vault, b.vault)
+    }
+    await b.vault.close()
+    await a.vault.close()
+  }, 60_000)
+
+  it('skips a put of null on every device, and after restarts', async () => {
+    const { a, b, append, stop } = await withHostileMember('null')
+    await a.vault.add('record/kept', record('kept', 'kept'))
+    await until(() => b.vault.get('record/kept') !== null)
+    await append([
+      { v: 1, type: 'put', key: 'record/kept', value: null },
+      { v: 1, type: 'put', key: 'record/new', value: null },
+      putOp('record/after', record('after', 'after')),
+    ])
+    await until(() => b.vault.get('record/after') !== null)
+    await untilMirrored(a.vault, b.vault)
+    await stop()
+    // This device cannot write one either: memory would take it for a delete the tree never makes.
+    await expect(a.vault.add('record/kept', null)).rejects.toThrow('A value is required')
+    for (let round = 0; round < 3; round++) {
+      if (round > 0) await restart(a, b)
+      for (const { vault } of [a, b]) {
+        expect(vault.list('record/')).toEqual([record('after', 'after'), record('kept', 'kept')])
+      }
+      await untilMirrored(a.vault, b.vault)
+    }
+    await b.vault.close()
+    await a.vault.close()
+  }, 60_000)
+
+  let copies = 0
+  it.each([
+    ['made of this very view', true, (point: ViewPoint) => point],
+    ['of another view at this version', false, (point: ViewPoint) => ({ ...point, digest: '0'.repeat(64) })],
+    [
+      'of this view at another version',
+      false,
+      (point: ViewPoint) => ({ ...point, version: point.version - 1 }),
+    ],
+  ])('takes a saved copy %s for the view: %s', async (_, used, claim) => {
+    const name = `copy-${copies++}`
+    const dataKey = randomBytes(32)
+    const one = device(name, dataKey)
+    await one.open()
+    await one.vault.add('record/real', record('real', 'real'))
+    const snapshot = one.vault.base.snapshot()
+    const point = { version: snapshot.version, digest: await snapshot.digest() }
+    await snapshot.close()
+    await one.vault.close()
+    // A copy that says it was made of `claim` but holds other entries than the tree.
+    await writeViewCache(join(root, `${name}.view`), dataKey, {
+      ...claim(point),
+      entries: [['record/forged', record('forged', 'forged')]],
+    })
+    await one.open()
+    expect(shown(one.vault)).toEqual(used ? { forged: 'forged' } : { real: 'real' })
+    await one.vault.close()
   })
 })
