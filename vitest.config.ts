@@ -11,6 +11,9 @@ const networkTests = [
   'worker/personal-swarm/**/*.test.ts',
   'worker/commands/swarm-commands.test.ts',
   'vault/messaging/**/*.test.ts',
+  // Several devices of one vault in one process, with a hostile member's bursts: as timing-sensitive.
+  'worker/stores/rewrittenView.test.ts',
+  'worker/storage/hostileMember.test.ts',
 ]
 
 export default defineConfig({

@@ -20,6 +20,8 @@ const LOCKOUT_ENV = {
   KEYLOFT_LOCKOUT_MS: '1500',
   KEYLOFT_LOCKOUT_MAX_MS: '1500',
 }
+/** A lock-out that outlasts a worker restart on a busy machine, and still ends within the test. */
+const RESTART_LOCKOUT_ENV = { ...LOCKOUT_ENV, KEYLOFT_LOCKOUT_MS: '8000', KEYLOFT_LOCKOUT_MAX_MS: '8000' }
 /** A lock-out that outlasts the test. */
 const LONG_LOCKOUT_ENV = { ...LOCKOUT_ENV, KEYLOFT_LOCKOUT_MS: '60000', KEYLOFT_LOCKOUT_MAX_MS: '60000' }
 const VAULT = 'c'.repeat(32)
@@ -58,7 +60,7 @@ async function guessedCredentials(client: KeyloftVaultClient, password: string) 
 
 describe('master password', () => {
   it('counts failures, locks out, keeps the lock-out across a restart and refuses with ELOCKED', async () => {
-    let worker = await lockedWorker(LOCKOUT_ENV)
+    let worker = await lockedWorker(RESTART_LOCKOUT_ENV)
     expect(await worker.client.getMasterPasswordStatus()).toEqual({
       isLocked: false,
       lockoutRemainingMs: 0,
@@ -76,7 +78,7 @@ describe('master password', () => {
     expect(locked.isLocked).toBe(true)
     expect(locked.lockoutRemainingMs).toBeGreaterThan(0)
 
-    worker = await restart(worker)
+    worker = await restart(worker, RESTART_LOCKOUT_ENV)
     expect((await worker.client.getMasterPasswordStatus()).isLocked).toBe(true)
     await expect(worker.client.initWithPassword(PASSWORD)).rejects.toThrow('ELOCKED')
     await worker.client.resetFailedAttempts()
