@@ -1,7 +1,7 @@
 // Diagnostic logging for the host and the worker: forced by `--enable-logging` or the nightly flavour,
 // otherwise switched by the user on the diagnostics screen and remembered in the device preferences.
 import { existsSync, mkdirSync } from 'node:fs'
-import type { LogLevel, LogOptions } from '../../vault/worker-link/api'
+import type { LogLevel, LogOptions } from '../../protocol/worker-link/api'
 import type { HostLogger } from './HostLogger'
 import { createMainProcessLogger, type MainProcessLogger } from './createMainProcessLogger'
 import { getLogPaths, removeLogFiles } from './logPaths'

@@ -1,8 +1,8 @@
 // Starting the vault worker and the one vault client: through the platform runtime when an update link is
 // configured, otherwise directly. A failure here is marked and logged by the caller; the window opens anyway.
 import { existsSync } from 'node:fs'
-import { KeyloftVaultClient } from '../../vault/worker-link'
-import { PUSHES } from '../channel/protocol'
+import { KeyloftVaultClient } from '../../link'
+import { PUSHES } from '../../protocol/window-channel'
 import type { RuntimeConfig } from '../config/runtimeConfig'
 import type { HostLogger } from '../logging/HostLogger'
 import type { AppServices } from '../platform/appServices'

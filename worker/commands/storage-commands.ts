@@ -1,6 +1,6 @@
 // Commands of the stores, the master password, vault keys, files, one-time codes and the job list.
 // Each handler checks its payload, then calls the service that owns the work.
-import { encodeMetadata, decodeMetadata } from '../../vault/worker-link/metadata'
+import { encodeMetadata, decodeMetadata } from '../../protocol/worker-link/metadata'
 import type { WorkerContext } from '../context'
 import { createMasterPassword, MASTER_PASSWORD_KEY } from '../master-password/master-password'
 import { createVaultKeys } from '../master-password/vault-keys'

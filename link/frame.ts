@@ -10,7 +10,7 @@
 // all big-endian. A request opened by either side keeps its id for its reply and its stream frames;
 // stream and credit frames say with FROM_RESPONDER which side's request they belong to.
 import { Buffer } from 'node:buffer'
-import { LinkError } from './link-error'
+import { LinkError } from '../protocol/worker-link/link-error'
 
 export const FrameType = {
   REQUEST: 1,

@@ -8,7 +8,7 @@ import { EventEmitter } from 'node:events'
 import { Buffer } from 'node:buffer'
 import type { Duplex, Readable, Writable } from 'node:stream'
 import { encodeFrame, FrameDecoder, FrameFlag, FrameType, MAX_FRAME_BYTES, type Frame } from './frame'
-import { LinkError } from './link-error'
+import { LinkError } from '../protocol/worker-link/link-error'
 import { createLinkReadable, createLinkWritable, type LinkReadable, type LinkWritable } from './linkStreams'
 
 export interface LinkEndpointOptions {
