@@ -92,6 +92,21 @@ export default tseslint.config(
     },
   },
   {
+    // The worker's handlers are keyed by the command table's names (`[API.MASTER_VAULT_GET]`), so that
+    // searching a command's name lands on its handler.
+    files: ['worker/commands/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ObjectExpression > Property[key.type="Literal"][key.raw=/^[0-9]+$/]',
+          message: 'Key a command handler by its name in the command table: [API.NAME], not its number.',
+        },
+      ],
+    },
+  },
+  {
     // Tests drive one layer from outside (a window client through the host's real forwarding code, the
     // library against the real worker), so they may reach across the layers they test.
     files: ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**'],

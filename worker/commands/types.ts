@@ -24,7 +24,7 @@ export interface StreamReply {
 
 export type CommandHandler = (request: CommandRequest) => unknown
 
-/** Handlers by command number. */
+/** Handlers by command number, each written under its name in the command table: `[API.NAME]`. */
 export type CommandTable = Partial<Record<number, CommandHandler>>
 
 export function streamReply(chunks: AsyncIterable<Uint8Array>): StreamReply {
