@@ -8,7 +8,7 @@ import { getLogPaths, removeLogFiles } from './logPaths'
 import { devicePreferences } from '../storage/devicePreferences'
 
 export const NIGHTLY_PRODUCT_NAME = 'Keyloft-nightly'
-export const WORKLET_LOG_LEVEL: LogLevel = 'debug'
+export const WORKER_LOG_LEVEL: LogLevel = 'debug'
 
 /** What the host needs of its vault client to configure the worker's own log file. */
 export interface LogOptionsTarget {
@@ -72,7 +72,7 @@ export function setupLogging(options: SetupLoggingOptions): LoggingSetup {
     getStorageDir: options.getStorageDir,
     getVaultClient: options.getVaultClient,
     isPackaged: options.app.isPackaged,
-    workletLogLevel: WORKLET_LOG_LEVEL,
+    workletLogLevel: WORKER_LOG_LEVEL,
     logger,
   })
   return {
