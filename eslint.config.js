@@ -1,5 +1,8 @@
 // Lint for the whole tree. The boundaries block keeps the process layers apart:
-// each folder's code runs in one process, and imports only go one way. Import loops are refused by
+// each folder's code runs in one process, and imports only go one way. What both sides of a process wall
+// speak lives once, in protocol/, which imports nothing of ours; the Node code that the host and the
+// worker share (the link, KeyloftVaultClient) lives in link/, which imports only protocol/. The window
+// (src/, vault/) reaches neither the host, the worker nor link/: only protocol/. Import loops are refused by
 // scripts/check-cycles.ts, which `npm run lint` runs after ESLint.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
@@ -8,8 +11,8 @@ import boundaries from 'eslint-plugin-boundaries'
 import globals from 'globals'
 
 const layers = [
-  { type: 'worker-link', pattern: 'vault/worker-link' },
-  { type: 'channel-protocol', pattern: 'host/channel/protocol' },
+  { type: 'protocol', pattern: 'protocol' },
+  { type: 'link', pattern: 'link' },
   { type: 'worker', pattern: 'worker' },
   { type: 'host', pattern: 'host' },
   { type: 'native-host', pattern: 'native-host' },
@@ -62,19 +65,19 @@ export default tseslint.config(
         {
           default: 'disallow',
           policies: [
-            allow('worker-link', ['worker-link']),
-            allow('channel-protocol', ['channel-protocol', 'worker-link']),
-            allow('worker', ['worker', 'worker-link']),
-            allow('host', ['host', 'worker-link', 'channel-protocol']),
+            allow('protocol', ['protocol']),
+            allow('link', ['link', 'protocol']),
+            allow('worker', ['worker', 'link', 'protocol']),
+            allow('host', ['host', 'link', 'protocol']),
             allow('native-host', ['native-host']),
-            allow('vault', ['vault', 'worker-link']),
+            allow('vault', ['vault', 'protocol']),
             allow('ui-kit', ['ui-kit']),
             allow('legacy-components', ['legacy-components', 'ui-kit']),
-            allow('app', ['app', 'vault', 'worker-link', 'ui-kit', 'legacy-components', 'channel-protocol']),
+            allow('app', ['app', 'vault', 'ui-kit', 'legacy-components', 'protocol']),
             allow('tooling', [
               'tooling',
-              'worker-link',
-              'channel-protocol',
+              'protocol',
+              'link',
               'worker',
               'host',
               'native-host',
@@ -84,6 +87,21 @@ export default tseslint.config(
               'app',
             ]),
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The worker's handlers are keyed by the command table's names (`[API.MASTER_VAULT_GET]`), so that
+    // searching a command's name lands on its handler.
+    files: ['worker/commands/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ObjectExpression > Property[key.type="Literal"][key.raw=/^[0-9]+$/]',
+          message: 'Key a command handler by its name in the command table: [API.NAME], not its number.',
         },
       ],
     },

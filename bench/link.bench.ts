@@ -1,9 +1,9 @@
 // The worker link's own cost: command round trips against the real worker, and a 6 MB file streamed
 // through the link layer in one process.
 import { Buffer } from 'node:buffer'
-import { LinkEndpoint } from '../vault/worker-link/LinkEndpoint'
-import { socketPair } from '../vault/worker-link/test-support/socketPair'
-import { startWorker, stopAllWorkers } from '../vault/worker-link/test-support/startWorker'
+import { LinkEndpoint } from '../link/LinkEndpoint'
+import { socketPair } from '../link/test-support/socketPair'
+import { startWorker, stopAllWorkers } from '../link/test-support/startWorker'
 import { report, timeMs } from './measure'
 
 const worker = await startWorker()

@@ -15,6 +15,8 @@ import ts from 'typescript'
 const root = fileURLToPath(new URL('..', import.meta.url))
 /** Every folder of ours that holds modules. */
 export const FOLDERS = [
+  'protocol',
+  'link',
   'src',
   'ui-kit',
   'legacy-components',

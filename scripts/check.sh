@@ -2,6 +2,7 @@
 # Static checks: types for each runtime, lint with warnings failing, no import loops, formatting, native
 # addon versions.
 set -euo pipefail
+npx tsc -p tsconfig.protocol.json
 npx tsc -p tsconfig.node.json
 npx tsc -p tsconfig.web.json
 npx tsc -p tsconfig.test.json

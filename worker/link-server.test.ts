@@ -1,9 +1,9 @@
 import { Buffer } from 'node:buffer'
 import type { Socket } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
-import { LinkEndpoint } from '../vault/worker-link/LinkEndpoint'
-import { socketPair } from '../vault/worker-link/test-support/socketPair'
-import { requestList } from '../vault/worker-link/listStreams'
+import { LinkEndpoint } from '../link/LinkEndpoint'
+import { socketPair } from '../link/test-support/socketPair'
+import { requestList } from '../link/listStreams'
 import { listReply, streamReply, type CommandTable } from './commands/types'
 import { serveLink } from './link-server'
 

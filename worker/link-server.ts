@@ -3,9 +3,9 @@
 // request gets an error reply and nothing else: the worker goes on serving. Only command names and
 // error messages reach the log, never payloads.
 import { Buffer } from 'node:buffer'
-import { API_BY_VALUE } from '../vault/worker-link/api'
-import type { IncomingRequest, LinkEndpoint } from '../vault/worker-link/LinkEndpoint'
-import { waitForDrain } from '../vault/worker-link/waitForDrain'
+import { API_BY_VALUE } from '../protocol/worker-link/api'
+import type { IncomingRequest, LinkEndpoint } from '../link/LinkEndpoint'
+import { waitForDrain } from '../link/waitForDrain'
 import { StateRefusal } from './context'
 import type { WorkerLogger } from './context'
 import { isStreamReply, type CommandTable } from './commands/types'

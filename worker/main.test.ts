@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { MAX_FRAME_BYTES } from '../vault/worker-link/frame'
-import { KeyloftVaultClient } from '../vault/worker-link/KeyloftVaultClient'
+import { MAX_FRAME_BYTES } from '../link/frame'
+import { KeyloftVaultClient } from '../link/KeyloftVaultClient'
 import {
   FAST_TEST_ENV,
   makeTemporaryStorage,

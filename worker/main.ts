@@ -5,8 +5,8 @@
 // the next start. A failing command never takes the process down.
 import { Buffer } from 'node:buffer'
 import { Socket } from 'node:net'
-import { LinkEndpoint } from '../vault/worker-link/LinkEndpoint'
-import { PRIVATE_UMASK } from '../vault/worker-link/privateStorage'
+import { LinkEndpoint } from '../link/LinkEndpoint'
+import { PRIVATE_UMASK } from '../link/privateStorage'
 import type { WorkerContext } from './context'
 import { createCommandSet } from './commands'
 import { serveLink } from './link-server'

@@ -2,7 +2,7 @@
 import type { WebSocket } from 'ws'
 import type { HostLogger } from '../logging/HostLogger'
 import { failureReply } from './failureReply'
-import type { ChannelPush, ChannelReply, PushChannel, RequestChannel } from './protocol'
+import type { ChannelPush, ChannelReply, PushChannel, RequestChannel } from '../../protocol/window-channel'
 
 export type RequestHandler = (...args: unknown[]) => unknown
 export type RequestTable = Partial<Record<RequestChannel, RequestHandler>>

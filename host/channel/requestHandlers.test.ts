@@ -1,10 +1,10 @@
 import { PassThrough } from 'node:stream'
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { KeyloftVaultClient } from '../../vault/worker-link'
+import { KeyloftVaultClient } from '../../link'
 import { attachEventForwarders, type EventForwarderTarget } from '../extension-link/eventForwarders'
 import { silentLogger } from '../logging/HostLogger'
 import { createHostState, type HostState } from '../startup/HostState'
-import { REQUESTS } from './protocol'
+import { REQUESTS } from '../../protocol/window-channel'
 import { createRequestHandlers, type RequestHandlerDeps } from './requestHandlers'
 
 const streams: PassThrough[] = []

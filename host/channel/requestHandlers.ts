@@ -8,7 +8,7 @@ import type { HostState } from '../startup/HostState'
 import { clearStaleVaultsDir } from '../storage/staleVaults'
 import { openExternalIfAllowed } from '../window/externalLinks'
 import type { RequestTable } from './ChannelServer'
-import { REQUESTS, type RendererConfig, type VaultCallRequest } from './protocol'
+import { REQUESTS, type RendererConfig, type VaultCallRequest } from '../../protocol/window-channel'
 import { handleVaultCall } from './vaultCall'
 
 export interface RequestHandlerDeps {

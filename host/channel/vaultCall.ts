@@ -1,6 +1,12 @@
 // The host's side of a vault call from the window: run the named method on the host's own client.
 import { failureReply } from './failureReply'
-import { unwrap, VAULT_METHODS, wrap, type VaultCallReply, type VaultCallRequest } from './protocol'
+import {
+  unwrap,
+  VAULT_METHODS,
+  wrap,
+  type VaultCallReply,
+  type VaultCallRequest,
+} from '../../protocol/window-channel'
 
 const ALLOWED = new Set<string>(VAULT_METHODS)
 

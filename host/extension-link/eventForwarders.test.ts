@@ -1,7 +1,7 @@
 import { EventEmitter } from 'node:events'
 import { PassThrough } from 'node:stream'
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { KeyloftVaultClient } from '../../vault/worker-link'
+import { KeyloftVaultClient } from '../../link'
 import type { HostLogger } from '../logging/HostLogger'
 import {
   attachEventForwarders,

@@ -1,14 +1,14 @@
 // Diagnostic logging for the host and the worker: forced by `--enable-logging` or the nightly flavour,
 // otherwise switched by the user on the diagnostics screen and remembered in the device preferences.
 import { existsSync, mkdirSync } from 'node:fs'
-import type { LogLevel, LogOptions } from '../../vault/worker-link/api'
+import type { LogLevel, LogOptions } from '../../protocol/worker-link/api'
 import type { HostLogger } from './HostLogger'
 import { createMainProcessLogger, type MainProcessLogger } from './createMainProcessLogger'
 import { getLogPaths, removeLogFiles } from './logPaths'
 import { devicePreferences } from '../storage/devicePreferences'
 
 export const NIGHTLY_PRODUCT_NAME = 'Keyloft-nightly'
-export const WORKLET_LOG_LEVEL: LogLevel = 'debug'
+export const WORKER_LOG_LEVEL: LogLevel = 'debug'
 
 /** What the host needs of its vault client to configure the worker's own log file. */
 export interface LogOptionsTarget {
@@ -72,7 +72,7 @@ export function setupLogging(options: SetupLoggingOptions): LoggingSetup {
     getStorageDir: options.getStorageDir,
     getVaultClient: options.getVaultClient,
     isPackaged: options.app.isPackaged,
-    workletLogLevel: WORKLET_LOG_LEVEL,
+    workletLogLevel: WORKER_LOG_LEVEL,
     logger,
   })
   return {

@@ -1,7 +1,7 @@
-import type { KeyloftVaultClient } from '../../vault/worker-link'
+import type { KeyloftVaultClient } from '../../link'
 import type { OrloRuntime } from '../runtime/OrloRuntime'
 import type { SideProcessHandle } from '../runtime/SideProcessHandle'
-import type { PushChannel } from '../channel/protocol'
+import type { PushChannel } from '../../protocol/window-channel'
 
 /** What the host pushes to: the open window, while it exists and is not being destroyed. */
 export interface WindowTarget {

@@ -1,8 +1,8 @@
 // Starting the vault worker and the one vault client: through the platform runtime when an update link is
 // configured, otherwise directly. A failure here is marked and logged by the caller; the window opens anyway.
 import { existsSync } from 'node:fs'
-import { KeyloftVaultClient } from '../../vault/worker-link'
-import { PUSHES } from '../channel/protocol'
+import { KeyloftVaultClient } from '../../link'
+import { PUSHES } from '../../protocol/window-channel'
 import type { RuntimeConfig } from '../config/runtimeConfig'
 import type { HostLogger } from '../logging/HostLogger'
 import type { AppServices } from '../platform/appServices'
@@ -87,7 +87,7 @@ export function forwardWorkerLines(stream: NodeJS.ReadableStream, logger: HostLo
   })
 }
 
-export function watchWorklet(handle: SideProcessHandle, logger: HostLogger): void {
+export function watchWorker(handle: SideProcessHandle, logger: HostLogger): void {
   const codeOf = (error: NodeJS.ErrnoException) => error?.code ?? error?.message
   handle.on('error', (error: NodeJS.ErrnoException) =>
     logger.error('MAIN', '[worklet IPC error]', codeOf(error), error),
@@ -165,7 +165,7 @@ export async function startWorkletOnly(context: WorkerStartContext): Promise<voi
   const handle = launchSideProcess({ ...context.worker, env: context.worker.env ?? process.env })
   context.state.handle = handle
   emitStartupMarker('WORKLET_SPAWNED', `mode=${handle.name}`)
-  watchWorklet(handle, context.logger)
+  watchWorker(handle, context.logger)
   await waitForWorkletReady(handle, { timeoutMs: context.readyTimeoutMs })
   await connectClient(context, handle, context.storageDir)
 }
@@ -199,7 +199,7 @@ export async function startRuntime(context: WorkerStartContext): Promise<void> {
   })
   state.handle = handle
   emitStartupMarker('WORKLET_SPAWNED', 'mode=orlo-runtime')
-  watchWorklet(handle, logger)
+  watchWorker(handle, logger)
   await waitForWorkletReady(handle, { timeoutMs: context.readyTimeoutMs })
   const storagePath = await resolveRuntimeStorageDir({
     storageDir: context.storageDir,

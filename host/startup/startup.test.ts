@@ -7,7 +7,7 @@ import type { AppServices } from '../platform/appServices'
 import type { OrloRuntime } from '../runtime/OrloRuntime'
 import { createHostState } from './HostState'
 import { emitStartupMarker } from './markers'
-import { startRuntime, watchWorklet, type WorkerStartContext } from './startWorker'
+import { startRuntime, watchWorker, type WorkerStartContext } from './startWorker'
 import { waitForWorkletReady } from './waitForWorkletReady'
 
 function fakeWorkerProcess() {
@@ -178,7 +178,7 @@ describe('what the worker prints, in the host log', () => {
   test('each line of its standard error keeps its own level, whatever the chunks; other lines are errors', () => {
     const worker = fakeWorkerProcess()
     const { lines, logger } = recordingLogger()
-    watchWorklet(Object.assign(new EventEmitter(), { process: worker.process }) as never, logger)
+    watchWorker(Object.assign(new EventEmitter(), { process: worker.process }) as never, logger)
     worker.stderr.write(
       '2025-01-01T00:00:00.000Z DEBUG Request: MASTER_VAULT_FIND\n2025-01-01T00:00:00.000Z WA',
     )
@@ -200,7 +200,7 @@ describe('what the worker prints, in the host log', () => {
   ] as const)('an exit with code %s and signal %s is logged at %s', (code, signal, level) => {
     const worker = fakeWorkerProcess()
     const { lines, logger } = recordingLogger()
-    watchWorklet(Object.assign(new EventEmitter(), { process: worker.process }) as never, logger)
+    watchWorker(Object.assign(new EventEmitter(), { process: worker.process }) as never, logger)
     worker.process.emit('exit', code, signal)
     expect(lines).toEqual([`${level} [worklet exit] code= ${code} signal= ${signal}`])
   })

@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, sep } from 'node:path'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { AUTH_PROTOCOL_PREFIX, CHANNEL_PROTOCOL } from '../channel/protocol'
+import { AUTH_PROTOCOL_PREFIX, CHANNEL_PROTOCOL } from '../../protocol/window-channel'
 import { reportOrigins } from './reportOrigins'
 
 const CONTENT_TYPES: Record<string, string> = {

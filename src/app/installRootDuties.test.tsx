@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { stringToBuffer } from '../../vault'
 import { createVaultStore } from '../../vault/store'
 import { createMasterPassword } from '../../vault/user/masterPassword'
-import { stopAllWorkers } from '../../vault/worker-link/test-support/startWorker'
+import { stopAllWorkers } from '../../link/test-support/startWorker'
 import { App } from './App'
 import { AppProviders } from './AppProviders'
 import { installRootDuties } from './installRootDuties'

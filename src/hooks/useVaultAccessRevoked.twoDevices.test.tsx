@@ -12,7 +12,7 @@ import type { MessagingDevice } from '../../vault/messaging/test-support/twoDevi
 import { createVaultStore } from '../../vault/store'
 import type { VaultStore } from '../../vault/store'
 import { createVault, getVault, getVaults, initializeVaults } from '../../vault/vaults'
-import { stopAllWorkers } from '../../vault/worker-link/test-support/startWorker'
+import { stopAllWorkers } from '../../link/test-support/startWorker'
 import { destroyAllTestnets } from '../../worker/test-support/testnet'
 import { setUpCatalogue } from '../locales/setUpCatalogue'
 import { useVaultAccessRevoked } from './useVaultAccessRevoked'

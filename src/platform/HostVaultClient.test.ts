@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import type { VaultCallReply, VaultCallRequest } from '../../host/channel/protocol'
+import type { VaultCallReply, VaultCallRequest } from '../../protocol/window-channel'
 import { handleVaultCall } from '../../host/channel/vaultCall'
 import type { HostBridge } from './hostBridge'
 import { getHostConfig, getHostVaultClient, clearStaleVaultsDir, resetHostGetters } from './hostGetters'

@@ -1,7 +1,7 @@
 // The vault client of the window: the same methods and events as the host's client, each call sent to the
 // host as a vault call, with byte values wrapped for the channel.
-import type { KeyloftVaultMethods } from '../../vault/worker-link/api'
-import { unwrap, VAULT_METHODS, wrap, type VaultMethodName } from '../../host/channel/protocol'
+import type { KeyloftVaultMethods } from '../../protocol/worker-link/api'
+import { unwrap, VAULT_METHODS, wrap, type VaultMethodName } from '../../protocol/window-channel'
 import { Emitter } from './Emitter'
 import type { HostBridge } from './hostBridge'
 

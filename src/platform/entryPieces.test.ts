@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import type { RendererConfig } from '../../host/channel/protocol'
+import type { RendererConfig } from '../../protocol/window-channel'
 import type { HostBridge } from './hostBridge'
 import { createOrGetKeyloftClient, resetKeyloftClientSingleton } from './keyloftClientSingleton'
 import { createOrloShim } from './orloShim'

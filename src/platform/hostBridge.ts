@@ -13,7 +13,7 @@ import {
   type RequestChannel,
   type VaultCallReply,
   type VaultCallRequest,
-} from '../../host/channel/protocol'
+} from '../../protocol/window-channel'
 
 export type Unsubscribe = () => void
 

@@ -1,5 +1,5 @@
 // The window's cached access to the host: the first call asks, later calls get the same answer.
-import type { RendererConfig } from '../../host/channel/protocol'
+import type { RendererConfig } from '../../protocol/window-channel'
 import type { HostBridge } from './hostBridge'
 import { createHostVaultClient, type HostVaultClient } from './HostVaultClient'
 

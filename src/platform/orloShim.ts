@@ -1,5 +1,5 @@
 // The window-level platform object, built on the host bridge.
-import type { RendererConfig } from '../../host/channel/protocol'
+import type { RendererConfig } from '../../protocol/window-channel'
 import type { HostBridge } from './hostBridge'
 import type { OrloGlobal } from './placeholderGlobals'
 

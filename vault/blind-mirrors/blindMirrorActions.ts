@@ -2,7 +2,7 @@
 // the slice always ends with the worker's own list. A failed first call reads nothing.
 import { EXTERNAL_ACTIONS } from '../store/actionTypes'
 import { createVaultThunk } from '../store/createVaultThunk'
-import type { BlindMirror } from '../worker-link/api'
+import type { BlindMirror } from '../../protocol/worker-link/api'
 import * as api from './blindMirrorApi'
 
 export const getBlindMirrors = createVaultThunk<BlindMirror[]>(EXTERNAL_ACTIONS.getBlindMirrors, () =>

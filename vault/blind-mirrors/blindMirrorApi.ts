@@ -1,7 +1,7 @@
 // The worker calls behind the blind-mirror list. The worker keeps the list and talks to the mirrors;
 // these only check their argument and send the command.
 import { vaultClient } from '../entry/sharedClient'
-import type { BlindMirror } from '../worker-link/api'
+import type { BlindMirror } from '../../protocol/worker-link/api'
 
 export function getBlindMirrors(): Promise<BlindMirror[]> {
   return vaultClient().getBlindMirrors()

@@ -6,7 +6,7 @@ import { useCallback } from 'react'
 import { selectBlindMirrors } from '../selectors/sliceSelectors'
 import type { FailureDescription } from '../store/failureDescription'
 import { useVaultDispatch, useVaultSelector } from '../store/hooks'
-import type { BlindMirror } from '../worker-link/api'
+import type { BlindMirror } from '../../protocol/worker-link/api'
 import * as actions from './blindMirrorActions'
 
 type Settled = { payload?: unknown; error?: FailureDescription; meta?: { requestStatus?: string } }

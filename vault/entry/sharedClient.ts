@@ -2,7 +2,7 @@
 // installs the host-forwarding client at start-up with `setKeyloftVaultClient`; Node tests install the real
 // worker client the same way. This module only holds the instance, so every part of the library can read it
 // without importing the subscriptions that the installer wires onto it.
-import type { KeyloftVaultMethods } from '../worker-link/api'
+import type { KeyloftVaultMethods } from '../../protocol/worker-link/api'
 
 type Listener = (...args: unknown[]) => unknown
 

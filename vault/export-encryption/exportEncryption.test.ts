@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { startWorker, stopAllWorkers } from '../worker-link/test-support/startWorker'
+import { startWorker, stopAllWorkers } from '../../link/test-support/startWorker'
 import { setKeyloftVaultClient } from '../entry/setKeyloftVaultClient'
 import type { SharedVaultClient } from '../entry/sharedClient'
 import { decryptExportData, encryptExportData } from './exportEncryption'

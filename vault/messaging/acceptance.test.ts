@@ -2,7 +2,7 @@
 // the vault they name, not its own, not seen before and not older than the seen-marker lifetime; and
 // the peer registry that those checks rely on.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { stopAllWorkers } from '../worker-link/test-support/startWorker'
+import { stopAllWorkers } from '../../link/test-support/startWorker'
 import { destroyAllTestnets } from '../../worker/test-support/testnet'
 import { SEEN_TTL_MS } from './constants'
 import { createMessaging } from './createMessaging'

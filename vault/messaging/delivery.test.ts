@@ -1,7 +1,7 @@
 // Actions between two real devices: broadcasting, delivery through the outbox, acceptance into the
 // inbox and the two handlers, including the mended deletion and the broadcast by the named vault.
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { stopAllWorkers } from '../worker-link/test-support/startWorker'
+import { stopAllWorkers } from '../../link/test-support/startWorker'
 import { destroyAllTestnets } from '../../worker/test-support/testnet'
 import { hexToText } from './hex'
 import type { InboxEntry, OutboxEntry } from './types'

@@ -2,7 +2,7 @@
 // as the window does: its client's envelope event feeds the inbox, and a new "vault-access-revoked"
 // listener lets a deletion that waited for one go ahead.
 import { afterAll, beforeAll, expect, test, vi } from 'vitest'
-import { stopAllWorkers } from '../worker-link/test-support/startWorker'
+import { stopAllWorkers } from '../../link/test-support/startWorker'
 import { destroyAllTestnets } from '../../worker/test-support/testnet'
 import { broadcastDeleteVault } from '../entry/broadcastDeleteVault'
 import { resetMessagingParts } from '../entry/messagingParts'

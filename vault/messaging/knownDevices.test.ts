@@ -3,7 +3,7 @@
 // entry has not reached this device yet is refused (not acknowledged) until it has, so its outbox
 // sends again and then gets through.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { stopAllWorkers } from '../worker-link/test-support/startWorker'
+import { stopAllWorkers } from '../../link/test-support/startWorker'
 import { destroyAllTestnets } from '../../worker/test-support/testnet'
 import type { DeviceEntry, OutboxEntry } from './types'
 import { createTestSwarm, openNewVault } from './test-support/testSwarm'

@@ -1,5 +1,5 @@
 // The shapes the messaging between the user's devices reads and writes.
-import type { KeyloftVaultMethods } from '../worker-link/api'
+import type { KeyloftVaultMethods } from '../../protocol/worker-link/api'
 import type { DeviceEntry, EnvelopeBase } from '../entry/types'
 import type { Clock, RandomInt } from './clock'
 

@@ -1,6 +1,6 @@
 // The worker calls of one-time codes. The worker keeps the secrets and computes every code.
 import { vaultClient } from '../entry/sharedClient'
-import type { OtpCode } from '../worker-link/api'
+import type { OtpCode } from '../../protocol/worker-link/api'
 
 /** The current code of each record; time-based ones with their seconds left. */
 export async function generateOtpCodesByIds(recordIds: string[]): Promise<OtpCode[]> {

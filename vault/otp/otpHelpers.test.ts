@@ -126,6 +126,10 @@ describe('validateOtpInput', () => {
     [`otpauth://totp/Acme:me?secret=${KEY}&issuer=Acme`, null],
     [`  otpauth://TOTP/x?secret=${KEY.toLowerCase()}`, null],
     [`OTPAUTH://totp/x?secret=${KEY}`, 'Invalid secret key'],
+    // Addresses whose parameters could make no code, or whose path is broken, are no usable address.
+    [`otpauth://totp/x?secret=${KEY}&digits=9`, 'Invalid OTP URI'],
+    [`otpauth://totp/x?secret=${KEY}&algorithm=md5`, 'Invalid OTP URI'],
+    [`otpauth://totp/a%E0%A4%A?secret=${KEY}`, 'Invalid OTP URI'],
   ])('%s gives %s', (input, result) => {
     expect(validateOtpInput(input)).toBe(result)
   })

@@ -1,34 +1,30 @@
 // The check of a typed one-time-code key or otpauth:// address: null when acceptable, else the text
-// shown under the field. Blanks and dashes inside a key are tolerated; case does not matter.
-import { BASE32_REGEX, MIN_BASE32_LENGTH } from './otpConstants'
+// shown under the field. Blanks and dashes inside a key are tolerated; case does not matter. It goes by
+// the reading both sides share (protocol/otp), so what passes here is what the record keeps.
+import { isValidBase32Secret, normalizeOtpSecret, readOtpInput } from '../../protocol/otp'
+import type { OtpInputFault } from '../../protocol/otp'
 
 export function normalizeSecret(secret: string): string {
-  return secret.replace(/[\s-]/g, '').toUpperCase()
+  return normalizeOtpSecret(secret)
 }
 
 export function isValidBase32(normalized: string): boolean {
-  return normalized.length >= MIN_BASE32_LENGTH && BASE32_REGEX.test(normalized)
+  return isValidBase32Secret(normalized)
 }
 
-function checkAddress(address: string): string | null {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return 'Invalid OTP URI'
-  }
-  const kind = url.host.toLowerCase()
-  if (kind !== 'totp' && kind !== 'hotp') return 'Unsupported OTP type'
-  const secret = url.searchParams.get('secret')
-  if (!secret) return 'OTP URI is missing secret'
-  if (!isValidBase32(normalizeSecret(secret))) return 'OTP URI has an invalid secret'
-  return null
+/** The field's texts, by the fault the reading found. */
+const FIELD_MESSAGES: Record<Exclude<OtpInputFault, 'no-input'>, string> = {
+  'invalid-uri': 'Invalid OTP URI',
+  'unsupported-type': 'Unsupported OTP type',
+  'missing-secret': 'OTP URI is missing secret',
+  'invalid-uri-secret': 'OTP URI has an invalid secret',
+  // An algorithm, digits, period or counter that could make no code: the address is not a usable one.
+  'invalid-parameter': 'Invalid OTP URI',
+  'invalid-secret': 'Invalid secret key',
 }
 
 export function validateOtpInput(input: unknown): string | null {
-  if (typeof input !== 'string') return null
-  const trimmed = input.trim()
-  if (trimmed === '') return null
-  if (trimmed.startsWith('otpauth://')) return checkAddress(trimmed)
-  return isValidBase32(normalizeSecret(trimmed)) ? null : 'Invalid secret key'
+  const reading = readOtpInput(input)
+  if (reading.ok || reading.fault === 'no-input') return null
+  return FIELD_MESSAGES[reading.fault]
 }

@@ -146,22 +146,22 @@ describe('login one-time codes', () => {
   const given = { secret: 'OLD', type: 'TOTP', algorithm: 'SHA1', digits: 6, period: 30 }
 
   it('derives otp from a non-empty otpInput and keeps the input', () => {
-    const result = validateAndPrepareLoginData({ title: 'T', otp: given, otpInput: ' new secret ' })
+    const result = validateAndPrepareLoginData({ title: 'T', otp: given, otpInput: ' jbsw y3dp-ehpk 3pxp ' })
     expect(result.otp).toEqual({
-      secret: 'NEW SECRET',
+      secret: 'JBSWY3DPEHPK3PXP',
       type: 'TOTP',
       algorithm: 'SHA1',
       digits: 6,
       period: 30,
     })
-    expect(result.otpInput).toBe(' new secret ')
+    expect(result.otpInput).toBe(' jbsw y3dp-ehpk 3pxp ')
   })
 
   it.each([undefined, ''])('keeps the given otp when otpInput is %j', (otpInput) => {
     expect(validateAndPrepareLoginData({ title: 'T', otp: given, otpInput }).otp).toEqual(given)
   })
 
-  it.each(['otpauth://totp/x?issuer=A', 'otpauth://totp/x?secret=S&digits=abc'])(
+  it.each(['otpauth://totp/x?issuer=A', 'otpauth://totp/x?secret=S&digits=abc', 'new secret'])(
     'stores null for the unusable input %s',
     (otpInput) => {
       const result = validateAndPrepareLoginData({ title: 'T', otp: given, otpInput })

@@ -16,5 +16,5 @@ export type RecordType = Exclude<RecordTypeName, 'otp'>
 
 export const VERSION = Object.freeze({ v1: 1 } as const)
 
-export const OTP_TYPE = Object.freeze({ TOTP: 'TOTP', HOTP: 'HOTP' } as const)
-export type OtpType = (typeof OTP_TYPE)[keyof typeof OTP_TYPE]
+export { OTP_TYPE } from '../../protocol/otp'
+export type { OtpType } from '../../protocol/otp'

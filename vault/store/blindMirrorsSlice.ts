@@ -1,5 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit'
-import type { BlindMirror } from '../worker-link/api'
+import type { BlindMirror } from '../../protocol/worker-link/api'
 import { EXTERNAL_ACTIONS, fulfilledOf, pendingOf, rejectedOf, type PhaseAction } from './actionTypes'
 import type { FailureDescription } from './failureDescription'
 import type { BlindMirrorsState } from './types'

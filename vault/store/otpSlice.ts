@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
-import type { OtpCode } from '../worker-link/api'
+import type { OtpCode } from '../../protocol/worker-link/api'
 import { resetState } from './resetState'
 import type { OtpState } from './types'
 

@@ -1,6 +1,6 @@
 // The shapes the store holds. Written out, not inferred, so that actions and slices can refer to the
 // whole state without a cycle between them.
-import type { MasterPasswordStatus, BlindMirror } from '../worker-link/api'
+import type { MasterPasswordStatus, BlindMirror } from '../../protocol/worker-link/api'
 import type { DeviceEntry } from '../entry/types'
 import type { FolderMarker, OtpType, RecordType, VaultRecord } from '../record-model'
 import type { FailureDescription } from './failureDescription'

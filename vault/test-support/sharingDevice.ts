@@ -1,6 +1,6 @@
 // The other device of a joining test: a real worker on the test's loopback testnet, signed in with its
 // own master password and holding one vault, ready to hand out invite codes for it.
-import { masterOpeningKey, startWorker, type StartedWorker } from '../worker-link/test-support/startWorker'
+import { masterOpeningKey, startWorker, type StartedWorker } from '../../link/test-support/startWorker'
 
 export interface SharedVault {
   id: string

@@ -6,6 +6,6 @@ export {
   updateMasterPassword,
 } from './masterPassword'
 export { init, initWithCredentials, initWithPassword } from './signIn'
-export type { UnlockCredentials } from './signIn'
+export type { SignInCredentials } from './signIn'
 export { initializeUser, fetchMasterPasswordStatus } from './userActions'
 export { useUserData } from './useUserData'

@@ -1,7 +1,7 @@
 // Reading, creating and changing the master password material. The worker does the hashing; this
 // side only carries buffers and hands back the four texts of the material.
 import { vaultClient } from '../entry/sharedClient'
-import type { MasterPasswordMaterial } from '../worker-link/api'
+import type { MasterPasswordMaterial } from '../../protocol/worker-link/api'
 
 /** The material as the master vault holds it, or undefined while the master vault is closed. */
 export async function getMasterEncryption(): Promise<MasterPasswordMaterial | undefined> {

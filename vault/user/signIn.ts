@@ -2,7 +2,7 @@
 // a successful sign-in resets the count.
 import { vaultClient } from '../entry/sharedClient'
 
-export interface UnlockCredentials {
+export interface SignInCredentials {
   ciphertext?: string
   nonce?: string
   hashedPassword?: string
@@ -34,7 +34,7 @@ export async function initWithPassword({ password }: { password?: Uint8Array | s
 }
 
 /** Signs in: the credentials when all three are there, else the password; then resets the count. */
-export async function init(credentials: UnlockCredentials = {}): Promise<true> {
+export async function init(credentials: SignInCredentials = {}): Promise<true> {
   const { ciphertext, nonce, hashedPassword, password } = credentials
   if (hasText(ciphertext) && hasText(nonce) && hasText(hashedPassword)) {
     await initWithCredentials({ ciphertext, nonce, hashedPassword })

@@ -1,6 +1,6 @@
 import { createVaultThunk } from '../store/createVaultThunk'
 import { vaultClient } from '../entry/sharedClient'
-import type { MasterPasswordStatus } from '../worker-link/api'
+import type { MasterPasswordStatus } from '../../protocol/worker-link/api'
 import type { UserData } from '../store/types'
 import { getMasterPasswordEncryption } from './masterPassword'
 

@@ -4,7 +4,7 @@
 // concurrent writes, which the worker appends in batches; the whole file takes some 15 to 25 seconds.
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { MAX_FRAME_BYTES } from '../worker-link/frame'
+import { MAX_FRAME_BYTES } from '../../link/frame'
 import { selectFolders, selectRecords } from '../selectors'
 import type { RecordEntry } from '../store/types'
 import {

@@ -5,7 +5,7 @@ import { vaultClient } from '../entry/sharedClient'
 import type { DeviceEntry } from '../entry/types'
 import { createVaultThunk } from '../store/createVaultThunk'
 import type { LoadedVault, RecordEntry, VaultRegistryEntry } from '../store/types'
-import { init, type UnlockCredentials } from '../user/signIn'
+import { init, type SignInCredentials } from '../user/signIn'
 import { logger } from '../utils'
 import { createProtectedVault, createUnprotectedVault } from './createVault'
 import { getVaultById, type OpenVaultParams } from './openVault'
@@ -47,7 +47,7 @@ export const deleteVaultLocal = createVaultThunk<
   remainingVaults: await removeVaultFromDevice(vaultId),
 }))
 
-export const initializeVaults = createVaultThunk<VaultRegistryEntry[], UnlockCredentials>(
+export const initializeVaults = createVaultThunk<VaultRegistryEntry[], SignInCredentials>(
   'vaults/initializeVaults',
   async (credentials) => {
     await init(credentials)

@@ -5,7 +5,7 @@ import { act, renderHook, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { setKeyloftVaultClient } from '../entry/setKeyloftVaultClient'
 import type { SharedVaultClient } from '../entry/sharedClient'
-import { startWorker, stopAllWorkers } from '../worker-link/test-support/startWorker'
+import { startWorker, stopAllWorkers } from '../../link/test-support/startWorker'
 import { useFavicon } from './useFavicon'
 
 const PNG = Buffer.from(

@@ -2,16 +2,12 @@
 // container (54, 55) and password-protected Bitwarden exports (63). None of them touches the stores.
 import { decryptBitwardenExport } from '../bitwarden'
 import type { BitwardenExportParams } from '../bitwarden'
+import { API } from '../../protocol/worker-link/api'
 import type { WorkerContext } from '../context'
 import { decryptExportData, encryptExportData } from '../export'
 import { createFaviconFetcher } from '../favicon'
 import type { FaviconFetcherOptions } from '../favicon'
 import type { CommandTable } from './types'
-
-export const FETCH_FAVICON = 53
-export const ENCRYPTION_ENCRYPT_EXPORT_DATA = 54
-export const ENCRYPTION_DECRYPT_EXPORT_DATA = 55
-export const ENCRYPTION_DECRYPT_BITWARDEN_EXPORT = 63
 
 function payloadObject(payload: unknown): Record<string, unknown> {
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
@@ -52,9 +48,9 @@ export function createCryptoCommands(
   const exportCost = { memLimitBytes: settings.kdfMemLimitBytes, opsLimit: settings.kdfOpsLimit }
 
   return {
-    [FETCH_FAVICON]: ({ payload }) => favicons.fetchFavicon(textMember(payloadObject(payload), 'url')),
+    [API.FETCH_FAVICON]: ({ payload }) => favicons.fetchFavicon(textMember(payloadObject(payload), 'url')),
 
-    [ENCRYPTION_ENCRYPT_EXPORT_DATA]: ({ payload }) => {
+    [API.ENCRYPTION_ENCRYPT_EXPORT_DATA]: ({ payload }) => {
       const members = payloadObject(payload)
       const data = textMember(members, 'data')
       const password = members.password
@@ -63,12 +59,12 @@ export function createCryptoCommands(
       return encryptExportData(data, password, exportCost)
     },
 
-    [ENCRYPTION_DECRYPT_EXPORT_DATA]: ({ payload }) => {
+    [API.ENCRYPTION_DECRYPT_EXPORT_DATA]: ({ payload }) => {
       const members = payloadObject(payload)
       return decryptExportData(members.encryptedData, members.password)
     },
 
-    [ENCRYPTION_DECRYPT_BITWARDEN_EXPORT]: ({ payload }) => {
+    [API.ENCRYPTION_DECRYPT_BITWARDEN_EXPORT]: ({ payload }) => {
       const members = payloadObject(payload)
       const params: BitwardenExportParams = {
         password: textMember(members, 'password'),

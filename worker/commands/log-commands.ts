@@ -1,5 +1,5 @@
 // Command 60: the host switches the worker's file log on and off and sets its level.
-import { API } from '../../vault/worker-link/api'
+import { API } from '../../protocol/worker-link/api'
 import { isLogLevel, type WorkerLogOptions } from '../log'
 import type { CommandTable } from './types'
 

@@ -2,6 +2,7 @@
 // and the mirroring of the open vault to them. The default set is the setting KEYLOFT_DEFAULT_BLIND_PEERS
 // (none unless configured). Every change of the list, and every vault that opens or closes, brings the
 // mirroring in line with the list.
+import { API } from '../../protocol/worker-link/api'
 import type { WorkerContext } from '../context'
 import { createMirroring } from '../blind-mirrors/mirroring'
 import type { Mirroring } from '../blind-mirrors/mirroring'
@@ -14,12 +15,6 @@ import { createMutex } from '../stores/mutex'
 import type { StorageService } from '../stores/storage-service'
 import { field } from './storage-payload'
 import type { CommandTable } from './types'
-
-export const BLIND_MIRRORS_GET = 35
-export const BLIND_MIRRORS_ADD = 36
-export const BLIND_MIRROR_REMOVE = 37
-export const BLIND_MIRRORS_ADD_DEFAULTS = 38
-export const BLIND_MIRRORS_REMOVE_ALL = 39
 
 export const NO_DEFAULT_BLIND_PEERS = 'No default blind peers are set on this device'
 
@@ -86,22 +81,22 @@ export function createMirrorCommands(
     }).then(align)
 
   const table: CommandTable = {
-    [BLIND_MIRRORS_GET]: () => readMirrorList(storage.master()),
-    [BLIND_MIRRORS_ADD]: ({ payload }) => {
+    [API.BLIND_MIRRORS_GET]: () => readMirrorList(storage.master()),
+    [API.BLIND_MIRRORS_ADD]: ({ payload }) => {
       const keys = keysOf(payload)
       return change((list) => withMirrors(list, keys, false))
     },
-    [BLIND_MIRROR_REMOVE]: ({ payload }) => {
+    [API.BLIND_MIRROR_REMOVE]: ({ payload }) => {
       const key = mirrorKeyOf(field(payload, 'key'))
       return change((list) => list.filter((entry) => entry.key !== key))
     },
-    [BLIND_MIRRORS_ADD_DEFAULTS]: () => {
+    [API.BLIND_MIRRORS_ADD_DEFAULTS]: () => {
       // Checked at use, so that a bad setting fails the command that needs it and not the worker.
       const defaults = settings.defaultBlindPeers.map(mirrorKeyOf)
       if (defaults.length === 0) throw new Error(NO_DEFAULT_BLIND_PEERS)
       return change((list) => withMirrors(list, defaults, true))
     },
-    [BLIND_MIRRORS_REMOVE_ALL]: () => change(() => []),
+    [API.BLIND_MIRRORS_REMOVE_ALL]: () => change(() => []),
   }
 
   return {

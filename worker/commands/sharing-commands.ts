@@ -2,6 +2,7 @@
 // joining by code (20, 34) and this device's writer key (62). The open vault replicates with its
 // other devices from the moment it opens until it closes; the stores' commands are wrapped
 // (`followStores`) so that replication follows every opening and closing.
+import { API } from '../../protocol/worker-link/api'
 import type { WorkerContext } from '../context'
 import { keyDigest } from '../master-password/crypto'
 import { createWorkerNetwork } from '../network/workerNetwork'
@@ -16,17 +17,28 @@ import type { StorageService } from '../stores/storage-service'
 import { field } from './storage-payload'
 import type { CommandHandler, CommandTable } from './types'
 
-export const ACTIVE_VAULT_CREATE_INVITE = 18
-export const ACTIVE_VAULT_DELETE_INVITE = 19
-export const PAIR_ACTIVE_VAULT = 20
-export const CANCEL_PAIR_ACTIVE_VAULT = 34
-export const ACTIVE_VAULT_GET_WRITER_KEY = 62
 export const PAIRING_UNDER_WAY = 'A pairing is already under way'
 
 /** Store commands that may open or close the open vault. */
-const FOLLOWED_COMMANDS: readonly number[] = [1, 2, 5, 11, 13, 33, 43, 44, 45, 46, 64]
+const FOLLOWED_COMMANDS: readonly number[] = [
+  API.STORAGE_PATH_SET,
+  API.MASTER_VAULT_INIT,
+  API.MASTER_VAULT_CLOSE,
+  API.ACTIVE_VAULT_INIT,
+  API.ACTIVE_VAULT_CLOSE,
+  API.CLOSE_ALL_INSTANCES,
+  API.MASTER_PASSWORD_CREATE,
+  API.MASTER_PASSWORD_INIT_WITH_PASSWORD,
+  API.MASTER_PASSWORD_UPDATE,
+  API.MASTER_PASSWORD_INIT_WITH_CREDENTIALS,
+  API.REMOVE_VAULT,
+]
 /** Store commands that close the master vault, which ends a join. */
-const MASTER_CLOSING_COMMANDS: readonly number[] = [1, 5, 33]
+const MASTER_CLOSING_COMMANDS: readonly number[] = [
+  API.STORAGE_PATH_SET,
+  API.MASTER_VAULT_CLOSE,
+  API.CLOSE_ALL_INSTANCES,
+]
 
 export interface SharingCommandDeps {
   readonly storage: StorageService
@@ -105,12 +117,12 @@ export function createSharingCommands(context: WorkerContext, deps: SharingComma
   }
 
   const table: CommandTable = {
-    [ACTIVE_VAULT_CREATE_INVITE]: async () => {
+    [API.ACTIVE_VAULT_CREATE_INVITE]: async () => {
       await follow()
       return invites.create()
     },
-    [ACTIVE_VAULT_DELETE_INVITE]: () => invites.withdraw(),
-    [PAIR_ACTIVE_VAULT]: async ({ payload }) => {
+    [API.ACTIVE_VAULT_DELETE_INVITE]: () => invites.withdraw(),
+    [API.PAIR_ACTIVE_VAULT]: async ({ payload }) => {
       if (join) throw new Error(PAIRING_UNDER_WAY)
       const started = joinVault(field(payload, 'inviteCode'), {
         storage,
@@ -128,8 +140,9 @@ export function createSharingCommands(context: WorkerContext, deps: SharingComma
         if (join === started) join = null
       }
     },
-    [CANCEL_PAIR_ACTIVE_VAULT]: () => cancelJoin(),
-    [ACTIVE_VAULT_GET_WRITER_KEY]: () => (storage.activeStatus() ? storage.active().writerKey : undefined),
+    [API.CANCEL_PAIR_ACTIVE_VAULT]: () => cancelJoin(),
+    [API.ACTIVE_VAULT_GET_WRITER_KEY]: () =>
+      storage.activeStatus() ? storage.active().writerKey : undefined,
   }
 
   return {

@@ -1,6 +1,7 @@
 // Commands of the stores, the master password, vault keys, files, one-time codes and the job list.
 // Each handler checks its payload, then calls the service that owns the work.
-import { encodeMetadata, decodeMetadata } from '../../vault/worker-link/metadata'
+import { API } from '../../protocol/worker-link/api'
+import { encodeMetadata, decodeMetadata } from '../../protocol/worker-link/metadata'
 import type { WorkerContext } from '../context'
 import { createMasterPassword, MASTER_PASSWORD_KEY } from '../master-password/master-password'
 import { createVaultKeys } from '../master-password/vault-keys'
@@ -80,29 +81,33 @@ export function createStorageCommands(context: WorkerContext): {
   const jobPath = (): string => jobFile ?? resolveJobPath(storage.layout().root, DEFAULT_JOB_FILE)
 
   const table: CommandTable = {
-    1: ({ payload }) => storage.setStoragePath(field(payload, 'path')),
+    [API.STORAGE_PATH_SET]: ({ payload }) => storage.setStoragePath(field(payload, 'path')),
 
     // Master vault.
-    2: ({ payload }) =>
+    [API.MASTER_VAULT_INIT]: ({ payload }) =>
       master.unlockWithHash(field(payload, 'hashedPassword'), field(payload, 'encryptionKey')),
-    3: () => ({ status: storage.masterStatus() }),
-    4: async ({ payload }) => nothingIfMissing(await storage.master().get(text(payload, 'key'))),
-    5: () => storage.closeMaster(),
-    6: ({ payload }) =>
+    [API.MASTER_VAULT_GET_STATUS]: () => ({ status: storage.masterStatus() }),
+    [API.MASTER_VAULT_GET]: async ({ payload }) =>
+      nothingIfMissing(await storage.master().get(text(payload, 'key'))),
+    [API.MASTER_VAULT_CLOSE]: () => storage.closeMaster(),
+    [API.MASTER_VAULT_ADD]: ({ payload }) =>
       storage.master().add(writableMasterKey(text(payload, 'key')), required(payload, 'data')),
     // Lists answer as streams of pages, so that their length is not bounded by a frame.
-    7: async ({ payload }) => listReply(await storage.master().list(optionalText(payload, 'filterKey'))),
-    71: ({ payload }) => storage.master().remove(writableMasterKey(text(payload, 'key'))),
-    72: async ({ payload }) => listReply(await storage.master().find(rangeOf(payload))),
+    [API.MASTER_VAULT_LIST]: async ({ payload }) =>
+      listReply(await storage.master().list(optionalText(payload, 'filterKey'))),
+    [API.MASTER_VAULT_REMOVE]: ({ payload }) =>
+      storage.master().remove(writableMasterKey(text(payload, 'key'))),
+    [API.MASTER_VAULT_FIND]: async ({ payload }) => listReply(await storage.master().find(rangeOf(payload))),
 
     // Files of the active vault.
-    8: async (request) => {
+    [API.ACTIVE_VAULT_FILE_ADD]: async (request) => {
       const upload = await readUpload(request, context.settings.maxFileBytes)
       await storage.active().addFile(upload.key, upload.name, upload.bytes)
       return { success: true, metaData: { key: upload.key } }
     },
-    9: ({ payload }) => storage.active().removeFile(assertFileKey(field(payload, 'key'))),
-    10: ({ payload }) => {
+    [API.ACTIVE_VAULT_FILE_REMOVE]: ({ payload }) =>
+      storage.active().removeFile(assertFileKey(field(payload, 'key'))),
+    [API.ACTIVE_VAULT_FILE_GET]: ({ payload }) => {
       const key = assertFileKey(field(payload, 'key'))
       const file = storage.active().file(key)
       return streamReply(
@@ -116,64 +121,71 @@ export function createStorageCommands(context: WorkerContext): {
     },
 
     // Active vault.
-    11: ({ payload }) => storage.initActiveVault(field(payload, 'id'), field(payload, 'encryptionKey')),
-    12: () => ({ status: storage.activeStatus() }),
-    13: () => storage.closeActive(),
-    14: ({ payload }) => storage.active().add(text(payload, 'key'), required(payload, 'data')),
-    15: ({ payload }) => storage.active().remove(text(payload, 'key')),
+    [API.ACTIVE_VAULT_INIT]: ({ payload }) =>
+      storage.initActiveVault(field(payload, 'id'), field(payload, 'encryptionKey')),
+    [API.ACTIVE_VAULT_GET_STATUS]: () => ({ status: storage.activeStatus() }),
+    [API.ACTIVE_VAULT_CLOSE]: () => storage.closeActive(),
+    [API.ACTIVE_VAULT_ADD]: ({ payload }) =>
+      storage.active().add(text(payload, 'key'), required(payload, 'data')),
+    [API.ACTIVE_VAULT_REMOVE]: ({ payload }) => storage.active().remove(text(payload, 'key')),
     // Reads while no vault is open answer nothing, as for a missing key: the vault flows read the
     // active vault's copy to learn whether one is open at all.
-    16: ({ payload }) => {
+    [API.ACTIVE_VAULT_LIST]: ({ payload }) => {
       const filterKey = optionalText(payload, 'filterKey')
       return storage.activeStatus() ? listReply(storage.active().list(filterKey)) : undefined
     },
-    17: ({ payload }) => {
+    [API.ACTIVE_VAULT_GET]: ({ payload }) => {
       const key = text(payload, 'key')
       return storage.activeStatus() ? nothingIfMissing(storage.active().get(key)) : undefined
     },
-    61: ({ payload }) => {
+    [API.ACTIVE_VAULT_FIND]: ({ payload }) => {
       const range = rangeOf(payload, true)
       return storage.activeStatus() ? listReply(storage.active().find(range)) : undefined
     },
-    21: ({ payload }) => storage.initListener(field(payload, 'vaultId')),
+    [API.INIT_LISTENER]: ({ payload }) => storage.initListener(field(payload, 'vaultId')),
 
     // Encryption store.
-    23: () => storage.encryptionInit(),
-    24: () => ({ status: storage.encryptionStatus() }),
+    [API.ENCRYPTION_INIT]: () => storage.encryptionInit(),
+    [API.ENCRYPTION_GET_STATUS]: () => ({ status: storage.encryptionStatus() }),
     // The sealed master key is kept apart from the store (master-password/sealed-record) and answered
     // under its old key.
-    25: async ({ payload }) => {
+    [API.ENCRYPTION_GET]: async ({ payload }) => {
       const key = text(payload, 'key')
       if (key === MASTER_PASSWORD_KEY) return master.publicRecord()
       return nothingIfMissing(await storage.encryptionGet(key))
     },
-    26: ({ payload }) => storage.encryptionAdd(text(payload, 'key'), required(payload, 'data')),
-    27: () => storage.encryptionClose(),
+    [API.ENCRYPTION_ADD]: ({ payload }) =>
+      storage.encryptionAdd(text(payload, 'key'), required(payload, 'data')),
+    [API.ENCRYPTION_CLOSE]: () => storage.encryptionClose(),
 
     // Vault keys.
-    28: ({ payload }) => withPassword(password(payload, 'password'), (value) => keys.hashPassword(value)),
-    29: ({ payload }) => storage.sealVaultKey(field(payload, 'hashedPassword')),
-    30: ({ payload }) => keys.sealKey(field(payload, 'hashedPassword'), field(payload, 'key')),
+    [API.ENCRYPTION_HASH_PASSWORD]: ({ payload }) =>
+      withPassword(password(payload, 'password'), (value) => keys.hashPassword(value)),
+    [API.ENCRYPTION_ENCRYPT_VAULT_KEY_WITH_HASHED_PASSWORD]: ({ payload }) =>
+      storage.sealVaultKey(field(payload, 'hashedPassword')),
+    [API.ENCRYPTION_ENCRYPT_VAULT_WITH_KEY]: ({ payload }) =>
+      keys.sealKey(field(payload, 'hashedPassword'), field(payload, 'key')),
     // Opening the sealed master key with a hash is an attempt at the master password: it counts.
-    31: ({ payload }) =>
+    [API.ENCRYPTION_DECRYPT_VAULT_KEY]: ({ payload }) =>
       master.openKey(field(payload, 'ciphertext'), field(payload, 'nonce'), field(payload, 'hashedPassword')),
-    32: ({ payload }) =>
+    [API.ENCRYPTION_GET_DECRYPTION_KEY]: ({ payload }) =>
       withPassword(password(payload, 'password'), (value) => master.derive(value, field(payload, 'salt'))),
-    33: () => storage.closeAll(),
-    64: ({ payload }) => storage.removeVault(field(payload, 'vaultId')),
+    [API.CLOSE_ALL_INSTANCES]: () => storage.closeAll(),
+    [API.REMOVE_VAULT]: ({ payload }) => storage.removeVault(field(payload, 'vaultId')),
 
     // Master password.
-    40: () => master.status(),
-    41: () => master.recordFailure(),
-    42: () => master.resetFailures(),
-    43: ({ payload }) => withPassword(password(payload, 'password'), (value) => master.create(value)),
-    44: ({ payload }) =>
+    [API.MASTER_PASSWORD_STATUS]: () => master.status(),
+    [API.RECORD_FAILED_MASTER_PASSWORD]: () => master.recordFailure(),
+    [API.RESET_FAILED_ATTEMPTS]: () => master.resetFailures(),
+    [API.MASTER_PASSWORD_CREATE]: ({ payload }) =>
+      withPassword(password(payload, 'password'), (value) => master.create(value)),
+    [API.MASTER_PASSWORD_INIT_WITH_PASSWORD]: ({ payload }) =>
       withPassword(password(payload, 'password'), (value) => master.unlockWithPassword(value)),
-    45: ({ payload }) =>
+    [API.MASTER_PASSWORD_UPDATE]: ({ payload }) =>
       withPassword(password(payload, 'currentPassword'), (current) =>
         withPassword(password(payload, 'newPassword'), (next) => master.update(current, next)),
       ),
-    46: ({ payload }) =>
+    [API.MASTER_PASSWORD_INIT_WITH_CREDENTIALS]: ({ payload }) =>
       master.unlockWithCredentials({
         ciphertext: field(payload, 'ciphertext'),
         nonce: field(payload, 'nonce'),
@@ -181,18 +193,21 @@ export function createStorageCommands(context: WorkerContext): {
       }),
 
     // The encrypted job list.
-    50: ({ payload }) => {
+    [API.SET_JOB_STORAGE_PATH]: ({ payload }) => {
       jobFile = resolveJobPath(storage.layout().root, field(payload, 'path'))
     },
-    51: () => readJobs(jobPath(), storage.master().masterKey),
-    52: ({ payload }) => writeJobs(jobPath(), storage.master().masterKey, field(payload, 'jobs')),
+    [API.READ_JOB_QUEUE]: () => readJobs(jobPath(), storage.master().masterKey),
+    [API.WRITE_JOB_QUEUE]: ({ payload }) =>
+      writeJobs(jobPath(), storage.master().masterKey, field(payload, 'jobs')),
 
     // One-time codes.
-    56: ({ payload }) => otp.codes(field(payload, 'recordIds')),
-    57: ({ payload }) => otp.hotpNext(field(payload, 'recordId')),
-    58: ({ payload }) => otp.addOtp(field(payload, 'recordId'), field(payload, 'otpInput')),
-    59: ({ payload }) => otp.removeOtp(field(payload, 'recordId')),
-    76: ({ payload }) => otp.duplicates(field(payload, 'secret'), field(payload, 'excludeRecordId')),
+    [API.GENERATE_OTP_CODES_BY_IDS]: ({ payload }) => otp.codes(field(payload, 'recordIds')),
+    [API.GENERATE_HOTP_NEXT]: ({ payload }) => otp.hotpNext(field(payload, 'recordId')),
+    [API.ADD_OTP_TO_RECORD]: ({ payload }) =>
+      otp.addOtp(field(payload, 'recordId'), field(payload, 'otpInput')),
+    [API.REMOVE_OTP_FROM_RECORD]: ({ payload }) => otp.removeOtp(field(payload, 'recordId')),
+    [API.FIND_OTP_DUPLICATES]: ({ payload }) =>
+      otp.duplicates(field(payload, 'secret'), field(payload, 'excludeRecordId')),
   }
 
   return { table, close: () => storage.closeAll(), storage }

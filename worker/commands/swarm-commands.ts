@@ -6,6 +6,7 @@
 // may carry `deviceTopics`, the topics of the device entries of the user's vaults, which replaces the
 // list the swarm goes by (66 without it leaves the list as it is). Until the client has given one, no
 // device is known and every envelope is refused; its sender keeps it and tries again.
+import { API } from '../../protocol/worker-link/api'
 import type { WorkerContext } from '../context'
 import { createWorkerNetwork } from '../network/workerNetwork'
 import type { WorkerNetwork } from '../network/workerNetwork'
@@ -20,14 +21,6 @@ import { createMutex } from '../stores/mutex'
 import { field } from './storage-payload'
 import type { CommandTable } from './types'
 
-export const PERSONAL_SWARM_INIT = 66
-export const PERSONAL_SWARM_CLOSE = 67
-export const PERSONAL_SWARM_GET_TOPIC = 68
-export const PERSONAL_SWARM_SEND = 69
-export const ON_PERSONAL_SWARM_ENVELOPE = 70
-export const SIGN_MESSAGE = 73
-export const VERIFY_SIGNATURE = 74
-export const ON_PERSONAL_SWARM_ERROR = 75
 /** Most device topics one list may name: far more than a user has devices. */
 export const MAX_DEVICE_TOPICS = 4096
 
@@ -96,7 +89,7 @@ export function createSwarmCommands(
     }
   }
 
-  const reportError = (message: string): void => context.notify(ON_PERSONAL_SWARM_ERROR, { message })
+  const reportError = (message: string): void => context.notify(API.ON_PERSONAL_SWARM_ERROR, { message })
 
   const start = (devices: Set<string> | null): Promise<{ topic: string }> =>
     oneAtATime(async () => {
@@ -113,7 +106,7 @@ export function createSwarmCommands(
             logger,
             accepting: () => identityStore.usable?.() ?? true,
             isOwnDevice: (publicKeyHex) => ownDevices.has(publicKeyHex),
-            onEnvelope: (envelope) => context.notify(ON_PERSONAL_SWARM_ENVELOPE, { envelope }),
+            onEnvelope: (envelope) => context.notify(API.ON_PERSONAL_SWARM_ENVELOPE, { envelope }),
             onError: reportError,
           })
         } catch (error) {
@@ -135,18 +128,18 @@ export function createSwarmCommands(
     })
 
   const table: CommandTable = {
-    [PERSONAL_SWARM_INIT]: ({ payload }) => start(deviceTopicsOf(payload)),
-    [PERSONAL_SWARM_CLOSE]: () => stop(),
+    [API.PERSONAL_SWARM_INIT]: ({ payload }) => start(deviceTopicsOf(payload)),
+    [API.PERSONAL_SWARM_CLOSE]: () => stop(),
     // Nothing before the swarm has started: the topic is known to the client only from 66 on.
-    [PERSONAL_SWARM_GET_TOPIC]: () => swarm?.topic,
-    [PERSONAL_SWARM_SEND]: ({ payload }) => {
+    [API.PERSONAL_SWARM_GET_TOPIC]: () => swarm?.topic,
+    [API.PERSONAL_SWARM_SEND]: ({ payload }) => {
       const target = targetOf(payload)
       const envelope = envelopeOf(payload)
       if (!swarm) return { ok: false, reason: 'The personal swarm is not started' }
       return swarm.send(target, envelope)
     },
-    [SIGN_MESSAGE]: ({ payload }) => sign(field(payload, 'message')),
-    [VERIFY_SIGNATURE]: ({ payload }) =>
+    [API.SIGN_MESSAGE]: ({ payload }) => sign(field(payload, 'message')),
+    [API.VERIFY_SIGNATURE]: ({ payload }) =>
       verifySignature(field(payload, 'message'), field(payload, 'signature'), field(payload, 'publicKey')),
   }
 

@@ -1,7 +1,7 @@
 // What a command handler sees and returns. The link server (worker/link-server) decodes each request,
 // calls the handler registered for its command number and turns the outcome into the worker reply
 // `{data}` or `{error}`. A handler fails by throwing; the error's message becomes the reply's `error`.
-import { encodeListPages } from '../../vault/worker-link/listStreams'
+import { encodeListPages } from '../../link/listStreams'
 
 export interface CommandRequest {
   /** The command number of the request. */
@@ -24,7 +24,7 @@ export interface StreamReply {
 
 export type CommandHandler = (request: CommandRequest) => unknown
 
-/** Handlers by command number. */
+/** Handlers by command number, each written under its name in the command table: `[API.NAME]`. */
 export type CommandTable = Partial<Record<number, CommandHandler>>
 
 export function streamReply(chunks: AsyncIterable<Uint8Array>): StreamReply {
@@ -32,7 +32,7 @@ export function streamReply(chunks: AsyncIterable<Uint8Array>): StreamReply {
 }
 
 /**
- * A list answered as a stream of pages (see vault/worker-link/listStreams), so that no list depends on
+ * A list answered as a stream of pages (see link/listStreams), so that no list depends on
  * one frame. The items are taken as they are now; each page is serialised when the stream takes it.
  */
 export function listReply(items: readonly unknown[]): StreamReply {

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { protectBitwardenExport } from '../bitwarden/fixture'
-import type { KeyloftVaultClient } from '../../vault/worker-link/KeyloftVaultClient'
+import type { KeyloftVaultClient } from '../../link/KeyloftVaultClient'
 import type { StartedWorker } from '../test-support/startWorker'
 import {
   makeTemporaryStorage,

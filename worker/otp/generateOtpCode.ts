@@ -1,8 +1,8 @@
 // Codes from stored parameters: TOTP at a moment of the clock, HOTP at the stored counter, and the
 // counter advance of HOTP's "next code".
+import { OTP_TYPE, type OtpParams } from '../../protocol/otp'
+import { checkOtpParams } from './checkOtpParams'
 import { hotp } from './hotp'
-import { checkOtpParams, OTP_TYPE } from './otpParams'
-import type { OtpParams } from './otpParams'
 
 export interface OtpCode {
   readonly code: string

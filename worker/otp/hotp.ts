@@ -1,8 +1,7 @@
 // HOTP (RFC 4226): HMAC over the 8-byte big-endian counter, dynamic truncation to 31 bits, then the
 // low decimal digits. TOTP (RFC 6238) is HOTP with the counter taken from the clock.
 import { createHmac } from 'node:crypto'
-
-export type OtpAlgorithm = 'SHA1' | 'SHA256' | 'SHA512'
+import type { OtpAlgorithm } from '../../protocol/otp'
 
 const HMAC_NAMES: Record<OtpAlgorithm, string> = { SHA1: 'sha1', SHA256: 'sha256', SHA512: 'sha512' }
 

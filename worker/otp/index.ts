@@ -1,9 +1,8 @@
-// One-time codes in the worker: parameters from an otp input, codes from parameters, the public view.
-export { decodeBase32, isValidBase32Secret, MIN_BASE32_LENGTH, normalizeOtpSecret } from './base32'
+// One-time codes in the worker: codes from stored parameters. How an input is read, what the parameters
+// may be and their public view are what both sides know of them: protocol/otp.
+export { decodeBase32 } from './base32'
+export { checkOtpParams } from './checkOtpParams'
+export type { CheckedOtp } from './checkOtpParams'
 export { advanceHotp, generateOtpCode, timeRemaining } from './generateOtpCode'
 export type { HotpAdvance, OtpCode } from './generateOtpCode'
 export { hotp } from './hotp'
-export type { OtpAlgorithm } from './hotp'
-export { checkOtpParams, OTP_TYPE, toOtpPublic } from './otpParams'
-export type { CheckedOtp, OtpParams, OtpPublic, OtpType } from './otpParams'
-export { parseOtpauthUri, parseOtpInput } from './parseOtpInput'

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  advanceHotp,
-  decodeBase32,
-  generateOtpCode,
-  hotp,
-  parseOtpInput,
-  timeRemaining,
-  toOtpPublic,
-} from './index'
-import type { OtpParams } from './index'
+import type { OtpParams } from '../../protocol/otp'
+import { advanceHotp, decodeBase32, generateOtpCode, hotp, timeRemaining } from './index'
 
 // The RFC seeds: ASCII "1234567890" repeated to 20, 32 and 64 bytes, here in base32.
 const SEED_SHA1 = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
@@ -159,87 +151,5 @@ describe('stored parameters that cannot make a code', () => {
 
   it('refuses a time that is not a number', () => {
     expect(() => generateOtpCode(good, Number.NaN)).toThrow('Invalid time for a one-time code')
-  })
-})
-
-describe('parseOtpInput', () => {
-  it('reads a TOTP address with issuer prefix and parameter', () => {
-    expect(
-      parseOtpInput('  otpauth://totp/Example:alice@google.com?secret=jbswy3dpehpk3pxp&issuer=Example Co  '),
-    ).toEqual({
-      secret: 'JBSWY3DPEHPK3PXP',
-      type: 'TOTP',
-      algorithm: 'SHA1',
-      digits: 6,
-      period: 30,
-      issuer: 'Example Co',
-      label: 'alice@google.com',
-    })
-  })
-
-  it('reads an HOTP address with only a secret', () => {
-    expect(parseOtpInput('otpauth://hotp/bob%40example.com?secret=JBSWY3DPEHPK3PXP')).toEqual({
-      secret: 'JBSWY3DPEHPK3PXP',
-      type: 'HOTP',
-      algorithm: 'SHA1',
-      digits: 6,
-      counter: 0,
-      label: 'bob@example.com',
-    })
-  })
-
-  it('reads algorithm, digits, period and counter as the window does', () => {
-    const uri = 'otpauth://TOTP/x?secret=JBSWY3DPEHPK3PXP&algorithm=sha256&digits=8x&period=60'
-    expect(parseOtpInput(uri)).toMatchObject({ type: 'TOTP', algorithm: 'SHA256', digits: 8, period: 60 })
-    expect(parseOtpInput('otpauth://totp/x?secret=JBSWY3DPEHPK3PXP&digits=')).toMatchObject({ digits: 6 })
-    expect(parseOtpInput('otpauth://hotp/x?secret=JBSWY3DPEHPK3PXP&counter=41')).toMatchObject({
-      counter: 41,
-    })
-  })
-
-  it('takes a bare key as TOTP with the defaults, stored without blanks and dashes', () => {
-    expect(parseOtpInput(' jbsw y3dp-ehpk 3pxp ')).toEqual({
-      secret: 'JBSWY3DPEHPK3PXP',
-      type: 'TOTP',
-      algorithm: 'SHA1',
-      digits: 6,
-      period: 30,
-    })
-  })
-
-  it.each<[unknown, string]>([
-    ['', 'OTP input is required'],
-    ['   ', 'OTP input is required'],
-    [42, 'OTP input is required'],
-    ['otpauth://[x/y?secret=JBSWY3DPEHPK3PXP', 'Invalid OTP URI'],
-    ['otpauth://', 'Unsupported OTP type'],
-    ['otpauth://steam/x?secret=JBSWY3DPEHPK3PXP', 'Unsupported OTP type'],
-    ['otpauth://totp/x', 'OTP URI is missing secret'],
-    ['otpauth://totp/x?secret=', 'OTP URI is missing secret'],
-    ['otpauth://totp/x?secret=JBSWY3DP', 'OTP URI has an invalid secret'],
-    ['otpauth://totp/%E0%A4%A?secret=JBSWY3DPEHPK3PXP', 'Invalid OTP URI'],
-    ['otpauth://totp/x?secret=JBSWY3DPEHPK3PXP&algorithm=md5', 'Unsupported OTP algorithm: "MD5"'],
-    ['otpauth://totp/x?secret=JBSWY3DPEHPK3PXP&digits=abc', 'Unsupported OTP digits: null'],
-    ['otpauth://totp/x?secret=JBSWY3DPEHPK3PXP&period=0', 'Invalid OTP period: 0'],
-    ['JBSWY3DPEHPK3PX', 'Invalid secret key'],
-    ['JBSWY3DPEHPK3PX1', 'Invalid secret key'],
-    // Upper-case scheme is not read as an address, so it is an invalid key.
-    ['OTPAUTH://TOTP/x?secret=JBSWY3DPEHPK3PXP', 'Invalid secret key'],
-  ])('refuses %j with %j', (input, message) => {
-    expect(() => parseOtpInput(input)).toThrow(message)
-  })
-})
-
-describe('toOtpPublic', () => {
-  it('keeps type, digits, issuer, label and the TOTP period, never the secret', () => {
-    const parsed = parseOtpInput('otpauth://totp/Acme:ann?secret=JBSWY3DPEHPK3PXP&issuer=Acme&period=60')
-    expect(toOtpPublic(parsed)).toEqual({ type: 'TOTP', digits: 6, issuer: 'Acme', label: 'ann', period: 60 })
-  })
-
-  it('has no period for HOTP and leaves out an absent issuer and label', () => {
-    expect(toOtpPublic(parseOtpInput('otpauth://hotp/?secret=JBSWY3DPEHPK3PXP&counter=5'))).toEqual({
-      type: 'HOTP',
-      digits: 6,
-    })
   })
 })

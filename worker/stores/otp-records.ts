@@ -1,7 +1,8 @@
 // One-time codes of the open vault's records, computed here from the stored parameters so that the
 // secrets never leave the worker. Changes to a record's parameters (the HOTP counter, adding or
 // removing a code) run one at a time, so two "next code" presses never hand out the same counter.
-import { advanceHotp, generateOtpCode, normalizeOtpSecret, parseOtpInput } from '../otp'
+import { normalizeOtpSecret, requireOtpInput } from '../../protocol/otp'
+import { advanceHotp, generateOtpCode } from '../otp'
 import type { ActiveVault } from './active-vault'
 import { createMutex } from './mutex'
 import { storedOtp, withOtp } from './record-otp'
@@ -62,7 +63,7 @@ export function createOtpRecords(vault: () => ActiveVault, now: () => number = D
       return exclusive(async () => {
         const active = vault()
         const { id, record } = recordOf(active, recordId)
-        const otp = parseOtpInput(otpInput)
+        const otp = requireOtpInput(otpInput)
         await active.replaceRecord(id, withOtp(record, otp, String(otpInput).trim()))
       })
     },

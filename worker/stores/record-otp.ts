@@ -1,8 +1,10 @@
 // One-time-code secrets never leave the worker with a record: a record read or listed carries the
-// public view `otpPublic` in place of `data.otp` and `data.otpInput`. A record written without `otp`
-// keeps the parameters already stored, so that a client holding only the public view cannot wipe them.
-import { toOtpPublic } from '../otp'
-import type { OtpParams } from '../otp'
+// public view `otpPublic` in place of `data.otp` and `data.otpInput` (the rule, `publicRecord`, is
+// protocol/otp's). A record written without `otp` keeps the parameters already stored, so that a client
+// holding only the public view cannot wipe them.
+import type { OtpParams } from '../../protocol/otp'
+
+export { publicRecord } from '../../protocol/otp'
 
 type Json = Record<string, unknown>
 
@@ -18,24 +20,6 @@ export function isRecordKey(key: string): boolean {
 export function storedOtp(record: unknown): OtpParams | null {
   if (!isObject(record) || !isObject(record.data) || !isObject(record.data.otp)) return null
   return record.data.otp as unknown as OtpParams
-}
-
-/** The record as it leaves the worker. */
-export function publicRecord(record: unknown): unknown {
-  if (!isObject(record) || !isObject(record.data)) return record
-  const { data } = record
-  if (!('otp' in data) && !('otpInput' in data)) return record
-  const { otp, otpInput: _otpInput, ...rest } = data
-  const out: Json = { ...record, data: rest }
-  delete out.otpPublic
-  if (isObject(otp)) {
-    try {
-      out.otpPublic = toOtpPublic(otp as unknown as OtpParams)
-    } catch {
-      // Parameters that cannot be described are simply not shown.
-    }
-  }
-  return out
 }
 
 /** The record as it is stored, given what was already stored under its key. */

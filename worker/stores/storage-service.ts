@@ -8,7 +8,7 @@
 import { existsSync, mkdirSync, renameSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import { dirname, isAbsolute, resolve } from 'node:path'
-import { tightenStorageTree } from '../../vault/worker-link/privateStorage'
+import { tightenStorageTree } from '../../link/privateStorage'
 import { StateRefusal } from '../context'
 import type { WorkerContext } from '../context'
 import { equalBytes, randomKey, secureCopy, seal, subKey, zero } from '../master-password/crypto'

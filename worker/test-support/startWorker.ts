@@ -1,3 +1,3 @@
 // The real-worker test helper, for tests in worker/. It lives beside the link so that host and
 // vault-library tests can use it too.
-export * from '../../vault/worker-link/test-support/startWorker'
+export * from '../../link/test-support/startWorker'

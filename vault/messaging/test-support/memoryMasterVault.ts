@@ -1,6 +1,6 @@
 // A small in-memory stand-in for the master vault's key range and the swarm's send, only for the
 // outbox-schedule tests, which move a fake clock across 30 days of retries.
-import type { KeyValue, RangeOptions } from '../../worker-link/api'
+import type { KeyValue, RangeOptions } from '../../../protocol/worker-link/api'
 import type { MessagingClient } from '../types'
 
 export interface MemoryMasterVault {

@@ -1,7 +1,7 @@
 // Devices for messaging tests: each is a real vault worker with its master vault open and its
 // personal swarm started on a loopback DHT testnet, so identities, signatures, sending and receiving
 // are the worker's own. A device can be marked offline: sends to it are then refused before they leave.
-import { startWorker, type StartedWorker } from '../../worker-link/test-support/startWorker'
+import { startWorker, type StartedWorker } from '../../../link/test-support/startWorker'
 import { startTestnet, type Testnet } from '../../../worker/test-support/testnet'
 import { eventually } from '../../../test-support/eventually'
 import type { MessagingClient } from '../types'

@@ -1,9 +1,9 @@
 // File contents never travel as one payload: uploads go out as a request stream of 8192-byte slices
 // behind a metadata chunk, downloads come back as a response stream whose first chunk is metadata.
 import { Buffer } from 'node:buffer'
-import { API } from './api'
+import { API } from '../protocol/worker-link/api'
 import type { LinkEndpoint } from './LinkEndpoint'
-import { decodeMetadata, encodeMetadata } from './metadata'
+import { decodeMetadata, encodeMetadata } from '../protocol/worker-link/metadata'
 import { readReply } from './readReply'
 import { waitForDrain } from './waitForDrain'
 

@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { API } from './api'
-import { decodeMetadata, encodeMetadata } from './metadata'
+import { API } from '../protocol/worker-link/api'
+import { decodeMetadata, encodeMetadata } from '../protocol/worker-link/metadata'
 import { replyJson, startFakeWorker, type FakeWorker } from './test-support/fakeWorker'
 
 let fake: FakeWorker | undefined

@@ -1,12 +1,12 @@
-// The one-time-code parameters as a login stores them, their check before any code is made, and the
-// public view that listed records carry in their place.
-import { decodeBase32, INVALID_SECRET_KEY } from './base32'
-import type { OtpAlgorithm } from './hotp'
+// The one-time-code parameters as a login stores them, the checks that decide whether they can make a
+// code, and the public view that records carry in their place once they leave the worker.
 
-export const OTP_TYPE = { TOTP: 'TOTP', HOTP: 'HOTP' } as const
+export const OTP_TYPE = Object.freeze({ TOTP: 'TOTP', HOTP: 'HOTP' } as const)
 export type OtpType = (typeof OTP_TYPE)[keyof typeof OTP_TYPE]
 
-/** As stored on a login (`data.otp`). Records written by the window may hold any JSON here. */
+export type OtpAlgorithm = 'SHA1' | 'SHA256' | 'SHA512'
+
+/** As stored on a login (`data.otp`). Records written by other clients may hold any JSON here. */
 export interface OtpParams {
   readonly secret: string
   readonly type: string
@@ -18,24 +18,23 @@ export interface OtpParams {
   readonly label?: string
 }
 
+/** The parameters an input gives (see parseOtpInput): every member checked, the defaults filled in. */
+export interface ParsedOtp extends OtpParams {
+  readonly type: OtpType
+  readonly algorithm: OtpAlgorithm
+  readonly digits: number
+  /** Seconds per code (TOTP). */
+  readonly period?: number
+  /** Moving factor (HOTP). */
+  readonly counter?: number
+}
+
 export interface OtpPublic {
   readonly type: string
   readonly digits: number | null
   readonly issuer?: string
   readonly label?: string
   readonly period?: number | null
-}
-
-/** Parameters that passed the check, with their defaults filled in and the key decoded. */
-export interface CheckedOtp {
-  readonly type: OtpType
-  readonly key: Buffer
-  readonly algorithm: OtpAlgorithm
-  readonly digits: number
-  /** Seconds per code (TOTP). */
-  readonly period: number
-  /** Moving factor (HOTP). */
-  readonly counter: number
 }
 
 const ALGORITHMS: readonly string[] = ['SHA1', 'SHA256', 'SHA512']
@@ -87,23 +86,7 @@ export function checkType(value: unknown): OtpType {
   return name
 }
 
-/** Checks stored parameters before a code is made from them; throws a clear error otherwise. */
-export function checkOtpParams(otp: unknown): CheckedOtp {
-  if (typeof otp !== 'object' || otp === null) throw new Error('Invalid OTP parameters')
-  const params = otp as Record<string, unknown>
-  const type = checkType(params.type)
-  if (typeof params.secret !== 'string') throw new Error(INVALID_SECRET_KEY)
-  return {
-    type,
-    key: decodeBase32(params.secret),
-    algorithm: checkAlgorithm(params.algorithm),
-    digits: checkDigits(params.digits),
-    period: type === OTP_TYPE.TOTP ? checkPeriod(params.period) : 30,
-    counter: type === OTP_TYPE.HOTP ? checkCounter(params.counter) : 0,
-  }
-}
-
-/** The view that replaces `otp` on listed records: no secret, no counter. */
+/** The view that replaces `otp` on listed records: no secret, no algorithm, no counter. */
 export function toOtpPublic(otp: OtpParams): OtpPublic {
   const view: { -readonly [K in keyof OtpPublic]: OtpPublic[K] } = {
     type: otp.type,

@@ -20,7 +20,7 @@ import {
   type RangeOptions,
   type SealedKey,
   type StatusAnswer,
-} from './api'
+} from '../protocol/worker-link/api'
 import { LinkEndpoint } from './LinkEndpoint'
 import { readReply } from './readReply'
 import { uploadFile, downloadFile } from './fileStreams'

@@ -1,5 +1,5 @@
-// The names of the requests and pushes between the host and its window. This folder is the only code the
-// window and the host share: keep it free of Node and of the DOM.
+// The names of the requests and pushes between the host and its window, and the messages that carry them.
+// The window and the host share this folder (and the worker's command table) and nothing else.
 
 /** Requests, window to host; each gets one reply. */
 export const REQUESTS = {

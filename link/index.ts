@@ -1,6 +1,6 @@
-// The Node side of the worker link, for the host and the worker. The window imports only './api'
-// (and './metadata'), which use no Node modules.
-export * from './api'
+// The Node side of the worker link, for the host and the worker. The window imports none of it: what it
+// shares with them (the command table and its methods) is in protocol/.
+export * from '../protocol/worker-link/api'
 export {
   FrameType,
   FrameFlag,
@@ -10,7 +10,7 @@ export {
   FrameDecoder,
   type Frame,
 } from './frame'
-export { LinkError, type LinkErrorCode } from './link-error'
+export { LinkError, type LinkErrorCode } from '../protocol/worker-link/link-error'
 export {
   LinkEndpoint,
   type LinkEndpointOptions,
@@ -18,7 +18,7 @@ export {
   type OutgoingRequest,
   type IncomingRequest,
 } from './LinkEndpoint'
-export { encodeMetadata, decodeMetadata } from './metadata'
+export { encodeMetadata, decodeMetadata } from '../protocol/worker-link/metadata'
 export { KeyloftVaultClient, type ClientLogger, type KeyloftVaultClientOptions } from './KeyloftVaultClient'
 export { FILE_SLICE_BYTES } from './fileStreams'
 export { LIST_PAGE_BYTES, decodeListPages, encodeListPages, requestList } from './listStreams'

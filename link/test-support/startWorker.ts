@@ -11,7 +11,7 @@ import type { Duplex } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import { KeyloftVaultClient, type ClientLogger } from '../KeyloftVaultClient'
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../..')
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
 /** The cheapest key derivation a (test) build allows: tests are about behaviour, not the cost of Argon2id. */
 export const FAST_TEST_ENV: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 import type { Writable } from 'node:stream'
-import { LinkError } from './link-error'
+import { LinkError } from '../protocol/worker-link/link-error'
 
 /** Resolves when a full stream can take more; fails when it errors or closes first. */
 export function waitForDrain(writable: Writable): Promise<void> {
