@@ -12,7 +12,7 @@ export {
   OTP_TYPE,
   toOtpPublic,
 } from './otpParams'
-export type { OtpAlgorithm, OtpParams, OtpPublic, OtpType, ParsedOtp } from './otpParams'
+export type { OtpAlgorithm, OtpParams, OtpPublic, OtpType, ParsedOtp, ReadOtp } from './otpParams'
 export {
   BASE32_REGEX,
   INVALID_SECRET_KEY,
@@ -20,6 +20,15 @@ export {
   MIN_BASE32_LENGTH,
   normalizeOtpSecret,
 } from './otpSecret'
-export { OTP_URI_PREFIX, readOtpauthUri, readOtpInput, requireOtpInput } from './parseOtpInput'
-export type { OtpInputFault, OtpInputReading } from './parseOtpInput'
+export {
+  OTP_URI_PREFIX,
+  parseOtpauthUri,
+  parseOtpInput,
+  readOtpauthUri,
+  readOtpauthUriSyntax,
+  readOtpInput,
+  readOtpInputSyntax,
+  requireOtpInput,
+} from './parseOtpInput'
+export type { OtpInputFault, OtpInputReading, OtpSyntaxFault, OtpSyntaxReading } from './parseOtpInput'
 export { publicRecord } from './publicRecord'

@@ -18,15 +18,23 @@ export interface OtpParams {
   readonly label?: string
 }
 
-/** The parameters an input gives (see parseOtpInput): every member checked, the defaults filled in. */
-export interface ParsedOtp extends OtpParams {
+/**
+ * The parameters an input reads as (parseOtpInput), before any check: the secret upper-cased as typed,
+ * the algorithm any name, a number NaN when its text holds none. The defaults are filled in.
+ */
+export interface ReadOtp extends OtpParams {
   readonly type: OtpType
-  readonly algorithm: OtpAlgorithm
+  readonly algorithm: string
   readonly digits: number
   /** Seconds per code (TOTP). */
   readonly period?: number
   /** Moving factor (HOTP). */
   readonly counter?: number
+}
+
+/** The parameters an input gives once checked (readOtpInput): they can make a code; secret normalised. */
+export interface ParsedOtp extends ReadOtp {
+  readonly algorithm: OtpAlgorithm
 }
 
 export interface OtpPublic {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { readOtpauthUri, readOtpInput, requireOtpInput } from './parseOtpInput'
+import { normalizeOtpSecret } from './otpSecret'
+import {
+  parseOtpauthUri,
+  parseOtpInput,
+  readOtpauthUri,
+  readOtpInput,
+  requireOtpInput,
+} from './parseOtpInput'
 
 const KEY = 'JBSWY3DPEHPK3PXP'
 const uri = (rest: string) => `otpauth://totp/x?secret=${KEY}&${rest}`
@@ -147,5 +154,27 @@ describe('refusals: the fault, and the text the worker answers with', () => {
       fault: 'invalid-uri',
       message: 'Invalid OTP URI',
     })
+  })
+})
+
+describe("the worker's reading is the window's, checked", () => {
+  it.each([
+    ' jbsw y3dp-ehpk 3pxp ',
+    `otpauth://totp/Acme:ann?secret=jbsw+y3dp%2Dehpk+3pxp&issuer=Acme&algorithm=sha256&digits=8x&period=60`,
+    `otpauth://hotp/bob%40example.com?secret=${KEY}&counter=41`,
+  ])('%j gives the same parameters on both sides, the secret normalised', (input) => {
+    const asWritten = parseOtpInput(input)
+    expect(requireOtpInput(input)).toEqual({ ...asWritten, secret: normalizeOtpSecret(asWritten!.secret) })
+  })
+
+  it('keeps, as written, what the checks refuse', () => {
+    expect(parseOtpInput(`OTPAUTH://TOTP/x?secret=${KEY}`)).toMatchObject({
+      secret: `OTPAUTH://TOTP/X?SECRET=${KEY}`,
+    })
+    expect(parseOtpauthUri(uri('algorithm=md5&digits=abc'))).toMatchObject({
+      algorithm: 'MD5',
+      digits: Number.NaN,
+    })
+    expect(parseOtpauthUri(`otpauth://totp/Issuer:?secret=${KEY}`)).toMatchObject({ label: '' })
   })
 })

@@ -126,9 +126,11 @@ describe('validateOtpInput', () => {
     [`otpauth://totp/Acme:me?secret=${KEY}&issuer=Acme`, null],
     [`  otpauth://TOTP/x?secret=${KEY.toLowerCase()}`, null],
     [`OTPAUTH://totp/x?secret=${KEY}`, 'Invalid secret key'],
-    // Addresses whose parameters could make no code, or whose path is broken, are no usable address.
-    [`otpauth://totp/x?secret=${KEY}&digits=9`, 'Invalid OTP URI'],
-    [`otpauth://totp/x?secret=${KEY}&algorithm=md5`, 'Invalid OTP URI'],
+    // Only the key is tested; the other parameters are stored as written.
+    [`otpauth://totp/x?secret=${KEY}&digits=9`, null],
+    [`otpauth://totp/x?secret=${KEY}&algorithm=md5`, null],
+    [`otpauth://totp/x?secret=${KEY}&period=abc`, null],
+    // The record model cannot read an address whose path is broken, so the field does not pass it.
     [`otpauth://totp/a%E0%A4%A?secret=${KEY}`, 'Invalid OTP URI'],
   ])('%s gives %s', (input, result) => {
     expect(validateOtpInput(input)).toBe(result)

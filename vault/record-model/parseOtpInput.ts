@@ -1,12 +1,12 @@
-import { readOtpInput } from '../../protocol/otp'
+import { parseOtpInput as readOtpInputAsWritten } from '../../protocol/otp'
 import type { OtpParams } from './types'
 
 /**
- * What the user typed in a one-time-code field: an otpauth:// address, or a bare base32 key taken as a
- * standard TOTP code. Null for empty or unusable input (the field's message says why: validateOtpInput).
- * The reading is the one both sides share (protocol/otp), so the worker derives the same parameters.
+ * What the user typed in a one-time-code field: an otpauth:// address, or a bare secret taken as a
+ * standard TOTP code. Null for empty or unusable input. Blanks and dashes inside a secret are kept;
+ * whether it is valid Base32 is the form's check (validateOtpInput). The reading is the one the worker
+ * starts from too (protocol/otp); the worker then refuses what could make no code.
  */
 export function parseOtpInput(input: unknown): OtpParams | null {
-  const reading = readOtpInput(input)
-  return reading.ok ? reading.otp : null
+  return readOtpInputAsWritten(input)
 }

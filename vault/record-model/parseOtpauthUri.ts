@@ -1,12 +1,12 @@
-import { readOtpauthUri } from '../../protocol/otp'
+import { parseOtpauthUri as readOtpauthUriAsWritten } from '../../protocol/otp'
 import type { OtpParams } from './types'
 
 /**
- * The one-time-code parameters of an otpauth:// address, or null when the address is unusable: the
- * reading both sides share (protocol/otp) refused it, because it does not parse, names neither totp
- * nor hotp, has no base32 secret, or carries parameters that could make no code.
+ * The one-time-code parameters of an otpauth:// address as written, or null when the address is
+ * unusable: it does not parse, names neither totp nor hotp, has no secret, or has a malformed escape in
+ * its path. The algorithm is any name, upper-cased; a numeric parameter whose text starts with no
+ * number reads as NaN, which the login schema refuses.
  */
 export function parseOtpauthUri(uri: string): OtpParams | null {
-  const reading = readOtpauthUri(uri)
-  return reading.ok ? reading.otp : null
+  return readOtpauthUriAsWritten(uri)
 }

@@ -146,22 +146,22 @@ describe('login one-time codes', () => {
   const given = { secret: 'OLD', type: 'TOTP', algorithm: 'SHA1', digits: 6, period: 30 }
 
   it('derives otp from a non-empty otpInput and keeps the input', () => {
-    const result = validateAndPrepareLoginData({ title: 'T', otp: given, otpInput: ' jbsw y3dp-ehpk 3pxp ' })
+    const result = validateAndPrepareLoginData({ title: 'T', otp: given, otpInput: ' new secret ' })
     expect(result.otp).toEqual({
-      secret: 'JBSWY3DPEHPK3PXP',
+      secret: 'NEW SECRET',
       type: 'TOTP',
       algorithm: 'SHA1',
       digits: 6,
       period: 30,
     })
-    expect(result.otpInput).toBe(' jbsw y3dp-ehpk 3pxp ')
+    expect(result.otpInput).toBe(' new secret ')
   })
 
   it.each([undefined, ''])('keeps the given otp when otpInput is %j', (otpInput) => {
     expect(validateAndPrepareLoginData({ title: 'T', otp: given, otpInput }).otp).toEqual(given)
   })
 
-  it.each(['otpauth://totp/x?issuer=A', 'otpauth://totp/x?secret=S&digits=abc', 'new secret'])(
+  it.each(['otpauth://totp/x?issuer=A', 'otpauth://motp/x?secret=S'])(
     'stores null for the unusable input %s',
     (otpInput) => {
       const result = validateAndPrepareLoginData({ title: 'T', otp: given, otpInput })
@@ -169,6 +169,12 @@ describe('login one-time codes', () => {
       expect(result.otpInput).toBe(otpInput)
     },
   )
+
+  it('fails for an input whose numeric parameter is no number, rather than storing it', () => {
+    expect(() =>
+      validateAndPrepareLoginData({ title: 'T', otpInput: 'otpauth://totp/x?secret=S&digits=abc' }),
+    ).toThrow(new Error(`Invalid login data: ${json({ otp: { digits: 'Expected number, but got NaN' } })}`))
+  })
 
   it('fails given parameters that are incomplete or not finite', () => {
     expect(() => validateAndPrepareLoginData({ title: 'T', otp: { ...given, secret: '' } })).toThrow(

@@ -110,6 +110,16 @@ describe('creating records of every type', () => {
     expect(byId(record.id).otpPublic?.type).toBe('TOTP')
   })
 
+  test('a login whose typed code cannot be read keeps neither it nor any code in the store', async () => {
+    const otpInput = 'otpauth://totp/Example:alice?issuer=Example'
+    const record = await create({ type: 'login', data: { title: 'No secret', otpInput } })
+    expect(record.data.otp).toBeNull()
+    const kept = byId(record.id)
+    expect(kept.data).not.toHaveProperty('otp')
+    expect(kept.data).not.toHaveProperty('otpInput')
+    expect(kept.otpPublic).toBeUndefined()
+  })
+
   test('a failed validation writes nothing', async () => {
     const before = (await vaultClient().activeVaultList('record/')).length
     const { error } = await store.dispatch(createRecord({ type: 'login', data: {} }))
