@@ -27,9 +27,9 @@ const layers = [
 // or base that the adapters made).
 const adapters = [
   {
-    folder: 'worker/storage',
+    folder: 'worker/storage-adapter',
     names: ['autobase', 'corestore', 'hyperbee', 'hypercore'],
-    why: "the peer-to-peer storage stack is used only behind the storage adapter in 'worker/storage/'",
+    why: "the peer-to-peer storage stack is used only behind the storage adapter in 'worker/storage-adapter/'",
   },
   {
     folder: 'worker/network',

@@ -5,7 +5,7 @@
 // stay in step with each other and responsive.
 import { randomBytes } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { MAX_VALUE_BYTES, putOp } from '../storage/ops'
+import { MAX_VALUE_BYTES, putOp } from '../storage-adapter/ops'
 import { masterOpeningKey, startWorker, stopAllWorkers } from '../test-support/startWorker'
 import type { StartedWorker } from '../test-support/startWorker'
 import { startOutsider } from '../test-support/outsider'

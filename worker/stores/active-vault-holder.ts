@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import type { WorkerContext } from '../context'
-import type { VaultBase } from '../storage/vault-base'
+import type { VaultBase } from '../storage-adapter/vault-base'
 import { openActiveVault } from './active-vault'
 import type { ActiveVault } from './active-vault'
 import type { StorageLayout } from './layout'

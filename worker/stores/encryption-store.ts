@@ -2,10 +2,10 @@
 // so it holds only sealed or public material. A rewrite replaces it on disk (see `rewrite`).
 import { existsSync, renameSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
-import type { LocalDirectory, LocalStore } from '../storage/local-store'
-import { openLocalDirectory } from '../storage/local-store'
-import { putOp } from '../storage/ops'
-import type { VaultOp } from '../storage/ops'
+import type { LocalDirectory, LocalStore } from '../storage-adapter/local-store'
+import { openLocalDirectory } from '../storage-adapter/local-store'
+import { putOp } from '../storage-adapter/ops'
+import type { VaultOp } from '../storage-adapter/ops'
 
 export interface EncryptionStoreOptions {
   /** The store's directory under the storage path now set (it may change while the store is closed). */

@@ -1,7 +1,7 @@
 // The base of a vault this device has just joined, kept open, still replicating, for the opening that
 // follows the join (the client opens the vault it joined next), so that the vault is not closed and read
 // anew at once. When that opening does not come in time, the base is closed.
-import type { VaultBase } from '../storage/vault-base'
+import type { VaultBase } from '../storage-adapter/vault-base'
 
 /** How long a just-joined vault's base waits for its opening; after that an opening reads it anew. */
 export const JOINED_BASE_WAIT_MS = 30_000
