@@ -1,3 +1,6 @@
+// worker/storage-adapter/ is the peer-to-peer storage adapter over the Hypercore stack; the worker's
+// stores built on it (master vault, open vault, key table, files) are in worker/stores/.
+//
 // One vault on disk: an Autobase in a directory of its own, whose view is a Hyperbee of the vault's
 // keys. Autobase, Corestore, Hyperbee and Hypercore are used only in this folder (lint holds it so).
 //

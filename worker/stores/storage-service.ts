@@ -1,3 +1,6 @@
+// worker/stores/ holds the worker's stores (encryption store, master vault with its key table, the open
+// vault, its files), built on the peer-to-peer storage adapter in worker/storage-adapter/.
+//
 // The worker's stores and their life: the storage directory, the encryption store, the master vault
 // with its key table, and the one active vault. Opening and closing go one at a time; reads and
 // writes go straight to whichever store is open. Each store's own keeping is in a file of its own
