@@ -23,6 +23,39 @@ const layers = [
   { type: 'tooling', pattern: '(e2e|bench|scripts|installer|test-setup)' },
 ]
 
+// Third-party libraries behind their adapter: each group may be imported only in its folder. Other
+// packages of the same stacks stay open to the worker: hypercore-crypto (hashing, signing, discovery
+// keys: no storage), protomux and compact-encoding (messages over a connection the network lends),
+// blind-pairing and blind-peering (each typed behind one file of its own, and given the swarm, DHT node
+// or base that the adapters made).
+const adapters = [
+  {
+    folder: 'worker/storage-adapter',
+    names: ['autobase', 'corestore', 'hyperbee', 'hypercore'],
+    why: "the peer-to-peer storage stack is used only behind the storage adapter in 'worker/storage-adapter/'",
+  },
+  {
+    folder: 'worker/network',
+    names: ['hyperswarm', 'hyperdht'],
+    why: "the swarm and DHT nodes are made only in 'worker/network/'",
+  },
+  {
+    folder: 'vault/store',
+    names: ['react-redux'],
+    why: "react-redux is used only through the typed hooks and provider in 'vault/store/'",
+  },
+]
+
+/** Refuses every adapted library outside its folder (`inside`: the folder whose own group is allowed). */
+const restrictedImports = (inside) => [
+  'error',
+  {
+    patterns: adapters
+      .filter(({ folder }) => folder !== inside)
+      .map(({ names, why }) => ({ group: names.flatMap((name) => [name, `${name}/*`]), message: why })),
+  },
+]
+
 const allow = (from, to) => ({
   from: { element: { type: from } },
   allow: { to: { element: { types: { anyOf: to } } } },
@@ -90,6 +123,17 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  { files: ['**/*.{ts,tsx,js,mjs}'], rules: { 'no-restricted-imports': restrictedImports(null) } },
+  ...adapters.map(({ folder }) => ({
+    files: [`${folder}/**/*.{ts,tsx,js,mjs}`],
+    rules: { 'no-restricted-imports': restrictedImports(folder) },
+  })),
+  {
+    // Tests and their support build peers and fixtures from the libraries themselves (an outsider's
+    // base, a blind peer, a DHT testnet), so the adapters' folders do not bind them.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The worker's handlers are keyed by the command table's names (`[API.MASTER_VAULT_GET]`), so that

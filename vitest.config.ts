@@ -13,7 +13,7 @@ const networkTests = [
   'vault/messaging/**/*.test.ts',
   // Several devices of one vault in one process, with a hostile member's bursts: as timing-sensitive.
   'worker/stores/rewrittenView.test.ts',
-  'worker/storage/hostileMember.test.ts',
+  'worker/storage-adapter/hostileMember.test.ts',
 ]
 
 export default defineConfig({

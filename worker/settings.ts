@@ -3,7 +3,7 @@
 // server): a test build honours them, a release build ignores them and keeps its constants. No build
 // lets the key derivation fall below Argon2id's floor cost here (19 MiB, 2 passes).
 import { KDF_DEFAULT, KDF_FLOOR } from './master-password/crypto'
-import { MAX_FILE_BYTES } from './storage/ops'
+import { MAX_FILE_BYTES } from './storage-adapter/ops'
 
 export interface WorkerSettings {
   /** Argon2id cost for new master-password seals, vault keys and exports; never below the floor. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { MAX_FILE_BYTES } from '../../worker/storage/ops'
+import { MAX_FILE_BYTES } from '../../worker/storage-adapter/ops'
 import * as constants from './index'
 
 describe('feature switches', () => {

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
+import { eventually } from '../../test-support/eventually'
 import { startBlindPeer, stopAllBlindPeers } from '../test-support/blindPeer'
 import { startWorker, stopAllWorkers } from '../test-support/startWorker'
 import type { StartedWorker, StartWorkerOptions } from '../test-support/startWorker'
@@ -128,12 +129,11 @@ describe('mirroring to a blind peer', () => {
     await worker.client.addBlindMirrors([mirror.key])
 
     const written = JSON.stringify(records).length
-    let held = 0
-    const deadline = Date.now() + 60_000
-    while (held < written && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 250))
-      held = (await mirror.status()).bytes
-    }
+    const held = await eventually(
+      async () => (await mirror.status()).bytes,
+      (bytes) => bytes >= written,
+      { timeoutMs: 60_000, intervalMs: 250 },
+    )
     expect(held).toBeGreaterThanOrEqual(written)
 
     // A clean exit: the mirror client lets go of the vault before it closes.

@@ -5,13 +5,13 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { startBlindPeer, stopAllBlindPeers } from '../test-support/blindPeer'
-import { startWorker, stopAllWorkers, masterOpeningKey } from '../test-support/startWorker'
+import { startDevice } from '../test-support/devices'
+import { stopAllWorkers, masterOpeningKey } from '../test-support/startWorker'
 import type { StartedWorker } from '../test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
 import { eventually } from '../../test-support/eventually'
 
-const PASSWORD = 'pw'
 const VAULT = '6b'.repeat(16)
 const MARKER = 'Catch-Up-Marker-51e2'
 const COUNT = 1000
@@ -28,12 +28,7 @@ afterAll(async () => {
   await destroyAllTestnets()
 })
 
-async function device(storagePath?: string): Promise<StartedWorker> {
-  const worker = await startWorker({ env: testnet.env, storagePath })
-  if (!storagePath) await worker.client.createMasterPassword(PASSWORD)
-  await worker.client.initWithPassword(PASSWORD)
-  return worker
-}
+const device = (storagePath?: string): Promise<StartedWorker> => startDevice(testnet, { storagePath })
 
 async function recordCount(worker: StartedWorker): Promise<number> {
   return ((await worker.client.activeVaultList('record/')) ?? []).length

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest'
 import type { WorkerLogger } from '../context'
 import { createMirroring } from './mirroring'
 import type { MirroredVault } from './mirroring'
-import type { MirrorDht, Peering } from './peeringLibrary'
+import type { MirrorDht } from '../network/mirrorDht'
+import type { Peering } from './peeringLibrary'
 
 const quiet: WorkerLogger = { debug() {}, info() {}, warn() {}, error() {} }
 

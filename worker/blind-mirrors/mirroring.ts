@@ -3,7 +3,8 @@
 // vault or the list of mirrors changes, and closed before the vault itself closes. A mirror reached
 // later, or never, is the client's own retry business: nothing here waits for the network.
 import type { WorkerLogger } from '../context'
-import type { MirrorDht, Peering, ReplicatingStore } from './peeringLibrary'
+import type { MirrorDht } from '../network/mirrorDht'
+import type { Peering, ReplicatingStore } from './peeringLibrary'
 
 /** The open vault, as mirroring sees it. */
 export interface MirroredVault {

@@ -11,7 +11,7 @@
 import type { WorkerContext } from '../context'
 import type { MasterVault } from '../stores/master-vault'
 import type { StorageService } from '../stores/storage-service'
-import { putOp } from '../storage/ops'
+import { putOp } from '../storage-adapter/ops'
 import { equalBytes, KDF_DEFAULT, keyedDigest, randomKey, zero } from './crypto'
 import type { KdfCost } from './crypto'
 import {

@@ -16,7 +16,7 @@
 import type { WorkerLogger } from '../context'
 import type { ActiveVault } from '../stores/active-vault'
 import { inviteCodeOf, sameInviteId } from './inviteCode'
-import { addWriterOp } from '../storage/ops'
+import { addWriterOp } from '../storage-adapter/ops'
 import { createInvite, DENY_EXPIRED, DENY_REFUSED, DENY_USED } from './pairingLibrary'
 import type { Member, MemberRequest, Pairing } from './pairingLibrary'
 import { discoveryKeyOf } from './replication'

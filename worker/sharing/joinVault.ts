@@ -5,18 +5,16 @@
 // key entered in the key table. The client gets a new random key as its proof for opening the vault
 // (command 11), never the data key itself. Any failure or cancellation removes the directory and
 // whatever was registered: nothing is left half-joined.
-import Autobase from 'autobase'
-import Corestore from 'corestore'
 import { existsSync, mkdirSync, renameSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import type { WorkerLogger } from '../context'
 import type { Swarm } from '../network/types'
 import { randomBytes, randomKey, zero } from '../master-password/crypto'
-import { coreStorage } from '../storage/disk'
-import { closeQuietly, isHexKey32 } from '../storage/guards'
-import { openVaultBase, vaultSeedMask } from '../storage/vault-base'
-import type { VaultBase } from '../storage/vault-base'
+import { isHexKey32 } from '../storage-adapter/guards'
+import { openVaultBase } from '../storage-adapter/vault-base'
+import type { VaultBase } from '../storage-adapter/vault-base'
+import { vaultWriterKey } from '../storage-adapter/writer-key'
 import { assertVaultId } from '../stores/layout'
 import type { StorageService } from '../stores/storage-service'
 import { readInviteCode } from './inviteCode'
@@ -100,15 +98,7 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
 
   async function writerKeyOf(dir: string): Promise<Buffer> {
     mkdirSync(dirname(dir), { recursive: true, mode: 0o700 })
-    // The seed made here is the one the vault's base opens with later, masked the same way.
-    const seedMask = vaultSeedMask(master.wrapKey)
-    const store = new Corestore(coreStorage(dir, seedMask))
-    try {
-      return (await Autobase.getLocalKey(store)) as Buffer
-    } finally {
-      await closeQuietly(() => store.close(), options.storageTimeoutMs)
-      zero(seedMask)
-    }
+    return vaultWriterKey(dir, master.wrapKey, options.storageTimeoutMs)
   }
 
   async function ask(pairing: Pairing, writerKey: Buffer): Promise<PairedAnswer> {

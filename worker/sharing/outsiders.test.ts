@@ -5,15 +5,16 @@
 // stay in step with each other and responsive.
 import { randomBytes } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { MAX_VALUE_BYTES, putOp } from '../storage/ops'
-import { masterOpeningKey, startWorker, stopAllWorkers } from '../test-support/startWorker'
+import { MAX_VALUE_BYTES, putOp } from '../storage-adapter/ops'
+import { eventually } from '../../test-support/eventually'
+import { createVault, joinVault, startDevice } from '../test-support/devices'
+import { masterOpeningKey, stopAllWorkers } from '../test-support/startWorker'
 import type { StartedWorker } from '../test-support/startWorker'
 import { startOutsider } from '../test-support/outsider'
 import type { Outsider } from '../test-support/outsider'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
 
-const PASSWORD = 'pw'
 const LIFETIME_MS = 8000
 
 let testnet: Testnet
@@ -30,32 +31,13 @@ afterAll(async () => {
   await destroyAllTestnets()
 })
 
-async function device(env: Record<string, string> = {}, storagePath?: string): Promise<StartedWorker> {
-  const worker = await startWorker({ env: { ...testnet.env, ...env }, storagePath })
-  if (!storagePath) await worker.client.createMasterPassword(PASSWORD)
-  await worker.client.initWithPassword(PASSWORD)
-  return worker
-}
-
-async function createVault(worker: StartedWorker, id: string): Promise<void> {
-  await worker.client.activeVaultInit({ id, encryptionKey: await masterOpeningKey(worker) })
-  await worker.client.activeVaultAdd('vault', { id, name: 'Shared', version: 1 })
-}
+const device = (env: Record<string, string> = {}, storagePath?: string): Promise<StartedWorker> =>
+  startDevice(testnet, { env, storagePath })
 
 /** Joins `worker` with the code and opens the vault there; answers its writer key. */
 async function join(worker: StartedWorker, code: string): Promise<Buffer> {
-  const joined = await worker.client.pairActiveVault(code)
-  await worker.client.activeVaultInit({ id: joined.vaultId, encryptionKey: joined.encryptionKey })
+  await joinVault(worker, code)
   return Buffer.from((await worker.client.activeVaultGetWriterKey()) as string, 'hex')
-}
-
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 20_000): Promise<T> {
-  const until = Date.now() + ms
-  for (;;) {
-    const value = await read()
-    if (done(value) || Date.now() > until) return value
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
 }
 
 describe('an invite that was used', () => {
@@ -84,6 +66,7 @@ describe('an invite that was used', () => {
       await eventually(
         () => b.client.activeVaultGet('record/from-c'),
         (value) => value !== undefined,
+        20_000,
       ),
     ).toMatchObject({ id: 'from-c' })
   }, 90_000)
@@ -129,6 +112,7 @@ describe('a member that appends hostile ops', () => {
         await eventually(
           () => ids(worker),
           (value) => value.length === 3,
+          20_000,
         ),
       ).toEqual(expected)
     expect(await a.client.activeVaultGet('device/huge')).toBeUndefined()
@@ -143,6 +127,7 @@ describe('a member that appends hostile ops', () => {
         await eventually(
           () => ids(worker),
           (value) => value.length === 5,
+          20_000,
         ),
       ).toEqual(all)
 
@@ -160,6 +145,7 @@ describe('a member that appends hostile ops', () => {
       await eventually(
         () => a2.client.activeVaultGet('record/after-restart'),
         (value) => value !== undefined,
+        20_000,
       ),
     ).toMatchObject({ id: 'after-restart' })
   }, 120_000)

@@ -4,13 +4,12 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startWorker, stopAllWorkers, masterOpeningKey } from '../test-support/startWorker'
+import { createVault, DEVICE_PASSWORD as PASSWORD, joinedPair, startDevice } from '../test-support/devices'
+import { stopAllWorkers, masterOpeningKey } from '../test-support/startWorker'
 import type { StartedWorker } from '../test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
 import { eventually } from '../../test-support/eventually'
-
-const PASSWORD = 'correct horse battery staple'
 
 let testnet: Testnet
 
@@ -23,17 +22,8 @@ afterAll(async () => {
   await destroyAllTestnets()
 })
 
-async function device(env: Record<string, string> = {}, storagePath?: string): Promise<StartedWorker> {
-  const worker = await startWorker({ env: { ...testnet.env, ...env }, storagePath })
-  if (!storagePath) await worker.client.createMasterPassword(PASSWORD)
-  await worker.client.initWithPassword(PASSWORD)
-  return worker
-}
-
-async function createVault(worker: StartedWorker, id: string): Promise<void> {
-  await worker.client.activeVaultInit({ id, encryptionKey: await masterOpeningKey(worker) })
-  await worker.client.activeVaultAdd('vault', { id, name: 'Shared', version: 1 })
-}
+const device = (env: Record<string, string> = {}, storagePath?: string): Promise<StartedWorker> =>
+  startDevice(testnet, { env, storagePath })
 
 /** What the storage directory holds for vaults: nothing half-joined may stay behind. */
 function vaultDirs(worker: StartedWorker): string[] {
@@ -241,14 +231,6 @@ describe('a password-protected vault', () => {
 })
 
 describe('devices that were away', () => {
-  async function joinedPair(id: string): Promise<[StartedWorker, StartedWorker]> {
-    const [a, b] = await Promise.all([device(), device()])
-    await createVault(a, id)
-    const joined = await b.client.pairActiveVault(await a.client.activeVaultCreateInvite())
-    await b.client.activeVaultInit({ id, encryptionKey: joined.encryptionKey })
-    return [a, b]
-  }
-
   async function restart(worker: StartedWorker, id: string): Promise<StartedWorker> {
     const again = await device({}, worker.storagePath)
     await again.client.activeVaultInit({ id, encryptionKey: await masterOpeningKey(again) })
@@ -263,7 +245,7 @@ describe('devices that were away', () => {
 
   it('gives B, restarted from disk, the 50 records A wrote while B was stopped', async () => {
     const id = '8d'.repeat(16)
-    const [a, b] = await joinedPair(id)
+    const [a, b] = await joinedPair(testnet, id)
     await b.stop()
     await Promise.all(
       Array.from({ length: 50 }, (_, n) =>
@@ -280,7 +262,7 @@ describe('devices that were away', () => {
 
   it('brings edits made on each side while the other was away to the same state', async () => {
     const id = '9e'.repeat(16)
-    const [a, b] = await joinedPair(id)
+    const [a, b] = await joinedPair(testnet, id)
     await a.client.activeVaultAdd('record/both', { id: 'both', data: { title: 'first' } })
     await eventually(
       () => titles(b),
@@ -318,7 +300,7 @@ describe('devices that were away', () => {
   // A's edits are ordered in ahead of B's own, which rewrites B's view under the open vault.
   it('shows the other device’s offline edits in the open vault without reopening it', async () => {
     const id = 'af'.repeat(16)
-    const [a, b] = await joinedPair(id)
+    const [a, b] = await joinedPair(testnet, id)
     await b.stop()
     await a.client.activeVaultAdd('record/only-a', { id: 'only-a', data: { title: 'from A' } })
     await a.stop()

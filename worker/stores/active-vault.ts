@@ -1,14 +1,14 @@
 // The one open vault: its base on disk, its decrypted view in memory, and the rules for what a client
 // may read and write through it (records without their one-time-code secrets, files only through the
 // file commands).
-import type { Entry } from '../storage/vault-base'
-import { openVaultBase } from '../storage/vault-base'
-import type { VaultBase, ViewSnapshot } from '../storage/vault-base'
-import { delOp, putOp, removeWriterOp } from '../storage/ops'
-import type { VaultOp } from '../storage/ops'
-import { isHexKey32 } from '../storage/guards'
-import { readViewCache, writeViewCache } from '../storage/view-cache'
-import type { ViewPoint } from '../storage/view-cache'
+import type { Entry } from '../storage-adapter/vault-base'
+import { openVaultBase } from '../storage-adapter/vault-base'
+import type { VaultBase, ViewSnapshot } from '../storage-adapter/vault-base'
+import { delOp, putOp, removeWriterOp } from '../storage-adapter/ops'
+import type { VaultOp } from '../storage-adapter/ops'
+import { isHexKey32 } from '../storage-adapter/guards'
+import { readViewCache, writeViewCache } from '../storage-adapter/view-cache'
+import type { ViewPoint } from '../storage-adapter/view-cache'
 import { isDeepStrictEqual } from 'node:util'
 import { zero } from '../master-password/crypto'
 import type { KeyRange } from './memory-view'

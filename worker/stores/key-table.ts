@@ -4,9 +4,9 @@
 // master key for an unprotected vault, the key sealed under a vault password, a pairing key). The
 // keys themselves are never kept, only their digests.
 import { keyDigest } from '../master-password/crypto'
-import { delOp, putOp } from '../storage/ops'
-import type { LocalStore } from '../storage/local-store'
-import { isHexKey32 } from '../storage/guards'
+import { delOp, putOp } from '../storage-adapter/ops'
+import type { LocalStore } from '../storage-adapter/local-store'
+import { isHexKey32 } from '../storage-adapter/guards'
 
 export interface VaultKeys {
   readonly dataKey: string

@@ -3,10 +3,10 @@
 // beside it in the same directory under a key of its own. While the master vault is open the worker
 // holds the master key and the master password's hash in secure memory; closing zeroes both.
 import { subKey, zero } from '../master-password/crypto'
-import type { LocalDirectory, LocalStore } from '../storage/local-store'
-import { openLocalDirectory } from '../storage/local-store'
-import { delOp, putOp } from '../storage/ops'
-import type { Entry } from '../storage/vault-base'
+import type { LocalDirectory, LocalStore } from '../storage-adapter/local-store'
+import { openLocalDirectory } from '../storage-adapter/local-store'
+import { delOp, putOp } from '../storage-adapter/ops'
+import type { Entry } from '../storage-adapter/vault-base'
 import { createKeyTable } from './key-table'
 import type { KeyTable } from './key-table'
 import type { KeyRange } from './memory-view'

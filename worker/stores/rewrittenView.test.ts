@@ -5,13 +5,13 @@ import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Duplex } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
-import { delOp, putOp } from '../storage/ops'
-import { openVaultBase } from '../storage/vault-base'
-import type { Entry, VaultBase, ViewSnapshot } from '../storage/vault-base'
-import { writeViewCache } from '../storage/view-cache'
-import type { ViewPoint } from '../storage/view-cache'
+import { delOp, putOp } from '../storage-adapter/ops'
+import { openVaultBase } from '../storage-adapter/vault-base'
+import type { Entry, VaultBase, ViewSnapshot } from '../storage-adapter/vault-base'
+import { writeViewCache } from '../storage-adapter/view-cache'
+import type { ViewPoint } from '../storage-adapter/view-cache'
+import { connect as connectBases, openJoinedBase, openMadeVault } from '../test-support/pipedVaults'
 import { openActiveVault } from './active-vault'
 import type { ActiveVault } from './active-vault'
 import { eventually as until } from '../../test-support/eventually'
@@ -34,42 +34,22 @@ function device(name: string, dataKey: Buffer, bootstrap?: () => string): Device
     async open() {
       if (!joined && bootstrap) {
         // Joining: the base is made once from the other device's key, as a join does.
-        const base = await openVaultBase({
-          ...common,
-          dir: join(root, name),
-          encryptionKey: Buffer.from(dataKey),
-          wrapKey,
-          create: true,
-          bootstrap: Buffer.from(bootstrap(), 'hex'),
-          onChange: () => {},
-        })
+        const base = await openJoinedBase({ dir: join(root, name), dataKey, wrapKey, bootstrap: bootstrap() })
         await base.close()
         joined = true
       }
-      self.vault = await openActiveVault({
-        ...common,
-        id: 'a'.repeat(32),
+      self.vault = await openMadeVault({
         dir: join(root, name),
         cacheFile: join(root, `${name}.view`),
-        dataKey: Buffer.from(dataKey),
+        dataKey,
         wrapKey,
-        create: true,
-        onChange: () => {},
       })
     },
   }
   return self
 }
 
-function connect(a: { base: VaultBase }, b: { base: VaultBase }): () => void {
-  const left = a.base.replicate(true) as Duplex
-  const right = b.base.replicate(false) as Duplex
-  left.pipe(right).pipe(left)
-  return () => {
-    left.destroy()
-    right.destroy()
-  }
-}
+const connect = (a: { base: VaultBase }, b: { base: VaultBase }): (() => void) => connectBases(a.base, b.base)
 
 /** Titles as the open vault's memory shows them. */
 function shown(vault: ActiveVault): Record<string, unknown> {
@@ -143,14 +123,10 @@ async function withHostileMember(name: string) {
   await a.vault.add('vault', { name: 'Shared' })
   const b = device(`${name}-b`, dataKey, () => a.vault.base.key)
   await b.open()
-  const hostile = await openVaultBase({
-    ...common,
+  const hostile = await openJoinedBase({
     dir: join(root, `${name}-hostile`),
-    encryptionKey: Buffer.from(dataKey),
-    wrapKey: randomBytes(32),
-    create: true,
-    bootstrap: Buffer.from(a.vault.base.key, 'hex'),
-    onChange: () => {},
+    dataKey,
+    bootstrap: a.vault.base.key,
   })
   const links = [
     connect(a.vault, b.vault),

@@ -1,26 +1,29 @@
+// worker/stores/ holds the worker's stores (encryption store, master vault with its key table, the open
+// vault, its files), built on the peer-to-peer storage adapter in worker/storage-adapter/.
+//
 // The worker's stores and their life: the storage directory, the encryption store, the master vault
 // with its key table, and the one active vault. Opening and closing go one at a time; reads and
-// writes go straight to whichever store is open.
+// writes go straight to whichever store is open. Each store's own keeping is in a file of its own
+// (encryption-store.ts, active-vault-holder.ts, joined-base.ts); this file orders them.
 //
 // Vault keys: each vault has its own random data key in the key table. `initActiveVault` takes the
 // key a client presents (the master key, a key sealed under a vault password, a pairing key) as
 // proof, checks it against the vault's proofs and opens the vault with the data key it holds.
 import { existsSync, mkdirSync, renameSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
-import { dirname, isAbsolute, resolve } from 'node:path'
+import { isAbsolute, resolve } from 'node:path'
 import { tightenStorageTree } from '../../link/privateStorage'
 import { StateRefusal } from '../context'
 import type { WorkerContext } from '../context'
 import { equalBytes, randomKey, secureCopy, seal, subKey, zero } from '../master-password/crypto'
 import { hexBytes } from '../master-password/material'
-import type { LocalDirectory, LocalStore } from '../storage/local-store'
-import { openLocalDirectory } from '../storage/local-store'
-import { putOp } from '../storage/ops'
-import type { VaultOp } from '../storage/ops'
-import { isProof } from './key-table'
-import { openActiveVault } from './active-vault'
+import { putOp } from '../storage-adapter/ops'
+import type { VaultBase } from '../storage-adapter/vault-base'
 import type { ActiveVault } from './active-vault'
-import type { VaultBase } from '../storage/vault-base'
+import { createActiveVaultHolder } from './active-vault-holder'
+import { createEncryptionStore } from './encryption-store'
+import { createJoinedBase } from './joined-base'
+import { isProof } from './key-table'
 import { assertVaultId, storageLayout } from './layout'
 import type { StorageLayout } from './layout'
 import { openMasterVault } from './master-vault'
@@ -36,40 +39,14 @@ export const RESERVED_ENCRYPTION_KEYS: readonly string[] = ['masterPassword', 'l
 
 export type StorageService = ReturnType<typeof createStorageService>
 
-/**
- * How long the base of a vault this device has just joined stays open for the opening that follows the
- * join (the client opens the vault it joined next); after that it is closed and an opening reads it anew.
- */
-const JOINED_BASE_WAIT_MS = 30_000
-
-/** A just-joined vault's open base, with what stops its replication. */
-interface WaitingBase {
-  readonly id: string
-  readonly base: VaultBase
-  readonly stopReplicating: () => Promise<void>
-  readonly timer: NodeJS.Timeout
-}
-
-/** Told when a vault becomes the active one and before it closes (mirroring, replication). */
-export interface ActiveVaultWatcher {
-  opened(vault: ActiveVault): void
-  /** Awaited before the vault closes: whatever uses its base lets go of it here. */
-  closing(vault: ActiveVault): Promise<void>
-}
+export type { ActiveVaultWatcher } from './active-vault-holder'
 
 export function createStorageService(context: WorkerContext) {
   const { settings, logger } = context
   const timeoutMs = settings.storageTimeoutMs
   const exclusive = createMutex()
-  const listeners = new Set<string>()
   let layout: StorageLayout | null = null
-  let encryption: { directory: LocalDirectory; store: LocalStore } | null = null
   let master: MasterVault | null = null
-  let active: ActiveVault | null = null
-  let waiting: WaitingBase | null = null
-  let updateTimer: NodeJS.Timeout | null = null
-  const watchers = new Set<ActiveVaultWatcher>()
-  const baseWatchers = new Set<(base: VaultBase) => void>()
 
   function requireLayout(): StorageLayout {
     if (!layout) throw new Error(NO_STORAGE_PATH)
@@ -81,163 +58,22 @@ export function createStorageService(context: WorkerContext) {
     return master
   }
 
+  const encryption = createEncryptionStore({ dir: () => requireLayout().encryption, timeoutMs })
+  const active = createActiveVaultHolder({ context, timeoutMs, layout: requireLayout })
+  const joined = createJoinedBase()
+
   function requireActive(): ActiveVault {
-    if (!active) throw new StateRefusal(NO_ACTIVE_VAULT)
-    return active
-  }
-
-  function activeChanged(vaultId: string): void {
-    if (!listeners.has(vaultId) || updateTimer) return
-    // A burst of writes (an import) becomes one notice, not one per record.
-    updateTimer = setTimeout(() => {
-      updateTimer = null
-      if (active?.id === vaultId && listeners.has(vaultId)) context.notify(22)
-    }, 15)
-  }
-
-  async function openEncryptionAt(dir: string): Promise<{ directory: LocalDirectory; store: LocalStore }> {
-    const directory = openLocalDirectory(dir, true)
-    try {
-      const store = await directory.open({
-        name: 'encryption store',
-        encryptionKey: null,
-        create: true,
-        timeoutMs,
-      })
-      return { directory, store }
-    } catch (error) {
-      await directory.close()
-      throw error
-    }
-  }
-
-  async function openEncryption(): Promise<LocalStore> {
-    if (encryption) return encryption.store
-    const { encryption: dir } = requireLayout()
-    await finishEncryptionRewrite(dir)
-    encryption = await openEncryptionAt(dir)
-    return encryption.store
-  }
-
-  /**
-   * Completes or undoes a rewrite of the encryption store that was cut short. A rewrite builds the new
-   * store beside the old one, renames the old one aside, the new one into place, and removes the old one.
-   */
-  async function finishEncryptionRewrite(dir: string): Promise<void> {
-    const next = `${dir}.next`
-    const old = `${dir}.old`
-    if (!existsSync(dir)) {
-      if (existsSync(next)) renameSync(next, dir)
-      else if (existsSync(old)) renameSync(old, dir)
-    }
-    await rm(next, { recursive: true, force: true })
-    await rm(old, { recursive: true, force: true })
-  }
-
-  /**
-   * Rewrites the encryption store without the given keys and removes the old one from disk: in an
-   * append-only store a deleted value stays in the log, so this is how a value is really cleared.
-   * Only for callers already inside `exclusive`.
-   */
-  async function rewriteEncryptionStore(drop: readonly string[]): Promise<void> {
-    const { encryption: dir } = requireLayout()
-    const current = await openEncryption()
-    const kept: VaultOp[] = []
-    for await (const entry of current.entries()) {
-      if (!drop.includes(entry.key)) kept.push(putOp(entry.key, entry.value))
-    }
-    await closeEncryption()
-    const next = `${dir}.next`
-    await rm(next, { recursive: true, force: true })
-    const fresh = await openEncryptionAt(next)
-    try {
-      if (kept.length > 0) await fresh.store.write(kept)
-    } finally {
-      await fresh.directory.close()
-    }
-    renameSync(dir, `${dir}.old`)
-    renameSync(next, dir)
-    await finishEncryptionRewrite(dir)
-  }
-
-  async function closeActive(saveView = true): Promise<void> {
-    const closing = active
-    active = null
-    if (!closing) return
-    await Promise.all([...watchers].map((watcher) => watcher.closing(closing).catch(() => {})))
-    if (saveView) await closing.close()
-    else await closing.close().catch(() => {})
-  }
-
-  async function closeWaiting(): Promise<void> {
-    const closing = waiting
-    waiting = null
-    if (!closing) return
-    clearTimeout(closing.timer)
-    await closing.stopReplicating().catch(() => {})
-    await closing.base.close().catch(() => {})
-  }
-
-  /** The waiting base of `vaultId`, taken over by its caller; any other waiting base is closed. */
-  async function takeWaiting(vaultId: string): Promise<VaultBase | undefined> {
-    if (waiting?.id !== vaultId) {
-      await closeWaiting()
-      return undefined
-    }
-    const taken = waiting
-    waiting = null
-    clearTimeout(taken.timer)
-    return taken.base
+    const current = active.current()
+    if (!current) throw new StateRefusal(NO_ACTIVE_VAULT)
+    return current
   }
 
   async function closeMaster(): Promise<void> {
-    await closeWaiting()
-    await closeActive()
+    await joined.close()
+    await active.close()
     const closing = master
     master = null
     if (closing) await closing.close()
-  }
-
-  async function closeEncryption(): Promise<void> {
-    const closing = encryption
-    encryption = null
-    if (closing) await closing.directory.close()
-  }
-
-  async function openVault(
-    vaultId: string,
-    dataKey: Buffer,
-    create: boolean,
-    owner: MasterVault,
-    openBase?: VaultBase,
-  ): Promise<void> {
-    const { vault, viewCache } = requireLayout()
-    mkdirSync(dirname(vault(vaultId)), { recursive: true, mode: 0o700 })
-    mkdirSync(dirname(viewCache(vaultId)), { recursive: true, mode: 0o700 })
-    active = await openActiveVault({
-      id: vaultId,
-      dir: vault(vaultId),
-      cacheFile: viewCache(vaultId),
-      dataKey,
-      wrapKey: owner.wrapKey,
-      create,
-      base: openBase,
-      readyTimeoutMs: timeoutMs,
-      appendTimeoutMs: timeoutMs,
-      onChange: () => activeChanged(vaultId),
-      onError: (error) =>
-        logger.error('Vault storage error', error instanceof Error ? error.message : String(error)),
-      onBaseOpened: (base) => {
-        for (const watcher of baseWatchers) {
-          try {
-            watcher(base)
-          } catch (error) {
-            logger.warn('A vault watcher failed:', error instanceof Error ? error.message : String(error))
-          }
-        }
-      },
-    })
-    for (const watcher of watchers) watcher.opened(active)
   }
 
   return {
@@ -249,7 +85,7 @@ export function createStorageService(context: WorkerContext) {
         const root = resolve(path)
         if (layout?.root === root) return
         await closeMaster()
-        await closeEncryption()
+        await encryption.close()
         mkdirSync(root, { recursive: true, mode: 0o700 })
         // A tree an earlier version or another library left open to other users is made private first.
         const { failures } = tightenStorageTree(root)
@@ -263,19 +99,20 @@ export function createStorageService(context: WorkerContext) {
 
     // Encryption store: only sealed or public material, open before the master password is given.
     /** The encryption store, opened if need be; only for callers already inside `exclusive`. */
-    encryptionStoreLocked: openEncryption,
-    rewriteEncryptionStoreLocked: rewriteEncryptionStore,
-    encryptionInit: () => exclusive(async () => void (await openEncryption())),
-    encryptionStatus: () => encryption !== null,
+    encryptionStoreLocked: encryption.open,
+    /** Rewrites the encryption store without the given keys (see EncryptionStore); inside `exclusive`. */
+    rewriteEncryptionStoreLocked: encryption.rewrite,
+    encryptionInit: () => exclusive(async () => void (await encryption.open())),
+    encryptionStatus: () => encryption.isOpen,
     // Read and written inside `exclusive`: a rewrite may replace the store in between.
     encryptionGet(key: string): Promise<unknown> {
-      return exclusive(async () => (await openEncryption()).get(key))
+      return exclusive(async () => (await encryption.open()).get(key))
     },
     async encryptionAdd(key: string, value: unknown): Promise<void> {
       if (RESERVED_ENCRYPTION_KEYS.includes(key)) throw new Error(`The key ${key} is kept by the worker`)
-      await exclusive(async () => (await openEncryption()).write([putOp(key, value)]))
+      await exclusive(async () => (await encryption.open()).write([putOp(key, value)]))
     },
-    encryptionClose: () => exclusive(closeEncryption),
+    encryptionClose: () => exclusive(encryption.close),
 
     // Master vault.
     masterStatus: () => master !== null,
@@ -314,7 +151,7 @@ export function createStorageService(context: WorkerContext) {
     },
 
     // The active vault.
-    activeStatus: () => active !== null,
+    activeStatus: () => active.current() !== null,
     active: requireActive,
     initActiveVault(vaultId: unknown, presentedHex: unknown): Promise<{ success: true }> {
       const id = assertVaultId(vaultId)
@@ -326,24 +163,24 @@ export function createStorageService(context: WorkerContext) {
           const proven = isProof(keys, presented)
           zero(presented)
           if (!proven) throw new Error('Invalid vault key')
-          if (active?.id === id) return { success: true }
-          await closeActive()
+          if (active.current()?.id === id) return { success: true }
+          await active.close()
           const plain = Buffer.from(keys.dataKey, 'hex')
           const dataKey = secureCopy(plain)
           zero(plain)
-          await openVault(id, dataKey, false, owner, await takeWaiting(id))
+          await active.open(id, dataKey, false, owner, await joined.take(id))
           return { success: true }
         }
-        await closeWaiting()
+        await joined.close()
         if (existsSync(requireLayout().vault(id))) {
           throw new Error('The keys of this vault are missing on this device')
         }
-        await closeActive()
+        await active.close()
         const dataKey = randomKey()
         await owner.keys.register(id, dataKey, presented)
         zero(presented)
         try {
-          await openVault(id, dataKey, true, owner)
+          await active.open(id, dataKey, true, owner)
         } catch (error) {
           await owner.keys.remove(id).catch(() => {})
           throw error
@@ -351,44 +188,30 @@ export function createStorageService(context: WorkerContext) {
         return { success: true }
       })
     },
-    closeActive: () => exclusive(() => closeActive()),
+    closeActive: () => exclusive(() => active.close()),
     /**
      * Keeps the open base of a vault this device has just joined for the opening that follows the join,
      * so that the vault is not closed and read anew at once; it is closed when that opening does not come.
      */
     keepJoinedBase(vaultId: string, base: VaultBase, stopReplicating: () => Promise<void>): Promise<void> {
       return exclusive(async () => {
-        await closeWaiting()
-        const expire = (): Promise<void> =>
-          exclusive(async () => {
-            if (waiting?.base === base) await closeWaiting()
-          })
-        const timer = setTimeout(() => void expire().catch(() => {}), JOINED_BASE_WAIT_MS)
-        timer.unref()
-        waiting = { id: vaultId, base, stopReplicating, timer }
+        const expired = (): void => void exclusive(() => joined.closeIf(base)).catch(() => {})
+        await joined.keep(vaultId, base, stopReplicating, expired)
         // Locked meanwhile: nothing may stay open.
-        if (!master) await closeWaiting()
+        if (!master) await joined.close()
       })
     },
-    /** Told of each vault base as soon as it is open, before its view is read; the answer stops it. */
-    watchVaultBase(watcher: (base: VaultBase) => void): () => void {
-      baseWatchers.add(watcher)
-      return () => baseWatchers.delete(watcher)
-    },
-    /** Follows the active vault (told at once of one already open); the answer stops it. */
-    watchActive(watcher: ActiveVaultWatcher): () => void {
-      watchers.add(watcher)
-      if (active) watcher.opened(active)
-      return () => watchers.delete(watcher)
-    },
+    watchVaultBase: active.watchVaultBase,
+    watchActive: active.watchActive,
     initListener(vaultId: unknown): void {
-      listeners.add(assertVaultId(vaultId))
+      active.listen(assertVaultId(vaultId))
     },
 
     /** Seals a vault key under a password hash (command 29). */
     async sealVaultKey(hashedPasswordHex: unknown): Promise<{ ciphertext: string; nonce: string }> {
       const hash = hexBytes(hashedPasswordHex, 32, 'hashed password')
       const owner = master
+      const open = active.current()
       let key: Buffer
       if (owner && equalBytes(hash, owner.hashedPassword)) {
         key = secureCopy(owner.masterKey)
@@ -396,7 +219,7 @@ export function createStorageService(context: WorkerContext) {
         key = randomKey()
         // A key sealed while a vault is open becomes one more way to open that vault: this is how a
         // vault password set on the open vault keeps the vault readable with its new encryption.
-        if (owner && active) await owner.keys.addProof(active.id, key)
+        if (owner && open) await owner.keys.addProof(open.id, key)
       }
       try {
         const box = seal(key, hash)
@@ -412,9 +235,9 @@ export function createStorageService(context: WorkerContext) {
       return exclusive(async () => {
         const owner = requireMaster()
         const paths = requireLayout()
-        if (active?.id === id) await closeActive(false)
-        if (waiting?.id === id) await closeWaiting()
-        listeners.delete(id)
+        if (active.current()?.id === id) await active.close(false)
+        if (joined.holds(id)) await joined.close()
+        active.unlisten(id)
         await rm(paths.vault(id), { recursive: true, force: true })
         await rm(paths.viewCache(id), { force: true })
         await owner.keys.remove(id)
@@ -424,9 +247,9 @@ export function createStorageService(context: WorkerContext) {
 
     closeAll: () =>
       exclusive(async () => {
-        listeners.clear()
+        active.unlistenAll()
         await closeMaster()
-        await closeEncryption()
+        await encryption.close()
       }),
   }
 }

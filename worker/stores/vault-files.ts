@@ -3,8 +3,8 @@
 // so listing records never carries file contents. Each upload writes its pieces under a fresh version
 // and the description last, in one append: a reader sees the old file or the new one, never a mix.
 import { randomBytes } from 'node:crypto'
-import { delOp, FILE_KEY, putOp, readFileDescription, STORED_CHUNK_BYTES } from '../storage/ops'
-import type { FileDescription, VaultOp } from '../storage/ops'
+import { delOp, FILE_KEY, putOp, readFileDescription, STORED_CHUNK_BYTES } from '../storage-adapter/ops'
+import type { FileDescription, VaultOp } from '../storage-adapter/ops'
 
 export { STORED_CHUNK_BYTES }
 export type { FileDescription }

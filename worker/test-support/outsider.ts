@@ -16,9 +16,9 @@ import { lookAgain } from '../sharing/lookAgain'
 import { createPairing } from '../sharing/pairingLibrary'
 import type { PairedAnswer, Pairing } from '../sharing/pairingLibrary'
 import { createReplication } from '../sharing/replication'
-import { coreStorage } from '../storage/disk'
-import { openVaultBase, vaultSeedMask } from '../storage/vault-base'
-import type { VaultBase } from '../storage/vault-base'
+import { coreStorage } from '../storage-adapter/disk'
+import { openVaultBase, vaultSeedMask } from '../storage-adapter/vault-base'
+import type { VaultBase } from '../storage-adapter/vault-base'
 import type { Testnet } from './testnet'
 
 const quiet = { debug() {}, info() {}, warn() {}, error() {} }

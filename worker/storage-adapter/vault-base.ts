@@ -1,5 +1,8 @@
+// worker/storage-adapter/ is the peer-to-peer storage adapter over the Hypercore stack; the worker's
+// stores built on it (master vault, open vault, key table, files) are in worker/stores/.
+//
 // One vault on disk: an Autobase in a directory of its own, whose view is a Hyperbee of the vault's
-// keys. This file and local-store.ts are the only places that touch Autobase, Corestore and Hyperbee.
+// keys. Autobase, Corestore, Hyperbee and Hypercore are used only in this folder (lint holds it so).
 //
 // Rules kept here (each one a failure seen with these libraries): keys are validated 32-byte Buffers;
 // `apply` never throws and skips any op it does not understand or that its writer may not append (the

@@ -7,12 +7,12 @@ import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Duplex } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
+import { eventually } from '../../test-support/eventually'
 import { openActiveVault } from '../stores/active-vault'
 import type { ActiveVault } from '../stores/active-vault'
+import { connect, openJoinedBase, openMadeVault } from '../test-support/pipedVaults'
 import { MAX_VALUE_BYTES, putOp } from './ops'
-import { openVaultBase } from './vault-base'
 import type { VaultBase } from './vault-base'
 
 const root = mkdtempSync(join(tmpdir(), 'keyloft-hostile-member-'))
@@ -34,26 +34,6 @@ interface RawAutobase {
 
 const raw = (base: VaultBase) => base.autobase as RawAutobase
 
-async function eventually(check: () => Promise<boolean> | boolean, ms = 15_000): Promise<boolean> {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    if (await check()) return true
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-  return check()
-}
-
-/** Pipes the replication of two devices together; the answer ends it. */
-function connect(x: VaultBase, y: VaultBase): () => void {
-  const one = x.replicate(true) as Duplex
-  const two = y.replicate(false) as Duplex
-  one.pipe(two).pipe(one)
-  return () => {
-    one.destroy()
-    two.destroy()
-  }
-}
-
 let counter = 0
 
 /** A vault made by A (an open vault) with B and C joined as writers, all three connected through A. */
@@ -62,31 +42,26 @@ async function threeDevices() {
   const dataKey = randomBytes(32)
   const wraps = { a: randomBytes(32), b: randomBytes(32), c: randomBytes(32) }
   const errors: unknown[] = []
-  const timeouts = { readyTimeoutMs: 10_000, appendTimeoutMs: 10_000 }
+  const onError = (error: unknown) => errors.push(error)
   const openA = (create: boolean) =>
-    openActiveVault({
-      ...timeouts,
-      id: 'a'.repeat(32),
+    openMadeVault({
       dir: join(dir, 'a'),
       cacheFile: join(dir, 'a.view'),
-      dataKey: Buffer.from(dataKey),
+      dataKey,
       wrapKey: wraps.a,
       create,
-      onChange: () => {},
-      onError: (error) => errors.push(error),
+      onError,
     })
   const a = await openA(true)
   await a.add('vault', { id: 'a'.repeat(32), name: 'Shared' })
   const openJoined = (name: 'b' | 'c', create: boolean) =>
-    openVaultBase({
-      ...timeouts,
+    openJoinedBase({
       dir: join(dir, name),
-      encryptionKey: Buffer.from(dataKey),
+      dataKey,
       wrapKey: wraps[name],
       create,
-      bootstrap: Buffer.from(a.base.key, 'hex'),
-      onChange: () => {},
-      onError: (error) => errors.push(error),
+      bootstrap: a.base.key,
+      onError,
     })
   const [b, c] = [await openJoined('b', true), await openJoined('c', true)]
   const links = [connect(a.base, b), connect(a.base, c)]
