@@ -6,7 +6,14 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { withApp } from './support/app'
-import { byTestId, createMasterPassword, listVaults, shown, walkTour } from './support/flows'
+import {
+  arriveOnVaultPage,
+  byTestId,
+  createMasterPassword,
+  listVaults,
+  shown,
+  walkTour,
+} from './support/flows'
 
 const MASTER_PASSWORD = 'Abcdef1!'
 let testnet: Testnet
@@ -112,14 +119,14 @@ describe('the lock after inactivity', () => {
         .first()
         .fill(MASTER_PASSWORD)
       await byTestId(page, 'login-continue-button-v2').click()
-      await shown(page.getByText('Add Item'), 30_000)
+      await arriveOnVaultPage(page)
 
       // Activity keeps the vault open past the timeout.
       for (let step = 0; step < 6; step++) {
         await page.mouse.move(200 + step * 10, 300)
         await page.waitForTimeout(1000)
       }
-      expect(await page.getByText('Add Item').isVisible()).toBe(true)
+      expect(await byTestId(page, 'main-plus-button').isVisible()).toBe(true)
 
       await byTestId(page, 'vault-selector-create').click()
       await shown(byTestId(page, 'createvault-dialog-v2'))

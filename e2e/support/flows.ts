@@ -21,7 +21,25 @@ export async function createMasterPassword(page: Page, password: string): Promis
   await field.fill(password)
   await repeat.fill(password)
   await byTestId(page, 'create-master-password-continue-v2').click()
-  await shown(page.getByText('Add Item'), 30_000)
+  await arriveOnVaultPage(page)
+}
+
+/**
+ * Waits for the vault page and closes what it opens on arrival: the browser-extension promotion shows
+ * on every arrival until the user dismisses it, and a test means to work with the page itself.
+ */
+export async function arriveOnVaultPage(page: Page, timeout = 30_000): Promise<void> {
+  await shown(byTestId(page, 'main-view-v2'), timeout)
+  // The page opens its dialogs in the effects of its first drawing: let them run.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+  const dialogs = page.locator('[role="dialog"]')
+  for (let tries = 0; tries < 5 && (await dialogs.count()) > 0; tries++) {
+    await page.keyboard.press('Escape')
+    await dialogs
+      .first()
+      .waitFor({ state: 'detached', timeout: 2000 })
+      .catch(() => undefined)
+  }
 }
 
 /** Calls the vault worker through the window's channel and answers the data (or throws its error). */

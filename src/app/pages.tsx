@@ -3,6 +3,7 @@
 import type { ComponentType, ReactNode } from 'react'
 import { IntroV2 } from '../pages/Intro/IntroV2'
 import { LoadingPage } from '../pages/LoadingPage/LoadingPage'
+import { MainViewV2 } from '../pages/MainView/MainViewV2'
 import { WelcomePage } from '../pages/WelcomePage/WelcomePage'
 import { AppHeaderContainerPlaceholder } from './placeholders/AppHeaderContainerPlaceholder'
 import { LoadingPagePlaceholder } from './placeholders/LoadingPagePlaceholder'
@@ -59,4 +60,5 @@ export const pages: PageComponents = {
   IntroV2,
   WelcomePage,
   LayoutWithSidebar: LayoutWithVaultSelector,
+  MainViewV2,
 }

@@ -16,5 +16,7 @@ export const RECORD_COLOR_BY_TYPE: Readonly<Record<string, string>> = Object.fre
 
 /** The type's colour, or undefined for a type the table does not know. */
 export function recordColorOf(type: string | undefined): string | undefined {
-  return type !== undefined && Object.hasOwn(RECORD_COLOR_BY_TYPE, type) ? RECORD_COLOR_BY_TYPE[type] : undefined
+  return type !== undefined && Object.hasOwn(RECORD_COLOR_BY_TYPE, type)
+    ? RECORD_COLOR_BY_TYPE[type]
+    : undefined
 }

@@ -30,7 +30,8 @@ export interface RecordSort {
   direction?: 'asc' | 'desc'
 }
 
-export type RecordSectionKey = 'favorites' | 'all' | 'today' | 'yesterday' | 'thisWeek' | 'thisMonth' | 'older'
+export type RecordSectionKey =
+  'favorites' | 'all' | 'today' | 'yesterday' | 'thisWeek' | 'thisMonth' | 'older'
 
 export interface RecordSection<T extends VaultRecord = VaultRecord> {
   title: string
