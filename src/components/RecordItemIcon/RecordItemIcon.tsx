@@ -1,17 +1,21 @@
 // The picture of a record in design 2: the icon of a login's first website, fetched by the vault worker,
 // or the initials of the title in the colour of the record type. While the icon loads, when the site has
-// none or the fetch fails, the initials stay. The icon is asked for once the row comes near the screen.
-import { memo, useRef } from 'react'
+// none or the fetch fails, the initials stay. In a long list the icon is asked for once its row comes
+// near the screen.
+import { memo } from 'react'
 import { Text, useTheme } from '../../../ui-kit'
 import { useFavicon } from '../../../vault'
 import { generateAvatarInitials } from '../../../vault/utils'
 import { recordColorOf } from '../../constants/recordColorByType'
-import { useNearViewport } from '../../hooks/useNearViewport'
+import { useIsNearInList } from '../../hooks/useNearInList'
+import styles from './RecordItemIcon.module.css'
 
 export interface RecordItemIconProps {
-  record: { type: string; data?: { title?: string; websites?: unknown } }
+  record: { id?: string; type: string; data?: { title?: string; websites?: unknown } }
   size?: number
 }
+
+const DEFAULT_SIZE = 32
 
 function websiteOf(record: RecordItemIconProps['record']): string {
   if (record.type !== 'login') return ''
@@ -20,43 +24,42 @@ function websiteOf(record: RecordItemIconProps['record']): string {
   return typeof first === 'string' ? first : ''
 }
 
-export const RecordItemIcon = memo(function RecordItemIcon({ record, size = 32 }: RecordItemIconProps) {
+function Initials({ record, size }: Required<RecordItemIconProps>) {
   const { theme } = useTheme()
-  const box = useRef<HTMLDivElement>(null)
-  const isNear = useNearViewport(box)
-  const website = websiteOf(record)
-  const { faviconSrc, isLoading } = useFavicon({ url: isNear ? website : '' })
   const title = record.data?.title
-  const showsIcon = Boolean(faviconSrc) && !isLoading
+  return (
+    <Text
+      variant={size >= 32 ? 'labelEmphasized' : 'caption'}
+      color={recordColorOf(record.type) ?? theme.colors.colorTextPrimary}
+    >
+      {generateAvatarInitials(typeof title === 'string' ? title : '')}
+    </Text>
+  )
+}
+
+/** The site's icon once the worker gave one; the initials until then and when there is none. */
+function SiteIcon({ url, ...initials }: Required<RecordItemIconProps> & { url: string }) {
+  const { faviconSrc, isLoading } = useFavicon({ url })
+  if (!faviconSrc || isLoading) return <Initials {...initials} />
+  return <img className={styles.image} src={faviconSrc} alt="" />
+}
+
+export const RecordItemIcon = memo(function RecordItemIcon({
+  record,
+  size = DEFAULT_SIZE,
+}: RecordItemIconProps) {
+  const website = websiteOf(record)
+  const isNear = useIsNearInList(website ? record.id : undefined)
   return (
     <div
-      ref={box}
+      className={styles.box}
+      style={size === DEFAULT_SIZE ? undefined : { width: size, height: size }}
       data-testid="record-item-icon"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: 8,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        background: theme.colors.colorSurfaceHover,
-      }}
     >
-      {showsIcon ? (
-        <img
-          src={faviconSrc!}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: 8 }}
-        />
+      {website && isNear ? (
+        <SiteIcon url={website} record={record} size={size} />
       ) : (
-        <Text
-          variant={size >= 32 ? 'labelEmphasized' : 'caption'}
-          color={recordColorOf(record.type) ?? theme.colors.colorTextPrimary}
-        >
-          {generateAvatarInitials(typeof title === 'string' ? title : '')}
-        </Text>
+        <Initials record={record} size={size} />
       )}
     </div>
   )

@@ -7,11 +7,13 @@ import type { Dispatch, MouseEvent, SetStateAction } from 'react'
 import { useTheme } from '../../../ui-kit'
 import { RecordRowContextMenuPlaceholder as RecordRowContextMenuV2 } from '../../app/placeholders/RecordRowContextMenuPlaceholder'
 import { useRouter } from '../../context/RouterContext'
+import { NearRowsContext, canReportNearRows, createNearRows } from '../../hooks/useNearInList'
 import { useTranslation } from '../../hooks/useTranslation'
 import type { RecordSection, VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 import { RecordSectionBlock } from './RecordSectionBlock'
-import { createStyles } from './recordListStyles'
+import { ROW_GAP, ROW_HEIGHT, createStyles } from './recordListStyles'
 import { sectionTitleOf } from './sectionTitles'
+import { useGrowingRowLimit } from './useGrowingRowLimit'
 import { useRowMenuRetarget } from './useRowMenuRetarget'
 
 export interface RecordListViewV2Props {
@@ -50,33 +52,60 @@ export function RecordListViewV2({
     return byId
   }, [sections])
 
-  // The rows' handlers keep their identity for the life of the list, so that no row draws again because
-  // of them; they read the route and the mode as they are at the moment of the click.
-  const current = useRef({ currentPage, data, navigate, isMultiSelectOn, setSelectedRecords, recordsById })
-  useEffect(() => {
-    current.current = { currentPage, data, navigate, isMultiSelectOn, setSelectedRecords, recordsById }
-  })
+  // One pair of handlers for every row: the row under the pointer is found by its "data-record-id".
+  const rowIdOf = (target: EventTarget) =>
+    (target as Element).closest?.('[data-record-id]')?.getAttribute('data-record-id') ?? null
 
-  const onPress = useCallback((recordId: string) => {
-    const now = current.current
-    if (now.isMultiSelectOn) {
-      now.setSelectedRecords?.((previous) =>
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const recordId = rowIdOf(event.target)
+    if (recordId === null) return
+    if (isMultiSelectOn) {
+      setSelectedRecords?.((previous) =>
         previous.includes(recordId) ? previous.filter((id) => id !== recordId) : [...previous, recordId],
       )
       return
     }
-    const isOpen = now.data.recordId === recordId
-    now.navigate(now.currentPage, { recordId: isOpen ? '' : recordId, recordType: now.data.recordType })
-  }, [])
+    const isOpen = data.recordId === recordId
+    navigate(currentPage, { recordId: isOpen ? '' : recordId, recordType: data.recordType })
+  }
 
-  const onContextMenu = useCallback((event: MouseEvent<HTMLDivElement>, recordId: string) => {
-    const now = current.current
-    if (now.isMultiSelectOn) return
-    const record = now.recordsById.get(recordId)
-    if (!record) return
+  const onContextMenu = (event: MouseEvent<HTMLDivElement>) => {
+    const recordId = rowIdOf(event.target)
+    const record = recordId === null ? undefined : recordsById.get(recordId)
+    if (isMultiSelectOn || !record) return
     event.preventDefault()
     setActiveMenu({ record, position: { x: event.clientX, y: event.clientY } })
-  }, [])
+  }
+
+  // Rows that the browser starts drawing are marked near, so that their icons load then and not before.
+  const [nearRows] = useState(() => (canReportNearRows() ? createNearRows() : null))
+  const scrollArea = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    const area = scrollArea.current
+    if (!area || !nearRows) return
+    const onStateChange = (event: Event) => {
+      if ((event as Event & { skipped?: boolean }).skipped) return
+      const recordId = (event.target as Element).getAttribute?.('data-record-id')
+      if (recordId) nearRows.markNear(recordId)
+    }
+    // The event does not bubble: it is heard on its way down.
+    area.addEventListener('contentvisibilityautostatechange', onStateChange, true)
+    return () => area.removeEventListener('contentvisibilityautostatechange', onStateChange, true)
+  }, [nearRows])
+
+  const expandedRows = sections.reduce(
+    (count, section) => count + (collapsedSections[section.key] === true ? 0 : section.data.length),
+    0,
+  )
+  const rowLimit = useGrowingRowLimit(expandedRows)
+  // Each expanded section draws its share of the limit, in list order.
+  let rowsLeft = rowLimit
+  const limitOf = (section: RecordSection) => {
+    if (collapsedSections[section.key] === true) return 0
+    const limit = Math.min(rowsLeft, section.data.length)
+    rowsLeft -= limit
+    return limit
+  }
 
   const onToggle = useCallback((key: string) => {
     setCollapsedSections((previous) => ({ ...previous, [key]: !previous[key] }))
@@ -93,30 +122,40 @@ export function RecordListViewV2({
 
   return (
     <div style={styles.root}>
-      <div style={styles.scrollArea} data-testid="record-list-v2">
-        {sections.map((section, index) => (
-          <Fragment key={section.key}>
-            <RecordSectionBlock
-              section={section}
-              title={t(sectionTitleOf(section))}
-              isCollapsed={collapsedSections[section.key] === true}
-              onToggle={onToggle}
-              isMultiSelectOn={isMultiSelectOn}
-              selected={selected}
-              onPress={onPress}
-              onContextMenu={onContextMenu}
-              rowsStyle={styles.rows}
-              rowStyle={styles.row}
-            />
-            {index < sections.length - 1 && (
-              <div
-                role="separator"
-                style={styles.divider}
-                data-testid={`record-list-divider-${section.key}`}
+      <div
+        ref={scrollArea}
+        style={styles.scrollArea}
+        data-testid="record-list-v2"
+        onClick={onClick}
+        onContextMenu={onContextMenu}
+      >
+        <NearRowsContext value={nearRows}>
+          {sections.map((section, index) => (
+            <Fragment key={section.key}>
+              <RecordSectionBlock
+                section={section}
+                title={t(sectionTitleOf(section))}
+                isCollapsed={collapsedSections[section.key] === true}
+                onToggle={onToggle}
+                isMultiSelectOn={isMultiSelectOn}
+                selected={selected}
+                rowsStyle={styles.rows}
+                rowLimit={limitOf(section)}
               />
-            )}
-          </Fragment>
-        ))}
+              {index < sections.length - 1 && (
+                <div
+                  role="separator"
+                  style={styles.divider}
+                  data-testid={`record-list-divider-${section.key}`}
+                />
+              )}
+            </Fragment>
+          ))}
+          {rowLimit < expandedRows && (
+            // Holds the place of the rows still to come, so that the scroll bar does not jump as they arrive.
+            <div aria-hidden="true" style={{ height: (expandedRows - rowLimit) * (ROW_HEIGHT + ROW_GAP) }} />
+          )}
+        </NearRowsContext>
       </div>
       <div style={styles.fade} aria-hidden="true" />
       {activeMenu && (

@@ -1,21 +1,19 @@
 // One record of the list. A row draws again only when what it shows changes: the store hands out new
 // record objects after every sync or one-time-code tick, and a large vault must not redraw every row for
-// that. The handlers take the record's id, so that whoever acts looks the current record up.
+// that. Rows carry no handlers of their own: the list hears clicks and right-clicks for all of them and
+// finds the row by its "data-record-id".
 import { memo } from 'react'
-import type { CSSProperties, MouseEvent } from 'react'
-import { ListItem, useTheme } from '../../../ui-kit'
-import { ErrorFilled, ExpandMore } from '../../../ui-kit/icons'
+import { ListItem } from '../../../ui-kit'
+import { ErrorFilled } from '../../../ui-kit/icons'
 import { RecordItemIcon } from '../../components/RecordItemIcon/RecordItemIcon'
 import { getRecordSubtitle } from '../../utils/getRecordSubtitle'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
+import styles from './RecordListView.module.css'
 
 export interface RecordRowProps {
   record: VaultRecord
   isMultiSelectOn: boolean
   isSelected: boolean
-  onPress: (recordId: string) => void
-  onContextMenu: (event: MouseEvent<HTMLDivElement>, recordId: string) => void
-  style: CSSProperties
 }
 
 const firstWebsite = (record: VaultRecord) => {
@@ -29,9 +27,6 @@ function showsTheSame(before: RecordRowProps, after: RecordRowProps): boolean {
   return (
     before.isMultiSelectOn === after.isMultiSelectOn &&
     before.isSelected === after.isSelected &&
-    before.onPress === after.onPress &&
-    before.onContextMenu === after.onContextMenu &&
-    before.style === after.style &&
     (a === b ||
       (a.id === b.id &&
         a.type === b.type &&
@@ -42,56 +37,29 @@ function showsTheSame(before: RecordRowProps, after: RecordRowProps): boolean {
   )
 }
 
-export const RecordRow = memo(function RecordRow({
-  record,
-  isMultiSelectOn,
-  isSelected,
-  onPress,
-  onContextMenu,
-  style,
-}: RecordRowProps) {
-  const { theme } = useTheme()
-  const colors = theme.colors
-  const subtitle = getRecordSubtitle(record)
+export const RecordRow = memo(function RecordRow({ record, isMultiSelectOn, isSelected }: RecordRowProps) {
   const title = record.data?.title
-  const press = () => onPress(record.id)
-  const rightIcons = !isMultiSelectOn && (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-      {record.hasSecurityAlert === true && (
-        <ErrorFilled
-          width={20}
-          height={20}
-          color={colors.colorTextDestructive}
-          data-testid={`record-list-item-alert-${record.id}`}
-        />
-      )}
-      <ExpandMore
-        width={20}
-        height={20}
-        color={colors.colorTextSecondary}
-        style={{ transform: 'rotate(-90deg)' }}
-      />
-    </span>
-  )
   return (
-    <div
-      data-record-id={record.id}
-      data-testid={`record-list-item-${record.id}`}
-      style={style}
-      onContextMenu={(event) => onContextMenu(event, record.id)}
-    >
+    <div className={styles.row} data-record-id={record.id} data-testid={`record-list-item-${record.id}`}>
       <ListItem
         icon={<RecordItemIcon record={record} size={32} />}
         iconSize={32}
         title={typeof title === 'string' ? title : ''}
-        subtitle={subtitle || undefined}
+        subtitle={getRecordSubtitle(record) || undefined}
         selectionMode={isMultiSelectOn ? 'multi' : 'none'}
         isSelected={isSelected}
-        // The row alone decides: a click on the box counts once, as a click on the row.
+        // A click on the box counts once, as a click on the row.
         isCheckboxSelectable={false}
-        onSelect={press}
-        onClick={press}
-        rightElement={rightIcons || undefined}
+        rightElement={
+          isMultiSelectOn ? undefined : (
+            <span className={styles.rightIcons}>
+              {record.hasSecurityAlert === true && (
+                <ErrorFilled className={styles.alert} data-testid={`record-list-item-alert-${record.id}`} />
+              )}
+              <span className={styles.chevronRight} />
+            </span>
+          )
+        }
       />
     </div>
   )

@@ -1,6 +1,6 @@
 // One section of the list: its heading and, unless folded, its rows.
 import { memo } from 'react'
-import type { CSSProperties, MouseEvent } from 'react'
+import type { CSSProperties } from 'react'
 import type { RecordSection } from '../../utils/groupRecordsByTimePeriod'
 import { RecordRow } from './RecordRow'
 import { rowsIntrinsicSize } from './recordListStyles'
@@ -13,10 +13,9 @@ export interface RecordSectionBlockProps {
   onToggle: (sectionKey: string) => void
   isMultiSelectOn: boolean
   selected: ReadonlySet<string>
-  onPress: (recordId: string) => void
-  onContextMenu: (event: MouseEvent<HTMLDivElement>, recordId: string) => void
   rowsStyle: CSSProperties
-  rowStyle: CSSProperties
+  /** How many of the section's rows are drawn yet (all of them, once the list has grown). */
+  rowLimit: number
 }
 
 export const RecordSectionBlock = memo(function RecordSectionBlock({
@@ -26,11 +25,10 @@ export const RecordSectionBlock = memo(function RecordSectionBlock({
   onToggle,
   isMultiSelectOn,
   selected,
-  onPress,
-  onContextMenu,
   rowsStyle,
-  rowStyle,
+  rowLimit,
 }: RecordSectionBlockProps) {
+  const rows = rowLimit >= section.data.length ? section.data : section.data.slice(0, rowLimit)
   return (
     <section>
       <SectionHeader
@@ -40,17 +38,14 @@ export const RecordSectionBlock = memo(function RecordSectionBlock({
         isCollapsed={isCollapsed}
         onToggle={onToggle}
       />
-      {!isCollapsed && (
-        <div style={{ ...rowsStyle, ...rowsIntrinsicSize(section.data.length) }}>
-          {section.data.map((record) => (
+      {!isCollapsed && rows.length > 0 && (
+        <div style={{ ...rowsStyle, ...rowsIntrinsicSize(rows.length) }}>
+          {rows.map((record) => (
             <RecordRow
               key={record.id}
               record={record}
               isMultiSelectOn={isMultiSelectOn}
               isSelected={selected.has(record.id)}
-              onPress={onPress}
-              onContextMenu={onContextMenu}
-              style={rowStyle}
             />
           ))}
         </div>

@@ -1,9 +1,11 @@
-// The looks of the sectioned record list, shared with the authenticator page. Rows and the row blocks of
-// sections are drawn with `content-visibility: auto`: the browser skips the layout and paint of whatever
-// is off screen, so a list that keeps every row of a large vault in the document still scrolls and
-// filters at once. The intrinsic sizes hold the space of a skipped row or block.
+// The looks of the sectioned record list, shared with the authenticator page. Rows (RecordListView.module.css)
+// and the row blocks of sections are drawn with `content-visibility: auto`: the browser skips the layout
+// and paint of whatever is off screen, so a list that keeps every row of a large vault in the document
+// still scrolls and filters at once. The intrinsic sizes hold the space of a skipped row or block.
 import type { CSSProperties } from 'react'
 import type { ThemeColors } from '../../../ui-kit'
+import { drawings16 } from '../../../ui-kit/icons/drawings16'
+import { iconMaskImage } from '../../utils/iconMask'
 import { FADE_GRADIENT_HEIGHT } from '../../constants/layout'
 import { withAlpha } from '../../utils/withAlpha'
 
@@ -12,6 +14,9 @@ export const ROW_HEIGHT = 48
 export const ROW_GAP = 1
 export const LIST_INSET = 12
 export const CHEVRON_TURN_MS = 150
+
+/** The rows' chevron, the kit's ExpandMore, as a mask image for RecordListView.module.css. */
+const CHEVRON_MASK = iconMaskImage(drawings16.ExpandMore)
 
 export function createStyles(colors: ThemeColors) {
   return {
@@ -22,6 +27,7 @@ export function createStyles(colors: ThemeColors) {
       overflowY: 'auto',
       boxSizing: 'border-box',
       padding: `${LIST_INSET}px ${LIST_INSET}px ${FADE_GRADIENT_HEIGHT}px`,
+      ['--record-list-chevron' as string]: CHEVRON_MASK,
     },
     fade: {
       position: 'absolute',
@@ -49,7 +55,6 @@ export function createStyles(colors: ThemeColors) {
     sectionHeaderStatic: { color: colors.colorTextPrimary, cursor: 'default' },
     chevron: { display: 'flex', transition: `transform ${CHEVRON_TURN_MS}ms ease-out` },
     rows: { display: 'flex', flexDirection: 'column', gap: ROW_GAP, contentVisibility: 'auto' },
-    row: { contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_HEIGHT}px` },
     divider: { height: 1, margin: '8px 0', background: colors.colorBorderPrimary, flexShrink: 0 },
   } satisfies Record<string, CSSProperties>
 }
