@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { LOCAL_STORAGE_KEYS } from '../constants/localStorageKeys'
 import { clock } from '../shared/clock'
-import { setLocalPreference } from '../shared/localPreferences'
+import { removeLocalPreference, setLocalPreference } from '../shared/localPreferences'
 import { formatPasskeyDate } from './formatPasskeyDate'
 import { getRecordSubtitle } from './getRecordSubtitle'
 import { groupRecordsByTimePeriod } from './groupRecordsByTimePeriod'
@@ -148,7 +148,8 @@ describe('names, subtitles and labels', () => {
     ['true', false],
     ['false', true],
   ])('the reminder preference %j means disabled: %j', (value, disabled) => {
-    setLocalPreference(LOCAL_STORAGE_KEYS.PASSWORD_CHANGE_REMINDER_ENABLED, value)
+    if (value === null) removeLocalPreference(LOCAL_STORAGE_KEYS.PASSWORD_CHANGE_REMINDER_ENABLED)
+    else setLocalPreference(LOCAL_STORAGE_KEYS.PASSWORD_CHANGE_REMINDER_ENABLED, value)
     expect(isPasswordChangeReminderDisabled()).toBe(disabled)
   })
 

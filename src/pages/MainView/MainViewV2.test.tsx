@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, test } from 'vitest'
 import { LOCAL_STORAGE_KEYS } from '../../constants/localStorageKeys'
-import { setLocalPreference } from '../../shared/localPreferences'
+import { removeLocalPreference, setLocalPreference } from '../../shared/localPreferences'
 import { setUpScreenWorker, signedInStore } from '../../test-support/screenWorker'
-import { DAY_MS, putRecords, renderVaultPage } from '../../test-support/vaultPage'
+import { putRecords, renderVaultPage } from '../../test-support/vaultPage'
 
 const lib = setUpScreenWorker({ signedUp: true })
 
@@ -288,7 +288,7 @@ describe('multi-select', () => {
   })
 
   test('with a dialog open, Escape closes the dialog and leaves multi-select on', async () => {
-    setLocalPreference(LOCAL_STORAGE_KEYS.EXTENSION_DIALOG_DISMISSED, null)
+    removeLocalPreference(LOCAL_STORAGE_KEYS.EXTENSION_DIALOG_DISMISSED)
     const { store } = await signedInStore(['Dialog'])
     renderVaultPage(store)
     await screen.findByTestId('browser-extension-dialog-placeholder')
