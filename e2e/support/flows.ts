@@ -40,6 +40,8 @@ export async function arriveOnVaultPage(page: Page, timeout = 30_000): Promise<v
       .waitFor({ state: 'detached', timeout: 2000 })
       .catch(() => undefined)
   }
+  // A closed dialog fades out with its overlay before it leaves the modal stack.
+  await byTestId(page, 'modal-layer').first().waitFor({ state: 'detached', timeout: 5000 })
 }
 
 /** Calls the vault worker through the window's channel and answers the data (or throws its error). */

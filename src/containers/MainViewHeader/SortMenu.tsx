@@ -40,7 +40,6 @@ export function SortMenu({ sortKey, setSortKey }: SortMenuProps) {
           size="small"
           icon={<Icon color={iconColor} />}
           label={t(label)}
-          selected={key === sortKey}
           additionalItems={key === sortKey ? <Check width={16} height={16} color={iconColor} /> : undefined}
           onClick={() => {
             setSortKey(key)
