@@ -126,7 +126,7 @@ describe('the lock after inactivity', () => {
         await page.mouse.move(200 + step * 10, 300)
         await page.waitForTimeout(1000)
       }
-      expect(await byTestId(page, 'main-plus-button').isVisible()).toBe(true)
+      expect(await byTestId(page, 'main-view-v2').isVisible()).toBe(true)
 
       await byTestId(page, 'vault-selector-create').click()
       await shown(byTestId(page, 'createvault-dialog-v2'))
