@@ -2,13 +2,15 @@
 // the end-to-end tests start them, a vault of mixed records written through the library's record model,
 // and site icons answered at once by local servers. It prints:
 // - vault_page_10k_open_ms: from the store receiving the 10,000 records (the vault's listing answered
-//   after an unlock) to the first paint of the list;
+//   after an unlock) to the first paint of the list; vault_page_10k_open_all_rows_ms until every row is
+//   in the document (the list draws its first screenfuls at once and the rest in the following frames);
 // - vault_page_10k_keystroke_ms (median) and vault_page_10k_keystroke_p95_ms: typing a narrowing query
 //   into the header's search field, keydown to the next paint, from the browser's Event Timing (a key
 //   without an entry was under its 16 ms floor and counts as 16 ms);
-// - vault_page_10k_clear_search_ms: clearing the field (one Backspace over the selected text) until the
-//   whole list is painted again, from Event Timing;
+// - vault_page_10k_clear_search_ms: clearing the field (one Backspace over the selected text) to the next
+//   paint, from Event Timing; vault_page_10k_clear_search_all_rows_ms until all 10,000 rows are back;
 // - vault_page_10k_scroll_p95_frame_ms: the 95th percentile of frame intervals while the list scrolls.
+// KEYLOFT_BENCH_PROFILE_DIR=<dir> also writes the page's CPU profiles of the typing and the clearing.
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -65,22 +67,50 @@ async function waitForRows(page: Page, count: number, timeoutMs = 300_000): Prom
   )
 }
 
-/** Starts watching for the listing of the vault's records and for the list's first paint after it. */
+/** Runs `work`; with KEYLOFT_BENCH_PROFILE_DIR set, writes the page's CPU profile of it there. */
+async function profiled<T>(page: Page, name: string, work: () => Promise<T>): Promise<T> {
+  const dir = process.env.KEYLOFT_BENCH_PROFILE_DIR
+  if (!dir) return work()
+  const session = await page.context().newCDPSession(page)
+  await session.send('Profiler.enable')
+  await session.send('Profiler.start')
+  const result = await work()
+  const { profile } = await session.send('Profiler.stop')
+  writeFileSync(join(dir, `vault-page-${name}.cpuprofile`), JSON.stringify(profile))
+  return result
+}
+
+/** From the next keydown to the frame in which the list holds every record again, in ms. */
+async function watchAllRows(page: Page): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__allRows = new Promise((resolve) => {
+      window.addEventListener('keydown', (event) => {
+        const start = event.timeStamp
+        const check = (time) => {
+          if (document.querySelectorAll('[data-record-id]').length === ${RECORDS}) resolve(time - start)
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }, { once: true, capture: true })
+    })
+  })()`)
+  return page.evaluate(() => (window as unknown as { __allRows: Promise<number> }).__allRows)
+}
+
+/**
+ * Starts watching for the listing of the vault's records, the list's first paint after it, and the frame
+ * in which every row is in the document. A string, so that the bundler's helpers for named functions do
+ * not follow the code into the page.
+ */
 async function watchOpen(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const host = window.keyloftHost!
+  await page.evaluate(`(() => {
+    const host = window.keyloftHost
     const invoke = host.invokeVault.bind(host)
-    const marks = ((window as unknown as { __open: { listed?: number; painted?: number } }).__open = {})
+    const marks = (window.__open = {})
     host.invokeVault = async (call) => {
       const reply = await invoke(call)
-      const data = reply.ok ? (reply.data as unknown[]) : null
-      if (
-        call.method === 'activeVaultList' &&
-        call.args?.[0] === 'record/' &&
-        Array.isArray(data) &&
-        data.length > 1000
-      )
-        marks.listed = performance.now()
+      const listed = call.method === 'activeVaultList' && call.args && call.args[0] === 'record/'
+      if (listed && reply.ok && Array.isArray(reply.data) && reply.data.length > 1000) marks.listed = performance.now()
       return reply
     }
     const observer = new MutationObserver(() => {
@@ -88,20 +118,18 @@ async function watchOpen(page: Page): Promise<void> {
       observer.disconnect()
       // The list is in the document; the second frame callback runs once its frame was painted.
       requestAnimationFrame(() => requestAnimationFrame((time) => (marks.painted = time)))
+      const allRows = (time) => {
+        if (document.querySelectorAll('[data-record-id]').length >= ${RECORDS}) marks.allRows = time
+        else requestAnimationFrame(allRows)
+      }
+      requestAnimationFrame(allRows)
     })
     observer.observe(document.body, { childList: true, subtree: true })
-  })
+  })()`)
 }
 
-let app2stderr = () => ''
 async function unlock(page: Page): Promise<void> {
-  await byTestId(page, 'login-card-v2')
-    .waitFor({ timeout: 40_000 })
-    .catch(async (error) => {
-      await page.screenshot({ path: '/tmp/pm-bench-fail.png' })
-      console.error(app2stderr())
-      throw error
-    })
+  await byTestId(page, 'login-card-v2').waitFor({ timeout: 60_000 })
   await page
     .locator('[data-testid="login-password-input-v2"] input, input[data-testid="login-password-input-v2"]')
     .first()
@@ -172,38 +200,28 @@ async function main(): Promise<void> {
     app = await startApp({ userDataDir, env })
     await app.ready()
     const { page } = app
-    app2stderr = app.stderr
     await unlock(page)
     await arriveOnVaultPage(page)
     await waitForRows(page, RECORDS)
     await page.waitForFunction(
-      () => (window as unknown as { __open: { painted?: number } }).__open.painted !== undefined,
+      () => (window as unknown as { __open: { allRows?: number } }).__open.allRows !== undefined,
     )
     const open = await page.evaluate(
-      () => (window as unknown as { __open: { listed: number; painted: number } }).__open,
+      () => (window as unknown as { __open: { listed: number; painted: number; allRows: number } }).__open,
     )
     report('vault_page_10k_open_ms', open.painted - open.listed, 'ms')
+    report('vault_page_10k_open_all_rows_ms', open.allRows - open.listed, 'ms')
 
     // The header's search field, found as a person finds it: by its placeholder.
     await page.getByPlaceholder('Search in All Items').click()
-    const typingProfiler = process.env.KEYLOFT_BENCH_PROFILE_TYPING
-      ? await page.context().newCDPSession(page)
-      : null
-    if (typingProfiler) {
-      await typingProfiler.send('Profiler.enable')
-      await typingProfiler.send('Profiler.start')
-    }
-    const typed = await keydownDurations(page, async () => {
-      for (const key of QUERY) {
-        await page.keyboard.type(key)
-        await page.waitForTimeout(120)
-      }
-    })
-    if (typingProfiler) {
-      const { profile } = await typingProfiler.send('Profiler.stop')
-      writeFileSync(process.env.KEYLOFT_BENCH_PROFILE_TYPING!, JSON.stringify(profile))
-    }
-    console.log('keydowns', typed)
+    const typed = await profiled(page, 'typing', () =>
+      keydownDurations(page, async () => {
+        for (const key of QUERY) {
+          await page.keyboard.type(key)
+          await page.waitForTimeout(120)
+        }
+      }),
+    )
     const keys = [...typed, ...Array(Math.max(0, QUERY.length - typed.length)).fill(EVENT_TIMING_FLOOR_MS)]
     report('vault_page_10k_keystroke_ms', percentile(keys, 0.5), 'ms')
     report('vault_page_10k_keystroke_p95_ms', percentile(keys, 0.95), 'ms')
@@ -211,18 +229,12 @@ async function main(): Promise<void> {
     if (narrowed >= RECORDS || narrowed === 0) throw new Error(`the query left ${narrowed} rows`)
 
     await page.keyboard.press('Control+A')
-    const profiler = process.env.KEYLOFT_BENCH_PROFILE ? await page.context().newCDPSession(page) : null
-    if (profiler) {
-      await profiler.send('Profiler.enable')
-      await profiler.send('Profiler.start')
-    }
-    const cleared = await keydownDurations(page, () => page.keyboard.press('Backspace'))
-    await waitForRows(page, RECORDS)
-    if (profiler) {
-      const { profile } = await profiler.send('Profiler.stop')
-      writeFileSync(process.env.KEYLOFT_BENCH_PROFILE!, JSON.stringify(profile))
-    }
+    const allBack = watchAllRows(page)
+    const cleared = await profiled(page, 'clear', () =>
+      keydownDurations(page, () => page.keyboard.press('Backspace')),
+    )
     report('vault_page_10k_clear_search_ms', Math.max(EVENT_TIMING_FLOOR_MS, ...cleared), 'ms')
+    report('vault_page_10k_clear_search_all_rows_ms', await allBack, 'ms')
 
     const frames = await scrollFrames(page)
     report('vault_page_10k_scroll_p95_frame_ms', percentile(frames, 0.95), 'ms')

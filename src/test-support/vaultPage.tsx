@@ -16,8 +16,6 @@ import type { RouteData } from '../context/RouterContext'
 import { MainViewV2 } from '../pages/MainView/MainViewV2'
 import { renderScreen } from './screenHarness'
 
-export const DAY_MS = 24 * 60 * 60 * 1000
-
 export interface PageControl {
   navigate(page: string, data?: RouteData): void
   search(text: string): void
