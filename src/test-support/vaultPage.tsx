@@ -64,10 +64,9 @@ export async function putRecords(
   specs: RecordSpec[],
 ): Promise<string[]> {
   const vaultId = store.getState().vault.data!.id
-  const ids: string[] = []
-  for (const spec of specs) {
+  const records = specs.map((spec) => {
     const updatedAt = spec.updatedAt ?? Date.now()
-    const record = validateAndPrepareRecord({
+    return validateAndPrepareRecord({
       id: randomUUID(),
       type: spec.type ?? 'note',
       vaultId,
@@ -77,11 +76,11 @@ export async function putRecords(
       createdAt: spec.createdAt ?? updatedAt,
       updatedAt,
     } as RecordPayload)
-    await lib.worker.client.activeVaultAdd(`record/${record.id}`, record)
-    ids.push(record.id)
-  }
+  })
+  // Written together, as an import writes: the worker gathers them into batches.
+  await Promise.all(records.map((record) => lib.worker.client.activeVaultAdd(`record/${record.id}`, record)))
   await act(async () => {
     await store.dispatch(getVault({ vaultId }))
   })
-  return ids
+  return records.map((record) => record.id)
 }

@@ -92,6 +92,26 @@ describe('groupRecordsByTimePeriod', () => {
     ).toEqual(expected)
   })
 
+  test('across a change to summer time the days still start at midnight', () => {
+    const zone = process.env.TZ
+    // Berlin moves its clocks forward on 30 March 2025: that day has 23 hours.
+    process.env.TZ = 'Europe/Berlin'
+    try {
+      vi.spyOn(clock, 'now').mockReturnValue(at(2025, 3, 31, 9))
+      const records = [
+        record({ id: 'day', updatedAt: at(2025, 3, 30, 0) }),
+        record({ id: 'eve', updatedAt: at(2025, 3, 29, 23) }),
+      ]
+      expect(shape(groupRecordsByTimePeriod(records))).toEqual([
+        ['yesterday', ['day']],
+        ['thisWeek', ['eve']],
+      ])
+    } finally {
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    }
+  })
+
   test('the date field follows the sort, with fall-backs; ascending reverses only the periods', () => {
     vi.spyOn(clock, 'now').mockReturnValue(at(2025, 6, 20))
     const old = at(2025, 2, 1)

@@ -76,6 +76,44 @@ describe('sections and sorting', () => {
   })
 })
 
+describe('a large list', () => {
+  test('draws its first rows at once and every row within a moment; the checkboxes replace the chevrons', async () => {
+    const { store } = await signedInStore(['Large'])
+    await putRecords(
+      lib,
+      store,
+      Array.from({ length: 700 }, (_, index) => ({
+        title: `Record ${index}`,
+        updatedAt: daysAgo(index % 40),
+      })),
+    )
+    renderVaultPage(store)
+    await screen.findByTestId('record-list-v2')
+    expect(rowTitles().length).toBeLessThan(700)
+    await waitFor(() => expect(rowTitles()).toHaveLength(700), { timeout: 10_000 })
+    const chevrons = () => document.querySelectorAll('[data-record-id] [class*="chevronRight"]').length
+    expect([screen.queryAllByRole('checkbox').length, chevrons()]).toEqual([0, 700])
+    fireEvent.click(screen.getByTestId('main-view-header-select'))
+    expect([screen.getAllByRole('checkbox').length, chevrons()]).toEqual([700, 0])
+  })
+})
+
+describe('the breadcrumb', () => {
+  test.each([
+    [{}, 'All Items', 'All Folders'],
+    [{ recordType: 'login', folder: 'Work' }, 'Logins', 'Work'],
+    [{ recordType: 'creditCard', favorites: true }, 'Credit Card', 'Favorites'],
+    [{ recordType: 'unheard-of' }, 'All Items', 'All Folders'],
+  ])('route %j reads %s, then %s', async (route, category, folder) => {
+    const { store } = await signedInStore(['Crumbs'])
+    renderVaultPage(store, route)
+    const items = within(await screen.findByRole('navigation', { name: 'Breadcrumb' })).getAllByRole(
+      'listitem',
+    )
+    expect(items.map((item) => item.textContent).filter(Boolean)).toEqual([category, folder])
+  })
+})
+
 describe('search', () => {
   test('filters at each keystroke, keeps its text across pages, and blanks are a search of their own', async () => {
     const { store } = await signedInStore(['Search'])
