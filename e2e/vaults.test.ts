@@ -126,7 +126,7 @@ describe('the lock after inactivity', () => {
         await page.mouse.move(200 + step * 10, 300)
         await page.waitForTimeout(1000)
       }
-      expect(await page.getByText('Add Item').isVisible()).toBe(true)
+      expect(await byTestId(page, 'main-view-v2').isVisible()).toBe(true)
 
       await openVaultSelector(page)
       await byTestId(page, 'vault-selector-create').click()

@@ -33,6 +33,8 @@ export async function waitForVaultPage(page: Page, options: VaultPageOptions = {
     await later.click()
     await later.waitFor({ state: 'detached' })
   }
+  // A closed dialog fades out with its overlay before it leaves the modal stack.
+  await byTestId(page, 'modal-layer').first().waitFor({ state: 'detached', timeout: 5000 })
 }
 
 /** Creates the master password on its card and waits for the vault page. */

@@ -26,10 +26,7 @@ export function Routes({ isSplashScreenShown, isDataLoading, onLoadingComplete }
       AUTHENTICATOR_ENABLED && data.recordType === RECORD_TYPES.OTP ? (
         <pages.AuthenticatorView />
       ) : v2 ? (
-        <>
-          <pages.MainViewV2 />
-          <pages.ExtensionPrompt />
-        </>
+        <pages.MainViewV2 />
       ) : (
         <pages.MainView />
       )

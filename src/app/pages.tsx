@@ -3,10 +3,10 @@
 import type { ComponentType, ReactNode } from 'react'
 import { IntroV2 } from '../pages/Intro/IntroV2'
 import { LoadingPage } from '../pages/LoadingPage/LoadingPage'
+import { MainViewV2 } from '../pages/MainView/MainViewV2'
 import { WelcomePage } from '../pages/WelcomePage/WelcomePage'
 import { AppHeaderContainer } from '../containers/AppHeaderContainer/AppHeaderContainer'
 import { LayoutWithSidebar } from '../containers/LayoutWithSidebar/LayoutWithSidebar'
-import { ExtensionPrompt } from '../containers/Modal/BrowserExtensionDialogV2/ExtensionPrompt'
 import { LoadingPagePlaceholder } from './placeholders/LoadingPagePlaceholder'
 import type { LoadingPageProps } from './placeholders/LoadingPagePlaceholder'
 import { PagePlaceholder } from './placeholders/PagePlaceholder'
@@ -35,7 +35,6 @@ export interface PageComponents {
   RecordDetails: ComponentType
   AppHeaderContainer: ComponentType
   /** Asks, at each mount of the design-2 main view, whether to promote the browser extension. */
-  ExtensionPrompt: ComponentType
 }
 
 /** Every screen as a placeholder (the page switch's tests draw these). */
@@ -54,7 +53,6 @@ export const placeholderPages: Readonly<PageComponents> = {
   AuthenticatorView: named('AuthenticatorView'),
   RecordDetails: named('RecordDetails'),
   AppHeaderContainer: () => null,
-  ExtensionPrompt: () => null,
 }
 
 export const pages: PageComponents = {
@@ -64,5 +62,5 @@ export const pages: PageComponents = {
   WelcomePage,
   LayoutWithSidebar,
   AppHeaderContainer,
-  ExtensionPrompt,
+  MainViewV2,
 }

@@ -7,6 +7,7 @@ export type PageName = 'loading' | 'intro' | 'welcome' | 'settings' | 'vault'
 export interface RouteData {
   recordType?: string
   recordId?: string
+  /** A folder name exactly as stored: any name, "favorites" included, is an ordinary folder. */
   folder?: string
   /** The favourites view of the vault page: a field of its own, so that no folder name can stand for it. */
   favorites?: boolean

@@ -1,5 +1,5 @@
-// Whether the extension server is running. The server (in the host) is not part of this build yet, so it
-// never runs; the vault page therefore promotes the extension until the user dismisses the promotion.
+// Whether the browser extension's server is running. The host starts no extension server, so it never
+// is, and the vault page promotes the extension until the user dismisses the promotion.
 export function isNativeMessagingIPCRunning(): boolean {
   return false
 }

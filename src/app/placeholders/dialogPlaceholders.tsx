@@ -44,7 +44,7 @@ export function GeneratePasswordSideDrawerContent({ onPasswordInsert }: Generate
 }
 
 export interface RecordsDialogProps {
-  records: RecordEntry[]
+  records: ReadonlyArray<{ id: string }>
   onCompleted?: () => void
 }
 

@@ -4,7 +4,7 @@ import { createVaultStore } from '../../../../vault/store'
 import { useModal } from '../../../hooks/useModal'
 import { renderScreen } from '../../../test-support/screenHarness'
 import { BrowserExtensionDialogV2 } from './BrowserExtensionDialogV2'
-import { ExtensionPrompt } from './ExtensionPrompt'
+import { useExtensionPrompt } from '../../../hooks/useExtensionPrompt'
 
 const { STORE_PAGE, running } = vi.hoisted(() => ({
   STORE_PAGE: 'https://store.example/detail/keyloft',
@@ -39,6 +39,12 @@ async function open() {
   renderScreen(<Opener />, { store: createVaultStore() })
   fireEvent.click(screen.getByText('open'))
   await waitFor(() => expect(dialog()).not.toBeNull())
+}
+
+/** What the vault page's main view does on each mount. */
+function ExtensionPrompt() {
+  useExtensionPrompt()
+  return null
 }
 
 describe('extension promotion', () => {

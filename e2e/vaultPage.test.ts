@@ -1,0 +1,158 @@
+// The vault page's main column in the real app: a vault filled with records of every type through the
+// library's record model and the worker, site icons from local sites, and what a person sees and does
+// there: the empty vault, the sections and sorts, search, folding, multi-select and the row menu.
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { withApp } from './support/app'
+import { byTestId, createMasterPassword, shown, vaultCall, walkTour } from './support/flows'
+import { startIconServers, type IconServers } from './support/iconServers'
+import { activeVaultId, fixtureRecord, mixedRecords, writeRecords } from './support/vaultRecords'
+
+const PERIODS = ['today', 'yesterday', 'thisWeek', 'thisMonth', 'older']
+let icons: IconServers
+let env: Record<string, string>
+
+beforeAll(async () => {
+  icons = await startIconServers(6)
+  env = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1', ...icons.env }
+})
+
+afterAll(() => icons?.close())
+
+const sectionKeys = (page: Page) =>
+  page.$$eval('[data-testid^="record-list-section-"]', (headers) =>
+    headers.map((header) => header.getAttribute('data-testid')!.slice('record-list-section-'.length)),
+  )
+const rows = (page: Page) => page.locator('[data-record-id]')
+const search = (page: Page) => page.getByPlaceholder('Search in All Items')
+
+async function chooseSort(page: Page, key: string) {
+  await byTestId(page, 'main-view-header-sort').click()
+  await byTestId(page, `main-view-header-sort-${key}`).click()
+}
+
+async function listed(page: Page): Promise<Array<{ id: string; isFavorite?: boolean }>> {
+  return vaultCall(page, 'activeVaultList', ['record/'])
+}
+
+describe('the vault page', () => {
+  test('empty, filled with 30 records of every type, sorted, searched, folded, multi-selected', async () => {
+    await withApp({ env }, async ({ page }) => {
+      await walkTour(page)
+      await createMasterPassword(page, 'Abcdef1!')
+
+      // An empty vault says so, and offers to add or import.
+      await shown(byTestId(page, 'empty-collection-v2'))
+      expect(await byTestId(page, 'empty-collection-v2-title').textContent()).toBe('No item saved')
+      expect(await byTestId(page, 'main-view-header').textContent()).toContain('All ItemsAll Folders')
+      await shown(byTestId(page, 'empty-collection-v2-import'))
+      await page.screenshot({ path: '/tmp/page-main-empty.png' })
+      // Blanks are a search of their own.
+      await search(page).fill('   ')
+      await shown(page.getByText('No result found.'))
+      await search(page).fill('')
+      await shown(byTestId(page, 'empty-collection-v2'))
+
+      const vaultId = await activeVaultId(page)
+      const records = mixedRecords(vaultId, 30, { websites: icons.origins, favoriteEvery: 8 })
+      await writeRecords(page, records)
+      await page.waitForFunction(() => document.querySelectorAll('[data-record-id]').length === 30, null, {
+        timeout: 30_000,
+      })
+      // Favourites first, then the periods in their order.
+      const keys = await sectionKeys(page)
+      expect(keys[0]).toBe('favorites')
+      expect(keys.slice(1)).toEqual(PERIODS.filter((key) => keys.includes(key)))
+      expect(keys).toEqual(expect.arrayContaining(['today', 'yesterday', 'thisWeek', 'older']))
+      expect(await page.locator('[role="separator"]').count()).toBe(keys.length - 1)
+      await page.waitForFunction(() => document.querySelectorAll('[data-record-id] img').length > 0, null, {
+        timeout: 20_000,
+      })
+      await page.screenshot({ path: '/tmp/page-main-records.png' })
+
+      // The sort menu: the check mark on the current order; oldest first reverses the periods.
+      await byTestId(page, 'main-view-header-sort').click()
+      await shown(byTestId(page, 'main-view-header-sort-title_az'))
+      await page.waitForTimeout(300)
+      await page.screenshot({ path: '/tmp/page-main-sort-menu.png' })
+      expect(await byTestId(page, 'main-view-header-sort-last_updated_newest').locator('svg').count()).toBe(2)
+      await byTestId(page, 'main-view-header-sort-last_updated_oldest').click()
+      expect(await sectionKeys(page)).toEqual(['favorites', ...keys.slice(1).reverse()])
+      await chooseSort(page, 'title_az')
+      expect(await sectionKeys(page)).toEqual(['favorites', 'all'])
+      const titles = await page.$$eval(
+        '[data-testid="record-list-section-all"] + div [data-record-id]',
+        (all) => all.map((row) => row.querySelector('[class*="title"]')!.textContent!),
+      )
+      expect(titles).toEqual([...titles].sort((a, b) => a.localeCompare(b)))
+
+      // A folded section stays folded while the list is rebuilt by a new record from the worker.
+      await chooseSort(page, 'last_updated_newest')
+      await byTestId(page, 'record-list-section-today').click()
+      expect(await byTestId(page, 'record-list-section-today').getAttribute('aria-expanded')).toBe('false')
+      const added = fixtureRecord({ vaultId, type: 'note', title: 'Arrived later' })
+      await writeRecords(page, [added])
+      await page.waitForFunction(() => document.querySelectorAll('[data-record-id]').length > 0)
+      await page.waitForTimeout(1500)
+      expect(await byTestId(page, 'record-list-section-today').getAttribute('aria-expanded')).toBe('false')
+      expect(await byTestId(page, `record-list-item-${added.id}`).count()).toBe(0)
+      await byTestId(page, 'record-list-section-today').click()
+      await shown(byTestId(page, `record-list-item-${added.id}`))
+
+      // Search narrows at each keystroke.
+      await search(page).click()
+      const counts: number[] = []
+      for (const key of 'note 00010') {
+        await page.keyboard.type(key)
+        counts.push(await rows(page).count())
+      }
+      expect(counts.at(-1)).toBe(1)
+      expect(counts).toEqual([...counts].sort((a, b) => b - a))
+      await search(page).fill('')
+      await page.waitForFunction(() => document.querySelectorAll('[data-record-id]').length === 31)
+
+      // Multi-select: the count, buttons disabled at 0, a mixed selection becomes all favourites.
+      await byTestId(page, 'main-view-header-select').click()
+      expect(await byTestId(page, 'multi-select-count').textContent()).toBe('0 Items selected')
+      for (const id of ['multi-select-move', 'multi-select-favorite', 'multi-select-delete'])
+        expect(await byTestId(page, id).isDisabled()).toBe(true)
+      const favourite = records[0]
+      const plain = records[1]
+      await byTestId(page, `record-list-item-${favourite.id}`).click()
+      expect(await byTestId(page, 'multi-select-count').textContent()).toBe('1 Item selected')
+      await byTestId(page, `record-list-item-${plain.id}`).click()
+      expect(await byTestId(page, 'multi-select-count').textContent()).toBe('2 Items selected')
+      await byTestId(page, 'multi-select-favorite').hover()
+      await shown(byTestId(page, 'multi-select-favorite-tooltip'))
+      await page.screenshot({ path: '/tmp/page-main-multiselect.png' })
+      await byTestId(page, 'multi-select-favorite').click()
+      await byTestId(page, 'multi-select-actions-bar').waitFor({ state: 'detached' })
+      await expect
+        .poll(async () =>
+          (await listed(page))
+            .filter((entry) => [favourite.id, plain.id].includes(entry.id))
+            .map((entry) => entry.isFavorite),
+        )
+        .toEqual([true, true])
+
+      // A search ends multi-select.
+      await byTestId(page, 'main-view-header-select').click()
+      await byTestId(page, `record-list-item-${plain.id}`).click()
+      await search(page).fill('n')
+      await byTestId(page, 'multi-select-actions-bar').waitFor({ state: 'detached' })
+      await search(page).fill('')
+
+      // The row menu follows a right-click to another row, and closes on one outside every row.
+      const [first, second] = [records[2], records[3]]
+      await byTestId(page, `record-list-item-${first.id}`).click({ button: 'right' })
+      await shown(byTestId(page, `record-row-menu-${first.id}`))
+      const box = (await byTestId(page, `record-list-item-${second.id}`).boundingBox())!
+      await page.mouse.click(box.x + 200, box.y + box.height / 2, { button: 'right' })
+      await shown(byTestId(page, `record-row-menu-${second.id}`))
+      expect(await byTestId(page, `record-row-menu-${first.id}`).count()).toBe(0)
+      const header = (await byTestId(page, 'main-view-header').boundingBox())!
+      await page.mouse.click(header.x + 100, header.y + header.height / 2, { button: 'right' })
+      await byTestId(page, `record-row-menu-${second.id}`).waitFor({ state: 'detached' })
+    })
+  })
+})

@@ -1,0 +1,65 @@
+// The looks of the sectioned record list, shared with the authenticator page. Rows (RecordListView.module.css)
+// and the row blocks of sections are drawn with `content-visibility: auto`: the browser skips the layout
+// and paint of whatever is off screen, so a list that keeps every row of a large vault in the document
+// still scrolls and filters at once. The intrinsic sizes hold the space of a skipped row or block.
+import type { CSSProperties } from 'react'
+import type { ThemeColors } from '../../../ui-kit'
+import { drawings16 } from '../../../ui-kit/icons/drawings16'
+import { iconMaskImage } from '../../utils/iconMask'
+import { FADE_GRADIENT_HEIGHT } from '../../constants/layout'
+import { withAlpha } from '../../utils/withAlpha'
+
+/** A row: 8 px padding around the 32 px icon. */
+export const ROW_HEIGHT = 48
+export const ROW_GAP = 1
+export const LIST_INSET = 12
+export const CHEVRON_TURN_MS = 150
+
+/** The rows' chevron, the kit's ExpandMore, as a mask image for RecordListView.module.css. */
+const CHEVRON_MASK = iconMaskImage(drawings16.ExpandMore)
+
+export function createStyles(colors: ThemeColors) {
+  return {
+    root: { position: 'relative', flex: '1 1 0', minHeight: 0, width: '100%' },
+    scrollArea: {
+      height: '100%',
+      overflowX: 'hidden',
+      overflowY: 'auto',
+      boxSizing: 'border-box',
+      padding: `${LIST_INSET}px ${LIST_INSET}px ${FADE_GRADIENT_HEIGHT}px`,
+      ['--record-list-chevron' as string]: CHEVRON_MASK,
+    },
+    fade: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: FADE_GRADIENT_HEIGHT,
+      pointerEvents: 'none',
+      background: `linear-gradient(to bottom, ${withAlpha(colors.colorSurfacePrimary, 0)}, ${colors.colorSurfacePrimary})`,
+    },
+    sectionHeader: {
+      display: 'flex',
+      alignItems: 'center',
+      gap: 6,
+      width: '100%',
+      padding: '8px 8px',
+      border: 'none',
+      background: 'transparent',
+      color: colors.colorTextSecondary,
+      font: 'inherit',
+      textAlign: 'left',
+      cursor: 'pointer',
+      userSelect: 'none',
+    },
+    sectionHeaderStatic: { color: colors.colorTextPrimary, cursor: 'default' },
+    chevron: { display: 'flex', transition: `transform ${CHEVRON_TURN_MS}ms ease-out` },
+    rows: { display: 'flex', flexDirection: 'column', gap: ROW_GAP, contentVisibility: 'auto' },
+    divider: { height: 1, margin: '8px 0', background: colors.colorBorderPrimary, flexShrink: 0 },
+  } satisfies Record<string, CSSProperties>
+}
+
+/** The space a block of `count` rows takes while the browser skips drawing it. */
+export function rowsIntrinsicSize(count: number): CSSProperties {
+  return { containIntrinsicSize: `auto ${count * ROW_HEIGHT + Math.max(0, count - 1) * ROW_GAP}px` }
+}

@@ -1,0 +1,140 @@
+// The centre column of the vault page in design 2: the open vault's records of the category and folder
+// chosen in the sidebar (or its favourites), matching the header's search text, sorted as the user chose
+// and grouped into sections; several can be selected and moved, favourited or deleted together. Everything
+// it shows comes from the route, the header's search text and the vault store.
+import { useCallback, useMemo, useState } from 'react'
+import { useTheme } from '../../../ui-kit'
+import { useFolders, useRecords } from '../../../vault'
+import {
+  DeleteRecordsModalContentV2,
+  MoveFolderModalContentV2,
+} from '../../app/placeholders/dialogPlaceholders'
+import { SORT_BY_TYPE, SORT_KEYS } from '../../constants/sortOptions'
+import type { SortKey } from '../../constants/sortOptions'
+import { EmptyCollectionViewV2 } from '../../containers/EmptyCollectionViewV2/EmptyCollectionViewV2'
+import { EmptyResultsViewV2 } from '../../containers/EmptyResultsViewV2/EmptyResultsViewV2'
+import { MainViewHeader } from '../../containers/MainViewHeader/MainViewHeader'
+import { MultiSelectActionsBar } from '../../containers/MultiSelectActionsBar/MultiSelectActionsBar'
+import { RecordListViewV2 } from '../../containers/RecordListView/RecordListViewV2'
+import { useAppHeaderContext } from '../../context/AppHeaderContext'
+import { useGlobalLoading } from '../../hooks/useGlobalLoading'
+import { useModal } from '../../hooks/useModal'
+import { useVaultRoute } from '../../hooks/useVaultRoute'
+import { groupRecordsByTimePeriod } from '../../utils/groupRecordsByTimePeriod'
+import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
+import { ALL_ITEMS_TYPE } from '../../utils/vaultRoute'
+import { useExtensionPrompt } from '../../hooks/useExtensionPrompt'
+import { useMultiSelect } from './useMultiSelect'
+
+export function MainViewV2() {
+  const { theme } = useTheme()
+  const { setModal } = useModal()
+  const { searchValue } = useAppHeaderContext()
+  const { recordType, isFavoritesView, selectedFolder } = useVaultRoute()
+  const [sortKey, setSortKey] = useState<SortKey>(SORT_KEYS.LAST_UPDATED_NEWEST)
+  const sort = SORT_BY_TYPE[sortKey]
+
+  const { data, isLoading, updateFavoriteState } = useRecords({
+    shouldSkip: true,
+    variables: {
+      filters: {
+        searchPattern: searchValue,
+        type: recordType === ALL_ITEMS_TYPE ? undefined : recordType,
+        folder: selectedFolder,
+        isFavorite: isFavoritesView ? true : undefined,
+      },
+      sort,
+    },
+  })
+  const records = data as unknown as VaultRecord[]
+  const sections = useMemo(() => groupRecordsByTimePeriod(records, sort), [records, sort])
+  const { data: folders } = useFolders()
+  const canMove = Object.keys(folders?.customFolders ?? {}).length > 0
+
+  const viewKey = JSON.stringify([recordType, selectedFolder ?? null, isFavoritesView, searchValue])
+  const multiSelect = useMultiSelect(viewKey)
+  const { isMultiSelectOn, setIsMultiSelectOn, selectedRecords, setSelectedRecords, exitMultiSelect } =
+    multiSelect
+
+  const selected = useMemo(() => {
+    const ids = new Set(selectedRecords)
+    return records.filter((record) => ids.has(record.id))
+  }, [records, selectedRecords])
+  const allSelectedFavorited = selected.length > 0 && selected.every((record) => record.isFavorite === true)
+
+  useGlobalLoading({ isLoading })
+  useExtensionPrompt()
+
+  const onMove = useCallback(() => {
+    if (selected.length === 0) return
+    setModal(<MoveFolderModalContentV2 records={selected} onCompleted={exitMultiSelect} />)
+  }, [selected, setModal, exitMultiSelect])
+
+  const onDelete = useCallback(() => {
+    if (selected.length === 0) return
+    setModal(<DeleteRecordsModalContentV2 records={selected} onCompleted={exitMultiSelect} />)
+  }, [selected, setModal, exitMultiSelect])
+
+  const onToggleFavorite = useCallback(async () => {
+    if (selected.length === 0) return
+    try {
+      await updateFavoriteState(
+        selected.map((record) => record.id),
+        !allSelectedFavorited,
+      )
+    } finally {
+      exitMultiSelect()
+    }
+  }, [selected, allSelectedFavorited, updateFavoriteState, exitMultiSelect])
+
+  const isEmpty = records.length === 0
+  const isSearching = searchValue.length > 0
+  return (
+    <div
+      data-testid="main-view-v2"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        width: '100%',
+        minWidth: 0,
+        overflow: 'hidden',
+        background: theme.colors.colorSurfacePrimary,
+      }}
+    >
+      <MainViewHeader
+        sortKey={sortKey}
+        setSortKey={setSortKey}
+        isMultiSelectOn={isMultiSelectOn}
+        setIsMultiSelectOn={setIsMultiSelectOn}
+      />
+      {isMultiSelectOn && (
+        <MultiSelectActionsBar
+          selectedCount={selected.length}
+          allSelectedFavorited={allSelectedFavorited}
+          canMove={canMove}
+          onMove={onMove}
+          onToggleFavorite={() => void onToggleFavorite()}
+          onDelete={onDelete}
+        />
+      )}
+      {!isEmpty && (
+        <RecordListViewV2
+          sections={sections}
+          isMultiSelectOn={isMultiSelectOn}
+          selectedRecords={selectedRecords}
+          setSelectedRecords={setSelectedRecords}
+          setIsMultiSelectOn={setIsMultiSelectOn}
+        />
+      )}
+      {isEmpty && !isLoading && !isSearching && (
+        <EmptyCollectionViewV2
+          recordType={recordType}
+          selectedFolder={selectedFolder}
+          isFavoritesView={isFavoritesView}
+        />
+      )}
+      {isEmpty && !isLoading && isSearching && <EmptyResultsViewV2 />}
+    </div>
+  )
+}
