@@ -179,7 +179,7 @@ describe('the vault page frame', () => {
       expect(await mainView(page)).toBe('AuthenticatorView')
       await byTestId(page, 'sidebar-folder-Home').click()
       expect(await selected(page)).toEqual(['sidebar-category-all', 'sidebar-folder-Home'])
-      expect(await mainView(page)).toBe('MainViewV2')
+      await shown(byTestId(page, 'main-view-v2'))
 
       // The "Add Item" menu: nine entries in order; "Password" opens the generator to copy a password.
       await byTestId(page, 'main-plus-button').click()
