@@ -9,51 +9,16 @@ import { startWorker, stopAllWorkers } from '../worker/test-support/startWorker'
 import type { StartedWorker } from '../worker/test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../worker/test-support/testnet'
 import { report, timeMs } from './measure'
-import { readFileSync } from 'node:fs'
+import { loginRecord, PASSWORD, REAL_KDF, rssMb } from './workload'
 
 const RECORDS = 50_000
-const PASSWORD = 'a long and memorable master password'
-const REAL_KDF = { KEYLOFT_KDF_MEMLIMIT: String(64 * 1024 * 1024), KEYLOFT_KDF_OPSLIMIT: '3' }
-const SECRET = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
-
-function record(i: number, vaultId: string) {
-  return {
-    id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
-    version: 1,
-    vaultId,
-    type: 'login',
-    folder: i % 10 === 0 ? 'Work' : null,
-    isFavorite: i % 100 === 0,
-    createdAt: 1_760_000_000_000 + i,
-    updatedAt: 1_760_000_000_000 + i,
-    data: {
-      title: `Site number ${i}`,
-      username: `user${i}@example.com`,
-      password: `pw-${i}-Xq7!rT2#`,
-      websites: [`https://site${i}.example.com`],
-      note: '',
-      customFields: [],
-      attachments: [],
-      ...(i < 1000
-        ? { otp: { secret: SECRET, type: 'TOTP', algorithm: 'SHA1', digits: 6, period: 30 } }
-        : {}),
-    },
-  }
-}
-
-function rssMb(pid: number): number {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VmRSS:'))
-  return Number(line?.replace(/\D+/g, '') ?? 0) / 1024
-}
 
 /** Concurrent writes, which the worker gathers into batches of appends. */
 async function writeRecords(worker: StartedWorker, vaultId: string): Promise<void> {
   let next = 0
   const lane = async () => {
     while (next < RECORDS) {
-      const entry = record(next++, vaultId)
+      const entry = loginRecord(next++, vaultId, 100)
       await worker.client.activeVaultAdd(`record/${entry.id}`, entry)
     }
   }

@@ -1,45 +1,10 @@
 // The vault worker under the workloads a user brings: unlock with the real Argon2id cost, an import of
 // 10,000 records, listing and reopening that vault, a 6 MB attachment and 1,000 one-time codes.
-import { readFileSync } from 'node:fs'
 import { report, timeMs } from './measure'
+import { loginRecord, PASSWORD, REAL_KDF, rssMb } from './workload'
 import { startWorker, stopAllWorkers } from '../worker/test-support/startWorker'
 
-const REAL_KDF = { KEYLOFT_KDF_MEMLIMIT: String(64 * 1024 * 1024), KEYLOFT_KDF_OPSLIMIT: '3' }
-const PASSWORD = 'a long and memorable master password'
 const VAULT = 'f'.repeat(32)
-const SECRET = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
-
-function record(i: number) {
-  const id = `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`
-  return {
-    id,
-    vaultId: VAULT,
-    type: 'login',
-    folder: i % 10 === 0 ? 'Work' : null,
-    isFavorite: false,
-    createdAt: 1_760_000_000_000 + i,
-    updatedAt: 1_760_000_000_000 + i,
-    data: {
-      title: `Site number ${i}`,
-      username: `user${i}@example.com`,
-      password: `pw-${i}-Xq7!rT2#`,
-      websites: [`https://site${i}.example.com`],
-      note: '',
-      customFields: [],
-      attachments: [],
-      ...(i < 1000
-        ? { otp: { secret: SECRET, type: 'TOTP', algorithm: 'SHA1', digits: 6, period: 30 } }
-        : {}),
-    },
-  }
-}
-
-function rssMb(pid: number): number {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VmRSS:'))
-  return Number(line?.replace(/\D+/g, '') ?? 0) / 1024
-}
 
 async function openingKey(client: Awaited<ReturnType<typeof startWorker>>['client']): Promise<string> {
   const { ciphertext, nonce, hashedPassword } = (await client.vaultsGet('masterEncryption')) as Record<
@@ -63,7 +28,7 @@ async function main(): Promise<void> {
   )
   await client.activeVaultInit({ id: VAULT, encryptionKey: await openingKey(client) })
 
-  const records = Array.from({ length: 10_000 }, (_, i) => record(i))
+  const records = Array.from({ length: 10_000 }, (_, i) => loginRecord(i, VAULT))
   report(
     'write_10k_records_ms',
     await timeMs(async () => {
