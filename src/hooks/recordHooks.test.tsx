@@ -23,8 +23,8 @@ async function storeWith(records: Parameters<typeof seedRecords>[1]) {
 }
 
 const dialog = async () => {
-  const shown = await screen.findByTestId('placeholder-dialog')
-  return shown.getAttribute('data-dialog')
+  const shown = await screen.findByRole('dialog')
+  return shown.getAttribute('data-dialog') ?? shown.getAttribute('data-testid')
 }
 
 describe('record categories', () => {
@@ -50,7 +50,7 @@ describe('opening a record dialog', () => {
     [
       'password with an insert callback: the generator that inserts',
       { recordType: 'password', setValue: () => {} },
-      'GeneratePasswordModalContentV2',
+      'generate-password-dialog-v2',
     ],
     ['a record type: the record form wrapper', { recordType: 'login' }, 'CreateOrEditCategoryWrapper'],
   ])('%s', async (_name, options, expected) => {
@@ -58,7 +58,7 @@ describe('opening a record dialog', () => {
     act(() => result.current.handleCreateOrEditRecord(options))
     expect(await dialog()).toBe(expected)
     expect(probe.modal().isOpen).toBe(true)
-    expect(screen.getAllByTestId('placeholder-dialog')).toHaveLength(1)
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
   })
 })
 

@@ -4,9 +4,9 @@ import { useCallback } from 'react'
 import type { RecordEntry } from '../../vault'
 import {
   CreateOrEditCategoryWrapper,
-  GeneratePasswordModalContentV2,
   GeneratePasswordSideDrawerContent,
 } from '../app/placeholders/dialogPlaceholders'
+import { GeneratePasswordModalContentV2 } from '../containers/Modal/GeneratePasswordModalContentV2/GeneratePasswordModalContentV2'
 import type { PassType } from '../shared/passType'
 import { isV2 } from '../utils/designVersion'
 import { useModal } from './useModal'

@@ -25,15 +25,6 @@ export interface GeneratePasswordProps {
   onPasswordInsert?: (value: string, passType?: PassType) => void
 }
 
-export function GeneratePasswordModalContentV2({ onPasswordInsert }: GeneratePasswordProps) {
-  return (
-    <DialogPlaceholder
-      name="GeneratePasswordModalContentV2"
-      values={{ mainButton: onPasswordInsert ? 'Insert Password' : 'Copy Password' }}
-    />
-  )
-}
-
 export function GeneratePasswordSideDrawerContent({ onPasswordInsert }: GeneratePasswordProps) {
   return (
     <DialogPlaceholder

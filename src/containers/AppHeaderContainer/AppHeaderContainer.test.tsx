@@ -137,10 +137,10 @@ describe('app header', () => {
 
   test('Password opens the generator, whose main button copies the password', async () => {
     await headerOn('vault')
-    expect(await choose('password')).toEqual({
-      name: 'GeneratePasswordModalContentV2',
-      values: ['mainButton: Copy Password'],
-    })
+    fireEvent.click(screen.getByTestId('main-plus-button'))
+    fireEvent.click(await screen.findByTestId('add-item-password'))
+    expect(await screen.findByTestId('generate-password-dialog-v2')).toBeInTheDocument()
+    expect(screen.getByTestId('generate-password-main-button')).toHaveTextContent('Copy Password')
   })
 
   test('Import opens the join dialog', async () => {
