@@ -201,8 +201,14 @@ describe('the vault page frame', () => {
       await settle(page)
       await page.screenshot({ path: '/tmp/page-shell-add-item-menu.png' })
       await byTestId(page, 'add-item-password').click()
-      expect(await placeholderValues(page)).toEqual(['mainButton: Copy Password'])
-      await closePlaceholder(page)
+      const generator = byTestId(page, 'generate-password-dialog-v2')
+      await shown(generator)
+      expect(await byTestId(page, 'generate-password-main-button').textContent()).toBe('Copy Password')
+      expect(await byTestId(page, 'generate-password-value').textContent()).toHaveLength(8)
+      await settle(page)
+      await page.screenshot({ path: '/tmp/generator.png' })
+      await byTestId(page, 'generate-password-discard').click()
+      await generator.waitFor({ state: 'detached' })
       expect(await menu.count()).toBe(0)
 
       // Collapsed: icons only, no counts, no add-folder button; the rows still work.

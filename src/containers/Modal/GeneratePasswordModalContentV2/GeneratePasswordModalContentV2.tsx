@@ -13,8 +13,7 @@ import {
   ToggleSwitch,
   useTheme,
 } from '../../../../ui-kit'
-import { ContentCopy } from '../../../../ui-kit/icons'
-import { Check } from '../../../../ui-kit/icons'
+import { Check, ContentCopy } from '../../../../ui-kit/icons'
 import { useCopyToClipboard } from '../../../hooks/useCopyToClipboard'
 import { useModal } from '../../../hooks/useModal'
 import { useToast } from '../../../hooks/useToast'
