@@ -1,5 +1,6 @@
 // The English labels of the design-2 record categories, by category type, in the sidebar's order. The
-// vault page's breadcrumb and its empty views name the category with them (translated).
+// sidebar's categories, the vault page's breadcrumb and its empty views name the category with them
+// (translated).
 export const CATEGORY_LABELS: Readonly<Record<string, string>> = Object.freeze({
   all: 'All Items',
   login: 'Logins',

@@ -15,6 +15,7 @@ import {
   WiFi,
 } from '../../ui-kit/icons'
 import { RECORD_TYPES } from '../../vault/record-model/recordTypes'
+import { CATEGORY_LABELS } from '../constants/categoryLabels'
 import { ALL_ITEMS_TYPE } from '../utils/vaultRoute'
 import { useTranslation } from './useTranslation'
 
@@ -25,14 +26,14 @@ export interface RecordMenuItemV2 {
   FilledIcon: IconComponent
 }
 
-const DEFAULT_ITEMS: ReadonlyArray<readonly [string, string, IconComponent, IconComponent]> = [
-  [RECORD_TYPES.LOGIN, 'Logins', AccountCircleOutlined, AccountCircleFilled],
-  [RECORD_TYPES.CREDIT_CARD, 'Credit Card', CreditCard, CreditCard],
-  [RECORD_TYPES.IDENTITY, 'Identities', AssignmentInd, AssignmentInd],
-  [RECORD_TYPES.NOTE, 'Notes', Note, Note],
-  [RECORD_TYPES.PASS_PHRASE, 'Recovery Phrases', FormatQuote, FormatQuote],
-  [RECORD_TYPES.WIFI_PASSWORD, 'Wi-Fi', WiFi, WiFi],
-  [RECORD_TYPES.CUSTOM, 'Other', GridView, GridView],
+const DEFAULT_ITEMS: ReadonlyArray<readonly [string, IconComponent, IconComponent]> = [
+  [RECORD_TYPES.LOGIN, AccountCircleOutlined, AccountCircleFilled],
+  [RECORD_TYPES.CREDIT_CARD, CreditCard, CreditCard],
+  [RECORD_TYPES.IDENTITY, AssignmentInd, AssignmentInd],
+  [RECORD_TYPES.NOTE, Note, Note],
+  [RECORD_TYPES.PASS_PHRASE, FormatQuote, FormatQuote],
+  [RECORD_TYPES.WIFI_PASSWORD, WiFi, WiFi],
+  [RECORD_TYPES.CUSTOM, GridView, GridView],
 ]
 
 export function useRecordMenuItemsV2(): {
@@ -41,13 +42,18 @@ export function useRecordMenuItemsV2(): {
 } {
   const { t } = useTranslation()
   return useMemo(() => {
-    const defaultItems = DEFAULT_ITEMS.map(([type, label, OutlinedIcon, FilledIcon]) => ({
+    const defaultItems = DEFAULT_ITEMS.map(([type, OutlinedIcon, FilledIcon]) => ({
       type,
-      label: t(label),
+      label: t(CATEGORY_LABELS[type]),
       OutlinedIcon,
       FilledIcon,
     }))
-    const all = { type: ALL_ITEMS_TYPE, label: t('All Items'), OutlinedIcon: Layers, FilledIcon: LayerFilled }
+    const all = {
+      type: ALL_ITEMS_TYPE,
+      label: t(CATEGORY_LABELS[ALL_ITEMS_TYPE]),
+      OutlinedIcon: Layers,
+      FilledIcon: LayerFilled,
+    }
     return { categoriesItems: [all, ...defaultItems], defaultItems }
   }, [t])
 }
