@@ -11,7 +11,7 @@
 //   paint, from Event Timing; vault_page_10k_clear_search_all_rows_ms until all 10,000 rows are back;
 // - vault_page_10k_scroll_p95_frame_ms: the 95th percentile of frame intervals while the list scrolls.
 // KEYLOFT_BENCH_PROFILE_DIR=<dir> also writes the page's CPU profiles of the typing and the clearing.
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
@@ -21,34 +21,13 @@ import type { RunningApp } from '../e2e/support/app'
 import { waitForVaultPage, byTestId, createMasterPassword, vaultCall, walkTour } from '../e2e/support/flows'
 import { startIconServers } from '../e2e/support/iconServers'
 import { activeVaultId, mixedRecords, writeRecords } from '../e2e/support/vaultRecords'
+import { childrenOf, goneWithin } from '../worker/test-support/processes'
 import { report } from './measure'
 
 const RECORDS = 10_000
 const PASSWORD = 'Abcdef1!'
 const QUERY = 'login 0012'
 const EVENT_TIMING_FLOOR_MS = 16
-
-/** The processes the host started (its vault worker): read from /proc while the host runs. */
-function childPids(pid: number): number[] {
-  try {
-    return readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
-      .trim()
-      .split(/\s+/)
-      .filter(Boolean)
-      .map(Number)
-  } catch {
-    return []
-  }
-}
-
-/** Waits until the processes have exited: a worker still closing its stores keeps them locked. */
-async function gone(pids: number[], timeoutMs = 60_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs
-  while (pids.some((pid) => existsSync(`/proc/${pid}`))) {
-    if (Date.now() > deadline) throw new Error('the first vault worker did not exit')
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
 
 function percentile(values: number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -193,9 +172,11 @@ async function main(): Promise<void> {
     // The next start must find the stores free: the worker lets go of them, and the first host's worker
     // is gone before the second host starts its own.
     await vaultCall(app.page, 'closeAllInstances')
-    const workers = childPids(app.host.pid!)
+    const workers = childrenOf(app.host.pid!)
     await app.stop()
-    await gone(workers)
+    for (const pid of workers) {
+      if (!(await goneWithin(pid, 60_000))) throw new Error('the first vault worker did not exit')
+    }
 
     app = await startApp({ userDataDir, env })
     await app.ready()
