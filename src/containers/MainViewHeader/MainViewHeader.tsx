@@ -3,10 +3,10 @@
 import { Breadcrumb, Button, useTheme } from '../../../ui-kit'
 import { Checklist } from '../../../ui-kit/icons'
 import { categoryLabelOf } from '../../constants/categoryLabels'
-import { HEADER_MIN_HEIGHT } from '../../constants/layout'
 import type { SortKey } from '../../constants/sortOptions'
 import { useTranslation } from '../../hooks/useTranslation'
 import { useVaultRoute } from '../../hooks/useVaultRoute'
+import { mainColumnBarStyle } from '../../shared/mainColumnBarStyle'
 import { SortMenu } from './SortMenu'
 
 export interface MainViewHeaderProps {
@@ -29,20 +29,7 @@ export function MainViewHeader({
   const category = t(categoryLabelOf(recordType) ?? 'All Items')
   const folder = isFavoritesView ? t('Favorites') : (selectedFolder ?? t('All Folders'))
   return (
-    <div
-      data-testid="main-view-header"
-      style={{
-        minHeight: HEADER_MIN_HEIGHT,
-        height: HEADER_MIN_HEIGHT,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        padding: '0 12px',
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: `1px solid ${colors.colorBorderPrimary}`,
-        background: colors.colorSurfacePrimary,
-      }}
-    >
+    <div data-testid="main-view-header" style={mainColumnBarStyle(colors)}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <Breadcrumb
           items={[category, folder]}

@@ -2,8 +2,8 @@
 // move, favourite and delete. It only shows and reports; the page owns the selection and the actions.
 import { Button, Text, useTheme } from '../../../ui-kit'
 import { DriveFileMoveOutlined, StarFilled, StarOutlined, TrashOutlined } from '../../../ui-kit/icons'
-import { HEADER_MIN_HEIGHT } from '../../constants/layout'
 import { useTranslation } from '../../hooks/useTranslation'
+import { mainColumnBarStyle } from '../../shared/mainColumnBarStyle'
 import { HoverButton } from './HoverButton'
 
 export interface MultiSelectActionsBarProps {
@@ -34,19 +34,7 @@ export function MultiSelectActionsBar({
   return (
     <div
       data-testid="multi-select-actions-bar"
-      style={{
-        minHeight: HEADER_MIN_HEIGHT,
-        height: HEADER_MIN_HEIGHT,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        padding: '0 12px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 8,
-        borderBottom: `1px solid ${colors.colorBorderPrimary}`,
-        background: colors.colorSurfacePrimary,
-      }}
+      style={{ ...mainColumnBarStyle(colors), justifyContent: 'space-between', gap: 8 }}
     >
       <Text
         variant="labelEmphasized"
