@@ -20,6 +20,7 @@ import { coreStorage } from '../storage-adapter/disk'
 import { openVaultBase, vaultSeedMask } from '../storage-adapter/vault-base'
 import type { VaultBase } from '../storage-adapter/vault-base'
 import type { Testnet } from './testnet'
+import { eventually } from '../../test-support/eventually'
 
 const quiet = { debug() {}, info() {}, warn() {}, error() {} }
 
@@ -100,9 +101,11 @@ export function startOutsider(testnet: Testnet): Outsider {
       await stop()
       await base.close()
     })
-    const until = Date.now() + 20_000
-    while (!base.writable && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20))
-    if (!base.writable) throw new Error('The joined member was never made a writer')
+    await eventually(() => base.writable, {
+      timeoutMs: 20_000,
+      intervalMs: 20,
+      what: 'the joined member to be made a writer',
+    })
     return { base, appendRaw: (values) => (base.autobase as RawAutobase).append(values) }
   }
 
