@@ -1,9 +1,10 @@
 // Lint for the whole tree. The boundaries block keeps the process layers apart:
 // each folder's code runs in one process, and imports only go one way. What both sides of a process wall
-// speak lives once, in protocol/, which imports nothing of ours; the Node code that the host and the
-// worker share (the link, KeyloftVaultClient) lives in link/, which imports only protocol/. The window
-// (src/, vault/) reaches neither the host, the worker nor link/: only protocol/. Import loops are refused by
-// scripts/check-cycles.ts, which `npm run lint` runs after ESLint.
+// speak lives once, in protocol/, which imports nothing of ours; the Node code that the host, the worker
+// and the native-messaging host share (the link, KeyloftVaultClient, the extension link's wire) lives in
+// link/, which imports only protocol/. The window (src/, vault/) reaches neither the host, the worker nor
+// link/: only protocol/. Import loops are refused by scripts/check-cycles.ts, which `npm run lint` runs
+// after ESLint.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
@@ -102,7 +103,7 @@ export default tseslint.config(
             allow('link', ['link', 'protocol']),
             allow('worker', ['worker', 'link', 'protocol']),
             allow('host', ['host', 'link', 'protocol']),
-            allow('native-host', ['native-host']),
+            allow('native-host', ['native-host', 'link', 'protocol']),
             allow('vault', ['vault', 'protocol']),
             allow('ui-kit', ['ui-kit']),
             allow('legacy-components', ['legacy-components', 'ui-kit']),

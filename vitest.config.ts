@@ -15,6 +15,11 @@ const networkTests = [
   'worker/stores/rewrittenView.test.ts',
   'worker/storage-adapter/hostileMember.test.ts',
 ]
+// Screens driven against several workers and a blind peer on a loopback DHT: as timing-sensitive, so they
+// run one file at a time beside the network tests, in the browser-like environment of the screen tests.
+const networkScreenTests = [
+  'src/pages/SettingsViewV2/content/BlindPeersContent/BlindPeersContent.mirror.test.tsx',
+]
 
 export default defineConfig({
   plugins: [react()],
@@ -48,7 +53,20 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: [...domFolders.map((dir) => `${dir}/**/*.test.{ts,tsx}`), 'vault/**/*.test.tsx'],
+          exclude: ['**/node_modules/**', ...networkScreenTests],
           setupFiles: ['./test-setup/dom.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'network-dom',
+          environment: 'jsdom',
+          include: networkScreenTests,
+          setupFiles: ['./test-setup/dom.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          fileParallelism: false,
         },
       },
       {

@@ -8,7 +8,7 @@ import { createVault, getVault, initializeVaults } from '../vault/vaults'
 import { startWorker, stopAllWorkers } from '../worker/test-support/startWorker'
 import type { StartedWorker } from '../worker/test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../worker/test-support/testnet'
-import { report, timeMs } from './measure'
+import { median, report, timeMs } from './measure'
 import { loginRecord, PASSWORD, REAL_KDF, rssMb } from './workload'
 
 const RECORDS = 50_000
@@ -23,11 +23,6 @@ async function writeRecords(worker: StartedWorker, vaultId: string): Promise<voi
     }
   }
   await Promise.all(Array.from({ length: 1000 }, lane))
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
 }
 
 async function main(): Promise<void> {

@@ -6,6 +6,12 @@ export function report(name: string, value: number, unit: string): void {
   console.log(`${name}: ${shown} ${unit}`)
 }
 
+/** The middle value (the upper of the two middle ones for an even count). */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
 export async function timeMs(work: () => unknown | Promise<unknown>): Promise<number> {
   const start = performance.now()
   await work()

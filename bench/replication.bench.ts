@@ -2,7 +2,7 @@
 // device has written, one write reaching the other device, a new device taking 1,000 and 10,000 records,
 // and a device that was away catching up on 1,000 records from a blind mirror alone.
 import { eventually } from '../test-support/eventually'
-import { report, timeMs } from './measure'
+import { median, report, timeMs } from './measure'
 import { startBlindPeer, stopAllBlindPeers } from '../worker/test-support/blindPeer'
 import { startWorker, stopAllWorkers, masterOpeningKey } from '../worker/test-support/startWorker'
 import type { StartedWorker } from '../worker/test-support/startWorker'
@@ -71,11 +71,6 @@ async function writeRecords(worker: StartedWorker, count: number, inFlight = 100
     }
   }
   await Promise.all(Array.from({ length: inFlight }, lane))
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((x, y) => x - y)
-  return sorted[Math.floor(sorted.length / 2)]
 }
 
 async function pairAndPropagate(): Promise<void> {

@@ -149,6 +149,10 @@ async function scrollFrames(page: Page): Promise<number[]> {
     await page.waitForTimeout(16)
   }
   const times = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0))
+  // Frames are only worth counting when the wheel moved the list: a page whose list cannot scroll draws
+  // idle frames at the display's rate.
+  const scrolled = await list.evaluate((element) => element.scrollTop)
+  if (scrolled < 120 * 400 * 0.5) throw new Error(`the wheel scrolled the list by only ${scrolled} px`)
   return times.slice(1).map((time, index) => time - times[index])
 }
 
@@ -217,7 +221,7 @@ async function main(): Promise<void> {
     report('vault_page_10k_clear_search_ms', Math.max(EVENT_TIMING_FLOOR_MS, ...cleared), 'ms')
     report('vault_page_10k_clear_search_all_rows_ms', await allBack, 'ms')
 
-    const frames = await scrollFrames(page)
+    const frames = await profiled(page, 'scroll', () => scrollFrames(page))
     report('vault_page_10k_scroll_p95_frame_ms', percentile(frames, 0.95), 'ms')
   } finally {
     await app?.stop()

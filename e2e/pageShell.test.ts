@@ -75,24 +75,30 @@ const selected = async (page: Page): Promise<string[]> =>
     .locator('button[aria-selected="true"]')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid') ?? ''))
 
-const mainView = async (page: Page): Promise<string> =>
-  (await byTestId(page, 'layout-main-view').getByTestId('page').getAttribute('data-page')) ?? ''
-
-async function placeholderValues(page: Page): Promise<string[]> {
-  const dialog = byTestId(page, 'placeholder-dialog')
-  await shown(dialog)
-  return dialog.locator('[data-testid^="placeholder-value-"]').allTextContents()
-}
-
-async function closePlaceholder(page: Page): Promise<void> {
-  await byTestId(page, 'placeholder-dialog-close').click()
-  await byTestId(page, 'placeholder-dialog').waitFor({ state: 'detached' })
-}
-
-async function addItem(page: Page, type: string): Promise<string[]> {
+/** Opens the add menu's form of a type; answers the folder its folder picker starts with. */
+async function addItem(page: Page, type: string): Promise<string> {
   await byTestId(page, 'main-plus-button').click()
   await byTestId(page, `add-item-${type}`).click()
-  return placeholderValues(page)
+  await shown(byTestId(page, `createoredit-${type}-dialog-v2`))
+  return (await byTestId(page, 'createoredit-folder-slot-v2').innerText()).replace('Folder', '').trim()
+}
+
+async function closeForm(page: Page, type: string): Promise<void> {
+  await byTestId(page, `createoredit-${type}-close-v2`).click()
+  await byTestId(page, `createoredit-${type}-dialog-v2`).waitFor({ state: 'detached' })
+}
+
+/** Saves the open note form under the title; answers whether the stored note is a favourite. */
+async function saveNoteAsFavorite(page: Page, title: string): Promise<boolean> {
+  await byTestId(page, 'createoredit-note-input-title-v2').locator('input').fill(title)
+  await byTestId(page, 'createoredit-note-button-save-v2').click()
+  await byTestId(page, 'createoredit-note-dialog-v2').waitFor({ state: 'detached' })
+  const records = await vaultCall<Array<{ isFavorite: boolean; data?: { title?: string } }>>(
+    page,
+    'activeVaultList',
+    ['record/'],
+  )
+  return records.find((entry) => entry.data?.title === title)?.isFavorite ?? false
 }
 
 describe('the vault page frame', () => {
@@ -158,25 +164,25 @@ describe('the vault page frame', () => {
       expect(await selected(page)).toEqual(['sidebar-category-login', 'sidebar-folder-Work'])
       await byTestId(page, 'sidebar-category-identity').click()
       expect(await selected(page)).toEqual(['sidebar-category-identity', 'sidebar-folder-Work'])
-      expect(await addItem(page, 'note')).toEqual(['recordType: note', 'selectedFolder: Work'])
-      await closePlaceholder(page)
+      expect(await addItem(page, 'note')).toBe('Work')
+      await closeForm(page, 'note')
       await byTestId(page, 'sidebar-folder-all').click()
       expect(await selected(page)).toEqual(['sidebar-category-identity', 'sidebar-folder-all'])
 
       // The favourites entry and a folder named like it are two different places.
       await byTestId(page, 'sidebar-folder-favorites').click()
       expect(await selected(page)).toEqual(['sidebar-category-identity', 'sidebar-folder-favorites'])
-      expect(await addItem(page, 'note')).toEqual(['recordType: note', 'isFavorite: true'])
-      await closePlaceholder(page)
+      expect(await addItem(page, 'note')).toBe('Choose Folder')
+      expect(await saveNoteAsFavorite(page, 'Starred note')).toBe(true)
       await byTestId(page, 'sidebar-folder-Favorites').click()
       expect(await selected(page)).toEqual(['sidebar-category-identity', 'sidebar-folder-Favorites'])
-      expect(await addItem(page, 'note')).toEqual(['recordType: note', 'selectedFolder: Favorites'])
-      await closePlaceholder(page)
+      expect(await addItem(page, 'note')).toBe('Favorites')
+      expect(await saveNoteAsFavorite(page, 'Filed note')).toBe(false)
 
       // The authenticator page; a folder click from there leads to all items.
       await byTestId(page, 'sidebar-authenticator').click()
       expect(await selected(page)).toEqual(['sidebar-authenticator'])
-      expect(await mainView(page)).toBe('AuthenticatorView')
+      await shown(byTestId(page, 'layout-main-view').getByTestId('authenticator-view'))
       await byTestId(page, 'sidebar-folder-Home').click()
       expect(await selected(page)).toEqual(['sidebar-category-all', 'sidebar-folder-Home'])
       await shown(byTestId(page, 'main-view-v2'))
@@ -240,7 +246,7 @@ describe('the vault page frame', () => {
       expect(await promo(page).count()).toBe(0)
 
       await byTestId(page, 'sidebar-settings-button').click()
-      await shown(page.locator('[data-page="SettingsViewV2"]'))
+      await shown(byTestId(page, 'settings-view-v2'))
       expect(await byTestId(page, 'sidebar-v2').count()).toBe(0)
     })
   })

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { eventually } from '../test-support/eventually'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { startApp, type RunningApp } from './support/app'
+import { closeShareDialog, openShareDialog, submitInviteCode } from './support/pairing'
 import {
   byTestId,
   createMasterPassword,
@@ -100,29 +101,6 @@ async function openRowMenu(page: Page, vaultId: string): Promise<void> {
   await shown(byTestId(page, `vault-row-actions-${vaultId}`), 20_000)
   await byTestId(page, `vault-row-actions-${vaultId}`).getByRole('button', { name: 'Vault actions' }).click()
   await shown(byTestId(page, `vault-row-menu-${vaultId}`))
-}
-
-/** Opens the share dialog from the vault's row and answers the code it shows. */
-async function openShareDialog(page: Page, vaultId: string): Promise<string> {
-  await openVaultSelector(page)
-  await byTestId(page, `vault-row-invite-${vaultId}`).click()
-  await shown(byTestId(page, 'add-device-dialog-v2'))
-  const code = byTestId(page, 'add-device-v2-code')
-  await expect.poll(async () => (await code.textContent())?.trim() ?? '', { timeout: 30_000 }).not.toBe('')
-  return ((await code.getAttribute('title')) ?? '').trim()
-}
-
-async function closeShareDialog(page: Page): Promise<void> {
-  await byTestId(page, 'add-device-close-v2').click()
-  await byTestId(page, 'add-device-dialog-v2').waitFor({ state: 'detached', timeout: 10_000 })
-}
-
-/** Types the code into the join dialog opened from the header's Import button and continues. */
-async function submitInviteCode(page: Page, code: string): Promise<void> {
-  await page.getByRole('button', { name: 'Import', exact: true }).click()
-  await shown(byTestId(page, 'import-vault-dialog-v2'))
-  await byTestId(page, 'import-share-link-input').locator('input').fill(code)
-  await byTestId(page, 'import-modal-continue').click()
 }
 
 /** Lets a dialog's fade-in finish, so that a screenshot shows it as a person sees it. */

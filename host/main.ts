@@ -13,6 +13,7 @@ import {
   refreshNativeHostWrapper,
 } from './native-messaging/wrapperScript'
 import { createAppServices } from './platform/appServices'
+import { createExtensionServerControl } from './extension-link/extensionServerControl'
 import { createLocalPreferenceStore } from './preferences/localPreferenceStore'
 import { lookupLegacyStorage } from './runtime/OrloRuntime'
 import { runScriptMode } from './scriptMode'
@@ -111,6 +112,7 @@ async function main(): Promise<void> {
   const quit = (code = 0): Promise<void> => {
     quitting ??= (async () => {
       appWindow?.close()
+      await extensionServer.stop().catch(() => {})
       await server?.close()
       await state.handle?.stop(WORKER_STOP_GRACE_MS).catch(() => {})
       await state.runtime?.close().catch(() => {})
@@ -122,13 +124,30 @@ async function main(): Promise<void> {
   // SIGHUP: the terminal that ran Keyloft was closed.
   for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP'] as const) process.on(signal, () => void quit(0))
 
+  const preferences = createLocalPreferenceStore(storageDir)
+  const extensionServer = createExtensionServerControl({
+    state,
+    preferences,
+    logger,
+    installation: {
+      context: {
+        platform: app.platform,
+        env: process.env,
+        developmentBuild: process.env.KEYLOFT_BUILD !== 'release',
+      },
+      userDataPath: storageDir,
+      execPath,
+      bridgePath,
+    },
+  })
   const channel = createChannelServer(
     createRequestHandlers({
       state,
       app,
       logger,
       logging,
-      preferences: createLocalPreferenceStore(storageDir),
+      preferences,
+      extensionServer,
       version: config.version,
       rendererConfig: async () => ({
         storage: await resolveVaultStorageDir(),
@@ -203,6 +222,7 @@ async function main(): Promise<void> {
   }
 
   state.window = { isDestroyed: () => quitting !== null, push: channel.push }
+  await extensionServer.startIfEnabled()
   if (headless) {
     writeFileSync(pageFile, server.pageUrl, { mode: 0o600 })
     emitStartupMarker('WINDOW_CREATED')

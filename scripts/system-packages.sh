@@ -14,6 +14,10 @@ command -v xsel >/dev/null 2>&1 || missing+=(xsel)
 command -v objdump >/dev/null 2>&1 || missing+=(binutils)
 command -v xwininfo >/dev/null 2>&1 || missing+=(x11-utils)
 command -v import >/dev/null 2>&1 || missing+=(imagemagick)
+# The tests under real network conditions: namespaces, NAT and loss (iproute2, nftables), delay (vde2).
+command -v ip >/dev/null 2>&1 || missing+=(iproute2)
+command -v nft >/dev/null 2>&1 || missing+=(nftables)
+{ command -v vde_switch && command -v wirefilter; } >/dev/null 2>&1 || missing+=(vde2)
 fi
 
 [ ${#missing[@]} -eq 0 ] && exit 0

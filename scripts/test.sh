@@ -20,7 +20,8 @@ run() {
   fi
 }
 
-# Three phases, so the timing-sensitive network and end-to-end tests do not compete with the rest.
+# Phases, so the timing-sensitive network and end-to-end tests do not compete with the rest.
 run --project node --project dom
 run --project network
+run --project network-dom
 run --project e2e

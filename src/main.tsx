@@ -13,7 +13,9 @@ import { TranslationProvider } from './context/TranslationProvider'
 import { i18n } from './locales/MessageCatalogue'
 import { DEBUG_MODE } from './constants/appConstants'
 import { setUpCatalogue } from './locales/setUpCatalogue'
+import { connectExtensionLink } from './extension-link/extensionLink'
 import {
+  applyHostPreferenceChanges,
   connectHostBridge,
   getHostConfig,
   getHostVaultClient,
@@ -83,6 +85,7 @@ async function start(): Promise<void> {
     removeVaultLocally: (vaultId) => removeVaultFromDevice(vaultId).then(() => undefined),
   })
   installRootDuties()
+  if (window.keyloftHost) await connectExtensionLink(window.keyloftHost, client, applyHostPreferenceChanges)
 
   rootOf().render(
     hostStopped ? (

@@ -33,13 +33,26 @@ export interface StartAppOptions {
   timeoutMs?: number
   /** Start the host in a process group of its own, as a terminal starts it, so that a test can signal the group. */
   detached?: boolean
+  /** Open the page in a headed browser on the display, which uses the desktop's real clipboard. */
+  headed?: boolean
+  /** Run the build in `<appPath>/dist` (a build with settings of its own) instead of this tree's. */
+  appPath?: string
+  /** Launch flags after `--headless`. */
+  args?: string[]
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const userDataDir = options.userDataDir ?? mkdtempSync(join(tmpdir(), 'keyloft-e2e-'))
-  const host = spawn(process.execPath, [HOST_BUNDLE, '--headless'], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, KEYLOFT_USER_DATA_DIR: userDataDir, ...options.env },
+  const appPath = options.appPath
+  const hostBundle = appPath ? join(appPath, 'dist', 'host.js') : HOST_BUNDLE
+  const host = spawn(process.execPath, [hostBundle, '--headless', ...(options.args ?? [])], {
+    cwd: appPath ?? REPO_ROOT,
+    env: {
+      ...process.env,
+      KEYLOFT_USER_DATA_DIR: userDataDir,
+      ...(appPath ? { KEYLOFT_APP_PATH: appPath } : {}),
+      ...options.env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: options.detached ?? false,
   })
@@ -67,7 +80,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   })
 
   const address = readFileSync(pageFile, 'utf8').trim()
-  const browser = await launchChromium()
+  const browser = await launchChromium({ headless: !options.headed })
   const page = await browser.newPage({ viewport: { width: 1440, height: 1024 } })
   await page.goto(address)
 

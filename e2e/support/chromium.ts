@@ -20,6 +20,7 @@ export function findChromium(): string {
   return found
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_TEST_ARGS })
+/** Headless by default; a headed browser (on the display, under Xvfb in CI) shares the desktop's clipboard. */
+export function launchChromium({ headless = true }: { headless?: boolean } = {}): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless, args: CHROMIUM_TEST_ARGS })
 }

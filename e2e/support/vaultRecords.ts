@@ -33,6 +33,8 @@ export interface FixtureOptions {
   /** A login's website. */
   website?: string
   username?: string
+  /** A login's one-time-code key or otpauth:// address, as a form sends it. */
+  otpInput?: string
 }
 
 function dataOf(type: FixtureType, title: string, options: FixtureOptions): Record<string, unknown> {
@@ -46,6 +48,7 @@ function dataOf(type: FixtureType, title: string, options: FixtureOptions): Reco
         note: '',
         customFields: [],
         attachments: [],
+        ...(options.otpInput ? { otpInput: options.otpInput } : {}),
       }
     case 'identity':
       return { title, fullName: `Ada ${title}`, email: 'ada@mail.example', customFields: [] }

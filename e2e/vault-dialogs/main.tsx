@@ -1,15 +1,10 @@
 // A page that opens one vault dialog, named by `?dialog=`, on the modal stack inside the window's
 // providers, for the browser check and its screenshots.
-import { StrictMode, useEffect } from 'react'
+import { useEffect } from 'react'
 import type { ReactElement } from 'react'
 import { createRoot } from 'react-dom/client'
-import { setFontsAndResetCSS, ThemeProvider, useTheme } from '../../ui-kit'
-import { VaultProvider } from '../../vault'
-import { AutoLockProvider } from '../../src/context/AutoLockProvider'
-import { LoadingProvider } from '../../src/context/LoadingProvider'
-import { ModalProvider } from '../../src/context/ModalProvider'
-import { RouterProvider } from '../../src/context/RouterContext'
-import { ToastProvider } from '../../src/context/ToastProvider'
+import { setFontsAndResetCSS, useTheme } from '../../ui-kit'
+import { GalleryProviders } from '../support/GalleryProviders'
 import { useModal } from '../../src/hooks/useModal'
 import { setUpCatalogue } from '../../src/locales/setUpCatalogue'
 import { AccessRemovedModalContent } from '../../src/containers/Modal/AccessRemovedModalContent/AccessRemovedModalContent'
@@ -74,21 +69,7 @@ function Page({ name }: { name: string }) {
 const name = new URLSearchParams(location.search).get('dialog') ?? 'share'
 
 createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ThemeProvider>
-      <VaultProvider store={seededStore()}>
-        <RouterProvider>
-          <LoadingProvider>
-            <ToastProvider>
-              <AutoLockProvider>
-                <ModalProvider>
-                  <Page name={name} />
-                </ModalProvider>
-              </AutoLockProvider>
-            </ToastProvider>
-          </LoadingProvider>
-        </RouterProvider>
-      </VaultProvider>
-    </ThemeProvider>
-  </StrictMode>,
+  <GalleryProviders store={seededStore()}>
+    <Page name={name} />
+  </GalleryProviders>,
 )

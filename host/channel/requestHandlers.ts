@@ -1,4 +1,5 @@
 // The host's one table of window requests.
+import type { ExtensionServerControl } from '../extension-link/serverControl'
 import { raiseRelayedVaultAccessRevoked } from '../extension-link/raiseRelayedVaultAccessRevoked'
 import type { HostLogger } from '../logging/HostLogger'
 import type { LoggingState } from '../logging/setupLogging'
@@ -22,6 +23,7 @@ export interface RequestHandlerDeps {
   resolveVaultStorageDir: () => Promise<string>
   scheduleClipboardClear: (text: unknown, delayMs: unknown) => Promise<boolean>
   quit: (code: number) => void
+  extensionServer?: ExtensionServerControl
 }
 
 async function workerHasUserData(state: HostState): Promise<boolean> {
@@ -31,6 +33,11 @@ async function workerHasUserData(state: HostState): Promise<boolean> {
   if (masterOpen?.status) return true
   await client.encryptionInit()
   return Boolean(await client.encryptionGet('masterPassword'))
+}
+
+function requireExtensionServer(deps: RequestHandlerDeps): ExtensionServerControl {
+  if (!deps.extensionServer) throw new Error('The browser-extension server is not available')
+  return deps.extensionServer
 }
 
 export function createRequestHandlers(deps: RequestHandlerDeps): RequestTable {
@@ -66,5 +73,11 @@ export function createRequestHandlers(deps: RequestHandlerDeps): RequestTable {
     [REQUESTS.extensionVaultAccessRevoked]: (payload) => {
       raiseRelayedVaultAccessRevoked(state.client, payload)
     },
+    [REQUESTS.extensionServerStart]: () => requireExtensionServer(deps).start(),
+    [REQUESTS.extensionServerStop]: () => requireExtensionServer(deps).stop(),
+    [REQUESTS.extensionServerIsRunning]: () => deps.extensionServer?.isRunning() ?? false,
+    [REQUESTS.extensionInstall]: () => requireExtensionServer(deps).install(),
+    [REQUESTS.extensionPairingInfo]: () => requireExtensionServer(deps).pairingInfo(),
+    [REQUESTS.extensionDisable]: () => requireExtensionServer(deps).disable(),
   }
 }

@@ -14,6 +14,7 @@ import {
 import { runClipboardCleanup, type CleanerDeps } from './runClipboardCleanup'
 import type { ToolRun, ToolRunner } from './runTool'
 import { scheduleClipboardCleanup } from './scheduleClipboardCleanup'
+import { readDesktopClipboard } from '../../test-support/desktopClipboard'
 
 let dir: string
 beforeEach(() => {
@@ -338,17 +339,7 @@ describe.skipIf(!x11)('clearing a real X11 clipboard', () => {
       child.on('exit', () => done())
       child.stdin.end(text)
     })
-  const readClipboard = () => {
-    try {
-      return execFileSync('xclip', ['-selection', 'clipboard', '-o'], {
-        encoding: 'utf8',
-        timeout: 5000,
-        stdio: ['ignore', 'pipe', 'ignore'],
-      })
-    } catch {
-      return ''
-    }
-  }
+  const readClipboard = readDesktopClipboard
   const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
   const copy = async (text: string, delayMs: number) => {
     await setClipboard(text)

@@ -30,6 +30,11 @@ export interface StartWorkerOptions {
   logger?: ClientLogger
   /** How long to wait for WORKLET_READY. */
   readyTimeoutMs?: number
+  /**
+   * A command the worker is started through, with the same stdio (the link on fd 3 survives an exec):
+   * for example `['ip', 'netns', 'exec', 'lab-d1']` to run it in a network namespace. By default none.
+   */
+  launcher?: readonly string[]
 }
 
 export interface StartedWorker {
@@ -64,7 +69,8 @@ export function makeTemporaryStorage(prefix = 'keyloft-worker-'): string {
 
 export async function startWorker(options: StartWorkerOptions = {}): Promise<StartedWorker> {
   const storagePath = options.storagePath ?? makeTemporaryStorage()
-  const child = spawn(process.execPath, ['--import', 'tsx', 'worker/main.ts'], {
+  const command = [...(options.launcher ?? []), process.execPath, '--import', 'tsx', 'worker/main.ts']
+  const child = spawn(command[0]!, command.slice(1), {
     cwd: repoRoot,
     env: { ...process.env, ...FAST_TEST_ENV, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe', 'pipe'],

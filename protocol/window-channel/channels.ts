@@ -20,6 +20,16 @@ export const REQUESTS = {
   preferencesSet: 'preferences:set',
   /** The window's vault library revoked access to a vault: the host passes it on to the browser extensions. */
   extensionVaultAccessRevoked: 'extension:vaultAccessRevoked',
+  /** The browser-extension server in the host: start it, stop it, ask whether it runs. */
+  extensionServerStart: 'extension:startServer',
+  extensionServerStop: 'extension:stopServer',
+  extensionServerIsRunning: 'extension:isServerRunning',
+  /** Registers the native-messaging host with the browsers (and ends old host processes). */
+  extensionInstall: 'extension:install',
+  /** The pairing code and identity marks for the pairing dialog (an `ExtensionPairingInfo`). */
+  extensionPairingInfo: 'extension:pairingInfo',
+  /** Switches the link off in the host: revoke, stop, end host processes, unregister, renew the identity. */
+  extensionDisable: 'extension:disable',
 } as const
 
 /** Pushes, host to window. */
@@ -29,6 +39,8 @@ export const PUSHES = {
   vaultUpdate: 'vault:update',
   vaultMasterUpdate: 'vault:master-update',
   personalSwarmEnvelope: 'vault:personal-swarm-envelope',
+  /** Window events raised by the browser extension's calls in the host (an `ExtensionWindowNotice`). */
+  extensionWindowEvents: 'extension:window-events',
 } as const
 
 export type RequestChannel = (typeof REQUESTS)[keyof typeof REQUESTS]
@@ -146,6 +158,35 @@ export const VAULT_METHODS = [
 ] as const
 
 export type VaultMethodName = (typeof VAULT_METHODS)[number]
+
+/** The window events that the extension server raises in the host, for the window to raise in turn. */
+export const EXTENSION_WINDOW_EVENTS = [
+  'ipc-activity',
+  'extension-lock',
+  'extension-exit',
+  'reset-timer',
+  'auto-lock-settings-changed',
+  'apply-auto-lock-enabled',
+  'apply-auto-lock-timeout',
+] as const
+
+export type ExtensionWindowEvent = (typeof EXTENSION_WINDOW_EVENTS)[number]
+
+/**
+ * One push of `extensionWindowEvents`: the preferences the host changed first (a text, or null for a
+ * removed key), so that the window's copy of the store is current before the events are raised in order.
+ */
+/** What the pairing dialog shows. */
+export interface ExtensionPairingInfo {
+  pairingToken: string
+  fingerprint: string
+  tokenCreationDate: string
+}
+
+export interface ExtensionWindowNotice {
+  events: ExtensionWindowEvent[]
+  preferences?: Record<string, string | null>
+}
 
 /** The logging state the diagnostics screen reads and sets. */
 export interface LoggingAnswer {

@@ -3,10 +3,14 @@
 import type { ComponentType, ReactNode } from 'react'
 import { IntroV2 } from '../pages/Intro/IntroV2'
 import { LoadingPage } from '../pages/LoadingPage/LoadingPage'
+import { AuthenticatorView } from '../pages/AuthenticatorView/AuthenticatorView'
 import { MainViewV2 } from '../pages/MainView/MainViewV2'
+import { SettingsViewV2 } from '../pages/SettingsViewV2/SettingsViewV2'
 import { WelcomePage } from '../pages/WelcomePage/WelcomePage'
+import { OtpRefreshProvider } from '../../vault'
 import { AppHeaderContainer } from '../containers/AppHeaderContainer/AppHeaderContainer'
 import { LayoutWithSidebar } from '../containers/LayoutWithSidebar/LayoutWithSidebar'
+import { RecordDetails } from '../containers/RecordDetails/RecordDetails'
 import { LoadingPagePlaceholder } from './placeholders/LoadingPagePlaceholder'
 import type { LoadingPageProps } from './placeholders/LoadingPagePlaceholder'
 import { PagePlaceholder } from './placeholders/PagePlaceholder'
@@ -63,4 +67,8 @@ export const pages: PageComponents = {
   LayoutWithSidebar,
   AppHeaderContainer,
   MainViewV2,
+  RecordDetails,
+  SettingsViewV2,
+  AuthenticatorView,
+  OtpRefreshProvider,
 }

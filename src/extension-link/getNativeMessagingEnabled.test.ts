@@ -5,7 +5,7 @@ import {
   setLocalPreferenceStore,
   type LocalPreferenceStore,
 } from '../shared/localPreferences'
-import { getNativeMessagingEnabled } from './getNativeMessagingEnabled'
+import { getNativeMessagingEnabled, setNativeMessagingEnabled } from './getNativeMessagingEnabled'
 
 function storeHolding(entries: Record<string, string>): LocalPreferenceStore {
   const values = new Map(Object.entries(entries))
@@ -41,5 +41,21 @@ describe('getNativeMessagingEnabled', () => {
       set: () => {},
     })
     expect(getNativeMessagingEnabled()).toBe(false)
+  })
+})
+
+describe('setNativeMessagingEnabled', () => {
+  test('stores "true" when on and removes the key when off', () => {
+    const values = new Map<string, string>([['native-messaging-enabled', 'false']])
+    setLocalPreferenceStore({
+      get: (key) => values.get(key) ?? null,
+      set: (key, value) => void (value === null ? values.delete(key) : values.set(key, value)),
+    })
+    setNativeMessagingEnabled(true)
+    expect(values.get('native-messaging-enabled')).toBe('true')
+    setNativeMessagingEnabled(false)
+    expect(values.has('native-messaging-enabled')).toBe(false)
+    setNativeMessagingEnabled(false)
+    expect(values.has('native-messaging-enabled')).toBe(false)
   })
 })

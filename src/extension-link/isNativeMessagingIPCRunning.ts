@@ -1,5 +1,12 @@
-// Whether the browser extension's server is running. The host starts no extension server, so it never
-// is, and the vault page promotes the extension until the user dismisses the promotion.
+// Whether the browser extension's server is running. The server lives in the host; the window keeps what
+// the host last told it (at start-up, and on every start and stop it asked for), so screens can read it
+// synchronously.
+let running = false
+
 export function isNativeMessagingIPCRunning(): boolean {
-  return false
+  return running
+}
+
+export function setNativeMessagingIPCRunning(value: boolean): void {
+  running = value
 }

@@ -52,7 +52,7 @@ describe('opening a record dialog', () => {
       { recordType: 'password', setValue: () => {} },
       'generate-password-dialog-v2',
     ],
-    ['a record type: the record form wrapper', { recordType: 'login' }, 'CreateOrEditCategoryWrapper'],
+    ['a record type: the form of that type', { recordType: 'login' }, 'createoredit-login-dialog-v2'],
   ])('%s', async (_name, options, expected) => {
     const { result, probe } = renderScreenHook(useCreateOrEditRecord, { store: createVaultStore() })
     act(() => result.current.handleCreateOrEditRecord(options))
@@ -109,21 +109,22 @@ describe('record actions', () => {
   })
 
   test.each([
-    ['move', 'MoveFolderModalContentV2'],
-    ['delete', 'DeleteRecordsModalContentV2'],
-  ])('%s opens %s for the one record', async (type, expected) => {
+    ['move', 'movefolder-dialog-v2', 'Move 1 item'],
+    ['delete', 'delete-records-dialog-v2', 'Delete 1 Item'],
+  ])('%s opens its dialog for the one record', async (type, testId, title) => {
     const { store, byTitle } = await storeWith([{ type: 'note', title: 'Recipes' }])
     const record = byTitle('Recipes')
     const { result } = renderScreenHook(() => useRecordActionItems(options(record)), { store })
     act(() => result.current.actions.find((action) => action.type === type)!.click())
-    expect(await dialog()).toBe(expected)
-    expect(screen.getByTestId('placeholder-value-records')).toHaveTextContent(JSON.stringify([record.id]))
+    const shown = await screen.findByTestId(testId)
+    expect(shown).toHaveTextContent(title)
+    expect(shown).toHaveTextContent('Recipes')
   })
 
   test.each([
-    ['on the authenticator page the edit form is the authenticator code form', 'otp', 'recordType: otp'],
-    ['elsewhere it is the form of the record type', 'all', 'recordType: login'],
-  ])('edit: %s', async (_name, routeType, shownType) => {
+    ['on the authenticator page it edits the login behind the code', 'otp'],
+    ['elsewhere it is the form of the record type', 'all'],
+  ])('edit: %s', async (_name, routeType) => {
     const { store, byTitle } = await storeWith([{ type: 'login', title: 'Mail' }])
     const record = byTitle('Mail')
     const { result } = renderScreenHook(
@@ -132,9 +133,9 @@ describe('record actions', () => {
     )
     act(() => result.current.router.navigate('vault', { recordType: routeType }))
     act(() => result.current.actions.find((action) => action.type === 'edit')!.click())
-    expect(await dialog()).toBe('CreateOrEditCategoryWrapper')
-    expect(screen.getByTestId('placeholder-value-recordType')).toHaveTextContent(shownType)
-    expect(screen.getByTestId('placeholder-value-initialRecord')).toHaveTextContent(record.id)
+    expect(await dialog()).toBe('createoredit-login-dialog-v2')
+    expect(screen.getByText('Edit Login Item')).toBeInTheDocument()
+    expect(screen.getByTestId('createoredit-input-title-v2').querySelector('input')).toHaveValue('Mail')
   })
 })
 

@@ -2,13 +2,9 @@
 // "password". The dialog opens on top of whatever the modal stack holds; nothing is closed.
 import { useCallback } from 'react'
 import type { RecordEntry } from '../../vault'
-import {
-  CreateOrEditCategoryWrapper,
-  GeneratePasswordSideDrawerContent,
-} from '../app/placeholders/dialogPlaceholders'
-import { GeneratePasswordModalContentV2 } from '../containers/Modal/GeneratePasswordModalContentV2/GeneratePasswordModalContentV2'
-import type { PassType } from '../shared/passType'
-import { isV2 } from '../utils/designVersion'
+import { CreateOrEditCategoryWrapper } from '../containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditCategoryWrapper'
+import { usePasswordGenerator } from './usePasswordGenerator'
+import type { PasswordInsert } from './usePasswordGenerator'
 import { useModal } from './useModal'
 
 export const PASSWORD_GENERATOR_TYPE = 'password'
@@ -21,19 +17,16 @@ export interface CreateOrEditRecordOptions {
   selectedFolder?: string
   isFavorite?: boolean
   /** The generator's insert callback. */
-  setValue?: (value: string, passType?: PassType) => void
+  setValue?: PasswordInsert
 }
 
 export function useCreateOrEditRecord() {
   const { setModal } = useModal()
+  const { openPasswordGenerator } = usePasswordGenerator()
   const handleCreateOrEditRecord = useCallback(
     ({ recordType, initialRecord, selectedFolder, isFavorite, setValue }: CreateOrEditRecordOptions) => {
       if (recordType === PASSWORD_GENERATOR_TYPE) {
-        if (isV2()) setModal(<GeneratePasswordModalContentV2 onPasswordInsert={setValue} />)
-        else
-          setModal(<GeneratePasswordSideDrawerContent onPasswordInsert={setValue} />, {
-            modalType: 'sideDrawer',
-          })
+        openPasswordGenerator(setValue)
         return
       }
       setModal(
@@ -45,7 +38,7 @@ export function useCreateOrEditRecord() {
         />,
       )
     },
-    [setModal],
+    [openPasswordGenerator, setModal],
   )
   return { handleCreateOrEditRecord }
 }

@@ -1,8 +1,9 @@
-// Which rows of a long list have come near the screen. The list marks a row when the browser starts
-// drawing it (rows are drawn with `content-visibility: auto`, and the browser reports each row that
-// becomes relevant); a row's widgets wait for that before they start work of their own, such as asking
-// for a site icon. Outside such a list, and where the browser cannot report it, everything counts as near.
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react'
+// Which rows of a long list have come near the screen. The list marks its rows when the browser starts
+// drawing the block that holds them (blocks of rows are drawn with `content-visibility: auto`, and the
+// browser reports each block that becomes relevant); a row's widgets wait for that before they start work
+// of their own, such as asking for a site icon. Outside such a list, and where the browser cannot report it, everything counts as near.
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react'
+import type { RefObject } from 'react'
 
 export interface NearRows {
   isNear(id: string): boolean
@@ -49,4 +50,32 @@ export function useIsNearInList(id: string | undefined): boolean {
   )
   const isNear = () => !rows || !id || rows.isNear(id)
   return useSyncExternalStore(subscribe, isNear, isNear)
+}
+
+/** Marks a block of rows ("data-record-id" elements) whose drawing the list hears of. */
+export const ROW_BLOCK_ATTRIBUTE = 'data-row-block'
+
+/**
+ * The near rows of the list in `scrollArea`, for its NearRowsContext: the rows of a block are marked near
+ * when the browser starts drawing the block. Null where the browser cannot tell.
+ */
+export function useNearRowsOf(scrollArea: RefObject<HTMLElement | null>): NearRows | null {
+  const [nearRows] = useState(() => (canReportNearRows() ? createNearRows() : null))
+  useEffect(() => {
+    const area = scrollArea.current
+    if (!area || !nearRows) return
+    const onStateChange = (event: Event) => {
+      if ((event as Event & { skipped?: boolean }).skipped) return
+      const block = event.target as Element
+      if (!block.hasAttribute?.(ROW_BLOCK_ATTRIBUTE)) return
+      for (const row of block.querySelectorAll('[data-record-id]')) {
+        const recordId = row.getAttribute('data-record-id')
+        if (recordId) nearRows.markNear(recordId)
+      }
+    }
+    // The event does not bubble: it is heard on its way down.
+    area.addEventListener('contentvisibilityautostatechange', onStateChange, true)
+    return () => area.removeEventListener('contentvisibilityautostatechange', onStateChange, true)
+  }, [nearRows, scrollArea])
+  return nearRows
 }

@@ -1,31 +1,3 @@
-// Reports mouse presses and touch starts outside the attached element, for as long as the owner is shown.
-import { useEffect, useRef } from 'react'
-import type { RefObject } from 'react'
-
-export function useOutsideClick<T extends HTMLElement = HTMLElement>({
-  onOutsideClick,
-}: {
-  onOutsideClick: (event: MouseEvent | TouchEvent) => void
-}): RefObject<T | null> {
-  const ref = useRef<T | null>(null)
-  const handler = useRef(onOutsideClick)
-  useEffect(() => {
-    handler.current = onOutsideClick
-  }, [onOutsideClick])
-
-  useEffect(() => {
-    const onPress = (event: MouseEvent | TouchEvent) => {
-      const element = ref.current
-      if (element && event.target instanceof Node && element.contains(event.target)) return
-      handler.current(event)
-    }
-    document.addEventListener('mousedown', onPress)
-    document.addEventListener('touchstart', onPress)
-    return () => {
-      document.removeEventListener('mousedown', onPress)
-      document.removeEventListener('touchstart', onPress)
-    }
-  }, [])
-
-  return ref
-}
+// The outside-press hook lives with the design-1 library, whose menus need it too; the window uses it
+// from there.
+export { useOutsideClick } from '../../legacy-components/hooks/useOutsideClick'

@@ -1,13 +1,15 @@
 // The actions of one record's menu in design 2, in order: select, edit, favourite, move, delete. Every
-// action closes the caller's menu (`onClose`) after its own step; the favourite change and the dialogs are
+// action closes the caller's menu (`onClose`) before its own step; the favourite change and the dialogs are
 // not waited for. The design-1 list and its deletion confirmation belong to the design-1 screens.
 import { useMemo } from 'react'
 import { useRecords } from '../../vault'
 import type { RecordEntry } from '../../vault'
 import { RECORD_TYPES } from '../../vault/record-model/recordTypes'
-import { DeleteRecordsModalContentV2, MoveFolderModalContentV2 } from '../app/placeholders/dialogPlaceholders'
+import { DeleteRecordsModalContentV2 } from '../containers/Modal/DeleteRecordsModalContentV2/DeleteRecordsModalContentV2'
+import { MoveFolderModalContentV2 } from '../containers/Modal/MoveFolderModalContentV2/MoveFolderModalContentV2'
 import { useRouter } from '../context/RouterContext'
 import { useCreateOrEditRecord } from './useCreateOrEditRecord'
+import type { VaultRecord } from '../utils/groupRecordsByTimePeriod'
 import { useModal } from './useModal'
 import { useTranslation } from './useTranslation'
 
@@ -40,7 +42,8 @@ export function useRecordActionItems({
   const onAuthenticatorPage = routeData.recordType === RECORD_TYPES.OTP
 
   const actions = useMemo(() => {
-    const records = record ? [record] : []
+    // The dialogs take records as the vault page lists them.
+    const records = record ? [record as unknown as VaultRecord] : []
     const all: RecordActionItem[] = [
       { type: 'select', name: t('Select element'), click: () => onSelect?.(record) },
       {
@@ -75,8 +78,9 @@ export function useRecordActionItems({
       .map((action) => ({
         ...action,
         click: () => {
-          action.click()
+          // The caller's menu closes before the action runs.
           onClose?.()
+          action.click()
         },
       }))
   }, [

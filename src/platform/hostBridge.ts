@@ -7,6 +7,8 @@ import {
   REQUESTS,
   type ChannelPush,
   type ChannelReply,
+  type ExtensionPairingInfo,
+  type ExtensionWindowNotice,
   type LoggingAnswer,
   type PushChannel,
   type RendererConfig,
@@ -38,6 +40,15 @@ export interface HostBridge {
   onVaultUpdate(callback: () => void): Unsubscribe
   onVaultMasterUpdate(callback: () => void): Unsubscribe
   onPersonalSwarmEnvelope(callback: (message: unknown) => void): Unsubscribe
+  /** The browser-extension server in the host. */
+  startExtensionServer(): Promise<boolean>
+  stopExtensionServer(): Promise<boolean>
+  isExtensionServerRunning(): Promise<boolean>
+  installExtensionLink(): Promise<void>
+  getExtensionPairingInfo(): Promise<ExtensionPairingInfo>
+  disableExtensionLink(): Promise<void>
+  sendVaultAccessRevoked(payload: unknown): Promise<void>
+  onExtensionWindowEvents(callback: (notice: ExtensionWindowNotice) => void): Unsubscribe
 }
 
 /** The failure of a request refused by the host, with the host's text and code. */
@@ -141,5 +152,14 @@ export async function connectHostBridge(options: HostBridgeOptions): Promise<Hos
     onVaultUpdate: (callback) => subscribe(PUSHES.vaultUpdate, () => callback()),
     onVaultMasterUpdate: (callback) => subscribe(PUSHES.vaultMasterUpdate, () => callback()),
     onPersonalSwarmEnvelope: (callback) => subscribe(PUSHES.personalSwarmEnvelope, callback),
+    startExtensionServer: () => request(REQUESTS.extensionServerStart),
+    stopExtensionServer: () => request(REQUESTS.extensionServerStop),
+    isExtensionServerRunning: () => request(REQUESTS.extensionServerIsRunning),
+    installExtensionLink: () => request(REQUESTS.extensionInstall),
+    getExtensionPairingInfo: () => request(REQUESTS.extensionPairingInfo),
+    disableExtensionLink: () => request(REQUESTS.extensionDisable),
+    sendVaultAccessRevoked: (payload) => request(REQUESTS.extensionVaultAccessRevoked, payload),
+    onExtensionWindowEvents: (callback) =>
+      subscribe(PUSHES.extensionWindowEvents, (data) => callback(data as ExtensionWindowNotice)),
   }
 }

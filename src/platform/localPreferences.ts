@@ -26,3 +26,12 @@ export function setLocalPreference(key: string, value: string | null): void {
   if (value === null) localStorage.removeItem(key)
   else localStorage.setItem(key, value)
 }
+
+/** Takes over values the host changed itself (null for a removed key), without sending them back. */
+export function applyHostPreferenceChanges(changes: Record<string, string | null>): void {
+  if (!cache) return
+  for (const [key, value] of Object.entries(changes)) {
+    if (typeof value === 'string') cache.set(key, value)
+    else if (value === null) cache.delete(key)
+  }
+}

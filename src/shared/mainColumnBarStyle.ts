@@ -17,3 +17,16 @@ export function mainColumnBarStyle(colors: ThemeColors): CSSProperties {
     background: colors.colorSurfacePrimary,
   }
 }
+
+/** The vault page's main column itself: the header, an optional bar, then a list filling the rest. */
+export function mainColumnStyle(colors: ThemeColors): CSSProperties {
+  return {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    width: '100%',
+    minWidth: 0,
+    overflow: 'hidden',
+    background: colors.colorSurfacePrimary,
+  }
+}

@@ -30,6 +30,8 @@ export interface ScreenWorkerOptions {
   testnet?: boolean
   /** Whether the master password is made once the worker runs. */
   signedUp?: boolean
+  /** The storage of an earlier worker, for a restart; a fresh temporary directory by default. */
+  storagePath?: string
 }
 
 /** Lock-out settings short enough for a test: two attempts, then `lockoutMs`. */
@@ -45,10 +47,12 @@ export async function startScreenWorker({
   env = {},
   testnet = false,
   signedUp = false,
+  storagePath,
 }: ScreenWorkerOptions = {}): Promise<ScreenWorker> {
   const network = testnet ? (await startTestnet()).env : OFFLINE_ENV
   const lib = await startRecordedWorker({
     env: { ...network, ...env },
+    storagePath,
     deviceName: DEVICE_NAME,
     // The screens need no personal swarm: it is never started, so no test waits for a DHT.
     silentAnswers: OFFLINE_ANSWERS,

@@ -1,5 +1,6 @@
 // The vault page's main column as the window draws it, for the screen tests: the page on the route
-// "vault", another page's name elsewhere, and a handle on the router and the header's search text (which
+// "vault" (the authenticator page for the category "otp"), inside the one-time-code poller as the page
+// switch mounts it, another page's name elsewhere, and a handle on the router and the header's search text (which
 // the sidebar and the app header write in the window). Records are written with the times a test
 // chooses, through the library's record model and the real worker, and the store reads them back.
 import { act } from '@testing-library/react'
@@ -13,6 +14,8 @@ import { getVault } from '../../vault/vaults'
 import { useAppHeaderContext } from '../context/AppHeaderContext'
 import { useRouter } from '../context/RouterContext'
 import type { RouteData } from '../context/RouterContext'
+import { OtpRefreshProvider, RECORD_TYPES } from '../../vault'
+import { AuthenticatorView } from '../pages/AuthenticatorView/AuthenticatorView'
 import { MainViewV2 } from '../pages/MainView/MainViewV2'
 import { renderScreen } from './screenHarness'
 
@@ -22,7 +25,7 @@ export interface PageControl {
 }
 
 function VaultPage({ control }: { control: Partial<PageControl> }) {
-  const { currentPage, navigate } = useRouter()
+  const { currentPage, data, navigate } = useRouter()
   const { setSearchValue, isAddMenuOpen } = useAppHeaderContext()
   useEffect(() => {
     control.navigate = navigate
@@ -31,7 +34,13 @@ function VaultPage({ control }: { control: Partial<PageControl> }) {
   return (
     <>
       <span data-testid="add-menu-state">{isAddMenuOpen ? 'open' : 'closed'}</span>
-      {currentPage === 'vault' ? <MainViewV2 /> : <p data-testid="other-page">{currentPage}</p>}
+      {currentPage === 'vault' ? (
+        <OtpRefreshProvider>
+          {data.recordType === RECORD_TYPES.OTP ? <AuthenticatorView /> : <MainViewV2 />}
+        </OtpRefreshProvider>
+      ) : (
+        <p data-testid="other-page">{currentPage}</p>
+      )}
     </>
   )
 }

@@ -4,11 +4,9 @@ import { AUTO_LOCK_ENABLED, DEFAULT_AUTO_LOCK_TIMEOUT } from '../../vault/consta
 import { LOCAL_STORAGE_KEYS } from '../constants/localStorageKeys'
 import { WINDOW_EVENTS, raiseWindowEvent } from '../constants/windowEvents'
 import { getLocalPreference, removeLocalPreference, setLocalPreference } from '../shared/localPreferences'
+import { readAutoLockEnabled, readAutoLockTimeout } from '../../protocol/window-channel/autoLockPreference'
 
-/** The longest delay a window timer holds; a longer one would fire at once. */
-export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1
-
-const DECIMAL = /^\d+(\.\d+)?$/
+export { MAX_TIMER_DELAY_MS } from '../../protocol/window-channel/autoLockPreference'
 
 /**
  * The stored timeout in ms, or null for never. A stored text that is not a usable delay (not a decimal
@@ -17,21 +15,15 @@ const DECIMAL = /^\d+(\.\d+)?$/
  */
 export function getAutoLockTimeoutMs(): number | null {
   if (!AUTO_LOCK_ENABLED) return DEFAULT_AUTO_LOCK_TIMEOUT
-  const stored = getLocalPreference(LOCAL_STORAGE_KEYS.AUTO_LOCK_TIMEOUT_MS)
-  if (stored === 'null') return null
-  if (stored === null || stored === '') return DEFAULT_AUTO_LOCK_TIMEOUT
-  return parseTimeout(stored)
-}
-
-function parseTimeout(text: string): number {
-  if (!DECIMAL.test(text)) return DEFAULT_AUTO_LOCK_TIMEOUT
-  const ms = Number(text)
-  return ms > 0 && ms <= MAX_TIMER_DELAY_MS ? ms : DEFAULT_AUTO_LOCK_TIMEOUT
+  return readAutoLockTimeout(
+    getLocalPreference(LOCAL_STORAGE_KEYS.AUTO_LOCK_TIMEOUT_MS),
+    DEFAULT_AUTO_LOCK_TIMEOUT,
+  )
 }
 
 /** True unless the stored flag is exactly "false". */
 export function isAutoLockEnabled(): boolean {
-  return getLocalPreference(LOCAL_STORAGE_KEYS.AUTO_LOCK_ENABLED) !== 'false'
+  return readAutoLockEnabled(getLocalPreference(LOCAL_STORAGE_KEYS.AUTO_LOCK_ENABLED))
 }
 
 export function applyAutoLockEnabled(enabled: boolean): void {

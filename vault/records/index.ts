@@ -9,7 +9,7 @@ export {
 } from './recordApi'
 export type { FileKey, FileToAdd } from './recordApi'
 export { extractIds, extractFileIdsFromRecord, extractDeletedIdsFromRecord } from './recordFileIds'
-export { updateRecordsFactory, updateFolderFactory } from './recordFactories'
+export { updateRecordsFactory } from './recordFactories'
 export {
   createRecord as createRecordAction,
   updateRecords as updateRecordsAction,

@@ -21,6 +21,11 @@ export async function listRecords(): Promise<RecordEntry[]> {
   return (await vaultClient().activeVaultList<RecordEntry>('record/')) ?? []
 }
 
+/** The record (or folder marker) as the worker holds it now, or undefined when the vault has none. */
+export async function readRecord(recordId: string): Promise<RecordEntry | undefined> {
+  return (await vaultClient().activeVaultGet<RecordEntry>(`record/${recordId}`)) ?? undefined
+}
+
 export async function createRecord(record: { id: string }): Promise<void> {
   await vaultClient().activeVaultAdd(`record/${record.id}`, record)
 }

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
-import { installRealWorker, stopAllWorkers } from '../test-support/realWorker'
+import { installRealWorker, stopAllWorkers, type LibraryWorker } from '../test-support/realWorker'
 import { createVaultStore, type VaultStore } from '../store/createVaultStore'
 import { useRecordById } from '../selectors/useRecordById'
 import { useRecordCountsByType } from '../selectors/useRecordCountsByType'
@@ -15,12 +15,13 @@ import { useFolders } from './useFolders'
 import { useRecords } from './useRecords'
 
 let store: VaultStore
+let lib: LibraryWorker
 const wrapper = ({ children }: { children?: ReactNode }) => (
   <VaultProvider store={store}>{children}</VaultProvider>
 )
 
 beforeAll(async () => {
-  await installRealWorker()
+  lib = await installRealWorker()
   await createMasterPassword(stringToBuffer('pw'))
   store = createVaultStore()
   await store.dispatch(initializeVaults({ password: stringToBuffer('pw') }))
@@ -102,6 +103,36 @@ describe('record hooks', () => {
     await act(() => result.current.folders.renameFolder('Home', 'Office'))
     await act(() => result.current.folders.deleteFolder('home'))
     expect(Object.keys(result.current.folders.data.customFolders).sort()).toEqual(['Office'])
+  })
+
+  test('folder rename and deletion, moves and record deletion reject when they failed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const onCompleted = vi.fn()
+    const { result } = renderHook(() => ({ folders: useFolders(), records: useRecords({ onCompleted }) }), {
+      wrapper,
+    })
+    const [first] = result.current.records.data
+    const calls: [string, () => Promise<unknown>, string][] = [
+      ['activeVaultAdd', () => result.current.folders.renameFolder('Office', 'Desk'), 'disk full'],
+      ['activeVaultRemove', () => result.current.folders.deleteFolder('Office'), 'disk full'],
+      [
+        'activeVaultList',
+        () => result.current.folders.deleteFolder('Office', { keepItems: true }),
+        'disk full',
+      ],
+      ['activeVaultAdd', () => result.current.records.updateFolder([first.id], 'Office'), 'disk full'],
+      ['activeVaultAdd', () => result.current.records.updateFolder([first.id], null), 'disk full'],
+      ['activeVaultRemove', () => result.current.records.deleteRecords([first.id]), 'disk full'],
+    ]
+    for (const [method, call, message] of calls) {
+      lib.failNext(method, message)
+      await act(async () => {
+        await expect(call()).rejects.toThrow(message)
+      })
+    }
+    expect(onCompleted).not.toHaveBeenCalled()
+    expect(Object.keys(result.current.folders.data.customFolders)).toContain('Office')
+    vi.restoreAllMocks()
   })
 
   test('deleting records and reloading the vault through the list hook', async () => {

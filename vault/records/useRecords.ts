@@ -7,6 +7,7 @@ import { useVaultDispatch, useVaultSelector } from '../store/hooks'
 import type { LoadedVault, RecordEntry } from '../store/types'
 import { getVault } from '../vaults/vaultActions'
 import { updateFavoriteState as favoriteAction, updateFolder as folderAction } from './compositeActions'
+import { moveRecords as moveAction } from './folderActions'
 import { deleteRecords as deleteAction, updateRecords as updateAction } from './recordActions'
 
 export interface UseRecordsOptions {
@@ -56,10 +57,13 @@ export function useRecords({ onCompleted, variables }: UseRecordsOptions = {}) {
     [dispatch, onCompleted],
   )
 
+  /** Files the records under `folderName`, or at the root with null; rejects when the move failed. */
   const updateFolder = useCallback(
-    async (recordIds: string[], folderName: string) => {
+    async (recordIds: string[], folderName: string | null) => {
       const result = await dispatch(folderAction(recordIds, folderName))
-      if (updateAction.fulfilled.match(result)) onCompleted?.(result.payload)
+      if (moveAction.rejected.match(result))
+        return handleErrorIfExists(result.error, undefined, 'Failed to move records')
+      onCompleted?.(result.payload)
     },
     [dispatch, onCompleted],
   )
@@ -72,10 +76,13 @@ export function useRecords({ onCompleted, variables }: UseRecordsOptions = {}) {
     [dispatch, onCompleted],
   )
 
+  /** Rejects when the deletion failed. */
   const deleteRecords = useCallback(
     async (recordIds: string[]) => {
       const result = await dispatch(deleteAction(recordIds))
-      if (deleteAction.fulfilled.match(result)) onCompleted?.(result.payload)
+      if (deleteAction.rejected.match(result))
+        return handleErrorIfExists(result.error, undefined, 'Failed to delete records')
+      onCompleted?.(result.payload)
     },
     [dispatch, onCompleted],
   )

@@ -1,5 +1,11 @@
 import { createSlice, type Draft } from '@reduxjs/toolkit'
-import { createFolder, deleteFolder, renameFolder } from '../records/folderActions'
+import {
+  createFolder,
+  deleteFolder,
+  deleteFolderKeepingItems,
+  moveRecords,
+  renameFolder,
+} from '../records/folderActions'
 import { createRecord, deleteRecords, updateRecords } from '../records/recordActions'
 import { logger } from '../utils'
 import { updateProtectedVault, updateUnprotectedVault } from '../vaults/vaultChangeActions'
@@ -96,6 +102,16 @@ export const vaultSlice = createSlice({
       .addCase(updateRecords.rejected, (state, { error }) =>
         failed(state, 'isRecordLoading', 'Action updateRecord error:', error),
       )
+      .addCase(moveRecords.pending, (state) => {
+        state.isRecordLoading = true
+        state.error = null
+      })
+      .addCase(moveRecords.fulfilled, (state, { payload }) =>
+        replaceRecords(state, 'isRecordLoading', payload),
+      )
+      .addCase(moveRecords.rejected, (state, { error }) =>
+        failed(state, 'isRecordLoading', 'Action moveRecords error:', error),
+      )
       .addCase(deleteRecords.pending, (state) => {
         state.isRecordLoading = true
         state.error = null
@@ -131,6 +147,15 @@ export const vaultSlice = createSlice({
         replaceRecords(state, 'isFolderLoading', payload),
       )
       .addCase(deleteFolder.rejected, (state, { error }) => failed(state, 'isFolderLoading', null, error))
+      .addCase(deleteFolderKeepingItems.pending, (state) => {
+        state.isFolderLoading = true
+      })
+      .addCase(deleteFolderKeepingItems.fulfilled, (state, { payload }) =>
+        replaceRecords(state, 'isFolderLoading', payload),
+      )
+      .addCase(deleteFolderKeepingItems.rejected, (state, { error }) =>
+        failed(state, 'isFolderLoading', null, error),
+      )
       .addCase(pendingOf(EXTERNAL_ACTIONS.addDevice), (state) => {
         state.isDeviceLoading = true
       })

@@ -3,6 +3,6 @@
 export { decodeBase32 } from './base32'
 export { checkOtpParams } from './checkOtpParams'
 export type { CheckedOtp } from './checkOtpParams'
-export { advanceHotp, generateOtpCode, timeRemaining } from './generateOtpCode'
+export { advanceHotp, createOtpCodeMaker, generateOtpCode, timeRemaining } from './generateOtpCode'
 export type { HotpAdvance, OtpCode } from './generateOtpCode'
 export { hotp } from './hotp'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OtpParams } from '../../protocol/otp'
-import { advanceHotp, decodeBase32, generateOtpCode, hotp, timeRemaining } from './index'
+import { advanceHotp, createOtpCodeMaker, decodeBase32, generateOtpCode, hotp, timeRemaining } from './index'
 
 // The RFC seeds: ASCII "1234567890" repeated to 20, 32 and 64 bytes, here in base32.
 const SEED_SHA1 = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ'
@@ -130,6 +130,35 @@ describe('TOTP (RFC 6238 appendix B)', () => {
     expect(generateOtpCode(totp('gezd gnbv gy3t qojq gezd gnbv gy3t qojq', 'sha1', 6), 59_000).code).toBe(
       '287082',
     )
+  })
+})
+
+describe('the code maker of repeated requests', () => {
+  it('answers what generateOtpCode answers, second after second and across the change of the code', () => {
+    const make = createOtpCodeMaker()
+    const otp = totp(SEED_SHA1, 'SHA1', 6, 60)
+    for (const ms of [0, 1000, 59_999, 60_000, 61_000, 9 * 60_000 + 30_500, 59_000]) {
+      expect(make(otp, ms)).toEqual(generateOtpCode(otp, ms))
+    }
+  })
+
+  it('a new parameter object is read anew: another secret, an advanced counter', () => {
+    const make = createOtpCodeMaker()
+    const counter: OtpParams = { secret: SEED_SHA1, type: 'HOTP', algorithm: 'SHA1', digits: 6, counter: 0 }
+    expect(make(counter, 0)).toEqual({ code: '755224' })
+    expect(make(counter, 5000)).toEqual({ code: '755224' })
+    expect(make(advanceHotp(counter).otp, 5000)).toEqual({ code: '287082' })
+    const first = totp(SEED_SHA1, 'SHA1', 8)
+    expect(make(first, 59_000).code).toBe('94287082')
+    expect(make(totp(SEED_SHA256, 'SHA256', 8), 59_000).code).toBe('46119246')
+  })
+
+  it('refuses what generateOtpCode refuses, and keeps nothing of it', () => {
+    const make = createOtpCodeMaker()
+    const bad = { ...totp(SEED_SHA1, 'SHA1', 6), digits: 3 }
+    expect(() => make(bad, 0)).toThrow(/digits/i)
+    expect(() => make(bad, 1000)).toThrow(/digits/i)
+    expect(() => make(totp(SEED_SHA1, 'SHA1', 6), -1)).toThrow('Invalid time for a one-time code')
   })
 })
 

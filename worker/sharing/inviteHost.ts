@@ -6,7 +6,10 @@
 // An invite is answered once. The request of the device that used it is no secret (anyone holding the
 // code and that device's writer key, which is in the vault's cores, can make the very same request and
 // read the answer), so a repeated request is refused like any other: a device whose join lost its
-// answer asks for a new invite.
+// answer asks for a new invite. Only while the first answer is being made is a repeat of that very
+// request (the same writer key) left unanswered: the pairing library sends a joining device's request
+// both over a connection and through the DHT, and on a slow network the second copy arrives before the
+// first is answered; refusing it would reach the device ahead of its own answer and fail its join.
 //
 // Indexers: the device that made the vault is its only indexer; every device that joins is a writer
 // that does not index. Writes never wait for indexers (each device sees its own at once and the
@@ -38,7 +41,7 @@ export interface InviteHostOptions {
   sharedProofs(vaultId: string): Promise<string[]>
 }
 
-type InviteState = 'open' | 'used' | 'withdrawn'
+type InviteState = 'open' | 'answering' | 'used' | 'withdrawn'
 
 interface KnownInvite {
   readonly id: Buffer
@@ -46,6 +49,8 @@ interface KnownInvite {
   readonly additional: unknown
   readonly expiresAt: number
   state: InviteState
+  /** The writer key of the device the invite was given to, once taken. */
+  takenBy?: Buffer
 }
 
 interface HostedVault {
@@ -86,11 +91,15 @@ export function createInviteHost(options: InviteHostOptions): InviteHost {
     // Withdrawal and expiry first, on every request, then use: nothing is answered twice.
     if (invite.state === 'withdrawn') return request.deny({ status: DENY_REFUSED })
     if (options.now() > invite.expiresAt) return request.deny({ status: DENY_EXPIRED })
-    if (invite.state === 'used') return request.deny({ status: DENY_USED })
+    const validKey = Buffer.isBuffer(writerKey) && writerKey.length === 32
+    if (invite.state === 'answering' && validKey && invite.takenBy?.equals(writerKey)) return
+    if (invite.state !== 'open') return request.deny({ status: DENY_USED })
     // Taken before anything is awaited: two devices racing for one code cannot both get it.
-    invite.state = 'used'
+    invite.state = 'answering'
+    if (validKey) invite.takenBy = Buffer.from(writerKey)
     const active = options.activeVault()
-    if (!active || active.id !== vault.vaultId || !Buffer.isBuffer(writerKey) || writerKey.length !== 32) {
+    if (!active || active.id !== vault.vaultId || !validKey) {
+      invite.state = 'used'
       return request.deny({ status: DENY_REFUSED })
     }
     let dataKey: Buffer | null = null
@@ -108,6 +117,7 @@ export function createInviteHost(options: InviteHostOptions): InviteHost {
       request.deny({ status: DENY_REFUSED })
     } finally {
       dataKey?.fill(0)
+      if (invite.state === 'answering') invite.state = 'used'
     }
   }
 

@@ -2,7 +2,7 @@
 // secrets never leave the worker. Changes to a record's parameters (the HOTP counter, adding or
 // removing a code) run one at a time, so two "next code" presses never hand out the same counter.
 import { normalizeOtpSecret, requireOtpInput } from '../../protocol/otp'
-import { advanceHotp, generateOtpCode } from '../otp'
+import { advanceHotp, createOtpCodeMaker } from '../otp'
 import type { ActiveVault } from './active-vault'
 import { createMutex } from './mutex'
 import { storedOtp, withOtp } from './record-otp'
@@ -20,6 +20,7 @@ function title(record: unknown): string {
 
 export function createOtpRecords(vault: () => ActiveVault, now: () => number = Date.now) {
   const exclusive = createMutex()
+  const codeAt = createOtpCodeMaker()
 
   function recordOf(active: ActiveVault, recordId: unknown): { id: string; record: unknown } {
     if (typeof recordId !== 'string' || recordId === '') throw new Error('Record ID is required')
@@ -39,7 +40,7 @@ export function createOtpRecords(vault: () => ActiveVault, now: () => number = D
         const otp = storedOtp(active.rawRecord(recordId))
         if (!otp) continue
         try {
-          out.push({ recordId, ...generateOtpCode(otp, at) })
+          out.push({ recordId, ...codeAt(otp, at) })
         } catch {
           // A record whose parameters cannot make a code gets none; the others still do.
         }

@@ -31,11 +31,24 @@ export interface TestBlindPeer {
   stop(): Promise<void>
 }
 
-export async function startBlindPeer(bootstrap: string, timeoutMs = 20_000): Promise<TestBlindPeer> {
+export interface BlindPeerOptions {
+  readonly timeoutMs?: number
+  /**
+   * A command the peer is started through, such as `['ip', 'netns', 'exec', 'lab-inet']`; the peer then
+   * listens on every address of that namespace instead of on loopback.
+   */
+  readonly launcher?: readonly string[]
+}
+
+export async function startBlindPeer(
+  bootstrap: string,
+  options: BlindPeerOptions = {},
+): Promise<TestBlindPeer> {
+  const { timeoutMs = 20_000, launcher = [] } = options
   const storagePath = mkdtempSync(join(tmpdir(), 'keyloft-blind-peer-'))
-  const child = spawn(process.execPath, ['--import', 'tsx', script, storagePath, bootstrap], {
-    stdio: ['pipe', 'pipe', 'pipe'],
-  })
+  const args = ['--import', 'tsx', script, storagePath, bootstrap, ...(launcher.length > 0 ? ['any'] : [])]
+  const command = [...launcher, process.execPath, ...args]
+  const child = spawn(command[0]!, command.slice(1), { stdio: ['pipe', 'pipe', 'pipe'] })
   running.add(child)
   let errors = ''
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()))

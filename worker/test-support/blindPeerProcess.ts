@@ -1,5 +1,6 @@
 // A blind peer for tests, run as its own process: `node --import tsx blindPeerProcess.ts <storage dir>
-// <bootstrap>`. It listens on the loopback testnet, prints `BLIND_PEER_KEY <hex>` once it is reachable,
+// <bootstrap> [any]`. It listens on the loopback testnet (with `any`, on every address: in a namespace
+// of the test network), prints `BLIND_PEER_KEY <hex>` once it is reachable,
 // answers each `status` line on stdin with one `BLIND_PEER_STATUS {cores, bytes}` line (what it holds),
 // and closes when stdin ends or on SIGTERM.
 import BlindPeer from 'blind-peer'
@@ -19,13 +20,16 @@ interface RunningBlindPeer {
   close(): Promise<void>
 }
 
-const [dir, bootstrap] = process.argv.slice(2)
-if (!dir || !bootstrap) {
-  console.error('usage: blindPeerProcess <storage dir> <host:port,…>')
+const [dir, bootstrap, bind] = process.argv.slice(2)
+if (!dir || !bootstrap || (bind !== undefined && bind !== 'any')) {
+  console.error('usage: blindPeerProcess <storage dir> <host:port,…> [any]')
   process.exit(2)
 }
 
-const dht = new HyperDHT({ bootstrap: bootstrap.split(',').map(parseBootstrapNode), host: '127.0.0.1' })
+const dht = new HyperDHT({
+  bootstrap: bootstrap.split(',').map(parseBootstrapNode),
+  ...(bind === 'any' ? {} : { host: '127.0.0.1' }),
+})
 const swarm = new Hyperswarm({ dht })
 const peer = new BlindPeer(dir, { swarm }) as RunningBlindPeer
 

@@ -11,12 +11,22 @@ export interface DeviceOptions {
   readonly env?: Record<string, string>
   /** The storage of a device started before: its master password is set already. */
   readonly storagePath?: string
+  /** What the worker is started through (a network namespace of the test network, say). */
+  readonly launcher?: readonly string[]
+}
+
+/** Where a device's DHT node finds the network: a loopback testnet or the test network of namespaces. */
+export interface DeviceNetwork {
+  readonly env: Readonly<Record<string, string | undefined>>
 }
 
 /** A worker on the testnet, unlocked (its master password created first when its storage is new). */
-export async function startDevice(testnet: Testnet, options: DeviceOptions = {}): Promise<StartedWorker> {
-  const { env = {}, storagePath } = options
-  const worker = await startWorker({ env: { ...testnet.env, ...env }, storagePath })
+export async function startDevice(
+  network: DeviceNetwork,
+  options: DeviceOptions = {},
+): Promise<StartedWorker> {
+  const { env = {}, storagePath, launcher } = options
+  const worker = await startWorker({ env: { ...network.env, ...env }, storagePath, launcher })
   if (!storagePath) await worker.client.createMasterPassword(DEVICE_PASSWORD)
   await worker.client.initWithPassword(DEVICE_PASSWORD)
   return worker

@@ -12,14 +12,14 @@ export interface Testnet {
   destroy(): Promise<void>
 }
 
-interface LibraryTestnet {
+export interface LibraryTestnet {
   readonly bootstrap: readonly { host: string; port: number }[]
   destroy(): Promise<void>
 }
 
 // Loaded through require and typed here: the window-side test build, which uses this helper too, has
 // no declarations for the p2p packages.
-const createTestnet = createRequire(import.meta.url)('hyperdht/testnet.js') as (
+export const createTestnet = createRequire(import.meta.url)('hyperdht/testnet.js') as (
   size: number,
   options: { host: string },
 ) => Promise<LibraryTestnet>

@@ -78,8 +78,7 @@ describe('folder picker', () => {
   test('"Add New Folder" opens the create-folder dialog above the form', async () => {
     await draw([])
     fireEvent.click(within(await openMenu()).getByText('Add New Folder'))
-    const dialog = await screen.findByTestId('placeholder-dialog')
-    expect(dialog).toHaveAttribute('data-dialog', 'CreateFolderModalContentV2')
-    expect(within(dialog).getByTestId('placeholder-value-mode')).toHaveTextContent('mode: create')
+    const dialog = await screen.findByTestId('createfolder-dialog-v2')
+    expect(within(dialog).getByTestId('createfolder-save-v2')).toHaveTextContent('Create New Folder')
   })
 })

@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react'
 import { Button, ContextMenu, MultiSlotInput, NavbarListItem, SelectField } from '../../../ui-kit'
 import { Close, CreateNewFolder, Folder, KeyboardArrowBottom } from '../../../ui-kit/icons'
 import { useFolders } from '../../../vault'
-import { CreateFolderModalContentV2 } from '../../app/placeholders/dialogPlaceholders'
+import { CreateFolderModalContentV2 } from '../../containers/Modal/CreateFolderModalContentV2/CreateFolderModalContentV2'
 import { useModal } from '../../hooks/useModal'
 import { useTranslation } from '../../hooks/useTranslation'
 import { sortByName } from '../../utils/sortByName'
@@ -68,7 +68,7 @@ export function FolderDropdownV2({ selectedFolder, onFolderSelect }: FolderDropd
               event.stopPropagation()
               onFolderSelect(selectedFolder)
             }}
-            data-testid="folder-dropdown-clear"
+            data-testid="createoredit-folder-clear-v2"
           />
         </div>
       )}
@@ -81,7 +81,7 @@ export function FolderDropdownV2({ selectedFolder, onFolderSelect }: FolderDropd
       open={isOpen}
       onOpenChange={setIsOpen}
       trigger={trigger}
-      data-testid="folder-dropdown-v2"
+      data-testid="createoredit-select-folder-v2"
     >
       {names.map((name) => (
         <NavbarListItem
@@ -91,7 +91,7 @@ export function FolderDropdownV2({ selectedFolder, onFolderSelect }: FolderDropd
           label={name}
           selected={name === selectedFolder}
           onClick={() => onFolderSelect(name)}
-          data-testid={`folder-dropdown-option-${name}`}
+          data-testid={`createoredit-folder-option-v2-${name}`}
         />
       ))}
       <NavbarListItem
@@ -99,7 +99,7 @@ export function FolderDropdownV2({ selectedFolder, onFolderSelect }: FolderDropd
         icon={<CreateNewFolder />}
         label={t('Add New Folder')}
         onClick={addFolder}
-        data-testid="folder-dropdown-add"
+        data-testid="createoredit-folder-create-v2"
       />
     </ContextMenu>
   )

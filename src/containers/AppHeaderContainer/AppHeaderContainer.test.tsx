@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useEffect } from 'react'
 import type { ReactNode } from 'react'
 import { describe, expect, test } from 'vitest'
-import { useRecords } from '../../../vault'
+import { listRecords, useRecords } from '../../../vault'
 import { useAppHeaderContext } from '../../context/AppHeaderContext'
 import { useRouter } from '../../context/RouterContext'
 import type { RouteData } from '../../context/RouterContext'
@@ -49,14 +49,10 @@ const listed = () => screen.getByTestId('listed').textContent?.split(',').sort()
 async function choose(type: string) {
   fireEvent.click(screen.getByTestId('main-plus-button'))
   fireEvent.click(await screen.findByTestId(`add-item-${type}`))
-  const dialog = await screen.findByTestId('placeholder-dialog')
-  return {
-    name: dialog.getAttribute('data-dialog'),
-    values: within(dialog)
-      .queryAllByTestId(/^placeholder-value-/)
-      .map((line) => line.textContent),
-  }
+  await screen.findByRole('dialog')
 }
+
+const fieldIn = (testId: string) => screen.getByTestId(testId).querySelector('input') as HTMLInputElement
 
 describe('app header', () => {
   test.each(['loading', 'settings', 'welcome'])('draws nothing on the page %s', async (page) => {
@@ -108,31 +104,46 @@ describe('app header', () => {
     expect(addMenuEntries(false)).toHaveLength(8)
   })
 
-  test.each<[string, RouteData, string, string[]]>([
+  test.each<[string, RouteData, string, string, { folder: string | null; isFavorite: boolean }]>([
     [
       'Notes in the favourites view: the favourite preset, no folder',
       { recordType: 'all', favorites: true },
       'note',
-      ['recordType: note', 'isFavorite: true'],
+      'createoredit-note-',
+      { folder: null, isFavorite: true },
     ],
     [
       'Notes in the folder Work: that folder, no favourite',
       { recordType: 'login', folder: 'Work' },
       'note',
-      ['recordType: note', 'selectedFolder: Work'],
+      'createoredit-note-',
+      { folder: 'Work', isFavorite: false },
     ],
     [
       'a folder named "favorites" is a folder',
       { recordType: 'all', folder: 'favorites' },
       'login',
-      ['recordType: login', 'selectedFolder: favorites'],
+      'createoredit-',
+      { folder: 'favorites', isFavorite: false },
     ],
-    ['Authenticator Code opens the form for "otp"', { recordType: 'all' }, 'otp', ['recordType: otp']],
-  ])('%s', async (_name, route, type, values) => {
+  ])('%s', async (_name, route, type, idPrefix, stored) => {
     const { probe } = await headerOn('vault', route)
-    expect(await choose(type)).toEqual({ name: 'CreateOrEditCategoryWrapper', values })
+    await choose(type)
     expect(screen.queryByRole('menu')).toBeNull()
     expect(probe.route().data).toEqual(route)
+    fireEvent.change(fieldIn(`${idPrefix}input-title-v2`), { target: { value: 'Preset' } })
+    fireEvent.click(screen.getByTestId(`${idPrefix}button-save-v2`))
+    await waitFor(() => expect(probe.toasts).toEqual(['Record created successfully']))
+    const saved = (await listRecords()).find((record) => record.data?.title === 'Preset')
+    expect(saved).toMatchObject({ type, ...stored })
+  })
+
+  test('Authenticator Code opens the form for "otp"', async () => {
+    await headerOn('vault')
+    await choose('otp')
+    // The authenticator-code form (its own tests check it), not a record form of a type.
+    expect(screen.getByRole('dialog')).toHaveTextContent(/Authenticator/)
+    expect(screen.queryByTestId(/^createoredit-.*-dialog-v2$/)).toBeNull()
   })
 
   test('Password opens the generator, whose main button copies the password', async () => {

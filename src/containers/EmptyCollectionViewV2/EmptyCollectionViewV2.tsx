@@ -1,6 +1,6 @@
 // Shown in place of the record list when the current category, folder or favourites view holds nothing:
 // why it is empty, and (except for favourites) buttons to add an item or import items.
-import type { CSSProperties } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { Button, Text, Title, useTheme } from '../../../ui-kit'
 import { Add, ImportExport } from '../../../ui-kit/icons'
 import { useAppHeaderContext } from '../../context/AppHeaderContext'
@@ -59,28 +59,28 @@ export const emptyViewStyles = {
   },
 } satisfies Record<string, CSSProperties>
 
-export function EmptyCollectionViewV2({
-  recordType = ALL_ITEMS_TYPE,
-  selectedFolder,
-  isFavoritesView = false,
-}: EmptyCollectionViewV2Props) {
-  const { t } = useTranslation()
+export interface EmptyViewFrameProps {
+  testId: string
+  title: string
+  titleTestId?: string
+  paragraphs: string[]
+  children?: ReactNode
+}
+
+/** The layout of an empty view: the illustration, a title, its paragraphs, then the buttons given. */
+export function EmptyViewFrame({ testId, title, titleTestId, paragraphs, children }: EmptyViewFrameProps) {
   const { theme } = useTheme()
-  const { setIsAddMenuOpen } = useAppHeaderContext()
-  const { navigate } = useRouter()
-  const texts = emptyCollectionTexts(recordType, selectedFolder, isFavoritesView)
-  const values = { folder: selectedFolder ?? '', category: texts.category ? t(texts.category) : '' }
   return (
-    <div style={emptyViewStyles.root} data-testid="empty-collection-v2">
+    <div style={emptyViewStyles.root} data-testid={testId}>
       <div style={emptyViewStyles.content}>
         <div style={emptyViewStyles.illustration}>
           <ItemCardIllustration height={ILLUSTRATION_HEIGHT} width="" />
         </div>
         <div style={emptyViewStyles.texts}>
-          <Title as="h2" data-testid="empty-collection-v2-title">
-            {t(texts.title, values)}
+          <Title as="h2" data-testid={titleTestId}>
+            {title}
           </Title>
-          {texts.paragraphs.map((paragraph) => (
+          {paragraphs.map((paragraph) => (
             <Text
               key={paragraph}
               as="p"
@@ -88,35 +88,88 @@ export function EmptyCollectionViewV2({
               color={theme.colors.colorTextSecondary}
               style={{ margin: 0 }}
             >
-              {t(paragraph, values)}
+              {paragraph}
             </Text>
           ))}
         </div>
-        {texts.hasButtons && (
-          <div style={emptyViewStyles.buttons}>
-            <Button
-              variant="primary"
-              size="small"
-              fullWidth
-              iconBefore={<Add width={16} height={16} />}
-              onClick={() => setIsAddMenuOpen(true)}
-              data-testid="empty-collection-v2-add"
-            >
-              {t('Add Item')}
-            </Button>
-            <Button
-              variant="secondary"
-              size="small"
-              fullWidth
-              iconBefore={<ImportExport width={16} height={16} color={theme.colors.colorTextPrimary} />}
-              onClick={() => navigate('settings', { initialTab: IMPORT_ITEMS_TAB })}
-              data-testid="empty-collection-v2-import"
-            >
-              {t('Import Items')}
-            </Button>
-          </div>
-        )}
+        {children}
       </div>
     </div>
+  )
+}
+
+export interface EmptyViewButtonsProps {
+  addLabel: string
+  onAdd: () => void
+  addTestId: string
+  /** Absent: no import button. */
+  importLabel?: string
+  importTestId?: string
+}
+
+/** An empty view's buttons: add, and import, which opens the settings' import section. */
+export function EmptyViewButtons({
+  addLabel,
+  onAdd,
+  addTestId,
+  importLabel,
+  importTestId,
+}: EmptyViewButtonsProps) {
+  const { theme } = useTheme()
+  const { navigate } = useRouter()
+  return (
+    <div style={emptyViewStyles.buttons}>
+      <Button
+        variant="primary"
+        size="small"
+        fullWidth
+        iconBefore={<Add width={16} height={16} />}
+        onClick={onAdd}
+        data-testid={addTestId}
+      >
+        {addLabel}
+      </Button>
+      {importLabel !== undefined && (
+        <Button
+          variant="secondary"
+          size="small"
+          fullWidth
+          iconBefore={<ImportExport width={16} height={16} color={theme.colors.colorTextPrimary} />}
+          onClick={() => navigate('settings', { initialTab: IMPORT_ITEMS_TAB })}
+          data-testid={importTestId}
+        >
+          {importLabel}
+        </Button>
+      )}
+    </div>
+  )
+}
+
+export function EmptyCollectionViewV2({
+  recordType = ALL_ITEMS_TYPE,
+  selectedFolder,
+  isFavoritesView = false,
+}: EmptyCollectionViewV2Props) {
+  const { t } = useTranslation()
+  const { setIsAddMenuOpen } = useAppHeaderContext()
+  const texts = emptyCollectionTexts(recordType, selectedFolder, isFavoritesView)
+  const values = { folder: selectedFolder ?? '', category: texts.category ? t(texts.category) : '' }
+  return (
+    <EmptyViewFrame
+      testId="empty-collection-v2"
+      title={t(texts.title, values)}
+      titleTestId="empty-collection-v2-title"
+      paragraphs={texts.paragraphs.map((paragraph) => t(paragraph, values))}
+    >
+      {texts.hasButtons && (
+        <EmptyViewButtons
+          addLabel={t('Add Item')}
+          onAdd={() => setIsAddMenuOpen(true)}
+          addTestId="empty-collection-v2-add"
+          importLabel={t('Import Items')}
+          importTestId="empty-collection-v2-import"
+        />
+      )}
+    </EmptyViewFrame>
   )
 }

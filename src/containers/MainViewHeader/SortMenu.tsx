@@ -11,9 +11,17 @@ export const SORT_MENU_WIDTH = 260
 export interface SortMenuProps {
   sortKey: SortKey
   setSortKey: (key: SortKey) => void
+  /** The trigger's identifier; each option's is it followed by "-" and the option's key. */
+  triggerTestId?: string
+  menuTestId?: string
 }
 
-export function SortMenu({ sortKey, setSortKey }: SortMenuProps) {
+export function SortMenu({
+  sortKey,
+  setSortKey,
+  triggerTestId = 'main-view-header-sort',
+  menuTestId = 'main-view-header-sort-menu',
+}: SortMenuProps) {
   const { t } = useTranslation()
   const { theme } = useTheme()
   const [isOpen, setIsOpen] = useState(false)
@@ -23,14 +31,14 @@ export function SortMenu({ sortKey, setSortKey }: SortMenuProps) {
       open={isOpen}
       onOpenChange={setIsOpen}
       menuWidth={SORT_MENU_WIDTH}
-      data-testid="main-view-header-sort-menu"
+      data-testid={menuTestId}
       trigger={
         <Button
           variant="tertiary"
           size="small"
           aria-label={t('Sort items')}
           iconBefore={<FilterList color={iconColor} />}
-          data-testid="main-view-header-sort"
+          data-testid={triggerTestId}
         />
       }
     >
@@ -45,7 +53,7 @@ export function SortMenu({ sortKey, setSortKey }: SortMenuProps) {
             setSortKey(key)
             setIsOpen(false)
           }}
-          data-testid={`main-view-header-sort-${key}`}
+          data-testid={`${triggerTestId}-${key}`}
         />
       ))}
     </ContextMenu>

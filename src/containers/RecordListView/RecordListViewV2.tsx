@@ -2,12 +2,12 @@
 // between sections. A row press opens or closes the record in the details pane (through the route), or in
 // multi-select adds it to the selection or takes it out; a right-click opens the row menu at the pointer.
 // The list gets its sections ready-made and never reads the vault store.
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { Fragment, useCallback, useMemo, useRef, useState } from 'react'
 import type { Dispatch, MouseEvent, SetStateAction } from 'react'
 import { useTheme } from '../../../ui-kit'
-import { RecordRowContextMenuPlaceholder as RecordRowContextMenuV2 } from '../../app/placeholders/RecordRowContextMenuPlaceholder'
+import { RecordRowContextMenuV2 } from '../RecordRowContextMenuV2/RecordRowContextMenuV2'
 import { useRouter } from '../../context/RouterContext'
-import { NearRowsContext, canReportNearRows, createNearRows } from '../../hooks/useNearInList'
+import { NearRowsContext, useNearRowsOf } from '../../hooks/useNearInList'
 import { useTranslation } from '../../hooks/useTranslation'
 import type { RecordSection, VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 import { RecordSectionBlock } from './RecordSectionBlock'
@@ -78,20 +78,8 @@ export function RecordListViewV2({
   }
 
   // Rows that the browser starts drawing are marked near, so that their icons load then and not before.
-  const [nearRows] = useState(() => (canReportNearRows() ? createNearRows() : null))
   const scrollArea = useRef<HTMLDivElement>(null)
-  useEffect(() => {
-    const area = scrollArea.current
-    if (!area || !nearRows) return
-    const onStateChange = (event: Event) => {
-      if ((event as Event & { skipped?: boolean }).skipped) return
-      const recordId = (event.target as Element).getAttribute?.('data-record-id')
-      if (recordId) nearRows.markNear(recordId)
-    }
-    // The event does not bubble: it is heard on its way down.
-    area.addEventListener('contentvisibilityautostatechange', onStateChange, true)
-    return () => area.removeEventListener('contentvisibilityautostatechange', onStateChange, true)
-  }, [nearRows])
+  const nearRows = useNearRowsOf(scrollArea)
 
   const expandedRows = sections.reduce(
     (count, section) => count + (collapsedSections[section.key] === true ? 0 : section.data.length),

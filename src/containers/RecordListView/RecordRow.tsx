@@ -3,11 +3,10 @@
 // that. Rows carry no handlers of their own: the list hears clicks and right-clicks for all of them and
 // finds the row by its "data-record-id".
 import { memo } from 'react'
-import { ListItem } from '../../../ui-kit'
 import { ErrorFilled } from '../../../ui-kit/icons'
-import { RecordItemIcon } from '../../components/RecordItemIcon/RecordItemIcon'
 import { getRecordSubtitle } from '../../utils/getRecordSubtitle'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
+import { RecordListItem } from './RecordListItem'
 import styles from './RecordListView.module.css'
 
 export interface RecordRowProps {
@@ -21,46 +20,42 @@ const firstWebsite = (record: VaultRecord) => {
   return Array.isArray(websites) ? websites[0] : undefined
 }
 
+/** Whether two versions of a record draw the same row picture: icon, title and subtitle. */
+export function drawsTheSameRecord(a: VaultRecord, b: VaultRecord): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.type === b.type &&
+      a.data?.title === b.data?.title &&
+      getRecordSubtitle(a) === getRecordSubtitle(b) &&
+      firstWebsite(a) === firstWebsite(b))
+  )
+}
+
 function showsTheSame(before: RecordRowProps, after: RecordRowProps): boolean {
-  const a = before.record
-  const b = after.record
   return (
     before.isMultiSelectOn === after.isMultiSelectOn &&
     before.isSelected === after.isSelected &&
-    (a === b ||
-      (a.id === b.id &&
-        a.type === b.type &&
-        a.hasSecurityAlert === b.hasSecurityAlert &&
-        a.data?.title === b.data?.title &&
-        getRecordSubtitle(a) === getRecordSubtitle(b) &&
-        firstWebsite(a) === firstWebsite(b)))
+    before.record.hasSecurityAlert === after.record.hasSecurityAlert &&
+    drawsTheSameRecord(before.record, after.record)
   )
 }
 
 export const RecordRow = memo(function RecordRow({ record, isMultiSelectOn, isSelected }: RecordRowProps) {
-  const title = record.data?.title
   return (
-    <div className={styles.row} data-record-id={record.id} data-testid={`record-list-item-${record.id}`}>
-      <ListItem
-        icon={<RecordItemIcon record={record} size={32} />}
-        iconSize={32}
-        title={typeof title === 'string' ? title : ''}
-        subtitle={getRecordSubtitle(record) || undefined}
-        selectionMode={isMultiSelectOn ? 'multi' : 'none'}
-        isSelected={isSelected}
-        // A click on the box counts once, as a click on the row.
-        isCheckboxSelectable={false}
-        rightElement={
-          isMultiSelectOn ? undefined : (
-            <span className={styles.rightIcons}>
-              {record.hasSecurityAlert === true && (
-                <ErrorFilled className={styles.alert} data-testid={`record-list-item-alert-${record.id}`} />
-              )}
-              <span className={styles.chevronRight} />
-            </span>
-          )
-        }
-      />
-    </div>
+    <RecordListItem
+      record={record}
+      isMultiSelectOn={isMultiSelectOn}
+      isSelected={isSelected}
+      testId={`record-list-item-${record.id}`}
+      right={
+        <span className={styles.rightIcons}>
+          {record.hasSecurityAlert === true && (
+            <ErrorFilled className={styles.alert} data-testid={`record-list-item-alert-${record.id}`} />
+          )}
+          <span className={styles.chevronRight} />
+        </span>
+      }
+    />
   )
 }, showsTheSame)

@@ -3,7 +3,7 @@ import { memo } from 'react'
 import type { CSSProperties } from 'react'
 import type { RecordSection } from '../../utils/groupRecordsByTimePeriod'
 import { RecordRow } from './RecordRow'
-import { rowsIntrinsicSize } from './recordListStyles'
+import { RowBlocks } from './RowBlocks'
 import { SectionHeader } from './SectionHeader'
 
 export interface RecordSectionBlockProps {
@@ -39,16 +39,18 @@ export const RecordSectionBlock = memo(function RecordSectionBlock({
         onToggle={onToggle}
       />
       {!isCollapsed && rows.length > 0 && (
-        <div style={{ ...rowsStyle, ...rowsIntrinsicSize(rows.length) }}>
-          {rows.map((record) => (
+        <RowBlocks
+          rows={rows}
+          rowsStyle={rowsStyle}
+          renderRow={(record) => (
             <RecordRow
               key={record.id}
               record={record}
               isMultiSelectOn={isMultiSelectOn}
               isSelected={selected.has(record.id)}
             />
-          ))}
-        </div>
+          )}
+        />
       )}
     </section>
   )

@@ -1,7 +1,7 @@
-// The looks of the sectioned record list, shared with the authenticator page. Rows (RecordListView.module.css)
-// and the row blocks of sections are drawn with `content-visibility: auto`: the browser skips the layout
-// and paint of whatever is off screen, so a list that keeps every row of a large vault in the document
-// still scrolls and filters at once. The intrinsic sizes hold the space of a skipped row or block.
+// The looks of the sectioned record list, shared with the authenticator page. The row blocks of sections,
+// and the blocks of at most a hundred rows inside them, are drawn with `content-visibility: auto`: the
+// browser skips the layout and paint of whatever is off screen, so a list that keeps every row of a large
+// vault in the document still scrolls and filters at once. The intrinsic sizes hold a skipped block's space.
 import type { CSSProperties } from 'react'
 import type { ThemeColors } from '../../../ui-kit'
 import { drawings16 } from '../../../ui-kit/icons/drawings16'

@@ -2,13 +2,9 @@
 // chosen in the sidebar (or its favourites), matching the header's search text, sorted as the user chose
 // and grouped into sections; several can be selected and moved, favourited or deleted together. Everything
 // it shows comes from the route, the header's search text and the vault store.
-import { useCallback, useMemo, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { useTheme } from '../../../ui-kit'
 import { useFolders, useRecords } from '../../../vault'
-import {
-  DeleteRecordsModalContentV2,
-  MoveFolderModalContentV2,
-} from '../../app/placeholders/dialogPlaceholders'
 import { SORT_BY_TYPE, SORT_KEYS } from '../../constants/sortOptions'
 import type { SortKey } from '../../constants/sortOptions'
 import { EmptyCollectionViewV2 } from '../../containers/EmptyCollectionViewV2/EmptyCollectionViewV2'
@@ -17,18 +13,18 @@ import { MainViewHeader } from '../../containers/MainViewHeader/MainViewHeader'
 import { MultiSelectActionsBar } from '../../containers/MultiSelectActionsBar/MultiSelectActionsBar'
 import { RecordListViewV2 } from '../../containers/RecordListView/RecordListViewV2'
 import { useAppHeaderContext } from '../../context/AppHeaderContext'
+import { mainColumnStyle } from '../../shared/mainColumnBarStyle'
 import { useGlobalLoading } from '../../hooks/useGlobalLoading'
-import { useModal } from '../../hooks/useModal'
 import { useVaultRoute } from '../../hooks/useVaultRoute'
 import { groupRecordsByTimePeriod } from '../../utils/groupRecordsByTimePeriod'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 import { ALL_ITEMS_TYPE } from '../../utils/vaultRoute'
 import { useExtensionPrompt } from '../../hooks/useExtensionPrompt'
+import { useBulkActions } from './useBulkActions'
 import { useMultiSelect } from './useMultiSelect'
 
 export function MainViewV2() {
   const { theme } = useTheme()
-  const { setModal } = useModal()
   const { searchValue } = useAppHeaderContext()
   const { recordType, isFavoritesView, selectedFolder } = useVaultRoute()
   const [sortKey, setSortKey] = useState<SortKey>(SORT_KEYS.LAST_UPDATED_NEWEST)
@@ -56,68 +52,22 @@ export function MainViewV2() {
   const { isMultiSelectOn, setIsMultiSelectOn, selectedRecords, setSelectedRecords, exitMultiSelect } =
     multiSelect
 
-  const selected = useMemo(() => {
-    const ids = new Set(selectedRecords)
-    return records.filter((record) => ids.has(record.id))
-  }, [records, selectedRecords])
-  const allSelectedFavorited = selected.length > 0 && selected.every((record) => record.isFavorite === true)
+  const { barProps } = useBulkActions(records, selectedRecords, exitMultiSelect, updateFavoriteState)
 
   useGlobalLoading({ isLoading })
   useExtensionPrompt()
 
-  const onMove = useCallback(() => {
-    if (selected.length === 0) return
-    setModal(<MoveFolderModalContentV2 records={selected} onCompleted={exitMultiSelect} />)
-  }, [selected, setModal, exitMultiSelect])
-
-  const onDelete = useCallback(() => {
-    if (selected.length === 0) return
-    setModal(<DeleteRecordsModalContentV2 records={selected} onCompleted={exitMultiSelect} />)
-  }, [selected, setModal, exitMultiSelect])
-
-  const onToggleFavorite = useCallback(async () => {
-    if (selected.length === 0) return
-    try {
-      await updateFavoriteState(
-        selected.map((record) => record.id),
-        !allSelectedFavorited,
-      )
-    } finally {
-      exitMultiSelect()
-    }
-  }, [selected, allSelectedFavorited, updateFavoriteState, exitMultiSelect])
-
   const isEmpty = records.length === 0
   const isSearching = searchValue.length > 0
   return (
-    <div
-      data-testid="main-view-v2"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        width: '100%',
-        minWidth: 0,
-        overflow: 'hidden',
-        background: theme.colors.colorSurfacePrimary,
-      }}
-    >
+    <div data-testid="main-view-v2" style={mainColumnStyle(theme.colors)}>
       <MainViewHeader
         sortKey={sortKey}
         setSortKey={setSortKey}
         isMultiSelectOn={isMultiSelectOn}
         setIsMultiSelectOn={setIsMultiSelectOn}
       />
-      {isMultiSelectOn && (
-        <MultiSelectActionsBar
-          selectedCount={selected.length}
-          allSelectedFavorited={allSelectedFavorited}
-          canMove={canMove}
-          onMove={onMove}
-          onToggleFavorite={() => void onToggleFavorite()}
-          onDelete={onDelete}
-        />
-      )}
+      {isMultiSelectOn && <MultiSelectActionsBar {...barProps} canMove={canMove} />}
       {!isEmpty && (
         <RecordListViewV2
           sections={sections}

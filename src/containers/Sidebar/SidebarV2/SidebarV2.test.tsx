@@ -1,25 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useEffect } from 'react'
 import type { ReactNode } from 'react'
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { createVaultStore } from '../../../../vault/store'
-import type { CreateFolderModalContentV2Props } from '../../../app/placeholders/dialogPlaceholders'
 import { useRouter } from '../../../context/RouterContext'
 import type { RouteData } from '../../../context/RouterContext'
 import { renderScreen } from '../../../test-support/screenHarness'
 import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 import { seedRecords } from '../../../test-support/seedRecords'
 import { SidebarV2 } from './SidebarV2'
-
-// The folder dialogs are not built yet: a stand-in that reports a rename, to see the sidebar follow it.
-vi.mock('../../../app/placeholders/dialogPlaceholders', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  CreateFolderModalContentV2: ({ initialTitle, onRename }: CreateFolderModalContentV2Props) => (
-    <button data-testid="rename-to-office" onClick={() => onRename?.('Office', initialTitle ?? '')}>
-      {`folder dialog ${initialTitle ?? 'create'}`}
-    </button>
-  ),
-}))
 
 const lib = setUpScreenWorker({ signedUp: true })
 
@@ -220,9 +209,8 @@ describe('sidebar: folder menu', () => {
         .map((item) => item.textContent),
     ).toEqual(['Rename Folder', 'Delete Folder'])
     fireEvent.click(screen.getByTestId('sidebar-folder-menu-delete-Home'))
-    const dialog = await screen.findByTestId('placeholder-dialog')
-    expect(dialog).toHaveAttribute('data-dialog', 'DeleteFolderModalContentV2')
-    expect(within(dialog).getByTestId('placeholder-value-count')).toHaveTextContent('count: 2')
+    const dialog = await screen.findByTestId('deletefolder-dialog-v2')
+    expect(dialog).toHaveTextContent('This folder contains 2 items.')
     expect(probe.route().data).toEqual({ recordType: 'all', folder: 'Work' })
   })
 
@@ -234,7 +222,10 @@ describe('sidebar: folder menu', () => {
     await openMenu(folder)
     fireEvent.click(screen.getByTestId(`sidebar-folder-menu-rename-${folder}`))
     expect(screen.queryByTestId(`sidebar-folder-menu-${folder}`)).toBeNull()
-    fireEvent.click(await screen.findByTestId('rename-to-office'))
+    const field = within(await screen.findByTestId('createfolder-name-v2')).getByRole('textbox')
+    fireEvent.change(field, { target: { value: 'Office' } })
+    fireEvent.click(screen.getByTestId('createfolder-save-v2'))
+    await waitFor(() => expect(screen.queryByTestId('createfolder-dialog-v2')).toBeNull())
     expect(probe.route().data).toEqual(route)
   })
 })

@@ -2,11 +2,9 @@
 // from its menu. A rename or a direct delete of the folder in view moves the route along.
 import { useCallback } from 'react'
 import { useFolders } from '../../../../vault'
-import {
-  CreateFolderModalContentV2,
-  DeleteFolderModalContentV2,
-} from '../../../app/placeholders/dialogPlaceholders'
 import { useRouter } from '../../../context/RouterContext'
+import { CreateFolderModalContentV2 } from '../../Modal/CreateFolderModalContentV2/CreateFolderModalContentV2'
+import { DeleteFolderModalContentV2 } from '../../Modal/DeleteFolderModalContentV2/DeleteFolderModalContentV2'
 import { useModal } from '../../../hooks/useModal'
 import { useVaultRoute } from '../../../hooks/useVaultRoute'
 import { folderChangedRoute } from '../../../utils/vaultRoute'
@@ -28,7 +26,7 @@ export function useSidebarFolderActions() {
       const folderInView = view.selectedFolder
       setModal(
         <CreateFolderModalContentV2
-          initialTitle={name}
+          initialValues={{ title: name }}
           onClose={closeModal}
           onRename={(newName, previousName) => {
             if (folderInView === previousName) navigate('vault', folderChangedRoute(view, newName))

@@ -1,0 +1,61 @@
+// A KeePass KDBX 4 database of 10,000 entries (Argon2id, 64 MiB, 3 iterations, parallelism 1) written
+// by kdbxweb, then opened with its password, read into record payloads by the import's KeePass reader
+// (in this Node process; the window runs the same opening in a Web Worker) and written to a fresh vault
+// through the real worker as the import screen does (checked, then created in batches of 100). It prints:
+// - import_10k_kdbx_ms: opening (key derivation included), reading and writing, the median of three runs
+//   (target under 15,000 ms);
+// - import_10k_kdbx_open_ms, import_10k_kdbx_read_ms and import_10k_kdbx_write_ms: the parts of that run.
+import { performance } from 'node:perf_hooks'
+import { decryptKeePassKdbx, parseKeePassData } from '../src/data-import/keepass'
+import { writeKdbx, type FixtureGroup } from '../src/data-import/keepass/test-support/kdbxFixture'
+import { startImportTarget } from './importWrite'
+import { report } from './measure'
+
+const ENTRIES = 10_000
+const GROUPS = 20
+const PASSWORD = 'bench password'
+const RUNS = 3
+
+function databaseTree(): FixtureGroup {
+  const groups: FixtureGroup[] = Array.from({ length: GROUPS }, (_, group) => ({
+    name: `Group ${group}`,
+    entries: Array.from({ length: ENTRIES / GROUPS }, (_, index) => ({
+      Title: `Entry ${group}-${index}`,
+      UserName: `user${index}@example.com`,
+      Password: { protected: `pw-${group}-${index}-Xy7!` },
+      URL: `site${index}.example`,
+      Notes: `Note for entry ${index}`,
+      otp: index % 10 === 0 ? 'otpauth://totp/x?secret=JBSWY3DPEHPK3PXP' : '',
+      'Security answer': { protected: `answer ${index}` },
+    })),
+  }))
+  return { name: 'Database', groups }
+}
+
+const bytes = await writeKdbx({
+  password: PASSWORD,
+  kdf: { kdf: 'argon2id', memoryKiB: 64 * 1024, iterations: 3, parallelism: 1 },
+  root: databaseTree(),
+})
+
+const target = await startImportTarget()
+const runs: Array<{ open: number; read: number; write: number }> = []
+for (let run = 0; run < RUNS; run++) {
+  await target.freshVault(`KeePass ${run}`)
+  const start = performance.now()
+  const root = await decryptKeePassKdbx(bytes, PASSWORD)
+  const opened = performance.now()
+  const records = await parseKeePassData(root, 'kdbx')
+  const read = performance.now()
+  if (records.length !== ENTRIES) throw new Error(`Read ${records.length} records, not ${ENTRIES}`)
+  await target.write(records)
+  runs.push({ open: opened - start, read: read - opened, write: performance.now() - read })
+}
+await target.stop()
+const total = ({ open, read, write }: (typeof runs)[number]) => open + read + write
+runs.sort((a, b) => total(a) - total(b))
+const median = runs[Math.floor(RUNS / 2)]
+report('import_10k_kdbx_ms', total(median), 'ms')
+report('import_10k_kdbx_open_ms', median.open, 'ms')
+report('import_10k_kdbx_read_ms', median.read, 'ms')
+report('import_10k_kdbx_write_ms', median.write, 'ms')

@@ -1,0 +1,102 @@
+// The switch's host side against the real worker: switching on registers the host and starts the server with
+// a pairing code; switching off revokes first, removes everything, and renews the identity even when a step
+// fails on the way.
+import { existsSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startWorker, stopAllWorkers, type StartedWorker } from '../../link/test-support/startWorker'
+import { silentLogger } from '../logging/HostLogger'
+import { MANIFEST_NAME } from '../native-messaging/installation'
+import { createLocalPreferenceStore } from '../preferences/localPreferenceStore'
+import { createHostState } from '../startup/HostState'
+import { createExtensionServerControl } from './extensionServerControl'
+import { isNativeMessagingIPCRunning } from './ipcServer'
+import { NATIVE_MESSAGING_ENABLED } from './securityHandlers'
+import { TestExtension } from './test-support/testExtension'
+
+const PASSWORD = 'correct horse battery staple'
+let worker: StartedWorker
+beforeAll(async () => {
+  worker = await startWorker()
+  await worker.client.createMasterPassword(PASSWORD)
+  await worker.client.initWithPassword(PASSWORD)
+}, 60_000)
+afterAll(() => stopAllWorkers())
+
+function control(withInstallation = true) {
+  const home = mkdtempSync(join(tmpdir(), 'keyloft-switch-'))
+  const state = { ...createHostState(), client: worker.client }
+  const preferences = createLocalPreferenceStore(join(home, 'prefs'))
+  const ctl = createExtensionServerControl({
+    state,
+    preferences,
+    logger: silentLogger,
+    home,
+    installation: withInstallation
+      ? {
+          context: {
+            platform: 'linux',
+            env: { HOME: home },
+            developmentBuild: false,
+            flatpakInfoPath: '/none',
+          },
+          userDataPath: join(home, 'data'),
+          execPath: '/opt/keyloft/keyloft',
+          bridgePath: '/opt/keyloft/dist/native-messaging-bridge.bundle',
+        }
+      : undefined,
+  })
+  const manifest = join(home, '.config/chromium/NativeMessagingHosts', `${MANIFEST_NAME}.json`)
+  return { ctl, home, preferences, manifest }
+}
+
+describe('switching the extension link', () => {
+  it('on and off: registration, server, a stable code while on, and a void pairing after off', async () => {
+    const { ctl, home, preferences, manifest } = control()
+    await ctl.install()
+    await ctl.start()
+    preferences.set(NATIVE_MESSAGING_ENABLED, 'true')
+    expect(existsSync(manifest)).toBe(true)
+    expect(isNativeMessagingIPCRunning()).toBe(true)
+    const first = await ctl.pairingInfo()
+    expect(first.pairingToken).toMatch(/^\d{6}-[0-9A-F]{4}$/)
+    expect(await ctl.pairingInfo()).toEqual(first)
+
+    const extension = await TestExtension.connect(join(home, '.keyloft', 'keyloft-native-messaging.sock'))
+    await extension.pair(first.pairingToken)
+    const session = await extension.handshake()
+
+    await ctl.disable()
+    expect(isNativeMessagingIPCRunning()).toBe(false)
+    expect(existsSync(manifest)).toBe(false)
+    expect(preferences.get(NATIVE_MESSAGING_ENABLED)).toBeNull()
+
+    await ctl.start()
+    const again = await TestExtension.connect(join(home, '.keyloft', 'keyloft-native-messaging.sock'))
+    await expect(again.request(session, 'nmGetAppIdentity')).rejects.toThrow()
+    const renewed = await ctl.pairingInfo()
+    expect(renewed.pairingToken).not.toBe(first.pairingToken)
+    expect(renewed.fingerprint).not.toBe(first.fingerprint)
+    await ctl.stop()
+  }, 60_000)
+
+  it('off still clears the preference and renews the identity when a step fails, then reports it', async () => {
+    const { ctl, preferences } = control(false)
+    await ctl.start()
+    preferences.set(NATIVE_MESSAGING_ENABLED, 'true')
+    const before = await ctl.pairingInfo()
+    await expect(ctl.disable()).rejects.toThrow(
+      /^Switching the browser extension off failed: ending host processes: Native messaging cannot be installed here/,
+    )
+    expect(isNativeMessagingIPCRunning()).toBe(false)
+    expect(preferences.get(NATIVE_MESSAGING_ENABLED)).toBeNull()
+    expect((await ctl.pairingInfo()).fingerprint).not.toBe(before.fingerprint)
+  }, 60_000)
+
+  it('on fails with the setup message and starts nothing when installing fails', async () => {
+    const { ctl } = control(false)
+    await expect(ctl.install()).rejects.toThrow('Native messaging cannot be installed here')
+    expect(isNativeMessagingIPCRunning()).toBe(false)
+  })
+})

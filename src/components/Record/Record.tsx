@@ -1,0 +1,127 @@
+// One row of the design-1 record list: avatar, title and folder, the live one-time code with its copy
+// button, and the kebab that opens the record's action menu. The row's highlight follows selection, its
+// open menu and the pointer.
+import { useState } from 'react'
+import type { CSSProperties } from 'react'
+import { colors } from '../../../ui-kit'
+import { KebabMenuIcon, PopupMenu, RecordActionsPopupContent } from '../../../legacy-components'
+import { formatOtpCode } from '../../../vault'
+import type { RecordEntry } from '../../../vault'
+import { RECORD_TYPES } from '../../../vault/record-model/recordTypes'
+import { generateAvatarInitials } from '../../../vault/utils'
+import { recordColorOf } from '../../constants/recordColorByType'
+import { useRecordActionItems } from '../../hooks/useRecordActionItems'
+import { useTranslation } from '../../hooks/useTranslation'
+import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
+import { CopyButton } from '../CopyButton/CopyButton'
+import { RecordAvatar } from '../RecordAvatar/RecordAvatar'
+import styles from './Record.module.css'
+
+export interface RecordProps {
+  record: VaultRecord
+  isSelected?: boolean
+  onClick?: () => void
+  onSelect?: (record: RecordEntry | undefined) => void
+  testId?: string
+  dataId?: string
+  otpCode?: string | null
+}
+
+const PALETTE = { '--white': colors.white.mode1, '--grey100': colors.grey100.mode1 } as CSSProperties
+
+const EXCLUDED_ACTIONS = ['edit'] as const
+
+const designOneName = (type: string, isFavorite: boolean | undefined, t: (text: string) => string) => {
+  switch (type) {
+    case 'select':
+      return t('Select element')
+    case 'favorite':
+      return isFavorite ? t('Remove from Favorites') : t('Mark as favorite')
+    case 'move':
+      return t('Move to another folder')
+    default:
+      return t('Delete element')
+  }
+}
+
+const stopHere = (event: { stopPropagation: () => void }) => event.stopPropagation()
+
+export function Record({
+  record,
+  isSelected = false,
+  onClick,
+  onSelect,
+  testId,
+  dataId,
+  otpCode,
+}: RecordProps) {
+  const [isMenuOpen, setIsMenuOpen] = useState(false)
+  const { t } = useTranslation()
+  const { actions: shared } = useRecordActionItems({
+    record: record as unknown as RecordEntry,
+    onSelect,
+    excludeTypes: EXCLUDED_ACTIONS,
+    onClose: () => setIsMenuOpen(false),
+  })
+  // The shared hook runs the actions; design 1 words them its own way.
+  const actions = shared.map((action) => ({
+    ...action,
+    name: designOneName(action.type, record.isFavorite, t),
+  }))
+  const title = record.data?.title ?? ''
+  const website = record.type === RECORD_TYPES.LOGIN ? record.data?.websites?.[0] : undefined
+  const rowState = isSelected ? 'selected' : isMenuOpen ? 'menu' : 'idle'
+  return (
+    <div
+      className={styles.row}
+      style={PALETTE}
+      data-state={rowState}
+      data-testid={testId}
+      data-id={dataId}
+      aria-selected={isSelected}
+      onClick={onClick}
+    >
+      <RecordAvatar
+        websiteDomain={website}
+        initials={generateAvatarInitials(title)}
+        isSelected={isSelected}
+        isFavorite={record.isFavorite}
+        color={recordColorOf(record.type)}
+      />
+      <div className={styles.names}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.folder}>{record.folder ?? ''}</span>
+      </div>
+      <div className={styles.right}>
+        {otpCode ? (
+          <>
+            <span className={styles.code} data-testid="record-otp-code">
+              {formatOtpCode(otpCode)}
+            </span>
+            <span onClick={stopHere}>
+              <CopyButton value={otpCode} testId="record-otp-copy-button" />
+            </span>
+          </>
+        ) : null}
+        {!isSelected && (
+          <PopupMenu
+            isOpen={isMenuOpen}
+            setIsOpen={setIsMenuOpen}
+            content={<RecordActionsPopupContent menuItems={actions} />}
+          >
+            <span
+              className={styles.kebab}
+              data-testid="list-item-threedots"
+              onClick={(event) => {
+                event.stopPropagation()
+                setIsMenuOpen((open) => !open)
+              }}
+            >
+              <KebabMenuIcon />
+            </span>
+          </PopupMenu>
+        )}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,86 @@
+// The body of every record dialog: the form of the record type it was opened for. An "otp" entry with a
+// record edits that record's login; without one it adds an authenticator code. A type without a form
+// shows nothing.
+import { useState } from 'react'
+import type { ComponentType } from 'react'
+import type { RecordEntry } from '../../../../vault'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { LegacyRecordFormPlaceholder } from '../../../app/placeholders/dialogPlaceholders'
+import { isV2 } from '../../../utils/designVersion'
+import { CreateOrEditAuthenticatorModalContent } from './CreateOrEditAuthenticatorModalContent/CreateOrEditAuthenticatorModalContent'
+import { CreateOrEditCreditCardModalContentV2 } from './CreateOrEditCreditCardModalContentV2/CreateOrEditCreditCardModalContentV2'
+import { CreateOrEditCustomModalContentV2 } from './CreateOrEditCustomModalContentV2/CreateOrEditCustomModalContentV2'
+import { CreateOrEditIdentityModalContentV2 } from './CreateOrEditIdentityModalContentV2/CreateOrEditIdentityModalContentV2'
+import { CreateOrEditNoteModalContent } from './CreateOrEditNoteModalContent/CreateOrEditNoteModalContent'
+import { CreateOrEditCustomModalContent } from './CreateOrEditCustomModalContent/CreateOrEditCustomModalContent'
+import { CreateOrEditCreditCardModalContent } from './CreateOrEditCreditCardModalContent/CreateOrEditCreditCardModalContent'
+import { CreateOrEditWifiModalContent } from './CreateOrEditWifiModalContent/CreateOrEditWifiModalContent'
+import { CreateOrEditPassPhraseModalContent } from './CreateOrEditPassPhraseModalContent/CreateOrEditPassPhraseModalContent'
+import { CreateOrEditLoginModalContent } from './CreateOrEditLoginModalContent/CreateOrEditLoginModalContent'
+import { CreateOrEditLoginModalContentV2 } from './CreateOrEditLoginModalContentV2/CreateOrEditLoginModalContentV2'
+import { CreateOrEditNoteModalContentV2 } from './CreateOrEditNoteModalContentV2/CreateOrEditNoteModalContentV2'
+import { CreateOrEditPassPhraseModalContentV2 } from './CreateOrEditPassPhraseModalContentV2/CreateOrEditPassPhraseModalContentV2'
+import type { RecordFormProps } from './recordFormProps'
+import { CreateOrEditWifiModalContentV2 } from './CreateOrEditWifiModalContentV2/CreateOrEditWifiModalContentV2'
+
+export interface CreateOrEditCategoryWrapperProps {
+  recordType: string
+  initialRecord?: RecordEntry
+  selectedFolder?: string
+  isFavorite?: boolean
+}
+
+type RecordForm = ComponentType<RecordFormProps>
+
+const DESIGN_2_FORMS: Readonly<Record<string, RecordForm>> = {
+  [RECORD_TYPES.LOGIN]: CreateOrEditLoginModalContentV2,
+  [RECORD_TYPES.CREDIT_CARD]: CreateOrEditCreditCardModalContentV2,
+  [RECORD_TYPES.IDENTITY]: CreateOrEditIdentityModalContentV2,
+  [RECORD_TYPES.WIFI_PASSWORD]: CreateOrEditWifiModalContentV2,
+  [RECORD_TYPES.PASS_PHRASE]: CreateOrEditPassPhraseModalContentV2,
+  [RECORD_TYPES.NOTE]: CreateOrEditNoteModalContentV2,
+  [RECORD_TYPES.CUSTOM]: CreateOrEditCustomModalContentV2,
+}
+
+function legacyForm(name: string): RecordForm {
+  return function LegacyForm(props: RecordFormProps) {
+    return <LegacyRecordFormPlaceholder name={name} {...props} />
+  }
+}
+
+/** The design-1 forms by record type: the legacy record screens'. */
+const DESIGN_1_FORMS: Readonly<Record<string, RecordForm>> = {
+  [RECORD_TYPES.LOGIN]: CreateOrEditLoginModalContent,
+  [RECORD_TYPES.CREDIT_CARD]: CreateOrEditCreditCardModalContent,
+  [RECORD_TYPES.IDENTITY]: legacyForm('CreateOrEditIdentityModalContent'),
+  [RECORD_TYPES.NOTE]: CreateOrEditNoteModalContent,
+  [RECORD_TYPES.WIFI_PASSWORD]: CreateOrEditWifiModalContent,
+  [RECORD_TYPES.PASS_PHRASE]: CreateOrEditPassPhraseModalContent,
+  [RECORD_TYPES.CUSTOM]: CreateOrEditCustomModalContent,
+}
+
+function formFor(type: string, hasRecord: boolean): RecordForm | undefined {
+  if (type === RECORD_TYPES.OTP)
+    return hasRecord ? DESIGN_2_FORMS[RECORD_TYPES.LOGIN] : CreateOrEditAuthenticatorModalContent
+  const forms = isV2() ? DESIGN_2_FORMS : DESIGN_1_FORMS
+  return Object.hasOwn(forms, type) ? forms[type] : undefined
+}
+
+export function CreateOrEditCategoryWrapper({
+  recordType,
+  initialRecord,
+  selectedFolder,
+  isFavorite,
+}: CreateOrEditCategoryWrapperProps) {
+  const [currentRecordType, setCurrentRecordType] = useState(recordType)
+  const Form = formFor(currentRecordType, initialRecord !== undefined)
+  if (!Form) return null
+  return (
+    <Form
+      initialRecord={initialRecord}
+      selectedFolder={selectedFolder}
+      isFavorite={isFavorite}
+      onTypeChange={setCurrentRecordType}
+    />
+  )
+}

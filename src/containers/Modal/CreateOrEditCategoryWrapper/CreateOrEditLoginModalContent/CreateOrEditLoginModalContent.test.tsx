@@ -1,0 +1,207 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, test, vi } from 'vitest'
+import type { RecordEntry } from '../../../../../vault'
+import { MAX_FILE_SIZE_BYTES } from '../../../../../vault/constants'
+import { seedRecords } from '../../../../test-support/seedRecords'
+import type { SeedRecord } from '../../../../test-support/seedRecords'
+import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
+import { bytesFile, eventuallyStored, openRecordForm } from '../recordFormDriver'
+import {
+  addComment,
+  chooseFromMenu,
+  loadFile,
+  save,
+  type,
+  valueOf,
+} from '../legacyFrame/test-support/legacyFormDriver'
+
+vi.mock('../../../../../vault/constants', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  DESKTOP_DESIGN_VERSION: 1,
+}))
+
+setUpScreenWorker({ signedUp: true })
+
+type Stored = RecordEntry & { data: Record<string, unknown> }
+const stored = async (title: string) => (await eventuallyStored(title)) as Stored
+
+async function openNew(extra: { selectedFolder?: string; isFavorite?: boolean } = {}) {
+  const { store } = await signedInStore(['Personal'])
+  await seedRecords(store, [], ['Personal', 'Work'])
+  const rendered = openRecordForm(store, { recordType: 'login', ...extra })
+  await screen.findByTestId('createoredit-login-dialog')
+  return rendered
+}
+
+async function openEdit(seed: SeedRecord) {
+  const { store } = await signedInStore(['Personal'])
+  await seedRecords(store, [seed])
+  const record = store.getState().vault.data!.records[0] as RecordEntry
+  const rendered = openRecordForm(store, { recordType: 'login', initialRecord: record })
+  await screen.findByTestId('createoredit-login-dialog')
+  return { record, ...rendered }
+}
+
+const toastsAre = async (probe: { toasts: string[] }, toasts: string[]) =>
+  waitFor(() => expect(probe.toasts).toEqual(toasts))
+
+describe('creating a login', () => {
+  test('blank title and an empty comment stop Save with their messages; typing clears them', async () => {
+    const { probe } = await openNew()
+    expect(screen.queryByTestId('customfields-input-note-0')).toBeNull()
+    expect(screen.queryByTestId('createoredit-button-removewebsite')).toBeNull()
+    type('createoredit-input-title', '   ')
+    addComment()
+    save()
+    expect(await screen.findByText('Title is required')).toBeInTheDocument()
+    expect(screen.getByText('Comment is required')).toBeInTheDocument()
+    type('customfields-input-note-0', 'pin 1234')
+    expect(screen.queryByText('Comment is required')).toBeNull()
+    expect(screen.getByText('Title is required')).toBeInTheDocument()
+    expect(probe.toasts).toEqual([])
+  })
+
+  test('the stored record is what was typed: only scheme and host of a website lower-cased, key trimmed, folder and favourite', async () => {
+    const { probe } = await openNew({ selectedFolder: 'Personal', isFavorite: true })
+    type('createoredit-input-title', 'Mail')
+    type('createoredit-input-username', 'Ann@Example.com')
+    type('createoredit-input-password', 'S3cret!pass')
+    type('createoredit-input-otpsecret', '  JBSWY3DPEHPK3PXP ')
+    type('createoredit-input-website', 'Example.COM/Login')
+    fireEvent.click(screen.getByTestId('createoredit-button-addwebsite'))
+    type('createoredit-input-website', '   ', 1)
+    fireEvent.click(screen.getByTestId('createoredit-button-addwebsite'))
+    type('createoredit-input-website', 'http://Intranet.Corp', 2)
+    type('createoredit-input-note', 'first line')
+    addComment()
+    type('customfields-input-note-0', 'recovery: 42')
+    chooseFromMenu('createoredit-dropdown-folder', 'Work')
+    save()
+    await toastsAre(probe, ['Record created successfully'])
+    expect(screen.queryByTestId('createoredit-login-dialog')).toBeNull()
+    const record = await stored('Mail')
+    expect(record).toMatchObject({ type: 'login', folder: 'Work', isFavorite: true })
+    expect(record.data).toMatchObject({
+      title: 'Mail',
+      username: 'Ann@Example.com',
+      password: 'S3cret!pass',
+      note: 'first line',
+      websites: ['https://example.com/Login', 'http://intranet.corp'],
+      customFields: [{ type: 'note', note: 'recovery: 42' }],
+      attachments: [],
+    })
+    expect(record.otpPublic).toMatchObject({ type: 'TOTP' })
+  })
+
+  test('a website without a dot in its host stops Save under its row', async () => {
+    const { probe } = await openNew()
+    type('createoredit-input-title', 'Wiki')
+    type('createoredit-input-website', 'intranet')
+    save()
+    expect(await screen.findByText('Wrong format of website')).toBeInTheDocument()
+    type('createoredit-input-website', 'intranet.corp')
+    expect(screen.queryByText('Wrong format of website')).toBeNull()
+    expect(probe.toasts).toEqual([])
+  })
+
+  test('the generator drawer inserts its value into the password field; closing it otherwise changes nothing', async () => {
+    const { probe } = await openNew()
+    type('createoredit-input-title', 'Shop')
+    type('createoredit-input-password', 'typed')
+    fireEvent.click(screen.getByTestId('createoredit-button-generatepassword'))
+    await screen.findByTestId('passwordgenerator-sidedrawer')
+    fireEvent.keyDown(document, { key: 'Escape' })
+    await waitFor(() => expect(screen.queryByTestId('passwordgenerator-sidedrawer')).toBeNull())
+    expect(valueOf('createoredit-input-password')).toBe('typed')
+
+    fireEvent.click(screen.getByTestId('createoredit-button-generatepassword'))
+    await screen.findByTestId('passwordgenerator-sidedrawer')
+    fireEvent.click(screen.getByTestId('radioselect-passphrase-inactive'))
+    const words = screen.getByTestId('passphrasecheck-text').textContent ?? ''
+    fireEvent.click(screen.getByTestId('passwordGenerator-button-insertpassword'))
+    await waitFor(() => expect(screen.queryByTestId('passwordgenerator-sidedrawer')).toBeNull())
+    expect(valueOf('createoredit-input-password')).toBe(words)
+    expect(words.split('-')).toHaveLength(8)
+    save()
+    await toastsAre(probe, ['Record created successfully'])
+    expect((await stored('Shop')).data.password).toBe(words)
+  })
+
+  test('a file over 6 MB is refused in the upload dialog; a small one is attached, stored and deletable', async () => {
+    const { probe } = await openNew()
+    type('createoredit-input-title', 'Files')
+    await loadFile(bytesFile('big.bin', new Uint8Array(MAX_FILE_SIZE_BYTES + 1)), { refused: true })
+    expect(screen.getByTestId('uploadfiles-dialog')).toBeInTheDocument()
+    expect(screen.getByTestId('file-upload-hint').textContent).toMatch(/too large/)
+    fireEvent.click(screen.getAllByTestId('modalheader-button-close').at(-1)!)
+    await waitFor(() => expect(screen.queryByTestId('uploadfiles-dialog')).toBeNull())
+    expect(screen.queryByTestId('createoredit-attachment')).toBeNull()
+
+    await loadFile(bytesFile('keep.txt', new Uint8Array([1, 2, 3])))
+    await loadFile(bytesFile('drop.txt', new Uint8Array([4])))
+    await waitFor(() => expect(screen.getAllByTestId('createoredit-attachment')).toHaveLength(2))
+    expect(screen.getAllByText('File')).toHaveLength(2)
+    fireEvent.click(screen.getAllByTestId('createoredit-button-deleteattachment')[1])
+    save()
+    await toastsAre(probe, ['Record created successfully'])
+    const attachments = (await stored('Files')).data.attachments as { id: string; name: string }[]
+    expect(attachments.map(({ name }) => name)).toEqual(['keep.txt'])
+    expect(attachments[0].id).toEqual(expect.any(String))
+  })
+})
+
+describe('editing a login', () => {
+  const credential = {
+    authenticatorAttachment: 'platform',
+    clientExtensionResults: { credProps: { rk: true } },
+    id: 'cred-id',
+    rawId: 'raw-id',
+    response: {
+      attestationObject: 'ao',
+      authenticatorData: 'ad',
+      clientDataJSON: 'cd',
+      publicKey: 'pk',
+      publicKeyAlgorithm: -7,
+      transports: ['internal'],
+    },
+    type: 'public-key',
+    _privateKeyBuffer: 'private',
+    _userId: 'user',
+  }
+
+  test('stored values are shown; the passkey and the favourite survive; a second website can be removed', async () => {
+    const createdAt = new Date(2024, 4, 7, 9, 5).getTime()
+    const { probe, record } = await openEdit({
+      type: 'login',
+      title: 'Shop',
+      isFavorite: true,
+      data: {
+        username: 'ann',
+        password: 'old',
+        credential,
+        passkeyCreatedAt: createdAt,
+        websites: ['https://shop.example', 'https://m.shop.example'],
+        customFields: [{ type: 'note', note: 'kept' }],
+      },
+    } as SeedRecord)
+    expect(screen.queryByTestId('createoredit-dropdown-recordtype')).toBeNull()
+    expect(valueOf('createoredit-input-username')).toBe('ann')
+    expect(valueOf('customfields-input-note-0')).toBe('kept')
+    expect(screen.getByDisplayValue('Created on 07/05/24, 09:05')).toBeInTheDocument()
+    expect(screen.getAllByTestId('createoredit-input-website')).toHaveLength(2)
+    fireEvent.click(screen.getByTestId('createoredit-button-removewebsite'))
+    type('createoredit-input-title', 'Shop 2')
+    save()
+    await toastsAre(probe, ['Record updated successfully'])
+    const saved = await stored('Shop 2')
+    expect(saved).toMatchObject({ id: record.id, isFavorite: true })
+    expect(saved.data).toMatchObject({
+      username: 'ann',
+      password: 'old',
+      passkeyCreatedAt: createdAt,
+      websites: ['https://shop.example'],
+      customFields: [{ type: 'note', note: 'kept' }],
+    })
+    expect((saved.data.credential as { id: string }).id).toBe('cred-id')
+  })
+})

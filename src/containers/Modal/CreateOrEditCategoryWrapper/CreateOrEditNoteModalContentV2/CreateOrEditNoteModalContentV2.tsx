@@ -1,0 +1,33 @@
+// The note: a title and its text (several lines, kept with their line breaks), with the folder,
+// attachments and hidden messages of every record. Its text takes the place of the Comment.
+import { RECORD_TYPES } from '../../../../../vault/record-model'
+import { AdditionalSection } from '../frame/AdditionalSection'
+import { FormCaption } from '../frame/FormCaption'
+import { MultiLineField } from '../frame/MultiLineField'
+import { RecordFormDialog } from '../frame/RecordFormDialog'
+import { recordFormIds } from '../frame/recordFormIds'
+import { TitleField } from '../frame/TitleField'
+import { useRecordForm } from '../frame/useRecordForm'
+import type { RecordFormProps } from '../recordFormProps'
+
+export type CreateOrEditNoteModalContentV2Props = RecordFormProps
+
+const ids = recordFormIds('note')
+
+export function CreateOrEditNoteModalContentV2(props: CreateOrEditNoteModalContentV2Props) {
+  const state = useRecordForm({ type: RECORD_TYPES.NOTE, props, hasAttachments: true })
+  const { t, form } = state
+  return (
+    <RecordFormDialog ids={ids} subject="Note" state={state}>
+      <TitleField ids={ids} state={state} />
+      <FormCaption>{t('Details')}</FormCaption>
+      <MultiLineField
+        testId={ids.of('input-note')}
+        label={t('Note')}
+        placeholder={t('Enter Note')}
+        field={form.register('note')}
+      />
+      <AdditionalSection ids={ids} state={state} comment="none" hasAttachments />
+    </RecordFormDialog>
+  )
+}

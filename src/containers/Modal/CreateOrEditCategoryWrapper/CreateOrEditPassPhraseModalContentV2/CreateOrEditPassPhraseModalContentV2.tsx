@@ -1,0 +1,68 @@
+// The recovery phrase: a title and the word grid, with the folder, comment and hidden messages of every
+// record; no attachments. The phrase is stored as the grid hands it over (typed words joined by one
+// blank, or a paste exactly as pasted) and must hold 12 or 24 words (13 or 25 with an extra word).
+import { VALID_WORD_COUNTS } from '../../../../../vault/constants'
+import { RECORD_TYPES } from '../../../../../vault/record-model'
+import { Validator } from '../../../../../vault/validator'
+import { PassPhraseV2 } from '../../../PassPhraseV2/PassPhraseV2'
+import { parsePassphraseText } from '../../../PassPhraseV2/passphraseWords'
+import { AdditionalSection } from '../frame/AdditionalSection'
+import { textOf } from '../frame/commonValues'
+import type { CommonFormValues } from '../frame/commonValues'
+import { FormCaption } from '../frame/FormCaption'
+import { RecordFormDialog } from '../frame/RecordFormDialog'
+import { recordFormIds } from '../frame/recordFormIds'
+import { TitleField } from '../frame/TitleField'
+import { useRecordForm } from '../frame/useRecordForm'
+import type { RecordFormProps } from '../recordFormProps'
+
+export type CreateOrEditPassPhraseModalContentV2Props = RecordFormProps
+
+interface PassPhraseFormValues extends CommonFormValues {
+  passPhrase: string
+}
+
+const ids = recordFormIds('passphrase')
+
+export function passPhraseMessage(phrase: unknown): string | null {
+  const count = parsePassphraseText(textOf(phrase)).length
+  if (count === 0) return 'Recovery phrase is required'
+  return VALID_WORD_COUNTS.includes(count) ? null : 'Recovery phrase must contain 12 or 24 words'
+}
+
+const passPhraseRules = { passPhrase: Validator.string().refine(passPhraseMessage) }
+
+export function CreateOrEditPassPhraseModalContentV2(props: CreateOrEditPassPhraseModalContentV2Props) {
+  const state = useRecordForm<PassPhraseFormValues>({
+    type: RECORD_TYPES.PASS_PHRASE,
+    props,
+    hasAttachments: false,
+    ownInitialValues: (data) => ({ passPhrase: textOf(data.passPhrase) }),
+    ownRules: passPhraseRules,
+    ownData: (values) => ({ passPhrase: values.passPhrase }),
+  })
+  const { t, form, isEdit } = state
+  const phrase = textOf(form.values.passPhrase)
+  const message = form.errors.passPhrase
+  return (
+    <RecordFormDialog
+      ids={ids}
+      subject="Recovery Phrase"
+      state={state}
+      canSave={isEdit || phrase.trim() !== ''}
+    >
+      <TitleField ids={ids} state={state} />
+      <FormCaption>{t('Details')}</FormCaption>
+      {/* The grid writes the value itself: a shown message stays until the next save. */}
+      <div data-testid={ids.of('input-passphrase')}>
+        <PassPhraseV2
+          value={phrase}
+          isCreateOrEdit
+          onChange={(next) => form.setValue('passPhrase', next)}
+          error={typeof message === 'string' && message ? t(message) : undefined}
+        />
+      </div>
+      <AdditionalSection ids={ids} state={state} comment="grouped" hasAttachments={false} />
+    </RecordFormDialog>
+  )
+}

@@ -1,0 +1,71 @@
+// The Wi-Fi network: its name (in place of a title) and its required password with the strength badge
+// and the generator, with the folder, comment and hidden messages of every record; no attachments.
+import { InputField } from '../../../../../ui-kit'
+import { RECORD_TYPES } from '../../../../../vault/record-model'
+import { Validator } from '../../../../../vault/validator'
+import { PasswordFieldStrengthIndicator } from '../../../../components/PasswordFieldStrengthIndicator/PasswordFieldStrengthIndicator'
+import { AdditionalSection } from '../frame/AdditionalSection'
+import { textOf } from '../frame/commonValues'
+import type { CommonFormValues } from '../frame/commonValues'
+import { FormCaption } from '../frame/FormCaption'
+import { GeneratePasswordGroup, useGeneratedPassword } from '../frame/GeneratePasswordGroup'
+import { RecordFormDialog } from '../frame/RecordFormDialog'
+import { recordFormIds } from '../frame/recordFormIds'
+import { TestIdSlot } from '../frame/TestIdSlot'
+import { useRecordForm } from '../frame/useRecordForm'
+import type { RecordFormProps } from '../recordFormProps'
+
+export type CreateOrEditWifiModalContentV2Props = RecordFormProps
+
+interface WifiFormValues extends CommonFormValues {
+  password: string
+}
+
+const ids = recordFormIds('wifi')
+
+const wifiRules = { password: Validator.string().required('Password is required') }
+
+export function CreateOrEditWifiModalContentV2(props: CreateOrEditWifiModalContentV2Props) {
+  const state = useRecordForm<WifiFormValues>({
+    type: RECORD_TYPES.WIFI_PASSWORD,
+    props,
+    hasAttachments: false,
+    titleMessage: 'Name is required',
+    ownInitialValues: (data) => ({ password: textOf(data.password) }),
+    ownRules: wifiRules,
+    ownData: (values) => ({ password: values.password }),
+  })
+  const { t, form, isEdit } = state
+  const name = form.register('title')
+  const password = form.register('password')
+  const passwordMessage = typeof password.error === 'string' && password.error ? t(password.error) : ''
+  const hasPassword = textOf(form.values.password).trim() !== ''
+
+  // A generated password leaves a shown "Password is required" in place: only typing clears it.
+  const { passType, setPassType, generate } = useGeneratedPassword(state)
+
+  return (
+    <RecordFormDialog ids={ids} subject="Wi-Fi" state={state} canSave={isEdit || hasPassword}>
+      <FormCaption>{t('Credentials')}</FormCaption>
+      <GeneratePasswordGroup ids={ids} state={state} onGenerate={generate}>
+        <TestIdSlot testId={ids.of('input-title')}>
+          <InputField
+            label={t('Wi-Fi Name')}
+            placeholder={t('Enter Name of Network')}
+            value={String(name.value ?? '')}
+            error={typeof name.error === 'string' && name.error ? name.error : undefined}
+            onChangeText={name.onChange}
+          />
+        </TestIdSlot>
+        <TestIdSlot testId={ids.of('input-password')}>
+          <PasswordFieldStrengthIndicator
+            passwordField={{ ...password, error: passwordMessage }}
+            passwordType={passType}
+            setPasswordType={setPassType}
+          />
+        </TestIdSlot>
+      </GeneratePasswordGroup>
+      <AdditionalSection ids={ids} state={state} comment="alone" hasAttachments={false} />
+    </RecordFormDialog>
+  )
+}

@@ -1,0 +1,175 @@
+// The state and save path that every record form shares: the values started from the edited record or
+// the opener's presets, validation on save (the title rule and the type's own rules), the record payload,
+// the create or update call with its toasts, the busy state, the folder choice and the attachment list.
+import { useMemo } from 'react'
+import type { RecordPayload } from '../../../../../vault/record-model'
+import { useForm } from '../../../../../vault/form-hooks'
+import type { FormErrors, FormValues, UseFormResult } from '../../../../../vault/form-hooks'
+import { Validator } from '../../../../../vault/validator'
+import type { ObjectSchema } from '../../../../../vault/validator'
+import { useAttachFile } from '../../../../hooks/useAttachFile'
+import { useGetMultipleFiles } from '../../../../hooks/useGetMultipleFiles'
+import { useModal } from '../../../../hooks/useModal'
+import { useToast } from '../../../../hooks/useToast'
+import { useTranslation } from '../../../../hooks/useTranslation'
+import type { AttachmentEntry } from '../../../../shared/attachmentEntry'
+import { getFilteredAttachmentsById } from '../../../../utils/getFilteredAttachmentsById'
+import { isV2 } from '../../../../utils/designVersion'
+import { UploadFilesModalContent } from '../../UploadFilesModalContent/UploadFilesModalContent'
+import { UploadFilesModalContentV2 } from '../../UploadFilesModalContentV2/UploadFilesModalContentV2'
+import type { RecordFormProps } from '../recordFormProps'
+import {
+  ATTACHMENTS_FIELD_KEY,
+  commonInitialValues,
+  hiddenMessagesToStore,
+  storedData,
+  withLoadedBytes,
+} from './commonValues'
+import type { CommonFormValues } from './commonValues'
+import { useRecordSaveCalls } from './useRecordSaveCalls'
+
+export interface RecordFormSetup<V extends CommonFormValues> {
+  /** The record type the form stores. */
+  type: string
+  props: RecordFormProps
+  hasAttachments: boolean
+  /** The type's own values, started from the stored data (empty for a new record). */
+  ownInitialValues?: (data: Record<string, unknown>) => Partial<V>
+  /** The type's own rules, by value name. */
+  ownRules?: ObjectSchema
+  /** The message of a blank title. */
+  titleMessage?: string
+  /** The type's own keys of the stored data, from the validated values. */
+  ownData?: (values: V) => Record<string, unknown>
+  /** Whether a record without custom fields starts with one empty row (the design-1 forms add rows on demand). */
+  startsWithHiddenMessage?: boolean
+}
+
+/** What the frame's parts read of a form's state, whatever the form's own values. */
+export interface RecordFormState {
+  t: ReturnType<typeof useTranslation>['t']
+  form: Pick<UseFormResult<FormValues>, 'values' | 'errors' | 'register' | 'registerArray' | 'setValue'>
+  isEdit: boolean
+  isBusy: boolean
+  canSave: boolean
+  save: () => void
+  close: () => void
+  folder: { value: string | undefined; select: (name: string) => void }
+  attachmentList: {
+    entries: AttachmentEntry[]
+    add: () => void
+    remove: (entry: AttachmentEntry) => void
+  }
+}
+
+export function useRecordForm<V extends CommonFormValues>({
+  type,
+  props,
+  hasAttachments,
+  ownInitialValues,
+  ownRules,
+  titleMessage = 'Title is required',
+  ownData,
+  startsWithHiddenMessage,
+}: RecordFormSetup<V>): RecordFormState & { form: UseFormResult<V> } {
+  const { initialRecord, isFavorite } = props
+  const { t } = useTranslation()
+  const { closeModal, setModal } = useModal()
+  const { setToast } = useToast()
+  const { attachFile } = useAttachFile()
+  const isEdit = initialRecord !== undefined
+
+  const { createRecord, updateRecords, isBusy } = useRecordSaveCalls()
+
+  const schema = useMemo(
+    () => Validator.object({ title: Validator.string().required(t(titleMessage)), ...ownRules }),
+    [ownRules, t, titleMessage],
+  )
+  const form = useForm<V>({
+    initialValues: {
+      ...commonInitialValues(props, { hasAttachments, startsWithHiddenMessage }),
+      ...ownInitialValues?.(storedData(initialRecord)),
+    } as V,
+    validate: (values) => (schema.validate(values) ?? {}) as FormErrors,
+  })
+  const { values, setValues, handleSubmit } = form
+
+  useGetMultipleFiles({
+    fieldNames: hasAttachments ? [ATTACHMENTS_FIELD_KEY] : [],
+    initialRecord,
+    updateValues: (fieldName, loaded) =>
+      setValues((current) => ({
+        ...current,
+        [fieldName]: withLoadedBytes(current[fieldName] as AttachmentEntry[] | undefined, loaded),
+      })),
+  })
+
+  const showError = (fallback: string) => (error: Error) =>
+    setToast({ message: t(error.message || fallback) })
+
+  const submit = (validated: V) => {
+    const data: Record<string, unknown> = {
+      ...storedData(initialRecord),
+      title: validated.title,
+      ...ownData?.(validated),
+      note: validated.note,
+      customFields: hiddenMessagesToStore(validated.customFields),
+    }
+    if (hasAttachments) data.attachments = validated.attachments ?? []
+    const folder = validated.folder ?? undefined
+    if (initialRecord) {
+      const merged = {
+        ...initialRecord,
+        type,
+        folder,
+        isFavorite: Boolean(initialRecord.isFavorite),
+        data,
+      } as RecordPayload
+      updateRecords([merged], showError('Failed to update records')).catch(() => undefined)
+      return
+    }
+    const payload: RecordPayload = { type, folder, isFavorite: Boolean(isFavorite), data }
+    createRecord(payload, showError('Failed to create record')).catch(() => undefined)
+  }
+
+  /** The primary button's own conditions: never while busy, and a new record needs a title. */
+  const titleIsBlank = String(values.title ?? '').trim() === ''
+  const canSave = !isBusy && (isEdit || !titleIsBlank)
+
+  const save = () => {
+    if (isBusy) return
+    handleSubmit(submit)()
+  }
+
+  /** Choosing the folder that is set, or clearing it, leaves the record in no folder. */
+  const selectFolder = (name: string) =>
+    setValues((current) => ({ ...current, folder: current.folder === name ? '' : name }))
+
+  const attachments = (values.attachments ?? []) as AttachmentEntry[]
+  const onFilesSelected = (files: File[]) => void attachFile(files, ATTACHMENTS_FIELD_KEY, setValues)
+  const addAttachment = () =>
+    setModal(
+      isV2() ? (
+        <UploadFilesModalContentV2 type="file" onFilesSelected={onFilesSelected} />
+      ) : (
+        <UploadFilesModalContent type="file" onFilesSelected={onFilesSelected} />
+      ),
+    )
+  const removeAttachment = (entry: AttachmentEntry) =>
+    setValues((current) => ({
+      ...current,
+      attachments: getFilteredAttachmentsById(current.attachments as AttachmentEntry[], entry),
+    }))
+
+  return {
+    t,
+    form,
+    isEdit,
+    isBusy,
+    canSave,
+    save,
+    close: closeModal,
+    folder: { value: values.folder ?? undefined, select: selectFolder },
+    attachmentList: { entries: attachments, add: addAttachment, remove: removeAttachment },
+  }
+}

@@ -1,0 +1,79 @@
+// The picture viewer of an attachment: the picture scaled to fit, with a download button. The opener
+// hands over an object address of the file's bytes (an untyped blob, see utils/fileDownloads) and with it
+// its release: the viewer revokes the address when it closes, so decrypted bytes do not outlive it.
+import { useEffect, useRef } from 'react'
+import { Button, rawTokens } from '../../../../ui-kit'
+import { Download } from '../../../../ui-kit/icons'
+import { useModal } from '../../../hooks/useModal'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { downloadFromUrl } from '../../../utils/fileDownloads'
+import { ModalDialog } from '../ModalDialog/ModalDialog'
+
+export interface DisplayPictureModalContentV2Props {
+  url: string
+  name: string
+}
+
+const MAX_PICTURE_HEIGHT = 600
+
+/** Revokes a blob address once its holder is really gone (not at a remount of the same holder). */
+function useRevokeWhenGone(url: string) {
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => {
+    clearTimeout(pending.current)
+    return () => {
+      if (url.startsWith('blob:')) pending.current = setTimeout(() => URL.revokeObjectURL(url), 0)
+    }
+  }, [url])
+}
+
+export function DisplayPictureModalContentV2({ url, name }: DisplayPictureModalContentV2Props) {
+  const { t } = useTranslation()
+  const { closeModal } = useModal()
+  useRevokeWhenGone(url)
+
+  return (
+    <ModalDialog
+      testId="displaypicture-dialog-v2"
+      closeButtonTestId="displaypicture-close-v2"
+      title={name}
+      onClose={closeModal}
+      footer={
+        <>
+          <Button
+            variant="secondary"
+            size="small"
+            onClick={closeModal}
+            data-testid="displaypicture-discard-v2"
+          >
+            {t('Close')}
+          </Button>
+          <Button
+            variant="primary"
+            size="small"
+            iconBefore={<Download width={16} height={16} />}
+            onClick={() => downloadFromUrl(url, name)}
+            data-testid="displaypicture-download-v2"
+          >
+            {t('Download')}
+          </Button>
+        </>
+      }
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
+        <img
+          src={url}
+          alt={name}
+          data-testid="displaypicture-image-v2"
+          style={{
+            display: 'block',
+            maxWidth: '100%',
+            maxHeight: MAX_PICTURE_HEIGHT,
+            objectFit: 'contain',
+            borderRadius: rawTokens.radius8,
+          }}
+        />
+      </div>
+    </ModalDialog>
+  )
+}

@@ -1,0 +1,36 @@
+// A section's rows, drawn in blocks of a hundred that the browser skips while they are off screen
+// (`content-visibility: auto`, with the space of the rows held). A scroll then weighs a few blocks, where
+// one skippable element per row made every frame of a long list check thousands of them. The record list
+// and the authenticator page draw their rows through it.
+import type { CSSProperties, ReactNode } from 'react'
+import { ROW_BLOCK_ATTRIBUTE } from '../../hooks/useNearInList'
+import { rowsIntrinsicSize } from './recordListStyles'
+
+export const ROWS_PER_BLOCK = 100
+
+export interface RowBlocksProps<T> {
+  rows: readonly T[]
+  /** The style of a block of rows (and of the whole): a skippable column. */
+  rowsStyle: CSSProperties
+  renderRow: (row: T) => ReactNode
+}
+
+export function RowBlocks<T>({ rows, rowsStyle, renderRow }: RowBlocksProps<T>) {
+  const blocks: (readonly T[])[] = []
+  for (let start = 0; start < rows.length; start += ROWS_PER_BLOCK) {
+    blocks.push(rows.slice(start, start + ROWS_PER_BLOCK))
+  }
+  return (
+    <div style={{ ...rowsStyle, ...rowsIntrinsicSize(rows.length) }}>
+      {blocks.map((block, index) => (
+        <div
+          key={index}
+          style={{ ...rowsStyle, ...rowsIntrinsicSize(block.length) }}
+          {...{ [ROW_BLOCK_ATTRIBUTE]: '' }}
+        >
+          {block.map(renderRow)}
+        </div>
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,25 @@
+// Opens the password generator over whatever the modal stack holds: the design-2 dialog, or the design-1
+// side drawer. With an insert callback its main button hands the value (and its kind) to the caller.
+import { useCallback } from 'react'
+import { GeneratePasswordSideDrawerContent } from '../containers/Modal/GeneratePasswordSideDrawerContent/GeneratePasswordSideDrawerContent'
+import { GeneratePasswordModalContentV2 } from '../containers/Modal/GeneratePasswordModalContentV2/GeneratePasswordModalContentV2'
+import type { PassType } from '../shared/passType'
+import { isV2 } from '../utils/designVersion'
+import { useModal } from './useModal'
+
+export type PasswordInsert = (value: string, passType?: PassType) => void
+
+export function usePasswordGenerator() {
+  const { setModal } = useModal()
+  const openPasswordGenerator = useCallback(
+    (onPasswordInsert?: PasswordInsert) => {
+      if (isV2()) setModal(<GeneratePasswordModalContentV2 onPasswordInsert={onPasswordInsert} />)
+      else
+        setModal(<GeneratePasswordSideDrawerContent onPasswordInsert={onPasswordInsert} />, {
+          modalType: 'sideDrawer',
+        })
+    },
+    [setModal],
+  )
+  return { openPasswordGenerator }
+}

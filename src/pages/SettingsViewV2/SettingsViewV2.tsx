@@ -1,0 +1,259 @@
+// The settings screen of design 2: a header with a back button, a fixed column of grouped navigation
+// items, and the section of the active item beside it. The screen owns the active item, the application
+// version that two sections show, and the guard that asks before a section with unsaved edits is left.
+import { useCallback, useEffect, useState } from 'react'
+import type { ReactNode } from 'react'
+import { Button, NavbarListItem, Text, rawTokens, useTheme } from '../../../ui-kit'
+import { ArrowBackOutined, KeyboardArrowBottom, KeyboardArrowRightFilled } from '../../../ui-kit/icons'
+import { HEADER_MIN_HEIGHT } from '../../constants/layout'
+import { UnsavedChangesModalContent } from '../../containers/Modal/UnsavedChangesModalContent/UnsavedChangesModalContent'
+import { useRouter } from '../../context/RouterContext'
+import { UnsavedChangesProvider, useUnsavedChanges } from '../../context/UnsavedChangesContext'
+import { useModal } from '../../hooks/useModal'
+import { useTranslation } from '../../hooks/useTranslation'
+import { logger } from '../../utils/logger'
+import { ALL_ITEMS_TYPE } from '../../utils/vaultRoute'
+import {
+  AppPreferencesContent,
+  AppVersionContent,
+  BlindPeersContent,
+  DiagnosticsContent,
+  ExportItemsContent,
+  ImportCodesContent,
+  ImportItemsContent,
+  LanguageContent,
+  MasterPasswordContent,
+  ReportAProblemContent,
+  YourDevicesContent,
+  YourVaultsContent,
+} from './content'
+import { DEFAULT_SETTINGS_ITEM, SETTINGS_GROUPS, SettingsItemKey } from './settingsItems'
+
+const NAV_WIDTH = 250
+
+/** The section of `activeItemKey`; nothing for a key outside the table. */
+export function renderActiveContent(activeItemKey: string, currentVersion: string): ReactNode {
+  switch (activeItemKey) {
+    case SettingsItemKey.AppPreferences:
+      return <AppPreferencesContent />
+    case SettingsItemKey.MasterPassword:
+      return <MasterPasswordContent />
+    case SettingsItemKey.BlindPeering:
+      return <BlindPeersContent />
+    case SettingsItemKey.YourDevices:
+      return <YourDevicesContent />
+    case SettingsItemKey.YourVaults:
+      return <YourVaultsContent />
+    case SettingsItemKey.ImportItems:
+      return <ImportItemsContent />
+    case SettingsItemKey.ExportItems:
+      return <ExportItemsContent />
+    case SettingsItemKey.ImportCodes:
+      return <ImportCodesContent />
+    case SettingsItemKey.Language:
+      return <LanguageContent />
+    case SettingsItemKey.ReportAProblem:
+      return <ReportAProblemContent currentVersion={currentVersion} />
+    case SettingsItemKey.Diagnostics:
+      return <DiagnosticsContent />
+    case SettingsItemKey.AppVersion:
+      return <AppVersionContent currentVersion={currentVersion} />
+    default:
+      return null
+  }
+}
+
+/** The application version from the host's configuration, empty until (and unless) the host answers. */
+function useCurrentVersion(): string {
+  const [currentVersion, setCurrentVersion] = useState('')
+  useEffect(() => {
+    // Asked afresh each time the screen is made (a failed answer is not kept for the next time).
+    const host = typeof window === 'undefined' ? undefined : window.keyloftHost
+    if (!host?.getConfig) return
+    let shown = true
+    host.getConfig().then(
+      (config) => {
+        if (shown && typeof config?.version === 'string') setCurrentVersion(config.version)
+      },
+      (error: unknown) => logger.error('SettingsViewV2', 'Error getting runtime config:', error),
+    )
+    return () => {
+      shown = false
+    }
+  }, [])
+  return currentVersion
+}
+
+export function SettingsViewV2() {
+  return (
+    <UnsavedChangesProvider>
+      <SettingsScreen />
+    </UnsavedChangesProvider>
+  )
+}
+
+/** The screen inside a guard provider of the caller's (the settings page gives it its own). */
+export function SettingsScreen() {
+  const { t } = useTranslation()
+  const { theme } = useTheme()
+  const { data, navigate } = useRouter()
+  const { getGuard } = useUnsavedChanges()
+  const { setModal, closeModal } = useModal()
+  // The route's tab is taken as it is: a key outside the table shows an empty content area.
+  const [activeItemKey, setActiveItemKey] = useState<string>(() => data.initialTab ?? DEFAULT_SETTINGS_ITEM)
+  const [expanded, setExpanded] = useState<Record<string, boolean>>({})
+  const currentVersion = useCurrentVersion()
+  const colors = theme.colors
+
+  const promptIfUnsaved = useCallback(
+    (proceed: () => void) => {
+      const guard = getGuard()
+      if (!guard || !guard.hasUnsavedChanges) {
+        proceed()
+        return
+      }
+      setModal(
+        <UnsavedChangesModalContent
+          description={guard.description}
+          onSave={async () => {
+            const saved = await guard.save().catch(() => false)
+            if (!saved) return
+            closeModal()
+            proceed()
+          }}
+          onDiscard={() => {
+            closeModal()
+            proceed()
+          }}
+        />,
+      )
+    },
+    [closeModal, getGuard, setModal],
+  )
+
+  const selectItem = (key: SettingsItemKey) => {
+    if (key === activeItemKey) return
+    promptIfUnsaved(() => setActiveItemKey(key))
+  }
+  const goBack = () => promptIfUnsaved(() => navigate('vault', { recordType: ALL_ITEMS_TYPE }))
+  const toggleSection = (key: string) => setExpanded((map) => ({ ...map, [key]: !(map[key] ?? true) }))
+
+  return (
+    <div
+      data-testid="settings-view-v2"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        minHeight: 0,
+        background: colors.colorBackground,
+        color: colors.colorTextPrimary,
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: rawTokens.spacing8,
+          minHeight: HEADER_MIN_HEIGHT,
+          padding: `0 ${rawTokens.spacing12}px`,
+          borderBottom: `1px solid ${colors.colorBorderPrimary}`,
+          boxSizing: 'border-box',
+          flexShrink: 0,
+        }}
+      >
+        <Button
+          variant="tertiary"
+          size="small"
+          aria-label={t('Go back')}
+          data-testid="settings-back-button"
+          iconBefore={<ArrowBackOutined width={16} height={16} />}
+          onClick={goBack}
+        />
+        <Text variant="bodyEmphasized">{t('Settings')}</Text>
+      </header>
+      <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        <nav
+          aria-label={t('Settings')}
+          style={{
+            width: NAV_WIDTH,
+            flexShrink: 0,
+            overflowY: 'auto',
+            padding: rawTokens.spacing12,
+            boxSizing: 'border-box',
+            borderRight: `1px solid ${colors.colorBorderPrimary}`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {SETTINGS_GROUPS.map((group, index) => {
+            const isExpanded = expanded[group.key] ?? true
+            const Arrow = isExpanded ? KeyboardArrowBottom : KeyboardArrowRightFilled
+            const GroupIcon = group.icon
+            return (
+              <div
+                key={group.key}
+                style={{
+                  paddingBottom: rawTokens.spacing8,
+                  marginBottom: rawTokens.spacing8,
+                  borderBottom:
+                    index < SETTINGS_GROUPS.length - 1 ? `1px solid ${colors.colorBorderPrimary}` : 'none',
+                }}
+              >
+                <NavbarListItem
+                  size="small"
+                  data-testid={`section-${group.key}`}
+                  aria-expanded={isExpanded}
+                  icon={[<Arrow key="arrow" />, <GroupIcon key="icon" />]}
+                  label={t(group.title)}
+                  onClick={() => toggleSection(group.key)}
+                />
+                {isExpanded && (
+                  <div
+                    style={{
+                      display: 'flex',
+                      flexDirection: 'column',
+                      gap: rawTokens.spacing2,
+                      marginLeft: rawTokens.spacing16,
+                      paddingLeft: rawTokens.spacing8,
+                      borderLeft: `1px solid ${colors.colorBorderPrimary}`,
+                    }}
+                  >
+                    {group.items.map((item) => {
+                      const ItemIcon = item.icon
+                      return (
+                        <NavbarListItem
+                          key={item.key}
+                          size="small"
+                          variant="secondary"
+                          data-testid={`settings-nav-${item.key}`}
+                          icon={<ItemIcon />}
+                          label={t(item.label)}
+                          selected={item.key === activeItemKey}
+                          onClick={() => selectItem(item.key)}
+                        />
+                      )
+                    })}
+                  </div>
+                )}
+              </div>
+            )
+          })}
+        </nav>
+        <main
+          data-testid="settings-content"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflowY: 'auto',
+            padding: rawTokens.spacing24,
+            boxSizing: 'border-box',
+          }}
+        >
+          {renderActiveContent(activeItemKey, currentVersion)}
+        </main>
+      </div>
+    </div>
+  )
+}

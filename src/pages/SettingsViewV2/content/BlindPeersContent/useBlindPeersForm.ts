@@ -1,0 +1,245 @@
+// The blind-peer section's state and its requests: the draft the switch opens, the chosen kind and the code
+// rows, kept in line with the worker's saved list; the save step that the button and the settings screen's
+// unsaved-changes guard both run; and the switch that turns blind peering off.
+//
+// Every change of the list goes through the library one request at a time, each holding a count of the
+// loading indicator. A change that replaces an existing list removes it first; when the removal went
+// through and the addition then failed, the previous list is put back (and the user told either way), so
+// that a failed save never leaves the vault unmirrored without a word.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useBlindMirrors } from '../../../../../vault'
+import { BLIND_PEERS_LIMIT } from '../../../../../vault/constants'
+import type { BlindMirror } from '../../../../../protocol/worker-link/api'
+import { useUnsavedChanges } from '../../../../context/UnsavedChangesContext'
+import { useLoadingContext } from '../../../../hooks/useLoadingContext'
+import { useToast } from '../../../../hooks/useToast'
+import { useTranslation } from '../../../../hooks/useTranslation'
+import {
+  AUTOMATIC,
+  MANUAL,
+  deriveForm,
+  invalidRows,
+  listSignature,
+  rowsOfSaved,
+  savedPeersOf,
+  type BlindPeerKind,
+} from './blindPeerForm'
+
+export const UNSAVED_BLIND_PEERS =
+  'You have unsaved changes to your Blind Peering settings. Would you like to save them before leaving?'
+export const RESTORED_AFTER_FAILURE = 'Error adding Blind Peers. Your previous Blind Peers were restored.'
+export const OFF_AFTER_FAILURE =
+  'Error adding Blind Peers. Your previous Blind Peers could not be restored: Blind Peering is off.'
+export const INVALID_PEER_CODE = 'A blind peer code is 64 hexadecimal characters'
+
+type Request = () => Promise<unknown>
+
+export function useBlindPeersForm() {
+  const { t } = useTranslation()
+  const { setToast } = useToast()
+  const { isLoading: isBusy, setIsLoading } = useLoadingContext()
+  const { setGuard } = useUnsavedChanges()
+  const mirrors = useBlindMirrors()
+  const { getBlindMirrors, addBlindMirrors, addDefaultBlindMirrors, removeAllBlindMirrors } = mirrors
+  const list = useMemo<BlindMirror[]>(() => (Array.isArray(mirrors.data) ? mirrors.data : []), [mirrors.data])
+
+  const [isDraft, setIsDraft] = useState(false)
+  const [isSaving, setIsSaving] = useState(false)
+  const [kind, setKind] = useState<BlindPeerKind>(AUTOMATIC)
+  const [rows, setRows] = useState<string[]>([''])
+  /** Rows whose code failed the check at the last save; editing a row clears its mark. */
+  const [badRows, setBadRows] = useState<number[]>([])
+  const derived = deriveForm(list, { kind, rows, isDraft, isSaving })
+
+  useEffect(() => {
+    // The fetch at creation is not watched: a failure leaves the store as it was.
+    getBlindMirrors().catch(() => undefined)
+    // Once, when the section is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  // The form follows the saved list, unless a draft is open, a save runs or nothing is saved.
+  const signature = listSignature(list)
+  const listRef = useRef(list)
+  listRef.current = list
+  useEffect(() => {
+    const saved = listRef.current
+    if (isDraft || isSaving || saved.length === 0) return
+    const peers = savedPeersOf(saved)
+    setKind(peers.kind === MANUAL ? MANUAL : AUTOMATIC)
+    setRows(rowsOfSaved(peers))
+    setBadRows([])
+  }, [signature, isDraft, isSaving])
+
+  const toast = useCallback((message: string) => setToast({ message }), [setToast])
+
+  /** Runs one request under a count of the loading indicator; true when it went through. */
+  const request = useCallback(
+    async (call: Request, errorText: string | null, successText?: string): Promise<boolean> => {
+      setIsLoading(true)
+      try {
+        // The library refuses (answers nothing) while another blind-mirror request runs: not done.
+        if ((await call()) === undefined) throw new Error('Another blind-peer request is running')
+        if (successText) toast(t(successText))
+        return true
+      } catch {
+        if (errorText) toast(t(errorText))
+        return false
+      } finally {
+        setIsLoading(false)
+      }
+    },
+    [setIsLoading, t, toast],
+  )
+
+  /** Puts a removed list back as it was: its own codes and the defaults, in the order they stood. */
+  const restore = useCallback(
+    async (previous: readonly BlindMirror[]): Promise<boolean> => {
+      const own = previous.filter((mirror) => !mirror.isDefault).map((mirror) => mirror.key)
+      const steps: Request[] = []
+      if (own.length > 0) steps.push(() => addBlindMirrors(own))
+      if (previous.some((mirror) => mirror.isDefault)) {
+        const defaults = () => addDefaultBlindMirrors()
+        if (previous[0]?.isDefault) steps.unshift(defaults)
+        else steps.push(defaults)
+      }
+      for (const step of steps) if (!(await request(step, null))) return false
+      return true
+    },
+    [addBlindMirrors, addDefaultBlindMirrors, request],
+  )
+
+  /** Adds the new choice; after a removal of `previous`, a failed addition puts `previous` back. */
+  const add = useCallback(
+    async (call: Request, successText: string, previous: readonly BlindMirror[] | null) => {
+      const added = await request(call, previous ? null : 'Error adding Blind Peers', successText)
+      if (!added && previous) toast(t((await restore(previous)) ? RESTORED_AFTER_FAILURE : OFF_AFTER_FAILURE))
+      return added
+    },
+    [request, restore, t, toast],
+  )
+
+  const applyPeerConfig = useCallback(
+    async (chosen: BlindPeerKind, codes: string[], saved: readonly BlindMirror[]): Promise<boolean> => {
+      const removeAll = () => removeAllBlindMirrors()
+      const editing = saved.length > 0
+      if (chosen === MANUAL) {
+        if (codes.length === 0) return false
+        if (editing && !(await request(removeAll, 'Error removing existing Blind Peers'))) return false
+        return add(
+          () => addBlindMirrors(codes),
+          'Manual Blind Peers enabled successfully',
+          editing ? saved : null,
+        )
+      }
+      if (chosen === AUTOMATIC) {
+        // A saved automatic list is topped up with the defaults, not removed first.
+        const replaces = editing && !saved[0]?.isDefault
+        if (replaces && !(await request(removeAll, 'Error removing existing Blind Peers'))) return false
+        return add(
+          () => addDefaultBlindMirrors(),
+          'Automatic Blind Peers enabled successfully',
+          replaces ? saved : null,
+        )
+      }
+      return false
+    },
+    [add, addBlindMirrors, addDefaultBlindMirrors, removeAllBlindMirrors, request],
+  )
+
+  const handleConfirm = useCallback(async (): Promise<boolean> => {
+    const codes = derived.codes
+    if (kind === MANUAL) {
+      if (codes.length === 0) {
+        toast(t('Add at least one blind peer code'))
+        return false
+      }
+      if (codes.length > BLIND_PEERS_LIMIT) {
+        toast(t('You can add at most {count} blind peers', { count: BLIND_PEERS_LIMIT }))
+        return false
+      }
+      // Checked here, so that a mistyped code is pointed at before anything saved is removed.
+      const bad = invalidRows(rows)
+      if (bad.length > 0) {
+        setBadRows(bad)
+        toast(t(INVALID_PEER_CODE))
+        return false
+      }
+    }
+    setIsSaving(true)
+    let saved = false
+    try {
+      saved = await applyPeerConfig(kind, kind === MANUAL ? codes.slice(0, BLIND_PEERS_LIMIT) : [], list)
+      await getBlindMirrors()
+      return saved
+    } catch {
+      // A failed fetch after the save ends the save as failed, without a message of its own.
+      return false
+    } finally {
+      setIsSaving(false)
+      if (saved) setIsDraft(false)
+    }
+  }, [applyPeerConfig, derived.codes, getBlindMirrors, kind, list, rows, t, toast])
+
+  // The guard always saves with the newest save step.
+  const confirmRef = useRef(handleConfirm)
+  confirmRef.current = handleConfirm
+  const description = t(UNSAVED_BLIND_PEERS)
+  useEffect(() => {
+    setGuard({
+      hasUnsavedChanges: derived.hasUnsavedChanges,
+      description,
+      save: () => confirmRef.current(),
+    })
+  }, [derived.hasUnsavedChanges, description, setGuard])
+  useEffect(() => () => setGuard(null), [setGuard])
+
+  const resetRows = () => {
+    setRows([''])
+    setBadRows([])
+  }
+
+  const setSwitch = (on: boolean) => {
+    if (on) {
+      setIsDraft(true)
+    } else {
+      void request(() => removeAllBlindMirrors(), 'Error removing Blind Peers')
+      setIsDraft(false)
+    }
+    setKind(AUTOMATIC)
+    resetRows()
+  }
+
+  const chooseKind = (next: BlindPeerKind) => {
+    setKind(next)
+    // Edits of a saved manual list survive a detour through automatic.
+    if (next === MANUAL && derived.saved.kind !== MANUAL) resetRows()
+  }
+
+  const editRow = (index: number, text: string) => {
+    setRows((current) => current.map((row, at) => (at === index ? text : row)))
+    setBadRows((current) => current.filter((at) => at !== index))
+  }
+  const addRow = () => setRows((current) => (current.length < BLIND_PEERS_LIMIT ? [...current, ''] : current))
+  const removeRow = (index: number) => {
+    setRows((current) => current.filter((_, at) => at !== index))
+    setBadRows((current) => current.filter((at) => at !== index).map((at) => (at > index ? at - 1 : at)))
+  }
+
+  return {
+    ...derived,
+    // While the list is being read the library would refuse a save: the button waits for the answer.
+    isSaveDisabled: derived.isSaveDisabled || mirrors.isLoading,
+    kind,
+    rows,
+    badRows,
+    isBusy,
+    isSaving,
+    handleConfirm,
+    setSwitch,
+    chooseKind,
+    editRow,
+    addRow,
+    removeRow,
+  }
+}
