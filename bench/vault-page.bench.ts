@@ -130,6 +130,8 @@ async function keydownDurations(page: Page, work: () => Promise<void>): Promise<
   return page.evaluate(() => (window as unknown as { __keys: number[] }).__keys)
 }
 
+const WHEEL_STEP_PX = 400
+
 async function scrollFrames(page: Page): Promise<number[]> {
   const list = byTestId(page, 'record-list-v2')
   const box = await list.boundingBox()
@@ -144,15 +146,19 @@ async function scrollFrames(page: Page): Promise<number[]> {
     }
     requestAnimationFrame(tick)
   })()`)
-  for (let step = 0; step < 120; step++) {
-    await page.mouse.wheel(0, 400)
+  // Through the whole list, top to bottom, at one wheel notch a frame; bounded in steps in case it stops
+  // short of the end.
+  const end = await list.evaluate((element) => element.scrollHeight - element.clientHeight)
+  for (let step = 0; step < Math.ceil(end / WHEEL_STEP_PX) + 50; step++) {
+    await page.mouse.wheel(0, WHEEL_STEP_PX)
     await page.waitForTimeout(16)
+    if (step % 50 === 49 && (await list.evaluate((element) => element.scrollTop)) >= end - 1) break
   }
   const times = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0))
   // Frames are only worth counting when the wheel moved the list: a page whose list cannot scroll draws
   // idle frames at the display's rate.
   const scrolled = await list.evaluate((element) => element.scrollTop)
-  if (scrolled < 120 * 400 * 0.5) throw new Error(`the wheel scrolled the list by only ${scrolled} px`)
+  if (scrolled < end * 0.9) throw new Error(`the wheel scrolled the list by only ${scrolled} of ${end} px`)
   return times.slice(1).map((time, index) => time - times[index])
 }
 

@@ -63,6 +63,7 @@ export function createSharingCommands(context: WorkerContext, deps: SharingComma
   const session = createSharingSession(context, storage, network)
   const invites = createInviteHost({
     lifetimeMs: settings.inviteLifetimeMs,
+    repeatQuietMs: settings.inviteRepeatQuietMs,
     logger: context.logger,
     now: deps.now ?? Date.now,
     pairing: () => session.pairing(),

@@ -6,10 +6,11 @@
 // An invite is answered once. The request of the device that used it is no secret (anyone holding the
 // code and that device's writer key, which is in the vault's cores, can make the very same request and
 // read the answer), so a repeated request is refused like any other: a device whose join lost its
-// answer asks for a new invite. Only while the first answer is being made is a repeat of that very
-// request (the same writer key) left unanswered: the pairing library sends a joining device's request
-// both over a connection and through the DHT, and on a slow network the second copy arrives before the
-// first is answered; refusing it would reach the device ahead of its own answer and fail its join.
+// answer asks for a new invite. A repeat of that very request (the same writer key) is left unanswered
+// while the first answer is being made and for a short while after: the pairing library sends a
+// joining device's request both over a connection and through the DHT, and on a slow or lossy network
+// the second copy arrives late; a refusal of it could reach the device ahead of its own answer and fail
+// its join. Silence opens nothing either.
 //
 // Indexers: the device that made the vault is its only indexer; every device that joins is a writer
 // that does not index. Writes never wait for indexers (each device sees its own at once and the
@@ -26,6 +27,8 @@ import { discoveryKeyOf } from './replication'
 
 export interface InviteHostOptions {
   readonly lifetimeMs: number
+  /** How long after an answer a repeat of the same request gets no answer rather than a refusal. */
+  readonly repeatQuietMs: number
   readonly logger: WorkerLogger
   now(): number
   /** The pairing library on the worker's swarm, started on first use. */
@@ -51,6 +54,8 @@ interface KnownInvite {
   state: InviteState
   /** The writer key of the device the invite was given to, once taken. */
   takenBy?: Buffer
+  /** When the answer to that device was made. */
+  answeredAt?: number
 }
 
 interface HostedVault {
@@ -78,6 +83,11 @@ export function createInviteHost(options: InviteHostOptions): InviteHost {
     return found
   }
 
+  function isRecentRepeat(invite: KnownInvite): boolean {
+    if (invite.state === 'answering') return true
+    return invite.answeredAt !== undefined && options.now() - invite.answeredAt < options.repeatQuietMs
+  }
+
   async function answer(vault: HostedVault, request: MemberRequest): Promise<void> {
     const invite = find(vault.invites, request.inviteId)
     // Not one of ours: without its key the request cannot even be opened, so it gets no answer.
@@ -92,7 +102,7 @@ export function createInviteHost(options: InviteHostOptions): InviteHost {
     if (invite.state === 'withdrawn') return request.deny({ status: DENY_REFUSED })
     if (options.now() > invite.expiresAt) return request.deny({ status: DENY_EXPIRED })
     const validKey = Buffer.isBuffer(writerKey) && writerKey.length === 32
-    if (invite.state === 'answering' && validKey && invite.takenBy?.equals(writerKey)) return
+    if (validKey && invite.takenBy?.equals(writerKey) && isRecentRepeat(invite)) return
     if (invite.state !== 'open') return request.deny({ status: DENY_USED })
     // Taken before anything is awaited: two devices racing for one code cannot both get it.
     invite.state = 'answering'
@@ -118,6 +128,7 @@ export function createInviteHost(options: InviteHostOptions): InviteHost {
     } finally {
       dataKey?.fill(0)
       if (invite.state === 'answering') invite.state = 'used'
+      invite.answeredAt = options.now()
     }
   }
 

@@ -15,7 +15,8 @@ import type { Outsider } from '../test-support/outsider'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
 
-const LIFETIME_MS = 8000
+const LIFETIME_MS = 12_000
+const REPEAT_QUIET_MS = 4000
 
 let testnet: Testnet
 let outsider: Outsider
@@ -43,7 +44,10 @@ async function join(worker: StartedWorker, code: string): Promise<Buffer> {
 describe('an invite that was used', () => {
   it('answers nothing more: not a replay of the request, nor one after withdrawal or expiry', async () => {
     const [a, b, c] = await Promise.all([
-      device({ KEYLOFT_INVITE_LIFETIME_MS: String(LIFETIME_MS) }),
+      device({
+        KEYLOFT_INVITE_LIFETIME_MS: String(LIFETIME_MS),
+        KEYLOFT_INVITE_REPEAT_QUIET_MS: String(REPEAT_QUIET_MS),
+      }),
       device(),
       device(),
     ])
@@ -51,6 +55,15 @@ describe('an invite that was used', () => {
 
     const used = await a.client.activeVaultCreateInvite()
     const writerB = await join(b, used)
+    const joined = Date.now()
+    // A late copy of B's own request, as the pairing library sends it twice, gets neither the keys nor
+    // a refusal that could overtake B's answer; once that while is over, a replay is refused.
+    expect(await outsider.ask(used, writerB, 1500)).toEqual({ unanswered: true })
+    // Another device's request on the used code is refused at once.
+    expect(await outsider.ask(used, Buffer.alloc(32, 7))).toEqual({ rejected: 'INVITE_USED' })
+    await new Promise((resolve) =>
+      setTimeout(resolve, Math.max(0, joined + REPEAT_QUIET_MS + 500 - Date.now())),
+    )
     expect(await outsider.ask(used, writerB)).toEqual({ rejected: 'INVITE_USED' })
     await a.client.activeVaultDeleteInvite()
     expect(await outsider.ask(used, writerB)).toEqual({ rejected: 'PAIRING_REJECTED' })

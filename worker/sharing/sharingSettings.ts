@@ -8,6 +8,11 @@ export interface SharingSettings {
    */
   readonly inviteLifetimeMs: number
   /**
+   * How long after a device's join was answered a repeat of its request stays unanswered instead of
+   * refused (a late copy of it must not reach the device as a refusal ahead of its answer).
+   */
+  readonly inviteRepeatQuietMs: number
+  /**
    * The longest a join may take, from the code to a writable copy. Slightly longer than the window's
    * own 30 s limit, so that its cancellation normally arrives first.
    */
@@ -25,6 +30,7 @@ function positiveInt(value: string | undefined, fallback: number): number {
 export function readSharingSettings(env: Env = process.env): SharingSettings {
   return {
     inviteLifetimeMs: positiveInt(env.KEYLOFT_INVITE_LIFETIME_MS, 125_000),
+    inviteRepeatQuietMs: positiveInt(env.KEYLOFT_INVITE_REPEAT_QUIET_MS, 20_000),
     pairTimeoutMs: positiveInt(env.KEYLOFT_PAIR_TIMEOUT_MS, 35_000),
   }
 }
