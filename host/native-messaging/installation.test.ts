@@ -28,7 +28,7 @@ import {
   splitWindowsCommandLine,
 } from './installation'
 
-const BRIDGE = '/opt/keyloft/dist/native-messaging-bridge.bundle'
+const BRIDGE = '/opt/keyloft/dist/native-messaging-bridge.cjs'
 const EXEC = '/opt/keyloft/keyloft'
 const temp = (name: string) => mkdtempSync(join(tmpdir(), `keyloft-nm-${name}-`))
 
@@ -245,7 +245,7 @@ describe('installing on macOS and Windows', () => {
     const result = await setupNativeMessaging(ctx, {
       userDataPath: userData,
       execPath: 'C:\\Program Files\\Keyloft\\Keyloft.exe',
-      bridgePath: 'C:\\Program Files\\Keyloft\\resources\\app\\dist\\native-messaging-bridge.bundle',
+      bridgePath: 'C:\\Program Files\\Keyloft\\resources\\app\\dist\\native-messaging-bridge.cjs',
     })
     expect(result.manifestPath).toBe([shared, shared, shared, shared, firefox].join(', '))
     expect(filesBelow(profile)).toEqual([relative(profile, firefox), relative(profile, shared)].sort())
@@ -272,9 +272,9 @@ describe('installing on macOS and Windows', () => {
   it('splits Windows command lines into arguments', () => {
     expect(
       splitWindowsCommandLine(
-        '"C:\\Program Files\\Keyloft\\Keyloft.exe" "C:\\a b\\native-messaging-bridge.bundle" x',
+        '"C:\\Program Files\\Keyloft\\Keyloft.exe" "C:\\a b\\native-messaging-bridge.cjs" x',
       ),
-    ).toEqual(['C:\\Program Files\\Keyloft\\Keyloft.exe', 'C:\\a b\\native-messaging-bridge.bundle', 'x'])
+    ).toEqual(['C:\\Program Files\\Keyloft\\Keyloft.exe', 'C:\\a b\\native-messaging-bridge.cjs', 'x'])
   })
 })
 
@@ -285,11 +285,11 @@ describe('ending host processes', () => {
     new Promise<NodeJS.Signals | null>((done) => child.on('exit', (_, signal) => done(signal)))
 
   it('signals processes running the host program of any install, and no other', async () => {
-    const current = sleeper('/opt/keyloft/dist/native-messaging-bridge.bundle')
-    const older = sleeper('/home/ada/Old Keyloft/dist/native-messaging-bridge.bundle')
+    const current = sleeper('/opt/keyloft/dist/native-messaging-bridge.cjs')
+    const older = sleeper('/home/ada/Old Keyloft/dist/native-messaging-bridge.cjs')
     const lookalikes = [
-      sleeper('/tmp/native-messaging-bridge.bundle.bak'),
-      sleeper('about native-messaging-bridge.bundle'),
+      sleeper('/tmp/native-messaging-bridge.cjs.bak'),
+      sleeper('about native-messaging-bridge.cjs'),
     ]
     const survived = lookalikes.map((child) => {
       let ended = false
