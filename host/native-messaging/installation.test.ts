@@ -22,6 +22,7 @@ import {
   type InstallContext,
   killNativeMessagingHostProcesses,
   MANIFEST_NAME,
+  parseWindowsProcessList,
   procProcessTable,
   type RegistryWriter,
   setupNativeMessaging,
@@ -267,6 +268,25 @@ describe('installing on macOS and Windows', () => {
     })
     expect(calls).toEqual(keys.map((key) => ['delete', key]))
     expect(filesBelow(profile)).toEqual([])
+  })
+
+  it.each([
+    ['nothing (no process)', '', []],
+    [
+      'one object',
+      '{"ProcessId":7,"CommandLine":"node \\"C:\\\\a b\\\\native-messaging-bridge.cjs\\""}\r\n',
+      [{ pid: 7, args: ['node', 'C:\\a b\\native-messaging-bridge.cjs'] }],
+    ],
+    [
+      'an array, with a process whose command line cannot be read',
+      '[{"ProcessId":4,"CommandLine":null},{"ProcessId":9,"CommandLine":"x.exe -y"}]',
+      [
+        { pid: 4, args: [] },
+        { pid: 9, args: ['x.exe', '-y'] },
+      ],
+    ],
+  ])('reads the Windows process list PowerShell prints: %s', (_, stdout, expected) => {
+    expect(parseWindowsProcessList(stdout)).toEqual(expected)
   })
 
   it('splits Windows command lines into arguments', () => {
