@@ -171,8 +171,19 @@ describe('the host with the desktop running', () => {
         params: { pairingToken: code, clientEd25519PublicKeyB64: clientKey, padding: 'xxxx' },
       }),
       browserFrame({ id: 4, method: 'nmBeginHandshake', params: {} }),
+      // Names and shapes no extension sends: refused one by one, and the host goes on.
+      browserFrame({ id: 5, method: '__proto__' }),
+      browserFrame({ id: 6, method: 'constructor', params: [1] }),
+      browserFrame({ id: 7, method: { name: 'nmGetAppIdentity' } }),
+      browserFrame({ id: 8, method: 'onVaultAccessRevoked', params: 'x' }),
     )
-    const byId = await host.repliesById(4)
+    const byId = await host.repliesById(8)
+    expect([5, 6, 7, 8].map((id) => byId.get(id))).toEqual([
+      { id: 5, success: false, error: 'Unknown method: __proto__' },
+      { id: 6, success: false, error: 'Unknown method: constructor' },
+      { id: 7, success: false, error: 'Unknown method: undefined' },
+      { id: 8, success: false, error: expect.stringContaining('onVaultAccessRevoked') },
+    ])
     expect(byId.get(1)).toEqual({
       id: 1,
       success: true,
