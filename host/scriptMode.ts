@@ -4,9 +4,10 @@
 import { realpathSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { BRIDGE_FILE_NAME } from './native-messaging/wrapperScript'
 
 export function allowedScripts(distDir: string): string[] {
-  return [join(distDir, 'native-messaging-bridge.bundle'), join(distDir, 'clipboardCleanupHelper.js')]
+  return [join(distDir, BRIDGE_FILE_NAME), join(distDir, 'clipboardCleanupHelper.js')]
 }
 
 function real(path: string): string | null {

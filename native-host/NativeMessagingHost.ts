@@ -57,7 +57,11 @@ export class NativeMessagingHost {
 
   start(): void {
     if (this.isRunning) return
-    this.handler.on('message', (message) => void this.handleMessage(message))
+    this.handler.on('message', (message) => {
+      this.handleMessage(message).catch((error: unknown) =>
+        this.log('ERROR', `Error handling message: ${failureText(error)}`),
+      )
+    })
     this.handler.on('disconnect', () => this.stopFromHandler())
     this.handler.on('error', (error: Error) => {
       this.log('INFO', `Native messaging handler error: ${error.message}`)
@@ -149,7 +153,11 @@ export class NativeMessagingHost {
     }
   }
 
-  /** Writes a reply; one too large for the browser becomes a failure reply for the same request. */
+  /**
+   * Writes a reply; one too large for the browser becomes a failure reply for the same request. When even
+   * that does not fit (the request's own id is over the limit), the request cannot be answered at all: it is
+   * logged and dropped, and the host goes on.
+   */
   private reply(request: BridgeRequest, body: Record<string, unknown>): void {
     if (!this.isRunning) return
     const withId = (fields: Record<string, unknown>) =>
@@ -158,7 +166,12 @@ export class NativeMessagingHost {
       this.handler.send(withId(body))
     } catch (error) {
       if (!(error instanceof MessageTooLargeError)) throw error
-      this.handler.send(withId({ success: false, error: error.message }))
+      try {
+        this.handler.send(withId({ success: false, error: error.message }))
+      } catch (again) {
+        if (!(again instanceof MessageTooLargeError)) throw again
+        this.log('ERROR', 'Dropped a request whose id alone exceeds the reply limit')
+      }
     }
   }
 

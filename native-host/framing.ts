@@ -49,7 +49,14 @@ export function isWrappedMessage(value: unknown): value is WrappedMessage {
 
 export function unwrapMessage(value: unknown): unknown {
   if (!isWrappedMessage(value)) return undefined
-  return byteLength(value.message) === value.length ? value.message : undefined
+  let length: number
+  try {
+    length = byteLength(value.message)
+  } catch {
+    // Nested too deep to serialise (the parser takes more depth than the serialiser): the check fails.
+    return undefined
+  }
+  return length === value.length ? value.message : undefined
 }
 
 /** Encodes one message as the frame the host writes: header, then the wrapper's compact JSON text. */

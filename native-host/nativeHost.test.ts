@@ -15,6 +15,7 @@ import { b64 } from '../host/extension-link/test-support/testExtension'
 import { ExtensionLinkClient } from '../link/extensionWire'
 import { EXTENSION_SOCKET_NAME, getIpcPath } from '../link/extensionSocketPath'
 import { eventually } from '../test-support/eventually'
+import { MAX_OUTGOING_MESSAGE_BYTES } from './framing'
 import { NativeMessagingHost } from './NativeMessagingHost'
 import { browserFrame, SpawnedHost } from './test-support/spawnedHost'
 
@@ -109,11 +110,31 @@ describe('the host with no desktop to reach', () => {
     expect(await host.reply(0)).toEqual(notRunning)
   })
 
-  it('ends with status 0 and writes nothing on a wrapper whose length is wrong', async () => {
+  const DEPTH = 200_000
+  it.each([
+    ['whose length is wrong', browserFrame({ length: 3, message: { id: 1 } }, { wrap: false })],
+    [
+      // The parser takes this depth, the serialiser that measures the length does not.
+      'nested too deep to measure',
+      browserFrame(Buffer.from(`{"length":1,"message":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}`), {
+        raw: true,
+      }),
+    ],
+  ])('ends with status 0 and writes nothing on a wrapper %s', async (_, frame) => {
     const host = startHost()
-    host.write(browserFrame({ length: 3, message: { id: 1, method: 'checkAvailability' } }, { wrap: false }))
+    host.write(frame, browserFrame({ id: 2, method: 'checkAvailability' }))
     expect(await host.exited).toEqual({ code: 0, signal: null })
     expect(host.stdoutBytes).toBe(0)
+  })
+
+  it('drops a request whose id alone is over the reply limit, and answers the next one', async () => {
+    const host = startHost()
+    host.write(
+      browserFrame({ id: 'x'.repeat(MAX_OUTGOING_MESSAGE_BYTES), method: 'checkAvailability' }),
+      browserFrame({ id: 2, method: 'checkAvailability' }),
+    )
+    expect(await host.reply(0)).toEqual({ id: 2, ...notRunning })
+    expect(host.child.exitCode).toBeNull()
   })
 
   it.each([
@@ -150,8 +171,19 @@ describe('the host with the desktop running', () => {
         params: { pairingToken: code, clientEd25519PublicKeyB64: clientKey, padding: 'xxxx' },
       }),
       browserFrame({ id: 4, method: 'nmBeginHandshake', params: {} }),
+      // Names and shapes no extension sends: refused one by one, and the host goes on.
+      browserFrame({ id: 5, method: '__proto__' }),
+      browserFrame({ id: 6, method: 'constructor', params: [1] }),
+      browserFrame({ id: 7, method: { name: 'nmGetAppIdentity' } }),
+      browserFrame({ id: 8, method: 'onVaultAccessRevoked', params: 'x' }),
     )
-    const byId = await host.repliesById(4)
+    const byId = await host.repliesById(8)
+    expect([5, 6, 7, 8].map((id) => byId.get(id))).toEqual([
+      { id: 5, success: false, error: 'Unknown method: __proto__' },
+      { id: 6, success: false, error: 'Unknown method: constructor' },
+      { id: 7, success: false, error: 'Unknown method: undefined' },
+      { id: 8, success: false, error: expect.stringContaining('onVaultAccessRevoked') },
+    ])
     expect(byId.get(1)).toEqual({
       id: 1,
       success: true,
@@ -186,6 +218,33 @@ describe('the host with the desktop running', () => {
         ['nmGetAppIdentity', { a: 1 }],
         ['nmGetAppIdentity', {}],
       ])
+    } finally {
+      call.mockRestore()
+      host.stop()
+    }
+  })
+
+  it('answers a desktop reply over the browser limit with a failure for the same request', async () => {
+    const call = vi
+      .spyOn(ExtensionLinkClient.prototype, 'call')
+      .mockResolvedValueOnce({ blob: 'x'.repeat(MAX_OUTGOING_MESSAGE_BYTES) })
+    const input = new PassThrough()
+    const output = new PassThrough()
+    const host = new NativeMessagingHost({
+      ports: { input, output },
+      log: () => {},
+      socketPath: harness.server.socketPath,
+    })
+    host.start()
+    try {
+      await host.handleMessage({ id: 9, method: 'nmGetAppIdentity' })
+      const written = output.read() as Buffer
+      expect(written.readUInt32LE(0)).toBe(written.length - 4)
+      expect(JSON.parse(written.subarray(4).toString()).message).toEqual({
+        id: 9,
+        success: false,
+        error: expect.stringMatching(/exceeds the browser's limit of 1048576 bytes/),
+      })
     } finally {
       call.mockRestore()
       host.stop()

@@ -19,7 +19,9 @@ const dist = resolve(process.env.KEYLOFT_DIST_DIR || 'dist')
 const nodePrograms = [
   { entry: 'host/main.ts', out: 'host.js' },
   { entry: 'worker/main.ts', out: 'worker.js' },
-  { entry: 'native-host/main.ts', out: 'native-messaging-bridge.bundle', format: 'cjs' },
+  // The bridge is CommonJS under a .cjs name: the browser runs it with Node, which in this "type": "module"
+  // package takes only .js, .mjs and .cjs files, and .cjs keeps it CommonJS wherever it is copied.
+  { entry: 'native-host/main.ts', out: 'native-messaging-bridge.cjs', format: 'cjs' },
   { entry: 'host/clipboard/clipboardCleanupHelper.ts', out: 'clipboardCleanupHelper.js' },
   { entry: 'installer/main.ts', out: 'installer.js' },
 ]

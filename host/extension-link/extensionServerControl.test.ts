@@ -43,7 +43,7 @@ function control(withInstallation = true) {
           },
           userDataPath: join(home, 'data'),
           execPath: '/opt/keyloft/keyloft',
-          bridgePath: '/opt/keyloft/dist/native-messaging-bridge.bundle',
+          bridgePath: '/opt/keyloft/dist/native-messaging-bridge.cjs',
         }
       : undefined,
   })

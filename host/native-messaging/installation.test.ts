@@ -22,13 +22,14 @@ import {
   type InstallContext,
   killNativeMessagingHostProcesses,
   MANIFEST_NAME,
+  parseWindowsProcessList,
   procProcessTable,
   type RegistryWriter,
   setupNativeMessaging,
   splitWindowsCommandLine,
 } from './installation'
 
-const BRIDGE = '/opt/keyloft/dist/native-messaging-bridge.bundle'
+const BRIDGE = '/opt/keyloft/dist/native-messaging-bridge.cjs'
 const EXEC = '/opt/keyloft/keyloft'
 const temp = (name: string) => mkdtempSync(join(tmpdir(), `keyloft-nm-${name}-`))
 
@@ -245,7 +246,7 @@ describe('installing on macOS and Windows', () => {
     const result = await setupNativeMessaging(ctx, {
       userDataPath: userData,
       execPath: 'C:\\Program Files\\Keyloft\\Keyloft.exe',
-      bridgePath: 'C:\\Program Files\\Keyloft\\resources\\app\\dist\\native-messaging-bridge.bundle',
+      bridgePath: 'C:\\Program Files\\Keyloft\\resources\\app\\dist\\native-messaging-bridge.cjs',
     })
     expect(result.manifestPath).toBe([shared, shared, shared, shared, firefox].join(', '))
     expect(filesBelow(profile)).toEqual([relative(profile, firefox), relative(profile, shared)].sort())
@@ -269,12 +270,31 @@ describe('installing on macOS and Windows', () => {
     expect(filesBelow(profile)).toEqual([])
   })
 
+  it.each([
+    ['nothing (no process)', '', []],
+    [
+      'one object',
+      '{"ProcessId":7,"CommandLine":"node \\"C:\\\\a b\\\\native-messaging-bridge.cjs\\""}\r\n',
+      [{ pid: 7, args: ['node', 'C:\\a b\\native-messaging-bridge.cjs'] }],
+    ],
+    [
+      'an array, with a process whose command line cannot be read',
+      '[{"ProcessId":4,"CommandLine":null},{"ProcessId":9,"CommandLine":"x.exe -y"}]',
+      [
+        { pid: 4, args: [] },
+        { pid: 9, args: ['x.exe', '-y'] },
+      ],
+    ],
+  ])('reads the Windows process list PowerShell prints: %s', (_, stdout, expected) => {
+    expect(parseWindowsProcessList(stdout)).toEqual(expected)
+  })
+
   it('splits Windows command lines into arguments', () => {
     expect(
       splitWindowsCommandLine(
-        '"C:\\Program Files\\Keyloft\\Keyloft.exe" "C:\\a b\\native-messaging-bridge.bundle" x',
+        '"C:\\Program Files\\Keyloft\\Keyloft.exe" "C:\\a b\\native-messaging-bridge.cjs" x',
       ),
-    ).toEqual(['C:\\Program Files\\Keyloft\\Keyloft.exe', 'C:\\a b\\native-messaging-bridge.bundle', 'x'])
+    ).toEqual(['C:\\Program Files\\Keyloft\\Keyloft.exe', 'C:\\a b\\native-messaging-bridge.cjs', 'x'])
   })
 })
 
@@ -285,11 +305,11 @@ describe('ending host processes', () => {
     new Promise<NodeJS.Signals | null>((done) => child.on('exit', (_, signal) => done(signal)))
 
   it('signals processes running the host program of any install, and no other', async () => {
-    const current = sleeper('/opt/keyloft/dist/native-messaging-bridge.bundle')
-    const older = sleeper('/home/ada/Old Keyloft/dist/native-messaging-bridge.bundle')
+    const current = sleeper('/opt/keyloft/dist/native-messaging-bridge.cjs')
+    const older = sleeper('/home/ada/Old Keyloft/dist/native-messaging-bridge.cjs')
     const lookalikes = [
-      sleeper('/tmp/native-messaging-bridge.bundle.bak'),
-      sleeper('about native-messaging-bridge.bundle'),
+      sleeper('/tmp/native-messaging-bridge.cjs.bak'),
+      sleeper('about native-messaging-bridge.cjs'),
     ]
     const survived = lookalikes.map((child) => {
       let ended = false

@@ -424,7 +424,22 @@ export function psProcessTable(uid = process.getuid?.() ?? -1): ProcessTable {
   }
 }
 
-/** Windows: the process list through PowerShell (a fixed command), each command line split as Windows does. */
+/**
+ * The processes of this user's logon session, as PowerShell prints them: one object, or an array of them
+ * (nothing at all when there are none). Each command line is cut into arguments as Windows does.
+ */
+export function parseWindowsProcessList(stdout: string): HostProcess[] {
+  const rows = [JSON.parse(stdout.trim() || '[]')].flat() as Array<{
+    ProcessId: number
+    CommandLine: string | null
+  }>
+  return rows.map((row) => ({ pid: row.ProcessId, args: splitWindowsCommandLine(row.CommandLine ?? '') }))
+}
+
+/**
+ * Windows: the process list through PowerShell, a fixed command with no outside input, limited to the logon
+ * session PowerShell itself runs in (the user's own session, where the browser starts its hosts).
+ */
 export function windowsProcessTable(): ProcessTable {
   return {
     async list() {
@@ -434,15 +449,13 @@ export function windowsProcessTable(): ProcessTable {
           '-NoProfile',
           '-NonInteractive',
           '-Command',
-          'Get-CimInstance Win32_Process | Select-Object ProcessId,CommandLine | ConvertTo-Json -Compress',
+          '$session = (Get-Process -Id $PID).SessionId; ' +
+            'Get-CimInstance Win32_Process -Filter "SessionId = $session" | ' +
+            'Select-Object ProcessId,CommandLine | ConvertTo-Json -Compress',
         ],
         { windowsHide: true, maxBuffer: 64 * 1024 * 1024 },
       )
-      const rows = [JSON.parse(stdout || '[]')].flat() as Array<{
-        ProcessId: number
-        CommandLine: string | null
-      }>
-      return rows.map((row) => ({ pid: row.ProcessId, args: splitWindowsCommandLine(row.CommandLine ?? '') }))
+      return parseWindowsProcessList(stdout)
     },
     async end(pid) {
       await execFileAsync('taskkill', ['/F', '/PID', String(pid)], { windowsHide: true })

@@ -13,7 +13,7 @@ import {
 
 const paths = {
   execPath: '/opt/Keyloft/keyloft',
-  bridgePath: '/opt/Keyloft/dist/native-messaging-bridge.bundle',
+  bridgePath: '/opt/Keyloft/dist/native-messaging-bridge.cjs',
 }
 
 let dir: string
@@ -28,14 +28,14 @@ describe('wrapper text', () => {
       'linux',
       false,
       '#!/bin/bash\n',
-      'exec "/opt/Keyloft/keyloft" "/opt/Keyloft/dist/native-messaging-bridge.bundle"\n',
+      'exec "/opt/Keyloft/keyloft" "/opt/Keyloft/dist/native-messaging-bridge.cjs"\n',
     ],
     ['darwin', true, '#!/bin/bash\n', 'export RUN_AS_SCRIPT_HOST=1\n'],
     [
       'win32',
       false,
       '@echo off\n',
-      'set RUN_AS_SCRIPT_HOST=1\n"/opt/Keyloft/keyloft" "/opt/Keyloft/dist/native-messaging-bridge.bundle"\n',
+      'set RUN_AS_SCRIPT_HOST=1\n"/opt/Keyloft/keyloft" "/opt/Keyloft/dist/native-messaging-bridge.cjs"\n',
     ],
   ])('%s (flatpak %s) runs the executable on the bridge', (platform, isFlatpak, start, contains) => {
     const text = buildWrapperContent({ platform, isFlatpak, ...paths })
@@ -110,7 +110,7 @@ describe('wrapper text', () => {
       platform: 'win32',
       isFlatpak: false,
       execPath: 'C:\\Users\\a%PATH%b\\Keyloft.exe',
-      bridgePath: 'C:\\x\\bridge.bundle',
+      bridgePath: 'C:\\x\\bridge.cjs',
     })
     expect(text).toContain('"C:\\Users\\a%%PATH%%b\\Keyloft.exe"')
   })

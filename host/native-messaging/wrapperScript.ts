@@ -8,7 +8,8 @@ import { failureMessage } from '../logging/failureMessage'
 
 export const FLATPAK_NATIVE_HOST_COMMAND = 'keyloft-native-host'
 export const FLATPAK_APP_ID = process.env.KEYLOFT_FLATPAK_APP_ID || 'io.keyloft.Keyloft'
-export const BRIDGE_FILE_NAME = 'native-messaging-bridge.bundle'
+/** The host program the wrapper runs (CommonJS, so Node runs it whatever package it lies in). */
+export const BRIDGE_FILE_NAME = 'native-messaging-bridge.cjs'
 
 export function wrapperFileName(platform: string): string {
   return platform === 'win32' ? 'keyloft-native-host.cmd' : 'keyloft-native-host.sh'

@@ -163,7 +163,9 @@ describe('window start', () => {
       writeFileSync(join(dist, 'other.js'), '')
       expect(isAllowedScript(join(dist, 'clipboardCleanupHelper.js'), dist)).toBe(true)
       expect(isAllowedScript(join(dist, 'other.js'), dist)).toBe(false)
-      expect(isAllowedScript(join(dist, 'native-messaging-bridge.bundle'), dist)).toBe(false)
+      expect(isAllowedScript(join(dist, 'native-messaging-bridge.cjs'), dist)).toBe(false)
+      writeFileSync(join(dist, 'native-messaging-bridge.cjs'), '')
+      expect(isAllowedScript(join(dist, 'native-messaging-bridge.cjs'), dist)).toBe(true)
       expect(isAllowedScript(undefined, dist)).toBe(false)
     } finally {
       rmSync(dist, { recursive: true, force: true })

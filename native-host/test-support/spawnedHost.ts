@@ -6,10 +6,14 @@ import { eventually } from '../../test-support/eventually'
 
 const MAIN = join(__dirname, '..', 'main.ts')
 
-export function browserFrame(message: unknown, options: { wrap?: boolean; header?: number } = {}): Buffer {
+/** A frame as a browser writes it: the message wrapped (unless `wrap` is false), or `raw` bytes as they are. */
+export function browserFrame(
+  message: unknown,
+  options: { wrap?: boolean; header?: number; raw?: boolean } = {},
+): Buffer {
   const value =
     options.wrap === false ? message : { length: Buffer.byteLength(JSON.stringify(message)), message }
-  const body = Buffer.from(JSON.stringify(value), 'utf8')
+  const body = options.raw ? (message as Buffer) : Buffer.from(JSON.stringify(value), 'utf8')
   const head = Buffer.alloc(4)
   head.writeUInt32LE(options.header ?? body.length, 0)
   return Buffer.concat([head, body])

@@ -61,7 +61,7 @@ async function hostFor({ installable }: { installable: boolean }) {
           },
           userDataPath: join(home, 'data'),
           execPath: '/opt/keyloft/keyloft',
-          bridgePath: '/opt/keyloft/dist/native-messaging-bridge.bundle',
+          bridgePath: '/opt/keyloft/dist/native-messaging-bridge.cjs',
         }
       : undefined,
   })
