@@ -3,10 +3,7 @@
 // database opened in the page's Web Worker after a wrong and a right password, the records in the list;
 // then the vault exported as JSON after the master password is asked again, saved through the window's
 // download facility, and read back.
-//
-// It needs the settings screen (SettingsViewV2) wired into the page table; until that screen is in the
-// build, the whole file is skipped. Run it once both are merged.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
@@ -19,10 +16,6 @@ const PASSWORD = 'Abcdef1!'
 const FILE_PASSWORD = 'database pass'
 const env = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' }
 const WRONG_PASSWORD = 'Failed to decrypt file. Please check your password and try again.'
-
-const settingsScreenBuilt =
-  existsSync(join(REPO_ROOT, 'src/pages/SettingsViewV2/SettingsViewV2.tsx')) &&
-  readFileSync(join(REPO_ROOT, 'src/app/pages.tsx'), 'utf8').includes('SettingsViewV2,')
 
 const csvOf = (titles: string[]) =>
   [
@@ -64,7 +57,7 @@ async function dropFile(page: Page, name: string, text: string) {
   await page.locator('input[type="file"]').locator('..').dispatchEvent('drop', { dataTransfer: transfer })
 }
 
-describe.skipIf(!settingsScreenBuilt)('import and export in the settings', () => {
+describe('import and export in the settings', () => {
   test('import by chooser, by drop and from a KDBX database; export as JSON after the master password', async () => {
     const kdbx = await writeKdbx({
       password: FILE_PASSWORD,
