@@ -32,6 +32,7 @@ import { DropdownsWrapper } from '../../DropdownsWrapper'
 import type { RecordFormProps } from '../recordFormProps'
 import { useRecordForm } from '../frame/useRecordForm'
 import type { RecordFormSetup, RecordFormState } from '../frame/useRecordForm'
+import { ATTACHMENTS_FIELD_KEY } from '../frame/commonValues'
 import type { CommonFormValues } from '../frame/commonValues'
 
 const CUSTOM_FIELD_RULES = {
@@ -82,8 +83,8 @@ export interface LegacyRecordFormFrameProps {
   notePlaceholder?: string
   /** Sections drawn before the attachments (the type's own fields), and after the custom fields. */
   children?: ReactNode
-  /** Replaces the attachment section (the identity form removes by position and adds picture strips). */
-  attachmentSection?: ReactNode
+  /** "Delete File" takes out the entry at its position rather than by its id (the identity form). */
+  removesAttachmentsByPosition?: boolean
 }
 
 const keyOf = (entry: AttachmentEntry, index: number) =>
@@ -105,16 +106,19 @@ export function LegacyRecordFormFrame({
   dataIds = {},
   notePlaceholder = 'Write a comment...',
   children,
-  attachmentSection,
+  removesAttachmentsByPosition = false,
 }: LegacyRecordFormFrameProps) {
   const { t, form, isEdit, attachmentList } = state
   const title = form.register('title')
   const noteField = form.register('note')
   const customFields = form.registerArray('customFields')
 
+  const removeAttachment = (entry: AttachmentEntry, index: number) =>
+    removesAttachmentsByPosition
+      ? state.fileLists.removeAt(ATTACHMENTS_FIELD_KEY, index)
+      : attachmentList.remove(entry)
   const attachments =
-    attachmentSection ??
-    (hasAttachments && attachmentList.entries.length > 0 ? (
+    hasAttachments && attachmentList.entries.length > 0 ? (
       <FormGroup>
         {attachmentList.entries.map((entry, index) => (
           <AttachmentField
@@ -125,7 +129,7 @@ export function LegacyRecordFormFrame({
             additionalItems={
               <ButtonSingleInput
                 startIcon={DeleteIcon}
-                onClick={() => attachmentList.remove(entry)}
+                onClick={() => removeAttachment(entry, index)}
                 testId={attachmentDeleteTestId ? 'createoredit-button-deleteattachment' : undefined}
               >
                 {t('Delete File')}
@@ -134,7 +138,7 @@ export function LegacyRecordFormFrame({
           />
         ))}
       </FormGroup>
-    ) : null)
+    ) : null
 
   const noteProps = {
     value: String(noteField.value ?? ''),
