@@ -62,7 +62,22 @@ function Checker({ value }: { value: Generated }) {
   const prefix = value.kind === 'password' ? 'passwordcheck' : 'passphrasecheck'
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <HighlightString text={textOf(value)} testId={`${prefix}-text`} />
+      {value.kind === 'password' ? (
+        <HighlightString text={value.text} testId={`${prefix}-text`} />
+      ) : (
+        // One piece per word, so that a long phrase wraps between its words inside the drawer.
+        <div
+          data-testid={`${prefix}-text`}
+          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', maxWidth: '100%' }}
+        >
+          {value.words.map((word, index) => (
+            <HighlightString
+              key={index}
+              text={index < value.words.length - 1 ? `${word}${WORD_SEPARATOR}` : word}
+            />
+          ))}
+        </div>
+      )}
       <NoticeText
         text={t(strengthText)}
         type={strengthType as NoticeType}

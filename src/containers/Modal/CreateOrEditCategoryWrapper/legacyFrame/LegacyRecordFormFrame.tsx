@@ -1,7 +1,7 @@
 // The frame every design-1 record dialog shares, over the same form state and save path as the design-2
 // forms (useRecordForm): the header with the folder dropdown, the type menu of a new record, "Load file"
 // and "Save"; then the title, the type's own sections, the attachments, the note, the custom fields and
-// "Create Custom".
+// "Create Custom". A note written in a text area (the note record's own text) comes before the files.
 import { useMemo } from 'react'
 import type { ReactNode } from 'react'
 import {
@@ -155,9 +155,9 @@ export function LegacyRecordFormFrame({
         state.save()
       }}
       style={{
-        width: 720,
+        width: 640,
         maxWidth: '100vw',
-        maxHeight: '90vh',
+        maxHeight: '85vh',
         overflowY: 'auto',
         boxSizing: 'border-box',
         padding: 20,
@@ -236,12 +236,6 @@ export function LegacyRecordFormFrame({
           />
         </FormGroup>
         {children}
-        {attachments}
-        {note === 'field' && (
-          <FormGroup>
-            <InputFieldNote variant="outline" testId={noteTestId || undefined} {...noteProps} />
-          </FormGroup>
-        )}
         {note === 'textarea' && (
           <FormGroup>
             <TextArea
@@ -250,6 +244,12 @@ export function LegacyRecordFormFrame({
               placeholder={t(notePlaceholder)}
               {...noteProps}
             />
+          </FormGroup>
+        )}
+        {attachments}
+        {note === 'field' && (
+          <FormGroup>
+            <InputFieldNote variant="outline" testId={noteTestId || undefined} {...noteProps} />
           </FormGroup>
         )}
         <div data-id={dataIds.customFields}>
