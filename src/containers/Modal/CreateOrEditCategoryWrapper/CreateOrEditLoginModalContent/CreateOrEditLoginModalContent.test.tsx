@@ -232,4 +232,21 @@ describe('editing a login', () => {
     })
     expect((saved.data.credential as { id: string }).id).toBe('cred-id')
   })
+
+  test('a comment and a comment row written over several lines keep their line breaks when edited', async () => {
+    const { probe } = await openEdit({
+      type: 'login',
+      title: 'Imported',
+      data: { note: 'first\nsecond', customFields: [{ type: 'note', note: 'pin\n1234' }] },
+    } as SeedRecord)
+    expect(valueOf('createoredit-input-note')).toBe('first\nsecond')
+    type('createoredit-input-note', 'first\nsecond\nthird')
+    type('customfields-input-note-0', 'pin\n4321')
+    save()
+    await toastsAre(probe, ['Record updated successfully'])
+    expect((await stored('Imported')).data).toMatchObject({
+      note: 'first\nsecond\nthird',
+      customFields: [{ type: 'note', note: 'pin\n4321' }],
+    })
+  })
 })
