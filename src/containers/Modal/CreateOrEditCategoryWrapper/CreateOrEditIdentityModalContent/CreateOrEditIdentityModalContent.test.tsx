@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { vaultGetFile } from '../../../../../vault'
+import { MAX_FILE_SIZE_BYTES } from '../../../../../vault/constants'
 import { setUpScreenWorker } from '../../../../test-support/screenWorker'
 import { bytesFile } from '../recordFormDriver'
 import {
@@ -162,6 +163,15 @@ describe('creating an identity', () => {
     const { probe } = await openNewLegacy('identity')
     type('createoredit-input-title', 'Docs')
     unfold(...Object.values(SECTIONS))
+    // A picture over 6 MB is refused in the upload dialog, which stays open; the strip stays empty.
+    await loadFile(bytesFile('huge.png', new Uint8Array(MAX_FILE_SIZE_BYTES + 1), 'image/png'), {
+      opener: `${STRIPS.passportPicture}-add`,
+      refused: true,
+    })
+    expect(screen.getByTestId('file-upload-hint').textContent).toMatch(/too large/)
+    fireEvent.click(screen.getAllByTestId('modalheader-button-close').at(-1)!)
+    await waitFor(() => expect(screen.queryByTestId('uploadfiles-dialog')).toBeNull())
+    expect(tilesOf(STRIPS.passportPicture)).toHaveLength(0)
     for (const name of ['front.png', 'back.png', 'visa.png'])
       await addPicture(STRIPS.passportPicture, png(name, name.length))
     await addPicture(STRIPS.drivingLicensePicture, png('licence.jpg', 9, 9))
@@ -177,6 +187,7 @@ describe('creating an identity', () => {
     fireEvent.click(within(passport).getAllByTestId('imagesfield-button-remove')[1])
     expect(screen.queryByTestId('displaypicture-dialog-v2')).toBeNull()
     await loadFile(bytesFile('scan.pdf', new Uint8Array([5])))
+    await screen.findByText('scan.pdf')
     save()
     await toastsAre(probe, ['Record created successfully'])
 
