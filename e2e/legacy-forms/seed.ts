@@ -52,7 +52,7 @@ function seededRecords() {
       title: 'Bank of Dover',
       username: 'ann.dover@example.org',
       password: 'Tr1cky&Long-Passw0rd',
-      note: 'Call the branch before travelling',
+      note: 'Call the branch before travelling\nAsk for Ms Reed at the desk',
       websites: ['https://bank.example', 'https://m.bank.example/login'],
       credential: { id: 'cred-1' },
       passkeyCreatedAt: Date.UTC(2025, 0, 14, 8, 30),

@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react'
 import type { ReactNode } from 'react'
 import {
   ButtonLittle,
+  ButtonRoundIcon,
   CopyIcon,
   HighlightString,
   NoticeText,
@@ -243,15 +244,12 @@ export function GeneratePasswordSideDrawerContent({
             {t('Copy and close')}
           </ButtonLittle>
         )}
-        <button
-          type="button"
-          aria-label={t('Close')}
-          data-testid="modalheader-button-close"
+        <ButtonRoundIcon
+          startIcon={XIcon}
           onClick={closeModal}
-          style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex' }}
-        >
-          <XIcon />
-        </button>
+          testId="modalheader-button-close"
+          ariaLabel={t('Close')}
+        />
       </div>
       <Checker value={value} />
       <RadioSelect
