@@ -1,24 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ButtonSingleInput } from '../../../legacy-components'
+import { recordObjectUrls } from '../../test-support/objectUrls'
 import { renderScreen } from '../../test-support/screenHarness'
 import type { AttachmentEntry } from '../../shared/attachmentEntry'
 import { AttachmentField } from './AttachmentField'
 
-const blobs = new Map<string, Blob>()
-const revoked: string[] = []
+const { blobs, revoked } = recordObjectUrls()
 const downloads: { href: string; download: string }[] = []
 
 beforeEach(() => {
-  blobs.clear()
-  revoked.length = 0
   downloads.length = 0
-  URL.createObjectURL = (blob: Blob) => {
-    const url = `blob:keyloft/${blobs.size + 1}`
-    blobs.set(url, blob)
-    return url
-  }
-  URL.revokeObjectURL = (url: string) => void revoked.push(url)
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     downloads.push({ href: this.getAttribute('href')!, download: this.download })
   })

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { vaultGetFile } from '../../../../../vault'
 import { MAX_FILE_SIZE_BYTES } from '../../../../../vault/constants'
+import { recordObjectUrls } from '../../../../test-support/objectUrls'
 import { setUpScreenWorker } from '../../../../test-support/screenWorker'
 import { bytesFile } from '../recordFormDriver'
 import {
@@ -75,22 +76,7 @@ const tilesOf = (strip: string) => within(screen.getByTestId(strip)).queryAllByT
 const png = (name: string, ...bytes: number[]) => bytesFile(name, new Uint8Array(bytes), 'image/png')
 const addPicture = (strip: string, file: File) => loadFile(file, { opener: `${strip}-add` })
 
-// The window's in-memory addresses, which the test's document does not make.
-const blobs = new Map<string, Blob>()
-const revoked: string[] = []
-beforeEach(() => {
-  blobs.clear()
-  revoked.length = 0
-  URL.createObjectURL = (blob: Blob) => {
-    const url = `blob:keyloft/${blobs.size + 1}`
-    blobs.set(url, blob)
-    return url
-  }
-  URL.revokeObjectURL = (url: string) => void revoked.push(url)
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+const { blobs, revoked } = recordObjectUrls()
 
 type FileRef = { id: string; name: string }
 
