@@ -113,12 +113,32 @@ describe('the identity dialog and its picture strips', () => {
       width: 90,
       height: 50,
     })
-    const emptyRow = await page.$eval(
+    await shoot(page, dialog('identity'), 'identity-edit.png')
+  })
+
+  it('keeps an empty strip 50 px high with only its add tile', async () => {
+    const fresh = await open('identity', dialog('identity'))
+    await fresh.click('[data-testid="createoredit-section-idcard"]')
+    const emptyRow = await fresh.$eval(
       '[data-testid="createoredit-imagesfield-idcardimages"] > div:last-child',
       (row) => row.getBoundingClientRect().height,
     )
     expect(emptyRow).toBe(50)
-    await shoot(page, dialog('identity'), 'identity-edit.png')
+    await fresh.close()
+  })
+
+  it('draws no drawing (an SVG file) from its untyped address', async () => {
+    const drawn = await page.$eval(
+      '[data-testid="createoredit-imagesfield-idcardimages"] img',
+      (image) =>
+        new Promise<number>((resolve) => {
+          const element = image as HTMLImageElement
+          if (element.complete) resolve(element.naturalWidth)
+          element.addEventListener('error', () => resolve(element.naturalWidth))
+          element.addEventListener('load', () => resolve(element.naturalWidth))
+        }),
+    )
+    expect(drawn).toBe(0)
   })
 
   it('fades the delete button in over a hovered tile, and a tile opens the viewer', async () => {
@@ -158,7 +178,7 @@ describe('the generator drawer', () => {
       (selector) => document.querySelector(selector)!.getBoundingClientRect().right === window.innerWidth,
       drawer,
     )
-    expect((await sizeOf(page, drawer)).width).toBe(400)
+    expect(await page.$eval(drawer, (element) => (element as HTMLElement).offsetWidth)).toBe(400)
     for (const kind of ['password', 'passphrase']) {
       if (kind === 'passphrase') {
         await page.click('[data-testid="radioselect-passphrase-inactive"]')

@@ -24,6 +24,10 @@ function pictureBytes(colour: string, label: string): Uint8Array {
   return Uint8Array.from(atob(base64), (character) => character.charCodeAt(0))
 }
 
+const SVG_BYTES = new TextEncoder().encode(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="90" height="50"><rect width="90" height="50" fill="red"/></svg>',
+)
+
 const FILES = new Map<string, Uint8Array>()
 
 function storedFile(recordId: string, id: string, name: string, bytes: Uint8Array) {
@@ -98,7 +102,8 @@ function seededRecords() {
       idCardDateOfIssue: '01.02.2020',
       idCardExpiryDate: '01.02.2030',
       idCardIssuingCountry: 'United Kingdom',
-      idCardPicture: [],
+      // A drawing, not a picture: from an untyped address the window does not draw it.
+      idCardPicture: [storedFile('identity', 'c1', 'card.svg', SVG_BYTES)],
       drivingLicenseNumber: 'DOVER807218A99',
       drivingLicenseDateOfIssue: '12.11.2015',
       drivingLicenseExpiryDate: '12.11.2025',

@@ -75,7 +75,15 @@ export function ImagesField({ title, pictures = NO_PICTURES, onAdd, onRemove, te
               if (event.key === 'Enter' || event.key === ' ') view(entry)
             }}
           >
-            {urls[index] && <img className={styles.picture} src={urls[index]} alt="attachment" />}
+            {urls[index] && (
+              <img
+                className={styles.picture}
+                src={urls[index]}
+                alt="attachment"
+                // A file the window cannot draw leaves the tile empty rather than a broken-image mark.
+                onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+              />
+            )}
             {onRemove && (
               <div className={styles.overlay}>
                 <button
