@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'react'
-import type { ClipboardEvent, ReactNode } from 'react'
+import type { ChangeEvent, ClipboardEvent, ReactNode } from 'react'
 import { classNames } from '../classNames'
 import type { IconComponent } from '../icons/createLegacyIcon'
 import { paletteVars } from '../palette/colors'
@@ -27,7 +27,9 @@ export type InputFieldProps = {
   autoFocus?: boolean
   testId?: string
   dataId?: string
-  onPaste?: (event: ClipboardEvent<HTMLInputElement>) => void
+  onPaste?: (event: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void
+  /** A text box that keeps line breaks, one row per line (a comment that holds several lines). */
+  isMultiline?: boolean
 }
 
 const PALETTE = paletteVars(['white', 'grey100', 'grey400', 'primary400'])
@@ -52,13 +54,40 @@ export const InputField = ({
   testId = 'input-field',
   dataId,
   onPaste,
+  isMultiline = false,
 }: InputFieldProps) => {
   const [isFocused, setIsFocused] = useState(false)
   const labelId = useId()
-  const inputRef = useRef<HTMLInputElement>(null)
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null)
   const itemsRef = useStopNativeMouseDown<HTMLDivElement>()
   const showOverlay = overlay !== undefined && overlay !== null && !isFocused
   const hasError = typeof error === 'string' && error !== ''
+
+  // What the one-line box and the multi-line one share.
+  const box = {
+    ref: inputRef,
+    className: classNames(
+      styles.input,
+      isMultiline && styles.multiline,
+      type === 'url' && styles.url,
+      showOverlay && styles.underOverlay,
+      isDisabled && styles.readOnly,
+    ),
+    value: value ?? '',
+    placeholder,
+    readOnly: isDisabled,
+    autoFocus,
+    'aria-invalid': hasError || undefined,
+    'aria-labelledby': label ? labelId : undefined,
+    'data-testid': testId,
+    'data-id': dataId,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      if (!isDisabled) onChange?.(event.target.value)
+    },
+    onFocus: () => setIsFocused(true),
+    onBlur: () => setIsFocused(false),
+    onPaste,
+  }
 
   const handleClick = () => {
     inputRef.current?.focus()
@@ -80,30 +109,11 @@ export const InputField = ({
             </span>
           )}
           <div className={styles.inputArea}>
-            <input
-              ref={inputRef}
-              className={classNames(
-                styles.input,
-                type === 'url' && styles.url,
-                showOverlay && styles.underOverlay,
-                isDisabled && styles.readOnly,
-              )}
-              type={type}
-              value={value ?? ''}
-              placeholder={placeholder}
-              readOnly={isDisabled}
-              autoFocus={autoFocus}
-              aria-invalid={hasError || undefined}
-              aria-labelledby={label ? labelId : undefined}
-              data-testid={testId}
-              data-id={dataId}
-              onChange={(event) => {
-                if (!isDisabled) onChange?.(event.target.value)
-              }}
-              onFocus={() => setIsFocused(true)}
-              onBlur={() => setIsFocused(false)}
-              onPaste={onPaste}
-            />
+            {isMultiline ? (
+              <textarea {...box} rows={Math.max(1, (value ?? '').split('\n').length)} />
+            ) : (
+              <input {...box} type={type} />
+            )}
             {showOverlay && <div className={styles.overlay}>{overlay}</div>}
           </div>
           {hasError && <NoticeText text={error} type="error" />}

@@ -65,6 +65,16 @@ describe('InputFieldNote', () => {
     expect(screen.queryByText('Comment')).toBeNull()
     expect(screen.getByTestId('note-field')).toBeInTheDocument()
   })
+
+  it('holds a comment with line breaks in a multi-line box, which stays one while it is edited', () => {
+    const { rerender } = render(<InputFieldNote value="one line" />)
+    expect(screen.getByTestId('input-field').tagName).toBe('INPUT')
+    rerender(<InputFieldNote value={'two\nlines'} />)
+    expect(screen.getByTestId('input-field').tagName).toBe('TEXTAREA')
+    expect(screen.getByTestId('input-field')).toHaveValue('two\nlines')
+    rerender(<InputFieldNote value="joined again" />)
+    expect(screen.getByTestId('input-field').tagName).toBe('TEXTAREA')
+  })
 })
 
 describe('InputSearch', () => {

@@ -5,11 +5,11 @@ import { useState } from 'react'
 import type { ComponentType } from 'react'
 import type { RecordEntry } from '../../../../vault'
 import { RECORD_TYPES } from '../../../../vault/record-model'
-import { LegacyRecordFormPlaceholder } from '../../../app/placeholders/dialogPlaceholders'
 import { isV2 } from '../../../utils/designVersion'
 import { CreateOrEditAuthenticatorModalContent } from './CreateOrEditAuthenticatorModalContent/CreateOrEditAuthenticatorModalContent'
 import { CreateOrEditCreditCardModalContentV2 } from './CreateOrEditCreditCardModalContentV2/CreateOrEditCreditCardModalContentV2'
 import { CreateOrEditCustomModalContentV2 } from './CreateOrEditCustomModalContentV2/CreateOrEditCustomModalContentV2'
+import { CreateOrEditIdentityModalContent } from './CreateOrEditIdentityModalContent/CreateOrEditIdentityModalContent'
 import { CreateOrEditIdentityModalContentV2 } from './CreateOrEditIdentityModalContentV2/CreateOrEditIdentityModalContentV2'
 import { CreateOrEditNoteModalContent } from './CreateOrEditNoteModalContent/CreateOrEditNoteModalContent'
 import { CreateOrEditCustomModalContent } from './CreateOrEditCustomModalContent/CreateOrEditCustomModalContent'
@@ -42,17 +42,11 @@ const DESIGN_2_FORMS: Readonly<Record<string, RecordForm>> = {
   [RECORD_TYPES.CUSTOM]: CreateOrEditCustomModalContentV2,
 }
 
-function legacyForm(name: string): RecordForm {
-  return function LegacyForm(props: RecordFormProps) {
-    return <LegacyRecordFormPlaceholder name={name} {...props} />
-  }
-}
-
 /** The design-1 forms by record type: the legacy record screens'. */
 const DESIGN_1_FORMS: Readonly<Record<string, RecordForm>> = {
   [RECORD_TYPES.LOGIN]: CreateOrEditLoginModalContent,
   [RECORD_TYPES.CREDIT_CARD]: CreateOrEditCreditCardModalContent,
-  [RECORD_TYPES.IDENTITY]: legacyForm('CreateOrEditIdentityModalContent'),
+  [RECORD_TYPES.IDENTITY]: CreateOrEditIdentityModalContent,
   [RECORD_TYPES.NOTE]: CreateOrEditNoteModalContent,
   [RECORD_TYPES.WIFI_PASSWORD]: CreateOrEditWifiModalContent,
   [RECORD_TYPES.PASS_PHRASE]: CreateOrEditPassPhraseModalContent,

@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react'
 import type { ReactNode } from 'react'
 import {
   ButtonLittle,
+  ButtonRoundIcon,
   CopyIcon,
   HighlightString,
   NoticeText,
@@ -62,7 +63,22 @@ function Checker({ value }: { value: Generated }) {
   const prefix = value.kind === 'password' ? 'passwordcheck' : 'passphrasecheck'
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <HighlightString text={textOf(value)} testId={`${prefix}-text`} />
+      {value.kind === 'password' ? (
+        <HighlightString text={value.text} testId={`${prefix}-text`} />
+      ) : (
+        // One piece per word, so that a long phrase wraps between its words inside the drawer.
+        <div
+          data-testid={`${prefix}-text`}
+          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', maxWidth: '100%' }}
+        >
+          {value.words.map((word, index) => (
+            <HighlightString
+              key={index}
+              text={index < value.words.length - 1 ? `${word}${WORD_SEPARATOR}` : word}
+            />
+          ))}
+        </div>
+      )}
       <NoticeText
         text={t(strengthText)}
         type={strengthType as NoticeType}
@@ -228,15 +244,12 @@ export function GeneratePasswordSideDrawerContent({
             {t('Copy and close')}
           </ButtonLittle>
         )}
-        <button
-          type="button"
-          aria-label={t('Close')}
-          data-testid="modalheader-button-close"
+        <ButtonRoundIcon
+          startIcon={XIcon}
           onClick={closeModal}
-          style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex' }}
-        >
-          <XIcon />
-        </button>
+          testId="modalheader-button-close"
+          ariaLabel={t('Close')}
+        />
       </div>
       <Checker value={value} />
       <RadioSelect

@@ -2,10 +2,7 @@
 // driving licence, with the folder, comment, attachments and hidden messages of every record. The
 // document pictures are not shown here; an edit passes them through unchanged with the stored data.
 import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { Validator } from '../../../../../vault/validator'
 import { AdditionalSection } from '../frame/AdditionalSection'
-import { textOf } from '../frame/commonValues'
-import type { CommonFormValues } from '../frame/commonValues'
 import { FormCaption } from '../frame/FormCaption'
 import { RecordFormDialog } from '../frame/RecordFormDialog'
 import { recordFormIds } from '../frame/recordFormIds'
@@ -13,19 +10,11 @@ import { TextFieldGroup } from '../frame/TextFieldGroup'
 import { TitleField } from '../frame/TitleField'
 import { useRecordForm } from '../frame/useRecordForm'
 import type { RecordFormProps } from '../recordFormProps'
-import { IDENTITY_KEYS, IDENTITY_SECTIONS } from './identityFields'
+import { IDENTITY_SECTIONS, identityData, identityInitialValues, identityRules } from './identityFields'
 
 export type CreateOrEditIdentityModalContentV2Props = RecordFormProps
 
 const ids = recordFormIds('identity')
-
-const identityInitialValues = (data: Record<string, unknown>) =>
-  Object.fromEntries(IDENTITY_KEYS.map((key) => [key, textOf(data[key])]))
-
-const identityData = (values: CommonFormValues) =>
-  Object.fromEntries(IDENTITY_KEYS.map((key) => [key, textOf(values[key])]))
-
-const identityRules = { email: Validator.string().email('Invalid email format') }
 
 export function CreateOrEditIdentityModalContentV2(props: CreateOrEditIdentityModalContentV2Props) {
   const state = useRecordForm({

@@ -1,5 +1,9 @@
 // The identity's fields by section, in the order the form shows them: the key in the stored data, the
-// label, the placeholder and the kind of field. Every value is free text, stored as typed.
+// label, the placeholder and the kind of field. Every value is free text, stored as typed. Both designs'
+// identity forms start, check and store these values the same way.
+import { Validator } from '../../../../../vault/validator'
+import { textOf } from '../frame/commonValues'
+import type { CommonFormValues } from '../frame/commonValues'
 import type { TextFieldSpec } from '../frame/TextFieldGroup'
 
 export interface IdentitySection {
@@ -64,3 +68,15 @@ export const IDENTITY_SECTIONS: readonly IdentitySection[] = [
 export const IDENTITY_KEYS: readonly string[] = IDENTITY_SECTIONS.flatMap(({ fields }) =>
   fields.map(({ key }) => key),
 )
+
+/** The document pictures, each a file list stored like the attachments. */
+export const IDENTITY_PICTURE_FIELDS = ['passportPicture', 'idCardPicture', 'drivingLicensePicture'] as const
+
+export const identityInitialValues = (data: Record<string, unknown>) =>
+  Object.fromEntries(IDENTITY_KEYS.map((key) => [key, textOf(data[key])]))
+
+export const identityData = (values: CommonFormValues) =>
+  Object.fromEntries(IDENTITY_KEYS.map((key) => [key, textOf(values[key])]))
+
+/** An e-mail, when given, must read as an address; no other identity value has a rule. */
+export const identityRules = { email: Validator.string().email('Invalid email format') }

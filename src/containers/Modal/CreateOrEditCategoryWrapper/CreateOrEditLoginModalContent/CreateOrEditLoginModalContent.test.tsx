@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
 import type { RecordEntry } from '../../../../../vault'
 import { MAX_FILE_SIZE_BYTES } from '../../../../../vault/constants'
+import { referenceTotp } from '../../../../../test-support/rfc6238'
 import { seedRecords } from '../../../../test-support/seedRecords'
 import type { SeedRecord } from '../../../../test-support/seedRecords'
 import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
@@ -20,7 +21,13 @@ vi.mock('../../../../../vault/constants', async (importOriginal) => ({
   DESKTOP_DESIGN_VERSION: 1,
 }))
 
-setUpScreenWorker({ signedUp: true })
+const lib = setUpScreenWorker({ signedUp: true })
+const KEY = 'JBSWY3DPEHPK3PXP'
+
+async function codeOf(recordId: string): Promise<string | undefined> {
+  const [answer] = await lib.worker.client.generateOtpCodesByIds([recordId])
+  return answer?.code
+}
 
 type Stored = RecordEntry & { data: Record<string, unknown> }
 const stored = async (title: string) => (await eventuallyStored(title)) as Stored
@@ -66,7 +73,7 @@ describe('creating a login', () => {
     type('createoredit-input-title', 'Mail')
     type('createoredit-input-username', 'Ann@Example.com')
     type('createoredit-input-password', 'S3cret!pass')
-    type('createoredit-input-otpsecret', '  JBSWY3DPEHPK3PXP ')
+    type('createoredit-input-otpsecret', '  jbsw-y3dp ehpk-3pxp ')
     type('createoredit-input-website', 'Example.COM/Login')
     fireEvent.click(screen.getByTestId('createoredit-button-addwebsite'))
     type('createoredit-input-website', '   ', 1)
@@ -91,6 +98,27 @@ describe('creating a login', () => {
       attachments: [],
     })
     expect(record.otpPublic).toMatchObject({ type: 'TOTP' })
+    // The key is normalised: its codes are those of the key written in capitals without separators.
+    expect([referenceTotp(KEY, Date.now()), referenceTotp(KEY, Date.now() - 1000)]).toContain(
+      await codeOf(record.id),
+    )
+  })
+
+  test.each([
+    ['not a key!', 'Invalid secret key'],
+    ['otpauth://totp/Acme:ann?secret=JBSWY3DP', 'OTP URI has an invalid secret'],
+  ])('the key %j cannot make a code: "%s" under the field, nothing saved', async (key, message) => {
+    const { probe } = await openNew()
+    type('createoredit-input-title', 'Codes')
+    type('createoredit-input-otpsecret', key)
+    save()
+    expect(await screen.findByText(message)).toBeInTheDocument()
+    expect(probe.toasts).toEqual([])
+    type('createoredit-input-otpsecret', '')
+    expect(screen.queryByText(message)).toBeNull()
+    save()
+    await toastsAre(probe, ['Record created successfully'])
+    expect((await stored('Codes')).otpPublic).toBeUndefined()
   })
 
   test('a website without a dot in its host stops Save under its row', async () => {
@@ -203,5 +231,22 @@ describe('editing a login', () => {
       customFields: [{ type: 'note', note: 'kept' }],
     })
     expect((saved.data.credential as { id: string }).id).toBe('cred-id')
+  })
+
+  test('a comment and a comment row written over several lines keep their line breaks when edited', async () => {
+    const { probe } = await openEdit({
+      type: 'login',
+      title: 'Imported',
+      data: { note: 'first\nsecond', customFields: [{ type: 'note', note: 'pin\n1234' }] },
+    } as SeedRecord)
+    expect(valueOf('createoredit-input-note')).toBe('first\nsecond')
+    type('createoredit-input-note', 'first\nsecond\nthird')
+    type('customfields-input-note-0', 'pin\n4321')
+    save()
+    await toastsAre(probe, ['Record updated successfully'])
+    expect((await stored('Imported')).data).toMatchObject({
+      note: 'first\nsecond\nthird',
+      customFields: [{ type: 'note', note: 'pin\n4321' }],
+    })
   })
 })

@@ -1,6 +1,7 @@
 // The design-1 login dialog: user name, password with its strength and the generator drawer, the passkey
 // line, the authenticator key and the websites, in the shared design-1 frame. Values, rules and the saved
-// data are the login's own, as in design 2, less the key check (the vault refuses a key it cannot read).
+// data are the login's own, as in design 2, the key check included: a key that can make no code is
+// refused under its field rather than saved as a code that never works.
 import { useMemo } from 'react'
 import {
   ButtonRoundIcon,
@@ -27,7 +28,7 @@ import { LegacyRecordFormFrame, useLegacyRecordForm, messageOf } from '../legacy
 import type { RecordFormProps } from '../recordFormProps'
 
 export function CreateOrEditLoginModalContent(props: RecordFormProps) {
-  const rules = useMemo(() => ({ websites: loginRules((text) => text).websites }), [])
+  const rules = useMemo(() => loginRules((text) => text), [])
   const state = useLegacyRecordForm<LoginFormValues>({
     type: RECORD_TYPES.LOGIN,
     props,
@@ -41,6 +42,7 @@ export function CreateOrEditLoginModalContent(props: RecordFormProps) {
   const username = form.register('username')
   const password = form.register('password')
   const otpSecret = form.register('otpSecret')
+  const keyMessage = messageOf(otpSecret.error)
   const websites = form.registerArray('websites')
   const { openPasswordGenerator } = usePasswordGenerator()
 
@@ -96,6 +98,7 @@ export function CreateOrEditLoginModalContent(props: RecordFormProps) {
             icon={LockIcon}
             value={String(otpSecret.value ?? '')}
             onChange={otpSecret.onChange}
+            error={keyMessage && t(keyMessage)}
           />
         </FormGroup>
       )}

@@ -58,11 +58,14 @@ export function commonInitialValues(
     note: textOf(data.note),
     customFields: storedHiddenMessages(data, startsWithHiddenMessage),
   }
-  if (hasAttachments)
-    values.attachments = Array.isArray(data.attachments)
-      ? (data.attachments as AttachmentEntry[]).map((entry) => ({ ...entry }))
-      : []
+  if (hasAttachments) values.attachments = storedFileList(data, ATTACHMENTS_FIELD_KEY)
   return values
+}
+
+/** A file-list field of the stored data (attachments, pictures) as fresh entries; none when absent. */
+export function storedFileList(data: Record<string, unknown>, fieldName: string): AttachmentEntry[] {
+  const list = data[fieldName]
+  return Array.isArray(list) ? (list as AttachmentEntry[]).map((entry) => ({ ...entry })) : []
 }
 
 /** The hidden messages to store: the rows with text, as entered, with only their type and text. */

@@ -33,6 +33,8 @@ export interface RecordFormSetup<V extends CommonFormValues> {
   type: string
   props: RecordFormProps
   hasAttachments: boolean
+  /** The type's own file-list fields besides the attachments (the identity's pictures), read for an edit. */
+  fileFields?: readonly string[]
   /** The type's own values, started from the stored data (empty for a new record). */
   ownInitialValues?: (data: Record<string, unknown>) => Partial<V>
   /** The type's own rules, by value name. */
@@ -60,12 +62,20 @@ export interface RecordFormState {
     add: () => void
     remove: (entry: AttachmentEntry) => void
   }
+  /** Any file-list field: "add" opens the upload dialog for it, "removeAt" takes out one entry. */
+  fileLists: {
+    add: (fieldName: string) => void
+    removeAt: (fieldName: string, index: number) => void
+  }
 }
+
+const NO_FILE_FIELDS: readonly string[] = []
 
 export function useRecordForm<V extends CommonFormValues>({
   type,
   props,
   hasAttachments,
+  fileFields = NO_FILE_FIELDS,
   ownInitialValues,
   ownRules,
   titleMessage = 'Title is required',
@@ -95,7 +105,7 @@ export function useRecordForm<V extends CommonFormValues>({
   const { values, setValues, handleSubmit } = form
 
   useGetMultipleFiles({
-    fieldNames: hasAttachments ? [ATTACHMENTS_FIELD_KEY] : [],
+    fieldNames: hasAttachments ? [ATTACHMENTS_FIELD_KEY, ...fileFields] : fileFields,
     initialRecord,
     updateValues: (fieldName, loaded) =>
       setValues((current) => ({
@@ -146,8 +156,8 @@ export function useRecordForm<V extends CommonFormValues>({
     setValues((current) => ({ ...current, folder: current.folder === name ? '' : name }))
 
   const attachments = (values.attachments ?? []) as AttachmentEntry[]
-  const onFilesSelected = (files: File[]) => void attachFile(files, ATTACHMENTS_FIELD_KEY, setValues)
-  const addAttachment = () =>
+  const addFile = (fieldName: string) => {
+    const onFilesSelected = (files: File[]) => void attachFile(files, fieldName, setValues)
     setModal(
       isV2() ? (
         <UploadFilesModalContentV2 type="file" onFilesSelected={onFilesSelected} />
@@ -155,6 +165,12 @@ export function useRecordForm<V extends CommonFormValues>({
         <UploadFilesModalContent type="file" onFilesSelected={onFilesSelected} />
       ),
     )
+  }
+  const removeFileAt = (fieldName: string, index: number) =>
+    setValues((current) => {
+      const list = current[fieldName]
+      return Array.isArray(list) ? { ...current, [fieldName]: list.filter((_, at) => at !== index) } : current
+    })
   const removeAttachment = (entry: AttachmentEntry) =>
     setValues((current) => ({
       ...current,
@@ -170,6 +186,11 @@ export function useRecordForm<V extends CommonFormValues>({
     save,
     close: closeModal,
     folder: { value: values.folder ?? undefined, select: selectFolder },
-    attachmentList: { entries: attachments, add: addAttachment, remove: removeAttachment },
+    attachmentList: {
+      entries: attachments,
+      add: () => addFile(ATTACHMENTS_FIELD_KEY),
+      remove: removeAttachment,
+    },
+    fileLists: { add: addFile, removeAt: removeFileAt },
   }
 }

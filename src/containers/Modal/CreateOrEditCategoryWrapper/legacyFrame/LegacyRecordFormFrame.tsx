@@ -1,7 +1,7 @@
 // The frame every design-1 record dialog shares, over the same form state and save path as the design-2
 // forms (useRecordForm): the header with the folder dropdown, the type menu of a new record, "Load file"
 // and "Save"; then the title, the type's own sections, the attachments, the note, the custom fields and
-// "Create Custom".
+// "Create Custom". A note written in a text area (the note record's own text) comes before the files.
 import { useMemo } from 'react'
 import type { ReactNode } from 'react'
 import {
@@ -32,6 +32,7 @@ import { DropdownsWrapper } from '../../DropdownsWrapper'
 import type { RecordFormProps } from '../recordFormProps'
 import { useRecordForm } from '../frame/useRecordForm'
 import type { RecordFormSetup, RecordFormState } from '../frame/useRecordForm'
+import { ATTACHMENTS_FIELD_KEY } from '../frame/commonValues'
 import type { CommonFormValues } from '../frame/commonValues'
 
 const CUSTOM_FIELD_RULES = {
@@ -82,8 +83,8 @@ export interface LegacyRecordFormFrameProps {
   notePlaceholder?: string
   /** Sections drawn before the attachments (the type's own fields), and after the custom fields. */
   children?: ReactNode
-  /** Replaces the attachment section (the identity form removes by position and adds picture strips). */
-  attachmentSection?: ReactNode
+  /** "Delete File" takes out the entry at its position rather than by its id (the identity form). */
+  removesAttachmentsByPosition?: boolean
 }
 
 const keyOf = (entry: AttachmentEntry, index: number) =>
@@ -105,16 +106,19 @@ export function LegacyRecordFormFrame({
   dataIds = {},
   notePlaceholder = 'Write a comment...',
   children,
-  attachmentSection,
+  removesAttachmentsByPosition = false,
 }: LegacyRecordFormFrameProps) {
   const { t, form, isEdit, attachmentList } = state
   const title = form.register('title')
   const noteField = form.register('note')
   const customFields = form.registerArray('customFields')
 
+  const removeAttachment = (entry: AttachmentEntry, index: number) =>
+    removesAttachmentsByPosition
+      ? state.fileLists.removeAt(ATTACHMENTS_FIELD_KEY, index)
+      : attachmentList.remove(entry)
   const attachments =
-    attachmentSection ??
-    (hasAttachments && attachmentList.entries.length > 0 ? (
+    hasAttachments && attachmentList.entries.length > 0 ? (
       <FormGroup>
         {attachmentList.entries.map((entry, index) => (
           <AttachmentField
@@ -125,7 +129,7 @@ export function LegacyRecordFormFrame({
             additionalItems={
               <ButtonSingleInput
                 startIcon={DeleteIcon}
-                onClick={() => attachmentList.remove(entry)}
+                onClick={() => removeAttachment(entry, index)}
                 testId={attachmentDeleteTestId ? 'createoredit-button-deleteattachment' : undefined}
               >
                 {t('Delete File')}
@@ -134,7 +138,7 @@ export function LegacyRecordFormFrame({
           />
         ))}
       </FormGroup>
-    ) : null)
+    ) : null
 
   const noteProps = {
     value: String(noteField.value ?? ''),
@@ -151,9 +155,9 @@ export function LegacyRecordFormFrame({
         state.save()
       }}
       style={{
-        width: 720,
+        width: 640,
         maxWidth: '100vw',
-        maxHeight: '90vh',
+        maxHeight: '85vh',
         overflowY: 'auto',
         boxSizing: 'border-box',
         padding: 20,
@@ -232,12 +236,6 @@ export function LegacyRecordFormFrame({
           />
         </FormGroup>
         {children}
-        {attachments}
-        {note === 'field' && (
-          <FormGroup>
-            <InputFieldNote variant="outline" testId={noteTestId || undefined} {...noteProps} />
-          </FormGroup>
-        )}
         {note === 'textarea' && (
           <FormGroup>
             <TextArea
@@ -246,6 +244,12 @@ export function LegacyRecordFormFrame({
               placeholder={t(notePlaceholder)}
               {...noteProps}
             />
+          </FormGroup>
+        )}
+        {attachments}
+        {note === 'field' && (
+          <FormGroup>
+            <InputFieldNote variant="outline" testId={noteTestId || undefined} {...noteProps} />
           </FormGroup>
         )}
         <div data-id={dataIds.customFields}>

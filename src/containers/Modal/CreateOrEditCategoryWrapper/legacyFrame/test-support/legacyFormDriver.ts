@@ -27,9 +27,15 @@ export function chooseFromMenu(menuTestId: string, itemName: string): void {
   fireEvent.click(within(menu).getByTestId(`menudropdown-item-${itemName}`))
 }
 
-/** Opens "Load file" and chooses the file; answers once the upload dialog has closed (or stayed). */
-export async function loadFile(file: File, { refused = false } = {}): Promise<void> {
-  fireEvent.click(screen.getByTestId('createoredit-button-loadfile'))
+/**
+ * Opens the upload dialog ("Load file", or the control `opener`) and chooses the file; answers once the
+ * upload dialog has closed (or stayed).
+ */
+export async function loadFile(
+  file: File,
+  { refused = false, opener = 'createoredit-button-loadfile' } = {},
+): Promise<void> {
+  fireEvent.click(screen.getByTestId(opener))
   await screen.findByTestId('uploadfiles-dialog')
   fireEvent.change(screen.getByTestId('file-upload-browse-input'), { target: { files: [file] } })
   if (refused) return
