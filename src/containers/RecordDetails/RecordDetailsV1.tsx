@@ -153,7 +153,11 @@ export function RecordDetailsV1() {
             favorite={isFavorite}
             onClick={() => void updateFavoriteState([record.id], !isFavorite).catch(() => undefined)}
           >
-            <StarIcon size="24" color={isFavorite ? colors.primary400.mode1 : colors.grey100.mode1} />
+            <StarIcon
+              size="24"
+              fill={isFavorite}
+              color={isFavorite ? colors.primary400.mode1 : colors.grey100.mode1}
+            />
           </FavoriteButtonWrapper>
           <ButtonLittle
             testId="recorddetails-button-edit"

@@ -68,6 +68,32 @@ export function LegacyDetailField({
   return masked ? <PasswordField {...common} /> : <InputField {...common} />
 }
 
+/**
+ * Fields that join into one framed block: the group's spacing would part them, so they stand in a block
+ * of their own. Only the filled ones are drawn; without any, nothing is.
+ */
+export function FieldBlock({ fields }: { fields: readonly LegacyDetailFieldProps[] }) {
+  const shown = fields.filter((field) => isFilled(field.value))
+  if (shown.length === 0) return null
+  return (
+    <div>
+      {shown.map((field) => (
+        <LegacyDetailField key={field.testId ?? field.label} {...field} />
+      ))}
+    </div>
+  )
+}
+
+/** A group holding one block of joined fields; nothing when none of them is filled. */
+export function FieldGroup({ fields }: { fields: readonly LegacyDetailFieldProps[] }) {
+  if (!fields.some((field) => isFilled(field.value))) return null
+  return (
+    <FormGroup>
+      <FieldBlock fields={fields} />
+    </FormGroup>
+  )
+}
+
 const GENERAL_FILE_FIELDS = [ATTACHMENTS_FIELD_KEY]
 
 /** The record's attachments, listed once their bytes have been read (none before, none on a failure). */

@@ -4,7 +4,6 @@
 import {
   CalendarIcon,
   CreditCardIcon,
-  FormGroup,
   FormWrapper,
   NineDotsIcon,
   UserIcon,
@@ -16,7 +15,7 @@ import {
   LegacyAttachmentRows,
   LegacyComment,
   LegacyCustomFields,
-  LegacyDetailField,
+  FieldGroup,
   useLegacyAttachments,
 } from '../legacyDetailParts'
 import { groupCardNumber, stripWhitespace } from './cardNumber'
@@ -28,46 +27,48 @@ export function CreditCardDetailsForm({ initialRecord: record }: RecordDetailsFo
 
   return (
     <FormWrapper data-testid="creditcard-details">
-      <FormGroup>
-        <LegacyDetailField
-          value={textOf(record, 'name')}
-          label={t('Full name')}
-          placeholder={t('Full name')}
-          icon={UserIcon}
-          testId="creditcarddetails-field-name"
-        />
-        <LegacyDetailField
-          value={stripWhitespace(number) === '' ? number : groupCardNumber(number)}
-          copyValue={stripWhitespace(number)}
-          label={t('Number on card')}
-          placeholder="1234 1234 1234 1234 "
-          icon={CreditCardIcon}
-          testId="creditcarddetails-field-number"
-        />
-        <LegacyDetailField
-          value={textOf(record, 'expireDate')}
-          label={t('Date of expire')}
-          placeholder="MM YY"
-          icon={CalendarIcon}
-          testId="creditcarddetails-field-expiredate"
-        />
-        <LegacyDetailField
-          value={textOf(record, 'securityCode')}
-          label={t('Security code')}
-          placeholder="123"
-          icon={CreditCardIcon}
-          testId="creditcarddetails-field-securitycode"
-          masked
-        />
-        <LegacyDetailField
-          value={textOf(record, 'pinCode')}
-          label={t('Pin code')}
-          placeholder="1234"
-          icon={NineDotsIcon}
-          testId="creditcarddetails-field-pincode"
-          masked
-        />
-      </FormGroup>
+      <FieldGroup
+        fields={[
+          {
+            value: textOf(record, 'name'),
+            label: t('Full name'),
+            placeholder: t('Full name'),
+            icon: UserIcon,
+            testId: 'creditcarddetails-field-name',
+          },
+          {
+            value: stripWhitespace(number) === '' ? number : groupCardNumber(number),
+            copyValue: stripWhitespace(number),
+            label: t('Number on card'),
+            placeholder: '1234 1234 1234 1234 ',
+            icon: CreditCardIcon,
+            testId: 'creditcarddetails-field-number',
+          },
+          {
+            value: textOf(record, 'expireDate'),
+            label: t('Date of expire'),
+            placeholder: 'MM YY',
+            icon: CalendarIcon,
+            testId: 'creditcarddetails-field-expiredate',
+          },
+          {
+            value: textOf(record, 'securityCode'),
+            label: t('Security code'),
+            placeholder: '123',
+            icon: CreditCardIcon,
+            testId: 'creditcarddetails-field-securitycode',
+            masked: true,
+          },
+          {
+            value: textOf(record, 'pinCode'),
+            label: t('Pin code'),
+            placeholder: '1234',
+            icon: NineDotsIcon,
+            testId: 'creditcarddetails-field-pincode',
+            masked: true,
+          },
+        ]}
+      />
       <LegacyAttachmentRows entries={attachments} testId="creditcarddetails-attachment" />
       <LegacyComment note={textOf(record, 'note')} testId="creditcarddetails-field-note" />
       <LegacyCustomFields record={record} />

@@ -11,12 +11,7 @@ import type { StoredAttachment } from '../../../shared/attachmentEntry'
 import { isFilled, listOf, textOf, useRecordFiles } from '../detailParts'
 import type { RecordDetailsFormProps } from '../detailParts'
 import { IDENTITY_FILE_FIELDS } from '../IdentityDetailsFormV2/identityAttachments'
-import {
-  LegacyAttachmentRows,
-  LegacyComment,
-  LegacyCustomFields,
-  LegacyDetailField,
-} from '../legacyDetailParts'
+import { FieldBlock, LegacyAttachmentRows, LegacyComment, LegacyCustomFields } from '../legacyDetailParts'
 
 interface FieldRow {
   field: string
@@ -130,16 +125,15 @@ export function IdentityDetailsForm({ initialRecord: record }: RecordDetailsForm
             isCollapse
             testId={`identitydetails-section-${group.id}`}
           >
-            {group.rows.map(({ field, label, placeholder, fixed, icon }) => (
-              <LegacyDetailField
-                key={field}
-                value={textOf(record, field)}
-                label={t(label)}
-                placeholder={fixed ? placeholder : t(placeholder)}
-                icon={icon}
-                testId={`identitydetails-field-${field.toLowerCase()}`}
-              />
-            ))}
+            <FieldBlock
+              fields={group.rows.map(({ field, label, placeholder, fixed, icon }) => ({
+                value: textOf(record, field),
+                label: t(label),
+                placeholder: fixed ? placeholder : t(placeholder),
+                icon,
+                testId: `identitydetails-field-${field.toLowerCase()}`,
+              }))}
+            />
             {group.pictures && pictures.length > 0 && (
               <ImagesField
                 title={t(group.pictures.title)}

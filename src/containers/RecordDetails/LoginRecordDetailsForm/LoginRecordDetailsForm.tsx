@@ -21,6 +21,7 @@ import {
   LegacyAttachmentRows,
   LegacyComment,
   LegacyCustomFields,
+  FieldGroup,
   LegacyDetailField,
   useLegacyAttachments,
 } from '../legacyDetailParts'
@@ -50,23 +51,25 @@ export function LoginRecordDetailsForm({ initialRecord: record }: RecordDetailsF
         </div>
       )}
       <FormWrapper data-testid="login-details">
-        <FormGroup>
-          <LegacyDetailField
-            value={textOf(record, 'username')}
-            label={t('Email or username')}
-            placeholder={t('Email or username')}
-            icon={UserIcon}
-            testId="logindetails-field-username"
-          />
-          <LegacyDetailField
-            value={textOf(record, 'password')}
-            label={t('Password')}
-            placeholder={t('Password')}
-            icon={KeyIcon}
-            testId="logindetails-field-password"
-            masked
-          />
-        </FormGroup>
+        <FieldGroup
+          fields={[
+            {
+              value: textOf(record, 'username'),
+              label: t('Email or username'),
+              placeholder: t('Email or username'),
+              icon: UserIcon,
+              testId: 'logindetails-field-username',
+            },
+            {
+              value: textOf(record, 'password'),
+              label: t('Password'),
+              placeholder: t('Password'),
+              icon: KeyIcon,
+              testId: 'logindetails-field-password',
+              masked: true,
+            },
+          ]}
+        />
         {isFilled(credential?.id) && (
           <FormGroup>
             <LegacyDetailField

@@ -3,7 +3,7 @@
 import { FormGroup, FormWrapper, PasswordIcon } from '../../../../legacy-components'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { WifiPasswordQRCode } from '../../WifiPasswordQRCode/WifiPasswordQRCode'
-import { textOf } from '../detailParts'
+import { isFilled, textOf } from '../detailParts'
 import type { RecordDetailsFormProps } from '../detailParts'
 import {
   LegacyAttachmentRows,
@@ -19,17 +19,19 @@ export function WifiDetailsForm({ initialRecord: record }: RecordDetailsFormProp
   const password = textOf(record, 'password')
   return (
     <FormWrapper data-testid="wifi-details">
-      <FormGroup>
-        <LegacyDetailField
-          value={password}
-          label={t('Password')}
-          placeholder={t('Password')}
-          icon={PasswordIcon}
-          testId="wifidetails-field-password"
-          masked
-          belowInputContent={<WifiPasswordQRCode ssid={textOf(record, 'title')} password={password} />}
-        />
-      </FormGroup>
+      {isFilled(password) && (
+        <FormGroup>
+          <LegacyDetailField
+            value={password}
+            label={t('Password')}
+            placeholder={t('Password')}
+            icon={PasswordIcon}
+            testId="wifidetails-field-password"
+            masked
+            belowInputContent={<WifiPasswordQRCode ssid={textOf(record, 'title')} password={password} />}
+          />
+        </FormGroup>
+      )}
       <LegacyComment note={textOf(record, 'note')} testId="wifidetails-field-note" />
       <LegacyAttachmentRows entries={attachments} testId="wifidetails-attachment" />
       <LegacyCustomFields record={record} />
