@@ -3,6 +3,7 @@ import { useEffect } from 'react'
 import { randomUUID } from 'node:crypto'
 import jsQR from 'jsqr'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { OtpRefreshProvider } from '../../../vault'
 import type { VaultStore } from '../../../vault/store'
 import { subtractDateUnits } from '../../../vault/utils'
 import { getVault } from '../../../vault/vaults'
@@ -57,10 +58,10 @@ function Pane({ control }: { control: { open?: (id: string) => void } }) {
     control.open = (recordId) => navigate('vault', { recordType: 'all', recordId })
   })
   return (
-    <>
+    <OtpRefreshProvider>
       <span data-testid="route-record">{data.recordId ?? ''}</span>
       <RecordDetails />
-    </>
+    </OtpRefreshProvider>
   )
 }
 
@@ -386,6 +387,26 @@ describe('the passkey line', () => {
     ])
     expect(formLines()).toEqual(['logindetails-field-passkey | Passkey: Created on 04/03/25, 09:05'])
     expect(copyButtons()).toEqual([])
+  })
+})
+
+describe('the authenticator code', () => {
+  test('the live code stands in its own group before the websites', async () => {
+    await openDetails([
+      {
+        type: 'login',
+        title: 'Codes',
+        data: { otpInput: 'JBSWY3DPEHPK3PXP', websites: ['https://codes.example'] },
+      },
+    ])
+    await waitFor(() =>
+      expect((screen.getByTestId('otp-code-field') as HTMLInputElement).value).toMatch(/^\d{3} \d{3}$/),
+    )
+    expect(formLines().map((line) => line.replace(/\d{3} \d{3}/, 'nnn nnn'))).toEqual([
+      'otp-code-field | Authenticator Token: nnn nnn',
+      'logindetails-field-website-0 | Website: https://codes.example',
+    ])
+    expect(screen.getByTestId('otp-copy-button')).toBeInTheDocument()
   })
 })
 
