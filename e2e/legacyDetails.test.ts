@@ -169,18 +169,25 @@ describe('design-1 vault dialogs in Chromium', () => {
     await page.close()
   })
 
-  it('picture viewer: a wide picture fits the frame, at most 447 px high', async () => {
-    const page = await open('dialog=picture', 'displaypicture-image')
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="displaypicture-image"]') as HTMLImageElement).complete,
-    )
-    const image = await box(page, '[data-testid="displaypicture-image"]')
-    expect(image.width).toBeLessThanOrEqual(598)
-    expect(image.height).toBeLessThanOrEqual(447)
-    expect(image.width / image.height).toBeCloseTo(1200 / 700, 1)
-    await shoot(page, 'dialog-picture')
-    await page.close()
-  })
+  it.each([
+    ['wide', '', 1200 / 700],
+    ['tall', '&tall', 700 / 1400],
+  ])(
+    'picture viewer: a %s picture fits the frame, at most 447 px high, undistorted',
+    async (kind, query, ratio) => {
+      const page = await open(`dialog=picture${query}`, 'displaypicture-image')
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="displaypicture-image"]') as HTMLImageElement).complete,
+      )
+      const image = await box(page, '[data-testid="displaypicture-image"]')
+      expect(image.width).toBeLessThanOrEqual(598)
+      expect(image.height).toBeLessThanOrEqual(447)
+      expect(Math.max(image.width, image.height)).toBeGreaterThan(400)
+      expect(image.width / image.height).toBeCloseTo(ratio, 1)
+      await shoot(page, `dialog-picture-${kind}`)
+      await page.close()
+    },
+  )
 
   it('file picker: a 7 MB file shows the size warning and the dialog stays', async () => {
     const page = await open('dialog=upload', 'uploadfiles-dialog')

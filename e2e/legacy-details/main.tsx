@@ -28,19 +28,20 @@ setUpCatalogue()
 setShellVaultBindings(useLibraryVaultBindings)
 document.body.style.background = colors.grey500.mode1
 
-/** A wide picture as an object address, for the viewer. */
+/** A picture (wide, or tall with `?tall`) as an object address, for the viewer. */
 function usePictureAddress(): string | null {
   const [address, setAddress] = useState<string | null>(null)
   useEffect(() => {
+    const tall = new URLSearchParams(location.search).has('tall')
     const canvas = document.createElement('canvas')
-    canvas.width = 1200
-    canvas.height = 700
+    canvas.width = tall ? 700 : 1200
+    canvas.height = tall ? 1400 : 700
     const context = canvas.getContext('2d')!
     context.fillStyle = '#2a3b3c'
-    context.fillRect(0, 0, 1200, 700)
+    context.fillRect(0, 0, canvas.width, canvas.height)
     context.fillStyle = '#b0d944'
     context.font = 'bold 80px sans-serif'
-    context.fillText('passport.png', 80, 380)
+    context.fillText('passport.png', 60, canvas.height / 2)
     canvas.toBlob((blob) => setAddress(URL.createObjectURL(blob!)), 'image/png')
   }, [])
   return address
