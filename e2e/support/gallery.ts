@@ -2,7 +2,7 @@
 // server on a loopback port, for the browser checks of the kits and screens.
 import { join, resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
-import { createServer, type ViteDevServer } from 'vite'
+import { createServer, type Plugin, type ViteDevServer } from 'vite'
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..')
 
@@ -12,12 +12,28 @@ export interface Gallery {
   close(): Promise<void>
 }
 
+export interface GalleryOptions {
+  /** The design the gallery's screens draw (the build-time design version); the build's own by default. */
+  designVersion?: 1 | 2
+}
+
+/** Serves the feature switches with another design version, as a build for that design would have them. */
+function designVersionPlugin(version: number): Plugin {
+  return {
+    name: 'gallery-design-version',
+    transform(code, id) {
+      if (!id.endsWith('/vault/constants/flags.ts')) return undefined
+      return code.replace(/DESKTOP_DESIGN_VERSION = \d+/, `DESKTOP_DESIGN_VERSION = ${version}`)
+    },
+  }
+}
+
 /** Starts the gallery in `e2e/<folder>`. */
-export async function startGallery(folder: string): Promise<Gallery> {
+export async function startGallery(folder: string, { designVersion }: GalleryOptions = {}): Promise<Gallery> {
   const server = await createServer({
     configFile: false,
     root: join(REPO_ROOT, 'e2e', folder),
-    plugins: [react()],
+    plugins: [react(), ...(designVersion === undefined ? [] : [designVersionPlugin(designVersion)])],
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false, fs: { allow: [REPO_ROOT] }, hmr: false },
   })

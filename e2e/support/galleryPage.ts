@@ -2,7 +2,7 @@
 // computed for a page of it.
 import type { Browser, Page } from 'playwright-core'
 import { launchChromium } from './chromium'
-import { startGallery } from './gallery'
+import { startGallery, type GalleryOptions } from './gallery'
 
 export interface GalleryPage {
   page: Page
@@ -25,8 +25,11 @@ export interface GalleryInChromium {
 }
 
 /** Serves the gallery in `e2e/<folder>` and launches the browser that opens it. */
-export async function startGalleryInChromium(folder: string): Promise<GalleryInChromium> {
-  const gallery = await startGallery(folder)
+export async function startGalleryInChromium(
+  folder: string,
+  options: GalleryOptions = {},
+): Promise<GalleryInChromium> {
+  const gallery = await startGallery(folder, options)
   let browser: Browser
   try {
     browser = await launchChromium()

@@ -1,13 +1,16 @@
-// The actions of one record's menu in design 2, in order: select, edit, favourite, move, delete. Every
-// action closes the caller's menu (`onClose`) before its own step; the favourite change and the dialogs are
-// not waited for. The design-1 list and its deletion confirmation belong to the design-1 screens.
+// The actions of one record's menu, in order: select, edit, favourite, move, delete. Every action closes
+// the caller's menu (`onClose`) before its own step; the favourite change and the dialogs are not waited
+// for. Design 1 words the actions its own way and opens its own move dialog and deletion question.
 import { useMemo } from 'react'
 import { useRecords } from '../../vault'
 import type { RecordEntry } from '../../vault'
 import { RECORD_TYPES } from '../../vault/record-model/recordTypes'
+import { DeleteRecordsConfirmation } from '../containers/Modal/ConfirmationModalContent/DeleteRecordsConfirmation'
 import { DeleteRecordsModalContentV2 } from '../containers/Modal/DeleteRecordsModalContentV2/DeleteRecordsModalContentV2'
+import { MoveFolderModalContent } from '../containers/Modal/MoveFolderModalContent/MoveFolderModalContent'
 import { MoveFolderModalContentV2 } from '../containers/Modal/MoveFolderModalContentV2/MoveFolderModalContentV2'
 import { useRouter } from '../context/RouterContext'
+import { isV2 } from '../utils/designVersion'
 import { useCreateOrEditRecord } from './useCreateOrEditRecord'
 import type { VaultRecord } from '../utils/groupRecordsByTimePeriod'
 import { useModal } from './useModal'
@@ -44,6 +47,7 @@ export function useRecordActionItems({
   const actions = useMemo(() => {
     // The dialogs take records as the vault page lists them.
     const records = record ? [record as unknown as VaultRecord] : []
+    const v2 = isV2()
     const all: RecordActionItem[] = [
       { type: 'select', name: t('Select element'), click: () => onSelect?.(record) },
       {
@@ -57,20 +61,38 @@ export function useRecordActionItems({
       },
       {
         type: 'favorite',
-        name: record?.isFavorite ? t('Remove from Favorites') : t('Add to Favorites'),
+        name: record?.isFavorite
+          ? t('Remove from Favorites')
+          : v2
+            ? t('Add to Favorites')
+            : t('Mark as favorite'),
         click: () => {
           if (record) void updateFavoriteState([record.id], !record.isFavorite).catch(() => undefined)
         },
       },
       {
         type: 'move',
-        name: t('Move to Another Folder'),
-        click: () => setModal(<MoveFolderModalContentV2 records={records} />),
+        name: v2 ? t('Move to Another Folder') : t('Move to another folder'),
+        click: () =>
+          setModal(
+            v2 ? (
+              <MoveFolderModalContentV2 records={records} />
+            ) : (
+              <MoveFolderModalContent records={records} />
+            ),
+          ),
       },
       {
         type: 'delete',
-        name: t('Delete Item'),
-        click: () => setModal(<DeleteRecordsModalContentV2 records={records} />),
+        name: v2 ? t('Delete Item') : t('Delete element'),
+        click: () =>
+          setModal(
+            v2 ? (
+              <DeleteRecordsModalContentV2 records={records} />
+            ) : (
+              <DeleteRecordsConfirmation records={records} />
+            ),
+          ),
       },
     ]
     return all

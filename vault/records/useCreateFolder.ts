@@ -17,11 +17,20 @@ export function useCreateFolder({ onCompleted, onError }: UseCreateFolderOptions
   const { customFolders } = useVaultSelector(selector).data
 
   const createFolder = useCallback(
-    async (name: string) => {
-      if (!name) return onError?.('folder_name_required')
-      if (Object.hasOwn(customFolders, name)) return onError?.('folder_name_exists')
+    /** Resolves with the folder's marker once it was written, or nothing when it was not. */
+    async (name: string): Promise<FolderMarker | undefined> => {
+      if (!name) {
+        onError?.('folder_name_required')
+        return undefined
+      }
+      if (Object.hasOwn(customFolders, name)) {
+        onError?.('folder_name_exists')
+        return undefined
+      }
       const result = await dispatch(createAction(name))
-      if (createAction.fulfilled.match(result)) onCompleted?.(result.payload)
+      if (!createAction.fulfilled.match(result)) return undefined
+      onCompleted?.(result.payload)
+      return result.payload
     },
     [customFolders, dispatch, onCompleted, onError],
   )

@@ -1,6 +1,6 @@
 // The design-1 upload panel: a drop area, the size note (or, after a file above the limit, the warning)
-// and "Browse folders". Whatever the source, only the first file's size is tested: a file above the
-// limit shows the warning and nothing is passed on; otherwise the warning goes and the whole list is.
+// and "Browse folders". Whatever the source, every file's size is tested: when any file is above the
+// limit the warning shows and nothing is passed on; otherwise the warning goes and the whole list is.
 import { useRef, useState } from 'react'
 import { ButtonSecondary, YellowErrorIcon } from '../../../legacy-components'
 import { MAX_FILE_SIZE_BYTES, MAX_FILE_SIZE_MB } from '../../../vault/constants'
@@ -23,7 +23,7 @@ export function FileUploadContent({
   const [tooLarge, setTooLarge] = useState(false)
   const take = (files: File[]) => {
     if (files.length === 0) return
-    if (files[0].size > MAX_FILE_SIZE_BYTES) {
+    if (files.some((file) => file.size > MAX_FILE_SIZE_BYTES)) {
       setTooLarge(true)
       return
     }

@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react'
 import { MenuDropdown, MenuDropdownItem, PlusIcon, StarIcon } from '../../../legacy-components'
 import type { MenuDropdownEntry } from '../../../legacy-components'
 import { useFolders } from '../../../vault'
-import { CreateFolderModalContentV2 } from '../../containers/Modal/CreateFolderModalContentV2/CreateFolderModalContentV2'
+import { CreateFolderModalContent } from '../../containers/Modal/CreateFolderModalContent/CreateFolderModalContent'
 import { useModal } from '../../hooks/useModal'
 import { useTranslation } from '../../hooks/useTranslation'
 import { sortByName } from '../../utils/sortByName'
@@ -22,7 +22,7 @@ export interface FolderDropdownProps {
 
 export function FolderDropdown({ selectedFolder, onFolderSelect, testId }: FolderDropdownProps) {
   const { t } = useTranslation()
-  const { setModal, closeModal } = useModal()
+  const { setModal } = useModal()
   const { data } = useFolders()
   const folderNames = useMemo(() => Object.keys(data?.customFolders ?? {}), [data])
   const items = useMemo<MenuDropdownEntry[]>(() => {
@@ -40,9 +40,7 @@ export function FolderDropdown({ selectedFolder, onFolderSelect, testId }: Folde
   }, [folderNames, selectedFolder, onFolderSelect])
 
   const createNew = () =>
-    setModal(
-      <CreateFolderModalContentV2 onClose={closeModal} onCreate={(name) => onFolderSelect({ name })} />,
-    )
+    setModal(<CreateFolderModalContent onCreate={(marker) => onFolderSelect({ name: marker.folder })} />)
 
   return (
     <MenuDropdown<MenuDropdownEntry>

@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react'
 import { DeleteIcon, ImageIcon, PlusIcon } from '../../../legacy-components'
 import { colors, paletteVars } from '../../../legacy-components/palette/colors'
-import { DisplayPictureModalContentV2 } from '../../containers/Modal/DisplayPictureModalContentV2/DisplayPictureModalContentV2'
+import { DisplayPictureModalContent } from '../../containers/Modal/DisplayPictureModalContent/DisplayPictureModalContent'
 import { useModal } from '../../hooks/useModal'
 import type { AttachmentEntry } from '../../shared/attachmentEntry'
 import { untypedObjectUrl } from '../../utils/fileDownloads'
@@ -40,7 +40,7 @@ export function ImagesField({ title, pictures = NO_PICTURES, onAdd, onRemove, te
   const { setModal } = useModal()
   const urls = usePictureAddresses(pictures)
   const view = (entry: AttachmentEntry) =>
-    setModal(<DisplayPictureModalContentV2 url={addressOf(entry) ?? ''} name={entry.name} />)
+    setModal(<DisplayPictureModalContent url={addressOf(entry) ?? ''} name={entry.name} />)
 
   return (
     <div

@@ -1,20 +1,28 @@
-// The detail view of a record's type. The view is drawn anew for another record, and for the same record
-// once its files change, so its file reading always matches the record shown (a refresh of a login's
-// one-time code keeps the view and its files).
+// The detail view of a record's type, in the design the build draws. The view is drawn anew for another
+// record, and for the same record once its files change, so its file reading always matches the record
+// shown (a refresh of a login's one-time code keeps the view and its files).
 import type { ComponentType } from 'react'
 import type { RecordEntry } from '../../../vault'
 import { RECORD_TYPES } from '../../../vault'
+import { isV2 } from '../../utils/designVersion'
+import { CreditCardDetailsForm } from './CreditCardDetailsForm/CreditCardDetailsForm'
 import { CreditCardDetailsFormV2 } from './CreditCardDetailsFormV2/CreditCardDetailsFormV2'
+import { CustomDetailsForm } from './CustomDetailsForm/CustomDetailsForm'
 import { CustomDetailsFormV2 } from './CustomDetailsFormV2/CustomDetailsFormV2'
 import type { RecordDetailsFormProps } from './detailParts'
+import { IdentityDetailsForm } from './IdentityDetailsForm/IdentityDetailsForm'
 import { IdentityDetailsFormV2 } from './IdentityDetailsFormV2/IdentityDetailsFormV2'
 import { IDENTITY_FILE_FIELDS } from './IdentityDetailsFormV2/identityAttachments'
+import { LoginRecordDetailsForm } from './LoginRecordDetailsForm/LoginRecordDetailsForm'
 import { LoginRecordDetailsFormV2 } from './LoginRecordDetailsFormV2/LoginRecordDetailsFormV2'
+import { NoteDetailsForm } from './NoteDetailsForm/NoteDetailsForm'
 import { NoteDetailsFormV2 } from './NoteDetailsFormV2/NoteDetailsFormV2'
+import { PassPhraseDetailsForm } from './PassPhraseDetailsForm/PassPhraseDetailsForm'
 import { PassPhraseDetailsFormV2 } from './PassPhraseDetailsFormV2/PassPhraseDetailsFormV2'
+import { WifiDetailsForm } from './WifiDetailsForm/WifiDetailsForm'
 import { WifiDetailsFormV2 } from './WifiDetailsFormV2/WifiDetailsFormV2'
 
-const VIEW_BY_TYPE: Readonly<Record<string, ComponentType<RecordDetailsFormProps>>> = {
+const DESIGN_2_VIEWS: Readonly<Record<string, ComponentType<RecordDetailsFormProps>>> = {
   [RECORD_TYPES.CREDIT_CARD]: CreditCardDetailsFormV2,
   [RECORD_TYPES.CUSTOM]: CustomDetailsFormV2,
   [RECORD_TYPES.IDENTITY]: IdentityDetailsFormV2,
@@ -22,6 +30,16 @@ const VIEW_BY_TYPE: Readonly<Record<string, ComponentType<RecordDetailsFormProps
   [RECORD_TYPES.NOTE]: NoteDetailsFormV2,
   [RECORD_TYPES.WIFI_PASSWORD]: WifiDetailsFormV2,
   [RECORD_TYPES.PASS_PHRASE]: PassPhraseDetailsFormV2,
+}
+
+const DESIGN_1_VIEWS: Readonly<Record<string, ComponentType<RecordDetailsFormProps>>> = {
+  [RECORD_TYPES.CREDIT_CARD]: CreditCardDetailsForm,
+  [RECORD_TYPES.CUSTOM]: CustomDetailsForm,
+  [RECORD_TYPES.IDENTITY]: IdentityDetailsForm,
+  [RECORD_TYPES.LOGIN]: LoginRecordDetailsForm,
+  [RECORD_TYPES.NOTE]: NoteDetailsForm,
+  [RECORD_TYPES.WIFI_PASSWORD]: WifiDetailsForm,
+  [RECORD_TYPES.PASS_PHRASE]: PassPhraseDetailsForm,
 }
 
 /** The stored file references of a record, as one text: a change of them draws the view anew. */
@@ -42,7 +60,7 @@ export interface RecordDetailsContentProps {
 
 export function RecordDetailsContent({ record, selectedFolder }: RecordDetailsContentProps) {
   if (!record?.type) return null
-  const View = VIEW_BY_TYPE[record.type]
+  const View = (isV2() ? DESIGN_2_VIEWS : DESIGN_1_VIEWS)[record.type]
   if (!View) return null
   return (
     <View

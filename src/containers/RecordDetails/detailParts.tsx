@@ -12,7 +12,9 @@ import { useGetMultipleFiles } from '../../hooks/useGetMultipleFiles'
 import { useModal } from '../../hooks/useModal'
 import { useTranslation } from '../../hooks/useTranslation'
 import type { AttachmentEntry, StoredAttachment } from '../../shared/attachmentEntry'
+import { isV2 } from '../../utils/designVersion'
 import { downloadBytes, isPictureName, untypedObjectUrl } from '../../utils/fileDownloads'
+import { DisplayPictureModalContent } from '../Modal/DisplayPictureModalContent/DisplayPictureModalContent'
 import { DisplayPictureModalContentV2 } from '../Modal/DisplayPictureModalContentV2/DisplayPictureModalContentV2'
 
 /** The properties of every detail view. */
@@ -141,14 +143,18 @@ export function useHiddenMessageRows(customFields: readonly CustomFieldEntry[]):
   ))
 }
 
-/** Opens a file: a picture in the viewer, anything else as a download; nothing before its bytes are read. */
+/**
+ * Opens a file: a picture in the viewer of the design shown, anything else as a download; nothing before
+ * its bytes are read.
+ */
 export function useAttachmentPress() {
   const { setModal } = useModal()
   return useCallback(
     (entry: StoredAttachment) => {
       if (!entry.buffer || !entry.name) return
       if (isPictureName(entry.name)) {
-        setModal(<DisplayPictureModalContentV2 url={untypedObjectUrl(entry.buffer)} name={entry.name} />)
+        const Viewer = isV2() ? DisplayPictureModalContentV2 : DisplayPictureModalContent
+        setModal(<Viewer url={untypedObjectUrl(entry.buffer)} name={entry.name} />)
         return
       }
       downloadBytes(entry.buffer, entry.name)

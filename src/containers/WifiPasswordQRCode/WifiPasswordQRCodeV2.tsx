@@ -1,12 +1,9 @@
 // The QR code a phone camera scans to join a Wi-Fi network. It is drawn anew whenever the network name
 // or the password changes; a drawing that arrives for earlier values is dropped, and a text the renderer
 // cannot encode leaves no code (the failure goes to the window's logger, without the text).
-import { useEffect, useState } from 'react'
 import { Text, rawTokens, useTheme } from '../../../ui-kit'
-import { generateQRCodeSVG } from '../../../vault/utils'
 import { useTranslation } from '../../hooks/useTranslation'
-import { logger } from '../../utils/logger'
-import { buildWifiQrText } from './wifiQrText'
+import { useWifiQrDrawing } from './useWifiQrDrawing'
 
 export interface WifiPasswordQRCodeV2Props {
   ssid?: string
@@ -26,25 +23,10 @@ export function WifiPasswordQRCodeV2({
 }: WifiPasswordQRCodeV2Props) {
   const { t } = useTranslation()
   const { theme } = useTheme()
-  const [drawn, setDrawn] = useState<{ text: string; svg: string } | null>(null)
-  const text = ssid && password ? buildWifiQrText({ ssid, password, encryptionType, isHidden }) : ''
-
-  useEffect(() => {
-    if (!text) return
-    let current = true
-    generateQRCodeSVG(text, { type: 'svg', margin: 0 }).then(
-      (svg) => {
-        if (current) setDrawn({ text, svg })
-      },
-      (error: unknown) => {
-        logger.error('WifiPasswordQRCodeV2', 'Error generating QR code:', error)
-        if (current) setDrawn(null)
-      },
-    )
-    return () => {
-      current = false
-    }
-  }, [text])
+  const { text, drawn } = useWifiQrDrawing(
+    { ssid, password, encryptionType, isHidden },
+    'WifiPasswordQRCodeV2',
+  )
 
   // Only a drawing of the text the props make now is shown.
   if (!text || !drawn || drawn.text !== text) return null

@@ -17,7 +17,7 @@ export interface DisplayPictureModalContentV2Props {
 const MAX_PICTURE_HEIGHT = 600
 
 /** Revokes a blob address once its holder is really gone (not at a remount of the same holder). */
-function useRevokeWhenGone(url: string) {
+export function useRevokeWhenGone(url: string) {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   useEffect(() => {
     clearTimeout(pending.current)

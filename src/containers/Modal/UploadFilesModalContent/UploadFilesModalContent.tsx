@@ -1,53 +1,54 @@
-// The design-1 upload dialog: a drop area and "Browse folders" over the form that asked for a file. A file
-// above the size limit is refused here with its warning and the dialog stays; any other choice closes the
-// dialog and hands the files to the opener.
-import { ButtonRoundIcon, XIcon } from '../../../../legacy-components'
-import { colors } from '../../../../legacy-components/palette/colors'
+// The design-1 upload dialog: "Upload file" (or "Upload picture") over a drop area and "Browse folders".
+// A choice holding a file above the size limit is refused here with its warning and the dialog stays;
+// any other choice is handed to the opener, and the dialog closes unless the opener keeps it open.
+import { CommonFileIcon, ImageIcon } from '../../../../legacy-components'
 import { FileUploadContent } from '../../../components/FileUploadContent/FileUploadContent'
 import { useModal } from '../../../hooks/useModal'
 import { useModalCloseAction } from '../../../hooks/useModalCloseAction'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { ModalContent } from '../ModalContent/ModalContent'
 
 export interface UploadFilesModalContentProps {
   type?: 'file' | 'image'
+  /** The chooser's filter, extensions joined by commas (".kdbx,.csv"); dropped files are not filtered. */
   accepts?: string
   onFilesSelected?: (files: File[]) => void
+  /** Close once files were handed over (the import tab keeps the dialog for its next step). */
+  closeOnChange?: boolean
 }
 
 export function UploadFilesModalContent({
   type = 'file',
   accepts,
   onFilesSelected,
+  closeOnChange = true,
 }: UploadFilesModalContentProps) {
+  const { t } = useTranslation()
   const { closeModal } = useModal()
   useModalCloseAction(closeModal)
+  const isImage = type === 'image'
+  const Icon = isImage ? ImageIcon : CommonFileIcon
   return (
-    <div
-      data-testid="uploadfiles-dialog"
-      style={{
-        width: 480,
-        maxWidth: '100vw',
-        boxSizing: 'border-box',
-        padding: 20,
-        borderRadius: 10,
-        border: `1px solid ${colors.grey100.mode1}`,
-        background: colors.grey500.mode1,
-        color: colors.white.mode1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
+    <ModalContent
+      testId="uploadfiles-dialog"
+      onClose={closeModal}
+      headerChildren={
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 16, fontWeight: 700 }}>
+          <Icon size="21" />
+          {isImage ? t('Upload picture') : t('Upload file')}
+        </span>
+      }
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ButtonRoundIcon startIcon={XIcon} onClick={closeModal} testId="modalheader-button-close" />
-      </div>
       <FileUploadContent
         accepts={accepts}
-        isTypeImage={type === 'image'}
+        isTypeImage={isImage}
         handleFileChange={(files) => {
-          closeModal()
+          if (files.length === 0) return
+          // The dialog goes first, so that a dialog the opener opens next is not the one closed.
+          if (closeOnChange) closeModal()
           onFilesSelected?.(files)
         }}
       />
-    </div>
+    </ModalContent>
   )
 }

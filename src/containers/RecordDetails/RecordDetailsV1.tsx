@@ -1,0 +1,194 @@
+// The details pane of design 1: the open record's avatar, title and folder, and at the right its
+// favourite star, "Edit", the action menu and the button that closes the pane; under them the record's
+// read-only form. A record is open while the route names it; when the active vault no longer holds that
+// record (deleted here or on another device, another vault opened), the pane closes itself.
+import { useCallback, useEffect, useState } from 'react'
+import type { ReactNode } from 'react'
+import {
+  ButtonLittle,
+  ButtonRoundIcon,
+  CollapseIcon,
+  FolderIcon,
+  KebabMenuIcon,
+  PopupMenu,
+  RecordActionsPopupContent,
+  StarIcon,
+} from '../../../legacy-components'
+import { colors } from '../../../legacy-components/palette/colors'
+import { useRecordById, useRecords } from '../../../vault'
+import { generateAvatarInitials } from '../../../vault/utils'
+import { RecordAvatar } from '../../components/RecordAvatar/RecordAvatar'
+import { recordColorOf } from '../../constants/recordColorByType'
+import { useRouter } from '../../context/RouterContext'
+import { useCreateOrEditRecord } from '../../hooks/useCreateOrEditRecord'
+import { useRecordActionItems } from '../../hooks/useRecordActionItems'
+import { useTranslation } from '../../hooks/useTranslation'
+import { RecordDetailsContent } from './RecordDetailsContent'
+import { listOf } from './detailParts'
+
+const EXCLUDED_ACTIONS = ['select', 'edit', 'favorite']
+
+export const Header = ({ children }: { children?: ReactNode }) => (
+  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
+    {children}
+  </div>
+)
+
+export const RecordInfo = ({ children }: { children?: ReactNode }) => (
+  <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>{children}</div>
+)
+
+export const Title = ({ children }: { children?: ReactNode }) => (
+  <span
+    data-testid="recorddetails-title"
+    style={{
+      fontSize: 16,
+      fontWeight: 700,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    }}
+  >
+    {children}
+  </span>
+)
+
+export const FolderWrapper = ({ children }: { children?: ReactNode }) => (
+  <span
+    data-testid="recorddetails-folder"
+    style={{
+      display: 'flex',
+      alignItems: 'center',
+      gap: 5,
+      marginTop: 2,
+      fontSize: 12,
+      color: colors.grey100.mode1,
+    }}
+  >
+    {children}
+  </span>
+)
+
+export const HeaderRight = ({ children }: { children?: ReactNode }) => (
+  <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexShrink: 0 }}>{children}</div>
+)
+
+export const FavoriteButtonWrapper = ({
+  favorite,
+  onClick,
+  children,
+}: {
+  favorite: boolean
+  onClick: () => void
+  children?: ReactNode
+}) => (
+  <button
+    type="button"
+    data-testid="recorddetails-button-favorite"
+    aria-pressed={favorite}
+    onClick={onClick}
+    style={{ display: 'inline-flex', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+  >
+    {children}
+  </button>
+)
+
+export const RecordActions = ({ children }: { children?: ReactNode }) => (
+  <div style={{ display: 'flex', alignItems: 'center' }}>{children}</div>
+)
+
+export const Fields = ({ children }: { children?: ReactNode }) => (
+  <div style={{ display: 'flex', flexDirection: 'column', gap: 15, paddingTop: 15, paddingBottom: 24 }}>
+    {children}
+  </div>
+)
+
+export function RecordDetailsV1() {
+  const { t } = useTranslation()
+  const { currentPage, data: routeData, navigate } = useRouter()
+  const recordId = routeData.recordId ?? ''
+  const { data: record, isLoading } = useRecordById({ variables: { id: recordId || undefined } })
+  const { updateFavoriteState } = useRecords()
+  const { handleCreateOrEditRecord } = useCreateOrEditRecord()
+  const [isMenuOpen, setIsMenuOpen] = useState(false)
+  const closeMenu = useCallback(() => setIsMenuOpen(false), [])
+  const { actions } = useRecordActionItems({ excludeTypes: EXCLUDED_ACTIONS, record, onClose: closeMenu })
+
+  const closePane = useCallback(
+    () => navigate(currentPage, { ...routeData, recordId: '' }),
+    [navigate, currentPage, routeData],
+  )
+  const missing = recordId !== '' && !record && !isLoading
+  useEffect(() => {
+    if (missing) closePane()
+  }, [missing, closePane])
+
+  if (!record) return null
+  const title = typeof record.data?.title === 'string' ? record.data.title : ''
+  const website = record.type === 'login' ? listOf<unknown>(record, 'websites')[0] : undefined
+  const isFavorite = Boolean(record.isFavorite)
+
+  return (
+    <div data-testid="record-details-v1" style={{ color: colors.white.mode1 }}>
+      <Header>
+        <RecordInfo>
+          <RecordAvatar
+            websiteDomain={typeof website === 'string' ? website : undefined}
+            initials={generateAvatarInitials(title)}
+            isFavorite={isFavorite}
+            color={recordColorOf(record.type)}
+          />
+          <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <Title>{title}</Title>
+            {record.folder && (
+              <FolderWrapper>
+                <FolderIcon size="14" />
+                {record.folder}
+              </FolderWrapper>
+            )}
+          </div>
+        </RecordInfo>
+        <HeaderRight>
+          <FavoriteButtonWrapper
+            favorite={isFavorite}
+            onClick={() => void updateFavoriteState([record.id], !isFavorite).catch(() => undefined)}
+          >
+            <StarIcon
+              size="24"
+              fill={isFavorite}
+              color={isFavorite ? colors.primary400.mode1 : colors.grey100.mode1}
+            />
+          </FavoriteButtonWrapper>
+          <ButtonLittle
+            testId="recorddetails-button-edit"
+            onClick={() => handleCreateOrEditRecord({ recordType: record.type ?? '', initialRecord: record })}
+          >
+            {t('Edit')}
+          </ButtonLittle>
+          <RecordActions>
+            <PopupMenu
+              isOpen={isMenuOpen}
+              setIsOpen={setIsMenuOpen}
+              content={<RecordActionsPopupContent menuItems={actions} />}
+            >
+              <ButtonRoundIcon
+                startIcon={KebabMenuIcon}
+                testId="recorddetails-button-actions"
+                ariaLabel={t('More actions')}
+              />
+            </PopupMenu>
+          </RecordActions>
+          <ButtonRoundIcon
+            startIcon={CollapseIcon}
+            onClick={closePane}
+            testId="recorddetails-button-collapse"
+            ariaLabel={t('Close')}
+          />
+        </HeaderRight>
+      </Header>
+      <Fields>
+        <RecordDetailsContent record={record} />
+      </Fields>
+    </div>
+  )
+}
