@@ -91,7 +91,9 @@ describe('design-1 record details in Chromium', () => {
       await expect(
         page.textContent('[data-testid="identitydetails-section-passport"] + *'),
       ).resolves.toContain('Date of issue')
-      await expect(box(page, '[data-testid="identitydetails-imagesfield-idcard-tile-0"]')).resolves.toEqual({
+      await expect(
+        box(page, '[data-testid="identitydetails-imagesfield-idcard"] [data-testid="imagesfield-picture"]'),
+      ).resolves.toEqual({
         width: 90,
         height: 50,
       })

@@ -156,11 +156,10 @@ describe('the identity dialog and its picture strips', () => {
     )
     await tile.screenshot({ path: join(shotDir, 'identity-tile-hover.png') })
     await tile.click({ position: { x: 20, y: 40 } })
-    await page.waitForSelector('[data-testid="displaypicture-image-v2"]')
+    await page.waitForSelector('[data-testid="displaypicture-image"]')
     await page.waitForFunction(
       () =>
-        (document.querySelector('[data-testid="displaypicture-image-v2"]') as HTMLImageElement).naturalWidth >
-        0,
+        (document.querySelector('[data-testid="displaypicture-image"]') as HTMLImageElement).naturalWidth > 0,
     )
     await page.screenshot({ path: join(shotDir, 'identity-picture-viewer.png') })
   })

@@ -133,9 +133,7 @@ function formLines(): string[] {
     '[data-testid^="passphrase-word-"]',
     '[data-testid^="identitydetails-imagesfield-"]',
   ].join(', ')
-  const nodes = Array.from(pane().querySelectorAll('*')).filter(
-    (node) => node.matches(wanted) && !/-tile-\d+$/.test(node.getAttribute('data-testid') ?? ''),
-  )
+  const nodes = Array.from(pane().querySelectorAll('*')).filter((node) => node.matches(wanted))
   return nodes.map((node) => {
     const id = node.getAttribute('data-testid')
     if (node instanceof HTMLInputElement) {
@@ -518,7 +516,7 @@ describe('identity groups and pictures', () => {
     ])
     const strip = screen.getByTestId('identitydetails-imagesfield-idcard')
     await waitFor(() => expect(within(strip).getByRole('img')).toBeInTheDocument())
-    fireEvent.click(screen.getByTestId('identitydetails-imagesfield-idcard-tile-0'))
+    fireEvent.click(within(strip).getByTestId('imagesfield-picture'))
     const viewer = await screen.findByTestId('displaypicture-dialog')
     expect(within(viewer).getByTestId('displaypicture-name')).toHaveTextContent('card.png')
     expect(within(viewer).getByRole('img', { name: 'card.png' })).toBeInTheDocument()

@@ -171,7 +171,7 @@ describe('creating an identity', () => {
 
     const passport = screen.getByTestId(STRIPS.passportPicture)
     fireEvent.click(within(passport).getAllByTestId('imagesfield-button-remove')[1])
-    expect(screen.queryByTestId('displaypicture-dialog-v2')).toBeNull()
+    expect(screen.queryByTestId('displaypicture-dialog')).toBeNull()
     await loadFile(bytesFile('scan.pdf', new Uint8Array([5])))
     await screen.findByText('scan.pdf')
     save()
@@ -275,12 +275,12 @@ describe('editing an identity', () => {
     )
     const tileAddresses = screen.getAllByAltText('attachment').map((image) => image.getAttribute('src'))
     fireEvent.click(tilesOf(STRIPS.passportPicture)[1])
-    const viewer = await screen.findByTestId('displaypicture-dialog-v2')
+    const viewer = await screen.findByTestId('displaypicture-dialog')
     expect(within(viewer).getByText('back.png')).toBeInTheDocument()
-    const shown = within(viewer).getByTestId('displaypicture-image-v2').getAttribute('src')!
+    const shown = within(viewer).getByTestId('displaypicture-image').getAttribute('src')!
     expect(tileAddresses).not.toContain(shown)
     expect(blobs.get(shown)?.type).toBe('')
-    fireEvent.click(within(viewer).getByTestId('displaypicture-discard-v2'))
+    fireEvent.click(within(viewer).getByTestId('modalheader-button-close'))
     await waitFor(() => expect(revoked).toContain(shown))
     expect(revoked).not.toEqual(expect.arrayContaining(tileAddresses))
     // Folding the section releases its tiles' addresses.
