@@ -1,16 +1,22 @@
-// The actions of one record's menu in design 2, in order: select, edit, favourite, move, delete. Every
-// action closes the caller's menu (`onClose`) before its own step; the favourite change and the dialogs are
-// not waited for. The design-1 list and its deletion confirmation belong to the design-1 screens.
+// The actions of one record's menu, in order: select, edit, favourite, move, delete. Every action closes
+// the caller's menu (`onClose`) before its own step; the favourite change and the dialogs are not waited
+// for. Moving and deleting open the dialogs of the design the build draws; design 1 asks its yes-or-no
+// question before deleting, closes the details pane that shows the record, and keeps the question open
+// with a message when the deletion failed.
 import { useMemo } from 'react'
 import { useRecords } from '../../vault'
 import type { RecordEntry } from '../../vault'
 import { RECORD_TYPES } from '../../vault/record-model/recordTypes'
 import { DeleteRecordsModalContentV2 } from '../containers/Modal/DeleteRecordsModalContentV2/DeleteRecordsModalContentV2'
 import { MoveFolderModalContentV2 } from '../containers/Modal/MoveFolderModalContentV2/MoveFolderModalContentV2'
+import { ConfirmationModalContent, MoveFolderModalContent } from '../app/placeholders/legacyVaultPlaceholders'
 import { useRouter } from '../context/RouterContext'
+import { isV2 } from '../utils/designVersion'
+import { logger } from '../utils/logger'
 import { useCreateOrEditRecord } from './useCreateOrEditRecord'
 import type { VaultRecord } from '../utils/groupRecordsByTimePeriod'
 import { useModal } from './useModal'
+import { useToast } from './useToast'
 import { useTranslation } from './useTranslation'
 
 export type RecordActionType = 'select' | 'edit' | 'favorite' | 'move' | 'delete'
@@ -35,13 +41,41 @@ export function useRecordActionItems({
   onClose,
 }: RecordActionItemsOptions = {}): { actions: RecordActionItem[] } {
   const { t } = useTranslation()
-  const { data: routeData } = useRouter()
-  const { setModal } = useModal()
+  const { currentPage, data: routeData, navigate } = useRouter()
+  const { setModal, closeModal } = useModal()
+  const { setToast } = useToast()
   const { handleCreateOrEditRecord } = useCreateOrEditRecord()
-  const { updateFavoriteState } = useRecords()
+  const { updateFavoriteState, deleteRecords } = useRecords()
   const onAuthenticatorPage = routeData.recordType === RECORD_TYPES.OTP
 
   const actions = useMemo(() => {
+    const confirmDeletion = () => {
+      let isDeleting = false
+      const onYes = async () => {
+        if (!record || isDeleting) return
+        isDeleting = true
+        if (routeData.recordId === record.id) navigate(currentPage, { ...routeData, recordId: '' })
+        try {
+          await deleteRecords([record.id])
+          closeModal()
+        } catch (error) {
+          logger.error('RECORD-ACTIONS', 'Failed to delete the record', error)
+          setToast({ message: t('The item could not be deleted. Please try again.') })
+        } finally {
+          isDeleting = false
+        }
+      }
+      return (
+        <ConfirmationModalContent
+          title={t('Are you sure to delete this item?')}
+          text={t('This is permanent and cannot be undone')}
+          primaryLabel={t('No')}
+          primaryAction={closeModal}
+          secondaryLabel={t('Yes')}
+          secondaryAction={onYes}
+        />
+      )
+    }
     // The dialogs take records as the vault page lists them.
     const records = record ? [record as unknown as VaultRecord] : []
     const all: RecordActionItem[] = [
@@ -65,12 +99,19 @@ export function useRecordActionItems({
       {
         type: 'move',
         name: t('Move to Another Folder'),
-        click: () => setModal(<MoveFolderModalContentV2 records={records} />),
+        click: () =>
+          setModal(
+            isV2() ? (
+              <MoveFolderModalContentV2 records={records} />
+            ) : (
+              <MoveFolderModalContent records={records} />
+            ),
+          ),
       },
       {
         type: 'delete',
         name: t('Delete Item'),
-        click: () => setModal(<DeleteRecordsModalContentV2 records={records} />),
+        click: () => setModal(isV2() ? <DeleteRecordsModalContentV2 records={records} /> : confirmDeletion()),
       },
     ]
     return all
@@ -92,7 +133,13 @@ export function useRecordActionItems({
     onAuthenticatorPage,
     handleCreateOrEditRecord,
     updateFavoriteState,
+    deleteRecords,
     setModal,
+    closeModal,
+    setToast,
+    routeData,
+    currentPage,
+    navigate,
   ])
 
   return { actions }

@@ -95,6 +95,6 @@ describe('design-1 folder menu', () => {
     fireEvent.click(screen.getByTestId(`folder-menuitem-${type}`))
     expect(rowClicks).toBe(0)
     await waitFor(() => expect(probe.modal().isOpen).toBe(true))
-    if (type === 'rename') expect(await screen.findByDisplayValue('Travel')).toBeInTheDocument()
+    if (type === 'rename') expect(await screen.findByText('title: Travel')).toBeInTheDocument()
   })
 })

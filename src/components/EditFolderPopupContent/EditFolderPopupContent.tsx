@@ -1,18 +1,58 @@
 // The menu of a custom folder in the design-1 sidebar: "Delete" asks before deleting the folder and what
 // is filed in it, "Rename" opens the folder dialog with the current name. A click on an item stays in the
-// menu; the menu closes at the next press outside it, the first one in the dialog.
+// menu; the menu closes at the next press outside it, the first one in the dialog. A failed deletion
+// keeps the question open and says so; deleting the folder in view shows all items.
 import { DeleteIcon, FolderIcon, MenuItemList } from '../../../legacy-components'
 import { useFolders } from '../../../vault'
-import { CreateFolderModalContentV2 } from '../../containers/Modal/CreateFolderModalContentV2/CreateFolderModalContentV2'
-import { DeleteFolderModalContentV2 } from '../../containers/Modal/DeleteFolderModalContentV2/DeleteFolderModalContentV2'
+import {
+  ConfirmationModalContent,
+  CreateFolderModalContent,
+} from '../../app/placeholders/legacyVaultPlaceholders'
+import { useRouter } from '../../context/RouterContext'
 import { useModal } from '../../hooks/useModal'
+import { useToast } from '../../hooks/useToast'
 import { useTranslation } from '../../hooks/useTranslation'
+import { useVaultRoute } from '../../hooks/useVaultRoute'
+import { logger } from '../../utils/logger'
+import { ALL_ITEMS_TYPE } from '../../utils/vaultRoute'
 
 export function EditFolderPopupContent({ name }: { name: string }) {
   const { t } = useTranslation()
   const { setModal, closeModal } = useModal()
-  const { data } = useFolders()
-  const count = (data?.customFolders?.[name]?.records ?? []).filter((entry) => entry.data).length
+  const { setToast } = useToast()
+  const { navigate } = useRouter()
+  const { selectedFolder } = useVaultRoute()
+  const { deleteFolder } = useFolders()
+
+  const askToDelete = () => {
+    let isDeleting = false
+    const confirm = async () => {
+      if (isDeleting) return
+      isDeleting = true
+      try {
+        await deleteFolder(name)
+      } catch (error) {
+        logger.error('EditFolderPopupContent', 'Failed to delete the folder', error)
+        setToast({ message: t('The folder could not be deleted. Please try again.') })
+        return
+      } finally {
+        isDeleting = false
+      }
+      closeModal()
+      if (selectedFolder === name) navigate('vault', { recordType: ALL_ITEMS_TYPE })
+    }
+    setModal(
+      <ConfirmationModalContent
+        title={t('Are you sure you want to delete this folder?')}
+        text={t(
+          'This action will permanently delete the folder and all items contained within it. Are you sure you want to proceed?',
+        )}
+        primaryAction={confirm}
+        secondaryAction={closeModal}
+      />,
+    )
+  }
+
   return (
     <MenuItemList
       items={[
@@ -21,16 +61,14 @@ export function EditFolderPopupContent({ name }: { name: string }) {
           text: t('Delete'),
           icon: DeleteIcon,
           testId: 'folder-menuitem-delete',
-          onClick: () =>
-            setModal(<DeleteFolderModalContentV2 folderName={name} count={count} onClose={closeModal} />),
+          onClick: askToDelete,
         },
         {
           key: 'rename',
           text: t('Rename'),
           icon: FolderIcon,
           testId: 'folder-menuitem-rename',
-          onClick: () =>
-            setModal(<CreateFolderModalContentV2 onClose={closeModal} initialValues={{ title: name }} />),
+          onClick: () => setModal(<CreateFolderModalContent initialValues={{ title: name }} />),
         },
       ]}
     />
