@@ -128,6 +128,18 @@ describe('the design-1 vault page', () => {
       expect(top.slice(5, 7)).toEqual([`Last 7 days@250`, `${recent[5].data!.title}@285`])
       await page.waitForTimeout(400)
       await shot(page, 'records')
+      // The sort menu and the add menu, each opened and closed again by its button.
+      await byTestId(page, 'sort-dropdown-button').click()
+      await shown(byTestId(page, 'sort-option-oldToNew'))
+      await page.waitForTimeout(300)
+      await shot(page, 'sort-menu')
+      await byTestId(page, 'sort-dropdown-button').click()
+      await byTestId(page, 'main-plus-button').click()
+      await shown(byTestId(page, 'createcategory-popup-password'))
+      await page.waitForTimeout(300)
+      await shot(page, 'create-menu')
+      await byTestId(page, 'main-plus-button').click()
+      await byTestId(page, 'createcategory-popup-password').waitFor({ state: 'hidden' })
 
       // Scrolled to just above where the week before begins.
       const items = buildFlatList(recent as unknown as ListRecord[], (text) => text)
@@ -194,6 +206,14 @@ describe('the design-1 vault page', () => {
       ).toBe('0')
       expect(await page.locator('[data-testid^="emptycollection-button-create-"]').count()).toBe(0)
       await shot(page, 'search-no-match')
+
+      // A folder shows its title and its records only.
+      await byTestId(page, 'main-search-input').fill('')
+      await page.locator('[data-testid="sidebar-folder"]', { hasText: 'Work' }).last().click()
+      await shown(byTestId(page, 'record-list-folder-title'))
+      expect(await byTestId(page, 'record-list-folder-title').textContent()).toBe('Work')
+      expect(await drawnItems(page)).toEqual(['Last 7 days@0', 'Filed login@35'])
+      await shot(page, 'folder-view')
     })
   })
 })

@@ -4,6 +4,10 @@ import { setUpScreenWorker, signedInStore } from '../../test-support/screenWorke
 import { putRecords, renderVaultPage } from '../../test-support/vaultPage'
 import type { RecordSpec } from '../../test-support/vaultPage'
 import type { RouteData } from '../../context/RouterContext'
+import {
+  save,
+  type,
+} from '../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormDriver'
 
 vi.mock('../../../vault/constants', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -296,5 +300,31 @@ describe('the design-1 page: search, folders and the empty collection', () => {
     )
     expect(screen.getByTestId('record-list-folder-title')).toHaveTextContent('Favorite')
     expect(titles().sort()).toEqual(['Starred', 'Starred work'])
+  })
+
+  test('the add menu in the favourites view: eight entries; a record made there is a favourite in no folder', async () => {
+    const { store } = await openPage([{ title: 'Starred', isFavorite: true }], {
+      recordType: 'all',
+      favorites: true,
+    })
+    fireEvent.click(screen.getByTestId('main-plus-button'))
+    expect(screen.getByTestId('add-menu-state')).toHaveTextContent('open')
+    expect(screen.getAllByTestId(/^createcategory-popup-/).map((entry) => entry.textContent)).toEqual([
+      'Login',
+      'Identity',
+      'Credit Card',
+      'Wi-Fi',
+      'Recovery phrase',
+      'Note',
+      'Custom',
+      'Password',
+    ])
+    fireEvent.click(screen.getByTestId('createcategory-popup-note'))
+    expect(screen.getByTestId('add-menu-state')).toHaveTextContent('closed')
+    type('createoredit-input-title', 'Made here')
+    save()
+    await waitFor(() => expect(titles().sort()).toEqual(['Made here', 'Starred']))
+    const made = store.getState().vault.data!.records.find((record) => record.data?.title === 'Made here')!
+    expect([made.isFavorite, made.folder ?? null]).toEqual([true, null])
   })
 })
