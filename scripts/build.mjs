@@ -24,7 +24,7 @@ const flavour = process.env.KEYLOFT_BUILD === 'test' ? 'test' : 'release'
 const dist = resolve(process.env.KEYLOFT_DIST_DIR || 'dist')
 
 const FLAGS_MODULE = 'vault/constants/flags.ts'
-const DESIGN_VERSION = /(DESKTOP_DESIGN_VERSION\s*=\s*)\d+/
+const DESIGN_VERSION = /(DESKTOP_DESIGN_VERSION\s*=\s*)(\d+)/
 
 /** The flags module the window is built from when the build asks for another design version, else null. */
 function flagsModuleForDesignVersion() {
@@ -32,7 +32,10 @@ function flagsModuleForDesignVersion() {
   if (!asked) return null
   if (!/^\d+$/.test(asked)) fail(`KEYLOFT_DESIGN_VERSION must be a number, not "${asked}"`)
   const source = readFileSync(FLAGS_MODULE, 'utf8')
-  if (!DESIGN_VERSION.test(source)) fail(`${FLAGS_MODULE} names no DESKTOP_DESIGN_VERSION`)
+  const named = DESIGN_VERSION.exec(source)
+  if (!named) fail(`${FLAGS_MODULE} names no DESKTOP_DESIGN_VERSION`)
+  // The sources' own version needs nothing of its own.
+  if (Number(named[2]) === Number(asked)) return null
   if (!process.env.KEYLOFT_DIST_DIR || dist === resolve('dist'))
     fail('a build of another design version needs KEYLOFT_DIST_DIR=<app directory>/dist')
   const file = join(dirname(dist), FLAGS_MODULE)
