@@ -1,6 +1,7 @@
 // The design-1 vault page with 10,000 records, in the real app in headless Chromium: a design-1 test build
 // of this tree in a directory of its own, the host and its worker as the end-to-end tests start them, and
-// a vault of mixed records written through the library's record model. The design-1 list is virtualised:
+// a vault of mixed records written through the library's record model, and site icons answered at once by
+// local servers. The design-1 list is virtualised:
 // only the rows in view and a few beyond are in the document. It prints:
 // - legacy_vault_page_10k_open_ms: from the store receiving the 10,000 records (the vault's listing
 //   answered after an unlock) to the first paint of the list;
@@ -13,6 +14,7 @@ import type { Page } from 'playwright-core'
 import { startApp } from '../e2e/support/app'
 import type { RunningApp } from '../e2e/support/app'
 import { byTestId, shown, walkTour } from '../e2e/support/flows'
+import { startIconServers } from '../e2e/support/iconServers'
 import { buildWith } from '../e2e/support/testBuild'
 import { activeVaultId, mixedRecords, writeRecords } from '../e2e/support/vaultRecords'
 import { report } from './measure'
@@ -35,8 +37,9 @@ async function main(): Promise<void> {
   const appDir = buildWith(mkdtempSync(join(tmpdir(), 'keyloft-bench-design1-')), {
     KEYLOFT_DESIGN_VERSION: '1',
   })
+  const icons = await startIconServers(20)
   const userDataDir = mkdtempSync(join(tmpdir(), 'keyloft-bench-legacy-page-'))
-  const env = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' }
+  const env = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1', ...icons.env }
   let app: RunningApp | undefined
   try {
     app = await startApp({ appPath: appDir, userDataDir, env })
@@ -48,7 +51,10 @@ async function main(): Promise<void> {
     await byTestId(app.page, 'create-master-password-continue-v2').click()
     await shown(byTestId(app.page, 'sidebar'), 30_000)
     const vaultId = await activeVaultId(app.page)
-    await writeRecords(app.page, mixedRecords(vaultId, RECORDS, { favoriteEvery: 97 }))
+    await writeRecords(
+      app.page,
+      mixedRecords(vaultId, RECORDS, { websites: icons.origins, favoriteEvery: 97 }),
+    )
     await waitForCount(app.page, RECORDS)
     await stopFreeingStores(app)
 
@@ -66,6 +72,7 @@ async function main(): Promise<void> {
     report('legacy_list_10k_scroll_p95_frame_ms', percentile(frames, 0.95), 'ms')
   } finally {
     await app?.stop()
+    await icons.close()
     rmSync(userDataDir, { recursive: true, force: true })
     rmSync(appDir, { recursive: true, force: true })
   }
