@@ -9,14 +9,13 @@ import type { RecordEntry } from '../../vault'
 import { RECORD_TYPES } from '../../vault/record-model/recordTypes'
 import { DeleteRecordsModalContentV2 } from '../containers/Modal/DeleteRecordsModalContentV2/DeleteRecordsModalContentV2'
 import { MoveFolderModalContentV2 } from '../containers/Modal/MoveFolderModalContentV2/MoveFolderModalContentV2'
-import { ConfirmationModalContent, MoveFolderModalContent } from '../app/placeholders/legacyVaultPlaceholders'
+import { MoveFolderModalContent } from '../app/placeholders/legacyVaultPlaceholders'
 import { useRouter } from '../context/RouterContext'
 import { isV2 } from '../utils/designVersion'
-import { logger } from '../utils/logger'
 import { useCreateOrEditRecord } from './useCreateOrEditRecord'
 import type { VaultRecord } from '../utils/groupRecordsByTimePeriod'
 import { useModal } from './useModal'
-import { useToast } from './useToast'
+import { useLegacyDeleteConfirmation } from './useLegacyDeleteConfirmation'
 import { useTranslation } from './useTranslation'
 
 export type RecordActionType = 'select' | 'edit' | 'favorite' | 'move' | 'delete'
@@ -42,39 +41,28 @@ export function useRecordActionItems({
 }: RecordActionItemsOptions = {}): { actions: RecordActionItem[] } {
   const { t } = useTranslation()
   const { currentPage, data: routeData, navigate } = useRouter()
-  const { setModal, closeModal } = useModal()
-  const { setToast } = useToast()
+  const { setModal } = useModal()
+  const askToDelete = useLegacyDeleteConfirmation('RECORD-ACTIONS')
   const { handleCreateOrEditRecord } = useCreateOrEditRecord()
   const { updateFavoriteState, deleteRecords } = useRecords()
   const onAuthenticatorPage = routeData.recordType === RECORD_TYPES.OTP
 
   const actions = useMemo(() => {
-    const confirmDeletion = () => {
-      let isDeleting = false
-      const onYes = async () => {
-        if (!record || isDeleting) return
-        isDeleting = true
-        if (routeData.recordId === record.id) navigate(currentPage, { ...routeData, recordId: '' })
-        try {
-          await deleteRecords([record.id])
-          closeModal()
-        } catch (error) {
-          logger.error('RECORD-ACTIONS', 'Failed to delete the record', error)
-          setToast({ message: t('The item could not be deleted. Please try again.') })
-        } finally {
-          isDeleting = false
-        }
-      }
-      return (
-        <ConfirmationModalContent
-          title={t('Are you sure to delete this item?')}
-          text={t('This is permanent and cannot be undone')}
-          primaryLabel={t('No')}
-          primaryAction={closeModal}
-          secondaryLabel={t('Yes')}
-          secondaryAction={onYes}
-        />
-      )
+    const askToDeleteRecord = () => {
+      if (!record) return
+      askToDelete({
+        title: t('Are you sure to delete this item?'),
+        text: t('This is permanent and cannot be undone'),
+        primaryLabel: t('No'),
+        secondaryLabel: t('Yes'),
+        deletingButton: 'secondary',
+        deletion: () => {
+          // The details pane lets go of the record first.
+          if (routeData.recordId === record.id) navigate(currentPage, { ...routeData, recordId: '' })
+          return deleteRecords([record.id])
+        },
+        failureMessage: t('The item could not be deleted. Please try again.'),
+      })
     }
     // The dialogs take records as the vault page lists them.
     const records = record ? [record as unknown as VaultRecord] : []
@@ -111,7 +99,8 @@ export function useRecordActionItems({
       {
         type: 'delete',
         name: t('Delete Item'),
-        click: () => setModal(isV2() ? <DeleteRecordsModalContentV2 records={records} /> : confirmDeletion()),
+        click: () =>
+          isV2() ? setModal(<DeleteRecordsModalContentV2 records={records} />) : askToDeleteRecord(),
       },
     ]
     return all
@@ -135,8 +124,7 @@ export function useRecordActionItems({
     updateFavoriteState,
     deleteRecords,
     setModal,
-    closeModal,
-    setToast,
+    askToDelete,
     routeData,
     currentPage,
     navigate,

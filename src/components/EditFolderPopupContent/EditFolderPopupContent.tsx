@@ -4,54 +4,35 @@
 // keeps the question open and says so; deleting the folder in view shows all items.
 import { DeleteIcon, FolderIcon, MenuItemList } from '../../../legacy-components'
 import { useFolders } from '../../../vault'
-import {
-  ConfirmationModalContent,
-  CreateFolderModalContent,
-} from '../../app/placeholders/legacyVaultPlaceholders'
+import { CreateFolderModalContent } from '../../app/placeholders/legacyVaultPlaceholders'
 import { useRouter } from '../../context/RouterContext'
+import { useLegacyDeleteConfirmation } from '../../hooks/useLegacyDeleteConfirmation'
 import { useModal } from '../../hooks/useModal'
-import { useToast } from '../../hooks/useToast'
 import { useTranslation } from '../../hooks/useTranslation'
 import { useVaultRoute } from '../../hooks/useVaultRoute'
-import { logger } from '../../utils/logger'
 import { ALL_ITEMS_TYPE } from '../../utils/vaultRoute'
 
 export function EditFolderPopupContent({ name }: { name: string }) {
   const { t } = useTranslation()
-  const { setModal, closeModal } = useModal()
-  const { setToast } = useToast()
+  const { setModal } = useModal()
+  const ask = useLegacyDeleteConfirmation('EditFolderPopupContent')
   const { navigate } = useRouter()
   const { selectedFolder } = useVaultRoute()
   const { deleteFolder } = useFolders()
 
-  const askToDelete = () => {
-    let isDeleting = false
-    const confirm = async () => {
-      if (isDeleting) return
-      isDeleting = true
-      try {
-        await deleteFolder(name)
-      } catch (error) {
-        logger.error('EditFolderPopupContent', 'Failed to delete the folder', error)
-        setToast({ message: t('The folder could not be deleted. Please try again.') })
-        return
-      } finally {
-        isDeleting = false
-      }
-      closeModal()
-      if (selectedFolder === name) navigate('vault', { recordType: ALL_ITEMS_TYPE })
-    }
-    setModal(
-      <ConfirmationModalContent
-        title={t('Are you sure you want to delete this folder?')}
-        text={t(
-          'This action will permanently delete the folder and all items contained within it. Are you sure you want to proceed?',
-        )}
-        primaryAction={confirm}
-        secondaryAction={closeModal}
-      />,
-    )
-  }
+  const askToDelete = () =>
+    ask({
+      title: t('Are you sure you want to delete this folder?'),
+      text: t(
+        'This action will permanently delete the folder and all items contained within it. Are you sure you want to proceed?',
+      ),
+      deletingButton: 'primary',
+      deletion: () => deleteFolder(name),
+      failureMessage: t('The folder could not be deleted. Please try again.'),
+      onDeleted: () => {
+        if (selectedFolder === name) navigate('vault', { recordType: ALL_ITEMS_TYPE })
+      },
+    })
 
   return (
     <MenuItemList

@@ -20,20 +20,16 @@ import {
 import type { SortMenuItem } from '../../../legacy-components'
 import { colors } from '../../../ui-kit'
 import { useRecords } from '../../../vault'
-import {
-  ConfirmationModalContent,
-  MoveFolderModalContent,
-} from '../../app/placeholders/legacyVaultPlaceholders'
+import { MoveFolderModalContent } from '../../app/placeholders/legacyVaultPlaceholders'
 import { Record } from '../../components/Record/Record'
 import { LEGACY_SORT_TYPES } from '../../constants/sortOptions'
 import type { LegacySortType } from '../../constants/sortOptions'
 import { useRouter } from '../../context/RouterContext'
+import { useLegacyDeleteConfirmation } from '../../hooks/useLegacyDeleteConfirmation'
 import { useModal } from '../../hooks/useModal'
-import { useToast } from '../../hooks/useToast'
 import { useTranslation } from '../../hooks/useTranslation'
 import { useVaultRoute } from '../../hooks/useVaultRoute'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
-import { logger } from '../../utils/logger'
 import { INITIAL_VIEWPORT_HEIGHT, buildFlatList, layoutOf, visibleRange } from './legacyListLayout'
 import type { FlatItem } from './legacyListLayout'
 
@@ -144,8 +140,8 @@ export function RecordListView({
   const { t } = useTranslation()
   const { currentPage, data: route, navigate } = useRouter()
   const { isFavoritesView, selectedFolder } = useVaultRoute()
-  const { setModal, closeModal } = useModal()
-  const { setToast } = useToast()
+  const { setModal } = useModal()
+  const askToDelete = useLegacyDeleteConfirmation(TAG)
   const { deleteRecords } = useRecords({ shouldSkip: true })
   const [isMultiSelectOn, setIsMultiSelectOn] = useState(false)
   const [isSortOpen, setIsSortOpen] = useState(false)
@@ -194,33 +190,17 @@ export function RecordListView({
   const onDelete = () => {
     if (!hasSelection) return
     const ids = selectedRecords.map((record) => record.id)
-    let isDeleting = false
-    const confirm = async () => {
-      if (isDeleting) return
-      isDeleting = true
-      try {
-        await deleteRecords(ids)
-      } catch (error) {
-        // The records are still there: the question stays open and the selection is kept for a retry.
-        logger.error(TAG, 'Failed to delete the selected records', error)
-        setToast({ message: t('The items could not be deleted. Please try again.') })
-        return
-      } finally {
-        isDeleting = false
-      }
-      endMultiSelect()
-      closeModal()
-    }
-    setModal(
-      <ConfirmationModalContent
-        title={t('Are you sure to delete this item(s)?')}
-        text={t('This is permanent and cannot be undone')}
-        primaryLabel={t('No')}
-        primaryAction={closeModal}
-        secondaryLabel={t('Yes')}
-        secondaryAction={confirm}
-      />,
-    )
+    // A failure keeps the question open and the selection for another try.
+    askToDelete({
+      title: t('Are you sure to delete this item(s)?'),
+      text: t('This is permanent and cannot be undone'),
+      primaryLabel: t('No'),
+      secondaryLabel: t('Yes'),
+      deletingButton: 'secondary',
+      deletion: () => deleteRecords(ids),
+      failureMessage: t('The items could not be deleted. Please try again.'),
+      onDeleted: endMultiSelect,
+    })
   }
 
   const current = SORT_ACTIONS.find((action) => action.type === sortType) ?? SORT_ACTIONS[0]

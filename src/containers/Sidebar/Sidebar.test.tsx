@@ -171,6 +171,26 @@ describe('design-1 sidebar: where its entries lead', () => {
   })
 })
 
+describe('design-1 sidebar: deleting a folder from its menu', () => {
+  test('asks first; a failure says so and keeps the question; deleting the folder in view shows all items', async () => {
+    const { probe } = await sidebarOn({ recordType: 'all', folder: 'Work' })
+    await waitFor(() => expect(folderNames()).toContain('Work'))
+    fireEvent.click(within(folder('Work')).getByTestId('sidebar-folder-options'))
+    fireEvent.click(within(folder('Work')).getByTestId('folder-menuitem-delete'))
+    expect(await screen.findByText('title: Are you sure you want to delete this folder?')).toBeInTheDocument()
+    expect(screen.getByTestId('confirmation-button-confirm')).toHaveTextContent('Confirm')
+    lib.failNext('activeVaultRemove', 'disk full')
+    fireEvent.click(screen.getByTestId('confirmation-button-confirm'))
+    await waitFor(() => expect(probe.toasts).toContain('The folder could not be deleted. Please try again.'))
+    expect(probe.modal().isOpen).toBe(true)
+    expect(probe.route().data).toEqual({ recordType: 'all', folder: 'Work' })
+    fireEvent.click(screen.getByTestId('confirmation-button-confirm'))
+    await waitFor(() => expect(folderNames()).not.toContain('Work'))
+    expect(probe.route().data).toEqual({ recordType: 'all' })
+    await waitFor(() => expect(probe.modal().isOpen).toBe(false))
+  })
+})
+
 describe('design-1 sidebar: "Exit Vault"', () => {
   test('closes the stores under the loading overlay, shows the unlock card and empties the store', async () => {
     const { probe, store } = await sidebarOn({ recordType: 'all' }, false)
