@@ -18,21 +18,16 @@ import type { Page } from 'playwright-core'
 import ensureTestBuild from '../e2e/support/testBuild'
 import { startApp } from '../e2e/support/app'
 import type { RunningApp } from '../e2e/support/app'
-import { waitForVaultPage, byTestId, createMasterPassword, vaultCall, walkTour } from '../e2e/support/flows'
+import { waitForVaultPage, createMasterPassword, walkTour } from '../e2e/support/flows'
 import { startIconServers } from '../e2e/support/iconServers'
 import { activeVaultId, mixedRecords, writeRecords } from '../e2e/support/vaultRecords'
-import { childrenOf, goneWithin } from '../worker/test-support/processes'
 import { report } from './measure'
+import { openMarks, percentile, scrollFrames, stopFreeingStores, unlockWatched } from './vaultPageSteps'
 
 const RECORDS = 10_000
 const PASSWORD = 'Abcdef1!'
 const QUERY = 'login 0012'
 const EVENT_TIMING_FLOOR_MS = 16
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))]
-}
 
 async function rowCount(page: Page): Promise<number> {
   return page.locator('[data-record-id]').count()
@@ -76,47 +71,6 @@ async function watchAllRows(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __allRows: Promise<number> }).__allRows)
 }
 
-/**
- * Starts watching for the listing of the vault's records, the list's first paint after it, and the frame
- * in which every row is in the document. A string, so that the bundler's helpers for named functions do
- * not follow the code into the page.
- */
-async function watchOpen(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    const host = window.keyloftHost
-    const invoke = host.invokeVault.bind(host)
-    const marks = (window.__open = {})
-    host.invokeVault = async (call) => {
-      const reply = await invoke(call)
-      const listed = call.method === 'activeVaultList' && call.args && call.args[0] === 'record/'
-      if (listed && reply.ok && Array.isArray(reply.data) && reply.data.length > 1000) marks.listed = performance.now()
-      return reply
-    }
-    const observer = new MutationObserver(() => {
-      if (marks.listed === undefined || !document.querySelector('[data-record-id]')) return
-      observer.disconnect()
-      // The list is in the document; the second frame callback runs once its frame was painted.
-      requestAnimationFrame(() => requestAnimationFrame((time) => (marks.painted = time)))
-      const allRows = (time) => {
-        if (document.querySelectorAll('[data-record-id]').length >= ${RECORDS}) marks.allRows = time
-        else requestAnimationFrame(allRows)
-      }
-      requestAnimationFrame(allRows)
-    })
-    observer.observe(document.body, { childList: true, subtree: true })
-  })()`)
-}
-
-async function unlock(page: Page): Promise<void> {
-  await byTestId(page, 'login-card-v2').waitFor({ timeout: 60_000 })
-  await page
-    .locator('[data-testid="login-password-input-v2"] input, input[data-testid="login-password-input-v2"]')
-    .first()
-    .fill(PASSWORD)
-  await watchOpen(page)
-  await byTestId(page, 'login-continue-button-v2').click()
-}
-
 /** Event Timing durations of the keydowns that happen during `work`. */
 async function keydownDurations(page: Page, work: () => Promise<void>): Promise<number[]> {
   await page.evaluate(() => {
@@ -128,38 +82,6 @@ async function keydownDurations(page: Page, work: () => Promise<void>): Promise<
   await work()
   await page.waitForTimeout(500)
   return page.evaluate(() => (window as unknown as { __keys: number[] }).__keys)
-}
-
-const WHEEL_STEP_PX = 400
-
-async function scrollFrames(page: Page): Promise<number[]> {
-  const list = byTestId(page, 'record-list-v2')
-  const box = await list.boundingBox()
-  if (!box) throw new Error('the list is not shown')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  // A string, so that the bundler's helpers for named functions do not follow the code into the page.
-  await page.evaluate(`(() => {
-    const times = (window.__frames = [])
-    const tick = (time) => {
-      times.push(time)
-      if (times.length < 100000) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })()`)
-  // Through the whole list, top to bottom, at one wheel notch a frame; bounded in steps in case it stops
-  // short of the end.
-  const end = await list.evaluate((element) => element.scrollHeight - element.clientHeight)
-  for (let step = 0; step < Math.ceil(end / WHEEL_STEP_PX) + 50; step++) {
-    await page.mouse.wheel(0, WHEEL_STEP_PX)
-    await page.waitForTimeout(16)
-    if (step % 50 === 49 && (await list.evaluate((element) => element.scrollTop)) >= end - 1) break
-  }
-  const times = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0))
-  // Frames are only worth counting when the wheel moved the list: a page whose list cannot scroll draws
-  // idle frames at the display's rate.
-  const scrolled = await list.evaluate((element) => element.scrollTop)
-  if (scrolled < end * 0.9) throw new Error(`the wheel scrolled the list by only ${scrolled} of ${end} px`)
-  return times.slice(1).map((time, index) => time - times[index])
 }
 
 async function main(): Promise<void> {
@@ -179,29 +101,17 @@ async function main(): Promise<void> {
       mixedRecords(vaultId, RECORDS, { websites: icons.origins, favoriteEvery: 97 }),
     )
     await waitForRows(app.page, RECORDS)
-    // The next start must find the stores free: the worker lets go of them, and the first host's worker
-    // is gone before the second host starts its own.
-    await vaultCall(app.page, 'closeAllInstances')
-    const workers = childrenOf(app.host.pid!)
-    await app.stop()
-    for (const pid of workers) {
-      if (!(await goneWithin(pid, 60_000))) throw new Error('the first vault worker did not exit')
-    }
+    await stopFreeingStores(app)
 
     app = await startApp({ userDataDir, env })
     await app.ready()
     const { page } = app
-    await unlock(page)
+    await unlockWatched(page, PASSWORD, RECORDS)
     await waitForVaultPage(page)
     await waitForRows(page, RECORDS)
-    await page.waitForFunction(
-      () => (window as unknown as { __open: { allRows?: number } }).__open.allRows !== undefined,
-    )
-    const open = await page.evaluate(
-      () => (window as unknown as { __open: { listed: number; painted: number; allRows: number } }).__open,
-    )
+    const open = await openMarks(page, true)
     report('vault_page_10k_open_ms', open.painted - open.listed, 'ms')
-    report('vault_page_10k_open_all_rows_ms', open.allRows - open.listed, 'ms')
+    report('vault_page_10k_open_all_rows_ms', open.allRows! - open.listed, 'ms')
 
     // The header's search field, found as a person finds it: by its placeholder.
     await page.getByPlaceholder('Search in All Items').click()
@@ -227,7 +137,7 @@ async function main(): Promise<void> {
     report('vault_page_10k_clear_search_ms', Math.max(EVENT_TIMING_FLOOR_MS, ...cleared), 'ms')
     report('vault_page_10k_clear_search_all_rows_ms', await allBack, 'ms')
 
-    const frames = await profiled(page, 'scroll', () => scrollFrames(page))
+    const frames = await profiled(page, 'scroll', () => scrollFrames(page, 'record-list-v2'))
     report('vault_page_10k_scroll_p95_frame_ms', percentile(frames, 0.95), 'ms')
   } finally {
     await app?.stop()

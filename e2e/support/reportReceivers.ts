@@ -1,12 +1,10 @@
 // For the problem-report checks: report receivers on loopback ports, and a test build of this tree in a
 // directory of its own whose report settings name them (the window and the host's page policy take the
 // receivers from the build, so a test that needs its own receivers needs its own build).
-import { execFileSync } from 'node:child_process'
-import { copyFileSync, mkdirSync, symlinkSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { join } from 'node:path'
-import { REPO_ROOT } from './gallery'
+
+export { buildWith } from './testBuild'
 
 export interface Received {
   method: string
@@ -37,18 +35,4 @@ export async function startReceiver() {
   await new Promise<void>((listening) => receiver.server.listen(0, '127.0.0.1', listening))
   receiver.origin = `http://127.0.0.1:${(receiver.server.address() as AddressInfo).port}`
   return receiver
-}
-
-/** A test build of this tree in a directory of its own, made with the given build settings. */
-export function buildWith(appPath: string, settings: Record<string, string>): string {
-  execFileSync(process.execPath, ['scripts/build.mjs'], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, KEYLOFT_BUILD: 'test', KEYLOFT_DIST_DIR: join(appPath, 'dist'), ...settings },
-    stdio: 'ignore',
-  })
-  copyFileSync(join(REPO_ROOT, 'package.json'), join(appPath, 'package.json'))
-  mkdirSync(join(appPath, 'vault', 'constants'), { recursive: true })
-  copyFileSync(join(REPO_ROOT, 'vault/constants/flags.ts'), join(appPath, 'vault/constants/flags.ts'))
-  symlinkSync(join(REPO_ROOT, 'node_modules'), join(appPath, 'node_modules'))
-  return appPath
 }

@@ -2,7 +2,7 @@
 // and a cheap key derivation, which a release build ignores. A dist/ of any other build (or none) is
 // rebuilt as a test build before the first test.
 import { execFileSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
 const REPO_ROOT = resolve(import.meta.dirname, '..', '..')
@@ -15,4 +15,26 @@ export default function ensureTestBuild(): void {
     env: { ...process.env, KEYLOFT_BUILD: 'test' },
     stdio: 'inherit',
   })
+}
+
+/**
+ * A test build of this tree in an app directory of its own (`startApp({appPath})` runs it), made with the
+ * given build settings: `KEYLOFT_DESIGN_VERSION` among them builds that design version.
+ */
+export function buildWith(appPath: string, settings: Record<string, string>): string {
+  execFileSync(process.execPath, ['scripts/build.mjs'], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, KEYLOFT_BUILD: 'test', KEYLOFT_DIST_DIR: join(appPath, 'dist'), ...settings },
+    stdio: 'ignore',
+  })
+  copyFileSync(join(REPO_ROOT, 'package.json'), join(appPath, 'package.json'))
+  // A build of another design version wrote its own flags module there.
+  const flags = join(appPath, 'vault/constants/flags.ts')
+  if (!existsSync(flags)) {
+    mkdirSync(join(appPath, 'vault', 'constants'), { recursive: true })
+    copyFileSync(join(REPO_ROOT, 'vault/constants/flags.ts'), flags)
+  }
+  if (!existsSync(join(appPath, 'node_modules')))
+    symlinkSync(join(REPO_ROOT, 'node_modules'), join(appPath, 'node_modules'))
+  return appPath
 }

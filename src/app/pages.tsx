@@ -4,6 +4,7 @@ import type { ComponentType, ReactNode } from 'react'
 import { IntroV2 } from '../pages/Intro/IntroV2'
 import { LoadingPage } from '../pages/LoadingPage/LoadingPage'
 import { AuthenticatorView } from '../pages/AuthenticatorView/AuthenticatorView'
+import { MainView } from '../pages/MainView/MainView'
 import { MainViewV2 } from '../pages/MainView/MainViewV2'
 import { SettingsViewV2 } from '../pages/SettingsViewV2/SettingsViewV2'
 import { WelcomePage } from '../pages/WelcomePage/WelcomePage'
@@ -63,10 +64,13 @@ export const pages: PageComponents = {
   ...placeholderPages,
   LoadingPage,
   IntroV2,
+  // Until design 1 has its own tour, the design-2 tour leads a design-1 build to its first sign-in.
+  Intro: IntroV2,
   WelcomePage,
   LayoutWithSidebar,
   AppHeaderContainer,
   MainViewV2,
+  MainView,
   RecordDetails,
   SettingsViewV2,
   AuthenticatorView,

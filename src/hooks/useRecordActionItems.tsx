@@ -38,7 +38,7 @@ export function useRecordActionItems({
   onClose,
 }: RecordActionItemsOptions = {}): { actions: RecordActionItem[] } {
   const { t } = useTranslation()
-  const { data: routeData } = useRouter()
+  const { currentPage, data: routeData, navigate } = useRouter()
   const { setModal } = useModal()
   const { handleCreateOrEditRecord } = useCreateOrEditRecord()
   const { updateFavoriteState } = useRecords()
@@ -90,7 +90,14 @@ export function useRecordActionItems({
             v2 ? (
               <DeleteRecordsModalContentV2 records={records} />
             ) : (
-              <DeleteRecordsConfirmation records={records} />
+              <DeleteRecordsConfirmation
+                records={records}
+                onDeleted={() => {
+                  // The details pane of the deleted record closes.
+                  if (record && routeData.recordId === record.id)
+                    navigate(currentPage, { ...routeData, recordId: '' })
+                }}
+              />
             ),
           ),
       },
@@ -115,6 +122,9 @@ export function useRecordActionItems({
     handleCreateOrEditRecord,
     updateFavoriteState,
     setModal,
+    routeData,
+    currentPage,
+    navigate,
   ])
 
   return { actions }

@@ -1,6 +1,6 @@
 // The vault page's main column as the window draws it, for the screen tests: the page on the route
 // "vault" (the authenticator page for the category "otp"), inside the one-time-code poller as the page
-// switch mounts it, another page's name elsewhere, and a handle on the router and the header's search text (which
+// switch mounts it (in design 1 with the sidebar and the details pane around it, as the page switch draws it), another page's name elsewhere, and a handle on the router and the header's search text (which
 // the sidebar and the app header write in the window). Records are written with the times a test
 // chooses, through the library's record model and the real worker, and the store reads them back.
 import { act } from '@testing-library/react'
@@ -16,7 +16,11 @@ import { useRouter } from '../context/RouterContext'
 import type { RouteData } from '../context/RouterContext'
 import { OtpRefreshProvider, RECORD_TYPES } from '../../vault'
 import { AuthenticatorView } from '../pages/AuthenticatorView/AuthenticatorView'
+import { LayoutWithSidebar } from '../containers/LayoutWithSidebar/LayoutWithSidebar'
+import { RecordDetails } from '../containers/RecordDetails/RecordDetails'
+import { MainView } from '../pages/MainView/MainView'
 import { MainViewV2 } from '../pages/MainView/MainViewV2'
+import { isV2 } from '../utils/designVersion'
 import { renderScreen } from './screenHarness'
 
 export interface PageControl {
@@ -36,7 +40,19 @@ function VaultPage({ control }: { control: Partial<PageControl> }) {
       <span data-testid="add-menu-state">{isAddMenuOpen ? 'open' : 'closed'}</span>
       {currentPage === 'vault' ? (
         <OtpRefreshProvider>
-          {data.recordType === RECORD_TYPES.OTP ? <AuthenticatorView /> : <MainViewV2 />}
+          {isV2() ? (
+            data.recordType === RECORD_TYPES.OTP ? (
+              <AuthenticatorView />
+            ) : (
+              <MainViewV2 />
+            )
+          ) : (
+            <LayoutWithSidebar
+              mainView={data.recordType === RECORD_TYPES.OTP ? <AuthenticatorView /> : <MainView />}
+              sideView={<RecordDetails />}
+              isSideViewOpen={typeof data.recordId === 'string' && data.recordId !== ''}
+            />
+          )}
         </OtpRefreshProvider>
       ) : (
         <p data-testid="other-page">{currentPage}</p>

@@ -1,6 +1,7 @@
 // Takes the place of a dialog this build does not have: a kit dialog on the modal stack that shows the
 // dialog's name and the plain values it was opened with, and closes on its close button, Escape or a click
 // outside.
+import type { ReactNode } from 'react'
 import { Text } from '../../../ui-kit'
 import { ModalDialog } from '../../containers/Modal/ModalDialog/ModalDialog'
 import { useModal } from '../../hooks/useModal'
@@ -10,6 +11,8 @@ export interface DialogPlaceholderProps {
   /** What the opener handed over; functions and absent values are left out. */
   values?: Readonly<Record<string, unknown>>
   onClose?: () => void
+  /** Buttons of the dialog it stands for, under the values. */
+  children?: ReactNode
 }
 
 function shownValue(value: unknown): string {
@@ -17,7 +20,7 @@ function shownValue(value: unknown): string {
   return JSON.stringify(value)
 }
 
-export function DialogPlaceholder({ name, values = {}, onClose }: DialogPlaceholderProps) {
+export function DialogPlaceholder({ name, values = {}, onClose, children }: DialogPlaceholderProps) {
   const { closeModal } = useModal()
   const lines = Object.entries(values).filter(
     ([, value]) => value !== undefined && typeof value !== 'function',
@@ -36,6 +39,7 @@ export function DialogPlaceholder({ name, values = {}, onClose }: DialogPlacehol
             {`${key}: ${shownValue(value)}`}
           </Text>
         ))}
+        {children}
       </div>
     </ModalDialog>
   )

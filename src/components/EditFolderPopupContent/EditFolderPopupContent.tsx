@@ -1,56 +1,39 @@
 // The menu of a custom folder in the design-1 sidebar: "Delete" asks before deleting the folder and what
 // is filed in it, "Rename" opens the folder dialog with the current name. A click on an item stays in the
-// menu; the menu closes at the next press outside it, the first one in the dialog.
-import { useRef } from 'react'
+// menu; the menu closes at the next press outside it, the first one in the dialog. A failed deletion
+// keeps the question open and says so; deleting the folder in view shows all items.
 import { DeleteIcon, FolderIcon, MenuItemList } from '../../../legacy-components'
 import { useFolders } from '../../../vault'
-import { ConfirmationModalContent } from '../../containers/Modal/ConfirmationModalContent/ConfirmationModalContent'
 import { CreateFolderModalContent } from '../../containers/Modal/CreateFolderModalContent/CreateFolderModalContent'
-import { useLoadingContext } from '../../hooks/useLoadingContext'
+import { useRouter } from '../../context/RouterContext'
+import { useLegacyDeleteConfirmation } from '../../hooks/useLegacyDeleteConfirmation'
 import { useModal } from '../../hooks/useModal'
-import { useToast } from '../../hooks/useToast'
 import { useTranslation } from '../../hooks/useTranslation'
-import { logger } from '../../utils/logger'
-
-/** The question before a folder goes; a deletion that failed keeps it open and says so in a toast. */
-function DeleteFolderConfirmation({ name }: { name: string }) {
-  const { t } = useTranslation()
-  const { closeModal } = useModal()
-  const { setToast } = useToast()
-  const { setIsLoading } = useLoadingContext()
-  const { deleteFolder } = useFolders()
-  const running = useRef(false)
-  const remove = async () => {
-    if (running.current) return
-    running.current = true
-    setIsLoading(true)
-    try {
-      await deleteFolder(name)
-    } catch (error) {
-      logger.error('EditFolderPopupContent', 'Failed to delete folder', error)
-      setToast({ message: t('The folder could not be deleted. Please try again.') })
-      return
-    } finally {
-      running.current = false
-      setIsLoading(false)
-    }
-    closeModal()
-  }
-  return (
-    <ConfirmationModalContent
-      title={t('Are you sure you want to delete this folder?')}
-      text={t(
-        'This action will permanently delete the folder and all items contained within it. Are you sure you want to proceed?',
-      )}
-      primaryAction={() => void remove()}
-      secondaryAction={closeModal}
-    />
-  )
-}
+import { useVaultRoute } from '../../hooks/useVaultRoute'
+import { ALL_ITEMS_TYPE } from '../../utils/vaultRoute'
 
 export function EditFolderPopupContent({ name }: { name: string }) {
   const { t } = useTranslation()
   const { setModal } = useModal()
+  const ask = useLegacyDeleteConfirmation('EditFolderPopupContent')
+  const { navigate } = useRouter()
+  const { selectedFolder } = useVaultRoute()
+  const { deleteFolder } = useFolders()
+
+  const askToDelete = () =>
+    ask({
+      title: t('Are you sure you want to delete this folder?'),
+      text: t(
+        'This action will permanently delete the folder and all items contained within it. Are you sure you want to proceed?',
+      ),
+      deletingButton: 'primary',
+      deletion: () => deleteFolder(name),
+      failureMessage: t('The folder could not be deleted. Please try again.'),
+      onDeleted: () => {
+        if (selectedFolder === name) navigate('vault', { recordType: ALL_ITEMS_TYPE })
+      },
+    })
+
   return (
     <MenuItemList
       items={[
@@ -59,7 +42,7 @@ export function EditFolderPopupContent({ name }: { name: string }) {
           text: t('Delete'),
           icon: DeleteIcon,
           testId: 'folder-menuitem-delete',
-          onClick: () => setModal(<DeleteFolderConfirmation name={name} />),
+          onClick: askToDelete,
         },
         {
           key: 'rename',

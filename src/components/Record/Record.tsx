@@ -46,6 +46,26 @@ const designOneName = (type: string, isFavorite: boolean | undefined, t: (text: 
 
 const stopHere = (event: { stopPropagation: () => void }) => event.stopPropagation()
 
+function RecordMenu({
+  record,
+  onSelect,
+  onClose,
+}: Pick<RecordProps, 'record' | 'onSelect'> & { onClose: () => void }) {
+  const { t } = useTranslation()
+  const { actions: shared } = useRecordActionItems({
+    record: record as unknown as RecordEntry,
+    onSelect,
+    excludeTypes: EXCLUDED_ACTIONS,
+    onClose,
+  })
+  // The shared hook runs the actions; design 1 words them its own way.
+  const actions = shared.map((action) => ({
+    ...action,
+    name: designOneName(action.type, record.isFavorite, t),
+  }))
+  return <RecordActionsPopupContent menuItems={actions} />
+}
+
 export function Record({
   record,
   isSelected = false,
@@ -55,19 +75,13 @@ export function Record({
   dataId,
   otpCode,
 }: RecordProps) {
-  const [isMenuOpen, setIsMenuOpen] = useState(false)
-  const { t } = useTranslation()
-  const { actions: shared } = useRecordActionItems({
-    record: record as unknown as RecordEntry,
-    onSelect,
-    excludeTypes: EXCLUDED_ACTIONS,
-    onClose: () => setIsMenuOpen(false),
-  })
-  // The shared hook runs the actions; design 1 words them its own way.
-  const actions = shared.map((action) => ({
-    ...action,
-    name: designOneName(action.type, record.isFavorite, t),
-  }))
+  const [isMenuOpen, setIsMenuOpenState] = useState(false)
+  // The menu's actions are made once the menu is first opened, not for every row of a long list.
+  const [hasMenu, setHasMenu] = useState(false)
+  const setIsMenuOpen = (open: boolean | ((previous: boolean) => boolean)) => {
+    setHasMenu(true)
+    setIsMenuOpenState(open)
+  }
   const title = record.data?.title ?? ''
   const website = record.type === RECORD_TYPES.LOGIN ? record.data?.websites?.[0] : undefined
   const rowState = isSelected ? 'selected' : isMenuOpen ? 'menu' : 'idle'
@@ -107,7 +121,11 @@ export function Record({
           <PopupMenu
             isOpen={isMenuOpen}
             setIsOpen={setIsMenuOpen}
-            content={<RecordActionsPopupContent menuItems={actions} />}
+            content={
+              hasMenu ? (
+                <RecordMenu record={record} onSelect={onSelect} onClose={() => setIsMenuOpenState(false)} />
+              ) : null
+            }
           >
             <span
               className={styles.kebab}

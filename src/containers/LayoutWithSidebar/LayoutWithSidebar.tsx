@@ -3,8 +3,8 @@
 // opening or closing it animates; in design 1 the pane exists only while open.
 import type { ReactNode } from 'react'
 import { useTheme } from '../../../ui-kit'
-import { PagePlaceholder } from '../../app/placeholders/PagePlaceholder'
 import { isV2 } from '../../utils/designVersion'
+import { Sidebar } from '../Sidebar/Sidebar'
 import { SidebarV2 } from '../Sidebar/SidebarV2/SidebarV2'
 import { contentColumnV1, contentColumnV2, detailsPaneV2, sideViewV1 } from './styles'
 
@@ -23,8 +23,10 @@ export function LayoutWithSidebar({ mainView, sideView, isSideViewOpen }: Layout
   if (!isV2()) {
     return (
       <div style={row} data-testid="layout-with-sidebar">
-        <PagePlaceholder name="Sidebar" />
-        <div style={contentColumnV1}>{mainView}</div>
+        <Sidebar />
+        <div style={contentColumnV1} data-testid="layout-main-view">
+          {mainView}
+        </div>
         {hasSideView && isSideViewOpen && <div style={sideViewV1}>{sideView}</div>}
       </div>
     )

@@ -603,7 +603,7 @@ describe('the pane', () => {
     fireEvent.click(
       within(await screen.findByTestId('confirmation-dialog')).getByTestId('confirmation-button-cancel'),
     )
-    await waitFor(() => expect(probe.toasts).toEqual(['The items could not be deleted. Please try again.']))
+    await waitFor(() => expect(probe.toasts).toEqual(['The item could not be deleted. Please try again.']))
     expect(screen.getByTestId('confirmation-dialog')).toBeInTheDocument()
     expect(store.getState().vault.data?.records.some((record) => record.id === ids[0])).toBe(true)
     expect(screen.getByTestId('route-record').textContent).toBe(ids[0])

@@ -4,7 +4,7 @@
 // it shows comes from the route, the header's search text and the vault store.
 import { useMemo, useState } from 'react'
 import { useTheme } from '../../../ui-kit'
-import { useFolders, useRecords } from '../../../vault'
+import { useFolders } from '../../../vault'
 import { SORT_BY_TYPE, SORT_KEYS } from '../../constants/sortOptions'
 import type { SortKey } from '../../constants/sortOptions'
 import { EmptyCollectionViewV2 } from '../../containers/EmptyCollectionViewV2/EmptyCollectionViewV2'
@@ -12,37 +12,27 @@ import { EmptyResultsViewV2 } from '../../containers/EmptyResultsViewV2/EmptyRes
 import { MainViewHeader } from '../../containers/MainViewHeader/MainViewHeader'
 import { MultiSelectActionsBar } from '../../containers/MultiSelectActionsBar/MultiSelectActionsBar'
 import { RecordListViewV2 } from '../../containers/RecordListView/RecordListViewV2'
-import { useAppHeaderContext } from '../../context/AppHeaderContext'
 import { mainColumnStyle } from '../../shared/mainColumnBarStyle'
 import { useGlobalLoading } from '../../hooks/useGlobalLoading'
-import { useVaultRoute } from '../../hooks/useVaultRoute'
+import { useVaultPageRecords } from '../../hooks/useVaultPageRecords'
 import { groupRecordsByTimePeriod } from '../../utils/groupRecordsByTimePeriod'
-import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
-import { ALL_ITEMS_TYPE } from '../../utils/vaultRoute'
 import { useExtensionPrompt } from '../../hooks/useExtensionPrompt'
 import { useBulkActions } from './useBulkActions'
 import { useMultiSelect } from './useMultiSelect'
 
 export function MainViewV2() {
   const { theme } = useTheme()
-  const { searchValue } = useAppHeaderContext()
-  const { recordType, isFavoritesView, selectedFolder } = useVaultRoute()
   const [sortKey, setSortKey] = useState<SortKey>(SORT_KEYS.LAST_UPDATED_NEWEST)
   const sort = SORT_BY_TYPE[sortKey]
-
-  const { data, isLoading, updateFavoriteState } = useRecords({
-    shouldSkip: true,
-    variables: {
-      filters: {
-        searchPattern: searchValue,
-        type: recordType === ALL_ITEMS_TYPE ? undefined : recordType,
-        folder: selectedFolder,
-        isFavorite: isFavoritesView ? true : undefined,
-      },
-      sort,
-    },
-  })
-  const records = data as unknown as VaultRecord[]
+  const {
+    records,
+    isLoading,
+    updateFavoriteState,
+    searchValue,
+    recordType,
+    isFavoritesView,
+    selectedFolder,
+  } = useVaultPageRecords(sort)
   const sections = useMemo(() => groupRecordsByTimePeriod(records, sort), [records, sort])
   const { data: folders } = useFolders()
   const canMove = Object.keys(folders?.customFolders ?? {}).length > 0

@@ -53,6 +53,7 @@ export function WelcomePage() {
   const state = data.state
   const pair = isKnownState(state) ? WELCOME_CARDS[state] : undefined
   const Card = pair ? (design2 ? pair.v2 : pair.v1) : undefined
-  if (Card && design2 && V2_STATES.has(state as string)) return <Card key={state} />
+  // A design-2 card of these states draws its own frame, also where it stands in for a design-1 card.
+  if (Card && pair && Card === pair.v2 && V2_STATES.has(state as string)) return <Card key={state} />
   return <LegacyCardFrame isV2={design2}>{Card && <Card key={state} />}</LegacyCardFrame>
 }

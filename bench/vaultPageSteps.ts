@@ -1,0 +1,122 @@
+// Steps of the vault-page benchmarks of both designs in the real app: watching the page open after an
+// unlock, unlocking, stopping an app so that the next one finds its stores free, and scrolling the record list under the wheel while every frame is timed.
+import type { Page } from 'playwright-core'
+import type { RunningApp } from '../e2e/support/app'
+import { byTestId, vaultCall } from '../e2e/support/flows'
+import { childrenOf, goneWithin } from '../worker/test-support/processes'
+
+export function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))]
+}
+
+export interface OpenMarks {
+  /** When the worker's listing of the vault's records was answered. */
+  listed: number
+  /** The first paint with a record row in the document. */
+  painted: number
+  /** The frame in which `allRows` rows were in the document, when asked for. */
+  allRows?: number
+}
+
+/**
+ * Starts watching for the listing of the vault's records, the list's first paint after it, and, with
+ * `allRows`, the frame in which that many rows are in the document. A string, so that the bundler's
+ * helpers for named functions do not follow the code into the page.
+ */
+export async function watchOpen(page: Page, allRows = 0): Promise<void> {
+  await page.evaluate(`(() => {
+    const host = window.keyloftHost
+    const invoke = host.invokeVault.bind(host)
+    const marks = (window.__open = {})
+    host.invokeVault = async (call) => {
+      const reply = await invoke(call)
+      const listed = call.method === 'activeVaultList' && call.args && call.args[0] === 'record/'
+      if (listed && reply.ok && Array.isArray(reply.data) && reply.data.length > 1000) marks.listed = performance.now()
+      return reply
+    }
+    const observer = new MutationObserver(() => {
+      if (marks.listed === undefined || !document.querySelector('[data-record-id]')) return
+      observer.disconnect()
+      // The list is in the document; the second frame callback runs once its frame was painted.
+      requestAnimationFrame(() => requestAnimationFrame((time) => (marks.painted = time)))
+      if (${allRows} === 0) return
+      const allRows = (time) => {
+        if (document.querySelectorAll('[data-record-id]').length >= ${allRows}) marks.allRows = time
+        else requestAnimationFrame(allRows)
+      }
+      requestAnimationFrame(allRows)
+    })
+    observer.observe(document.body, { childList: true, subtree: true })
+  })()`)
+}
+
+/** The marks of `watchOpen`, once the first paint (and, when watched, the last row) happened. */
+export async function openMarks(page: Page, withAllRows = false): Promise<OpenMarks> {
+  await page.waitForFunction(
+    (all) => {
+      const marks = (window as unknown as { __open: OpenMarks }).__open
+      return marks.painted !== undefined && (!all || marks.allRows !== undefined)
+    },
+    withAllRows,
+    { timeout: 300_000, polling: 100 },
+  )
+  return page.evaluate(() => (window as unknown as { __open: OpenMarks }).__open)
+}
+
+/** Fills the unlock card (the design-1 build draws the same one) and, watching, asks to unlock. */
+export async function unlockWatched(page: Page, password: string, allRows = 0): Promise<void> {
+  await byTestId(page, 'login-card-v2').waitFor({ timeout: 60_000 })
+  await page
+    .locator('[data-testid="login-password-input-v2"] input, input[data-testid="login-password-input-v2"]')
+    .first()
+    .fill(password)
+  await watchOpen(page, allRows)
+  await byTestId(page, 'login-continue-button-v2').click()
+}
+
+/** The intervals between frames while the wheel scrolls the list `listTestId` (which must move). */
+const WHEEL_STEP_PX = 400
+
+export async function scrollFrames(page: Page, listTestId: string): Promise<number[]> {
+  const list = byTestId(page, listTestId)
+  const box = await list.boundingBox()
+  if (!box) throw new Error('the list is not shown')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  // A string, so that the bundler's helpers for named functions do not follow the code into the page.
+  await page.evaluate(`(() => {
+    const times = (window.__frames = [])
+    const tick = (time) => {
+      times.push(time)
+      if (times.length < 100000) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })()`)
+  // Through the whole list, top to bottom, at one wheel notch a frame; bounded in steps in case it stops
+  // short of the end.
+  const end = await list.evaluate((element) => element.scrollHeight - element.clientHeight)
+  for (let step = 0; step < Math.ceil(end / WHEEL_STEP_PX) + 50; step++) {
+    await page.mouse.wheel(0, WHEEL_STEP_PX)
+    await page.waitForTimeout(16)
+    if (step % 50 === 49 && (await list.evaluate((element) => element.scrollTop)) >= end - 1) break
+  }
+  const times = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0))
+  // Frames are only worth counting when the wheel moved the list: a page whose list cannot scroll draws
+  // idle frames at the display's rate.
+  const scrolled = await list.evaluate((element) => element.scrollTop)
+  if (scrolled < end * 0.9) throw new Error(`the wheel scrolled the list by only ${scrolled} of ${end} px`)
+  return times.slice(1).map((time, index) => time - times[index])
+}
+
+/**
+ * Stops the app so that the next start finds the stores free: the worker lets go of them, and the host's
+ * worker is gone before the next host starts its own.
+ */
+export async function stopFreeingStores(app: RunningApp): Promise<void> {
+  await vaultCall(app.page, 'closeAllInstances')
+  const workers = childrenOf(app.host.pid!)
+  await app.stop()
+  for (const pid of workers) {
+    if (!(await goneWithin(pid, 60_000))) throw new Error('the first vault worker did not exit')
+  }
+}

@@ -1,0 +1,274 @@
+// The design-1 record list of the vault page: the sort menu or the multi-select actions, the open folder's
+// title, and a virtualised column of the records with "Last 7 days" and "Last 14 days" headers, which
+// draws only the items in view and five beyond each end. The page owns the records, the sort and the
+// selection; the list owns the multi-select mode, the sort menu and the scroll state.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import type { CSSProperties, Dispatch, SetStateAction } from 'react'
+import {
+  ArrowUpAndDown,
+  ButtonFilter,
+  DeleteIcon,
+  FolderIcon,
+  MoveToIcon,
+  MultiSelectionIcon,
+  PopupMenu,
+  RecordSortActionsPopupContent,
+  StarIcon,
+  TimeIcon,
+  XIcon,
+} from '../../../legacy-components'
+import type { SortMenuItem } from '../../../legacy-components'
+import { colors } from '../../../ui-kit'
+import { MoveFolderModalContent } from '../Modal/MoveFolderModalContent/MoveFolderModalContent'
+import { Record } from '../../components/Record/Record'
+import { LEGACY_SORT_TYPES } from '../../constants/sortOptions'
+import type { LegacySortType } from '../../constants/sortOptions'
+import { useRouter } from '../../context/RouterContext'
+import { DeleteRecordsConfirmation } from '../Modal/ConfirmationModalContent/DeleteRecordsConfirmation'
+import { useModal } from '../../hooks/useModal'
+import { useTranslation } from '../../hooks/useTranslation'
+import { useVaultRoute } from '../../hooks/useVaultRoute'
+import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
+import { INITIAL_VIEWPORT_HEIGHT, buildFlatList, layoutOf, visibleRange } from './legacyListLayout'
+import type { FlatItem } from './legacyListLayout'
+
+export interface RecordListViewProps {
+  records: readonly VaultRecord[]
+  selectedRecords: readonly VaultRecord[]
+  setSelectedRecords: Dispatch<SetStateAction<VaultRecord[]>>
+  sortType: LegacySortType
+  setSortType: (sortType: LegacySortType) => void
+}
+
+const SORT_ACTIONS: ReadonlyArray<SortMenuItem & { type: LegacySortType }> = [
+  { name: 'Recent', type: LEGACY_SORT_TYPES.RECENT, icon: TimeIcon },
+  { name: 'Newest to oldest', type: LEGACY_SORT_TYPES.NEW_TO_OLD, icon: ArrowUpAndDown },
+  { name: 'Oldest to newest', type: LEGACY_SORT_TYPES.OLD_TO_NEW, icon: ArrowUpAndDown },
+]
+
+const styles = {
+  column: { display: 'flex', flexDirection: 'column', gap: 13, height: '100%', minHeight: 0 },
+  actions: { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
+  group: { display: 'flex', gap: 10, alignItems: 'center' },
+  folderTitle: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    fontFamily: 'Inter, sans-serif',
+    fontSize: 14,
+    color: colors.white.mode1,
+  },
+  area: { flex: '1 1 0', minHeight: 0, overflowY: 'auto', position: 'relative' },
+  header: {
+    display: 'flex',
+    alignItems: 'center',
+    fontFamily: 'Inter, sans-serif',
+    fontSize: 12,
+    color: colors.grey100.mode1,
+  },
+} satisfies Record<string, CSSProperties>
+
+interface ListItemProps {
+  item: FlatItem
+  top: number
+  height: number
+  isSelected: boolean
+  onSelect: (record: VaultRecord, wasSelected: boolean) => void
+  onOpen: (record: VaultRecord, wasSelected: boolean) => void
+}
+
+// One drawn item at its offset. Rows keep their identity while the list scrolls, so only the rows that
+// come into the drawn range are built.
+const ListItem = memo(function ListItem({ item, top, height, isSelected, onSelect, onOpen }: ListItemProps) {
+  const place: CSSProperties = { position: 'absolute', top, left: 0, right: 0, height }
+  if (item.kind === 'header') {
+    return (
+      <div style={{ ...place, ...styles.header }} data-testid="recordList-section-header" data-top={top}>
+        {item.label}
+      </div>
+    )
+  }
+  const { record } = item
+  const code = (record.otpPublic as { currentCode?: string | null } | undefined)?.currentCode ?? null
+  return (
+    <div style={place} data-record-id={record.id} data-top={top}>
+      <Record
+        record={record}
+        isSelected={isSelected}
+        otpCode={code}
+        testId="recordList-record-container"
+        dataId={`${record.type}-list-item`}
+        onSelect={() => onSelect(record, isSelected)}
+        onClick={() => onOpen(record, isSelected)}
+      />
+    </div>
+  )
+})
+
+/** Follows the list area's scroll offset and content height (600 until it is first measured). */
+function useViewport() {
+  const [area, setArea] = useState<HTMLDivElement | null>(null)
+  const [scrollTop, setScrollTop] = useState(0)
+  const [height, setHeight] = useState(INITIAL_VIEWPORT_HEIGHT)
+  useEffect(() => {
+    if (!area) return
+    const onScroll = () => setScrollTop(area.scrollTop)
+    area.addEventListener('scroll', onScroll, { passive: true })
+    let observer: ResizeObserver | undefined
+    if (typeof ResizeObserver === 'function') {
+      observer = new ResizeObserver(([entry]) => setHeight(entry.contentRect.height))
+      observer.observe(area)
+    }
+    return () => {
+      area.removeEventListener('scroll', onScroll)
+      observer?.disconnect()
+    }
+  }, [area])
+  return { ref: setArea, scrollTop, height }
+}
+
+export function RecordListView({
+  records,
+  selectedRecords,
+  setSelectedRecords,
+  sortType,
+  setSortType,
+}: RecordListViewProps) {
+  const { t } = useTranslation()
+  const { currentPage, data: route, navigate } = useRouter()
+  const { isFavoritesView, selectedFolder } = useVaultRoute()
+  const { setModal } = useModal()
+  const [isMultiSelectOn, setIsMultiSelectOn] = useState(false)
+  const [isSortOpen, setIsSortOpen] = useState(false)
+  const viewport = useViewport()
+
+  const items = useMemo(() => buildFlatList(records, t), [records, t])
+  const layout = useMemo(() => layoutOf(items), [items])
+  const range = visibleRange(layout, viewport.scrollTop, viewport.height)
+  const selectedIds = useMemo(() => new Set(selectedRecords.map((record) => record.id)), [selectedRecords])
+  const hasSelection = selectedRecords.length > 0
+
+  const onSelect = useCallback(
+    (record: VaultRecord, wasSelected: boolean) => {
+      setIsMultiSelectOn(true)
+      setSelectedRecords((previous) =>
+        wasSelected ? previous.filter((entry) => entry.id !== record.id) : [...previous, record],
+      )
+    },
+    [setSelectedRecords],
+  )
+
+  // A click reads the mode and the route as they are when it happens.
+  const latest = useRef({ isMultiSelectOn, currentPage, route, navigate })
+  useEffect(() => {
+    latest.current = { isMultiSelectOn, currentPage, route, navigate }
+  })
+  const onOpen = useCallback(
+    (record: VaultRecord, wasSelected: boolean) => {
+      const now = latest.current
+      if (now.isMultiSelectOn) onSelect(record, wasSelected)
+      else now.navigate(now.currentPage, { recordId: record.id, recordType: now.route.recordType })
+    },
+    [onSelect],
+  )
+
+  const endMultiSelect = useCallback(() => {
+    setSelectedRecords([])
+    setIsMultiSelectOn(false)
+  }, [setSelectedRecords])
+
+  const onMove = () => {
+    if (!hasSelection) return
+    setModal(<MoveFolderModalContent records={selectedRecords} onCompleted={endMultiSelect} />)
+  }
+
+  const onDelete = () => {
+    if (!hasSelection) return
+    // A failure keeps the question open and the selection for another try.
+    setModal(<DeleteRecordsConfirmation records={selectedRecords} isBulk onDeleted={endMultiSelect} />)
+  }
+
+  const current = SORT_ACTIONS.find((action) => action.type === sortType) ?? SORT_ACTIONS[0]
+  const sortItems = SORT_ACTIONS.map((action) => ({ ...action, name: t(action.name) }))
+  const drawn = range === null ? [] : items.slice(range.start, range.end + 1)
+
+  return (
+    <div style={styles.column} data-testid="record-list">
+      <div style={styles.actions}>
+        {isMultiSelectOn ? (
+          <>
+            <div style={styles.group}>
+              <ButtonFilter
+                testId="multi-select-move-button"
+                startIcon={MoveToIcon}
+                isDisabled={!hasSelection}
+                onClick={onMove}
+              >
+                {t('Move')}
+              </ButtonFilter>
+              <ButtonFilter
+                testId="multi-select-delete-button"
+                startIcon={DeleteIcon}
+                isDisabled={!hasSelection}
+                onClick={onDelete}
+              >
+                {t('Delete')}
+              </ButtonFilter>
+            </div>
+            <ButtonFilter testId="multi-select-cancel-button" startIcon={XIcon} onClick={endMultiSelect}>
+              {t('Cancel')}
+            </ButtonFilter>
+          </>
+        ) : (
+          <>
+            <PopupMenu
+              isOpen={isSortOpen}
+              setIsOpen={setIsSortOpen}
+              direction="bottomLeft"
+              content={
+                <RecordSortActionsPopupContent
+                  menuItems={sortItems}
+                  selectedType={current.type}
+                  onClick={(type) => setSortType(type as LegacySortType)}
+                  onClose={() => setIsSortOpen(false)}
+                />
+              }
+            >
+              <ButtonFilter testId="sort-dropdown-button" startIcon={current.icon}>
+                {t(current.name)}
+              </ButtonFilter>
+            </PopupMenu>
+            <ButtonFilter
+              testId="multi-select-button"
+              startIcon={MultiSelectionIcon}
+              onClick={() => setIsMultiSelectOn(true)}
+            >
+              {t('Multiple selection')}
+            </ButtonFilter>
+          </>
+        )}
+      </div>
+      {!isMultiSelectOn && (isFavoritesView || selectedFolder !== undefined) && (
+        <div style={styles.folderTitle} data-testid="record-list-folder-title">
+          {isFavoritesView ? <StarIcon size="21" /> : <FolderIcon size="21" />}
+          <span>{isFavoritesView ? t('Favorite') : selectedFolder}</span>
+        </div>
+      )}
+      <div ref={viewport.ref} style={styles.area} data-testid="record-list-area">
+        <div style={{ position: 'relative', height: layout.total }}>
+          {drawn.map((item) => (
+            <ListItem
+              key={item.kind === 'record' ? item.record.id : `header-${item.index}`}
+              item={item}
+              top={layout.offsets[item.index]}
+              height={layout.heights[item.index]}
+              isSelected={item.kind === 'record' && selectedIds.has(item.record.id)}
+              onSelect={onSelect}
+              onOpen={onOpen}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,98 @@
+// The centre column of the vault page in design 1: the search field with the count of what it found, the
+// add menu, and the record list or, when nothing matches, the empty collection. It runs the same record
+// query as design 2 and owns the sort and the selection, which outlive changes of category, folder, search
+// text and vault; the list owns the multi-select mode.
+import { useState } from 'react'
+import type { CSSProperties } from 'react'
+import {
+  ButtonPlusCreateNew,
+  CreateNewCategoryPopupContent,
+  InputSearch,
+  PopupMenu,
+} from '../../../legacy-components'
+import type { RecordMenuItem } from '../../../legacy-components'
+import { EmptyCollectionView } from '../../components/EmptyCollectionView/EmptyCollectionView'
+import { LEGACY_SORT_BY_TYPE, LEGACY_SORT_TYPES } from '../../constants/sortOptions'
+import type { LegacySortType } from '../../constants/sortOptions'
+import { RecordListView } from '../../containers/RecordListView/RecordListView'
+import { useAppHeaderContext } from '../../context/AppHeaderContext'
+import { BannerProvider } from '../../context/BannerContext'
+import { useCreateOrEditRecord } from '../../hooks/useCreateOrEditRecord'
+import { useGlobalLoading } from '../../hooks/useGlobalLoading'
+import { useRecordMenuItems } from '../../hooks/useRecordMenuItems'
+import { useVaultPageRecords } from '../../hooks/useVaultPageRecords'
+import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
+
+const column: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  minHeight: 0,
+  position: 'relative',
+}
+const topRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 }
+const content: CSSProperties = { flex: '1 1 0', minHeight: 0, marginTop: 13, overflow: 'hidden' }
+
+export function MainView() {
+  const [sortType, setSortType] = useState<LegacySortType>(LEGACY_SORT_TYPES.RECENT)
+  const [selectedRecords, setSelectedRecords] = useState<VaultRecord[]>([])
+  const { setSearchValue, isAddMenuOpen, setIsAddMenuOpen } = useAppHeaderContext()
+  const { records, isLoading, searchValue, isFavoritesView, selectedFolder } = useVaultPageRecords(
+    LEGACY_SORT_BY_TYPE[sortType],
+  )
+  const { popupItems } = useRecordMenuItems()
+  const { handleCreateOrEditRecord } = useCreateOrEditRecord()
+  useGlobalLoading({ isLoading })
+
+  const onCreate = (item: RecordMenuItem) => {
+    handleCreateOrEditRecord({
+      recordType: item.type,
+      selectedFolder,
+      ...(isFavoritesView ? { isFavorite: true } : {}),
+    })
+    setIsAddMenuOpen(false)
+  }
+
+  return (
+    <BannerProvider>
+      <div style={column} data-testid="main-view">
+        <div style={topRow}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <InputSearch
+              testId="main-search-input"
+              value={searchValue}
+              quantity={records.length}
+              onChange={(event) => setSearchValue(event.target.value)}
+            />
+          </div>
+          <PopupMenu
+            isOpen={isAddMenuOpen}
+            setIsOpen={setIsAddMenuOpen}
+            content={<CreateNewCategoryPopupContent menuItems={popupItems} onClick={onCreate} />}
+          >
+            <ButtonPlusCreateNew isOpen={isAddMenuOpen} testId="main-plus-button" />
+          </PopupMenu>
+        </div>
+        <div style={content}>
+          {records.length > 0 ? (
+            <RecordListView
+              records={records}
+              selectedRecords={selectedRecords}
+              setSelectedRecords={setSelectedRecords}
+              sortType={sortType}
+              setSortType={setSortType}
+            />
+          ) : (
+            !isLoading && (
+              <EmptyCollectionView
+                selectedFolder={selectedFolder}
+                isFavoritesView={isFavoritesView}
+                isSearchActive={searchValue !== ''}
+              />
+            )
+          )}
+        </div>
+      </div>
+    </BannerProvider>
+  )
+}
