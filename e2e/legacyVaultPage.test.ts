@@ -171,7 +171,7 @@ describe('the design-1 vault page', () => {
       expect(await page.locator('[data-testid="record-avatar-selected"]').count()).toBe(2)
       await shot(page, 'multi-select')
       await byTestId(page, 'multi-select-delete-button').click()
-      await shown(page.getByText('title: Are you sure to delete this item(s)?'))
+      await shown(byTestId(page, 'confirmation-dialog').getByText('Are you sure to delete this item(s)?'))
       await byTestId(page, 'confirmation-button-cancel').click()
       await shown(byTestId(page, 'multi-select-button'))
       await page.waitForFunction(
