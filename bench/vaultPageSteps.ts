@@ -98,7 +98,12 @@ export async function scrollFrames(page: Page, listTestId: string): Promise<numb
   for (let step = 0; step < Math.ceil(end / WHEEL_STEP_PX) + 50; step++) {
     await page.mouse.wheel(0, WHEEL_STEP_PX)
     await page.waitForTimeout(16)
-    if (step % 50 === 49 && (await list.evaluate((element) => element.scrollTop)) >= end - 1) break
+    if (step % 50 === 49) {
+      // The wheel alone over an inner list is no activity to the auto-lock (30 s by default); a small
+      // pointer move, as a hand on the mouse makes, keeps the app unlocked through the long scroll.
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + (step % 100 === 49 ? 1 : 0))
+      if ((await list.evaluate((element) => element.scrollTop)) >= end - 1) break
+    }
   }
   const times = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.splice(0))
   // Frames are only worth counting when the wheel moved the list: a page whose list cannot scroll draws
