@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { format, resolveConfig } from 'prettier'
 import { findBrowser } from '../host/window/findBrowser'
 import { colors } from '../ui-kit/theme/colors'
 
@@ -222,8 +223,11 @@ async function main() {
     ['animations/keyloft_password.json', PASSWORD],
     ['animations/category.json', CATEGORY],
     ['animations/form_credit_card.json', CREDIT_CARD],
-  ] as const)
-    writeFileSync(join(ASSETS, file), `${JSON.stringify(data)}\n`)
+  ] as const) {
+    const path = join(ASSETS, file)
+    const options = { ...(await resolveConfig(path)), filepath: path }
+    writeFileSync(path, await format(JSON.stringify(data), options))
+  }
 }
 
 await main()
