@@ -1,7 +1,9 @@
 // The screens that the page switch and the window frame draw, in one table. A screen this build does not
 // have is a placeholder showing its name.
 import type { ComponentType, ReactNode } from 'react'
+import { Intro } from '../pages/Intro/Intro'
 import { IntroV2 } from '../pages/Intro/IntroV2'
+import { InitialPage } from '../pages/InitialPage/InitialPage'
 import { LoadingPage } from '../pages/LoadingPage/LoadingPage'
 import { AuthenticatorView } from '../pages/AuthenticatorView/AuthenticatorView'
 import { MainView } from '../pages/MainView/MainView'
@@ -64,8 +66,8 @@ export const pages: PageComponents = {
   ...placeholderPages,
   LoadingPage,
   IntroV2,
-  // Until design 1 has its own tour, the design-2 tour leads a design-1 build to its first sign-in.
-  Intro: IntroV2,
+  Intro,
+  InitialPage,
   WelcomePage,
   LayoutWithSidebar,
   AppHeaderContainer,

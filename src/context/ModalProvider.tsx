@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
 import { generateUniqueId } from '../../vault/utils'
-import { ModalSideDrawer } from '../components/ModalSideDrawer/ModalSideDrawer'
+import { SideDrawer } from '../containers/Modal/SideDrawer/SideDrawer'
 import { ModalWrapper } from '../components/ModalWrapper/ModalWrapper'
 import { Overlay } from '../components/Overlay/Overlay'
 import { ModalContext } from './ModalContext'
@@ -127,9 +127,9 @@ export function ModalProvider({ children }: { children?: ReactNode }) {
             />
           )}
           {entry.params.modalType === 'sideDrawer' ? (
-            <ModalSideDrawer isOpen={entry.isOpen}>
+            <SideDrawer isOpen={entry.isOpen}>
               <ModalEntryContext value={entryValue(entry.id)}>{entry.content}</ModalEntryContext>
-            </ModalSideDrawer>
+            </SideDrawer>
           ) : (
             entry.isOpen && (
               <div style={{ position: 'relative' }}>

@@ -17,11 +17,13 @@ import type { RouteData, RouteState } from '../context/RouterContext'
 import { ToastContext } from '../context/ToastContext'
 import { useModal } from '../hooks/useModal'
 import { setUpCatalogue } from '../locales/setUpCatalogue'
+import { Intro } from '../pages/Intro/Intro'
 import { IntroV2 } from '../pages/Intro/IntroV2'
 import { WelcomePage } from '../pages/WelcomePage/WelcomePage'
 import { setShellVaultBindings } from '../shared/shellVault'
 import type { UseShellVaultBindings } from '../shared/shellVault'
 import { useLibraryVaultBindings } from '../shared/useLibraryVaultBindings'
+import { isV2 } from '../utils/designVersion'
 
 export interface ScreenProbe {
   /** The message of every toast shown, in order. */
@@ -157,7 +159,7 @@ function Pages({ page, data }: { page: string; data: RouteData }) {
   const { currentPage, navigate } = useRouter()
   useEffect(() => navigate(page, data), [navigate, page, data])
   if (currentPage === 'welcome') return <WelcomePage />
-  if (currentPage === 'intro') return <IntroV2 />
+  if (currentPage === 'intro') return isV2() ? <IntroV2 /> : <Intro />
   if (currentPage === 'vault') return <p>vault page</p>
   return null
 }

@@ -1,5 +1,5 @@
-// The router page "welcome": one card at a time, chosen by the route's `state`. The three design-2
-// cards bring their own full-page frame; every other card stands in the design-1 frame.
+// The router page "welcome": one card at a time, chosen by the route's `state`. In design 2 the three
+// sign-in cards bring their own full-page frame; every other card stands in the design-1 frame.
 import type { ComponentType } from 'react'
 import { NAVIGATION_ROUTES } from '../../constants/navigationRoutes'
 import type { NavigationRoute } from '../../constants/navigationRoutes'
@@ -53,7 +53,6 @@ export function WelcomePage() {
   const state = data.state
   const pair = isKnownState(state) ? WELCOME_CARDS[state] : undefined
   const Card = pair ? (design2 ? pair.v2 : pair.v1) : undefined
-  // A design-2 card of these states draws its own frame, also where it stands in for a design-1 card.
-  if (Card && pair && Card === pair.v2 && V2_STATES.has(state as string)) return <Card key={state} />
+  if (Card && design2 && V2_STATES.has(state as string)) return <Card key={state} />
   return <LegacyCardFrame isV2={design2}>{Card && <Card key={state} />}</LegacyCardFrame>
 }

@@ -5,13 +5,11 @@ import { useMemo, useState } from 'react'
 import type { ReactNode } from 'react'
 import {
   ButtonLittle,
-  ButtonRoundIcon,
   CopyIcon,
   HighlightString,
   NoticeText,
   RadioSelect,
   Slider,
-  XIcon,
 } from '../../../../legacy-components'
 import type { NoticeType } from '../../../../legacy-components'
 import { generatePassphrase } from '../../../../vault/password-generator'
@@ -37,6 +35,7 @@ import type {
   PasswordOption,
   PasswordRules,
 } from '../GeneratePasswordModalContentV2/passwordOptions'
+import { ModalHeader } from '../ModalHeader/ModalHeader'
 import { RuleSelector } from './RuleSelector'
 
 export interface GeneratePasswordSideDrawerContentProps {
@@ -230,27 +229,22 @@ export function GeneratePasswordSideDrawerContent({
         gap: 20,
         padding: 20,
         boxSizing: 'border-box',
-        background: colors.grey500.mode1,
         color: colors.white.mode1,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 10 }}>
-        {onPasswordInsert ? (
-          <ButtonLittle onClick={insert} testId="passwordGenerator-button-insertpassword">
-            {t('Insert password')}
-          </ButtonLittle>
-        ) : (
-          <ButtonLittle onClick={copyAndClose} testId="passwordGenerator-button-copyandclose">
-            {t('Copy and close')}
-          </ButtonLittle>
-        )}
-        <ButtonRoundIcon
-          startIcon={XIcon}
-          onClick={closeModal}
-          testId="modalheader-button-close"
-          ariaLabel={t('Close')}
-        />
-      </div>
+      <ModalHeader onClose={closeModal}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          {onPasswordInsert ? (
+            <ButtonLittle onClick={insert} testId="passwordGenerator-button-insertpassword">
+              {t('Insert password')}
+            </ButtonLittle>
+          ) : (
+            <ButtonLittle onClick={copyAndClose} testId="passwordGenerator-button-copyandclose">
+              {t('Copy and close')}
+            </ButtonLittle>
+          )}
+        </div>
+      </ModalHeader>
       <Checker value={value} />
       <RadioSelect
         title={t('Type')}

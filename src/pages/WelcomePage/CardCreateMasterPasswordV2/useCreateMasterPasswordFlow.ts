@@ -1,7 +1,8 @@
-// Sets a new user up in one go: the master password, the open vault registry, the starter vault
-// "Personal" with this device in it, then the vault page. The steps that change the worker's state are
-// remembered as they succeed, so that a retry after a failure goes on from the failed step: the master
-// password and the starter vault are never created twice.
+// Sets a new user up. Design 2 does it in one go: the master password, the open vault registry, the
+// starter vault "Personal" with this device in it, then the vault page; the steps that change the
+// worker's state are remembered as they succeed, so that a retry after a failure goes on from the failed
+// step: the master password and the starter vault are never created twice. Design 1 only stores the
+// master password and then shows the unlock card (its terms row keeps the terms preference itself).
 import { useCallback, useRef, useState } from 'react'
 import {
   clearBuffer,
@@ -12,6 +13,7 @@ import {
   useVaults,
 } from '../../../../vault'
 import { LOCAL_STORAGE_KEYS } from '../../../constants/localStorageKeys'
+import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
 import { useRouter } from '../../../context/RouterContext'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { clearStaleVaultsDir } from '../../../platform'
@@ -31,15 +33,24 @@ interface Progress {
 
 const fresh = (): Progress => ({ createdWith: null, starterVaultId: null, deviceAdded: false })
 
+export interface CreateMasterPasswordFlowOptions {
+  /** `everything` (design 2) or `masterPasswordOnly` (design 1, which then shows the unlock card). */
+  setUp?: 'everything' | 'masterPasswordOnly'
+  logTag?: string
+}
+
 export interface CreateMasterPasswordFlow {
   isLoading: boolean
   /** Runs the set-up; resolves with the message for the password field, or null when it went through. */
   create: (password: string) => Promise<string | null>
 }
 
-export function useCreateMasterPasswordFlow(): CreateMasterPasswordFlow {
+export function useCreateMasterPasswordFlow({
+  setUp = 'everything',
+  logTag = 'CardCreateMasterPasswordV2',
+}: CreateMasterPasswordFlowOptions = {}): CreateMasterPasswordFlow {
   const { t } = useTranslation()
-  const { navigate } = useRouter()
+  const { currentPage, navigate } = useRouter()
   const { createMasterPassword, logIn } = useUserData()
   const { initVaults } = useVaults()
   const { createVault } = useCreateVault()
@@ -55,6 +66,21 @@ export function useCreateMasterPasswordFlow(): CreateMasterPasswordFlow {
       if (done.createdWith !== null && done.createdWith !== password) return t(NOT_THE_CREATED_PASSWORD)
       running.current = true
       setIsLoading(true)
+      if (setUp === 'masterPasswordOnly') {
+        const creationBuffer = stringToBuffer(password)
+        try {
+          await createMasterPassword(creationBuffer)
+          navigate(currentPage, { state: NAVIGATION_ROUTES.MASTER_PASSWORD })
+          return null
+        } catch (err) {
+          logger.error(logTag, 'Error creating master password:', err)
+          return t(CREATE_FAILED)
+        } finally {
+          clearBuffer(creationBuffer)
+          running.current = false
+          setIsLoading(false)
+        }
+      }
       const loginBuffer = stringToBuffer(password)
       try {
         setLocalPreference(LOCAL_STORAGE_KEYS.TOU_ACCEPTED, 'true')
@@ -79,7 +105,7 @@ export function useCreateMasterPasswordFlow(): CreateMasterPasswordFlow {
         navigate('vault', { recordType: 'all' })
         return null
       } catch (err) {
-        logger.error('CardCreateMasterPasswordV2', 'Error creating master password:', err)
+        logger.error(logTag, 'Error creating master password:', err)
         return t(CREATE_FAILED)
       } finally {
         clearBuffer(loginBuffer)
@@ -87,7 +113,19 @@ export function useCreateMasterPasswordFlow(): CreateMasterPasswordFlow {
         setIsLoading(false)
       }
     },
-    [addDevice, createMasterPassword, createVault, initVaults, logIn, navigate, openVault, t],
+    [
+      addDevice,
+      createMasterPassword,
+      createVault,
+      currentPage,
+      initVaults,
+      logIn,
+      logTag,
+      navigate,
+      openVault,
+      setUp,
+      t,
+    ],
   )
 
   return { isLoading, create }

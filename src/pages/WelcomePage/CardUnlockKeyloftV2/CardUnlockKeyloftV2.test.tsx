@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { resetMessagingParts } from '../../../../vault/entry/messagingParts'
 import { createMasterPassword } from '../../../../vault/user/masterPassword'
 import { buildNewVault, createProtectedVault, createUnprotectedVault } from '../../../../vault/vaults'
-import { VAULTS_UNAVAILABLE } from './useMasterPasswordUnlock'
+import { VAULTS_UNAVAILABLE } from '../masterPassword/useMasterPasswordUnlock'
 import { refuseFirstDeviceRegistration } from '../../../test-support/refuseFirstDeviceRegistration'
 import { renderPages } from '../../../test-support/screenHarness'
 import {

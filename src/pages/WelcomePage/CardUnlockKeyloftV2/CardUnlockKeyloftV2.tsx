@@ -7,7 +7,7 @@ import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { OnboardingShell } from '../../shellParts'
 import { InputTestId } from '../InputTestId'
-import { useMasterPasswordUnlock } from './useMasterPasswordUnlock'
+import { useMasterPasswordUnlock } from '../masterPassword/useMasterPasswordUnlock'
 
 const formStyle = {
   display: 'flex',

@@ -5,7 +5,7 @@ import { WatchLater } from '../../../../ui-kit/icons'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { OnboardingShell } from '../../shellParts'
 import { LockCountdown } from './LockCountdown'
-import { useLockoutStatus } from './useLockoutStatus'
+import { useLockoutStatus } from '../lockout/useLockoutStatus'
 
 const columnStyle = {
   display: 'flex',

@@ -11,7 +11,7 @@ import { useGlobalLoading } from '../../../../hooks/useGlobalLoading'
 import { useTranslation } from '../../../../hooks/useTranslation'
 import { logger } from '../../../../utils/logger'
 import { InputTestId } from '../../../WelcomePage/InputTestId'
-import { lockoutSeconds } from '../../../WelcomePage/LockedScreenV2/lockoutSeconds'
+import { lockoutSeconds } from '../../../WelcomePage/lockout/lockoutSeconds'
 import { passwordChecks } from '../../../WelcomePage/CardCreateMasterPasswordV2/passwordChecks'
 import { SectionColumn } from '../SettingsCard'
 

@@ -1,8 +1,9 @@
-// What the lock-out screen knows of the worker's lock-out: the count to run, and when to go back to the
-// unlock card. Besides the reads on mount and at the end of a count, it asks the worker again every few
-// seconds for as long as it is shown: once the worker has lifted the lock the unlock card comes back, and
-// a count that ended while the worker still held the lock starts again from the worker's remaining time,
-// so the screen never stays on 0:00.
+// What the lock-out screens of both designs know of the worker's lock-out: the count to run, and when to
+// go back to the unlock card. The status is read on mount and at the end of a count; a count that ended
+// while the worker still held the lock starts again from the worker's remaining time, so the screen never
+// stays on 0:00. Design 2 also asks again every few seconds while it is shown (`poll`), so that a lock
+// lifted early brings the unlock card back at once, and shows no count while there is none to run;
+// design 1 runs a count of 0 too (`runZeroCount`), which ends a second later in the next read.
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useUserData } from '../../../../vault'
 import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
@@ -20,7 +21,12 @@ export interface Countdown {
   run: number
 }
 
-export function useLockoutStatus() {
+export interface LockoutStatusOptions {
+  poll?: boolean
+  runZeroCount?: boolean
+}
+
+export function useLockoutStatus({ poll = true, runZeroCount = false }: LockoutStatusOptions = {}) {
   const { refreshMasterPasswordStatus } = useUserData()
   const { navigate } = useRouter()
   const [isLoading, setIsLoading] = useState(true)
@@ -40,10 +46,11 @@ export function useLockoutStatus() {
       }
       if (reason === 'poll' && counting.current) return
       const seconds = status?.isLocked === false ? 0 : lockoutSeconds(status)
-      counting.current = seconds > 0
-      if (seconds > 0) setCountdown((previous) => ({ seconds, run: (previous?.run ?? 0) + 1 }))
+      const runs = seconds > 0 || runZeroCount
+      counting.current = runs
+      if (runs) setCountdown((previous) => ({ seconds, run: (previous?.run ?? 0) + 1 }))
     },
-    [navigate],
+    [navigate, runZeroCount],
   )
 
   const read = useCallback(
@@ -62,12 +69,12 @@ export function useLockoutStatus() {
   useEffect(() => {
     mounted.current = true
     void read('mount')
-    const timer = setInterval(() => void read('poll'), STATUS_POLL_MS)
+    const timer = poll ? setInterval(() => void read('poll'), STATUS_POLL_MS) : undefined
     return () => {
       mounted.current = false
       clearInterval(timer)
     }
-  }, [read])
+  }, [poll, read])
 
   const onFinish = useCallback(() => {
     counting.current = false
