@@ -26,5 +26,15 @@ export default defineConfig({
     outDir: '../dist/ui',
     emptyOutDir: true,
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // The page's script and style sheet under fixed names, as the packaged page loads them.
+        entryFileNames: 'renderer.bundle.js',
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.css'))
+            ? 'renderer.bundle.css'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
 })

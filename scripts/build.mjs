@@ -1,6 +1,17 @@
 // Builds every program: the Node processes with esbuild into dist/, the window's page with Vite into dist/ui/.
 // An entry whose folder is not in this tree (the native-messaging host, the installer) is skipped.
 //
+// The whole build runs these steps in order, each only when the one before succeeded:
+//   worklet   the worker and the host's other programs (dist/worker.js, dist/host.js, ...)
+//   app       the message catalogue (extraction, then compilation), then the strict type check of every
+//             program that is shipped; a type error ends the build before the window is built
+//   renderer  the window's page, script and style sheet (dist/ui/index.html, dist/ui/renderer.bundle.js
+//             and .css)
+//   bridge    the native-messaging host (dist/native-messaging-bridge.cjs)
+// `node scripts/build.mjs <step>` runs one step alone; `renderer` and `bridge` take --watch to keep
+// rebuilding. The build mode is NODE_ENV: "development" builds the window with React's development aids;
+// anything else, or nothing, is a production build (what `npm start` and the tests run).
+//
 // The build is a release build unless KEYLOFT_BUILD=test asks for a test build (scripts/test.sh does): only a
 // test build honours the worker's test-only settings (a cheaper key derivation, a shorter lock-out, icon
 // fetches from a local server). The flavour is fixed in the bundles and written to dist/BUILD.
@@ -14,12 +25,13 @@
 // build writes the flags module with version n to <app>/vault/constants/flags.ts and builds the window
 // from it. The host is then started from that directory (KEYLOFT_APP_PATH=<app> node <app>/dist/host.js,
 // with package.json and node_modules there). dist/ and `npm start` keep the sources' version.
-import { build } from 'esbuild'
+import { build, context } from 'esbuild'
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { execFileSync } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { dirname, join, resolve } from 'node:path'
 
 const flavour = process.env.KEYLOFT_BUILD === 'test' ? 'test' : 'release'
+const mode = process.env.NODE_ENV === 'development' ? 'development' : 'production'
 
 const dist = resolve(process.env.KEYLOFT_DIST_DIR || 'dist')
 
@@ -51,23 +63,26 @@ function fail(message) {
   process.exit(1)
 }
 
-const flagsModule = flagsModuleForDesignVersion()
+const [asked, ...rest] = process.argv.slice(2).filter((arg) => arg !== '--watch')
+const watch = process.argv.includes('--watch')
+// Checked before anything is built, so that a wrong setting leaves dist/ as it was.
+const flagsModule = !asked || asked === 'renderer' ? flagsModuleForDesignVersion() : null
 
-const nodePrograms = [
-  { entry: 'host/main.ts', out: 'host.js' },
+const processPrograms = [
   { entry: 'worker/main.ts', out: 'worker.js' },
-  // The bridge is CommonJS under a .cjs name: the browser runs it with Node, which in this "type": "module"
-  // package takes only .js, .mjs and .cjs files, and .cjs keeps it CommonJS wherever it is copied.
-  { entry: 'native-host/main.ts', out: 'native-messaging-bridge.cjs', format: 'cjs' },
+  { entry: 'host/main.ts', out: 'host.js' },
   { entry: 'host/clipboard/clipboardCleanupHelper.ts', out: 'clipboardCleanupHelper.js' },
   { entry: 'installer/main.ts', out: 'installer.js' },
 ]
+// The bridge is CommonJS under a .cjs name: the browser runs it with Node, which in this "type": "module"
+// package takes only .js, .mjs and .cjs files, and .cjs keeps it CommonJS wherever it is copied.
+const bridgeProgram = { entry: 'native-host/main.ts', out: 'native-messaging-bridge.cjs', format: 'cjs' }
 
-rmSync(dist, { recursive: true, force: true })
+// The shipped programs' type projects: the window, the Node processes and what both sides share.
+const TYPE_PROJECTS = ['tsconfig.protocol.json', 'tsconfig.node.json', 'tsconfig.web.json']
 
-for (const program of nodePrograms) {
-  if (!existsSync(program.entry)) continue
-  await build({
+function programOptions(program) {
+  return {
     entryPoints: [program.entry],
     outfile: join(dist, program.out),
     bundle: true,
@@ -85,26 +100,112 @@ for (const program of nodePrograms) {
       ),
       'process.env.VITE_GOOGLE_FORM_BASE_URL': JSON.stringify(process.env.VITE_GOOGLE_FORM_BASE_URL ?? ''),
     },
-  })
+  }
+}
+
+async function buildProgram(program) {
+  if (!existsSync(program.entry)) return
+  await build(programOptions(program))
   console.log(`built ${join(dist, program.out)}`)
 }
-writeFileSync(join(dist, 'BUILD'), `${flavour}\n`)
-console.log(`${flavour} build`)
 
-// The Windows clipboard cleaner is a script, shipped beside the programs.
-if (existsSync('host/clipboard/clipboardCleanup.windows.ps1')) {
-  copyFileSync('host/clipboard/clipboardCleanup.windows.ps1', join(dist, 'clipboardCleanup.windows.ps1'))
+async function buildProcesses() {
+  for (const program of processPrograms) await buildProgram(program)
+  writeFileSync(join(dist, 'BUILD'), `${flavour}\n`)
+  console.log(`${flavour} build`)
+  // The Windows clipboard cleaner is a script, shipped beside the programs.
+  if (existsSync('host/clipboard/clipboardCleanup.windows.ps1')) {
+    copyFileSync('host/clipboard/clipboardCleanup.windows.ps1', join(dist, 'clipboardCleanup.windows.ps1'))
+  }
 }
 
-if (existsSync('src/index.html')) {
-  const ui = join(dist, 'ui')
-  execFileSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', ui, '--emptyOutDir'],
-    {
-      stdio: 'inherit',
-      env: flagsModule ? { ...process.env, KEYLOFT_FLAGS_MODULE: flagsModule } : process.env,
-    },
+/** Runs a command to its end; a failure ends the build with the command's own exit code. */
+function run(label, args) {
+  return new Promise((done) => {
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'inherit', 'inherit'] })
+    child.on('exit', (code) => {
+      if (code === 0) return done()
+      console.error(`build: ${label} failed`)
+      process.exit(code || 1)
+    })
+  })
+}
+
+async function buildApp() {
+  await run('message catalogue extraction', ['--import', 'tsx', 'scripts/messages.ts', '--extract'])
+  await run('message catalogue compilation', ['--import', 'tsx', 'scripts/messages.ts', '--compile'])
+  // Every project is checked, and the build stops when any of them has an error.
+  const tsc = 'node_modules/typescript/bin/tsc'
+  const checks = TYPE_PROJECTS.map(
+    (project) =>
+      new Promise((done) => {
+        const child = spawn(process.execPath, [tsc, '-p', project, '--noEmit', '--pretty', 'false'], {
+          stdio: ['ignore', 'inherit', 'inherit'],
+        })
+        child.on('exit', (code) => done(code === 0 ? null : project))
+      }),
   )
-  console.log(`built ${ui}`)
+  const failed = (await Promise.all(checks)).filter(Boolean)
+  if (failed.length > 0) fail(`type errors in ${failed.join(', ')}`)
+  console.log('type check passed')
+}
+
+function viteArgs(watch) {
+  const ui = join(dist, 'ui')
+  const args = [
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    ui,
+    '--emptyOutDir',
+  ]
+  return [...args, '--mode', mode, ...(watch ? ['--watch'] : [])]
+}
+
+async function buildRenderer(watch) {
+  if (!existsSync('src/index.html')) return
+  const env = {
+    ...process.env,
+    NODE_ENV: mode,
+    ...(flagsModule ? { KEYLOFT_FLAGS_MODULE: flagsModule } : {}),
+  }
+  if (watch) {
+    console.log('Watching for changes...')
+    spawn(process.execPath, viteArgs(true), { stdio: 'inherit', env })
+    return
+  }
+  execFileSync(process.execPath, viteArgs(false), { stdio: 'inherit', env })
+  console.log(`built ${join(dist, 'ui')}`)
+}
+
+async function buildBridge(watch) {
+  if (!existsSync(bridgeProgram.entry)) return
+  if (!watch) return buildProgram(bridgeProgram)
+  const watcher = await context({
+    ...programOptions(bridgeProgram),
+    plugins: [
+      { name: 'rebuilt', setup: (b) => b.onEnd(() => console.log(`built ${join(dist, bridgeProgram.out)}`)) },
+    ],
+  })
+  await watcher.watch()
+  console.log('Watching for changes...')
+}
+
+const steps = {
+  worklet: buildProcesses,
+  app: buildApp,
+  renderer: buildRenderer,
+  bridge: buildBridge,
+}
+
+if (rest.length > 0 || (asked && !(asked in steps))) fail(`unknown step: ${[asked, ...rest].join(' ')}`)
+if (watch && asked !== 'renderer' && asked !== 'bridge') fail('--watch needs the step renderer or bridge')
+
+if (asked) {
+  await steps[asked](watch)
+} else {
+  rmSync(dist, { recursive: true, force: true })
+  for (const step of Object.values(steps)) await step(false)
 }

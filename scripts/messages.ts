@@ -2,6 +2,8 @@
 // catalogue service (`i18n._('…')`), adds the missing ones to the English catalogue, and compiles the
 // catalogue into the module the window reads. Ids that only `t` receives are compiled at run time.
 //   node --import tsx scripts/messages.ts          update messages.json and messages.ts
+//   node --import tsx scripts/messages.ts --extract  only add the collected ids to messages.json
+//   node --import tsx scripts/messages.ts --compile  only compile messages.json into messages.ts
 //   node --import tsx scripts/messages.ts --check  fail when either file is out of date
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -79,9 +81,13 @@ export async function renderModule(compiled: CompiledCatalogue): Promise<string>
   return format(text, { ...options, filepath: CATALOGUE_MODULE })
 }
 
+function readCatalogue(): Record<string, string> {
+  return JSON.parse(readFileSync(CATALOGUE_JSON, 'utf8')) as Record<string, string>
+}
+
 export async function buildCatalogue(): Promise<{ json: string; module: string }> {
   const ids = sourceFiles(SOURCE_DIR).flatMap((file) => collectIds(readFileSync(file, 'utf8')))
-  const catalogue = mergeIds(JSON.parse(readFileSync(CATALOGUE_JSON, 'utf8')) as Record<string, string>, ids)
+  const catalogue = mergeIds(readCatalogue(), ids)
   return {
     json: JSON.stringify(catalogue, null, 2) + '\n',
     module: await renderModule(compileCatalogue(catalogue)),
@@ -90,10 +96,17 @@ export async function buildCatalogue(): Promise<{ json: string; module: string }
 
 async function main(): Promise<void> {
   const check = process.argv.includes('--check')
-  const { json, module } = await buildCatalogue()
+  const extractOnly = process.argv.includes('--extract')
+  const compileOnly = process.argv.includes('--compile')
+  const { json, module } = compileOnly
+    ? {
+        json: readFileSync(CATALOGUE_JSON, 'utf8'),
+        module: await renderModule(compileCatalogue(readCatalogue())),
+      }
+    : await buildCatalogue()
   const outputs: [string, string][] = [
-    [CATALOGUE_JSON, json],
-    [CATALOGUE_MODULE, module],
+    ...(compileOnly ? [] : [[CATALOGUE_JSON, json] as [string, string]]),
+    ...(extractOnly ? [] : [[CATALOGUE_MODULE, module] as [string, string]]),
   ]
   const stale = outputs.filter(([path, text]) => readFileSync(path, 'utf8') !== text)
   if (check) {

@@ -14,6 +14,9 @@ command -v xsel >/dev/null 2>&1 || missing+=(xsel)
 command -v objdump >/dev/null 2>&1 || missing+=(binutils)
 command -v xwininfo >/dev/null 2>&1 || missing+=(x11-utils)
 command -v import >/dev/null 2>&1 || missing+=(imagemagick)
+# The packaging tests: the generated start scripts are linted and the Windows manifest is parsed.
+command -v shellcheck >/dev/null 2>&1 || missing+=(shellcheck)
+command -v xmllint >/dev/null 2>&1 || missing+=(libxml2-utils)
 # The tests under real network conditions: namespaces, NAT and loss (iproute2, nftables), delay (vde2).
 command -v ip >/dev/null 2>&1 || missing+=(iproute2)
 command -v nft >/dev/null 2>&1 || missing+=(nftables)

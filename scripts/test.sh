@@ -8,7 +8,7 @@ bash scripts/system-packages.sh
 
 # A test build: its worker honours the test-only settings (cheaper key derivation, shorter lock-out) that
 # the end-to-end tests use.
-KEYLOFT_BUILD=test npm run build
+KEYLOFT_BUILD="test" npm run build
 bash scripts/check.sh
 
 # The clipboard and window tests need a display; give them a virtual one when there is none.
