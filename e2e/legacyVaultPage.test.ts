@@ -1,8 +1,9 @@
 // The vault page of a design-1 build in the real app: its own build of this tree with design version 1,
-// signed into through the sign-in cards that stand in for design 1's, a vault filled with records of
+// signed into through the design-1 welcome cards, a vault filled with records of
 // every type through the library's record model and the worker, and what a person sees and does there:
 // the empty collection, the date headers at their offsets, the drawn range while scrolling, the three
 // sorts, multi-select with bulk delete, and a search that finds nothing.
+import { randomBytes } from 'node:crypto'
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -12,7 +13,7 @@ import { buildFlatList, layoutOf, visibleRange } from '../src/containers/RecordL
 import type { VaultRecord as ListRecord } from '../src/utils/groupRecordsByTimePeriod'
 import type { VaultRecord } from '../vault/record-model'
 import { withApp } from './support/app'
-import { byTestId, shown, vaultCall, walkTour } from './support/flows'
+import { byTestId, shown, vaultCall } from './support/flows'
 import { buildWith } from './support/testBuild'
 import { activeVaultId, fixtureRecord, mixedRecords, writeRecords } from './support/vaultRecords'
 
@@ -30,13 +31,49 @@ afterAll(() => rmSync(appDir, { recursive: true, force: true }))
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) })
 
+/**
+ * The design-1 first run: the tour, the master password, the unlock card, then a first vault. The vault is
+ * written through the worker, as the library's creation does, and chosen on the vault-choice card.
+ */
 async function signUp(page: Page): Promise<void> {
-  await walkTour(page)
-  const [field, repeat] = await page.locator('input[type="password"]').all()
+  await byTestId(page, 'intro-skip-button').click({ timeout: 30_000 })
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="intro-buttons"]')!).opacity === '1',
+  )
+  await byTestId(page, 'intro-primary-button').click()
+  const [field, repeat] = await byTestId(page, 'keyloft-password-field').all()
   await field.fill(PASSWORD)
   await repeat.fill(PASSWORD)
-  await byTestId(page, 'create-master-password-continue-v2').click()
+  await byTestId(page, 'create-master-password-terms').click()
+  await byTestId(page, 'button-primary').click()
+  await byTestId(page, 'login-password-input').fill(PASSWORD)
+  await byTestId(page, 'login-continue-button').click()
+  await shown(byTestId(page, 'vault-create-button'), 30_000)
+  await writeStarterVault(page, 'Personal')
+  // Back to the unlock card with an emptied store, so that the next unlock reads the new registry.
+  await page.evaluate(() => window.dispatchEvent(new Event('extension-exit')))
+  await byTestId(page, 'login-password-input').fill(PASSWORD, { timeout: 30_000 })
+  await byTestId(page, 'login-continue-button').click()
+  await byTestId(page, 'vault-item-Personal').click({ timeout: 30_000 })
   await shown(byTestId(page, 'sidebar'), 30_000)
+}
+
+async function writeStarterVault(page: Page, name: string): Promise<void> {
+  const id = randomBytes(16).toString('hex')
+  const now = Date.now()
+  const vault = { id, name, version: 1, records: [], devices: [], createdAt: now, updatedAt: now }
+  const { hashedPassword } = await vaultCall<{ hashedPassword: string }>(page, 'vaultsGet', [
+    'masterEncryption',
+  ])
+  const sealed = await vaultCall<{ ciphertext: string; nonce: string }>(
+    page,
+    'encryptVaultKeyWithHashedPassword',
+    [hashedPassword],
+  )
+  const encryptionKey = await vaultCall<string>(page, 'decryptVaultKey', [{ ...sealed, hashedPassword }])
+  await vaultCall(page, 'activeVaultInit', [{ id, encryptionKey }])
+  await vaultCall(page, 'vaultsAdd', [`vault/${id}`, vault])
+  await vaultCall(page, 'activeVaultAdd', ['vault', vault])
 }
 
 /** The drawn items as "label@top" or "title@top", in list order. */
