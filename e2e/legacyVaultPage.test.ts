@@ -3,7 +3,7 @@
 // every type through the library's record model and the worker, and what a person sees and does there:
 // the empty collection, the date headers at their offsets, the drawn range while scrolling, the three
 // sorts, multi-select with bulk delete, and a search that finds nothing.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
@@ -12,32 +12,22 @@ import { buildFlatList, layoutOf, visibleRange } from '../src/containers/RecordL
 import type { VaultRecord as ListRecord } from '../src/utils/groupRecordsByTimePeriod'
 import type { VaultRecord } from '../vault/record-model'
 import { withApp } from './support/app'
-import { byTestId, shown, vaultCall, walkTour } from './support/flows'
-import { buildWith } from './support/testBuild'
+import { byTestId, shown, vaultCall } from './support/flows'
+import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
 import { activeVaultId, fixtureRecord, mixedRecords, writeRecords } from './support/vaultRecords'
 
 const PASSWORD = 'Abcdef1!'
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(tmpdir(), 'keyloft-legacy-vault-page')
-const env = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' }
 let appDir: string
 
 beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
-  appDir = buildWith(mkdtempSync(join(tmpdir(), 'keyloft-design1-')), { KEYLOFT_DESIGN_VERSION: '1' })
+  appDir = buildDesign1App()
 }, 240_000)
 
 afterAll(() => rmSync(appDir, { recursive: true, force: true }))
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) })
-
-async function signUp(page: Page): Promise<void> {
-  await walkTour(page)
-  const [field, repeat] = await page.locator('input[type="password"]').all()
-  await field.fill(PASSWORD)
-  await repeat.fill(PASSWORD)
-  await byTestId(page, 'create-master-password-continue-v2').click()
-  await shown(byTestId(page, 'sidebar'), 30_000)
-}
 
 /** The drawn items as "label@top" or "title@top", in list order. */
 function drawnItems(page: Page): Promise<string[]> {
@@ -94,9 +84,9 @@ async function chooseSort(page: Page, type: string, name: string): Promise<void>
 
 describe('the design-1 vault page', () => {
   test('empty, then records of every type: headers, offsets, the drawn range, sorts, multi-select, search', async () => {
-    await withApp({ appPath: appDir, env }, async ({ page }) => {
+    await withApp({ appPath: appDir, env: QUICK_KDF_ENV }, async ({ page }) => {
       await page.setViewportSize({ width: 1440, height: 1024 })
-      await signUp(page)
+      await signUpDesign1(page, PASSWORD)
       await shown(page.getByText('This collection is empty.'))
       expect(await page.locator('[data-testid^="emptycollection-button-create-"]').count()).toBe(7)
       await shot(page, 'empty')
@@ -171,8 +161,9 @@ describe('the design-1 vault page', () => {
       expect(await page.locator('[data-testid="record-avatar-selected"]').count()).toBe(2)
       await shot(page, 'multi-select')
       await byTestId(page, 'multi-select-delete-button').click()
-      await shown(page.getByText('title: Are you sure to delete this item(s)?'))
-      await byTestId(page, 'confirmation-button-cancel').click()
+      const question = byTestId(page, 'confirmation-dialog')
+      await shown(question.getByText('Are you sure to delete this item(s)?', { exact: true }))
+      await question.getByRole('button', { name: 'Yes', exact: true }).click()
       await shown(byTestId(page, 'multi-select-button'))
       await page.waitForFunction(
         (ids) => ids.every((id) => !document.querySelector(`[data-record-id="${id}"]`)),
