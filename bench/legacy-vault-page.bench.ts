@@ -13,9 +13,8 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { startApp } from '../e2e/support/app'
 import type { RunningApp } from '../e2e/support/app'
-import { byTestId, shown, walkTour } from '../e2e/support/flows'
 import { startIconServers } from '../e2e/support/iconServers'
-import { buildWith } from '../e2e/support/testBuild'
+import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from '../e2e/support/legacyApp'
 import { activeVaultId, mixedRecords, writeRecords } from '../e2e/support/vaultRecords'
 import { report } from './measure'
 import { openMarks, percentile, scrollFrames, stopFreeingStores, unlockWatched } from './vaultPageSteps'
@@ -34,22 +33,15 @@ async function waitForCount(page: Page, count: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const appDir = buildWith(mkdtempSync(join(tmpdir(), 'keyloft-bench-design1-')), {
-    KEYLOFT_DESIGN_VERSION: '1',
-  })
+  const appDir = buildDesign1App('keyloft-bench-design1-')
   const icons = await startIconServers(20)
   const userDataDir = mkdtempSync(join(tmpdir(), 'keyloft-bench-legacy-page-'))
-  const env = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1', ...icons.env }
+  const env = { ...QUICK_KDF_ENV, ...icons.env }
   let app: RunningApp | undefined
   try {
     app = await startApp({ appPath: appDir, userDataDir, env })
     await app.ready()
-    await walkTour(app.page)
-    const [field, repeat] = await app.page.locator('input[type="password"]').all()
-    await field.fill(PASSWORD)
-    await repeat.fill(PASSWORD)
-    await byTestId(app.page, 'create-master-password-continue-v2').click()
-    await shown(byTestId(app.page, 'sidebar'), 30_000)
+    await signUpDesign1(app.page, PASSWORD)
     const vaultId = await activeVaultId(app.page)
     await writeRecords(
       app.page,

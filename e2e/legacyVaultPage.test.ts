@@ -1,10 +1,9 @@
 // The vault page of a design-1 build in the real app: its own build of this tree with design version 1,
-// signed into through the design-1 welcome cards, a vault filled with records of
+// signed into through the sign-in cards that stand in for design 1's, a vault filled with records of
 // every type through the library's record model and the worker, and what a person sees and does there:
 // the empty collection, the date headers at their offsets, the drawn range while scrolling, the three
 // sorts, multi-select with bulk delete, and a search that finds nothing.
-import { randomBytes } from 'node:crypto'
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
@@ -14,67 +13,21 @@ import type { VaultRecord as ListRecord } from '../src/utils/groupRecordsByTimeP
 import type { VaultRecord } from '../vault/record-model'
 import { withApp } from './support/app'
 import { byTestId, shown, vaultCall } from './support/flows'
-import { buildWith } from './support/testBuild'
+import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
 import { activeVaultId, fixtureRecord, mixedRecords, writeRecords } from './support/vaultRecords'
 
 const PASSWORD = 'Abcdef1!'
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(tmpdir(), 'keyloft-legacy-vault-page')
-const env = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' }
 let appDir: string
 
 beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
-  appDir = buildWith(mkdtempSync(join(tmpdir(), 'keyloft-design1-')), { KEYLOFT_DESIGN_VERSION: '1' })
+  appDir = buildDesign1App()
 }, 240_000)
 
 afterAll(() => rmSync(appDir, { recursive: true, force: true }))
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) })
-
-/**
- * The design-1 first run: the tour, the master password, the unlock card, then a first vault. The vault is
- * written through the worker, as the library's creation does, and chosen on the vault-choice card.
- */
-async function signUp(page: Page): Promise<void> {
-  await byTestId(page, 'intro-skip-button').click({ timeout: 30_000 })
-  await page.waitForFunction(
-    () => getComputedStyle(document.querySelector('[data-testid="intro-buttons"]')!).opacity === '1',
-  )
-  await byTestId(page, 'intro-primary-button').click()
-  const [field, repeat] = await byTestId(page, 'keyloft-password-field').all()
-  await field.fill(PASSWORD)
-  await repeat.fill(PASSWORD)
-  await byTestId(page, 'create-master-password-terms').click()
-  await byTestId(page, 'button-primary').click()
-  await byTestId(page, 'login-password-input').fill(PASSWORD)
-  await byTestId(page, 'login-continue-button').click()
-  await shown(byTestId(page, 'vault-create-button'), 30_000)
-  await writeStarterVault(page, 'Personal')
-  // Back to the unlock card with an emptied store, so that the next unlock reads the new registry.
-  await page.evaluate(() => window.dispatchEvent(new Event('extension-exit')))
-  await byTestId(page, 'login-password-input').fill(PASSWORD, { timeout: 30_000 })
-  await byTestId(page, 'login-continue-button').click()
-  await byTestId(page, 'vault-item-Personal').click({ timeout: 30_000 })
-  await shown(byTestId(page, 'sidebar'), 30_000)
-}
-
-async function writeStarterVault(page: Page, name: string): Promise<void> {
-  const id = randomBytes(16).toString('hex')
-  const now = Date.now()
-  const vault = { id, name, version: 1, records: [], devices: [], createdAt: now, updatedAt: now }
-  const { hashedPassword } = await vaultCall<{ hashedPassword: string }>(page, 'vaultsGet', [
-    'masterEncryption',
-  ])
-  const sealed = await vaultCall<{ ciphertext: string; nonce: string }>(
-    page,
-    'encryptVaultKeyWithHashedPassword',
-    [hashedPassword],
-  )
-  const encryptionKey = await vaultCall<string>(page, 'decryptVaultKey', [{ ...sealed, hashedPassword }])
-  await vaultCall(page, 'activeVaultInit', [{ id, encryptionKey }])
-  await vaultCall(page, 'vaultsAdd', [`vault/${id}`, vault])
-  await vaultCall(page, 'activeVaultAdd', ['vault', vault])
-}
 
 /** The drawn items as "label@top" or "title@top", in list order. */
 function drawnItems(page: Page): Promise<string[]> {
@@ -131,9 +84,9 @@ async function chooseSort(page: Page, type: string, name: string): Promise<void>
 
 describe('the design-1 vault page', () => {
   test('empty, then records of every type: headers, offsets, the drawn range, sorts, multi-select, search', async () => {
-    await withApp({ appPath: appDir, env }, async ({ page }) => {
+    await withApp({ appPath: appDir, env: QUICK_KDF_ENV }, async ({ page }) => {
       await page.setViewportSize({ width: 1440, height: 1024 })
-      await signUp(page)
+      await signUpDesign1(page, PASSWORD)
       await shown(page.getByText('This collection is empty.'))
       expect(await page.locator('[data-testid^="emptycollection-button-create-"]').count()).toBe(7)
       await shot(page, 'empty')
@@ -208,8 +161,9 @@ describe('the design-1 vault page', () => {
       expect(await page.locator('[data-testid="record-avatar-selected"]').count()).toBe(2)
       await shot(page, 'multi-select')
       await byTestId(page, 'multi-select-delete-button').click()
-      await shown(byTestId(page, 'confirmation-dialog').getByText('Are you sure to delete this item(s)?'))
-      await byTestId(page, 'confirmation-button-cancel').click()
+      const question = byTestId(page, 'confirmation-dialog')
+      await shown(question.getByText('Are you sure to delete this item(s)?', { exact: true }))
+      await question.getByRole('button', { name: 'Yes', exact: true }).click()
       await shown(byTestId(page, 'multi-select-button'))
       await page.waitForFunction(
         (ids) => ids.every((id) => !document.querySelector(`[data-record-id="${id}"]`)),

@@ -15,7 +15,12 @@ import { Validator } from '../../../../../vault/validator'
 import { formatExpireDate, onlyDigits } from '../CreateOrEditCreditCardModalContentV2/cardFormat'
 import { textOf } from '../frame/commonValues'
 import type { CommonFormValues } from '../frame/commonValues'
-import { LegacyRecordFormFrame, messageOf, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
+import {
+  JoinedFields,
+  LegacyRecordFormFrame,
+  messageOf,
+  useLegacyRecordForm,
+} from '../legacyFrame/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../recordFormProps'
 
 const CARD_KEYS = ['name', 'number', 'expireDate', 'securityCode', 'pinCode'] as const
@@ -56,54 +61,56 @@ export function CreateOrEditCreditCardModalContent(props: RecordFormProps) {
   return (
     <LegacyRecordFormFrame state={state} props={props} type={RECORD_TYPES.CREDIT_CARD}>
       <FormGroup>
-        <InputField
-          variant="outline"
-          testId="createoredit-input-fullname"
-          label={t('Full name')}
-          placeholder={t('Full name')}
-          icon={UserIcon}
-          value={textOf(name.value)}
-          onChange={name.onChange}
-        />
-        <InputField
-          variant="outline"
-          testId="createoredit-input-number"
-          label={t('Number on card')}
-          placeholder="1234 1234 1234 1234 "
-          icon={CreditCardIcon}
-          value={inGroupsOfFour(number.value)}
-          error={number.error && t(number.error)}
-          onChange={(text) => number.set(onlyDigits(text))}
-        />
-        <InputField
-          variant="outline"
-          testId="createoredit-input-expiredate"
-          label={t('Date of expire')}
-          placeholder="MM YY"
-          icon={CalendarIcon}
-          value={expiry.value}
-          onChange={(text) => expiry.set(formatExpireDate(text))}
-        />
-        <PasswordField
-          variant="outline"
-          testId="createoredit-input-securitycode"
-          label={t('Security code')}
-          placeholder="123"
-          icon={CreditCardIcon}
-          value={securityCode.value}
-          error={securityCode.error}
-          onChange={(text) => securityCode.set(onlyDigits(text))}
-        />
-        <PasswordField
-          variant="outline"
-          testId="createoredit-input-pincode"
-          label={t('Pin code')}
-          placeholder="1234"
-          icon={NineDotsIcon}
-          value={pinCode.value}
-          error={pinCode.error && t(pinCode.error)}
-          onChange={(text) => pinCode.set(onlyDigits(text))}
-        />
+        <JoinedFields>
+          <InputField
+            variant="outline"
+            testId="createoredit-input-fullname"
+            label={t('Full name')}
+            placeholder={t('Full name')}
+            icon={UserIcon}
+            value={textOf(name.value)}
+            onChange={name.onChange}
+          />
+          <InputField
+            variant="outline"
+            testId="createoredit-input-number"
+            label={t('Number on card')}
+            placeholder="1234 1234 1234 1234 "
+            icon={CreditCardIcon}
+            value={inGroupsOfFour(number.value)}
+            error={number.error && t(number.error)}
+            onChange={(text) => number.set(onlyDigits(text))}
+          />
+          <InputField
+            variant="outline"
+            testId="createoredit-input-expiredate"
+            label={t('Date of expire')}
+            placeholder="MM YY"
+            icon={CalendarIcon}
+            value={expiry.value}
+            onChange={(text) => expiry.set(formatExpireDate(text))}
+          />
+          <PasswordField
+            variant="outline"
+            testId="createoredit-input-securitycode"
+            label={t('Security code')}
+            placeholder="123"
+            icon={CreditCardIcon}
+            value={securityCode.value}
+            error={securityCode.error}
+            onChange={(text) => securityCode.set(onlyDigits(text))}
+          />
+          <PasswordField
+            variant="outline"
+            testId="createoredit-input-pincode"
+            label={t('Pin code')}
+            placeholder="1234"
+            icon={NineDotsIcon}
+            value={pinCode.value}
+            error={pinCode.error && t(pinCode.error)}
+            onChange={(text) => pinCode.set(onlyDigits(text))}
+          />
+        </JoinedFields>
       </FormGroup>
     </LegacyRecordFormFrame>
   )

@@ -23,7 +23,12 @@ import {
 } from '../CreateOrEditIdentityModalContentV2/identityFields'
 import { storedFileList } from '../frame/commonValues'
 import type { CommonFormValues } from '../frame/commonValues'
-import { LegacyRecordFormFrame, messageOf, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
+import {
+  JoinedFields,
+  LegacyRecordFormFrame,
+  messageOf,
+  useLegacyRecordForm,
+} from '../legacyFrame/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../recordFormProps'
 
 type PictureField = (typeof IDENTITY_PICTURE_FIELDS)[number]
@@ -226,7 +231,7 @@ export function CreateOrEditIdentityModalContent(props: RecordFormProps) {
           isCollapse
           defaultOpenState={section.isOpen}
         >
-          {section.fields.map(textField)}
+          <JoinedFields>{section.fields.map(textField)}</JoinedFields>
           {section.pictures && (
             <ImagesField
               title={t(section.pictures.title)}

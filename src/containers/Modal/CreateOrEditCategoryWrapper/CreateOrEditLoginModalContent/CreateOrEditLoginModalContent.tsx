@@ -24,7 +24,12 @@ import { usePasswordGenerator } from '../../../../hooks/usePasswordGenerator'
 import { formatPasskeyDate } from '../../../../utils/formatPasskeyDate'
 import { loginData, loginInitialValues, loginRules } from '../CreateOrEditLoginModalContentV2/loginValues'
 import type { LoginFormValues } from '../CreateOrEditLoginModalContentV2/loginValues'
-import { LegacyRecordFormFrame, useLegacyRecordForm, messageOf } from '../legacyFrame/LegacyRecordFormFrame'
+import {
+  JoinedFields,
+  LegacyRecordFormFrame,
+  useLegacyRecordForm,
+  messageOf,
+} from '../legacyFrame/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../recordFormProps'
 
 export function CreateOrEditLoginModalContent(props: RecordFormProps) {
@@ -49,33 +54,35 @@ export function CreateOrEditLoginModalContent(props: RecordFormProps) {
   return (
     <LegacyRecordFormFrame state={state} props={props} type={RECORD_TYPES.LOGIN}>
       <FormGroup>
-        <InputField
-          variant="outline"
-          testId="createoredit-input-username"
-          label={t('Email or username')}
-          placeholder={t('Email or username')}
-          icon={UserIcon}
-          value={String(username.value ?? '')}
-          onChange={username.onChange}
-        />
-        <PasswordField
-          variant="outline"
-          testId="createoredit-input-password"
-          label={t('Password')}
-          placeholder={t('Password')}
-          icon={KeyIcon}
-          hasStrongness
-          value={String(password.value ?? '')}
-          onChange={password.onChange}
-          additionalItems={
-            <ButtonRoundIcon
-              startIcon={PasswordIcon}
-              testId="createoredit-button-generatepassword"
-              ariaLabel={t('Generate password')}
-              onClick={() => openPasswordGenerator((value) => form.setValue('password', value))}
-            />
-          }
-        />
+        <JoinedFields>
+          <InputField
+            variant="outline"
+            testId="createoredit-input-username"
+            label={t('Email or username')}
+            placeholder={t('Email or username')}
+            icon={UserIcon}
+            value={String(username.value ?? '')}
+            onChange={username.onChange}
+          />
+          <PasswordField
+            variant="outline"
+            testId="createoredit-input-password"
+            label={t('Password')}
+            placeholder={t('Password')}
+            icon={KeyIcon}
+            hasStrongness
+            value={String(password.value ?? '')}
+            onChange={password.onChange}
+            additionalItems={
+              <ButtonRoundIcon
+                startIcon={PasswordIcon}
+                testId="createoredit-button-generatepassword"
+                ariaLabel={t('Generate password')}
+                onClick={() => openPasswordGenerator((value) => form.setValue('password', value))}
+              />
+            }
+          />
+        </JoinedFields>
       </FormGroup>
       {values.credential ? (
         <FormGroup>

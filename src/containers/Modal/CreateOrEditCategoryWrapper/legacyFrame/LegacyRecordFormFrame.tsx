@@ -61,6 +61,12 @@ export interface FrameDataIds {
   createCustom?: string
 }
 
+/**
+ * Fields that join into one framed block (the outline look draws shared dividers between neighbours):
+ * the group's spacing would part them, so they stand in a block of their own.
+ */
+export const JoinedFields = ({ children }: { children?: ReactNode }) => <div>{children}</div>
+
 export const messageOf = (error: unknown): string | undefined =>
   typeof error === 'string' && error ? error : undefined
 

@@ -1,0 +1,64 @@
+// The real app in design 1 for end-to-end tests and benchmarks: a test build of this tree made with
+// design version 1 in a directory of its own, the cheap key derivation of the test builds, and the first
+// sign-up through the design-1 welcome road, up to its vault page.
+import { randomBytes } from 'node:crypto'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Page } from 'playwright-core'
+import { byTestId, shown, vaultCall } from './flows'
+import { buildWith } from './testBuild'
+
+/** Host settings for a quick key derivation, so that signing up and unlocking take no time. */
+export const QUICK_KDF_ENV = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' }
+
+/** A design-1 test build in a new temporary directory; `startApp({appPath})` runs it. */
+export function buildDesign1App(prefix = 'keyloft-design1-'): string {
+  return buildWith(mkdtempSync(join(tmpdir(), prefix)), { KEYLOFT_DESIGN_VERSION: '1' })
+}
+
+/**
+ * The design-1 first run: the tour, the master password, the unlock card, then a first vault, up to the
+ * design-1 vault page. The vault is written through the worker, as the library's creation does, and
+ * chosen on the vault-choice card.
+ */
+export async function signUpDesign1(page: Page, password: string): Promise<void> {
+  await byTestId(page, 'intro-skip-button').click({ timeout: 30_000 })
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="intro-buttons"]')!).opacity === '1',
+  )
+  await byTestId(page, 'intro-primary-button').click()
+  const [field, repeat] = await byTestId(page, 'keyloft-password-field').all()
+  await field.fill(password)
+  await repeat.fill(password)
+  await byTestId(page, 'create-master-password-terms').click()
+  await byTestId(page, 'button-primary').click()
+  await byTestId(page, 'login-password-input').fill(password)
+  await byTestId(page, 'login-continue-button').click()
+  await shown(byTestId(page, 'vault-create-button'), 30_000)
+  await writeStarterVault(page, 'Personal')
+  // Back to the unlock card with an emptied store, so that the next unlock reads the new registry.
+  await page.evaluate(() => window.dispatchEvent(new Event('extension-exit')))
+  await byTestId(page, 'login-password-input').fill(password, { timeout: 30_000 })
+  await byTestId(page, 'login-continue-button').click()
+  await byTestId(page, 'vault-item-Personal').click({ timeout: 30_000 })
+  await shown(byTestId(page, 'sidebar'), 30_000)
+}
+
+async function writeStarterVault(page: Page, name: string): Promise<void> {
+  const id = randomBytes(16).toString('hex')
+  const now = Date.now()
+  const vault = { id, name, version: 1, records: [], devices: [], createdAt: now, updatedAt: now }
+  const { hashedPassword } = await vaultCall<{ hashedPassword: string }>(page, 'vaultsGet', [
+    'masterEncryption',
+  ])
+  const sealed = await vaultCall<{ ciphertext: string; nonce: string }>(
+    page,
+    'encryptVaultKeyWithHashedPassword',
+    [hashedPassword],
+  )
+  const encryptionKey = await vaultCall<string>(page, 'decryptVaultKey', [{ ...sealed, hashedPassword }])
+  await vaultCall(page, 'activeVaultInit', [{ id, encryptionKey }])
+  await vaultCall(page, 'vaultsAdd', [`vault/${id}`, vault])
+  await vaultCall(page, 'activeVaultAdd', ['vault', vault])
+}
