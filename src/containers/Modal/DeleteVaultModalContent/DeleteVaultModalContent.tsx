@@ -177,8 +177,7 @@ export function DeleteVaultModalContent({
               t('Confirm with your passwords to permanently delete this vault from the devices below.')
             ) : (
               <>
-                {t('This will permanently delete all items in this vault. ')}
-                <br />
+                {t('This will permanently delete all items in this vault.')} <br />
                 {t('This action cannot be undone.')}
               </>
             )}

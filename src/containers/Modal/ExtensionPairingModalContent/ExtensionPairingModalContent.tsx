@@ -108,7 +108,7 @@ export function ExtensionPairingModalContent({
         data-testid="extension-pairing-fingerprint"
         style={{ fontSize: 12, color: colors.grey100.mode1, marginTop: 8 }}
       >
-        {t('Fingerprint (for verification): ')}
+        {t('Fingerprint (for verification):')}{' '}
         {!loadingPairing && fingerprint ? `${fingerprint.slice(0, FINGERPRINT_SHOWN)}...` : ''}
       </span>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
