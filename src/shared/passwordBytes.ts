@@ -2,10 +2,13 @@
 // bytes are zero-filled as soon as the call that used them has ended, whatever its outcome.
 import { clearBuffer, stringToBuffer } from '../../vault'
 
-export async function withPasswordBytes<T>(password: string, use: (bytes: Uint8Array) => Promise<T>): Promise<T> {
+export async function withPasswordBytes<T>(
+  password: string,
+  call: (bytes: Uint8Array) => Promise<T>,
+): Promise<T> {
   const bytes = stringToBuffer(password)
   try {
-    return await use(bytes)
+    return await call(bytes)
   } finally {
     clearBuffer(bytes)
   }
@@ -14,8 +17,8 @@ export async function withPasswordBytes<T>(password: string, use: (bytes: Uint8A
 /** The optional-password form: an empty text stays the empty text (no password), anything else bytes. */
 export async function withOptionalPasswordBytes<T>(
   password: string,
-  use: (bytes: Uint8Array | '') => Promise<T>,
+  call: (bytes: Uint8Array | '') => Promise<T>,
 ): Promise<T> {
-  if (password === '') return use('')
-  return withPasswordBytes(password, use)
+  if (password === '') return call('')
+  return withPasswordBytes(password, call)
 }

@@ -107,12 +107,7 @@ describe('the master-password dialog', () => {
       'Abc1',
       'Password must be at least 8 characters long, Password must contain at least one special character',
     ],
-    [
-      'the old password again',
-      MASTER_PASSWORD,
-      'New password must be different from the current password',
-      '',
-    ],
+    ['the old password again', MASTER_PASSWORD, 'New password must be different from the current password'],
   ])('%s is refused under the new password and the repeat is emptied', async (_case, next, message) => {
     const { store } = await signedInStore([])
     renderDialog(store, <ModifyMasterVaultModalContent />)

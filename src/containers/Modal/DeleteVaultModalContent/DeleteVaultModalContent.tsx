@@ -196,27 +196,30 @@ export function DeleteVaultModalContent({
           {field('masterPassword', t('Insert master password'))}
           {isProtected && field('vaultPassword', t('Insert vault password'))}
           <div style={actionRow}>
-            <button
-              type="button"
-              data-testid="delete-vault-submit"
-              onClick={() => onDelete()}
-              style={{
-                ...half,
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 5,
-                padding: '10px 15px',
-                border: 'none',
-                borderRadius: 10,
-                background: colors.errorRed.mode1,
-                color: colors.white.mode1,
-                fontSize: 14,
-                cursor: 'pointer',
-              }}
-            >
-              <DeleteIcon size="20" color={colors.white.mode1} />
-              {isDelete ? t('Delete vault') : ''}
-            </button>
+            <div style={half}>
+              <button
+                type="button"
+                data-testid="delete-vault-submit"
+                onClick={() => onDelete()}
+                style={{
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 5,
+                  padding: '10px 15px',
+                  border: 'none',
+                  borderRadius: 10,
+                  background: colors.errorRed.mode1,
+                  color: colors.white.mode1,
+                  fontSize: 14,
+                  cursor: 'pointer',
+                }}
+              >
+                <DeleteIcon size="20" color={colors.white.mode1} />
+                {isDelete ? t('Delete vault') : ''}
+              </button>
+            </div>
             <div style={half}>
               <PlainButton onClick={() => setIsConfirmStep(false)} testId="delete-vault-back">
                 {t('Back')}

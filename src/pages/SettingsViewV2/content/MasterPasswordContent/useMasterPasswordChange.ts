@@ -9,10 +9,7 @@ import { logger } from '../../../../utils/logger'
 import { lockoutSeconds } from '../../../WelcomePage/LockedScreenV2/lockoutSeconds'
 
 export type MasterPasswordChangeOutcome =
-  | { kind: 'changed' }
-  | { kind: 'failed' }
-  | { kind: 'lockedOut'; seconds: number }
-  | { kind: 'busy' }
+  { kind: 'changed' } | { kind: 'failed' } | { kind: 'lockedOut'; seconds: number } | { kind: 'busy' }
 
 export function useMasterPasswordChange(logTag: string) {
   const { updateMasterPassword, refreshMasterPasswordStatus } = useUserData()
