@@ -4,12 +4,14 @@
 // identity, so an extension paired before must pair again. Any failure ends in an error toast.
 import { useCallback, useState } from 'react'
 import { CopyIcon } from '../../legacy-components'
+import { ExtensionPairingModalContent } from '../containers/Modal/ExtensionPairingModalContent/ExtensionPairingModalContent'
 import { ExtensionPairingModalContentV2 } from '../containers/Modal/ExtensionPairingModalContentV2/ExtensionPairingModalContentV2'
 import { useCopyToClipboard } from '../hooks/useCopyToClipboard'
 import { useGlobalLoading } from '../hooks/useGlobalLoading'
 import { useModal } from '../hooks/useModal'
 import { useToast } from '../hooks/useToast'
 import { useTranslation } from '../hooks/useTranslation'
+import { isV2 } from '../utils/designVersion'
 import {
   disableNativeMessaging,
   getExtensionPairingInfo,
@@ -49,13 +51,25 @@ export function useConnectExtension(): ExtensionLinkState {
       setNativeMessagingEnabled(true)
       setEnabled(true)
       setToast({ message: t('Keyloft ready for extension connection.') })
-      const { pairingToken } = await getExtensionPairingInfo()
+      const { pairingToken, tokenCreationDate, fingerprint } = await getExtensionPairingInfo()
+      const onCopy = () => copyToClipboard(pairingToken)
       setModal(
-        <ExtensionPairingModalContentV2
-          onCopy={() => copyToClipboard(pairingToken)}
-          pairingToken={pairingToken}
-          loadingPairing={false}
-        />,
+        isV2() ? (
+          <ExtensionPairingModalContentV2
+            onCopy={onCopy}
+            pairingToken={pairingToken}
+            loadingPairing={false}
+          />
+        ) : (
+          <ExtensionPairingModalContent
+            onCopy={onCopy}
+            pairingToken={pairingToken}
+            loadingPairing={false}
+            copyFeedback=""
+            tokenCreationDate={tokenCreationDate}
+            fingerprint={fingerprint}
+          />
+        ),
         { replace: true },
       )
     } catch (error) {

@@ -2,10 +2,8 @@
 // application restarts when the user asks or, at the latest, when the 120-second countdown ends.
 import { ButtonPrimary } from '../../../legacy-components'
 import { colors } from '../../../legacy-components/palette/colors'
-import { useCountDown } from '../../../vault/form-hooks'
-import { useModal } from '../../hooks/useModal'
 import { useTranslation } from '../../hooks/useTranslation'
-import { UPDATE_COUNTDOWN_SECONDS } from './updateCountdown'
+import { useUpdateCountdown } from './useUpdateCountdown'
 
 export interface UpdateRequiredModalContentProps {
   onUpdate: () => unknown
@@ -13,12 +11,7 @@ export interface UpdateRequiredModalContentProps {
 
 export function UpdateRequiredModalContent({ onUpdate }: UpdateRequiredModalContentProps) {
   const { t } = useTranslation()
-  const { closeModal } = useModal()
-  const update = () => {
-    onUpdate()
-    closeModal()
-  }
-  const remaining = useCountDown({ initialSeconds: UPDATE_COUNTDOWN_SECONDS, onFinish: update })
+  const { remaining, update } = useUpdateCountdown(onUpdate)
 
   return (
     <div

@@ -1,10 +1,8 @@
 // The design-2 dialog shown once the platform runtime has applied an update: it cannot be dismissed and
 // restarts the application when the user asks or, at the latest, when its 120-second countdown ends.
 import { Button, Dialog, Text, useTheme } from '../../../ui-kit'
-import { useCountDown } from '../../../vault/form-hooks'
-import { useModal } from '../../hooks/useModal'
 import { useTranslation } from '../../hooks/useTranslation'
-import { UPDATE_COUNTDOWN_SECONDS } from './updateCountdown'
+import { useUpdateCountdown } from './useUpdateCountdown'
 
 export interface UpdateRequiredModalContentV2Props {
   onUpdate: () => unknown
@@ -13,12 +11,7 @@ export interface UpdateRequiredModalContentV2Props {
 export function UpdateRequiredModalContentV2({ onUpdate }: UpdateRequiredModalContentV2Props) {
   const { t } = useTranslation()
   const { theme } = useTheme()
-  const { closeModal } = useModal()
-  const update = () => {
-    onUpdate()
-    closeModal()
-  }
-  const remaining = useCountDown({ initialSeconds: UPDATE_COUNTDOWN_SECONDS, onFinish: update })
+  const { remaining, update } = useUpdateCountdown(onUpdate)
   const colors = theme.colors
 
   return (

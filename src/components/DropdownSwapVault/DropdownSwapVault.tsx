@@ -7,6 +7,8 @@ import { LockCircleIcon, LockIcon, SmallArrowIcon } from '../../../legacy-compon
 import { colors } from '../../../ui-kit'
 import { useVault } from '../../../vault'
 import { CreateOrEditVaultModalContentV2 } from '../../containers/Modal/CreateOrEditVaultModalContentV2/CreateOrEditVaultModalContentV2'
+import { isV2 } from '../../utils/designVersion'
+import { CreateVaultModalContent } from '../../containers/Modal/CreateVaultModalContent/CreateVaultModalContent'
 import { useModal } from '../../hooks/useModal'
 import { useTranslation } from '../../hooks/useTranslation'
 import { useVaultSwitch } from '../../hooks/useVaultSwitch'
@@ -74,7 +76,8 @@ export function DropdownSwapVault({ vaults = [], selectedVault }: DropdownSwapVa
 
   const createNew = () => {
     setIsOpen(false)
-    setModal(<CreateOrEditVaultModalContentV2 onClose={closeModal} onSuccess={closeModal} />)
+    const Dialog = isV2() ? CreateOrEditVaultModalContentV2 : CreateVaultModalContent
+    setModal(<Dialog onClose={closeModal} onSuccess={closeModal} />)
   }
 
   const delay = (index: number) => ({ transitionDelay: isOpen ? `${index * ENTRY_STAGGER_MS}ms` : '0ms' })

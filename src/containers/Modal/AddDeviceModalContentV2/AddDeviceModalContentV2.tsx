@@ -1,71 +1,33 @@
 // Shares the active vault with another of the user's devices: the invite code as a QR code and as text,
 // valid while this dialog shows it. The inactivity lock is held off while the dialog is open.
-import { useEffect, useRef, useState } from 'react'
 import { AlertMessage, Button, RingSpinner, Text, useTheme } from '../../../../ui-kit'
 import { ContentCopy } from '../../../../ui-kit/icons'
 import { useVault } from '../../../../vault'
-import { generateQRCodeSVG } from '../../../../vault/utils'
-import { useAutoLockPreferences } from '../../../hooks/useAutoLockPreferences'
-import { useCopyToClipboard } from '../../../hooks/useCopyToClipboard'
+import { useAutoLockHold } from '../../../hooks/useAutoLockHold'
 import { useModal } from '../../../hooks/useModal'
-import { useToast } from '../../../hooks/useToast'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
 import { INVITE_DISPLAY_SECONDS } from './inviteLifetime'
 import { ScanQRExpireTimer } from './ScanQRExpireTimer'
 import { useDialogInvite } from './useDialogInvite'
+import { useInviteCopy } from './useInviteCopy'
+import { useQrCodeImage } from './useQrCodeImage'
 
 const QR_BOX_SIZE = 160
 const QR_BOX_PADDING = 10
-
-function useQrCodeImage(code: string | undefined): string {
-  const [svg, setSvg] = useState('')
-  useEffect(() => {
-    setSvg('')
-    if (!code) return
-    let current = true
-    generateQRCodeSVG(code, { type: 'svg', margin: 0 })
-      .then((markup) => {
-        if (current) setSvg(markup)
-      })
-      .catch(() => undefined)
-    return () => {
-      current = false
-    }
-  }, [code])
-  return svg
-}
 
 export function AddDeviceModalContentV2() {
   const { t } = useTranslation()
   const { theme } = useTheme()
   const { closeModal } = useModal()
-  const { setToast } = useToast()
-  const { setShouldBypassAutoLock } = useAutoLockPreferences()
   const { data: vault } = useVault()
   const code = useDialogInvite()
   const qrSvg = useQrCodeImage(code)
-  const { copyToClipboard, isCopied } = useCopyToClipboard()
+  const { copy, isCopied } = useInviteCopy(code)
   const colors = theme.colors
 
-  // Held from open to close, whatever the setter's identity does in between.
-  const bypass = useRef(setShouldBypassAutoLock)
-  useEffect(() => {
-    bypass.current = setShouldBypassAutoLock
-  })
-  useEffect(() => {
-    const hold = bypass
-    hold.current(true)
-    return () => hold.current(false)
-  }, [])
-
-  const copy = () => {
-    if (!code) {
-      setToast({ message: t('Invite code not found') })
-      return
-    }
-    copyToClipboard(code)
-  }
+  // Held from open to close.
+  useAutoLockHold(true)
 
   return (
     <ModalDialog

@@ -1,6 +1,6 @@
 // The share dialog's countdown text: m:ss from the given seconds, with "s" after it when asked.
-import { useLegacyTheme } from '../../../../ui-kit'
 import { useCountDown } from '../../../../vault/form-hooks'
+import { ExpireTime } from '../AddDeviceModalContent/styles'
 import { INVITE_DISPLAY_SECONDS } from './inviteLifetime'
 
 export interface ScanQRExpireTimerProps {
@@ -14,11 +14,6 @@ export function ScanQRExpireTimer({
   onFinish,
   withSuffix = false,
 }: ScanQRExpireTimerProps) {
-  const theme = useLegacyTheme()
   const remaining = useCountDown({ initialSeconds, onFinish })
-  return (
-    <span data-testid="scan-qr-expire-timer" style={{ color: theme.colors.primary400.mode1 }}>
-      {` ${remaining}${withSuffix ? 's' : ''} `}
-    </span>
-  )
+  return <ExpireTime>{` ${remaining}${withSuffix ? 's' : ''} `}</ExpireTime>
 }

@@ -2,16 +2,16 @@
 // it was given. Every close goes through the opener's actions; the dialog never closes itself.
 import { useEffect, useRef, useState } from 'react'
 import { Button, InputField } from '../../../../ui-kit'
-import { useCreateVault, useVault } from '../../../../vault'
+import { useVault } from '../../../../vault'
 import type { Vault } from '../../../../vault'
 import { useForm } from '../../../../vault/form-hooks'
 import { Validator } from '../../../../vault/validator'
 import type { FormErrors } from '../../../../vault/form-hooks'
 import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { useRouter } from '../../../context/RouterContext'
 import { logger } from '../../../utils/logger'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
+import { useCreateVaultFlow } from './useCreateVaultFlow'
 
 export interface CreateOrEditVaultModalContentV2Props {
   onClose: () => void
@@ -22,12 +22,6 @@ export interface CreateOrEditVaultModalContentV2Props {
 
 const TAG = 'CreateOrEditVaultModalContentV2'
 
-/** A vault made by an earlier press whose device registration failed: a retry finishes that vault. */
-interface CreatedVault {
-  id: string
-  name: string
-}
-
 export function CreateOrEditVaultModalContentV2({
   onClose,
   onSuccess,
@@ -35,14 +29,17 @@ export function CreateOrEditVaultModalContentV2({
   shouldRedirectToMain = true,
 }: CreateOrEditVaultModalContentV2Props) {
   const { t } = useTranslation()
-  const { navigate } = useRouter()
-  const { data: activeVault, refetch, addDevice, updateUnprotectedVault } = useVault()
-  const { createVault } = useCreateVault()
-  const [isSaving, setIsSaving] = useState(false)
-  const savingRef = useRef(false)
-  const createdRef = useRef<CreatedVault | null>(null)
+  const { refetch, updateUnprotectedVault } = useVault()
+  const { create, isCreating } = useCreateVaultFlow({
+    logTag: TAG,
+    onSuccess,
+    redirect: shouldRedirectToMain,
+  })
+  const [isRenaming, setIsRenaming] = useState(false)
+  const renaming = useRef(false)
   const isRename = vault !== undefined
-  useGlobalLoading({ isLoading: isSaving })
+  const isSaving = isCreating || isRenaming
+  useGlobalLoading({ isLoading: isRenaming })
 
   const schema = Validator.object({ name: Validator.string().required(t('Name is required')) })
   const { register, handleSubmit, values } = useForm({
@@ -62,53 +59,26 @@ export function CreateOrEditVaultModalContentV2({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const finishCreatedVault = async (created: CreatedVault, typedName: string) => {
-    if (activeVault?.id !== created.id) await refetch(created.id)
-    if (typedName !== created.name) {
-      await updateUnprotectedVault(created.id, { name: typedName })
-      created.name = typedName
-    }
-    await addDevice()
-  }
-
-  const save = async (typedName: string) => {
-    if (isRename) {
-      try {
-        await updateUnprotectedVault(vault.id, { name: typedName })
-      } catch (error) {
-        logger.error(TAG, 'Error renaming vault:', error)
-        return
-      }
-      onSuccess?.()
-      return
-    }
+  const rename = async (vaultId: string, typedName: string) => {
+    if (renaming.current) return
+    renaming.current = true
+    setIsRenaming(true)
     try {
-      if (createdRef.current) {
-        await finishCreatedVault(createdRef.current, typedName)
-      } else {
-        const created = await createVault({ name: typedName, password: '' })
-        createdRef.current = { id: created.id, name: typedName }
-        await addDevice()
-      }
+      await updateUnprotectedVault(vaultId, { name: typedName })
     } catch (error) {
-      logger.error(TAG, 'Error creating vault:', error)
+      logger.error(TAG, 'Error renaming vault:', error)
       return
+    } finally {
+      renaming.current = false
+      setIsRenaming(false)
     }
-    createdRef.current = null
     onSuccess?.()
-    if (shouldRedirectToMain) navigate('vault', { recordType: 'all' })
   }
 
   const onSubmit = handleSubmit(async (formValues) => {
-    if (savingRef.current) return
-    savingRef.current = true
-    setIsSaving(true)
-    try {
-      await save(String(formValues.name ?? ''))
-    } finally {
-      savingRef.current = false
-      setIsSaving(false)
-    }
+    const typedName = String(formValues.name ?? '')
+    if (isRename) await rename(vault.id, typedName)
+    else await create(typedName)
   })
 
   return (

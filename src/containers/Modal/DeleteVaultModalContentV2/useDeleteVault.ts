@@ -3,21 +3,14 @@
 // failed local deletion never leaves the other devices deleting a vault that this one still holds. Then
 // the next vault becomes active, or a fresh "Personal" vault is made when none is left.
 import { useRef, useState } from 'react'
-import {
-  broadcastDeleteVault,
-  clearBuffer,
-  stringToBuffer,
-  useCreateVault,
-  useUserData,
-  useVault,
-  useVaults,
-} from '../../../../vault'
+import { broadcastDeleteVault, useCreateVault, useUserData, useVault, useVaults } from '../../../../vault'
 import { useRouter } from '../../../context/RouterContext'
 import { useModal } from '../../../hooks/useModal'
 import { useToast } from '../../../hooks/useToast'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { useVaultSwitch } from '../../shellParts'
 import { logger } from '../../../utils/logger'
+import { withPasswordBytes } from '../../../shared/passwordBytes'
 
 const TAG = 'DeleteVaultModalContentV2'
 
@@ -25,7 +18,14 @@ interface BroadcastResult {
   failures?: unknown[]
 }
 
-export function useDeleteVault({ vaultId, vaultName }: { vaultId: string; vaultName: string }) {
+export interface DeleteVaultOptions {
+  vaultId: string
+  vaultName: string
+  /** The component name the failures are logged under. */
+  logTag?: string
+}
+
+export function useDeleteVault({ vaultId, vaultName, logTag = TAG }: DeleteVaultOptions) {
   const { t } = useTranslation()
   const { closeModal } = useModal()
   const { setToast } = useToast()
@@ -40,14 +40,12 @@ export function useDeleteVault({ vaultId, vaultName }: { vaultId: string; vaultN
   const deletingRef = useRef(false)
 
   const isPasswordRight = async (password: string) => {
-    const bytes = stringToBuffer(password)
     try {
-      await logIn({ password: bytes })
+      await withPasswordBytes(password, (bytes) => logIn({ password: bytes }))
       return true
-    } catch {
+    } catch (error) {
+      logger.error(logTag, 'Error validating master password:', error)
       return false
-    } finally {
-      clearBuffer(bytes)
     }
   }
 
@@ -74,38 +72,44 @@ export function useDeleteVault({ vaultId, vaultName }: { vaultId: string; vaultN
     }
   }
 
+  /** Deletes the vault from this device (and asks the others when asked to); the password was checked. */
+  const removeVault = async (eraseEverywhere: boolean) => {
+    const vaultsBefore = Array.isArray(vaults) ? [...vaults] : []
+    try {
+      await deleteVaultLocal(vaultId)
+    } catch (error) {
+      logger.error(logTag, 'deleteVaultLocal failed:', error)
+      setSubmitError(t('Failed to delete vault'))
+      setToast({ message: t("Couldn't delete vault files. Please try again.") })
+      return false
+    }
+    if (eraseEverywhere && !(await askOtherDevices())) {
+      setToast({ message: t("Couldn't reach other devices. They will sync next time they come online.") })
+    }
+    closeModal()
+    setToast({ message: t('"{vaultName}" was deleted from this device', { vaultName }) })
+    const next = vaultsBefore.find((entry) => entry.id !== vaultId)
+    if (next) await switchVault(next).catch(() => undefined)
+    else await createStarterVault()
+    return true
+  }
+
   const deleteVault = async (password: string, eraseEverywhere: boolean) => {
     if (deletingRef.current) return
     deletingRef.current = true
     setSubmitError(null)
     setIsDeleting(true)
-    const vaultsBefore = Array.isArray(vaults) ? [...vaults] : []
     try {
       if (!(await isPasswordRight(password))) {
         setSubmitError(t('Invalid master password'))
         return
       }
-      try {
-        await deleteVaultLocal(vaultId)
-      } catch (error) {
-        logger.error(TAG, 'deleteVaultLocal failed:', error)
-        setSubmitError(t('Failed to delete vault'))
-        setToast({ message: t("Couldn't delete vault files. Please try again.") })
-        return
-      }
-      if (eraseEverywhere && !(await askOtherDevices())) {
-        setToast({ message: t("Couldn't reach other devices. They will sync next time they come online.") })
-      }
-      closeModal()
-      setToast({ message: t('"{vaultName}" was deleted from this device', { vaultName }) })
-      const next = vaultsBefore.find((entry) => entry.id !== vaultId)
-      if (next) await switchVault(next).catch(() => undefined)
-      else await createStarterVault()
+      await removeVault(eraseEverywhere)
     } finally {
       deletingRef.current = false
       setIsDeleting(false)
     }
   }
 
-  return { deleteVault, isDeleting, submitError, setSubmitError }
+  return { deleteVault, isPasswordRight, removeVault, isDeleting, submitError, setSubmitError }
 }

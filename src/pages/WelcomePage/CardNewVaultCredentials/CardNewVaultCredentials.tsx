@@ -1,27 +1,42 @@
 // The welcome state of a new vault draws nothing itself: it opens the create-vault dialog once, which
-// creates the vault and goes to the vault page; closing the dialog goes back to the vault choice.
-import { useEffect } from 'react'
+// creates the vault and goes to the vault page. However the dialog goes without a vault made (its own
+// close actions, Escape or the scrim), the welcome page returns to the vault choice, never to an empty page.
+import { useEffect, useRef } from 'react'
 import { CreateOrEditVaultModalContentV2 } from '../../../containers/Modal/CreateOrEditVaultModalContentV2/CreateOrEditVaultModalContentV2'
+import { CreateVaultModalContent } from '../../../containers/Modal/CreateVaultModalContent/CreateVaultModalContent'
 import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
 import { useRouter } from '../../../context/RouterContext'
 import { useModal } from '../../../hooks/useModal'
 import { isV2 } from '../../../utils/designVersion'
-import { legacyWelcomeCards } from '../legacyWelcomeCards'
 
 export function CardNewVaultCredentials() {
-  const { setModal, closeModal } = useModal()
+  const { setModal, closeModal, isOpen } = useModal()
   const { navigate } = useRouter()
+  const opened = useRef(false)
+  const created = useRef(false)
 
   useEffect(() => {
     const onClose = () => {
       closeModal()
       navigate('welcome', { state: NAVIGATION_ROUTES.VAULTS })
     }
-    const Dialog = isV2() ? CreateOrEditVaultModalContentV2 : legacyWelcomeCards.CreateVaultModalContent
-    setModal(<Dialog onClose={onClose} onSuccess={closeModal} />, { replace: true })
+    const onSuccess = () => {
+      created.current = true
+      closeModal()
+    }
+    const Dialog = isV2() ? CreateOrEditVaultModalContentV2 : CreateVaultModalContent
+    setModal(<Dialog onClose={onClose} onSuccess={onSuccess} />, { replace: true })
     // Once per mount: the dialog is opened when the state is entered.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
+
+  useEffect(() => {
+    if (isOpen) {
+      opened.current = true
+      return
+    }
+    if (opened.current && !created.current) navigate('welcome', { state: NAVIGATION_ROUTES.VAULTS })
+  }, [isOpen, navigate])
 
   return null
 }

@@ -2,18 +2,14 @@
 // attempt there) and re-protects the master material with the new one; this section owns the form: the
 // live strength and match badges, when the change may be submitted, and what the user is told after.
 // The passwords travel as byte buffers that are zero-filled after every attempt.
-import { useRef, useState } from 'react'
 import { AlertMessage, Button, Form, PageHeader, PasswordField, rawTokens } from '../../../../../ui-kit'
-import { clearBuffer, stringToBuffer, useUserData } from '../../../../../vault'
 import { useForm } from '../../../../../vault/form-hooks'
 import { validatePasswordChange } from '../../../../../vault/password-strength'
-import { useGlobalLoading } from '../../../../hooks/useGlobalLoading'
 import { useTranslation } from '../../../../hooks/useTranslation'
-import { logger } from '../../../../utils/logger'
 import { InputTestId } from '../../../WelcomePage/InputTestId'
-import { lockoutSeconds } from '../../../WelcomePage/lockout/lockoutSeconds'
 import { passwordChecks } from '../../../WelcomePage/CardCreateMasterPasswordV2/passwordChecks'
 import { SectionColumn } from '../SettingsCard'
+import { useMasterPasswordChange } from './useMasterPasswordChange'
 
 type Values = { currentPassword: string; newPassword: string; repeatPassword: string }
 type Field = keyof Values
@@ -28,23 +24,11 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export function MasterPasswordContent() {
   const { t } = useTranslation()
-  const { updateMasterPassword, refreshMasterPasswordStatus } = useUserData()
   const { values, errors, setValues, setErrors, register } = useForm<Values>({ initialValues: EMPTY })
-  const [isLoading, setIsLoading] = useState(false)
-  // A ref as well as the flag: a second submit in the same tick must see the first one running.
-  const running = useRef(false)
-  useGlobalLoading({ isLoading })
+  const { change: changeMasterPassword, isChanging } = useMasterPasswordChange('MasterPasswordContent')
 
   const checks = passwordChecks(values.newPassword, values.repeatPassword)
   const isFormValid = values.currentPassword !== '' && checks.isValid
-
-  /** Tells the user they are locked out, when they are; true then. */
-  const reportLockout = async (): Promise<boolean> => {
-    const status = await refreshMasterPasswordStatus().catch(() => undefined)
-    if (!status?.isLocked) return false
-    setErrors({ currentPassword: t(LOCKED_OUT, { seconds: lockoutSeconds(status) }) })
-    return true
-  }
 
   const change = async (form: Values) => {
     const required = FIELDS.filter((field) => form[field].trim() === '')
@@ -53,7 +37,7 @@ export function MasterPasswordContent() {
       return
     }
     // Enter in a field submits even while the button is disabled.
-    if (running.current || !isFormValid) return
+    if (isChanging || !isFormValid) return
     const check = validatePasswordChange({
       currentPassword: form.currentPassword,
       newPassword: form.newPassword,
@@ -68,29 +52,13 @@ export function MasterPasswordContent() {
       setErrors(check.field ? { [check.field]: check.error ?? '' } : {})
       return
     }
-    running.current = true
-    setIsLoading(true)
-    const newPassword = stringToBuffer(form.newPassword)
-    const currentPassword = stringToBuffer(form.currentPassword)
-    try {
-      // While the worker refuses every attempt, trying would only say "Invalid password".
-      if (await reportLockout()) {
-        setValues(EMPTY)
-        return
-      }
-      await updateMasterPassword({ newPassword, currentPassword })
-      setValues(EMPTY)
-      setErrors({})
-    } catch (error) {
-      logger.error('MasterPasswordContent', 'Error updating master password:', error)
-      setValues(EMPTY)
-      if (!(await reportLockout())) setErrors({ currentPassword: t('Invalid password') })
-    } finally {
-      clearBuffer(newPassword)
-      clearBuffer(currentPassword)
-      running.current = false
-      setIsLoading(false)
-    }
+    const outcome = await changeMasterPassword(form.currentPassword, form.newPassword)
+    if (outcome.kind === 'busy') return
+    setValues(EMPTY)
+    if (outcome.kind === 'changed') setErrors({})
+    else if (outcome.kind === 'lockedOut')
+      setErrors({ currentPassword: t(LOCKED_OUT, { seconds: outcome.seconds }) })
+    else setErrors({ currentPassword: t('Invalid password') })
   }
 
   const submit = () => void change(values)
@@ -145,7 +113,7 @@ export function MasterPasswordContent() {
             variant="primary"
             size="small"
             disabled={!isFormValid}
-            isLoading={isLoading}
+            isLoading={isChanging}
             data-testid="settings-change-password-button"
           >
             {t('Change Password')}

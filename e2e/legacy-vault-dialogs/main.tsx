@@ -1,0 +1,64 @@
+// A page that opens one design-1 vault dialog, named by `?dialog=`, on the modal stack inside the window's
+// providers and over the design-1 background, for the browser check and its screenshots.
+import { useEffect } from 'react'
+import type { ReactElement } from 'react'
+import { createRoot } from 'react-dom/client'
+import { setFontsAndResetCSS } from '../../ui-kit'
+import { colors } from '../../legacy-components/palette/colors'
+import { GalleryProviders } from '../support/GalleryProviders'
+import { useModal } from '../../src/hooks/useModal'
+import { setUpCatalogue } from '../../src/locales/setUpCatalogue'
+import { setDeviceInfo } from '../../src/utils/getDeviceName'
+import { UpdateRequiredModalContent } from '../../src/app/updatePrompt/UpdateRequiredModalContent'
+import { CreateVaultModalContent } from '../../src/containers/Modal/CreateVaultModalContent/CreateVaultModalContent'
+import { DeleteVaultModalContent } from '../../src/containers/Modal/DeleteVaultModalContent/DeleteVaultModalContent'
+import { ExtensionPairingModalContent } from '../../src/containers/Modal/ExtensionPairingModalContent/ExtensionPairingModalContent'
+import { ModifyMasterVaultModalContent } from '../../src/containers/Modal/ModifyMasterVaultModalContent/ModifyMasterVaultModalContent'
+import { ModifyVaultModalContent } from '../../src/containers/Modal/ModifyVaultModalContent/ModifyVaultModalContent'
+import { ACTIVE_VAULT, seededStore } from '../vault-dialogs/seed'
+
+setFontsAndResetCSS()
+setUpCatalogue()
+setDeviceInfo({ hostname: 'studio', platform: 'darwin', release: '23.4.0' })
+
+const nothing = () => {}
+
+const DIALOGS: Record<string, () => ReactElement> = {
+  create: () => <CreateVaultModalContent onClose={nothing} />,
+  modify: () => <ModifyVaultModalContent vaultId={ACTIVE_VAULT.id} vaultName={ACTIVE_VAULT.name} />,
+  master: () => <ModifyMasterVaultModalContent />,
+  delete: () => <DeleteVaultModalContent vaultId={ACTIVE_VAULT.id} vaultName={ACTIVE_VAULT.name} />,
+  pairing: () => (
+    <ExtensionPairingModalContent
+      onCopy={nothing}
+      pairingToken="482913-7F3A"
+      tokenCreationDate="2026-03-04T09:15:00.000Z"
+      fingerprint={'9c1f2e3d4b5a69788796a5b4c3d2e1f0'.repeat(2)}
+    />
+  ),
+  update: () => <UpdateRequiredModalContent onUpdate={nothing} />,
+}
+
+// Opened once per page: the development double run of effects must not stack a second copy.
+let opened = false
+
+function OpenDialog({ name }: { name: string }) {
+  const { setModal } = useModal()
+  useEffect(() => {
+    const make = DIALOGS[name]
+    if (!make || opened) return
+    opened = true
+    setModal(make(), name === 'update' ? { closable: false } : {})
+  }, [name, setModal])
+  return null
+}
+
+const name = new URLSearchParams(location.search).get('dialog') ?? 'create'
+
+createRoot(document.getElementById('root')!).render(
+  <GalleryProviders store={seededStore()}>
+    <main style={{ minHeight: '100vh', background: colors.grey400.mode1 }}>
+      <OpenDialog name={name} />
+    </main>
+  </GalleryProviders>,
+)

@@ -1,0 +1,258 @@
+// Connects another device to the active vault. "Share this vault" shows a one-time invite code as a QR
+// code and as text; "Import vault" joins the vault of an invite code pasted from another device. A
+// protected vault asks for its vault password first, and only then is an invite made. The invite is
+// withdrawn whenever the dialog goes; the inactivity lock is held off while the share countdown or a join
+// runs.
+import { useCallback, useEffect, useState } from 'react'
+import type { CSSProperties } from 'react'
+import { CopyIcon, InputField, PasteIcon, TimeIcon, UserSecurityIcon } from '../../../../legacy-components'
+import { colors } from '../../../../legacy-components/palette/colors'
+import { authoriseCurrentProtectedVault, useVault } from '../../../../vault'
+import { AlertBox } from '../../../components/AlertBox/AlertBox'
+import { FormModalHeaderWrapper } from '../../../components/FormModalHeaderWrapper/FormModalHeaderWrapper'
+import { useRouter } from '../../../context/RouterContext'
+import { useAutoLockHold } from '../../../hooks/useAutoLockHold'
+import { useModal } from '../../../hooks/useModal'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { withPasswordBytes } from '../../../shared/passwordBytes'
+import { useDialogInvite } from '../AddDeviceModalContentV2/useDialogInvite'
+import { useInviteCopy } from '../AddDeviceModalContentV2/useInviteCopy'
+import { useQrCodeImage } from '../AddDeviceModalContentV2/useQrCodeImage'
+import { ScanQRExpireTimer } from '../AddDeviceModalContentV2/ScanQRExpireTimer'
+import { useInviteCodeJoin } from '../ImportItemOrVaultModalContentV2/useInviteCodeJoin'
+import { ModalContent } from '../ModalContent/ModalContent'
+import { VaultPasswordFormModalContent } from '../VaultPasswordFormModalContent/VaultPasswordFormModalContent'
+
+const QR_BOX_SIZE = 200
+const QR_INSET = 15
+
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15 }
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 5, fontSize: 14 }
+
+/** A pasted text is joined exactly as it was pasted. */
+const acceptPasted = (text: string) => text
+
+export function AddDeviceModalContent() {
+  const { data: vault, isVaultProtected } = useVault()
+  const vaultId = vault?.id
+  const [isProtected, setIsProtected] = useState(true)
+
+  useEffect(() => {
+    if (!vaultId) return
+    let current = true
+    isVaultProtected(vaultId)
+      .then((answer) => {
+        if (current) setIsProtected(Boolean(answer))
+      })
+      // The gate stays when the answer cannot be had.
+      .catch(() => undefined)
+    return () => {
+      current = false
+    }
+  }, [vaultId, isVaultProtected])
+
+  if (isProtected) {
+    return (
+      <VaultPasswordFormModalContent
+        vault={{ id: vaultId ?? '', name: vault?.name }}
+        onSubmit={async (password: string) => {
+          await withPasswordBytes(password, (bytes) => authoriseCurrentProtectedVault(bytes))
+          setIsProtected(false)
+        }}
+      />
+    )
+  }
+  return <AddDeviceDialog />
+}
+
+function AddDeviceDialog() {
+  const { t } = useTranslation()
+  const { closeModal } = useModal()
+  const { navigate } = useRouter()
+  const [isShareStep, setIsShareStep] = useState(true)
+  // Made here, after any vault-password gate, and withdrawn when the dialog goes.
+  const code = useDialogInvite()
+  const onJoined = useCallback(() => {
+    navigate('vault', { recordType: 'all' })
+    closeModal()
+  }, [closeModal, navigate])
+  const join = useInviteCodeJoin({ onJoined, acceptCode: acceptPasted })
+
+  return (
+    <ModalContent
+      onClose={closeModal}
+      testId="add-device-dialog"
+      headerChildren={
+        <FormModalHeaderWrapper>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 20, fontWeight: 700 }}>
+            <UserSecurityIcon size="24" />
+            {t('Add a device')}
+          </span>
+        </FormModalHeaderWrapper>
+      }
+    >
+      <div style={column}>
+        <p style={{ margin: 0, textAlign: 'center', fontSize: 14 }} data-testid="add-device-description">
+          {isShareStep
+            ? t(
+                'Scan this QR code or paste the vault key into the Keyloft app on your other device to connect it to your account. This method keeps your account secure.',
+              )
+            : t(
+                'Paste the vault key from the Keyloft app on your other device to connect it to your account. This method keeps your account secure.',
+              )}
+        </p>
+        <StepSwitch isShareStep={isShareStep} onChange={setIsShareStep} />
+        {isShareStep ? (
+          <ShareStep code={code} onExpired={closeModal} />
+        ) : (
+          <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <InputField
+              variant="outline"
+              testId="add-device-input-code"
+              label={t('Vault key')}
+              placeholder={t('Insert vault key...')}
+              value={join.code}
+              onChange={join.onType}
+              onPaste={join.onPaste}
+              additionalItems={
+                <button
+                  type="button"
+                  data-testid="add-device-button-paste"
+                  onClick={() => void join.pasteFromClipboard()}
+                  style={{ ...row, background: 'none', border: 'none', color: colors.primary400.mode1 }}
+                >
+                  <PasteIcon size="16" color={colors.primary400.mode1} />
+                  {t('Paste')}
+                </button>
+              }
+            />
+            {join.isPairing && (
+              <span style={{ fontSize: 12 }} data-testid="add-device-cancel-hint">
+                {t('Click Escape to cancel pairing')}
+              </span>
+            )}
+          </div>
+        )}
+      </div>
+    </ModalContent>
+  )
+}
+
+function StepSwitch({ isShareStep, onChange }: { isShareStep: boolean; onChange: (share: boolean) => void }) {
+  const { t } = useTranslation()
+  const half = (active: boolean): CSSProperties => ({
+    flex: 1,
+    padding: '8px 10px',
+    border: 'none',
+    borderRadius: 10,
+    fontSize: 14,
+    cursor: 'pointer',
+    background: active ? colors.primary400.mode1 : 'transparent',
+    color: active ? colors.black.mode1 : colors.primary400.mode1,
+  })
+  return (
+    <div
+      style={{
+        display: 'flex',
+        width: '100%',
+        padding: 2,
+        boxSizing: 'border-box',
+        border: `1px solid ${colors.primary400.mode1}`,
+        borderRadius: 12,
+      }}
+    >
+      <button
+        type="button"
+        style={half(isShareStep)}
+        onClick={() => onChange(true)}
+        data-testid="add-device-tab-share"
+      >
+        {t('Share this vault')}
+      </button>
+      <button
+        type="button"
+        style={half(!isShareStep)}
+        onClick={() => onChange(false)}
+        data-testid="add-device-tab-import"
+      >
+        {t('Import vault')}
+      </button>
+    </div>
+  )
+}
+
+/** Drawn anew each time the tab is shown: the countdown starts again from 2:00 with the same invite. */
+function ShareStep({ code, onExpired }: { code: string | undefined; onExpired: () => void }) {
+  const { t } = useTranslation()
+  const qrSvg = useQrCodeImage(code)
+  const { copy, isCopied } = useInviteCopy(code)
+  // The lock waits while the countdown runs.
+  useAutoLockHold(true)
+
+  return (
+    <div style={{ ...column, width: '100%' }}>
+      <span style={{ fontSize: 14 }}>{t('Scan this QR code while in the Keyloft App')}</span>
+      <div
+        data-testid="add-device-qr-box"
+        style={{
+          width: QR_BOX_SIZE,
+          height: QR_BOX_SIZE,
+          padding: QR_INSET,
+          boxSizing: 'border-box',
+          borderRadius: 10,
+          background: '#FFFFFF',
+        }}
+      >
+        {qrSvg && (
+          <img
+            alt={t('Invite QR code')}
+            src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(qrSvg)}`}
+            width={QR_BOX_SIZE - 2 * QR_INSET}
+            height={QR_BOX_SIZE - 2 * QR_INSET}
+            style={{ display: 'block' }}
+          />
+        )}
+      </div>
+      <div style={row} data-testid="add-device-expires">
+        {t('Expires in')}
+        <ScanQRExpireTimer onFinish={onExpired} />
+        <TimeIcon size="24" />
+      </div>
+      <button
+        type="button"
+        onClick={copy}
+        data-testid="add-device-button-copy"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 4,
+          maxWidth: '100%',
+          background: 'none',
+          border: 'none',
+          color: colors.white.mode1,
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ ...row, color: colors.primary400.mode1 }}>
+          <CopyIcon size="24" color={colors.primary400.mode1} />
+          {t('Copy vault key')}
+        </span>
+        <span
+          data-testid="add-device-code"
+          style={{
+            maxWidth: 480,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: 12,
+            minHeight: '1.2em',
+          }}
+        >
+          {isCopied ? t('Copied!') : (code ?? '')}
+        </span>
+      </button>
+      <AlertBox message={t('Keep this code private. Anyone with it can connect a device to your vault.')} />
+    </div>
+  )
+}

@@ -1,0 +1,335 @@
+// Creates a vault: a name and, where vault passwords are offered, an optional vault password of 12 or more
+// characters of every class. The vault is created, this device registered in it, and the vault page shown.
+import { useState } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
+import {
+  ButtonPrimary,
+  ErrorIcon,
+  EyeClosedIcon,
+  EyeIcon,
+  LockCircleIcon,
+  NoticeText,
+  OkayIcon,
+  SmallArrowIcon,
+  YellowErrorIcon,
+} from '../../../../legacy-components'
+import { colors } from '../../../../legacy-components/palette/colors'
+import { PROTECTED_VAULT_ENABLED } from '../../../../vault/constants'
+import { useForm } from '../../../../vault/form-hooks'
+import type { FormErrors } from '../../../../vault/form-hooks'
+import { checkPasswordStrength } from '../../../../vault/password-strength'
+import type { PasswordStrength } from '../../../../vault/password-strength'
+import { Validator } from '../../../../vault/validator'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { useCreateVaultFlow } from '../CreateOrEditVaultModalContentV2/useCreateVaultFlow'
+import { ModalContent } from '../ModalContent/ModalContent'
+
+export interface CreateVaultModalContentProps {
+  onClose: () => void
+  onSuccess?: () => void
+}
+
+const TAG = 'CreateVaultModalContent'
+const VAULT_PASSWORD_LENGTH = 12
+
+const RULE_MESSAGES = {
+  minLength: 'Password must be at least 12 characters long',
+  hasLowerCase: 'Password is missing a lowercase letter',
+  hasUpperCase: 'Password is missing an uppercase letter',
+  hasNumbers: 'Password is missing a number',
+  hasSymbols: 'Password is missing a special character',
+} as const
+
+const LEVEL_LOOK: Record<PasswordStrength, { icon: typeof OkayIcon; color: string }> = {
+  safe: { icon: OkayIcon, color: colors.primary400.mode1 },
+  weak: { icon: YellowErrorIcon, color: colors.errorYellow.mode1 },
+  vulnerable: { icon: ErrorIcon, color: colors.errorRed.mode1 },
+}
+
+type Values = { name: string; password: string; passwordConfirm: string }
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+const plainButton: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  display: 'inline-flex',
+  alignItems: 'center',
+  color: colors.white.mode1,
+}
+
+const fieldRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: '10px 12px',
+  border: `1px solid ${colors.grey100.mode1}`,
+  borderRadius: 10,
+  background: colors.grey400.mode1,
+}
+
+const bareInput: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  background: 'transparent',
+  border: 'none',
+  outline: 'none',
+  color: colors.white.mode1,
+  fontSize: 14,
+}
+
+export function CreateVaultModalContent({ onClose, onSuccess }: CreateVaultModalContentProps) {
+  const { t } = useTranslation()
+  const { create } = useCreateVaultFlow({ logTag: TAG, onSuccess })
+  const [isSectionOpen, setIsSectionOpen] = useState(false)
+  const [showPassword, setShowPassword] = useState(false)
+  const [showRepeat, setShowRepeat] = useState(false)
+
+  const rateVaultPassword = (password: string) =>
+    checkPasswordStrength(password, {
+      rules: { length: VAULT_PASSWORD_LENGTH },
+      errors: Object.fromEntries(Object.entries(RULE_MESSAGES).map(([rule, message]) => [rule, t(message)])),
+    })
+
+  const schema = Validator.object({ name: Validator.string().required(t('Name is required')) })
+  const { register, handleSubmit, values, errors, setErrors } = useForm<Values>({
+    initialValues: { name: '', password: '', passwordConfirm: '' },
+    validate: (formValues) => (schema.validate(formValues) ?? {}) as FormErrors,
+  })
+  const nameField = register('name')
+  const passwordField = register('password')
+  const repeatField = register('passwordConfirm')
+  const password = text(values.password)
+  const rating = password ? rateVaultPassword(password) : null
+  const liveRuleError = rating && !rating.success ? (rating.errors[0] ?? '') : ''
+  const errorLine = text(errors.passwordConfirm) || text(errors.password) || liveRuleError
+
+  const onSubmit = handleSubmit(async (formValues) => {
+    const typedPassword = text(formValues.password)
+    if (typedPassword) {
+      const check = rateVaultPassword(typedPassword)
+      if (!check.success) {
+        setErrors({ password: check.errors[0] ?? '' })
+        return
+      }
+      if (text(formValues.passwordConfirm) !== typedPassword) {
+        setErrors({ passwordConfirm: t('Passwords do not match') })
+        return
+      }
+    }
+    await create(text(formValues.name), PROTECTED_VAULT_ENABLED ? typedPassword : '')
+  })
+
+  return (
+    <ModalContent
+      onClose={onClose}
+      onSubmit={onSubmit}
+      showCloseButton={false}
+      borderColor={colors.grey400.mode1}
+      borderRadius="20px"
+      testId="createvault-dialog"
+      headerChildren={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
+          <BackButton onClick={onClose} />
+          <span style={{ fontSize: 20, fontWeight: 700 }}>{t('Create new Vault')}</span>
+        </div>
+      }
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+        <div>
+          <div style={fieldRow}>
+            <LockCircleIcon size="24" />
+            <input
+              autoFocus
+              data-testid="createvault-name"
+              placeholder={t('Insert Vault name...')}
+              value={text(nameField.value)}
+              onChange={(event) => nameField.onChange(event.target.value)}
+              style={bareInput}
+            />
+          </div>
+          {text(nameField.error) && <NoticeText type="error" text={text(nameField.error)} />}
+        </div>
+        {PROTECTED_VAULT_ENABLED && (
+          <PasswordSection isOpen={isSectionOpen} onToggle={() => setIsSectionOpen((open) => !open)}>
+            <div style={fieldRow}>
+              <input
+                data-testid="createvault-password"
+                type={showPassword ? 'text' : 'password'}
+                placeholder={t('Create Vault Password (optional)')}
+                value={password}
+                onChange={(event) => passwordField.onChange(event.target.value)}
+                style={bareInput}
+              />
+              {rating && <StrengthBadge level={rating.type} />}
+              <EyeButton
+                shown={showPassword}
+                onClick={() => setShowPassword((shown) => !shown)}
+                testId="createvault-password-visibility"
+              />
+            </div>
+            <div style={fieldRow}>
+              <input
+                data-testid="createvault-passwordconfirm"
+                type={showRepeat ? 'text' : 'password'}
+                placeholder={t('Repeat Vault Password')}
+                value={text(repeatField.value)}
+                onChange={(event) => repeatField.onChange(event.target.value)}
+                style={bareInput}
+              />
+              <EyeButton
+                shown={showRepeat}
+                onClick={() => setShowRepeat((shown) => !shown)}
+                testId="createvault-passwordconfirm-visibility"
+              />
+            </div>
+            {errorLine && (
+              <div
+                data-testid="createvault-password-error"
+                style={{ display: 'flex', alignItems: 'center', gap: 5, color: colors.errorRed.mode1 }}
+              >
+                <ErrorIcon size="16" />
+                <strong style={{ fontSize: 12 }}>{errorLine}</strong>
+              </div>
+            )}
+            <div style={{ fontSize: 12, color: colors.grey100.mode1 }}>
+              {t('Your password must be at least 12 characters long and include at least one of each:')}
+              <ul style={{ margin: '4px 0', paddingLeft: 18 }}>
+                <li>{t('Uppercase Letter (A-Z)')}</li>
+                <li>{t('Lowercase Letter (a-z)')}</li>
+                <li>{t('Number (0-9)')}</li>
+                <li>{t('Special Character (! @ # $...)')}</li>
+              </ul>
+              {t('Note: Avoid common words and personal information.')}
+            </div>
+          </PasswordSection>
+        )}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
+          <div style={{ flex: 1, maxWidth: 260, height: 42, display: 'flex' }}>
+            <ButtonPrimary type="submit" size="lg" width="100%" testId="createvault-continue">
+              {t('Continue')}
+            </ButtonPrimary>
+          </div>
+          <button
+            type="button"
+            onClick={onClose}
+            data-testid="createvault-cancel"
+            style={{ ...plainButton, maxWidth: 260, height: 42, fontSize: 16, justifyContent: 'center' }}
+          >
+            {t('Cancel')}
+          </button>
+        </div>
+      </div>
+    </ModalContent>
+  )
+}
+
+function BackButton({ onClick }: { onClick: () => void }) {
+  const { t } = useTranslation()
+  const [hovered, setHovered] = useState(false)
+  return (
+    <button
+      type="button"
+      aria-label={t('Back')}
+      data-testid="createvault-back"
+      onClick={onClick}
+      onMouseEnter={() => setHovered(true)}
+      onMouseLeave={() => setHovered(false)}
+      style={{
+        ...plainButton,
+        width: 42,
+        height: 42,
+        justifyContent: 'center',
+        borderRadius: '50%',
+        background: colors.black.mode1,
+        border: `1px solid ${hovered ? colors.primary400.mode1 : colors.black.mode1}`,
+      }}
+    >
+      <span style={{ display: 'inline-flex', transform: 'rotate(90deg)' }}>
+        <SmallArrowIcon size="24" />
+      </span>
+    </button>
+  )
+}
+
+function PasswordSection({
+  isOpen,
+  onToggle,
+  children,
+}: {
+  isOpen: boolean
+  onToggle: () => void
+  children: ReactNode
+}) {
+  const { t } = useTranslation()
+  return (
+    <div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: 14 }}>{t('Set Vault Password (optional)')}</span>
+        <button
+          type="button"
+          aria-expanded={isOpen}
+          data-testid="createvault-password-toggle"
+          onClick={onToggle}
+          style={{ ...plainButton, width: 30, height: 30, justifyContent: 'center', borderRadius: '50%' }}
+        >
+          <span
+            style={{
+              display: 'inline-flex',
+              transform: isOpen ? 'none' : 'rotate(-90deg)',
+              transition: 'transform 0.2s',
+            }}
+          >
+            <SmallArrowIcon size="24" />
+          </span>
+        </button>
+      </div>
+      <div
+        data-testid="createvault-password-section"
+        aria-hidden={!isOpen}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+          overflow: 'hidden',
+          maxHeight: isOpen ? 520 : 0,
+          marginTop: isOpen ? 10 : 0,
+          transition: 'max-height 0.25s, margin-top 0.25s',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  )
+}
+
+function StrengthBadge({ level }: { level: PasswordStrength }) {
+  const { t } = useTranslation()
+  const { icon: Icon, color } = LEVEL_LOOK[level]
+  return (
+    <span
+      data-testid="createvault-strength"
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color, fontSize: 12 }}
+    >
+      <Icon size="16" />
+      {t(level.charAt(0).toUpperCase() + level.slice(1))}
+    </span>
+  )
+}
+
+function EyeButton({ shown, onClick, testId }: { shown: boolean; onClick: () => void; testId: string }) {
+  const { t } = useTranslation()
+  return (
+    <button
+      type="button"
+      aria-label={shown ? t('Hide password') : t('Show password')}
+      data-testid={testId}
+      onClick={onClick}
+      style={plainButton}
+    >
+      {shown ? <EyeClosedIcon size="24" /> : <EyeIcon size="24" />}
+    </button>
+  )
+}

@@ -1,0 +1,118 @@
+// Changes the master password: the old one, the new one (the strength rules, different from the old) and
+// its repeat. Only Save submits; success closes the dialog, a failure leaves it open with its values.
+import type { ReactNode } from 'react'
+import { ButtonPrimary, ButtonSecondary, KeyloftPasswordField } from '../../../../legacy-components'
+import { useForm } from '../../../../vault/form-hooks'
+import type { FormErrors } from '../../../../vault/form-hooks'
+import { validatePasswordChange } from '../../../../vault/password-strength'
+import { Validator } from '../../../../vault/validator'
+import { useModal } from '../../../hooks/useModal'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { useMasterPasswordChange } from '../../../pages/SettingsViewV2/content/MasterPasswordContent/useMasterPasswordChange'
+import { ModalContent } from '../ModalContent/ModalContent'
+
+const TAG = 'ModifyMasterVaultModalContent'
+const LOCKED_OUT = 'Too many failed attempts. Try again in {seconds} seconds.'
+
+const RULE_MESSAGES = {
+  minLength: 'Password must be at least 8 characters long',
+  hasLowerCase: 'Password must contain at least one lowercase letter',
+  hasUpperCase: 'Password must contain at least one uppercase letter',
+  hasNumbers: 'Password must contain at least one number',
+  hasSymbols: 'Password must contain at least one special character',
+} as const
+
+type Values = { currentPassword: string; newPassword: string; repeatPassword: string }
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+export function DialogLabel({ children }: { children: ReactNode }) {
+  return <span style={{ fontSize: 16, fontWeight: 500 }}>{children}</span>
+}
+
+export function DialogTitle({ children }: { children: ReactNode }) {
+  return <div style={{ textAlign: 'center', fontSize: 20, fontWeight: 600 }}>{children}</div>
+}
+
+export function DialogActions({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', justifyContent: 'center', gap: 25, marginTop: 10 }}>{children}</div>
+}
+
+export function ModifyMasterVaultModalContent() {
+  const { t } = useTranslation()
+  const { closeModal } = useModal()
+  const { change } = useMasterPasswordChange(TAG)
+  const schema = Validator.object({
+    currentPassword: Validator.string().required(t('Invalid password')),
+    newPassword: Validator.string().required(t('Password is required')),
+    repeatPassword: Validator.string().required(t('Password is required')),
+  })
+  const { register, handleSubmit, setErrors, setValue } = useForm<Values>({
+    initialValues: { currentPassword: '', newPassword: '', repeatPassword: '' },
+    validate: (formValues) => (schema.validate(formValues) ?? {}) as FormErrors,
+  })
+
+  const onSave = handleSubmit(async (form) => {
+    const check = validatePasswordChange({
+      currentPassword: form.currentPassword,
+      newPassword: form.newPassword,
+      repeatPassword: form.repeatPassword,
+      messages: {
+        newPasswordMustDiffer: t('New password must be different from the current password'),
+        passwordsDontMatch: t('Passwords do not match'),
+      },
+      config: {
+        errors: Object.fromEntries(
+          Object.entries(RULE_MESSAGES).map(([rule, message]) => [rule, t(message)]),
+        ),
+      },
+    })
+    if (!check.success) {
+      setErrors(check.field ? { [check.field]: check.error ?? '' } : {})
+      if (check.field === 'newPassword') setValue('repeatPassword', '')
+      return
+    }
+    const outcome = await change(form.currentPassword, form.newPassword)
+    if (outcome.kind === 'changed') closeModal()
+    else if (outcome.kind === 'lockedOut')
+      setErrors({ currentPassword: t(LOCKED_OUT, { seconds: outcome.seconds }) })
+    else if (outcome.kind === 'failed') setErrors({ currentPassword: t('Invalid password') })
+  })
+
+  const field = (name: keyof Values, label: string, testId: string) => {
+    const registered = register(name)
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <DialogLabel>{label}</DialogLabel>
+        <KeyloftPasswordField
+          testId={testId}
+          value={text(registered.value)}
+          onChange={registered.onChange}
+          error={text(registered.error)}
+        />
+      </div>
+    )
+  }
+
+  return (
+    <ModalContent
+      onClose={closeModal}
+      testId="modify-master-password-dialog"
+      headerChildren={<DialogTitle>{t('Update master password')}</DialogTitle>}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+        {field('currentPassword', t('Insert old password'), 'master-password-current-input')}
+        {field('newPassword', t('Create new password'), 'master-password-new-input')}
+        {field('repeatPassword', t('Repeat new password'), 'master-password-repeat-input')}
+        <DialogActions>
+          <ButtonPrimary onClick={() => onSave()} testId="master-password-save-button">
+            {t('Save')}
+          </ButtonPrimary>
+          <ButtonSecondary onClick={closeModal} testId="master-password-cancel-button">
+            {t('Cancel')}
+          </ButtonSecondary>
+        </DialogActions>
+      </div>
+    </ModalContent>
+  )
+}
