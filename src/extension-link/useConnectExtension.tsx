@@ -4,12 +4,14 @@
 // identity, so an extension paired before must pair again. Any failure ends in an error toast.
 import { useCallback, useState } from 'react'
 import { CopyIcon } from '../../legacy-components'
+import { ExtensionPairingModalContent } from '../app/placeholders/legacySettingsPlaceholders'
 import { ExtensionPairingModalContentV2 } from '../containers/Modal/ExtensionPairingModalContentV2/ExtensionPairingModalContentV2'
 import { useCopyToClipboard } from '../hooks/useCopyToClipboard'
 import { useGlobalLoading } from '../hooks/useGlobalLoading'
 import { useModal } from '../hooks/useModal'
 import { useToast } from '../hooks/useToast'
 import { useTranslation } from '../hooks/useTranslation'
+import { isV2 } from '../utils/designVersion'
 import {
   disableNativeMessaging,
   getExtensionPairingInfo,
@@ -50,8 +52,10 @@ export function useConnectExtension(): ExtensionLinkState {
       setEnabled(true)
       setToast({ message: t('Keyloft ready for extension connection.') })
       const { pairingToken } = await getExtensionPairingInfo()
+      // The pairing dialog of the design this build draws, chosen as it opens.
+      const Pairing = isV2() ? ExtensionPairingModalContentV2 : ExtensionPairingModalContent
       setModal(
-        <ExtensionPairingModalContentV2
+        <Pairing
           onCopy={() => copyToClipboard(pairingToken)}
           pairingToken={pairingToken}
           loadingPairing={false}
