@@ -8,7 +8,6 @@ import { decryptExportData } from '../../../vault'
 import type { VaultStore } from '../../../vault/store'
 import { protectBitwardenExport } from '../../../worker/bitwarden/fixture'
 import { useRouter } from '../../context/RouterContext'
-import { writeKdbx } from '../../data-import/keepass/test-support/kdbxFixture'
 import { renderScreen } from '../../test-support/screenHarness'
 import { seedRecords } from '../../test-support/seedRecords'
 import { MASTER_PASSWORD, setUpScreenWorker, signedInStore } from '../../test-support/screenWorker'
@@ -18,7 +17,10 @@ const lib = setUpScreenWorker({ signedUp: true })
 
 function At({ initialTab }: { initialTab?: string }) {
   const { currentPage, navigate } = useRouter()
-  useEffect(() => navigate('settings', initialTab === undefined ? {} : { initialTab }), [navigate, initialTab])
+  useEffect(
+    () => navigate('settings', initialTab === undefined ? {} : { initialTab }),
+    [navigate, initialTab],
+  )
   return currentPage === 'settings' ? <SettingsView /> : <p>{currentPage}</p>
 }
 
@@ -32,7 +34,9 @@ async function openSettings(initialTab?: string, store?: VaultStore) {
 
 const tab = (key: string) => screen.getByTestId(`settings-nav-${key}`)
 const activeTabs = () =>
-  ['security', 'syncing', 'vault', 'appearance', 'about'].filter((key) => tab(key).getAttribute('aria-selected') === 'true')
+  ['security', 'syncing', 'vault', 'appearance', 'about'].filter(
+    (key) => tab(key).getAttribute('aria-selected') === 'true',
+  )
 
 beforeEach(() => localStorage.clear())
 
@@ -77,11 +81,13 @@ describe('the Security tab', () => {
 
   test('with nothing stored both switches show on and the timeout shows "30 seconds"', async () => {
     await openSettings()
-    expect(within(screen.getByTestId('settings-reminders-switch')).getByRole('switch')).toHaveAttribute('aria-checked', 'true')
-    expect(within(screen.getByTestId('settings-copy-to-clipboard-switch')).getByRole('switch')).toHaveAttribute(
+    expect(within(screen.getByTestId('settings-reminders-switch')).getByRole('switch')).toHaveAttribute(
       'aria-checked',
       'true',
     )
+    expect(
+      within(screen.getByTestId('settings-copy-to-clipboard-switch')).getByRole('switch'),
+    ).toHaveAttribute('aria-checked', 'true')
     expect(screen.getByTestId('settings-auto-logout-dropdown')).toHaveTextContent('30 seconds')
   })
 
@@ -89,10 +95,16 @@ describe('the Security tab', () => {
     await openSettings()
     fireEvent.click(screen.getByTestId('settings-reminders-switch'))
     fireEvent.click(screen.getByTestId('settings-copy-to-clipboard-switch'))
-    expect([stored('password-change-reminder-enabled'), stored('copy-to-clipboard-disabled')]).toEqual(['false', 'true'])
+    expect([stored('password-change-reminder-enabled'), stored('copy-to-clipboard-disabled')]).toEqual([
+      'false',
+      'true',
+    ])
     fireEvent.click(screen.getByText('Reminders'))
     fireEvent.click(screen.getByText('Copy to clipboard'))
-    expect([stored('password-change-reminder-enabled'), stored('copy-to-clipboard-disabled')]).toEqual([null, null])
+    expect([stored('password-change-reminder-enabled'), stored('copy-to-clipboard-disabled')]).toEqual([
+      null,
+      null,
+    ])
   })
 
   test('a timeout choice is stored and announced; a stored value that is no choice shows the first', async () => {
@@ -155,7 +167,9 @@ describe('the Vault tab', () => {
     fireEvent.click(screen.getByTestId('settings-vault-edit-button'))
     expect(await screen.findByTestId('placeholder-value-vaultId')).toHaveTextContent(`vaultId: ${vault.id}`)
     expect(screen.getByTestId('placeholder-value-vaultName')).toHaveTextContent('vaultName: Personal')
-    expect(within(screen.getByTestId('settings-card-linked-devices')).getByText('Connect a new device')).toBeInTheDocument()
+    expect(
+      within(screen.getByTestId('settings-card-linked-devices')).getByText('Connect a new device'),
+    ).toBeInTheDocument()
   })
 })
 
@@ -189,7 +203,9 @@ describe('the export card', () => {
 
   async function confirmMasterPassword(password: string) {
     const card = await screen.findByTestId('placeholder-authentication-card')
-    fireEvent.change(within(card).getByTestId('authentication-card-password'), { target: { value: password } })
+    fireEvent.change(within(card).getByTestId('authentication-card-password'), {
+      target: { value: password },
+    })
     fireEvent.click(within(card).getByTestId('authentication-card-submit'))
   }
 
@@ -269,5 +285,150 @@ describe('the export card', () => {
     expect(saved).toEqual([])
     expect(screen.getByTestId('create-file-password-dialog')).toBeInTheDocument()
     await waitFor(() => expect(probe.loading.reduce((sum, step) => sum + step, 0)).toBe(0))
+  })
+})
+
+describe('the import card', () => {
+  const FILE_PASSWORD = 'file pass 1'
+
+  function titlesIn(store: VaultStore): string[] {
+    const records = (store.getState().vault.data?.records ?? []) as Array<{
+      type?: string
+      data?: { title?: string }
+    }>
+    return records.filter((record) => record.type).map((record) => record.data?.title ?? '')
+  }
+
+  async function chooseOn(tile: string, content: BlobPart, name: string) {
+    fireEvent.click(screen.getByTestId(tile))
+    const input = (await screen.findByTestId('file-upload-browse-input')) as HTMLInputElement
+    fireEvent.change(input, { target: { files: [new File([content], name)] } })
+  }
+
+  async function enterFilePassword(password: string) {
+    const dialog = await screen.findByTestId('decrypt-file-password-dialog')
+    fireEvent.change(within(dialog).getByTestId('decrypt-file-password-field'), {
+      target: { value: password },
+    })
+    fireEvent.click(within(dialog).getByText('Import'))
+  }
+
+  const bitwardenItems = [
+    {
+      type: 1,
+      name: 'Bank',
+      login: { username: 'ann', password: 'pw', uris: [{ uri: 'https://bank.example' }] },
+    },
+    { type: 2, name: 'Memo', notes: 'n', secureNote: { type: 0 } },
+  ]
+
+  test('the tiles in order with their ids and types; a type the tile does not take is refused', async () => {
+    const { probe } = await openSettings('vault')
+    const card = screen.getByTestId('settings-card-import-vault')
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((tile) => tile.getAttribute('data-testid')),
+    ).toEqual([
+      'settings-import-1password',
+      'settings-import-bitwarden',
+      'settings-import-keepass',
+      'settings-import-keepassxc',
+      'settings-import-lastpass',
+      'settings-import-nordpass',
+      'settings-import-protonpass',
+      null,
+      'settings-import-unencrypted',
+    ])
+    expect(
+      within(screen.getByTestId('settings-import-keepass')).getByText('.kdbx, .csv, .xml'),
+    ).toBeInTheDocument()
+    await chooseOn('settings-import-keepassxc', 'x', 'database.kdbx')
+    await waitFor(() => expect(probe.toasts).toEqual(['Invalid file type']))
+    expect(screen.getByTestId('uploadfiles-dialog')).toBeInTheDocument()
+  })
+
+  test('KeePass: an XML export imports at once; a database file asks its password and keeps the dialog on a wrong one', async () => {
+    const field = (key: string, value: string) => `<String><Key>${key}</Key><Value>${value}</Value></String>`
+    const xml = `<KeePassFile><Root><Group><Name>Database</Name>
+      <Entry>${field('Title', 'Router')}${field('UserName', 'admin')}${field('Password', 'pw')}</Entry>
+      <Group><Name>Mail</Name><Entry>${field('Title', 'Inbox')}</Entry></Group>
+    </Group></Root></KeePassFile>`
+    const { probe, store } = await openSettings('vault')
+    await chooseOn('settings-import-keepass', xml, 'export.xml')
+    await waitFor(() => expect(probe.toasts).toEqual(['Data imported successfully']))
+    await waitFor(() => expect(titlesIn(store).sort()).toEqual(['Inbox', 'Router']))
+    await waitFor(() => expect(probe.modal().isOpen).toBe(false))
+
+    await chooseOn('settings-import-keepass', new Uint8Array([1, 2, 3, 4]), 'db.kdbx')
+    await waitFor(() => expect(screen.queryByTestId('uploadfiles-dialog')).toBeNull())
+    await enterFilePassword('whatever')
+    expect(await screen.findByText('Invalid password or corrupted file')).toBeInTheDocument()
+    expect(screen.getByTestId('decrypt-file-password-dialog')).toBeInTheDocument()
+    expect(probe.loading.reduce((sum, step) => sum + step, 0)).toBe(0)
+    expect(titlesIn(store)).toHaveLength(2)
+  })
+
+  test('Bitwarden: a plain JSON export imports at once and closes the upload dialog', async () => {
+    const { probe, store } = await openSettings('vault')
+    await chooseOn(
+      'settings-import-bitwarden',
+      JSON.stringify({ encrypted: false, folders: [], items: bitwardenItems }),
+      'bw.json',
+    )
+    await waitFor(() => expect(probe.toasts).toEqual(['Data imported successfully']))
+    await waitFor(() => expect(titlesIn(store).sort()).toEqual(['Bank', 'Memo']), { timeout: 5000 })
+    await waitFor(() => expect(probe.modal().isOpen).toBe(false))
+  })
+
+  test('Bitwarden: a password-protected export asks its password; an account-bound one is named as such', async () => {
+    const inner = { encrypted: false, folders: [], items: bitwardenItems }
+    const kdf = { kdfType: 0, kdfIterations: 5000 } as const
+    const { cipherString, salt } = await protectBitwardenExport(
+      JSON.stringify(inner),
+      FILE_PASSWORD,
+      'salt',
+      kdf,
+    )
+    const sealed = { encrypted: true, passwordProtected: true, salt, ...kdf, data: cipherString }
+    const { probe, store } = await openSettings('vault')
+    await chooseOn('settings-import-bitwarden', JSON.stringify(sealed), 'bw.json')
+    await enterFilePassword(FILE_PASSWORD)
+    await waitFor(() => expect(probe.toasts).toEqual(['Data imported successfully']), { timeout: 10_000 })
+    await waitFor(() => expect(titlesIn(store).sort()).toEqual(['Bank', 'Memo']), { timeout: 5000 })
+    await waitFor(() => expect(probe.modal().isOpen).toBe(false))
+
+    await chooseOn(
+      'settings-import-bitwarden',
+      JSON.stringify({ encrypted: true, items: [] }),
+      'account.json',
+    )
+    await waitFor(() => expect(probe.toasts).toHaveLength(2))
+    expect(probe.toasts[1]).toMatch(/encrypted with its Bitwarden account/)
+    expect(screen.queryByTestId('decrypt-file-password-dialog')).toBeNull()
+  })
+
+  test('a creation that fails part-way says how many records were imported', async () => {
+    const { probe, store } = await openSettings('vault')
+    let writes = 0
+    lib.answer('activeVaultAdd', async (...args: unknown[]) => {
+      if (++writes === 150) throw new Error('disk full')
+      return lib.worker.client.activeVaultAdd(args[0] as string, args[1])
+    })
+    const csv = [
+      '"Group","Title","Username","Password","URL","Notes","TOTP"',
+      ...Array.from(
+        { length: 250 },
+        (_, i) => `"Root","Entry ${i}","u${i}","p${i}","site${i}.example","",""`,
+      ),
+    ].join('\n')
+    await chooseOn('settings-import-keepassxc', csv, 'export.csv')
+    await waitFor(() => expect(probe.toasts).toHaveLength(2), { timeout: 20_000 })
+    expect(probe.toasts).toEqual([
+      'disk full',
+      'The import stopped: disk full. 199 of 250 records were imported.',
+    ])
+    await waitFor(() => expect(titlesIn(store)).toHaveLength(199))
+    await waitFor(() => expect(probe.modal().isOpen).toBe(false))
   })
 })
