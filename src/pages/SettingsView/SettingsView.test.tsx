@@ -1,7 +1,7 @@
 // The design-1 settings page on the real worker: the frame and its tabs, the Security tab's stored
 // preferences, the Vault tab's cards, the export read back from the file handed to the download, and the
 // import of KeePass and Bitwarden files built here.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useEffect } from 'react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { decryptExportData } from '../../../vault'
