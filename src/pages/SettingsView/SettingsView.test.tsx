@@ -4,7 +4,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useEffect } from 'react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { decryptExportData } from '../../../vault'
+import { decryptExportData, encryptExportData } from '../../../vault'
 import type { VaultStore } from '../../../vault/store'
 import { protectBitwardenExport } from '../../../worker/bitwarden/fixture'
 import { useRouter } from '../../context/RouterContext'
@@ -406,6 +406,38 @@ describe('the import card', () => {
     await waitFor(() => expect(probe.toasts).toHaveLength(2))
     expect(probe.toasts[1]).toMatch(/encrypted with its Bitwarden account/)
     expect(screen.queryByTestId('decrypt-file-password-dialog')).toBeNull()
+  })
+
+  test('an own encrypted export: a plain file and a wrong password give the one message; closing imports nothing', async () => {
+    const note = (title: string) => ({
+      type: 'note',
+      folder: null,
+      isFavorite: false,
+      data: { title, customFields: [] },
+    })
+    const sealed = await encryptExportData(JSON.stringify([note('Sealed')]), FILE_PASSWORD)
+    const { probe, store } = await openSettings('vault')
+    const tile = () => screen.getByText('Keyloft Encrypted File').closest('[role="button"]') as HTMLElement
+    const choose = async (text: string) => {
+      fireEvent.click(tile())
+      const input = (await screen.findByTestId('file-upload-browse-input')) as HTMLInputElement
+      fireEvent.change(input, { target: { files: [new File([text], 'export.json')] } })
+    }
+    await choose(JSON.stringify([note('Plain')]))
+    await enterFilePassword('anything')
+    expect(await screen.findByText('Invalid password or corrupted file')).toBeInTheDocument()
+    fireEvent.click(
+      within(screen.getByTestId('decrypt-file-password-dialog')).getByTestId('modalheader-button-close'),
+    )
+    await waitFor(() => expect(probe.modal().isOpen).toBe(false))
+
+    await choose(JSON.stringify(sealed))
+    await enterFilePassword('not it')
+    expect(await screen.findByText('Invalid password or corrupted file')).toBeInTheDocument()
+    await enterFilePassword(FILE_PASSWORD)
+    await waitFor(() => expect(probe.toasts).toEqual(['Data imported successfully']))
+    await waitFor(() => expect(titlesIn(store)).toEqual(['Sealed']))
+    await waitFor(() => expect(probe.modal().isOpen).toBe(false))
   })
 
   test('a creation that fails part-way says how many records were imported', async () => {

@@ -84,7 +84,7 @@ describe('the problem report', () => {
       'e.7': '4.5.6',
     })
     expect(textArea().value).toBe('')
-    expect(total(probe.loading)).toBe(0)
+    await waitFor(() => expect(total(probe.loading)).toBe(0))
   })
 
   test('the chat refuses and the form takes it: both asked, the failure told, the text kept', async () => {
@@ -95,7 +95,7 @@ describe('the problem report', () => {
     await waitFor(() => expect(probe.toasts).toEqual(['Something went wrong, please try again']))
     expect(order).toEqual(['chat', 'form'])
     expect(textArea().value).toBe('again')
-    expect(total(probe.loading)).toBe(0)
+    await waitFor(() => expect(total(probe.loading)).toBe(0))
   })
 
   test('offline at the moment of sending: the offline toast, no request, the text kept', async () => {
@@ -106,7 +106,7 @@ describe('the problem report', () => {
     await waitFor(() => expect(probe.toasts).toEqual([OFFLINE_TIMEOUT_MESSAGE]))
     expect(chat.received).toEqual([])
     expect(textArea().value).toBe('no network')
-    expect(total(probe.loading)).toBe(0)
+    await waitFor(() => expect(total(probe.loading)).toBe(0))
   })
 })
 
