@@ -1,5 +1,6 @@
 // The design-1 blind-peer card with a real blind peer on a loopback testnet: a peer code confirmed in the
-// dialog is kept by the worker and the open vault is mirrored to that peer; switching off removes it.
+// dialog is kept by the worker and the open vault is mirrored to that peer; switching off removes it; the
+// automatic choice, with that peer as the device's default, mirrors to it again.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, expect, test, vi } from 'vitest'
 import { eventually } from '../../../../test-support/eventually'
@@ -26,10 +27,13 @@ const heldBeyond = (peer: TestBlindPeer, than: number) =>
     { timeoutMs: 60_000, intervalMs: 250, what: 'the blind peer to hold the vault' },
   )
 
-test('a peer code confirmed in the dialog mirrors the vault to that peer, and switching off removes it', async () => {
+test('manual: a confirmed code mirrors the vault to that peer and switching off removes it; automatic mirrors to the default', async () => {
   const testnet = await startTestnet()
   const peer = await startBlindPeer(testnet.bootstrap)
-  const device = await startScreenWorker({ env: testnet.env, signedUp: true })
+  const device = await startScreenWorker({
+    env: { ...testnet.env, KEYLOFT_DEFAULT_BLIND_PEERS: peer.key },
+    signedUp: true,
+  })
   const { store } = await signedInStore(['Home'])
   await seedRecords(store, [{ type: 'note', title: 'Kept on the mirror', data: { note: 'x'.repeat(500) } }])
 
@@ -43,10 +47,18 @@ test('a peer code confirmed in the dialog mirrors the vault to that peer, and sw
   await waitFor(() => expect(probe.toasts).toEqual(['Manual Blind Peers enabled successfully']))
   expect(await device.client.getBlindMirrors()).toEqual([{ key: peer.key, isDefault: false }])
   await waitFor(() => expect(screen.getByTestId('settings-blind-peers-count')).toHaveTextContent('1 peers'))
-  await heldBeyond(peer, 0)
+  const held = await heldBeyond(peer, 0)
 
   fireEvent.click(screen.getByTestId('ruleselector-switchwithlabel-blindPeers'))
   await waitFor(() => expect(screen.queryByTestId('settings-your-blind-peers')).toBeNull())
   expect(await device.client.getBlindMirrors()).toEqual([])
   expect(probe.toasts).toEqual(['Manual Blind Peers enabled successfully'])
+
+  fireEvent.click(screen.getByTestId('ruleselector-switchwithlabel-blindPeers'))
+  fireEvent.click(within(screen.getByTestId('blind-peers-dialog')).getByTestId('button-primary'))
+  await waitFor(() => expect(probe.toasts.at(-1)).toBe('Automatic Blind Peers enabled successfully'))
+  expect(await device.client.getBlindMirrors()).toEqual([{ key: peer.key, isDefault: true }])
+  await waitFor(() => expect(screen.getByTestId('settings-blind-peers-strip')).toHaveTextContent('Automatic'))
+  await seedRecords(store, [{ type: 'note', title: 'Written later', data: { note: 'y'.repeat(500) } }])
+  await heldBeyond(peer, held)
 })
