@@ -1,12 +1,14 @@
 // The About tab against two local report receivers standing in for the services (the build's report
 // settings name them): the report each receives, the order of the two, what the user is told, and the
 // version card.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { startReceiver } from '../../../../e2e/support/reportReceivers'
 import type { HostBridge } from '../../../platform/hostBridge'
 import { renderScreen } from '../../../test-support/screenHarness'
-import { AboutContent, OFFLINE_TIMEOUT_MESSAGE } from './AboutContent'
+import { AboutContent, OFFLINE_TIMEOUT_MESSAGE, OFFLINE_TIMEOUT_MS } from './AboutContent'
 
 vi.hoisted(() => {
   vi.stubEnv('VITE_SLACK_WEBHOOK_URL_PATH', '/T0/B0/report')
@@ -107,6 +109,39 @@ describe('the problem report', () => {
     expect(chat.received).toEqual([])
     expect(textArea().value).toBe('no network')
     await waitFor(() => expect(total(probe.loading)).toBe(0))
+  })
+})
+
+describe('the watchdog', () => {
+  test('a send still running when the window has gone offline ends with the offline toast and the layer released', async () => {
+    // A chat receiver that takes the request and never answers.
+    const silent = createServer(() => undefined)
+    const taken = new Promise((took) => silent.once('request', took))
+    await new Promise<void>((listening) => silent.listen(0, '127.0.0.1', listening))
+    vi.stubEnv('VITE_SLACK_WEBHOOK_BASE_URL', `http://127.0.0.1:${(silent.address() as AddressInfo).port}`)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
+    const { probe } = renderScreen(<AboutContent />)
+    try {
+      write('slow')
+      send()
+      await taken
+      online.mockReturnValue(false)
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(OFFLINE_TIMEOUT_MS)
+      })
+    } finally {
+      vi.useRealTimers()
+    }
+    try {
+      await waitFor(() => expect(probe.toasts).toEqual([OFFLINE_TIMEOUT_MESSAGE]))
+      expect(textArea().value).toBe('slow')
+      await waitFor(() => expect(total(probe.loading)).toBe(0))
+      expect(form.received).toEqual([])
+    } finally {
+      silent.closeAllConnections()
+      await new Promise((closed) => silent.close(closed))
+    }
   })
 })
 
