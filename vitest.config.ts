@@ -19,6 +19,7 @@ const networkTests = [
 // run one file at a time beside the network tests, in the browser-like environment of the screen tests.
 const networkScreenTests = [
   'src/pages/SettingsViewV2/content/BlindPeersContent/BlindPeersContent.mirror.test.tsx',
+  'src/pages/SettingsView/SyncingContent/SyncingContent.mirror.test.tsx',
 ]
 
 export default defineConfig({

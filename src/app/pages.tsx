@@ -8,6 +8,7 @@ import { LoadingPage } from '../pages/LoadingPage/LoadingPage'
 import { AuthenticatorView } from '../pages/AuthenticatorView/AuthenticatorView'
 import { MainView } from '../pages/MainView/MainView'
 import { MainViewV2 } from '../pages/MainView/MainViewV2'
+import { SettingsView } from '../pages/SettingsView/SettingsView'
 import { SettingsViewV2 } from '../pages/SettingsViewV2/SettingsViewV2'
 import { WelcomePage } from '../pages/WelcomePage/WelcomePage'
 import { OtpRefreshProvider } from '../../vault'
@@ -75,6 +76,7 @@ export const pages: PageComponents = {
   MainView,
   RecordDetails,
   SettingsViewV2,
+  SettingsView,
   AuthenticatorView,
   OtpRefreshProvider,
 }

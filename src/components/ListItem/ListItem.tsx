@@ -11,6 +11,9 @@ export interface ListItemProps {
   onClick?: () => void
   onEditClick?: () => void
   onDeleteClick?: () => void
+  testId?: string
+  editTestId?: string
+  deleteTestId?: string
 }
 
 export const listItemStyles = {
@@ -30,11 +33,22 @@ export const listItemStyles = {
   date: { fontSize: 10, fontWeight: 300, color: colors.white.mode1 } as CSSProperties,
 }
 
-function Action({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+function Action({
+  label,
+  onClick,
+  testId,
+  children,
+}: {
+  label: string
+  onClick: () => void
+  testId?: string
+  children: ReactNode
+}) {
   return (
     <button
       type="button"
       aria-label={label}
+      data-testid={testId}
       onClick={(event: MouseEvent) => {
         event.stopPropagation()
         onClick()
@@ -46,10 +60,20 @@ function Action({ label, onClick, children }: { label: string; onClick: () => vo
   )
 }
 
-export function ListItem({ itemName, itemDateText, onClick, onEditClick, onDeleteClick }: ListItemProps) {
+export function ListItem({
+  itemName,
+  itemDateText,
+  onClick,
+  onEditClick,
+  onDeleteClick,
+  testId,
+  editTestId,
+  deleteTestId,
+}: ListItemProps) {
   const [hovered, setHovered] = useState(false)
   return (
     <div
+      data-testid={testId}
       style={listItemStyles.row(hovered)}
       onClick={onClick}
       onMouseEnter={() => setHovered(true)}
@@ -65,12 +89,12 @@ export function ListItem({ itemName, itemDateText, onClick, onEditClick, onDelet
       {(onEditClick || onDeleteClick) && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           {onEditClick && (
-            <Action label="Edit" onClick={onEditClick}>
+            <Action label="Edit" onClick={onEditClick} testId={editTestId}>
               <BrushIcon />
             </Action>
           )}
           {onDeleteClick && (
-            <Action label="Delete" onClick={onDeleteClick}>
+            <Action label="Delete" onClick={onDeleteClick} testId={deleteTestId}>
               <DeleteIcon />
             </Action>
           )}

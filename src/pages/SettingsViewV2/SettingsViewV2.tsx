@@ -64,7 +64,7 @@ export function renderActiveContent(activeItemKey: string, currentVersion: strin
 }
 
 /** The application version from the host's configuration, empty until (and unless) the host answers. */
-function useCurrentVersion(): string {
+export function useCurrentVersion(tag = 'SettingsViewV2'): string {
   const [currentVersion, setCurrentVersion] = useState('')
   useEffect(() => {
     // Asked afresh each time the screen is made (a failed answer is not kept for the next time).
@@ -75,12 +75,12 @@ function useCurrentVersion(): string {
       (config) => {
         if (shown && typeof config?.version === 'string') setCurrentVersion(config.version)
       },
-      (error: unknown) => logger.error('SettingsViewV2', 'Error getting runtime config:', error),
+      (error: unknown) => logger.error(tag, 'Error getting runtime config:', error),
     )
     return () => {
       shown = false
     }
-  }, [])
+  }, [tag])
   return currentVersion
 }
 

@@ -90,3 +90,8 @@ export function deriveForm(list: readonly BlindMirror[], form: BlindPeerFormStat
     hasUnsavedChanges: (form.isDraft || isChanged) && !isSaveDisabled,
   }
 }
+
+/** The codes of the rows, each once, in the order they first appear. */
+export function distinctCodesOf(rows: readonly string[]): string[] {
+  return [...new Set(codesOf(rows))]
+}

@@ -1,18 +1,11 @@
 // The blind-peer section's state and its requests: the draft the switch opens, the chosen kind and the code
 // rows, kept in line with the worker's saved list; the save step that the button and the settings screen's
 // unsaved-changes guard both run; and the switch that turns blind peering off.
-//
-// Every change of the list goes through the library one request at a time, each holding a count of the
-// loading indicator. A change that replaces an existing list removes it first; when the removal went
-// through and the addition then failed, the previous list is put back (and the user told either way), so
-// that a failed save never leaves the vault unmirrored without a word.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { useBlindMirrors } from '../../../../../vault'
+// Its requests are those of `useBlindPeerRequests`.
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { BLIND_PEERS_LIMIT } from '../../../../../vault/constants'
-import type { BlindMirror } from '../../../../../protocol/worker-link/api'
 import { useUnsavedChanges } from '../../../../context/UnsavedChangesContext'
 import { useLoadingContext } from '../../../../hooks/useLoadingContext'
-import { useToast } from '../../../../hooks/useToast'
 import { useTranslation } from '../../../../hooks/useTranslation'
 import {
   AUTOMATIC,
@@ -24,24 +17,19 @@ import {
   savedPeersOf,
   type BlindPeerKind,
 } from './blindPeerForm'
+import { useBlindPeerRequests } from './useBlindPeerRequests'
 
 export const UNSAVED_BLIND_PEERS =
   'You have unsaved changes to your Blind Peering settings. Would you like to save them before leaving?'
-export const RESTORED_AFTER_FAILURE = 'Error adding Blind Peers. Your previous Blind Peers were restored.'
-export const OFF_AFTER_FAILURE =
-  'Error adding Blind Peers. Your previous Blind Peers could not be restored: Blind Peering is off.'
 export const INVALID_PEER_CODE = 'A blind peer code is 64 hexadecimal characters'
-
-type Request = () => Promise<unknown>
+export { OFF_AFTER_FAILURE, RESTORED_AFTER_FAILURE } from './useBlindPeerRequests'
 
 export function useBlindPeersForm() {
   const { t } = useTranslation()
-  const { setToast } = useToast()
-  const { isLoading: isBusy, setIsLoading } = useLoadingContext()
+  const { isLoading: isBusy } = useLoadingContext()
   const { setGuard } = useUnsavedChanges()
-  const mirrors = useBlindMirrors()
-  const { getBlindMirrors, addBlindMirrors, addDefaultBlindMirrors, removeAllBlindMirrors } = mirrors
-  const list = useMemo<BlindMirror[]>(() => (Array.isArray(mirrors.data) ? mirrors.data : []), [mirrors.data])
+  const { mirrors, list, toast, request, applyPeerConfig } = useBlindPeerRequests()
+  const { getBlindMirrors, removeAllBlindMirrors } = mirrors
 
   const [isDraft, setIsDraft] = useState(false)
   const [isSaving, setIsSaving] = useState(false)
@@ -70,82 +58,6 @@ export function useBlindPeersForm() {
     setRows(rowsOfSaved(peers))
     setBadRows([])
   }, [signature, isDraft, isSaving])
-
-  const toast = useCallback((message: string) => setToast({ message }), [setToast])
-
-  /** Runs one request under a count of the loading indicator; true when it went through. */
-  const request = useCallback(
-    async (call: Request, errorText: string | null, successText?: string): Promise<boolean> => {
-      setIsLoading(true)
-      try {
-        // The library refuses (answers nothing) while another blind-mirror request runs: not done.
-        if ((await call()) === undefined) throw new Error('Another blind-peer request is running')
-        if (successText) toast(t(successText))
-        return true
-      } catch {
-        if (errorText) toast(t(errorText))
-        return false
-      } finally {
-        setIsLoading(false)
-      }
-    },
-    [setIsLoading, t, toast],
-  )
-
-  /** Puts a removed list back as it was: its own codes and the defaults, in the order they stood. */
-  const restore = useCallback(
-    async (previous: readonly BlindMirror[]): Promise<boolean> => {
-      const own = previous.filter((mirror) => !mirror.isDefault).map((mirror) => mirror.key)
-      const steps: Request[] = []
-      if (own.length > 0) steps.push(() => addBlindMirrors(own))
-      if (previous.some((mirror) => mirror.isDefault)) {
-        const defaults = () => addDefaultBlindMirrors()
-        if (previous[0]?.isDefault) steps.unshift(defaults)
-        else steps.push(defaults)
-      }
-      for (const step of steps) if (!(await request(step, null))) return false
-      return true
-    },
-    [addBlindMirrors, addDefaultBlindMirrors, request],
-  )
-
-  /** Adds the new choice; after a removal of `previous`, a failed addition puts `previous` back. */
-  const add = useCallback(
-    async (call: Request, successText: string, previous: readonly BlindMirror[] | null) => {
-      const added = await request(call, previous ? null : 'Error adding Blind Peers', successText)
-      if (!added && previous) toast(t((await restore(previous)) ? RESTORED_AFTER_FAILURE : OFF_AFTER_FAILURE))
-      return added
-    },
-    [request, restore, t, toast],
-  )
-
-  const applyPeerConfig = useCallback(
-    async (chosen: BlindPeerKind, codes: string[], saved: readonly BlindMirror[]): Promise<boolean> => {
-      const removeAll = () => removeAllBlindMirrors()
-      const editing = saved.length > 0
-      if (chosen === MANUAL) {
-        if (codes.length === 0) return false
-        if (editing && !(await request(removeAll, 'Error removing existing Blind Peers'))) return false
-        return add(
-          () => addBlindMirrors(codes),
-          'Manual Blind Peers enabled successfully',
-          editing ? saved : null,
-        )
-      }
-      if (chosen === AUTOMATIC) {
-        // A saved automatic list is topped up with the defaults, not removed first.
-        const replaces = editing && !saved[0]?.isDefault
-        if (replaces && !(await request(removeAll, 'Error removing existing Blind Peers'))) return false
-        return add(
-          () => addDefaultBlindMirrors(),
-          'Automatic Blind Peers enabled successfully',
-          replaces ? saved : null,
-        )
-      }
-      return false
-    },
-    [add, addBlindMirrors, addDefaultBlindMirrors, removeAllBlindMirrors, request],
-  )
 
   const handleConfirm = useCallback(async (): Promise<boolean> => {
     const codes = derived.codes

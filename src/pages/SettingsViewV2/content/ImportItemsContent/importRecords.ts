@@ -62,7 +62,9 @@ export async function createInBatches(
   for (let start = 0; start < records.length; start += batchSize) {
     if (start > 0) await giveBackEventLoop()
     const batch = records.slice(start, start + batchSize)
-    await Promise.all(batch.map((record) => create(record)))
+    const settled = await Promise.allSettled(batch.map((record) => create(record)))
+    const failed = settled.find((outcome) => outcome.status === 'rejected')
+    if (failed) throw failed.reason
   }
 }
 

@@ -1,0 +1,67 @@
+// The inactivity timeout of the auto-lock: a select over the fixed choices, kept by the auto-lock context
+// (which stores it and restarts the timer), with an info icon that explains what counts as inactivity.
+import { Select } from '../../../../legacy-components'
+import { AUTO_LOCK_TIMEOUT_OPTIONS, BE_AUTO_LOCK_ENABLED } from '../../../../vault/constants'
+import { useAutoLockPreferences } from '../../../hooks/useAutoLockPreferences'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { InfoPopup } from '../InfoPopup'
+
+export const TIMEOUT_OPTIONS = Object.entries(AUTO_LOCK_TIMEOUT_OPTIONS).map(([key, { label, value }]) => ({
+  label,
+  value,
+  testId: `settings-auto-logout-${key.toLowerCase()}`,
+}))
+
+export function AutoLockConfiguration() {
+  const { t } = useTranslation()
+  const { timeoutMs, setTimeoutMs } = useAutoLockPreferences()
+  // A stored timeout that is no choice shows the first one, without storing it.
+  const selected = TIMEOUT_OPTIONS.find((option) => option.value === timeoutMs) ?? TIMEOUT_OPTIONS[0]
+  const items = TIMEOUT_OPTIONS.map((option) => ({
+    ...option,
+    label: t(option.label),
+    value: String(option.value),
+  }))
+  return (
+    <div
+      data-testid="settings-auto-logout"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ position: 'absolute', top: 0, right: 0 }}>
+        <InfoPopup testId="settings-auto-logout-info">
+          <ul style={{ margin: 0, paddingLeft: 18, display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <li>
+              {t("Auto-lock determines how long Keyloft stays unlocked when you're not actively using it.")}
+            </li>
+            <li>{t('Inactivity is based on your interaction with Keyloft, not on device idle time.')}</li>
+            {BE_AUTO_LOCK_ENABLED && (
+              <li>
+                {t(
+                  "The browser activity will also keep your session aligned in Desktop while you're working, and the setting will be shared by both. Mobile auto-lock is managed separately.",
+                )}
+              </li>
+            )}
+          </ul>
+        </InfoPopup>
+      </div>
+      <span style={{ fontSize: 14, fontWeight: 600 }}>{t('Auto Log-out')}</span>
+      <span style={{ fontSize: 12, paddingRight: 30 }}>
+        {t(
+          'Automatically logs you out after you stop interacting with the app, based on the timeout you select.',
+        )}
+      </span>
+      <div style={{ marginTop: 10 }}>
+        <Select
+          testId="settings-auto-logout-dropdown"
+          placeholder={t('Select a timeout')}
+          items={items}
+          selectedItem={selected ? { label: t(selected.label) } : undefined}
+          onItemSelect={(item) => {
+            const chosen = TIMEOUT_OPTIONS.find((option) => option.testId === item.testId)
+            if (chosen) setTimeoutMs(chosen.value)
+          }}
+        />
+      </div>
+    </div>
+  )
+}

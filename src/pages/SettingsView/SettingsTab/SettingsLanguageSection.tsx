@@ -1,0 +1,40 @@
+// The language card: the title, the description and the select over the language choices.
+import { CardSingleSetting, Select } from '../../../../legacy-components'
+
+export interface SettingsLanguageOption {
+  label: string
+  value: string
+  testId: string
+}
+
+export interface SettingsLanguageSectionProps {
+  selectedItem?: SettingsLanguageOption
+  onItemSelect: (option: SettingsLanguageOption) => void
+  placeholder: string
+  title: string
+  description: string
+  languageOptions?: readonly SettingsLanguageOption[]
+}
+
+export function SettingsLanguageSection({
+  selectedItem,
+  onItemSelect,
+  placeholder,
+  title,
+  description,
+  languageOptions = [],
+}: SettingsLanguageSectionProps) {
+  return (
+    <CardSingleSetting title={title} description={description} testId="settings-card-language">
+      <div style={{ marginTop: -5 }}>
+        <Select
+          testId="settings-language-dropdown"
+          selectedItem={selectedItem}
+          onItemSelect={onItemSelect}
+          items={languageOptions}
+          placeholder={placeholder}
+        />
+      </div>
+    </CardSingleSetting>
+  )
+}

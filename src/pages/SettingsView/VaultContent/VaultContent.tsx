@@ -1,0 +1,16 @@
+// The Vault tab: the active vault, its linked devices, the export and the import.
+import { ExportTab } from '../ExportTab/ExportTab'
+import { ImportTab } from '../ImportTab/ImportTab'
+import { SettingsDevicesSection } from '../SettingsTab/SettingsDevicesSection'
+import { SettingsVaultsTab } from '../SettingsVaultsTab/SettingsVaultsTab'
+
+export function VaultContent() {
+  return (
+    <>
+      <SettingsVaultsTab />
+      <SettingsDevicesSection />
+      <ExportTab />
+      <ImportTab />
+    </>
+  )
+}
