@@ -1,12 +1,28 @@
 // Two devices of one vault in one process, their replication streams piped together: the second
-// device is added as a writer, and what it writes reaches the first device's in-memory view.
+// device is added as a writer, and what it writes reaches the first device's in-memory view; a device
+// that takes over the vault's indexed view keeps all of it, so it reads the vault without the other.
 import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
+import { eventually } from '../../test-support/eventually'
 import { connect, openJoinedBase, openMadeVault } from '../test-support/pipedVaults'
 import { putOp } from './ops'
+
+/** What the test reads of a base's Autobase: its view's core and its system core. */
+interface BaseCores {
+  readonly view: { readonly core: HeldCore }
+  readonly core: HeldCore
+  once(event: 'fast-forward', listener: () => void): void
+}
+
+interface HeldCore {
+  readonly length: number
+  has(start: number, end: number): Promise<boolean>
+}
+
+const holdsAll = async (core: HeldCore) => core.length > 0 && (await core.has(0, core.length))
 
 const root = mkdtempSync(join(tmpdir(), 'keyloft-two-devices-'))
 afterAll(() => rmSync(root, { recursive: true, force: true }))
@@ -40,4 +56,37 @@ describe('a vault on two devices', () => {
     await second.close()
     await first.close()
   })
+
+  it(
+    'keeps every block of a view it took over from the other device, and reads it all alone',
+    { timeout: 60_000 },
+    async () => {
+      const dataKey = randomBytes(32)
+      const first = await openMadeVault({
+        dir: join(root, 'made'),
+        cacheFile: join(root, 'made.view'),
+        dataKey,
+      })
+      // Enough that the joining device takes over the indexed view rather than apply every op itself.
+      const records = Array.from({ length: 2000 }, (_, n) => putOp(`record/r${n}`, { id: `r${n}` }))
+      for (let n = 0; n < records.length; n += 100) await first.base.write(records.slice(n, n + 100))
+      const second = await openJoinedBase({ dir: join(root, 'joined'), dataKey, bootstrap: first.base.key })
+      const cores = second.autobase as BaseCores
+      const tookOver = new Promise<void>((resolve) => cores.once('fast-forward', resolve))
+      const disconnect = connect(first.base, second)
+
+      await tookOver
+      // Nothing reads the view here: only fetching it whole brings its blocks.
+      await eventually(async () => (await holdsAll(cores.view.core)) && (await holdsAll(cores.core)), {
+        timeoutMs: 20_000,
+        what: 'every block of the view and the system core on the joined device',
+      })
+      disconnect()
+      await first.close()
+      const read: string[] = []
+      for await (const entry of second.entries({ gte: 'record/', lt: 'record0' })) read.push(entry.key)
+      expect(read).toHaveLength(records.length)
+      await second.close()
+    },
+  )
 })

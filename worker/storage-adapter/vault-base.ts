@@ -131,6 +131,70 @@ const WRITABLE_POLL_MS = 10
  */
 const HISTORY_SCAN_LIMIT = 100_000
 
+/**
+ * The fewest block requests a core keeps in flight to one peer. Hypercore scales that number up with the
+ * round trip (times rtt / 50 ms), up to its own most; from its own fewest, 16, a distant link of 200 ms
+ * round trips carries about 70 blocks per round trip, and a vault of 1,000 records, 1,000 blocks of view,
+ * takes 3 s or more to arrive, more with loss. From 64, about 270 are in flight: four round trips or so.
+ */
+const FEWEST_BLOCKS_IN_FLIGHT = 64
+const MOST_BLOCKS_IN_FLIGHT = 512
+
+/** The store as far as its cores' request windows go (Hypercore's replicator is reached on each core). */
+interface WatchedStore {
+  watch(
+    onCore: (core: { replicator?: { setInflightRange?(fewest: number, most: number): void } }) => void,
+  ): void
+}
+
+/**
+ * Widens the request window of every core the store opens from now on. The window is an option of a
+ * core that Autobase opens itself, with no way to pass it: it is set on each core as the store opens it.
+ */
+function widenRequestWindows(store: WatchedStore): void {
+  store.watch((core) => core.replicator?.setInflightRange?.(FEWEST_BLOCKS_IN_FLIGHT, MOST_BLOCKS_IN_FLIGHT))
+}
+
+/** A core of the base as far as keeping all of it on this device goes. */
+interface WholeCore {
+  readonly length: number
+  readonly contiguousLength: number
+  download(range: { start: number; end: number }): { done(): Promise<void>; destroy(): void }
+}
+
+/**
+ * Keeps every block of the given cores on this device: the vault must read in full without the network,
+ * and a device that took over another's indexed view (Autobase's fast-forward) holds its length but not
+ * its blocks. Without this, each block would be fetched only when a read reaches it, one round trip after
+ * another (up to two minutes for 1,000 records over a distant, lossy link); asked for as one range, they
+ * come many at a time.
+ */
+function keepWhole(cores: () => readonly WholeCore[]) {
+  const asked = new Map<WholeCore, number>()
+  const ranges = new Set<{ destroy(): void }>()
+  return {
+    fetchMissing(): void {
+      for (const core of cores()) {
+        const { length, contiguousLength } = core
+        if (contiguousLength >= length || (asked.get(core) ?? 0) >= length) continue
+        asked.set(core, length)
+        const range = core.download({ start: contiguousLength, end: length })
+        ranges.add(range)
+        // Done, cancelled at close, or cut short by a rewrite: the next change looks again.
+        const settled = (): void => {
+          ranges.delete(range)
+          if (asked.get(core) === length) asked.delete(core)
+        }
+        range.done().then(settled, settled)
+      }
+    },
+    stop(): void {
+      for (const range of ranges) range.destroy()
+      ranges.clear()
+    },
+  }
+}
+
 function blindEncryption(wrapKey: Buffer) {
   return {
     encrypt(key: Buffer) {
@@ -256,7 +320,8 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     update(): Promise<void>
     on(event: string, listener: (...args: unknown[]) => void): void
     once(event: string, listener: (...args: unknown[]) => void): void
-    view: Bee
+    view: Bee & { core: WholeCore }
+    core: WholeCore
     key: Buffer
     local: { key: Buffer; length: number }
     writable: boolean
@@ -264,7 +329,9 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   }
   const recorded = existsSync(options.dir) ? readRecordedLengths(options.dir) : {}
   try {
-    store = new Corestore(coreStorage(options.dir, seedMask))
+    const made = new Corestore(coreStorage(options.dir, seedMask))
+    widenRequestWindows(made)
+    store = made
     const bootstrap = options.bootstrap ? assertKey32(options.bootstrap, 'The vault base key') : null
     base = new Autobase(store, bootstrap, {
       open: (viewStore: { get(name: string): unknown }) =>
@@ -291,7 +358,14 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     forget()
     throw error instanceof StorageError && error.code !== 'ETIMEOUT' ? error : damaged('vault', error)
   }
-  base.on('update', () => listeners.onChange())
+  // The view is what the vault is read from, the system core what Autobase opens it by.
+  const whole = keepWhole(() => [base.view.core, base.core])
+  base.on('update', () => {
+    whole.fetchMissing()
+    listeners.onChange()
+  })
+  base.on('fast-forward', () => whole.fetchMissing())
+  whole.fetchMissing()
   // Another device's ops ordered in before this device's own rewrite the view from that point: whoever
   // keeps a copy of the view must hear from where. Every rewrite also moves the view's fork on, so a fork
   // that moved without a cut being told counts as a rewrite from the start: Hypercore reports a cut and
@@ -392,6 +466,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       closed = true
       await queue.idle()
       const local = base.local.length
+      whole.stop()
       await closeQuietly(() => base.close(), options.readyTimeoutMs)
       forget()
       recordLengths(options.dir, { local })
