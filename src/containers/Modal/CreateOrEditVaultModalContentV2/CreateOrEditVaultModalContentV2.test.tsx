@@ -79,7 +79,7 @@ describe('create mode', () => {
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1))
     expect(await vaultNames()).toEqual([...before, 'Retry'].sort())
     expect(registered[1]).toBe(registered[0])
-    expect(probe.route().currentPage).toBe('vault')
+    await waitFor(() => expect(probe.route().currentPage).toBe('vault'))
   })
 
   test('a second Save while the first runs does nothing', async () => {
