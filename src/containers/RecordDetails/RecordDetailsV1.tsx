@@ -2,7 +2,6 @@
 // favourite star, "Edit", the action menu and the button that closes the pane; under them the record's
 // read-only form. A record is open while the route names it; when the active vault no longer holds that
 // record (deleted here or on another device, another vault opened), the pane closes itself.
-import { useCallback, useEffect, useState } from 'react'
 import type { ReactNode } from 'react'
 import {
   ButtonLittle,
@@ -15,18 +14,18 @@ import {
   StarIcon,
 } from '../../../legacy-components'
 import { colors } from '../../../legacy-components/palette/colors'
-import { useRecordById, useRecords } from '../../../vault'
+import { useRecords } from '../../../vault'
 import { generateAvatarInitials } from '../../../vault/utils'
 import { RecordAvatar } from '../../components/RecordAvatar/RecordAvatar'
 import { recordColorOf } from '../../constants/recordColorByType'
-import { useRouter } from '../../context/RouterContext'
 import { useCreateOrEditRecord } from '../../hooks/useCreateOrEditRecord'
-import { useRecordActionItems } from '../../hooks/useRecordActionItems'
+import type { RecordActionType } from '../../hooks/useRecordActionItems'
 import { useTranslation } from '../../hooks/useTranslation'
 import { RecordDetailsContent } from './RecordDetailsContent'
 import { listOf } from './detailParts'
+import { useDetailsPane } from './useDetailsPane'
 
-const EXCLUDED_ACTIONS = ['select', 'edit', 'favorite']
+const EXCLUDED_ACTIONS: RecordActionType[] = ['select', 'edit', 'favorite']
 
 export const Header = ({ children }: { children?: ReactNode }) => (
   <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
@@ -105,23 +104,9 @@ export const Fields = ({ children }: { children?: ReactNode }) => (
 
 export function RecordDetailsV1() {
   const { t } = useTranslation()
-  const { currentPage, data: routeData, navigate } = useRouter()
-  const recordId = routeData.recordId ?? ''
-  const { data: record, isLoading } = useRecordById({ variables: { id: recordId || undefined } })
   const { updateFavoriteState } = useRecords()
   const { handleCreateOrEditRecord } = useCreateOrEditRecord()
-  const [isMenuOpen, setIsMenuOpen] = useState(false)
-  const closeMenu = useCallback(() => setIsMenuOpen(false), [])
-  const { actions } = useRecordActionItems({ excludeTypes: EXCLUDED_ACTIONS, record, onClose: closeMenu })
-
-  const closePane = useCallback(
-    () => navigate(currentPage, { ...routeData, recordId: '' }),
-    [navigate, currentPage, routeData],
-  )
-  const missing = recordId !== '' && !record && !isLoading
-  useEffect(() => {
-    if (missing) closePane()
-  }, [missing, closePane])
+  const { record, actions, isMenuOpen, setIsMenuOpen, closePane } = useDetailsPane(EXCLUDED_ACTIONS)
 
   if (!record) return null
   const title = typeof record.data?.title === 'string' ? record.data.title : ''

@@ -2,7 +2,6 @@
 // move, delete), a button that closes the pane, and below them the read-only view of the record's type.
 // A record is open while the route names it; when the route names a record the active vault does not
 // hold (deleted here or on another device, another vault opened), the pane closes itself.
-import { useCallback, useEffect, useState } from 'react'
 import type { ReactNode } from 'react'
 import { Button, ContextMenu, ItemScreenHeader, NavbarListItem, rawTokens, useTheme } from '../../../ui-kit'
 import {
@@ -14,16 +13,14 @@ import {
   StarFilled,
   TrashOutlined,
 } from '../../../ui-kit/icons'
-import { useRecordById } from '../../../vault'
 import { RecordItemIcon } from '../../components/RecordItemIcon/RecordItemIcon'
 import { HEADER_MIN_HEIGHT } from '../../constants/layout'
-import { useRouter } from '../../context/RouterContext'
-import { useRecordActionItems } from '../../hooks/useRecordActionItems'
 import type { RecordActionType } from '../../hooks/useRecordActionItems'
 import { useTranslation } from '../../hooks/useTranslation'
 import { RecordDetailsContent } from './RecordDetailsContent'
+import { useDetailsPane } from './useDetailsPane'
 
-const EXCLUDED_ACTIONS = ['select']
+const EXCLUDED_ACTIONS: RecordActionType[] = ['select']
 const icon16 = { width: 16, height: 16 }
 
 export function getActionIcon(
@@ -45,22 +42,7 @@ export function RecordDetailsV2() {
   const { t } = useTranslation()
   const { theme } = useTheme()
   const colors = theme.colors as unknown as Record<string, string>
-  const { currentPage, data: routeData, navigate } = useRouter()
-  const recordId = routeData.recordId ?? ''
-  const { data: record, isLoading } = useRecordById({ variables: { id: recordId || undefined } })
-  const [isMenuOpen, setIsMenuOpen] = useState(false)
-  const closeMenu = useCallback(() => setIsMenuOpen(false), [])
-  const { actions } = useRecordActionItems({ excludeTypes: EXCLUDED_ACTIONS, record, onClose: closeMenu })
-
-  const closePane = useCallback(
-    () => navigate(currentPage, { ...routeData, recordId: '' }),
-    [navigate, currentPage, routeData],
-  )
-
-  const missing = recordId !== '' && !record && !isLoading
-  useEffect(() => {
-    if (missing) closePane()
-  }, [missing, closePane])
+  const { record, actions, isMenuOpen, setIsMenuOpen, closePane } = useDetailsPane(EXCLUDED_ACTIONS)
 
   if (!record) return null
   const title = typeof record.data?.title === 'string' ? record.data.title : ''
