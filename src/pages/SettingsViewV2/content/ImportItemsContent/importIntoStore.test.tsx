@@ -51,6 +51,8 @@ describe('a batched import into several folders', () => {
       expect(storeIds(store), `run ${run}, at the end of the import`).toEqual(held)
       await waitFor(async () => expect(storeIds(store)).toEqual(await workerIds()))
     }
+    // The listener belongs to the client, not to the hook: taken off before the worker ends.
+    lib.client.removeAllListeners?.('update')
     unmount()
   }, 600_000)
 })
