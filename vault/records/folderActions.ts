@@ -11,7 +11,7 @@ import {
   updateRecords,
   vaultRemoveFiles,
 } from './recordApi'
-import { fileKeysOf } from './recordActions'
+import { fileKeysOf, listForStore } from './recordActions'
 import { updateRecordsFactory } from './recordFactories'
 
 const folderRecords = ({ getState }: VaultThunkApi, name: string): RecordEntry[] =>
@@ -38,9 +38,10 @@ async function readExisting(recordIds: string[]): Promise<RecordEntry[]> {
 
 export const createFolder = createVaultThunk<FolderMarker, string>(
   'vault/createFolder',
-  async (name, { getState }) => {
+  async (name, { getState, mark }) => {
     const marker = createFolderFactory(name, getState().vault.data?.id as string)
     await createRecord(marker)
+    mark()
     return marker
   },
 )
@@ -56,7 +57,7 @@ export const renameFolder = createVaultThunk<RecordEntry[], { name: string; newN
     const markers = records.filter((entry) => entry.data === undefined).map((entry) => entry.id)
     await refile(await readExisting(toMove), newName)
     if (markers.length > 0) await deleteRecords(markers)
-    return listRecords()
+    return listForStore(api)
   },
 )
 
@@ -70,16 +71,16 @@ export const deleteFolder = createVaultThunk<RecordEntry[], string>(
       if (keys.length > 0) await vaultRemoveFiles(keys)
       await deleteRecords(ids)
     }
-    return listRecords()
+    return listForStore(api)
   },
 )
 
 export const moveRecords = createVaultThunk<RecordEntry[], { recordIds: string[]; folder: string | null }>(
   'vault/moveRecords',
-  async ({ recordIds, folder }) => {
+  async ({ recordIds, folder }, api) => {
     if (!Array.isArray(recordIds) || recordIds.length === 0) throw new Error('Record IDs is required')
     await refile(await readExisting(recordIds), folder)
-    return listRecords()
+    return listForStore(api)
   },
 )
 
@@ -90,12 +91,12 @@ export const moveRecords = createVaultThunk<RecordEntry[], { recordIds: string[]
  */
 export const deleteFolderKeepingItems = createVaultThunk<RecordEntry[], string>(
   'vault/deleteFolderKeepingItems',
-  async (name) => {
+  async (name, api) => {
     if (!name) throw new Error('Selected folder is required')
     const filed = (await listRecords()).filter((entry) => entry?.folder === name)
     await refile(filed, null)
     const markers = filed.filter((entry) => entry.type === undefined && entry.data === undefined)
     if (markers.length > 0) await deleteRecords(markers.map((entry) => entry.id))
-    return listRecords()
+    return listForStore(api)
   },
 )

@@ -3,7 +3,7 @@
 // record pointing at a missing file comes after the record is safe.
 import { createRecordFactory, validateAndPrepareBuffersFromRecord, type RecordPayload } from '../record-model'
 import type { VaultRecord } from '../record-model'
-import { createVaultThunk } from '../store/createVaultThunk'
+import { createVaultThunk, type VaultThunkApi } from '../store/createVaultThunk'
 import type { RecordEntry } from '../store/types'
 import {
   createRecord as writeRecord,
@@ -19,6 +19,15 @@ import { extractDeletedIdsFromRecord, extractFileIdsFromRecord } from './recordF
 import { updateRecordsFactory } from './recordFactories'
 import { recordsById } from './recordsById'
 
+/**
+ * The records the worker lists now, for the store to take: the mark is taken before the read, so a
+ * creation that the store took after it is kept even if the list was read before its write landed.
+ */
+export function listForStore({ mark }: Pick<VaultThunkApi, 'mark'>): Promise<RecordEntry[]> {
+  mark()
+  return listRecords()
+}
+
 type LoginFields = { password?: string; passwordUpdatedAt?: number }
 
 function filesOf(recordId: string, buffers: { id: string; buffer: Uint8Array | undefined; name?: string }[]) {
@@ -27,7 +36,7 @@ function filesOf(recordId: string, buffers: { id: string; buffer: Uint8Array | u
 
 export const createRecord = createVaultThunk<VaultRecord, RecordPayload>(
   'vault/createRecord',
-  async (payload, { getState }) => {
+  async (payload, { getState, mark }) => {
     const vaultId = getState().vault.data?.id as string
     const { recordWithoutBuffers, buffersWithId } = validateAndPrepareBuffersFromRecord(payload)
     if (recordWithoutBuffers.type === 'login') {
@@ -37,6 +46,7 @@ export const createRecord = createVaultThunk<VaultRecord, RecordPayload>(
     const record = createRecordFactory(recordWithoutBuffers, vaultId)
     if (buffersWithId.length > 0) await vaultAddFiles(filesOf(record.id, buffersWithId))
     await writeRecord(record)
+    mark()
     return record
   },
 )
@@ -47,7 +57,7 @@ export const createRecord = createVaultThunk<VaultRecord, RecordPayload>(
  */
 export const updateRecords = createVaultThunk<RecordEntry[], RecordPayload[]>(
   'vault/updateRecords',
-  async (records) => {
+  async (records, api) => {
     const current = recordsById(await listRecords())
     const filesToAdd: FileToAdd[] = []
     const filesToRemove: FileKey[] = []
@@ -69,7 +79,7 @@ export const updateRecords = createVaultThunk<RecordEntry[], RecordPayload[]>(
     if (filesToAdd.length > 0) await vaultAddFiles(filesToAdd)
     await writeRecords(validated)
     if (filesToRemove.length > 0) await vaultRemoveFiles(filesToRemove)
-    return listRecords()
+    return listForStore(api)
   },
 )
 
@@ -84,11 +94,11 @@ export function fileKeysOf(current: RecordEntry[], recordIds: string[]): FileKey
 
 export const deleteRecords = createVaultThunk<RecordEntry[], string[]>(
   'vault/deleteRecords',
-  async (recordIds) => {
+  async (recordIds, api) => {
     if (!recordIds?.length) throw new Error('Record ID is required')
     const keys = fileKeysOf(await listRecords(), recordIds)
     if (keys.length > 0) await vaultRemoveFiles(keys)
     await removeRecords(recordIds)
-    return listRecords()
+    return listForStore(api)
   },
 )

@@ -10,6 +10,14 @@ export type VaultDispatch = ThunkDispatch<VaultRootState, VaultThunkExtra, Unkno
 export interface VaultThunkApi {
   getState: () => VaultRootState
   dispatch: VaultDispatch
+  /** Takes the next mark of the store's answer order; the last one taken goes with the fulfilled action. */
+  mark: () => number
+}
+
+/** What a fulfilled action carries besides its payload. */
+export interface OrderMeta {
+  /** The last mark its work took, if any. */
+  mark?: number
 }
 
 type VaultThunkConfig = {
@@ -17,6 +25,7 @@ type VaultThunkConfig = {
   dispatch: VaultDispatch
   extra: VaultThunkExtra
   serializedErrorType: FailureDescription
+  fulfilledMeta: OrderMeta
 }
 
 export function createVaultThunk<Returned, Arg = void>(
@@ -25,20 +34,25 @@ export function createVaultThunk<Returned, Arg = void>(
 ) {
   return createAsyncThunk<Returned, Arg, VaultThunkConfig>(
     type,
-    async (arg, { getState, dispatch, extra }) => {
+    async (arg, { getState, dispatch, extra, fulfillWithValue }) => {
       const epoch = extra.session.epoch
+      let mark: number | undefined
+      const takeMark = () => {
+        mark = ++extra.order.last
+        return mark
+      }
       const ensureSameSession = () => {
         if (extra.session.epoch !== epoch) throw lateAnswerError()
       }
       let result: Returned
       try {
-        result = await work(arg, { getState, dispatch })
+        result = await work(arg, { getState, dispatch, mark: takeMark })
       } catch (error) {
         ensureSameSession()
         throw error
       }
       ensureSameSession()
-      return result
+      return fulfillWithValue(result, { mark })
     },
     { serializeError: toFailureDescription },
   )

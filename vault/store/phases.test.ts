@@ -180,6 +180,73 @@ describe('the vault slice', () => {
   })
 })
 
+describe('worker answers settling out of order', () => {
+  // Each step is an answer with the order mark its work took: a creation's after its write, a list's
+  // before its read (getVault and a record write's own list alike).
+  type Step = ['created', string, number] | ['vault' | 'updated', string[], number]
+  const entry = (id: string) => ({ ...loginWithOtp('TOTP'), id })
+
+  function play(steps: Step[]): string[] {
+    const store = loadedStore()
+    for (const [kind, what, mark] of steps) {
+      if (kind === 'created')
+        store.dispatch(createRecord.fulfilled(entry(what), 'r', { type: 'login' }, { mark }))
+      else if (kind === 'vault')
+        store.dispatch(
+          getVault.fulfilled(vault('v1', { records: what.map(entry) }), 'r', { vaultId: 'v1' }, { mark }),
+        )
+      else store.dispatch(updateRecords.fulfilled(what.map(entry), 'r', [], { mark }))
+    }
+    return (store.getState().vault.data?.records ?? []).map((record) => record.id)
+  }
+
+  test.each<[string, Step[], string[]]>([
+    [
+      'a list read before a creation landed keeps it',
+      [
+        ['created', 'a', 2],
+        ['vault', [], 1],
+      ],
+      ['a'],
+    ],
+    [
+      'a creation already listed is held once',
+      [
+        ['vault', ['a'], 2],
+        ['created', 'a', 1],
+      ],
+      ['a'],
+    ],
+    [
+      'a creation the list had is not brought back after the list lost it',
+      [
+        ['created', 'a', 1],
+        ['updated', ['b'], 2],
+      ],
+      ['b'],
+    ],
+    [
+      'an older list after a newer one is dropped',
+      [
+        ['vault', ['a', 'b'], 3],
+        ['updated', ['a'], 2],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'the creations since a list stay through it, the older ones follow it',
+      [
+        ['created', 'a', 1],
+        ['created', 'b', 3],
+        ['updated', ['c'], 2],
+      ],
+      ['c', 'b'],
+    ],
+  ])('%s', (_, steps, ids) => {
+    expect(play(steps)).toEqual(ids)
+  })
+})
+
 describe('the user and vaults slices', () => {
   test('sign-in phases', () => {
     const log = quiet()

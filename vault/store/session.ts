@@ -5,8 +5,17 @@ export interface VaultSession {
   epoch: number
 }
 
+/**
+ * The store's order of worker answers: a write takes a mark once the worker has it, a list of the
+ * records takes one just before it is read, so a reducer can tell which writes a list may miss.
+ */
+export interface AnswerOrder {
+  last: number
+}
+
 export interface VaultThunkExtra {
   session: VaultSession
+  order: AnswerOrder
 }
 
 /** The name a dropped late answer carries in its failure description. */

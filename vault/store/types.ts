@@ -86,6 +86,10 @@ export interface VaultState {
   isDeviceLoading: boolean
   data: LoadedVault | null
   error: FailureDescription | null
+  /** The order mark of the worker list the records were last taken from (0: none yet). */
+  listedAt: number
+  /** The records (and folder markers) created here since that list, by id, with their order marks. */
+  createdSinceList: Record<string, number>
 }
 
 export interface Invite {

@@ -32,6 +32,8 @@ export const initialVaultState: VaultState = {
   isDeviceLoading: false,
   data: null,
   error: null,
+  listedAt: 0,
+  createdSinceList: {},
 }
 
 type Flag = 'isLoading' | 'isRecordLoading' | 'isFolderLoading' | 'isDeviceLoading'
@@ -48,10 +50,62 @@ function failed(state: Draft<VaultState>, flag: Flag, label: string | null, erro
   state.error = error
 }
 
-function replaceRecords(state: Draft<VaultState>, flag: Flag, records: RecordEntry[] | undefined) {
+type Answer<T> = { payload: T; meta: { mark?: number } }
+
+/**
+ * Whether a worker list read at `mark` may replace the records. A list read before the one the store
+ * holds is older and is dropped (answers do not always settle in the order they were read).
+ */
+const isCurrentList = (state: Draft<VaultState>, mark: number | undefined) =>
+  mark === undefined || mark >= state.listedAt
+
+/**
+ * The listed records, plus those created here whose write the list may have been read before; their
+ * creation was answered after the list's mark. The creations the list surely covers are forgotten.
+ */
+function takeList(state: Draft<VaultState>, records: RecordEntry[], mark: number | undefined) {
+  const listed = new Set(records.map((record) => record?.id))
+  const current = state.data?.records ?? []
+  const since: Record<string, number> = {}
+  for (const [id, created] of Object.entries(state.createdSinceList))
+    if (mark !== undefined && created > mark) since[id] = created
+  const kept = current.filter((record) => since[record.id] !== undefined && !listed.has(record.id))
+  state.createdSinceList = since
+  if (mark !== undefined) state.listedAt = mark
+  return [...(records as Draft<RecordEntry>[]), ...kept]
+}
+
+function replaceRecords(state: Draft<VaultState>, flag: Flag, { payload, meta }: Answer<RecordEntry[]>) {
   const vault = loadedVault(state)
   state[flag] = false
-  vault.records = (records ?? []) as Draft<RecordEntry>[]
+  if (isCurrentList(state, meta.mark)) vault.records = takeList(state, payload ?? [], meta.mark)
+}
+
+/** A record created here: added once, unless a list read after its write already had its say. */
+function addCreated(state: Draft<VaultState>, record: RecordEntry, mark: number | undefined) {
+  const vault = loadedVault(state)
+  if (mark !== undefined && mark < state.listedAt) return
+  if (mark !== undefined) state.createdSinceList[record.id] = mark
+  const index = vault.records.findIndex((entry) => entry.id === record.id)
+  if (index === -1) vault.records.push(record as Draft<RecordEntry>)
+  else vault.records[index] = record as Draft<RecordEntry>
+}
+
+function takeVault(state: Draft<VaultState>, { payload, meta }: Answer<LoadedVault>) {
+  if (state.data?.id !== payload.id) {
+    state.data = payload as Draft<LoadedVault>
+    state.createdSinceList = {}
+    state.listedAt = meta.mark ?? 0
+    return
+  }
+  if (!isCurrentList(state, meta.mark)) return
+  const records = takeList(state, payload.records, meta.mark)
+  state.data = { ...payload, records } as Draft<LoadedVault>
+}
+
+const forgetLists = (state: Draft<VaultState>) => {
+  state.listedAt = 0
+  state.createdSinceList = {}
 }
 
 export const vaultSlice = createSlice({
@@ -63,10 +117,10 @@ export const vaultSlice = createSlice({
       .addCase(getVault.pending, (state) => {
         state.isLoading = true
       })
-      .addCase(getVault.fulfilled, (state, { payload }) => {
+      .addCase(getVault.fulfilled, (state, action) => {
         state.isLoading = false
         state.isInitialized = true
-        state.data = payload as Draft<LoadedVault>
+        takeVault(state, action)
       })
       .addCase(getVault.rejected, (state, { error }) =>
         failed(state, 'isLoading', 'Action getVaultById error:', error),
@@ -77,6 +131,7 @@ export const vaultSlice = createSlice({
       .addCase(createVault.fulfilled, (state, { payload }) => {
         state.isLoading = false
         state.data = payload as Draft<LoadedVault>
+        forgetLists(state)
       })
       .addCase(createVault.rejected, (state, { error }) =>
         failed(state, 'isLoading', 'Action createVault error:', error),
@@ -84,10 +139,9 @@ export const vaultSlice = createSlice({
       .addCase(createRecord.pending, (state) => {
         state.isRecordLoading = true
       })
-      .addCase(createRecord.fulfilled, (state, { payload }) => {
-        const vault = loadedVault(state)
+      .addCase(createRecord.fulfilled, (state, { payload, meta }) => {
         state.isRecordLoading = false
-        vault.records.push(toStoredRecord(payload) as Draft<RecordEntry>)
+        addCreated(state, toStoredRecord(payload) as RecordEntry, meta.mark)
       })
       .addCase(createRecord.rejected, (state, { error }) =>
         failed(state, 'isRecordLoading', 'Action createRecord error:', error),
@@ -96,9 +150,7 @@ export const vaultSlice = createSlice({
         state.isRecordLoading = true
         state.error = null
       })
-      .addCase(updateRecords.fulfilled, (state, { payload }) =>
-        replaceRecords(state, 'isRecordLoading', payload),
-      )
+      .addCase(updateRecords.fulfilled, (state, action) => replaceRecords(state, 'isRecordLoading', action))
       .addCase(updateRecords.rejected, (state, { error }) =>
         failed(state, 'isRecordLoading', 'Action updateRecord error:', error),
       )
@@ -106,9 +158,7 @@ export const vaultSlice = createSlice({
         state.isRecordLoading = true
         state.error = null
       })
-      .addCase(moveRecords.fulfilled, (state, { payload }) =>
-        replaceRecords(state, 'isRecordLoading', payload),
-      )
+      .addCase(moveRecords.fulfilled, (state, action) => replaceRecords(state, 'isRecordLoading', action))
       .addCase(moveRecords.rejected, (state, { error }) =>
         failed(state, 'isRecordLoading', 'Action moveRecords error:', error),
       )
@@ -116,19 +166,16 @@ export const vaultSlice = createSlice({
         state.isRecordLoading = true
         state.error = null
       })
-      .addCase(deleteRecords.fulfilled, (state, { payload }) =>
-        replaceRecords(state, 'isRecordLoading', payload),
-      )
+      .addCase(deleteRecords.fulfilled, (state, action) => replaceRecords(state, 'isRecordLoading', action))
       .addCase(deleteRecords.rejected, (state, { error }) =>
         failed(state, 'isRecordLoading', 'Action deleteRecord error:', error),
       )
       .addCase(createFolder.pending, (state) => {
         state.isFolderLoading = true
       })
-      .addCase(createFolder.fulfilled, (state, { payload }) => {
-        const vault = loadedVault(state)
+      .addCase(createFolder.fulfilled, (state, { payload, meta }) => {
         state.isFolderLoading = false
-        vault.records.push(payload as Draft<RecordEntry>)
+        addCreated(state, payload as RecordEntry, meta.mark)
       })
       .addCase(createFolder.rejected, (state, { error }) =>
         failed(state, 'isFolderLoading', 'Action createFolder error:', error),
@@ -136,22 +183,18 @@ export const vaultSlice = createSlice({
       .addCase(renameFolder.pending, (state) => {
         state.isFolderLoading = true
       })
-      .addCase(renameFolder.fulfilled, (state, { payload }) =>
-        replaceRecords(state, 'isFolderLoading', payload),
-      )
+      .addCase(renameFolder.fulfilled, (state, action) => replaceRecords(state, 'isFolderLoading', action))
       .addCase(renameFolder.rejected, (state, { error }) => failed(state, 'isFolderLoading', null, error))
       .addCase(deleteFolder.pending, (state) => {
         state.isFolderLoading = true
       })
-      .addCase(deleteFolder.fulfilled, (state, { payload }) =>
-        replaceRecords(state, 'isFolderLoading', payload),
-      )
+      .addCase(deleteFolder.fulfilled, (state, action) => replaceRecords(state, 'isFolderLoading', action))
       .addCase(deleteFolder.rejected, (state, { error }) => failed(state, 'isFolderLoading', null, error))
       .addCase(deleteFolderKeepingItems.pending, (state) => {
         state.isFolderLoading = true
       })
-      .addCase(deleteFolderKeepingItems.fulfilled, (state, { payload }) =>
-        replaceRecords(state, 'isFolderLoading', payload),
+      .addCase(deleteFolderKeepingItems.fulfilled, (state, action) =>
+        replaceRecords(state, 'isFolderLoading', action),
       )
       .addCase(deleteFolderKeepingItems.rejected, (state, { error }) =>
         failed(state, 'isFolderLoading', null, error),
@@ -197,6 +240,7 @@ export const vaultSlice = createSlice({
         if (state.data?.id !== payload.vaultId) return
         state.data = null
         state.isInitialized = false
+        forgetLists(state)
       })
       .addCase(resetState.fulfilled, () => initialVaultState)
   },

@@ -26,11 +26,12 @@ export const createVault = createVaultThunk<Vault, { name: string; password?: Ui
 
 export const getVault = createVaultThunk<LoadedVault, { vaultId: string; params?: OpenVaultParams }>(
   'vault/getVault',
-  async ({ vaultId, params }) => {
+  async ({ vaultId, params }, { mark }) => {
     if (!vaultId) throw new Error('Vault ID is required')
     const vault = await getVaultById(vaultId, params)
     if (!vault) throw new Error(`Vault not found ${vaultId}`)
     const client = vaultClient()
+    mark()
     const records = (await client.activeVaultList<RecordEntry>('record/')) ?? []
     const listed = (await client.activeVaultList<DeviceEntry>('device/')) ?? []
     const devices = await messagingParts().healLocalDeviceEntry(listed)
