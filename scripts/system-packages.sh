@@ -17,6 +17,9 @@ command -v import >/dev/null 2>&1 || missing+=(imagemagick)
 # The packaging tests: the generated start scripts are linted and the Windows manifest is parsed.
 command -v shellcheck >/dev/null 2>&1 || missing+=(shellcheck)
 command -v xmllint >/dev/null 2>&1 || missing+=(libxml2-utils)
+# The Linux package tests: the flatpak's metadata and desktop entry are validated.
+command -v appstreamcli >/dev/null 2>&1 || missing+=(appstream)
+command -v desktop-file-validate >/dev/null 2>&1 || missing+=(desktop-file-utils)
 # The tests under real network conditions: namespaces, NAT and loss (iproute2, nftables), delay (vde2).
 command -v ip >/dev/null 2>&1 || missing+=(iproute2)
 command -v nft >/dev/null 2>&1 || missing+=(nftables)

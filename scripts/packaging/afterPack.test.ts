@@ -233,7 +233,9 @@ describe.skipIf(!hasProgram('shellcheck'))('shellcheck', () => {
       .filter((name) => name.endsWith('.sh'))
       .map((name) => join(REPO_ROOT, 'scripts', name))
     expect(() =>
-      execFileSync('shellcheck', ['--shell=bash', wrapper, ...scripts], { encoding: 'utf8' }),
+      execFileSync('shellcheck', ['--shell=bash', '--external-sources', wrapper, ...scripts], {
+        encoding: 'utf8',
+      }),
     ).not.toThrow()
   })
 })
