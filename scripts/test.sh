@@ -22,6 +22,9 @@ run() {
 
 # Phases, so the timing-sensitive network and end-to-end tests do not compete with the rest.
 run --project node --project dom
-run --project network
+# The sync tests under real network conditions load the machine (namespaces, routers, delay lines): they
+# run after the other network tests, not beside them.
+run --project network --exclude '**/realNetwork.test.ts'
+run --project network worker/sharing/realNetwork.test.ts
 run --project network-dom
 run --project e2e

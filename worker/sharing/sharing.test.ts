@@ -279,13 +279,16 @@ describe('devices that were away', () => {
 
     const converged = (value: Record<string, unknown>): boolean =>
       value['only-a'] === 'from A' && value['only-b'] === 'from B'
-    const onA = await eventually(() => titles(a2), converged)
+    // Generous waits: two restarts and a reordering of the view, on a machine that may be busy.
+    const patiently = 45_000
+    const onA = await eventually(() => titles(a2), converged, patiently)
     expect(onA).toMatchObject({ 'only-a': 'from A', 'only-b': 'from B' })
     expect(['A’s edit', 'B’s edit']).toContain(onA.both)
     // B has converged too, and what a clean stop saves of B's open vault shows the same on restart.
     await eventually(
       () => titles(b2),
       (value) => value.both === onA.both && converged(value),
+      patiently,
     )
     await b2.stop()
     const b3 = await restart(b2, id)
@@ -293,9 +296,10 @@ describe('devices that were away', () => {
       await eventually(
         () => titles(b3),
         (value) => value.both === onA.both && converged(value),
+        patiently,
       ),
     ).toEqual(onA)
-  }, 60_000)
+  }, 180_000)
 
   // A's edits are ordered in ahead of B's own, which rewrites B's view under the open vault.
   it('shows the other device’s offline edits in the open vault without reopening it', async () => {
