@@ -69,6 +69,12 @@ export async function install(
     return
   }
   const lock = result.lock
+  let released = false
+  const release = async (): Promise<void> => {
+    if (released) return
+    released = true
+    await lock.unlock()
+  }
   const config: InstallerConfig = { dir: lock.dir, platform: opts.platform, link: `orlo://${id}` }
   let worker: ReturnType<HostKit['startWorker']> | null = null
   let win: InstallerWindow | null = null
@@ -90,7 +96,7 @@ export async function install(
     else if (text === 'install') kit.broadcast(encode({ type: 'install' }))
     else if (text === 'launch') {
       void (async () => {
-        await lock.unlock()
+        await release()
         await kit.library.open(id)
         win?.close()
         kit.exit()
@@ -126,6 +132,6 @@ export async function install(
   try {
     await kit.run()
   } finally {
-    await lock.unlock().catch(() => undefined)
+    await release().catch(() => undefined)
   }
 }
