@@ -4,12 +4,13 @@ import type { Platform } from './worker.js'
 
 const id = 'a'.repeat(52)
 
-function library(ready: unknown, installed = true) {
+function library(ready: unknown, installed = true, verified: unknown = true) {
   const events: string[] = []
   const platform: Platform = {
     ready: async (link) => (events.push(`ready ${link}`), ready),
     launch: async (key) => void events.push(`launch ${key}`),
     preflight: async () => {},
+    verify: async () => verified,
   }
   const lib: InstallerLibrary = {
     lock: async () => ({ dir: '/orlo', unlock: async () => void events.push('unlock') }),
@@ -18,6 +19,7 @@ function library(ready: unknown, installed = true) {
       return platform
     },
     open: async (key) => void events.push(`open ${key}`),
+    verify: async () => verified,
   }
   return { lib, events }
 }
@@ -27,10 +29,17 @@ describe('preflight', () => {
     { label: 'no platform', installed: false, ready: true, launched: false },
     { label: 'application not ready', installed: true, ready: false, launched: false },
     { label: 'an odd answer', installed: true, ready: 'maybe', launched: false },
+    {
+      label: 'application ready but failing its check',
+      installed: true,
+      ready: true,
+      verified: false,
+      launched: false,
+    },
     { label: 'application ready', installed: true, ready: true, launched: true },
-  ])('$label: launched $launched', async ({ installed, ready, launched }) => {
-    const { lib, events } = library(ready, installed)
-    const result = await preflight(id, lib)
+  ])('$label: launched $launched', async ({ installed, ready, verified = true, launched }) => {
+    const { lib, events } = library(ready, installed, verified)
+    const result = await preflight(id, lib, 'p'.repeat(52))
     expect(result).toMatchObject({ needsInstall: !launched, launched })
     expect(result.lock === null).toBe(launched)
     expect(events.filter((e) => e !== `ready orlo://${id}`)).toEqual(

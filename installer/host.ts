@@ -11,7 +11,7 @@ export interface Lock {
   unlock(): Promise<void>
 }
 
-export interface InstallerLibrary extends Pick<Orlo, 'resolve'> {
+export interface InstallerLibrary extends Pick<Orlo, 'resolve' | 'verify'> {
   lock(dir?: string): Promise<Lock>
   /** Starts the application made from the key. */
   open(key: string): Promise<void>
@@ -46,12 +46,21 @@ export interface PreflightResult {
   launched: boolean
 }
 
-export async function preflight(id: string, library: InstallerLibrary): Promise<PreflightResult> {
+export async function preflight(
+  id: string,
+  library: InstallerLibrary,
+  platformKey: string,
+): Promise<PreflightResult> {
   const lock = await library.lock()
   const platform = await library.resolve().catch(() => null)
   if (platform === null) return { lock, needsInstall: true, launched: false }
   // Only an explicit yes counts: an odd answer must not launch an application that is not in place.
   if ((await platform.ready(`orlo://${id}`)) !== true) return { lock, needsInstall: true, launched: false }
+  // Nothing is launched unchecked: a platform or application that fails its signature check is reinstalled.
+  const checked =
+    (await library.verify(platformKey).catch(() => false)) === true &&
+    (await platform.verify(`orlo://${id}`).catch(() => false)) === true
+  if (!checked) return { lock, needsInstall: true, launched: false }
   await lock.unlock()
   await platform.launch(id)
   return { lock: null, needsInstall: false, launched: true }
@@ -63,7 +72,7 @@ export async function install(
   kit: HostKit,
   log: Log = console.error,
 ): Promise<void> {
-  const result = await preflight(id, kit.library)
+  const result = await preflight(id, kit.library, opts.platform)
   if (result.launched || result.lock === null) {
     kit.exit()
     return

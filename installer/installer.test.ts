@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { decode, format, formatBytes } from './messages.js'
 import { Progress } from './progress.js'
-import { InstallerWorker, POLL_MS, type Orlo, type Platform } from './worker.js'
+import {
+  APPLICATION_UNVERIFIED,
+  InstallerWorker,
+  PLATFORM_UNVERIFIED,
+  POLL_MS,
+  type Orlo,
+  type Platform,
+} from './worker.js'
 import type { BootstrapProgress, SwarmProgress } from './messages.js'
 
 /** A channel that records what was broadcast, decoded. */
@@ -25,8 +32,9 @@ const swarm = (fraction: number, bytes = 0): SwarmProgress => ({
   drive: { core: { peers: [{}, {}] } },
 })
 
-function fakePlatform(steps: number[] = [0.5, 1], fail?: Error): Platform {
+function fakePlatform(steps: number[] = [0.5, 1], fail?: Error, verified: unknown = true): Platform {
   return {
+    verify: async () => verified,
     ready: async () => false,
     launch: async () => {},
     preflight: async (_link, onProgress) => {
@@ -157,7 +165,7 @@ describe('worker', () => {
     const log = vi.fn()
     const worker = new InstallerWorker(
       app,
-      { resolve: async () => fakePlatform(), bootstrap: async () => {} },
+      { resolve: async () => fakePlatform(), bootstrap: async () => {}, verify: async () => true },
       log,
     )
     if (data) worker.setup(data)
@@ -174,6 +182,7 @@ describe('worker', () => {
     const worker = new InstallerWorker(app, {
       resolve: async () => fakePlatform(),
       bootstrap: async () => {},
+      verify: async () => true,
     })
     worker.setup(config)
     await worker.install()
@@ -187,6 +196,29 @@ describe('worker', () => {
     expect(app.sent.at(-1)).toEqual({ type: 'complete' })
   })
 
+  it.each([
+    { label: 'a platform that fails its check', platform: false, app: true, error: PLATFORM_UNVERIFIED },
+    { label: 'an odd answer about the platform', platform: 'yes', app: true, error: PLATFORM_UNVERIFIED },
+    {
+      label: 'an application that fails its check',
+      platform: true,
+      app: false,
+      error: APPLICATION_UNVERIFIED,
+    },
+  ])('$label ends in an error, never complete', async ({ platform, app, error }) => {
+    const channel = recorder()
+    const orlo: Orlo = {
+      resolve: async () => fakePlatform([1], undefined, app),
+      bootstrap: async () => {},
+      verify: async () => platform,
+    }
+    const worker = new InstallerWorker(channel, orlo, () => {})
+    worker.setup(config)
+    await worker.install()
+    expect(channel.sent.at(-1)).toEqual({ type: 'error', error })
+    expect(channel.sent.some((m) => m.type === 'complete')).toBe(false)
+  })
+
   it('ignores a second install while one runs', async () => {
     const app = recorder()
     let finish = () => {}
@@ -194,7 +226,11 @@ describe('worker', () => {
       ...fakePlatform([]),
       preflight: () => new Promise<void>((resolve) => (finish = resolve)),
     }
-    const worker = new InstallerWorker(app, { resolve: async () => platform, bootstrap: async () => {} })
+    const worker = new InstallerWorker(app, {
+      resolve: async () => platform,
+      bootstrap: async () => {},
+      verify: async () => true,
+    })
     worker.setup(config)
     const first = worker.install()
     await worker.install()
@@ -210,7 +246,7 @@ describe('worker', () => {
     let fail: Error | undefined = new Error('application signature does not match its key')
     const worker = new InstallerWorker(
       app,
-      { resolve: async () => fakePlatform([0.5], fail), bootstrap: async () => {} },
+      { resolve: async () => fakePlatform([0.5], fail), bootstrap: async () => {}, verify: async () => true },
       log,
     )
     worker.setup(config)
@@ -248,6 +284,7 @@ describe('worker', () => {
             if (!installed) throw new Error('no platform')
             return fakePlatform()
           },
+          verify: async () => true,
           bootstrap: async (_key, _dir, { lock, onupdater }) => {
             expect(lock).toBe(false)
             onupdater(updater)

@@ -18,6 +18,8 @@ export interface Platform {
   launch(key: string): Promise<void>
   /** Fetches and installs the application behind the link, verified against its pinned key. */
   preflight(link: string, onProgress: (u: SwarmProgress) => void): Promise<void>
+  /** Answers `true` only when the installed application is the one signed by the link's key. */
+  verify(link: string): Promise<unknown>
 }
 
 export interface Orlo {
@@ -28,7 +30,12 @@ export interface Orlo {
     dir: string,
     opts: { lock: false; onupdater: (updater: BootstrapProgress) => void },
   ): Promise<void>
+  /** Answers `true` only when the platform in the directory is the release signed by the platform key. */
+  verify(platformKey: string, dir?: string): Promise<unknown>
 }
+
+export const PLATFORM_UNVERIFIED = 'The platform does not match its pinned key'
+export const APPLICATION_UNVERIFIED = 'The application does not match its pinned key'
 
 export interface Channel extends Broadcaster {
   onMessage(listener: (text: string) => void): void
@@ -115,8 +122,11 @@ export class InstallerWorker {
       } else {
         progress.stage(0, 1)
       }
+      // Downloaded code is never run unchecked: only an explicit yes from the signature checks counts.
+      if ((await this.orlo.verify(platformKey, dir)) !== true) throw new Error(PLATFORM_UNVERIFIED)
       progress.update({ progress: 0, speed: '', peers: 0, bytes: 0 }, 1)
       await platform.preflight(link, (u) => progress.update(format(u), 1))
+      if ((await platform.verify(link)) !== true) throw new Error(APPLICATION_UNVERIFIED)
       progress.complete()
       this.channel.broadcast(encode({ type: 'complete' }))
     } catch (error) {
