@@ -50,7 +50,7 @@ function failed(state: Draft<VaultState>, flag: Flag, label: string | null, erro
   state.error = error
 }
 
-type Answer<T> = { payload: T; meta: { mark?: number } }
+type Answer<T> = { payload: T; meta?: { mark?: number } }
 
 /**
  * Whether a worker list read at `mark` may replace the records. A list read before the one the store
@@ -78,7 +78,7 @@ function takeList(state: Draft<VaultState>, records: RecordEntry[], mark: number
 function replaceRecords(state: Draft<VaultState>, flag: Flag, { payload, meta }: Answer<RecordEntry[]>) {
   const vault = loadedVault(state)
   state[flag] = false
-  if (isCurrentList(state, meta.mark)) vault.records = takeList(state, payload ?? [], meta.mark)
+  if (isCurrentList(state, meta?.mark)) vault.records = takeList(state, payload ?? [], meta?.mark)
 }
 
 /** A record created here: added once, unless a list read after its write already had its say. */
@@ -95,11 +95,11 @@ function takeVault(state: Draft<VaultState>, { payload, meta }: Answer<LoadedVau
   if (state.data?.id !== payload.id) {
     state.data = payload as Draft<LoadedVault>
     state.createdSinceList = {}
-    state.listedAt = meta.mark ?? 0
+    state.listedAt = meta?.mark ?? 0
     return
   }
-  if (!isCurrentList(state, meta.mark)) return
-  const records = takeList(state, payload.records, meta.mark)
+  if (!isCurrentList(state, meta?.mark)) return
+  const records = takeList(state, payload.records, meta?.mark)
   state.data = { ...payload, records } as Draft<LoadedVault>
 }
 
@@ -141,7 +141,7 @@ export const vaultSlice = createSlice({
       })
       .addCase(createRecord.fulfilled, (state, { payload, meta }) => {
         state.isRecordLoading = false
-        addCreated(state, toStoredRecord(payload) as RecordEntry, meta.mark)
+        addCreated(state, toStoredRecord(payload) as RecordEntry, meta?.mark)
       })
       .addCase(createRecord.rejected, (state, { error }) =>
         failed(state, 'isRecordLoading', 'Action createRecord error:', error),
@@ -175,7 +175,7 @@ export const vaultSlice = createSlice({
       })
       .addCase(createFolder.fulfilled, (state, { payload, meta }) => {
         state.isFolderLoading = false
-        addCreated(state, payload as RecordEntry, meta.mark)
+        addCreated(state, payload as RecordEntry, meta?.mark)
       })
       .addCase(createFolder.rejected, (state, { error }) =>
         failed(state, 'isFolderLoading', 'Action createFolder error:', error),
