@@ -47,12 +47,17 @@ const adapters = [
   },
 ]
 
-/** Refuses every adapted library outside its folder (`inside`: the folder whose own group is allowed). */
-const restrictedImports = (inside) => [
+/**
+ * Refuses every adapted library outside its folder (`inside`: the folder whose own group is allowed;
+ * `allowed`: further library names allowed there).
+ */
+const restrictedImports = (inside, allowed = []) => [
   'error',
   {
     patterns: adapters
       .filter(({ folder }) => folder !== inside)
+      .map(({ names, why }) => ({ names: names.filter((name) => !allowed.includes(name)), why }))
+      .filter(({ names }) => names.length > 0)
       .map(({ names, why }) => ({ group: names.flatMap((name) => [name, `${name}/*`]), message: why })),
   },
 ]
@@ -130,6 +135,12 @@ export default tseslint.config(
     files: [`${folder}/**/*.{ts,tsx,js,mjs}`],
     rules: { 'no-restricted-imports': restrictedImports(folder) },
   })),
+  {
+    // The bootstrap installer shares no code with the application: its one network file replicates a
+    // release channel over a swarm of its own.
+    files: ['installer/orlo/fetch.ts'],
+    rules: { 'no-restricted-imports': restrictedImports(null, ['corestore', 'hyperswarm', 'hyperdht']) },
+  },
   {
     // Tests and their support build peers and fixtures from the libraries themselves (an outsider's
     // base, a blind peer, a DHT testnet), so the adapters' folders do not bind them.

@@ -14,6 +14,8 @@ const networkTests = [
   // Several devices of one vault in one process, with a hostile member's bursts: as timing-sensitive.
   'worker/stores/rewrittenView.test.ts',
   'worker/storage-adapter/hostileMember.test.ts',
+  // The installer's platform facilities against releases seeded on a loopback DHT.
+  'installer/**/*.network.test.ts',
 ]
 // Screens driven against several workers and a blind peer on a loopback DHT: as timing-sensitive, so they
 // run one file at a time beside the network tests, in the browser-like environment of the screen tests.

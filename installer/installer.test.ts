@@ -263,6 +263,29 @@ describe('worker', () => {
     expect(progressOf(app.sent)[0]).toMatchObject({ progress: 30, stage: 0 })
   })
 
+  it('a bootstrap that ends before the poll reads it still counts its stage in full', async () => {
+    const app = recorder()
+    let installed = false
+    const orlo: Orlo = {
+      resolve: async () => {
+        if (!installed) throw new Error('no platform')
+        return fakePlatform()
+      },
+      verify: async () => true,
+      bootstrap: async (_key, _dir, { onupdater }) => {
+        onupdater({ downloadSpeed: 5000, downloadProgress: 1, peers: 1, downloadedBytes: 4000 })
+        installed = true
+      },
+    }
+    const worker = new InstallerWorker(app, orlo, () => {})
+    worker.setup(config)
+    await worker.install()
+    expect(progressOf(app.sent).slice(0, 2)).toMatchObject([
+      { progress: 30, stage: 0, bytes: '4 kB' },
+      { progress: 30, stage: 1, bytes: '4 kB' },
+    ])
+  })
+
   it.each([
     { label: 'settles at 0.6', last: 0.6, outcome: 'complete' },
     { label: 'fails at 0.4', last: 0.4, outcome: 'error' },

@@ -103,10 +103,13 @@ export class InstallerWorker {
       const progress = new Progress(this.channel, STAGE_WEIGHTS, this.log)
       let platform = await this.orlo.resolve(dir).catch(() => null)
       if (platform === null) {
+        const handed: { updater: BootstrapProgress | null } = { updater: null }
+        let sampling = false
         try {
           await this.orlo.bootstrap(platformKey, dir, {
             lock: false,
             onupdater: (updater) => {
+              handed.updater = updater
               stopPoll()
               poll = this.timers.setInterval(() => {
                 progress.update(format(updater), 0)
@@ -116,8 +119,11 @@ export class InstallerWorker {
           })
         } finally {
           // The bootstrap has settled: whatever its last reading, nothing is left to sample.
+          sampling = poll !== null
           stopPoll()
         }
+        // A bootstrap that ended before the poll read its end: its final reading still counts.
+        if (sampling && handed.updater !== null) progress.update(format(handed.updater), 0)
         platform = await this.orlo.resolve(dir)
       } else {
         progress.stage(0, 1)
