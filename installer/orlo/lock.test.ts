@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import { createOrlo } from './index.js'
 import { lockPlatformDir } from './lock.js'
 import { startChild, type Child } from './test-support/child.js'
 
@@ -41,5 +42,18 @@ describe('the installer lock', () => {
     await holder.kill()
     const lock = await lockPlatformDir(dir, { waitMs: 0 })
     await lock.unlock()
+  })
+
+  it('is taken by a bootstrap unless its caller holds it', async () => {
+    const dir = platformDir()
+    const orlo = createOrlo({
+      dir,
+      lock: { waitMs: 0 },
+      network: { bootstrap: [{ host: '127.0.0.1', port: 9 }] },
+    })
+    const held = await orlo.lock()
+    expect(held.dir).toBe(dir)
+    await expect(orlo.bootstrap('y'.repeat(52), dir, {})).rejects.toThrow(/Another installer is working/)
+    await held.unlock()
   })
 })

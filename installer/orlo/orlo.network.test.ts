@@ -9,7 +9,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { eventually } from '../../test-support/eventually.js'
 import type { BootstrapProgress } from '../messages.js'
 import { InstallerWorker } from '../worker.js'
-import { createOrlo } from './index.js'
+import { createOrlo, encodeKey } from './index.js'
 import { startChild, type Child } from './test-support/child.js'
 import { publish, type Publisher } from './test-support/publisher.js'
 import { tar, type TarEntry } from './test-support/tar.js'
@@ -34,13 +34,14 @@ const fresh = (): string => {
 }
 const output = (): string => join(scratch, 'launched.json')
 
-const orloAt = (dir: string) =>
+const orloAt = (dir: string, waits: { findMs?: number; stallMs?: number } = {}) =>
   createOrlo({
     dir,
     network: { bootstrap: testnet.bootstrap, host: '127.0.0.1', firewalled: false },
     findMs: 20_000,
     stallMs: 20_000,
     lock: { waitMs: 0 },
+    ...waits,
   })
 
 async function seeded(entries: TarEntry[], entry: string, more: Partial<Parameters<typeof publish>[0]> = {}) {
@@ -187,6 +188,27 @@ describe('the platform facilities on the network', () => {
     expect(existsSync(join(dir, 'apps', 'escape.js'))).toBe(false)
     expect(await installed.ready(bad.link)).toBe(false)
     await expect(installed.launch(bad.key)).rejects.toThrow(/is not installed/)
+  })
+
+  it.each([
+    {
+      label: 'no peer has the release',
+      release: async () => ({ key: encodeKey(randomBytes(32)) }),
+      waits: { findMs: 500 },
+      error: /No peer on the network has the release of \S+ \(looked for 1 s\)/,
+    },
+    {
+      label: 'the peers stop sending it',
+      release: () => seeded(appEntries(), 'start.js', { blockSize: 8 * 1024, partial: 2 }),
+      waits: { stallMs: 1000 },
+      error: /The download of \S+ stopped: no peer sent the next part for 1 s/,
+    },
+  ])('fails with a clear error when $label, and installs nothing', async ({ release, waits, error }) => {
+    const { key } = await release()
+    const { dir } = await withPlatform()
+    const installed = await orloAt(dir, waits).resolve(dir)
+    await expect(installed.preflight(`orlo://${key}`, () => {})).rejects.toThrow(error)
+    expectNothingInPlace(dir, key)
   })
 
   it('no longer trusts an installed application that was altered, until it is fetched again', async () => {
