@@ -219,6 +219,21 @@ describe('worker', () => {
     expect(channel.sent.some((m) => m.type === 'complete')).toBe(false)
   })
 
+  it('installs the platform afresh when the one found fails its check', async () => {
+    const channel = recorder()
+    let bootstrapped = false
+    const orlo: Orlo = {
+      resolve: async () => fakePlatform(),
+      bootstrap: async () => void (bootstrapped = true),
+      verify: async () => bootstrapped,
+    }
+    const worker = new InstallerWorker(channel, orlo, () => {})
+    worker.setup(config)
+    await worker.install()
+    expect(bootstrapped).toBe(true)
+    expect(channel.sent.at(-1)).toEqual({ type: 'complete' })
+  })
+
   it('ignores a second install while one runs', async () => {
     const app = recorder()
     let finish = () => {}

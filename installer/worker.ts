@@ -102,6 +102,10 @@ export class InstallerWorker {
     try {
       const progress = new Progress(this.channel, STAGE_WEIGHTS, this.log)
       let platform = await this.orlo.resolve(dir).catch(() => null)
+      // A platform that fails its check (damaged, or of another key) is installed afresh, not kept:
+      // otherwise every retry would stop at the same check.
+      if (platform !== null && (await this.orlo.verify(platformKey, dir).catch(() => false)) !== true)
+        platform = null
       if (platform === null) {
         const handed: { updater: BootstrapProgress | null } = { updater: null }
         let sampling = false

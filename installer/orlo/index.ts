@@ -49,13 +49,15 @@ export interface OrloOptions {
   stallMs?: number
 }
 
-export type OrloLibrary = Orlo & InstallerLibrary
-
 export interface BootstrapOptions {
   /** False: the caller holds the installer lock; otherwise the bootstrap takes it itself. */
   lock?: boolean
   onupdater?: (updater: BootstrapProgress) => void
 }
+
+/** The installer library and the bootstrap updater in one; its bootstrap may take the lock itself. */
+export type OrloLibrary = Omit<Orlo, 'bootstrap'> &
+  InstallerLibrary & { bootstrap(platformKey: string, dir: string, opts?: BootstrapOptions): Promise<void> }
 
 const FIND_MS = 120_000
 const STALL_MS = 60_000

@@ -154,6 +154,19 @@ describe('the platform facilities on the network', () => {
     expect(await (await orloAt(dir).resolve(dir)).ready(app.link)).toBe(true)
   })
 
+  it('has the installer worker install a damaged platform afresh', async () => {
+    const { dir, orlo } = await withPlatform()
+    writeFileSync(join(dir, 'platform', platform.sha256, 'bin', 'node'), '#!/bin/sh\nexit 3\n')
+    expect(await orlo.verify(platform.key, dir)).toBe(false)
+    const sent: Array<{ type: string }> = []
+    const channel = { broadcast: (text: string) => void sent.push(JSON.parse(text)), onMessage: () => {} }
+    const worker = new InstallerWorker(channel, orlo, () => {})
+    worker.setup({ dir, platform: platform.key, link: app.link })
+    await worker.install()
+    expect(sent.at(-1)).toEqual({ type: 'complete' })
+    expect(await orlo.verify(platform.key, dir)).toBe(true)
+  })
+
   it.each([
     {
       label: 'a header whose SHA-256 the archive does not match',

@@ -1,4 +1,6 @@
+import { execFileSync } from 'node:child_process'
 import {
+  chmodSync,
   existsSync,
   lstatSync,
   mkdirSync,
@@ -6,6 +8,7 @@ import {
   readFileSync,
   readlinkSync,
   rmSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -126,5 +129,26 @@ describe('unpacking a release archive', () => {
     writeFileSync(join(top, 'archive'), archive)
     mkdirSync(join(top, 'root'))
     await expect(unpack(join(top, 'archive'), join(top, 'root'))).rejects.toThrow(/damaged header/)
+  })
+
+  it.each(['gnu', 'pax', 'ustar'])('reads what the system tar writes in its %s format', async (format) => {
+    const top = mkdtempSync(join(tmpdir(), 'keyloft-tar-'))
+    made.push(top)
+    const source = join(top, 'source')
+    const long = `lib/${'m'.repeat(90)}/${'n'.repeat(60)}.js`
+    mkdirSync(join(source, 'bin'), { recursive: true })
+    mkdirSync(join(source, 'lib', 'm'.repeat(90)), { recursive: true })
+    writeFileSync(join(source, 'bin', 'node'), '#!/bin/sh\n')
+    chmodSync(join(source, 'bin', 'node'), 0o755)
+    writeFileSync(join(source, long), 'x'.repeat(3000))
+    symlinkSync('node', join(source, 'bin', 'run'))
+    execFileSync('tar', [`--format=${format}`, '-czf', join(top, 'archive'), '-C', source, '.'])
+    mkdirSync(join(top, 'root'))
+    const manifest = await unpack(join(top, 'archive'), join(top, 'root'))
+    expect(manifest.files.map((f) => [f.path, f.mode, f.size]).sort()).toEqual([
+      ['bin/node', 0o755, 10],
+      [long, 0o644, 3000],
+    ])
+    expect(manifest.links).toEqual([{ path: 'bin/run', target: 'node' }])
   })
 })
