@@ -23,7 +23,7 @@ export interface Platform {
 }
 
 export interface Orlo {
-  /** The platform installed in the directory, checked against the pinned platform hash; fails otherwise. */
+  /** The platform installed in the directory; fails when there is none (`verify` checks it). */
   resolve(dir?: string): Promise<Platform>
   bootstrap(
     platformKey: string,

@@ -145,7 +145,7 @@ export function createOrlo(options: OrloOptions = optionsFromEnv()): OrloLibrary
     }
   }
 
-  /** The application installed from `link`, when it checks out; false for anything else. */
+  /** The application installed from `link`, when it checks out; null for anything else. */
   async function installedApp(dir: string, link: string): Promise<InstallRecord | null> {
     let key: string
     try {

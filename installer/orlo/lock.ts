@@ -3,12 +3,7 @@
 // with the process that holds it, however that process ends, so a dead holder never leaves it behind.
 import { mkdir, open, readFile, type FileHandle } from 'node:fs/promises'
 import { join } from 'node:path'
-import { createRequire } from 'node:module'
-
-const native = createRequire(import.meta.url)('fs-native-extensions') as {
-  tryLock(fd: number): boolean
-  unlock(fd: number): void
-}
+import { tryLock, unlock as unlockFile } from 'fs-native-extensions'
 
 export const LOCK_FILE = 'installer.lock'
 
@@ -54,7 +49,7 @@ export async function lockPlatformDir(dir: string, options: LockOptions = {}): P
     const file: FileHandle = await open(path, 'a+', 0o600)
     let granted = false
     try {
-      granted = native.tryLock(file.fd)
+      granted = tryLock(file.fd)
     } catch (error) {
       await file.close()
       throw error
@@ -79,7 +74,7 @@ function heldLock(dir: string, file: FileHandle): InstallerLock {
       released ??= (async () => {
         try {
           await file.truncate(0)
-          native.unlock(file.fd)
+          unlockFile(file.fd)
         } finally {
           held.delete(file)
           await file.close()
