@@ -58,6 +58,16 @@ interface Core {
 
 const SPEED_WINDOW_MS = 2000
 const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms))
+
+/** Waits for `promise`, but no longer than `ms`; its outcome is not needed, only its end. */
+async function within(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([
+    promise.catch(() => {}),
+    new Promise((done) => (timer = setTimeout(done, Math.max(0, ms)))),
+  ])
+  clearTimeout(timer)
+}
 const seconds = (ms: number): string => `${Math.round(ms / 1000)} s`
 
 class Meter {
@@ -136,7 +146,8 @@ export async function fetchRelease(
     }
     const deadline = Date.now() + options.findMs
     while (core.length === 0) {
-      await core.update({ wait: true })
+      // Bounded: with no network the swarm's first lookup alone can outlast the time allowed.
+      await within(core.update({ wait: true }), deadline - Date.now())
       if (core.length > 0) break
       if (Date.now() >= deadline)
         throw new Error(
