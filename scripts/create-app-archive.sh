@@ -45,12 +45,13 @@ else
   info "Packing the $build_kind build in dist/"
 fi
 
+# An archive of an earlier run goes first, so that a failing run leaves none that could pass for its own.
+rm -f -- "$archive" "$archive.sha256"
 work="$(mktemp -d)"
 trap 'rm -rf -- "$work"' EXIT
 (cd "$PROJECT_DIR" && node --import tsx scripts/packaging/appArchive.ts "$work/$name")
 
 mkdir -p -- "$output"
-rm -f -- "$archive" "$archive.sha256"
 # Written under another name first, so that an archive under the final name is always complete.
 tar --sort=name --owner=0 --group=0 --numeric-owner -C "$work" -czf "$work/archive.tar.gz" "$name"
 mv -- "$work/archive.tar.gz" "$archive"

@@ -1,6 +1,6 @@
 // The archive's tree, staged from a small project: what goes in, what stays out, and the launcher.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { chmodSync, existsSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
+import { chmodSync, cpSync, existsSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launcherScript, runtimeFits, stageAppArchive, type StageOptions } from './appArchive'
@@ -176,5 +176,26 @@ describe('application archive tree', () => {
     expect(result.status).toBe(status)
     expect(result.stdout).toContain(usage)
     expect(result.stderr).toContain(error)
+  })
+
+  it('a run that fails leaves no archive behind, not even one of an earlier run', () => {
+    // The project without a build: its scripts and packaging files, with the installed packages linked in.
+    const root = tempDir()
+    for (const path of ['package.json', 'package-lock.json', 'packaging', 'scripts'])
+      cpSync(join(REPO_ROOT, path), join(root, path), { recursive: true })
+    symlinkSync(join(REPO_ROOT, 'node_modules'), join(root, 'node_modules'))
+    const output = tempDir()
+    const version = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string })
+      .version
+    const earlier = join(output, `keyloft-app-desktop-${version}-linux-${process.arch}.tar.gz`)
+    writeFileSync(earlier, 'an earlier archive')
+    writeFileSync(`${earlier}.sha256`, 'its sum')
+    const result = spawnSync('bash', [join(root, 'scripts/create-app-archive.sh'), '--output', output], {
+      encoding: 'utf8',
+    })
+    expect(result.status).not.toBe(0)
+    expect(result.stderr).toContain('[ERROR] dist/host.js is missing: build the application first')
+    expect(existsSync(earlier)).toBe(false)
+    expect(existsSync(`${earlier}.sha256`)).toBe(false)
   })
 })
