@@ -28,6 +28,7 @@ import { acquireInstanceLock } from './window/singleInstanceLock'
 import { openAppWindow, type AppWindowProcess } from './window/appWindow'
 import { lacksDisplay, noDisplayMessage } from './window/display'
 import { findBrowser } from './window/findBrowser'
+import { refusedNoSandboxMessage, windowSwitches } from './window/windowSwitches'
 import { startPageServer } from './window/pageServer'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -240,10 +241,15 @@ async function main(): Promise<void> {
     )
     return
   }
+  const { switches, refusedNoSandbox } = windowSwitches(process.argv.slice(2), {
+    isRoot: process.getuid?.() === 0,
+  })
+  if (refusedNoSandbox) process.stderr.write(refusedNoSandboxMessage())
   appWindow = openAppWindow({
     browser,
     storageDir,
     pageUrl: server.pageUrl,
+    switches,
     onExit: (exitCode) => {
       if (exitCode !== 0 && !pageConnected) {
         process.stderr.write(

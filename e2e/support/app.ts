@@ -3,7 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { launchChromium } from './chromium'
 
@@ -39,14 +39,18 @@ export interface StartAppOptions {
   appPath?: string
   /** Launch flags after `--headless`. */
   args?: string[]
+  /** Start this launcher (of an unpacked application archive) from its own directory instead of the built host. */
+  launcher?: string
 }
 
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const userDataDir = options.userDataDir ?? mkdtempSync(join(tmpdir(), 'keyloft-e2e-'))
   const appPath = options.appPath
   const hostBundle = appPath ? join(appPath, 'dist', 'host.js') : HOST_BUNDLE
-  const host = spawn(process.execPath, [hostBundle, '--headless', ...(options.args ?? [])], {
-    cwd: appPath ?? REPO_ROOT,
+  const args = ['--headless', ...(options.args ?? [])]
+  const command = options.launcher ?? process.execPath
+  const host = spawn(command, options.launcher ? args : [hostBundle, ...args], {
+    cwd: options.launcher ? dirname(options.launcher) : (appPath ?? REPO_ROOT),
     env: {
       ...process.env,
       KEYLOFT_USER_DATA_DIR: userDataDir,

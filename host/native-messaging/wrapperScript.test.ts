@@ -105,6 +105,35 @@ describe('wrapper text', () => {
     }
   })
 
+  test.each([
+    [
+      'the setting',
+      { KEYLOFT_FLATPAK_APP_ID: 'app.keyloft.desktop.test', FLATPAK_ID: 'app.keyloft.desktop.nightly' },
+      'app.keyloft.desktop.test',
+    ],
+    [
+      "the running flatpak's own id",
+      { KEYLOFT_FLATPAK_APP_ID: '', FLATPAK_ID: 'app.keyloft.desktop.nightly' },
+      'app.keyloft.desktop.nightly',
+    ],
+    [
+      'the id of the flatpak description',
+      { KEYLOFT_FLATPAK_APP_ID: '', FLATPAK_ID: '' },
+      'app.keyloft.desktop',
+    ],
+  ])('the flatpak wrapper re-enters the sandbox under %s', async (_source, env, appId) => {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value)
+    vi.resetModules()
+    try {
+      const fresh = await import('./wrapperScript')
+      const text = fresh.buildWrapperContent({ platform: 'linux', isFlatpak: true, ...paths })
+      expect(text).toContain(`run --command=keyloft-native-host "${appId}" "$@"`)
+    } finally {
+      vi.unstubAllEnvs()
+      vi.resetModules()
+    }
+  })
+
   test('on Windows a percent sign is doubled so no variable expands', () => {
     const text = buildWrapperContent({
       platform: 'win32',

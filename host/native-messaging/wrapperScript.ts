@@ -7,7 +7,12 @@ import type { HostLogger } from '../logging/HostLogger'
 import { failureMessage } from '../logging/failureMessage'
 
 export const FLATPAK_NATIVE_HOST_COMMAND = 'keyloft-native-host'
-export const FLATPAK_APP_ID = process.env.KEYLOFT_FLATPAK_APP_ID || 'io.keyloft.Keyloft'
+/**
+ * The flatpak's application id, which `flatpak run` needs to re-enter the sandbox: the setting, else the id
+ * flatpak gives the running application, else the id the flatpak description is built with.
+ */
+export const FLATPAK_APP_ID =
+  process.env.KEYLOFT_FLATPAK_APP_ID || process.env.FLATPAK_ID || 'app.keyloft.desktop'
 /** The host program the wrapper runs (CommonJS, so Node runs it whatever package it lies in). */
 export const BRIDGE_FILE_NAME = 'native-messaging-bridge.cjs'
 

@@ -8,7 +8,12 @@ import { pathToFileURL } from 'node:url'
 export const WINDOW_WIDTH = 1440
 export const WINDOW_HEIGHT = 1024
 
-export function browserArgs(options: { launchFile: string; profileDir: string; isRoot: boolean }): string[] {
+/** The browser's command line; `switches` are those of `windowSwitches`, which decide on `--no-sandbox`. */
+export function browserArgs(options: {
+  launchFile: string
+  profileDir: string
+  switches: readonly string[]
+}): string[] {
   return [
     `--app=${pathToFileURL(options.launchFile).href}`,
     `--user-data-dir=${options.profileDir}`,
@@ -22,7 +27,7 @@ export function browserArgs(options: { launchFile: string; profileDir: string; i
     '--disable-default-apps',
     '--disable-extensions',
     '--password-store=basic',
-    ...(options.isRoot ? ['--no-sandbox'] : []),
+    ...options.switches,
   ]
 }
 
@@ -49,13 +54,14 @@ export function openAppWindow(options: {
   browser: string
   storageDir: string
   pageUrl: string
+  switches: readonly string[]
   onExit: (code: number | null) => void
 }): AppWindowProcess {
   const launchFile = writeLaunchFile(options.storageDir, options.pageUrl)
   const args = browserArgs({
     launchFile,
     profileDir: join(options.storageDir, 'window-profile'),
-    isRoot: process.getuid?.() === 0,
+    switches: options.switches,
   })
   const child = spawn(options.browser, args, { stdio: 'ignore' })
   child.once('exit', (code) => options.onExit(code))

@@ -132,11 +132,12 @@ describe('window start', () => {
     try {
       const file = writeLaunchFile(dir, 'http://127.0.0.1:1/#token=abc')
       expect(statSync(file).mode & 0o777).toBe(0o600)
-      const args = browserArgs({ launchFile: file, profileDir: join(dir, 'p'), isRoot: false })
+      const args = browserArgs({ launchFile: file, profileDir: join(dir, 'p'), switches: [] })
       expect(args.join(' ')).not.toContain('abc')
       expect(args).toContain('--window-size=1440,1024')
       expect(args).not.toContain('--no-sandbox')
-      expect(browserArgs({ launchFile: file, profileDir: 'p', isRoot: true })).toContain('--no-sandbox')
+      const switches = ['--disable-gpu', '--no-sandbox']
+      expect(browserArgs({ launchFile: file, profileDir: 'p', switches }).slice(-2)).toEqual(switches)
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
