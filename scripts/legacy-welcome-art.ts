@@ -21,26 +21,13 @@ import { chromium } from 'playwright-core'
 import { format, resolveConfig } from 'prettier'
 import { findBrowser } from '../host/window/findBrowser'
 import { colors } from '../ui-kit/theme/colors'
+import { LOCK_BODY, LOCK_SHACKLE } from './lib/lockBars'
 
 const ASSETS = fileURLToPath(new URL('../src/public/assets/', import.meta.url))
 const ACCENT = colors.primary400.mode1
 const DARK = '#6E8A2A'
 
-type Box = [number, number, number, number]
-const LOCK: Box[] = [
-  [254, 498, 573, 69],
-  [254, 587, 573, 68],
-  [254, 675, 573, 69],
-  [254, 764, 573, 68],
-  [254, 852, 573, 53],
-  [319, 410, 92, 58],
-  [670, 410, 92, 58],
-  [319, 332, 92, 58],
-  [670, 332, 92, 58],
-  [345, 254, 105, 58],
-  [631, 254, 105, 58],
-  [410, 176, 261, 58],
-]
+const LOCK = [...LOCK_BODY, ...LOCK_SHACKLE.flat()]
 
 const bars = (fill: string, dx = 0, dy = 0) =>
   LOCK.map(
