@@ -3,7 +3,7 @@
 // vault. A KeePass database, an own encrypted export and a password-protected Bitwarden export ask for the
 // file's password first.
 import { CardSingleSetting, ImportDataOption } from '../../../../legacy-components'
-import { stringToBuffer, useCreateRecord, useVault } from '../../../../vault'
+import { stringToBuffer, useCreateRecord } from '../../../../vault'
 import { MAX_IMPORT_RECORDS } from '../../../../vault/constants'
 import type { RecordPayload } from '../../../../vault/record-model'
 import { DecryptFilePassword } from '../../../containers/Modal/DecryptFilePassword/DecryptFilePassword'
@@ -67,7 +67,6 @@ export function ImportTab() {
   const { setToast } = useToast()
   const { setIsLoading } = useLoadingContext()
   const { createRecord } = useCreateRecord()
-  const { refetch } = useVault()
   const toast = (message: string) => setToast({ message })
 
   const runImport = async (option: ImportOption, info: FileInfo, password?: string) => {
@@ -121,8 +120,6 @@ export function ImportTab() {
         )
       } else toast(t('Data imported successfully'))
     } finally {
-      // The vault page shows what the worker now holds, also of an import that stopped part-way.
-      await refetch().catch(() => undefined)
       setIsLoading(false)
     }
   }
