@@ -3,27 +3,20 @@
 import { FormGroup, PasswordIcon } from '../../../../../legacy-components'
 import { WifiIcon } from '../../../../../legacy-components/icons/legacyIcons'
 import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { Validator } from '../../../../../vault/validator'
-import { textOf } from '../frame/commonValues'
-import type { CommonFormValues } from '../frame/commonValues'
+import { wifiData, wifiInitialValues, wifiRules } from '../CreateOrEditWifiModalContentV2/wifiValues'
+import type { WifiFormValues } from '../CreateOrEditWifiModalContentV2/wifiValues'
 import { LegacyGeneratedPasswordField } from '../legacyFrame/LegacyGeneratedPasswordField'
 import { LegacyRecordFormFrame, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../recordFormProps'
-
-interface WifiFormValues extends CommonFormValues {
-  password: string
-}
-
-const wifiRules = { password: Validator.string().required('Password is required') }
 
 export function CreateOrEditWifiModalContent(props: RecordFormProps) {
   const state = useLegacyRecordForm<WifiFormValues>({
     type: RECORD_TYPES.WIFI_PASSWORD,
     props,
     hasAttachments: false,
-    ownInitialValues: (data) => ({ password: textOf(data.password) }),
+    ownInitialValues: wifiInitialValues,
     ownRules: wifiRules,
-    ownData: (values) => ({ password: values.password }),
+    ownData: wifiData,
   })
   const { t } = state
 
