@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { startApp, type RunningApp } from './support/app'
 import { byTestId, listVaults, shown, vaultCall } from './support/flows'
-import { buildDesign1App, signUpDesign1 } from './support/legacyApp'
+import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
 
 const PASSWORD = 'Abcdef1!'
 const STEP_TIMEOUT = 180_000
@@ -39,7 +39,7 @@ afterAll(async () => {
 async function startDevice(): Promise<RunningApp> {
   const app = await startApp({
     appPath: appDir,
-    env: { ...testnet.env, KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' },
+    env: { ...testnet.env, ...QUICK_KDF_ENV },
   })
   apps.push(app)
   await app.ready()

@@ -9,13 +9,12 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { withApp } from './support/app'
 import { byTestId, shown } from './support/flows'
-import { buildDesign1App } from './support/legacyApp'
+import { buildDesign1App, QUICK_KDF_ENV } from './support/legacyApp'
 
 const PASSWORD = 'Abcdef1!'
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(tmpdir(), 'keyloft-legacy-welcome')
-const cheapKdf = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' }
 const lockout = (ms: number) => ({
-  ...cheapKdf,
+  ...QUICK_KDF_ENV,
   KEYLOFT_LOCKOUT_ATTEMPTS: '2',
   KEYLOFT_LOCKOUT_MS: String(ms),
   KEYLOFT_LOCKOUT_MAX_MS: String(ms),
