@@ -13,7 +13,7 @@ import { startApp } from '../e2e/support/app'
 import type { RunningApp } from '../e2e/support/app'
 import { byTestId, createMasterPassword, walkTour } from '../e2e/support/flows'
 import { activeVaultId, fixtureRecord, writeRecords } from '../e2e/support/vaultRecords'
-import { report } from './measure'
+import { percentile, report } from './measure'
 
 const RECORDS = 1000
 const TICKS = 40
@@ -22,11 +22,6 @@ const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567'
 
 function randomKey(): string {
   return [...randomBytes(16)].map((byte) => BASE32[byte % 32]).join('')
-}
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))]
 }
 
 async function main(): Promise<void> {

@@ -4,12 +4,7 @@
 import { performance } from 'node:perf_hooks'
 import { startExtensionServerHarness } from '../host/extension-link/test-support/extensionServerHarness'
 import { stopAllWorkers } from '../link/test-support/startWorker'
-import { report } from './measure'
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
+import { median, report } from './measure'
 
 const harness = await startExtensionServerHarness()
 const extension = await harness.pairedExtension()

@@ -16,8 +16,8 @@ import type { RunningApp } from '../e2e/support/app'
 import { startIconServers } from '../e2e/support/iconServers'
 import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from '../e2e/support/legacyApp'
 import { activeVaultId, mixedRecords, writeRecords } from '../e2e/support/vaultRecords'
-import { report } from './measure'
-import { openMarks, percentile, scrollFrames, stopFreeingStores, unlockWatched } from './vaultPageSteps'
+import { percentile, report } from './measure'
+import { openMarks, scrollFrames, stopFreeingStores, unlockWatched } from './vaultPageSteps'
 
 const RECORDS = 10_000
 const PASSWORD = 'Abcdef1!'

@@ -12,6 +12,12 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
+/** The value at `fraction` of the way up the sorted values (the last one for a fraction of 1). */
+export function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))]
+}
+
 export async function timeMs(work: () => unknown | Promise<unknown>): Promise<number> {
   const start = performance.now()
   await work()

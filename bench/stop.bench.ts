@@ -8,7 +8,7 @@ import {
   stopAllWorkers,
 } from '../worker/test-support/startWorker'
 import { destroyAllTestnets, NO_NETWORK_ENV, startTestnet } from '../worker/test-support/testnet'
-import { report, timeMs } from './measure'
+import { median, report, timeMs } from './measure'
 
 const PASSWORD = 'bench password'
 const VAULT = '5c'.repeat(16)
@@ -46,7 +46,7 @@ async function medianQuit(env: Record<string, string>): Promise<number> {
   const storagePath = makeTemporaryStorage()
   const times: number[] = []
   for (let i = 0; i < QUITS; i++) times.push(await quitAfterSharing(env, storagePath, i === 0))
-  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)]
+  return median(times)
 }
 
 async function main(): Promise<void> {

@@ -5,11 +5,6 @@ import type { RunningApp } from '../e2e/support/app'
 import { byTestId, vaultCall } from '../e2e/support/flows'
 import { childrenOf, goneWithin } from '../worker/test-support/processes'
 
-export function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))]
-}
-
 export interface OpenMarks {
   /** When the worker's listing of the vault's records was answered. */
   listed: number

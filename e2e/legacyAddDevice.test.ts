@@ -2,7 +2,7 @@
 // on one loopback DHT testnet, A shares its vault through the design-1 add-device dialog and B joins it
 // there by pasting the code; then B makes a vault of its own through the vault switcher's create dialog.
 // The steps build on each other and run in order.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
@@ -10,8 +10,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { startApp, type RunningApp } from './support/app'
 import { byTestId, listVaults, shown, vaultCall } from './support/flows'
-import { signUpDesign1 } from './support/legacyApp'
-import { buildWith } from './support/testBuild'
+import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
 
 const PASSWORD = 'Abcdef1!'
 const STEP_TIMEOUT = 180_000
@@ -27,7 +26,7 @@ let code = ''
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true })
-  appDir = buildWith(mkdtempSync(join(tmpdir(), 'keyloft-design1-')), { KEYLOFT_DESIGN_VERSION: '1' })
+  appDir = buildDesign1App()
   testnet = await startTestnet()
 }, 300_000)
 
@@ -40,7 +39,7 @@ afterAll(async () => {
 async function startDevice(): Promise<RunningApp> {
   const app = await startApp({
     appPath: appDir,
-    env: { ...testnet.env, KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' },
+    env: { ...testnet.env, ...QUICK_KDF_ENV },
   })
   apps.push(app)
   await app.ready()

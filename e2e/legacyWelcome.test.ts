@@ -2,20 +2,19 @@
 // tour with its delayed buttons, the create-master-password card with its rule messages in check order,
 // the unlock card with the attempts left, and the lock-out screen with its countdown and its way back.
 // One build serves every test; each lock-out length is a worker setting, so each gets an app of its own.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { withApp } from './support/app'
 import { byTestId, shown } from './support/flows'
-import { buildWith } from './support/testBuild'
+import { buildDesign1App, QUICK_KDF_ENV } from './support/legacyApp'
 
 const PASSWORD = 'Abcdef1!'
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(tmpdir(), 'keyloft-legacy-welcome')
-const cheapKdf = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' }
 const lockout = (ms: number) => ({
-  ...cheapKdf,
+  ...QUICK_KDF_ENV,
   KEYLOFT_LOCKOUT_ATTEMPTS: '2',
   KEYLOFT_LOCKOUT_MS: String(ms),
   KEYLOFT_LOCKOUT_MAX_MS: String(ms),
@@ -24,7 +23,7 @@ let appDir: string
 
 beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
-  appDir = buildWith(mkdtempSync(join(tmpdir(), 'keyloft-design1-')), { KEYLOFT_DESIGN_VERSION: '1' })
+  appDir = buildDesign1App()
 }, 240_000)
 
 afterAll(() => rmSync(appDir, { recursive: true, force: true }))

@@ -2,13 +2,15 @@
 // An entry whose folder is not in this tree (the native-messaging host, the installer) is skipped.
 //
 // The whole build runs these steps in order, each only when the one before succeeded:
-//   worklet   the worker and the host's other programs (dist/worker.js, dist/host.js, ...)
-//   app       the message catalogue (extraction, then compilation), then the strict type check of every
-//             program that is shipped; a type error ends the build before the window is built
-//   renderer  the window's page, script and style sheet (dist/ui/index.html, dist/ui/renderer.bundle.js
-//             and .css)
-//   bridge    the native-messaging host (dist/native-messaging-bridge.cjs)
-// `node scripts/build.mjs <step>` runs one step alone; `renderer` and `bridge` take --watch to keep
+//   worklet    the worker and the host's other programs (dist/worker.js, dist/host.js, ...)
+//   catalogue  the message catalogue (extraction, then compilation)
+//   types      the strict type check of every program that is shipped; a type error ends the build before
+//              the window is built
+//   renderer   the window's page, script and style sheet (dist/ui/index.html, dist/ui/renderer.bundle.js
+//              and .css)
+//   bridge     the native-messaging host (dist/native-messaging-bridge.cjs)
+// `node scripts/build.mjs <step> ...` runs the steps named, in the order given, and leaves the rest of
+// dist/ as it is; `app` is catalogue and types together. `renderer` and `bridge` alone take --watch to keep
 // rebuilding. The build mode is NODE_ENV: "development" builds the window with React's development aids;
 // anything else, or nothing, is a production build (what `npm start` and the tests run).
 //
@@ -63,10 +65,10 @@ function fail(message) {
   process.exit(1)
 }
 
-const [asked, ...rest] = process.argv.slice(2).filter((arg) => arg !== '--watch')
+const asked = process.argv.slice(2).filter((arg) => arg !== '--watch')
 const watch = process.argv.includes('--watch')
 // Checked before anything is built, so that a wrong setting leaves dist/ as it was.
-const flagsModule = !asked || asked === 'renderer' ? flagsModuleForDesignVersion() : null
+const flagsModule = asked.length === 0 || asked.includes('renderer') ? flagsModuleForDesignVersion() : null
 
 const processPrograms = [
   { entry: 'worker/main.ts', out: 'worker.js' },
@@ -131,9 +133,12 @@ function run(label, args) {
   })
 }
 
-async function buildApp() {
+async function buildCatalogue() {
   await run('message catalogue extraction', ['--import', 'tsx', 'scripts/messages.ts', '--extract'])
   await run('message catalogue compilation', ['--import', 'tsx', 'scripts/messages.ts', '--compile'])
+}
+
+async function checkTypes() {
   // Every project is checked, and the build stops when any of them has an error.
   const tsc = 'node_modules/typescript/bin/tsc'
   const checks = TYPE_PROJECTS.map(
@@ -193,18 +198,28 @@ async function buildBridge(watch) {
   console.log('Watching for changes...')
 }
 
+/** The catalogue and the type check together (`npm run build:app`). */
+async function buildApp() {
+  await buildCatalogue()
+  await checkTypes()
+}
+
 const steps = {
   worklet: buildProcesses,
-  app: buildApp,
+  catalogue: buildCatalogue,
+  types: checkTypes,
   renderer: buildRenderer,
   bridge: buildBridge,
 }
+const namedSteps = { ...steps, app: buildApp }
 
-if (rest.length > 0 || (asked && !(asked in steps))) fail(`unknown step: ${[asked, ...rest].join(' ')}`)
-if (watch && asked !== 'renderer' && asked !== 'bridge') fail('--watch needs the step renderer or bridge')
+const unknown = asked.filter((name) => !Object.hasOwn(namedSteps, name))
+if (unknown.length > 0) fail(`unknown step: ${unknown.join(' ')}`)
+if (watch && (asked.length !== 1 || (asked[0] !== 'renderer' && asked[0] !== 'bridge')))
+  fail('--watch needs the step renderer or bridge alone')
 
-if (asked) {
-  await steps[asked](watch)
+if (asked.length > 0) {
+  for (const name of asked) await namedSteps[name](watch)
 } else {
   rmSync(dist, { recursive: true, force: true })
   for (const step of Object.values(steps)) await step(false)

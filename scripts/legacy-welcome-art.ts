@@ -21,26 +21,14 @@ import { chromium } from 'playwright-core'
 import { format, resolveConfig } from 'prettier'
 import { findBrowser } from '../host/window/findBrowser'
 import { colors } from '../ui-kit/theme/colors'
+import { LOCK_BODY, LOCK_SHACKLE } from './lib/lockBars'
+import { fill, moving, rgba, still } from './lib/lottie'
 
 const ASSETS = fileURLToPath(new URL('../src/public/assets/', import.meta.url))
 const ACCENT = colors.primary400.mode1
 const DARK = '#6E8A2A'
 
-type Box = [number, number, number, number]
-const LOCK: Box[] = [
-  [254, 498, 573, 69],
-  [254, 587, 573, 68],
-  [254, 675, 573, 69],
-  [254, 764, 573, 68],
-  [254, 852, 573, 53],
-  [319, 410, 92, 58],
-  [670, 410, 92, 58],
-  [319, 332, 92, 58],
-  [670, 332, 92, 58],
-  [345, 254, 105, 58],
-  [631, 254, 105, 58],
-  [410, 176, 261, 58],
-]
+const LOCK = [...LOCK_BODY, ...LOCK_SHACKLE.flat()]
 
 const bars = (fill: string, dx = 0, dy = 0) =>
   LOCK.map(
@@ -71,21 +59,7 @@ const LINKED_DEVICES = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 500
 <path d="M280 230h70" stroke-dasharray="4 18"/></g></svg>
 `
 
-// Lottie helpers: a property that keeps one value, and one that eases through keyframes.
-const still = (k: unknown) => ({ a: 0, k })
-const moving = (frames: Array<[number, number[]]>) => ({
-  a: 1,
-  k: frames.map(([t, s], i) =>
-    i === frames.length - 1 ? { t, s } : { t, s, i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } },
-  ),
-})
-const rgba = (hex: string, alpha = 1) => {
-  const value = parseInt(hex.slice(1), 16)
-  return [(value >> 16) & 255, (value >> 8) & 255, value & 255]
-    .map((c) => Math.round((c / 255) * 1000) / 1000)
-    .concat(alpha)
-}
-const fill = (hex: string) => ({ ty: 'fl', c: still(rgba(hex)), o: still(100), r: 1 })
+// Shapes of this script's own animations (the colour, the still and moving properties are shared).
 const stroke = (hex: string, width: number) => ({
   ty: 'st',
   c: still(rgba(hex)),

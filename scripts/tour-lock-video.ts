@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core'
 import { findBrowser } from '../host/window/findBrowser'
 import { colors } from '../ui-kit/theme/colors'
 import { darkTheme } from '../ui-kit/theme/themes'
+import { type Box, LOCK_BODY, LOCK_SHACKLE } from './lib/lockBars'
 
 const OUT_DIR = fileURLToPath(new URL('../src/public/assets/video/', import.meta.url))
 const PIXELS = 520
@@ -27,31 +28,6 @@ const BAR = colors.primary400.mode1
 const SHINE = '#EEF8CF'
 const GLOW = darkTheme.colors.colorPrimary
 
-// The lock on a 1080-unit square, as in the loading page's picture: [x, y, width, height].
-type Box = [number, number, number, number]
-const BODY: Box[] = [
-  [254, 498, 573, 69],
-  [254, 587, 573, 68],
-  [254, 675, 573, 69],
-  [254, 764, 573, 68],
-  [254, 852, 573, 53],
-]
-/** The shackle from its foot to its top: each row is its left and right blocks (the top is one). */
-const SHACKLE: Box[][] = [
-  [
-    [319, 410, 92, 58],
-    [670, 410, 92, 58],
-  ],
-  [
-    [319, 332, 92, 58],
-    [670, 332, 92, 58],
-  ],
-  [
-    [345, 254, 105, 58],
-    [631, 254, 105, 58],
-  ],
-  [[410, 176, 261, 58]],
-]
 /** How far the open shackle stands above the closed one. */
 const SHACKLE_OPEN = 48
 
@@ -115,13 +91,13 @@ function drawFrame(bars: Bar[]): string {
  */
 function startFrame(t: number): string {
   const bars: Bar[] = []
-  BODY.forEach((box, index) => {
-    const begin = (BODY.length - 1 - index) * 4
+  LOCK_BODY.forEach((box, index) => {
+    const begin = (LOCK_BODY.length - 1 - index) * 4
     const progress = easeOut((t - begin) / 14)
     bars.push({ box, dy: 70 * (1 - progress), opacity: progress, shine: 0 })
   })
   const closing = easeInOut((t - 42) / 8)
-  SHACKLE.forEach((row, level) => {
+  LOCK_SHACKLE.forEach((row, level) => {
     const progress = easeOut((t - 22 - level * 4) / 12)
     const dy = -90 * (1 - progress) - SHACKLE_OPEN * (1 - closing)
     for (const box of row) bars.push({ box, dy, opacity: progress, shine: 0 })
@@ -133,7 +109,7 @@ function startFrame(t: number): string {
 
 /** The loop clip at frame t: a light runs down the lock from the shackle's top to the body's foot. */
 function loopFrame(t: number): string {
-  const rows: Box[][] = [...SHACKLE].reverse().concat(BODY.map((box) => [box]))
+  const rows: Box[][] = [...LOCK_SHACKLE].reverse().concat(LOCK_BODY.map((box) => [box]))
   const bars: Bar[] = rows.flatMap((row, level) =>
     row.map((box) => ({ box, dy: 0, opacity: 1, shine: 0.55 * bump(t, 12 + level * 5, 24) })),
   )

@@ -7,6 +7,7 @@ import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { format, resolveConfig } from 'prettier'
 import { darkTheme } from '../ui-kit/theme/themes'
+import { fill, moving, rgba, still, type Keyframe, type Vec } from './lib/lottie'
 
 const OUT = fileURLToPath(
   new URL('../src/public/assets/animations/sync_without_the_cloud_animation.json', import.meta.url),
@@ -16,30 +17,6 @@ const SIZE = 260
 const FRAMES = 120
 const FPS = 30
 const { colors } = darkTheme
-
-type Vec = number[]
-type Keyframe = [frame: number, value: Vec | number]
-
-function rgba(hex: string, alpha = 1): Vec {
-  const value = parseInt(hex.slice(1), 16)
-  const channel = (shift: number) => Math.round((((value >> shift) & 255) / 255) * 1000) / 1000
-  return [channel(16), channel(8), channel(0), alpha]
-}
-
-/** A property that keeps one value (a number, a point, a colour or a path). */
-const still = (k: unknown) => ({ a: 0, k })
-
-/** An animated property; every step eases in and out. */
-function moving(keyframes: Keyframe[]) {
-  const ease = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } }
-  return {
-    a: 1,
-    k: keyframes.map(([t, value], index) => {
-      const s = Array.isArray(value) ? value : [value]
-      return index === keyframes.length - 1 ? { t, s } : { t, s, ...ease }
-    }),
-  }
-}
 
 const rect = (x: number, y: number, w: number, h: number, r: number) => ({
   ty: 'rc',
@@ -58,7 +35,6 @@ const line = (points: Vec[]) => ({
   ty: 'sh',
   ks: still({ i: points.map(() => [0, 0]), o: points.map(() => [0, 0]), v: points, c: false }),
 })
-const fill = (hex: string, opacity = 100) => ({ ty: 'fl', c: still(rgba(hex)), o: still(opacity), r: 1 })
 const stroke = (hex: string, width: number, dashes?: [number, number]) => ({
   ty: 'st',
   c: still(rgba(hex)),

@@ -2,7 +2,7 @@
 // and a cheap key derivation, which a release build ignores. A dist/ of any other build (or none) is
 // rebuilt as a test build before the first test.
 import { execFileSync } from 'node:child_process'
-import { copyFileSync, existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
 const REPO_ROOT = resolve(import.meta.dirname, '..', '..')
@@ -18,13 +18,21 @@ export default function ensureTestBuild(): void {
 }
 
 /**
+ * Every step of the whole build but the type check: the sources' types do not change with the build
+ * settings, and the test build of dist/ that every run makes first has checked them.
+ */
+const STEPS_BUT_TYPES = ['worklet', 'catalogue', 'renderer', 'bridge']
+
+/**
  * A test build of this tree in an app directory of its own (`startApp({appPath})` runs it), made with the
  * given build settings: `KEYLOFT_DESIGN_VERSION` among them builds that design version.
  */
 export function buildWith(appPath: string, settings: Record<string, string>): string {
-  execFileSync(process.execPath, ['scripts/build.mjs'], {
+  const dist = join(appPath, 'dist')
+  rmSync(dist, { recursive: true, force: true })
+  execFileSync(process.execPath, ['scripts/build.mjs', ...STEPS_BUT_TYPES], {
     cwd: REPO_ROOT,
-    env: { ...process.env, KEYLOFT_BUILD: 'test', KEYLOFT_DIST_DIR: join(appPath, 'dist'), ...settings },
+    env: { ...process.env, KEYLOFT_BUILD: 'test', KEYLOFT_DIST_DIR: dist, ...settings },
     stdio: 'ignore',
   })
   copyFileSync(join(REPO_ROOT, 'package.json'), join(appPath, 'package.json'))

@@ -1,18 +1,13 @@
 // The switch's host side against the real worker: switching on registers the host and starts the server with
 // a pairing code; switching off revokes first, removes everything, and renews the identity even when a step
 // fails on the way.
-import { existsSync, mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startWorker, stopAllWorkers, type StartedWorker } from '../../link/test-support/startWorker'
-import { silentLogger } from '../logging/HostLogger'
-import { MANIFEST_NAME } from '../native-messaging/installation'
-import { createLocalPreferenceStore } from '../preferences/localPreferenceStore'
-import { createHostState } from '../startup/HostState'
-import { createExtensionServerControl } from './extensionServerControl'
 import { isNativeMessagingIPCRunning } from './ipcServer'
 import { NATIVE_MESSAGING_ENABLED } from './securityHandlers'
+import { extensionControlInTempHome } from './test-support/extensionControlInTempHome'
 import { TestExtension } from './test-support/testExtension'
 
 const PASSWORD = 'correct horse battery staple'
@@ -24,31 +19,12 @@ beforeAll(async () => {
 }, 60_000)
 afterAll(() => stopAllWorkers())
 
-function control(withInstallation = true) {
-  const home = mkdtempSync(join(tmpdir(), 'keyloft-switch-'))
-  const state = { ...createHostState(), client: worker.client }
-  const preferences = createLocalPreferenceStore(join(home, 'prefs'))
-  const ctl = createExtensionServerControl({
-    state,
-    preferences,
-    logger: silentLogger,
-    home,
-    installation: withInstallation
-      ? {
-          context: {
-            platform: 'linux',
-            env: { HOME: home },
-            developmentBuild: false,
-            flatpakInfoPath: '/none',
-          },
-          userDataPath: join(home, 'data'),
-          execPath: '/opt/keyloft/keyloft',
-          bridgePath: '/opt/keyloft/dist/native-messaging-bridge.cjs',
-        }
-      : undefined,
+function control(installable = true) {
+  const { control: ctl, ...rest } = extensionControlInTempHome(worker.client, {
+    installable,
+    prefix: 'keyloft-switch-',
   })
-  const manifest = join(home, '.config/chromium/NativeMessagingHosts', `${MANIFEST_NAME}.json`)
-  return { ctl, home, preferences, manifest }
+  return { ctl, ...rest }
 }
 
 describe('switching the extension link', () => {

@@ -9,20 +9,23 @@ import {
   type ExtensionWindowNotice,
 } from '../../protocol/window-channel'
 import { raiseWindowEvent } from '../constants/windowEvents'
+import type { HostBridge } from '../platform/hostBridge'
 import { logger } from '../utils/logger'
 import { setNativeMessagingIPCRunning } from './isNativeMessagingIPCRunning'
 import { relayVaultAccessRevoked, type RevocationEmitter } from './relayVaultAccessRevoked'
 
-export interface ExtensionLinkBridge {
-  startExtensionServer(): Promise<boolean>
-  stopExtensionServer(): Promise<boolean>
-  isExtensionServerRunning(): Promise<boolean>
-  installExtensionLink(): Promise<void>
-  getExtensionPairingInfo(): Promise<ExtensionPairingInfo>
-  disableExtensionLink(): Promise<void>
-  sendVaultAccessRevoked(payload: unknown): Promise<unknown>
-  onExtensionWindowEvents(callback: (notice: ExtensionWindowNotice) => void): () => void
-}
+/** The part of the host bridge the link uses. */
+export type ExtensionLinkBridge = Pick<
+  HostBridge,
+  | 'startExtensionServer'
+  | 'stopExtensionServer'
+  | 'isExtensionServerRunning'
+  | 'installExtensionLink'
+  | 'getExtensionPairingInfo'
+  | 'disableExtensionLink'
+  | 'sendVaultAccessRevoked'
+  | 'onExtensionWindowEvents'
+>
 
 const KNOWN_EVENTS: ReadonlySet<string> = new Set(EXTENSION_WINDOW_EVENTS)
 

@@ -1,32 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { ToastContext } from '../context/ToastContext'
-import { setLocalPreferenceStore, type LocalPreferenceStore } from '../shared/localPreferences'
+import { setLocalPreferenceStore } from '../shared/localPreferences'
+import { preferences, stubCopyEnds } from '../test-support/copyEnds'
 import { useCopyToClipboard } from './useCopyToClipboard'
-import type { HostBridge } from '../platform'
-
-function preferences(values: Record<string, string>): LocalPreferenceStore {
-  return { get: (key) => values[key] ?? null, set: () => {} }
-}
 
 describe('copying to the clipboard', () => {
   const setToast = vi.fn()
-  const writeText = vi.fn(async () => {})
-  const clearClipboardAfter = vi.fn(async () => true)
+  const { writeText, clearClipboardAfter } = stubCopyEnds()
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ToastContext.Provider value={{ setToast }}>{children}</ToastContext.Provider>
   )
-
-  beforeEach(() => {
-    vi.clearAllMocks()
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
-    window.keyloftHost = { clearClipboardAfter } as unknown as HostBridge
-    setLocalPreferenceStore(preferences({}))
-  })
-  afterEach(() => {
-    delete window.keyloftHost
-  })
 
   test('copies, shows the toast and asks the host to clear after 30 s', async () => {
     const { result } = renderHook(() => useCopyToClipboard(), { wrapper })

@@ -9,26 +9,9 @@ import {
   validateAndPreparePassPhraseData,
   validateAndPrepareWifiPasswordData,
 } from './prepareTypeData'
+import { PASSKEY_CREDENTIAL as credential } from '../test-support/passkeyCredential'
 
 const json = (value: unknown) => JSON.stringify(value, null, 2)
-
-const credential = {
-  authenticatorAttachment: 'platform',
-  clientExtensionResults: { credProps: { rk: true } },
-  id: 'cred-id',
-  rawId: 'raw-id',
-  response: {
-    attestationObject: 'ao',
-    authenticatorData: 'ad',
-    clientDataJSON: 'cd',
-    publicKey: 'pk',
-    publicKeyAlgorithm: -7,
-    transports: ['internal'],
-  },
-  type: 'public-key',
-  _privateKeyBuffer: 'private',
-  _userId: 'user',
-}
 
 describe('error texts', () => {
   it('prints a login without a title as three lines', () => {

@@ -3,7 +3,7 @@
 // protected vault asks for its vault password first, and only then is an invite made. The invite is
 // withdrawn whenever the dialog goes; the inactivity lock is held off while the share countdown or a join
 // runs.
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useState } from 'react'
 import type { CSSProperties } from 'react'
 import { CopyIcon, InputField, PasteIcon, TimeIcon, UserSecurityIcon } from '../../../../legacy-components'
 import { colors } from '../../../../legacy-components/palette/colors'
@@ -12,6 +12,7 @@ import { AlertBox } from '../../../components/AlertBox/AlertBox'
 import { FormModalHeaderWrapper } from '../../../components/FormModalHeaderWrapper/FormModalHeaderWrapper'
 import { useRouter } from '../../../context/RouterContext'
 import { useAutoLockHold } from '../../../hooks/useAutoLockHold'
+import { useIsVaultProtected } from '../../../hooks/useIsVaultProtected'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { withPasswordBytes } from '../../../shared/passwordBytes'
@@ -33,23 +34,10 @@ const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 5, font
 const acceptPasted = (text: string) => text
 
 export function AddDeviceModalContent() {
-  const { data: vault, isVaultProtected } = useVault()
+  const { data: vault } = useVault()
   const vaultId = vault?.id
-  const [isProtected, setIsProtected] = useState(true)
-
-  useEffect(() => {
-    if (!vaultId) return
-    let current = true
-    isVaultProtected(vaultId)
-      .then((answer) => {
-        if (current) setIsProtected(Boolean(answer))
-      })
-      // The gate stays when the answer cannot be had.
-      .catch(() => undefined)
-    return () => {
-      current = false
-    }
-  }, [vaultId, isVaultProtected])
+  // The gate stays when the answer cannot be had.
+  const [isProtected, setIsProtected] = useIsVaultProtected(vaultId, { guess: true })
 
   if (isProtected) {
     return (

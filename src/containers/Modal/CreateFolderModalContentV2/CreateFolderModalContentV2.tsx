@@ -3,15 +3,12 @@
 // name of another folder (letter case and blanks count). A rename that failed keeps the dialog open with
 // a message and reports nothing to the opener.
 import { useRef, useState } from 'react'
-import { Button, InputField } from '../../../../ui-kit'
 import { useCreateFolder, useFolders } from '../../../../vault'
-import { useForm } from '../../../../vault/form-hooks'
-import type { FormErrors } from '../../../../vault/form-hooks'
 import { Validator } from '../../../../vault/validator'
 import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
-import { ModalDialog } from '../ModalDialog/ModalDialog'
+import { NameFormDialogV2 } from '../NameFormDialogV2/NameFormDialogV2'
 
 export interface CreateFolderModalContentV2Props {
   onClose: () => void
@@ -24,7 +21,6 @@ export interface CreateFolderModalContentV2Props {
 }
 
 const TAG = 'CreateFolderModalContentV2'
-const FORM_ID = 'createfolder-form-v2'
 
 export function CreateFolderModalContentV2({
   onClose,
@@ -47,22 +43,15 @@ export function CreateFolderModalContentV2({
   const isBusy = isCreating || isRenaming
   useGlobalLoading({ isLoading: isBusy })
 
-  const schema = Validator.object({
-    title: Validator.string()
-      .required(t('Title is required'))
-      .refine((value) => {
-        if (isRename && value === previousName) return undefined
-        return Object.hasOwn(folderData.customFolders, String(value)) ? t('Folder already exists') : undefined
-      }),
-  })
-  const { register, handleSubmit, values, setErrors } = useForm({
-    initialValues: { title: previousName },
-    validate: (formValues) => (schema.validate(formValues) ?? {}) as FormErrors,
-  })
-  const titleField = register('title')
-  const title = typeof values.title === 'string' ? values.title : ''
+  const rule = Validator.string()
+    .required(t('Title is required'))
+    .refine((value) => {
+      if (isRename && value === previousName) return undefined
+      return Object.hasOwn(folderData.customFolders, String(value)) ? t('Folder already exists') : undefined
+    })
 
-  const rename = async (newName: string) => {
+  /** A message for the field when the rename failed. */
+  const rename = async (newName: string): Promise<string | void> => {
     if (newName === previousName) {
       // Nothing to change: the folder keeps its name.
       onClose()
@@ -74,8 +63,7 @@ export function CreateFolderModalContentV2({
       await renameFolder(previousName, newName)
     } catch (error) {
       logger.error(TAG, 'Failed to rename folder', error)
-      setErrors({ title: t('The folder could not be renamed. Please try again.') })
-      return
+      return t('The folder could not be renamed. Please try again.')
     } finally {
       renamingRef.current = false
       setIsRenaming(false)
@@ -84,55 +72,22 @@ export function CreateFolderModalContentV2({
     onClose()
   }
 
-  const onSubmit = handleSubmit(async (formValues) => {
-    if (isCreating || renamingRef.current) return
-    const name = String(formValues.title ?? '')
-    if (isRename) await rename(name)
-    else await createFolder(name)
-  })
-
   return (
-    <ModalDialog
-      testId="createfolder-dialog-v2"
-      closeButtonTestId="createfolder-close-v2"
+    <NameFormDialogV2
+      testIdStem="createfolder"
       title={isRename ? t('Rename Folder') : t('Create New Folder')}
+      label={t('Folder Name')}
+      saveLabel={isRename ? t('Save') : t('Create New Folder')}
+      initialName={previousName}
+      rule={rule}
+      isBusy={isBusy}
       onClose={onClose}
-      footer={
-        <>
-          <Button variant="secondary" onClick={onClose} data-testid="createfolder-discard-v2">
-            {t('Discard')}
-          </Button>
-          <Button
-            type="submit"
-            form={FORM_ID}
-            disabled={title.trim() === '' || isBusy}
-            isLoading={isBusy}
-            data-testid="createfolder-save-v2"
-          >
-            {isRename ? t('Save') : t('Create New Folder')}
-          </Button>
-        </>
-      }
-    >
-      <form id={FORM_ID} data-testid={FORM_ID} noValidate onSubmit={onSubmit}>
-        <div
-          data-testid="createfolder-name-v2"
-          onKeyDown={(event) => {
-            // Enter submits even while the button is disabled, so that a blank name shows its message.
-            if (event.key !== 'Enter') return
-            event.preventDefault()
-            event.currentTarget.closest('form')?.requestSubmit()
-          }}
-        >
-          <InputField
-            label={t('Folder Name')}
-            placeholder={t('Enter Name')}
-            value={title}
-            onChangeText={titleField.onChange}
-            error={typeof titleField.error === 'string' ? titleField.error : undefined}
-          />
-        </div>
-      </form>
-    </ModalDialog>
+      onSubmit={async (name) => {
+        if (isCreating || renamingRef.current) return
+        if (isRename) return rename(name)
+        await createFolder(name)
+      }}
+      entersWhileDisabled
+    />
   )
 }

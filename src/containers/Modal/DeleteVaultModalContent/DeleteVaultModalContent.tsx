@@ -11,6 +11,7 @@ import { useForm } from '../../../../vault/form-hooks'
 import type { FormErrors } from '../../../../vault/form-hooks'
 import { Validator } from '../../../../vault/validator'
 import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
+import { useIsVaultProtected } from '../../../hooks/useIsVaultProtected'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { withPasswordBytes } from '../../../shared/passwordBytes'
@@ -53,9 +54,12 @@ export function DeleteVaultModalContent({
 }: DeleteVaultModalContentProps) {
   const { t } = useTranslation()
   const { closeModal } = useModal()
-  const { data: activeVault, refetch, isVaultProtected } = useVault()
+  const { data: activeVault, refetch } = useVault()
   const { data: vaults } = useVaults()
-  const [isProtected, setIsProtected] = useState(PROTECTED_VAULT_ENABLED)
+  const [isProtected] = useIsVaultProtected(vaultId, {
+    guess: PROTECTED_VAULT_ENABLED,
+    ask: PROTECTED_VAULT_ENABLED,
+  })
   const [isConfirmStep, setIsConfirmStep] = useState(false)
   const [selected, setSelected] = useState<string[]>([])
   const [isChecking, setIsChecking] = useState(false)
@@ -76,19 +80,6 @@ export function DeleteVaultModalContent({
   const name =
     vaultName ?? (Array.isArray(vaults) ? vaults.find((entry) => entry.id === targetId)?.name : '') ?? ''
   const { isPasswordRight, removeVault } = useDeleteVault({ vaultId: targetId, vaultName: name, logTag: TAG })
-
-  useEffect(() => {
-    if (!PROTECTED_VAULT_ENABLED || !vaultId) return
-    let current = true
-    isVaultProtected(vaultId)
-      .then((answer) => {
-        if (current) setIsProtected(Boolean(answer))
-      })
-      .catch(() => undefined)
-    return () => {
-      current = false
-    }
-  }, [vaultId, isVaultProtected])
 
   useEffect(() => {
     refetch().catch((error: unknown) => logger.error(TAG, 'Error refreshing the vault:', error))

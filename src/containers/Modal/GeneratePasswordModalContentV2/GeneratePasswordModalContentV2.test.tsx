@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { createVaultStore } from '../../../../vault/store'
 import { useModal } from '../../../hooks/useModal'
-import type { HostBridge } from '../../../platform'
 import { setLocalPreferenceStore } from '../../../shared/localPreferences'
-import type { LocalPreferenceStore } from '../../../shared/localPreferences'
+import { preferences, stubCopyEnds } from '../../../test-support/copyEnds'
 import { renderDialog, renderScreen } from '../../../test-support/screenHarness'
 import { GeneratePasswordModalContentV2 } from './GeneratePasswordModalContentV2'
 
@@ -29,21 +28,7 @@ function chooseMemorable() {
   fireEvent.click(screen.getByText('Memorable Password'))
 }
 
-function preferences(values: Record<string, string>): LocalPreferenceStore {
-  return { get: (key) => values[key] ?? null, set: () => {} }
-}
-
-const writeText = vi.fn(async () => {})
-const clearClipboardAfter = vi.fn(async () => true)
-beforeEach(() => {
-  vi.clearAllMocks()
-  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
-  window.keyloftHost = { clearClipboardAfter } as unknown as HostBridge
-  setLocalPreferenceStore(preferences({}))
-})
-afterEach(() => {
-  delete window.keyloftHost
-})
+const { writeText, clearClipboardAfter } = stubCopyEnds()
 
 describe('random characters', () => {
   test('opens with 8 characters of every class, rated "Strong"', async () => {

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { createVaultStore } from '../../../../vault/store'
-import type { HostBridge } from '../../../platform'
-import { setLocalPreferenceStore } from '../../../shared/localPreferences'
+import { stubCopyEnds } from '../../../test-support/copyEnds'
 import { renderDialog } from '../../../test-support/screenHarness'
 import { GeneratePasswordSideDrawerContent } from './GeneratePasswordSideDrawerContent'
 import { toggledRules } from './RuleSelector'
@@ -13,17 +12,7 @@ const shown = (kind: 'password' | 'passphrase') =>
 const ruleRow = (name: string) => screen.getByTestId(`ruleselector-switchwithlabel-${name}`)
 const isOn = (name: string) => ruleRow(name).querySelector('[role="switch"]')?.getAttribute('aria-checked')
 
-const writeText = vi.fn(async () => {})
-const clearClipboardAfter = vi.fn(async () => true)
-beforeEach(() => {
-  vi.clearAllMocks()
-  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
-  window.keyloftHost = { clearClipboardAfter } as unknown as HostBridge
-  setLocalPreferenceStore({ get: () => null, set: () => {} })
-})
-afterEach(() => {
-  delete window.keyloftHost
-})
+const { writeText, clearClipboardAfter } = stubCopyEnds()
 
 function open(onPasswordInsert?: (value: string) => void) {
   return renderDialog(

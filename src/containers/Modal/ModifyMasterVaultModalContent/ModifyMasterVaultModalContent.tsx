@@ -8,19 +8,15 @@ import { validatePasswordChange } from '../../../../vault/password-strength'
 import { Validator } from '../../../../vault/validator'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { useMasterPasswordChange } from '../../../pages/SettingsViewV2/content/MasterPasswordContent/useMasterPasswordChange'
+import {
+  changeCheckMessages,
+  currentPasswordMessage,
+  useMasterPasswordChange,
+} from '../../../pages/SettingsViewV2/content/MasterPasswordContent/useMasterPasswordChange'
+import { translatedRuleMessages } from '../../../pages/WelcomePage/CardCreateMasterPassword/ruleMessage'
 import { ModalContent } from '../ModalContent/ModalContent'
 
 const TAG = 'ModifyMasterVaultModalContent'
-const LOCKED_OUT = 'Too many failed attempts. Try again in {seconds} seconds.'
-
-const RULE_MESSAGES = {
-  minLength: 'Password must be at least 8 characters long',
-  hasLowerCase: 'Password must contain at least one lowercase letter',
-  hasUpperCase: 'Password must contain at least one uppercase letter',
-  hasNumbers: 'Password must contain at least one number',
-  hasSymbols: 'Password must contain at least one special character',
-} as const
 
 type Values = { currentPassword: string; newPassword: string; repeatPassword: string }
 
@@ -57,15 +53,8 @@ export function ModifyMasterVaultModalContent() {
       currentPassword: form.currentPassword,
       newPassword: form.newPassword,
       repeatPassword: form.repeatPassword,
-      messages: {
-        newPasswordMustDiffer: t('New password must be different from the current password'),
-        passwordsDontMatch: t('Passwords do not match'),
-      },
-      config: {
-        errors: Object.fromEntries(
-          Object.entries(RULE_MESSAGES).map(([rule, message]) => [rule, t(message)]),
-        ),
-      },
+      messages: changeCheckMessages(t),
+      config: { errors: translatedRuleMessages(t) },
     })
     if (!check.success) {
       setErrors(check.field ? { [check.field]: check.error ?? '' } : {})
@@ -74,9 +63,8 @@ export function ModifyMasterVaultModalContent() {
     }
     const outcome = await change(form.currentPassword, form.newPassword)
     if (outcome.kind === 'changed') closeModal()
-    else if (outcome.kind === 'lockedOut')
-      setErrors({ currentPassword: t(LOCKED_OUT, { seconds: outcome.seconds }) })
-    else if (outcome.kind === 'failed') setErrors({ currentPassword: t('Invalid password') })
+    const message = currentPasswordMessage(outcome, t)
+    if (message) setErrors({ currentPassword: message })
   })
 
   const field = (name: keyof Values, label: string, testId: string) => {

@@ -15,6 +15,7 @@ import { useForm } from '../../../../vault/form-hooks'
 import type { FormErrors } from '../../../../vault/form-hooks'
 import { Validator } from '../../../../vault/validator'
 import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
+import { useIsVaultProtected } from '../../../hooks/useIsVaultProtected'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { withOptionalPasswordBytes, withPasswordBytes } from '../../../shared/passwordBytes'
@@ -42,24 +43,12 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 export function ModifyVaultModalContent({ vaultId, vaultName }: ModifyVaultModalContentProps) {
   const { t } = useTranslation()
   const { closeModal } = useModal()
-  const { isVaultProtected, refetch, updateUnprotectedVault, updateProtectedVault } = useVault()
-  const [isProtected, setIsProtected] = useState(false)
+  const { refetch, updateUnprotectedVault, updateProtectedVault } = useVault()
+  // An unanswered question counts as unprotected.
+  const [isProtected] = useIsVaultProtected(vaultId, { guess: false })
   const [mode, setMode] = useState<UpdateMode>(UPDATE_MODE.NAME)
   const [isSaving, setIsSaving] = useState(false)
   useGlobalLoading({ isLoading: isSaving })
-
-  useEffect(() => {
-    let current = true
-    isVaultProtected(vaultId)
-      .then((answer) => {
-        if (current) setIsProtected(Boolean(answer))
-      })
-      // An unanswered question counts as unprotected.
-      .catch(() => undefined)
-    return () => {
-      current = false
-    }
-  }, [vaultId, isVaultProtected])
 
   useEffect(() => {
     refetch().catch((error: unknown) => logger.error(TAG, 'Error refreshing the vault:', error))

@@ -3,8 +3,7 @@
 // vault. A KeePass database, an own encrypted export and a password-protected Bitwarden export ask for the
 // file's password first.
 import { CardSingleSetting, ImportDataOption } from '../../../../legacy-components'
-import { stringToBuffer, useCreateRecord, useVault } from '../../../../vault'
-import { MAX_IMPORT_RECORDS } from '../../../../vault/constants'
+import { stringToBuffer, useCreateRecord } from '../../../../vault'
 import type { RecordPayload } from '../../../../vault/record-model'
 import { DecryptFilePassword } from '../../../containers/Modal/DecryptFilePassword/DecryptFilePassword'
 import { UploadFilesModalContent } from '../../../containers/Modal/UploadFilesModalContent/UploadFilesModalContent'
@@ -29,7 +28,7 @@ import {
   ImportOptionType,
   type ImportOption,
 } from '../../SettingsViewV2/content/ImportItemsContent/importOptions'
-import { importRecords } from '../../SettingsViewV2/content/ImportItemsContent/importRecords'
+import { importRecords, noticeOfOutcome } from '../../SettingsViewV2/content/ImportItemsContent/importRecords'
 import { readRecords } from '../../SettingsViewV2/content/ImportItemsContent/readRecords'
 
 /** The tile identifiers by source title; the own encrypted file's tile has none. */
@@ -67,7 +66,6 @@ export function ImportTab() {
   const { setToast } = useToast()
   const { setIsLoading } = useLoadingContext()
   const { createRecord } = useCreateRecord()
-  const { refetch } = useVault()
   const toast = (message: string) => setToast({ message })
 
   const runImport = async (option: ImportOption, info: FileInfo, password?: string) => {
@@ -107,22 +105,8 @@ export function ImportTab() {
         const reason = messageOf(error) || t('Failed to create record')
         throw new Error(t(STOPPED_PART_WAY, { reason, count: created, total: records.length }))
       }
-      if (outcome.kind === 'empty') toast(t('No records found to import!'))
-      else if (outcome.kind === 'too-many')
-        toast(`${t('Too many records. Maximum is')} ${MAX_IMPORT_RECORDS}.`)
-      else if (outcome.kind === 'refused') {
-        const { position, title, reason } = outcome.refused
-        throw new Error(
-          t('Item {position} ("{title}") cannot be imported: {reason}. Nothing was imported.', {
-            position: String(position),
-            title,
-            reason,
-          }),
-        )
-      } else toast(t('Data imported successfully'))
+      toast(noticeOfOutcome(outcome, t))
     } finally {
-      // The vault page shows what the worker now holds, also of an import that stopped part-way.
-      await refetch().catch(() => undefined)
       setIsLoading(false)
     }
   }

@@ -5,14 +5,11 @@ import type { CSSProperties } from 'react'
 import { ButtonPrimary, ButtonRadio, KeyloftPasswordField } from '../../../../legacy-components'
 import { colors } from '../../../../legacy-components/palette/colors'
 import { TERMS_OF_USE } from '../../../../vault/constants'
-import { useForm } from '../../../../vault/form-hooks'
-import { Validator } from '../../../../vault/validator'
 import { AlertBox } from '../../../components/AlertBox/AlertBox'
 import { LOCAL_STORAGE_KEYS } from '../../../constants/localStorageKeys'
-import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { removeLocalPreference, setLocalPreference } from '../../../shared/localPreferences'
-import { useCreateMasterPasswordFlow } from '../CardCreateMasterPasswordV2/useCreateMasterPasswordFlow'
+import { useCreateMasterPasswordForm } from '../CardCreateMasterPasswordV2/useCreateMasterPasswordForm'
 import { firstRuleMessage } from './ruleMessage'
 
 const INTRO =
@@ -26,43 +23,29 @@ const REQUIREMENTS = [
   'Special Character (! @ # $...)',
 ]
 
-type Values = { password: string; passwordConfirm: string }
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const label: CSSProperties = { alignSelf: 'stretch', fontSize: 14, fontWeight: 500 }
 const small: CSSProperties = { fontSize: 12, color: colors.grey100.mode1 }
 
 export function CardCreateMasterPassword() {
   const { t } = useTranslation()
-  const required = t('Password is required')
-  const schema = Validator.object({
-    password: Validator.string().required(required),
-    passwordConfirm: Validator.string().required(required),
-  })
-  const { values, errors, setValue, setErrors, handleSubmit, register } = useForm<Values>({
-    initialValues: { password: '', passwordConfirm: '' },
-    validate: (current) => schema.validate(current) as Record<string, string> | null,
-  })
   const [termsAccepted, setTermsAccepted] = useState(false)
   const [termsError, setTermsError] = useState(false)
-  const { isLoading, create } = useCreateMasterPasswordFlow({
+  const { values, errors, setValue, setErrors, confirmField, submit } = useCreateMasterPasswordForm({
     setUp: 'masterPasswordOnly',
     logTag: 'CardCreateMasterPassword',
+    weakness: (password) => firstRuleMessage(password, t),
+    mayGoOn: () => {
+      if (!termsAccepted) setTermsError(true)
+      return termsAccepted
+    },
   })
-  useGlobalLoading({ isLoading })
-  const confirmField = register('passwordConfirm')
-
-  // Only the first failed rule is shown; an error under the confirm field goes with any change here.
-  const checkRules = (password: string): boolean => {
-    const message = firstRuleMessage(password, t)
-    setErrors(message ? { password: message } : {})
-    return message === null
-  }
 
   const onPasswordChange = (next: string) => {
     setValue('password', next)
-    if (next === '') setErrors({})
-    else checkRules(next)
+    // Only the first failed rule is shown; an error under the confirm field goes with any change here.
+    const message = next === '' ? null : firstRuleMessage(next, t)
+    setErrors(message ? { password: message } : {})
   }
 
   const toggleTerms = () => {
@@ -71,24 +54,6 @@ export function CardCreateMasterPassword() {
     setTermsAccepted(!termsAccepted)
     setTermsError(false)
   }
-
-  const submit = handleSubmit(async ({ password, passwordConfirm }) => {
-    if (isLoading) return
-    if (!termsAccepted) {
-      setTermsError(true)
-      return
-    }
-    if (!checkRules(password)) {
-      setValue('passwordConfirm', '')
-      return
-    }
-    if (password !== passwordConfirm) {
-      setErrors({ passwordConfirm: t('Passwords do not match') })
-      return
-    }
-    const failure = await create(password)
-    if (failure) setErrors({ password: failure })
-  })
 
   return (
     <form

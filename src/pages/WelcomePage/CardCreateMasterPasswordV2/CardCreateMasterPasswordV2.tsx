@@ -13,21 +13,16 @@ import {
 } from '../../../../ui-kit'
 import { KeyboardArrowRightFilled } from '../../../../ui-kit/icons'
 import { TERMS_OF_USE } from '../../../../vault/constants'
-import { useForm } from '../../../../vault/form-hooks'
-import { Validator } from '../../../../vault/validator'
-import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { InputTestId } from '../InputTestId'
 import { passwordChecks } from './passwordChecks'
 import { StrengthHint } from './StrengthHint'
-import { useCreateMasterPasswordFlow } from './useCreateMasterPasswordFlow'
+import { useCreateMasterPasswordForm } from './useCreateMasterPasswordForm'
 
 const HINT =
   'Strong passwords are usually at least 8 characters long, hard to guess, use a mix of uppercase and lowercase letters, numbers, and symbols, and aren’t based on personal information.'
 const WARNING =
   "Don't forget your Master password. It's the only way to access your vault. We can't help recover it. Back it up securely."
-
-type Values = { password: string; passwordConfirm: string }
 
 // Continue is the only way in: the form has two password fields and no submit button, and a submit
 // from anywhere else is ignored.
@@ -38,39 +33,17 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 export function CardCreateMasterPasswordV2() {
   const { t } = useTranslation()
   const { theme } = useTheme()
-  const required = t('Password is required')
-  const schema = Validator.object({
-    password: Validator.string().required(required),
-    passwordConfirm: Validator.string().required(required),
-  })
-  const { values, errors, setValue, setErrors, handleSubmit, register } = useForm<Values>({
-    initialValues: { password: '', passwordConfirm: '' },
-    validate: (current) => schema.validate(current) as Record<string, string> | null,
-  })
-  const { isLoading, create } = useCreateMasterPasswordFlow()
-  useGlobalLoading({ isLoading })
+  const { values, errors, setValue, setErrors, confirmField, submit, isLoading } =
+    useCreateMasterPasswordForm({
+      weakness: (password) =>
+        passwordChecks(password, '').isStrong ? null : t('Password is not strong enough'),
+    })
   const checks = passwordChecks(values.password, values.passwordConfirm)
-  const confirmField = register('passwordConfirm')
 
   const onPasswordChange = (next: string) => {
     setValue('password', next)
     setErrors((previous) => (next === '' ? {} : { ...previous, password: null }))
   }
-
-  const submit = handleSubmit(async ({ password, passwordConfirm }) => {
-    if (isLoading) return
-    if (!passwordChecks(password, passwordConfirm).isStrong) {
-      setErrors({ password: t('Password is not strong enough') })
-      setValue('passwordConfirm', '')
-      return
-    }
-    if (password !== passwordConfirm) {
-      setErrors({ passwordConfirm: t('Passwords do not match') })
-      return
-    }
-    const failure = await create(password)
-    if (failure) setErrors({ password: failure })
-  })
 
   return (
     <div

@@ -14,7 +14,8 @@ import { RECORD_TYPES } from '../../../../../vault/record-model'
 import { Validator } from '../../../../../vault/validator'
 import { formatExpireDate, onlyDigits } from '../CreateOrEditCreditCardModalContentV2/cardFormat'
 import { textOf } from '../frame/commonValues'
-import type { CommonFormValues } from '../frame/commonValues'
+import { cardData, cardInitialValues } from '../CreateOrEditCreditCardModalContentV2/cardValues'
+import type { CardFormValues, CardKey } from '../CreateOrEditCreditCardModalContentV2/cardValues'
 import {
   JoinedFields,
   LegacyRecordFormFrame,
@@ -22,10 +23,6 @@ import {
   useLegacyRecordForm,
 } from '../legacyFrame/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../recordFormProps'
-
-const CARD_KEYS = ['name', 'number', 'expireDate', 'securityCode', 'pinCode'] as const
-
-type CardFormValues = CommonFormValues & Record<(typeof CARD_KEYS)[number], string>
 
 const cardRules = {
   number: Validator.string().numeric('Number on card must be a number'),
@@ -41,14 +38,13 @@ export function CreateOrEditCreditCardModalContent(props: RecordFormProps) {
     type: RECORD_TYPES.CREDIT_CARD,
     props,
     hasAttachments: true,
-    ownInitialValues: (data) =>
-      Object.fromEntries(CARD_KEYS.map((key) => [key, textOf(data[key])])) as Partial<CardFormValues>,
+    ownInitialValues: cardInitialValues,
     ownRules: cardRules,
-    ownData: (values) => Object.fromEntries(CARD_KEYS.map((key) => [key, values[key]])),
+    ownData: cardData,
   })
   const { t, form } = state
   const name = form.register('name')
-  const field = (key: (typeof CARD_KEYS)[number]) => ({
+  const field = (key: CardKey) => ({
     value: textOf(form.values[key]),
     error: messageOf(form.errors[key]),
     set: (value: string) => form.setValue(key, value),

@@ -3,8 +3,6 @@
 import { RECORD_TYPES } from '../../../../../vault/record-model'
 import { Validator } from '../../../../../vault/validator'
 import { AdditionalSection } from '../frame/AdditionalSection'
-import { textOf } from '../frame/commonValues'
-import type { CommonFormValues } from '../frame/commonValues'
 import { FormCaption } from '../frame/FormCaption'
 import { RecordFormDialog } from '../frame/RecordFormDialog'
 import { recordFormIds } from '../frame/recordFormIds'
@@ -14,16 +12,10 @@ import { TitleField } from '../frame/TitleField'
 import { useRecordForm } from '../frame/useRecordForm'
 import type { RecordFormProps } from '../recordFormProps'
 import { formatCardNumber, formatExpireDate, onlyDigits } from './cardFormat'
+import { cardData, cardInitialValues } from './cardValues'
+import type { CardFormValues } from './cardValues'
 
 export type CreateOrEditCreditCardModalContentV2Props = RecordFormProps
-
-interface CardFormValues extends CommonFormValues {
-  name: string
-  number: string
-  expireDate: string
-  securityCode: string
-  pinCode: string
-}
 
 const ids = recordFormIds('creditcard')
 
@@ -47,14 +39,6 @@ const CARD_FIELDS = [
   },
   { key: 'pinCode', label: 'PIN', placeholder: 'Enter PIN', kind: 'masked', reshape: onlyDigits },
 ] as const satisfies readonly TextFieldSpec[]
-
-const CARD_KEYS = CARD_FIELDS.map(({ key }) => key)
-
-/** A stored value is shown as stored (a design-1 or imported card may hold another shape). */
-const cardInitialValues = (data: Record<string, unknown>) =>
-  Object.fromEntries(CARD_KEYS.map((key) => [key, textOf(data[key])])) as Partial<CardFormValues>
-
-const cardData = (values: CardFormValues) => Object.fromEntries(CARD_KEYS.map((key) => [key, values[key]]))
 
 const ONLY_NUMBERS = 'Should contain only numbers'
 const cardRules = {

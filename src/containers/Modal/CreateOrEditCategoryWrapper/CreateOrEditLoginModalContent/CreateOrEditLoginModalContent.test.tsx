@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
-import type { RecordEntry } from '../../../../../vault'
 import { MAX_FILE_SIZE_BYTES } from '../../../../../vault/constants'
 import { referenceTotp } from '../../../../../test-support/rfc6238'
-import { seedRecords } from '../../../../test-support/seedRecords'
 import type { SeedRecord } from '../../../../test-support/seedRecords'
-import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
-import { bytesFile, eventuallyStored, openRecordForm } from '../recordFormDriver'
+import { setUpScreenWorker } from '../../../../test-support/screenWorker'
+import { bytesFile } from '../recordFormDriver'
 import {
   addComment,
   chooseFromMenu,
@@ -15,6 +13,8 @@ import {
   type,
   valueOf,
 } from '../legacyFrame/test-support/legacyFormDriver'
+import { openEditLegacy, openNewLegacy, stored, toastsAre } from '../legacyFrame/test-support/legacyFormSetup'
+import { PASSKEY_CREDENTIAL as credential } from '../../../../../vault/test-support/passkeyCredential'
 
 vi.mock('../../../../../vault/constants', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -29,32 +29,9 @@ async function codeOf(recordId: string): Promise<string | undefined> {
   return answer?.code
 }
 
-type Stored = RecordEntry & { data: Record<string, unknown> }
-const stored = async (title: string) => (await eventuallyStored(title)) as Stored
-
-async function openNew(extra: { selectedFolder?: string; isFavorite?: boolean } = {}) {
-  const { store } = await signedInStore(['Personal'])
-  await seedRecords(store, [], ['Personal', 'Work'])
-  const rendered = openRecordForm(store, { recordType: 'login', ...extra })
-  await screen.findByTestId('createoredit-login-dialog')
-  return rendered
-}
-
-async function openEdit(seed: SeedRecord) {
-  const { store } = await signedInStore(['Personal'])
-  await seedRecords(store, [seed])
-  const record = store.getState().vault.data!.records[0] as RecordEntry
-  const rendered = openRecordForm(store, { recordType: 'login', initialRecord: record })
-  await screen.findByTestId('createoredit-login-dialog')
-  return { record, ...rendered }
-}
-
-const toastsAre = async (probe: { toasts: string[] }, toasts: string[]) =>
-  waitFor(() => expect(probe.toasts).toEqual(toasts))
-
 describe('creating a login', () => {
   test('blank title and an empty comment stop Save with their messages; typing clears them', async () => {
-    const { probe } = await openNew()
+    const { probe } = await openNewLegacy('login')
     expect(screen.queryByTestId('customfields-input-note-0')).toBeNull()
     expect(screen.queryByTestId('createoredit-button-removewebsite')).toBeNull()
     type('createoredit-input-title', '   ')
@@ -69,7 +46,7 @@ describe('creating a login', () => {
   })
 
   test('the stored record is what was typed: only scheme and host of a website lower-cased, key trimmed, folder and favourite', async () => {
-    const { probe } = await openNew({ selectedFolder: 'Personal', isFavorite: true })
+    const { probe } = await openNewLegacy('login', { selectedFolder: 'Personal', isFavorite: true })
     type('createoredit-input-title', 'Mail')
     type('createoredit-input-username', 'Ann@Example.com')
     type('createoredit-input-password', 'S3cret!pass')
@@ -108,7 +85,7 @@ describe('creating a login', () => {
     ['not a key!', 'Invalid secret key'],
     ['otpauth://totp/Acme:ann?secret=JBSWY3DP', 'OTP URI has an invalid secret'],
   ])('the key %j cannot make a code: "%s" under the field, nothing saved', async (key, message) => {
-    const { probe } = await openNew()
+    const { probe } = await openNewLegacy('login')
     type('createoredit-input-title', 'Codes')
     type('createoredit-input-otpsecret', key)
     save()
@@ -122,7 +99,7 @@ describe('creating a login', () => {
   })
 
   test('a website without a dot in its host stops Save under its row', async () => {
-    const { probe } = await openNew()
+    const { probe } = await openNewLegacy('login')
     type('createoredit-input-title', 'Wiki')
     type('createoredit-input-website', 'intranet')
     save()
@@ -133,7 +110,7 @@ describe('creating a login', () => {
   })
 
   test('the generator drawer inserts its value into the password field; closing it otherwise changes nothing', async () => {
-    const { probe } = await openNew()
+    const { probe } = await openNewLegacy('login')
     type('createoredit-input-title', 'Shop')
     type('createoredit-input-password', 'typed')
     fireEvent.click(screen.getByTestId('createoredit-button-generatepassword'))
@@ -156,7 +133,7 @@ describe('creating a login', () => {
   })
 
   test('a file over 6 MB is refused in the upload dialog; a small one is attached, stored and deletable', async () => {
-    const { probe } = await openNew()
+    const { probe } = await openNewLegacy('login')
     type('createoredit-input-title', 'Files')
     await loadFile(bytesFile('big.bin', new Uint8Array(MAX_FILE_SIZE_BYTES + 1)), { refused: true })
     expect(screen.getByTestId('uploadfiles-dialog')).toBeInTheDocument()
@@ -179,27 +156,9 @@ describe('creating a login', () => {
 })
 
 describe('editing a login', () => {
-  const credential = {
-    authenticatorAttachment: 'platform',
-    clientExtensionResults: { credProps: { rk: true } },
-    id: 'cred-id',
-    rawId: 'raw-id',
-    response: {
-      attestationObject: 'ao',
-      authenticatorData: 'ad',
-      clientDataJSON: 'cd',
-      publicKey: 'pk',
-      publicKeyAlgorithm: -7,
-      transports: ['internal'],
-    },
-    type: 'public-key',
-    _privateKeyBuffer: 'private',
-    _userId: 'user',
-  }
-
   test('stored values are shown; the passkey and the favourite survive; a second website can be removed', async () => {
     const createdAt = new Date(2024, 4, 7, 9, 5).getTime()
-    const { probe, record } = await openEdit({
+    const { probe, record } = await openEditLegacy({
       type: 'login',
       title: 'Shop',
       isFavorite: true,
@@ -234,7 +193,7 @@ describe('editing a login', () => {
   })
 
   test('a comment and a comment row written over several lines keep their line breaks when edited', async () => {
-    const { probe } = await openEdit({
+    const { probe } = await openEditLegacy({
       type: 'login',
       title: 'Imported',
       data: { note: 'first\nsecond', customFields: [{ type: 'note', note: 'pin\n1234' }] },

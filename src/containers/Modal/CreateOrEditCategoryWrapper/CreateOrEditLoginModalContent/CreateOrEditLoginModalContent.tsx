@@ -4,7 +4,6 @@
 // refused under its field rather than saved as a code that never works.
 import { useMemo } from 'react'
 import {
-  ButtonRoundIcon,
   ButtonSingleInput,
   CompoundField,
   DeleteIcon,
@@ -13,14 +12,12 @@ import {
   KeyIcon,
   LockIcon,
   PasswordField,
-  PasswordIcon,
   PlusIcon,
   UserIcon,
   WorldIcon,
 } from '../../../../../legacy-components'
 import { AUTHENTICATOR_ENABLED } from '../../../../../vault/constants'
 import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { usePasswordGenerator } from '../../../../hooks/usePasswordGenerator'
 import { formatPasskeyDate } from '../../../../utils/formatPasskeyDate'
 import { loginData, loginInitialValues, loginRules } from '../CreateOrEditLoginModalContentV2/loginValues'
 import type { LoginFormValues } from '../CreateOrEditLoginModalContentV2/loginValues'
@@ -30,6 +27,7 @@ import {
   useLegacyRecordForm,
   messageOf,
 } from '../legacyFrame/LegacyRecordFormFrame'
+import { LegacyGeneratedPasswordField } from '../legacyFrame/LegacyGeneratedPasswordField'
 import type { RecordFormProps } from '../recordFormProps'
 
 export function CreateOrEditLoginModalContent(props: RecordFormProps) {
@@ -45,11 +43,9 @@ export function CreateOrEditLoginModalContent(props: RecordFormProps) {
   const { t, form } = state
   const { values } = form
   const username = form.register('username')
-  const password = form.register('password')
   const otpSecret = form.register('otpSecret')
   const keyMessage = messageOf(otpSecret.error)
   const websites = form.registerArray('websites')
-  const { openPasswordGenerator } = usePasswordGenerator()
 
   return (
     <LegacyRecordFormFrame state={state} props={props} type={RECORD_TYPES.LOGIN}>
@@ -64,23 +60,13 @@ export function CreateOrEditLoginModalContent(props: RecordFormProps) {
             value={String(username.value ?? '')}
             onChange={username.onChange}
           />
-          <PasswordField
-            variant="outline"
+          <LegacyGeneratedPasswordField
+            state={state}
             testId="createoredit-input-password"
             label={t('Password')}
             placeholder={t('Password')}
             icon={KeyIcon}
             hasStrongness
-            value={String(password.value ?? '')}
-            onChange={password.onChange}
-            additionalItems={
-              <ButtonRoundIcon
-                startIcon={PasswordIcon}
-                testId="createoredit-button-generatepassword"
-                ariaLabel={t('Generate password')}
-                onClick={() => openPasswordGenerator((value) => form.setValue('password', value))}
-              />
-            }
           />
         </JoinedFields>
       </FormGroup>

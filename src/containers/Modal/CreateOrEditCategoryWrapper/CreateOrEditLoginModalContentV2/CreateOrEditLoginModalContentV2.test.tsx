@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
 import type { RecordEntry } from '../../../../../vault'
-import { seedRecords } from '../../../../test-support/seedRecords'
 import type { SeedRecord } from '../../../../test-support/seedRecords'
 import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
 import { eventuallyStored, fieldOf, openRecordForm, typeInto } from '../recordFormDriver'
+import { PASSKEY_CREDENTIAL as credential } from '../../../../../vault/test-support/passkeyCredential'
+import { openSeededForm } from '../test-support/openSeededForm'
 
 const lib = setUpScreenWorker({ signedUp: true })
 
@@ -28,12 +29,9 @@ async function openNew() {
 }
 
 async function openEdit(seed: SeedRecord, recordType = 'login') {
-  const { store } = await signedInStore(['Personal'])
-  await seedRecords(store, [seed])
-  const record = store.getState().vault.data!.records[0] as RecordEntry
-  const rendered = openRecordForm(store, { recordType, initialRecord: record })
+  const opened = await openSeededForm(seed, recordType)
   await screen.findByText('Edit Login Item')
-  return { record, ...rendered }
+  return opened
 }
 
 async function saved(probe: { toasts: string[] }, message = 'Record created successfully') {
@@ -174,24 +172,6 @@ describe('the authenticator key', () => {
 })
 
 describe('the passkey and the stored fields the form does not show', () => {
-  const credential = {
-    authenticatorAttachment: 'platform',
-    clientExtensionResults: { credProps: { rk: true } },
-    id: 'cred-id',
-    rawId: 'raw-id',
-    response: {
-      attestationObject: 'ao',
-      authenticatorData: 'ad',
-      clientDataJSON: 'cd',
-      publicKey: 'pk',
-      publicKeyAlgorithm: -7,
-      transports: ['internal'],
-    },
-    type: 'public-key',
-    _privateKeyBuffer: 'private',
-    _userId: 'user',
-  }
-
   test('the passkey line shows its creation time, and the passkey and the password age survive the edit', async () => {
     const createdAt = new Date(2024, 4, 7, 9, 5).getTime()
     const { probe, record } = await openEdit({

@@ -4,14 +4,14 @@ import { CubeIcon, FormGroup } from '../../../../../legacy-components'
 import { RECORD_TYPES } from '../../../../../vault/record-model'
 import { Validator } from '../../../../../vault/validator'
 import { PassPhrase } from '../../../PassPhrase/PassPhrase'
+import {
+  passPhraseData,
+  passPhraseInitialValues,
+} from '../CreateOrEditPassPhraseModalContentV2/passPhraseValues'
 import { textOf } from '../frame/commonValues'
-import type { CommonFormValues } from '../frame/commonValues'
+import type { PassPhraseFormValues } from '../CreateOrEditPassPhraseModalContentV2/passPhraseValues'
 import { LegacyRecordFormFrame, messageOf, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../recordFormProps'
-
-interface PassPhraseFormValues extends CommonFormValues {
-  passPhrase: string
-}
 
 const passPhraseRules = { passPhrase: Validator.string().required('PassPhrase is required') }
 
@@ -20,9 +20,9 @@ export function CreateOrEditPassPhraseModalContent(props: RecordFormProps) {
     type: RECORD_TYPES.PASS_PHRASE,
     props,
     hasAttachments: false,
-    ownInitialValues: (data) => ({ passPhrase: textOf(data.passPhrase) }),
+    ownInitialValues: passPhraseInitialValues,
     ownRules: passPhraseRules,
-    ownData: (values) => ({ passPhrase: values.passPhrase }),
+    ownData: passPhraseData,
   })
   const { t, form } = state
   const phrase = form.register('passPhrase')

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, test } from 'vitest'
-import type { RecordEntry } from '../../../../../vault'
-import { seedRecords } from '../../../../test-support/seedRecords'
 import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
 import { eventuallyStored, openRecordForm, typeInto } from '../recordFormDriver'
+import { openSeededForm } from '../test-support/openSeededForm'
 
 setUpScreenWorker({ signedUp: true })
 
@@ -82,12 +81,11 @@ describe('recovery-phrase form', () => {
   })
 
   test('an edit whose grid was emptied says "Recovery phrase is required"', async () => {
-    const { store } = await signedInStore(['Personal'])
-    await seedRecords(store, [
-      { type: 'passPhrase', title: 'Old', data: { passPhrase: words(12).join(' ') } },
-    ])
-    const record = store.getState().vault.data!.records[0] as RecordEntry
-    const { probe } = openRecordForm(store, { recordType: 'passPhrase', initialRecord: record })
+    const { probe } = await openSeededForm({
+      type: 'passPhrase',
+      title: 'Old',
+      data: { passPhrase: words(12).join(' ') },
+    })
     await screen.findByText('Edit Recovery Phrase Item')
     typeWords(Array.from({ length: 12 }, () => ''))
     fireEvent.click(save())

@@ -8,19 +8,16 @@ import { PassPhraseV2 } from '../../../PassPhraseV2/PassPhraseV2'
 import { parsePassphraseText } from '../../../PassPhraseV2/passphraseWords'
 import { AdditionalSection } from '../frame/AdditionalSection'
 import { textOf } from '../frame/commonValues'
-import type { CommonFormValues } from '../frame/commonValues'
 import { FormCaption } from '../frame/FormCaption'
 import { RecordFormDialog } from '../frame/RecordFormDialog'
 import { recordFormIds } from '../frame/recordFormIds'
 import { TitleField } from '../frame/TitleField'
 import { useRecordForm } from '../frame/useRecordForm'
 import type { RecordFormProps } from '../recordFormProps'
+import { passPhraseData, passPhraseInitialValues } from './passPhraseValues'
+import type { PassPhraseFormValues } from './passPhraseValues'
 
 export type CreateOrEditPassPhraseModalContentV2Props = RecordFormProps
-
-interface PassPhraseFormValues extends CommonFormValues {
-  passPhrase: string
-}
 
 const ids = recordFormIds('passphrase')
 
@@ -37,9 +34,9 @@ export function CreateOrEditPassPhraseModalContentV2(props: CreateOrEditPassPhra
     type: RECORD_TYPES.PASS_PHRASE,
     props,
     hasAttachments: false,
-    ownInitialValues: (data) => ({ passPhrase: textOf(data.passPhrase) }),
+    ownInitialValues: passPhraseInitialValues,
     ownRules: passPhraseRules,
-    ownData: (values) => ({ passPhrase: values.passPhrase }),
+    ownData: passPhraseData,
   })
   const { t, form, isEdit } = state
   const phrase = textOf(form.values.passPhrase)

@@ -1,34 +1,24 @@
 // The design-1 Wi-Fi dialog: the network's name and its password (masked, with the generator drawer), a
 // comment and custom fields; no files. The password is stored exactly as typed or inserted.
-import { ButtonRoundIcon, FormGroup, PasswordField, PasswordIcon } from '../../../../../legacy-components'
+import { FormGroup, PasswordIcon } from '../../../../../legacy-components'
 import { WifiIcon } from '../../../../../legacy-components/icons/legacyIcons'
 import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { Validator } from '../../../../../vault/validator'
-import { usePasswordGenerator } from '../../../../hooks/usePasswordGenerator'
-import { textOf } from '../frame/commonValues'
-import type { CommonFormValues } from '../frame/commonValues'
-import { LegacyRecordFormFrame, messageOf, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
+import { wifiData, wifiInitialValues, wifiRules } from '../CreateOrEditWifiModalContentV2/wifiValues'
+import type { WifiFormValues } from '../CreateOrEditWifiModalContentV2/wifiValues'
+import { LegacyGeneratedPasswordField } from '../legacyFrame/LegacyGeneratedPasswordField'
+import { LegacyRecordFormFrame, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../recordFormProps'
-
-interface WifiFormValues extends CommonFormValues {
-  password: string
-}
-
-const wifiRules = { password: Validator.string().required('Password is required') }
 
 export function CreateOrEditWifiModalContent(props: RecordFormProps) {
   const state = useLegacyRecordForm<WifiFormValues>({
     type: RECORD_TYPES.WIFI_PASSWORD,
     props,
     hasAttachments: false,
-    ownInitialValues: (data) => ({ password: textOf(data.password) }),
+    ownInitialValues: wifiInitialValues,
     ownRules: wifiRules,
-    ownData: (values) => ({ password: values.password }),
+    ownData: wifiData,
   })
-  const { t, form } = state
-  const password = form.register('password')
-  const { openPasswordGenerator } = usePasswordGenerator()
-  const message = messageOf(password.error)
+  const { t } = state
 
   return (
     <LegacyRecordFormFrame
@@ -42,23 +32,12 @@ export function CreateOrEditWifiModalContent(props: RecordFormProps) {
       titleIcon={WifiIcon}
     >
       <FormGroup>
-        <PasswordField
-          variant="outline"
+        <LegacyGeneratedPasswordField
+          state={state}
           testId="createoredit-input-wifipassword"
           label={t('Wi-Fi Password')}
           placeholder={t('Insert Wi-Fi Password')}
           icon={PasswordIcon}
-          value={textOf(password.value)}
-          error={message && t(message)}
-          onChange={password.onChange}
-          additionalItems={
-            <ButtonRoundIcon
-              startIcon={PasswordIcon}
-              testId="createoredit-button-generatepassword"
-              ariaLabel={t('Generate password')}
-              onClick={() => openPasswordGenerator((value) => form.setValue('password', value))}
-            />
-          }
         />
       </FormGroup>
     </LegacyRecordFormFrame>

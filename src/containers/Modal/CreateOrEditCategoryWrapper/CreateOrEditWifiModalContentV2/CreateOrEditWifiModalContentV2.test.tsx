@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
-import type { RecordEntry } from '../../../../../vault'
-import { seedRecords } from '../../../../test-support/seedRecords'
 import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
 import { eventuallyStored, fieldOf, openRecordForm, typeInto } from '../recordFormDriver'
+import { openSeededForm } from '../test-support/openSeededForm'
 
 setUpScreenWorker({ signedUp: true })
 
@@ -11,12 +10,9 @@ const id = (name: string) => `createoredit-wifi-${name}-v2`
 const save = () => screen.getByTestId(id('button-save'))
 
 async function openEdit(data: Record<string, unknown>) {
-  const { store } = await signedInStore(['Personal'])
-  await seedRecords(store, [{ type: 'wifiPassword', title: 'Home', data }])
-  const record = store.getState().vault.data!.records[0] as RecordEntry
-  const rendered = openRecordForm(store, { recordType: 'wifiPassword', initialRecord: record })
+  const opened = await openSeededForm({ type: 'wifiPassword', title: 'Home', data })
   await screen.findByText('Edit Wi-Fi Item')
-  return rendered
+  return opened
 }
 
 async function useGeneratedPassword() {

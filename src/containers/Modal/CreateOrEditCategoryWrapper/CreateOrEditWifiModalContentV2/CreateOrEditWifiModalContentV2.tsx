@@ -2,11 +2,9 @@
 // and the generator, with the folder, comment and hidden messages of every record; no attachments.
 import { InputField } from '../../../../../ui-kit'
 import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { Validator } from '../../../../../vault/validator'
 import { PasswordFieldStrengthIndicator } from '../../../../components/PasswordFieldStrengthIndicator/PasswordFieldStrengthIndicator'
 import { AdditionalSection } from '../frame/AdditionalSection'
 import { textOf } from '../frame/commonValues'
-import type { CommonFormValues } from '../frame/commonValues'
 import { FormCaption } from '../frame/FormCaption'
 import { GeneratePasswordGroup, useGeneratedPassword } from '../frame/GeneratePasswordGroup'
 import { RecordFormDialog } from '../frame/RecordFormDialog'
@@ -14,16 +12,12 @@ import { recordFormIds } from '../frame/recordFormIds'
 import { TestIdSlot } from '../frame/TestIdSlot'
 import { useRecordForm } from '../frame/useRecordForm'
 import type { RecordFormProps } from '../recordFormProps'
+import { wifiData, wifiInitialValues, wifiRules } from './wifiValues'
+import type { WifiFormValues } from './wifiValues'
 
 export type CreateOrEditWifiModalContentV2Props = RecordFormProps
 
-interface WifiFormValues extends CommonFormValues {
-  password: string
-}
-
 const ids = recordFormIds('wifi')
-
-const wifiRules = { password: Validator.string().required('Password is required') }
 
 export function CreateOrEditWifiModalContentV2(props: CreateOrEditWifiModalContentV2Props) {
   const state = useRecordForm<WifiFormValues>({
@@ -31,9 +25,9 @@ export function CreateOrEditWifiModalContentV2(props: CreateOrEditWifiModalConte
     props,
     hasAttachments: false,
     titleMessage: 'Name is required',
-    ownInitialValues: (data) => ({ password: textOf(data.password) }),
+    ownInitialValues: wifiInitialValues,
     ownRules: wifiRules,
-    ownData: (values) => ({ password: values.password }),
+    ownData: wifiData,
   })
   const { t, form, isEdit } = state
   const name = form.register('title')

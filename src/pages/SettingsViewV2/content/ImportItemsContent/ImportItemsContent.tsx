@@ -15,7 +15,6 @@ import {
 import type { UploadedFile } from '../../../../../ui-kit'
 import { ArrowBackOutined } from '../../../../../ui-kit/icons'
 import { stringToBuffer, useCreateRecord } from '../../../../../vault'
-import { MAX_IMPORT_RECORDS } from '../../../../../vault/constants'
 import type { RecordPayload } from '../../../../../vault/record-model'
 import { readFileContent, type ImportedRecord } from '../../../../data-import'
 import { useGlobalLoading } from '../../../../hooks/useGlobalLoading'
@@ -37,7 +36,7 @@ import {
   type FileInfo,
 } from './importFile'
 import { IMPORT_OPTIONS, formatOf, type ImportOption } from './importOptions'
-import { importRecords } from './importRecords'
+import { importRecords, noticeOfOutcome } from './importRecords'
 import { readRecords } from './readRecords'
 import { ImportSourceList, sectionStyles } from './ImportSourceList'
 
@@ -134,19 +133,7 @@ export function ImportItemsContent() {
     }
     try {
       const outcome = await importRecords(await readRecords(decrypted, info.fileType), create)
-      if (outcome.kind === 'empty') setToast({ message: t('No records found to import!') })
-      else if (outcome.kind === 'too-many')
-        setToast({ message: `${t('Too many records. Maximum is')} ${MAX_IMPORT_RECORDS}.` })
-      else if (outcome.kind === 'refused') {
-        const { position, title, reason } = outcome.refused
-        throw new Error(
-          t('Item {position} ("{title}") cannot be imported: {reason}. Nothing was imported.', {
-            position: String(position),
-            title,
-            reason,
-          }),
-        )
-      } else setToast({ message: t('Data imported successfully') })
+      setToast({ message: noticeOfOutcome(outcome, t) })
     } catch (error) {
       throw new Error(messageOf(error) || t(UNREADABLE_FILE))
     }

@@ -5,6 +5,7 @@ import { isImportRecordType, type ImportedRecord } from '../../../../data-import
 import { MAX_IMPORT_RECORDS } from '../../../../../vault/constants'
 import { createRecordFactory, validateAndPrepareBuffersFromRecord } from '../../../../../vault/record-model'
 import type { RecordPayload } from '../../../../../vault/record-model'
+import type { TranslateFunction } from '../../../../hooks/useTranslation'
 
 export const IMPORT_BATCH_SIZE = 100
 /** How many payloads are checked before the check gives the event loop back. */
@@ -85,4 +86,24 @@ export async function importRecords(
   if (refused) return { kind: 'refused', refused }
   await createInBatches(records, create)
   return { kind: 'imported', count: records.length }
+}
+
+/**
+ * What the user is told of a finished import, in either design: a notice, or, for an item the vault
+ * would refuse, the failure it is, thrown with its message (nothing was written then).
+ */
+export function noticeOfOutcome(outcome: ImportOutcome, t: TranslateFunction): string {
+  if (outcome.kind === 'empty') return t('No records found to import!')
+  if (outcome.kind === 'too-many') return `${t('Too many records. Maximum is')} ${MAX_IMPORT_RECORDS}.`
+  if (outcome.kind === 'refused') {
+    const { position, title, reason } = outcome.refused
+    throw new Error(
+      t('Item {position} ("{title}") cannot be imported: {reason}. Nothing was imported.', {
+        position: String(position),
+        title,
+        reason,
+      }),
+    )
+  }
+  return t('Data imported successfully')
 }

@@ -9,7 +9,11 @@ import { useTranslation } from '../../../../hooks/useTranslation'
 import { InputTestId } from '../../../WelcomePage/InputTestId'
 import { passwordChecks } from '../../../WelcomePage/CardCreateMasterPasswordV2/passwordChecks'
 import { SectionColumn } from '../SettingsCard'
-import { useMasterPasswordChange } from './useMasterPasswordChange'
+import {
+  changeCheckMessages,
+  currentPasswordMessage,
+  useMasterPasswordChange,
+} from './useMasterPasswordChange'
 
 type Values = { currentPassword: string; newPassword: string; repeatPassword: string }
 type Field = keyof Values
@@ -18,7 +22,6 @@ const EMPTY: Values = { currentPassword: '', newPassword: '', repeatPassword: ''
 const FIELDS: Field[] = ['currentPassword', 'newPassword', 'repeatPassword']
 const WARNING =
   "Don't forget your Master password. It's the only way to access your vault. We can't help recover it. Back it up securely."
-const LOCKED_OUT = 'Too many failed attempts. Try again in {seconds} seconds.'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -42,10 +45,7 @@ export function MasterPasswordContent() {
       currentPassword: form.currentPassword,
       newPassword: form.newPassword,
       repeatPassword: form.repeatPassword,
-      messages: {
-        newPasswordMustDiffer: t('New password must be different from the current password'),
-        passwordsDontMatch: t('Passwords do not match'),
-      },
+      messages: changeCheckMessages(t),
     })
     if (!check.success) {
       setValues(EMPTY)
@@ -55,10 +55,8 @@ export function MasterPasswordContent() {
     const outcome = await changeMasterPassword(form.currentPassword, form.newPassword)
     if (outcome.kind === 'busy') return
     setValues(EMPTY)
-    if (outcome.kind === 'changed') setErrors({})
-    else if (outcome.kind === 'lockedOut')
-      setErrors({ currentPassword: t(LOCKED_OUT, { seconds: outcome.seconds }) })
-    else setErrors({ currentPassword: t('Invalid password') })
+    const message = currentPasswordMessage(outcome, t)
+    setErrors(message ? { currentPassword: message } : {})
   }
 
   const submit = () => void change(values)

@@ -5,11 +5,26 @@
 import { useRef, useState } from 'react'
 import { clearBuffer, stringToBuffer, useUserData } from '../../../../../vault'
 import { useGlobalLoading } from '../../../../hooks/useGlobalLoading'
+import type { TranslateFunction } from '../../../../hooks/useTranslation'
 import { logger } from '../../../../utils/logger'
 import { lockoutSeconds } from '../../../WelcomePage/lockout/lockoutSeconds'
 
 export type MasterPasswordChangeOutcome =
   { kind: 'changed' } | { kind: 'failed' } | { kind: 'lockedOut'; seconds: number } | { kind: 'busy' }
+
+export const LOCKED_OUT = 'Too many failed attempts. Try again in {seconds} seconds.'
+
+/** The messages of the checks of the two new entries against the current password and each other. */
+export const changeCheckMessages = (t: TranslateFunction) => ({
+  newPasswordMustDiffer: t('New password must be different from the current password'),
+  passwordsDontMatch: t('Passwords do not match'),
+})
+
+/** What stands under the current password after a change that did not go through; null otherwise. */
+export function currentPasswordMessage(outcome: MasterPasswordChangeOutcome, t: TranslateFunction) {
+  if (outcome.kind === 'lockedOut') return t(LOCKED_OUT, { seconds: outcome.seconds })
+  return outcome.kind === 'failed' ? t('Invalid password') : null
+}
 
 export function useMasterPasswordChange(logTag: string) {
   const { updateMasterPassword, refreshMasterPasswordStatus } = useUserData()

@@ -1,20 +1,15 @@
 // The "Your Devices" switch end to end in the window: the real host side (its request table, the extension
 // server, the installation into a temporary home) against the real worker, reached as the window reaches it.
 import { fireEvent, screen, within } from '@testing-library/react'
-import { existsSync, mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { existsSync } from 'node:fs'
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { createRequestHandlers, type RequestHandlerDeps } from '../../../../../host/channel/requestHandlers'
-import { createExtensionServerControl } from '../../../../../host/extension-link/extensionServerControl'
 import {
   isNativeMessagingIPCRunning,
   stopNativeMessagingIPC,
 } from '../../../../../host/extension-link/ipcServer'
+import { extensionControlInTempHome } from '../../../../../host/extension-link/test-support/extensionControlInTempHome'
 import { silentLogger } from '../../../../../host/logging/HostLogger'
-import { MANIFEST_NAME } from '../../../../../host/native-messaging/installation'
-import { createLocalPreferenceStore } from '../../../../../host/preferences/localPreferenceStore'
-import { createHostState } from '../../../../../host/startup/HostState'
 import { startWorker, stopAllWorkers, type StartedWorker } from '../../../../../link/test-support/startWorker'
 import { REQUESTS } from '../../../../../protocol/window-channel'
 import { eventually } from '../../../../../test-support/eventually'
@@ -43,28 +38,12 @@ afterEach(async () => {
 
 /** The host's side for one test, in a fresh home; the window's bridge calls its request table. */
 async function hostFor({ installable }: { installable: boolean }) {
-  const home = mkdtempSync(join(tmpdir(), 'keyloft-devices-'))
-  const preferences = createLocalPreferenceStore(join(home, 'prefs'))
-  const state = { ...createHostState(), client: worker.client }
-  const extensionServer = createExtensionServerControl({
+  const {
     state,
     preferences,
-    logger: silentLogger,
-    home,
-    installation: installable
-      ? {
-          context: {
-            platform: 'linux',
-            env: { HOME: home },
-            developmentBuild: false,
-            flatpakInfoPath: '/none',
-          },
-          userDataPath: join(home, 'data'),
-          execPath: '/opt/keyloft/keyloft',
-          bridgePath: '/opt/keyloft/dist/native-messaging-bridge.cjs',
-        }
-      : undefined,
-  })
+    control: extensionServer,
+    manifest,
+  } = extensionControlInTempHome(worker.client, { installable, prefix: 'keyloft-devices-' })
   const table = createRequestHandlers({ state, extensionServer } as unknown as RequestHandlerDeps)
   const call = (channel: keyof typeof table) => async () => (table[channel] as () => unknown)()
   const bridge = {
@@ -81,7 +60,6 @@ async function hostFor({ installable }: { installable: boolean }) {
   window.keyloftHost = bridge
   setLocalPreferenceStore(preferences)
   await connectExtensionLink(bridge, { on: () => {}, off: () => {} }, () => {})
-  const manifest = join(home, '.config/chromium/NativeMessagingHosts', `${MANIFEST_NAME}.json`)
   return { extensionServer, preferences, manifest }
 }
 

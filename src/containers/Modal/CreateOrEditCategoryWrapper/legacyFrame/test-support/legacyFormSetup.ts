@@ -6,6 +6,7 @@ import { seedRecords } from '../../../../../test-support/seedRecords'
 import type { SeedRecord } from '../../../../../test-support/seedRecords'
 import { signedInStore } from '../../../../../test-support/screenWorker'
 import { eventuallyStored, openRecordForm } from '../../recordFormDriver'
+import { openSeededForm } from '../../test-support/openSeededForm'
 
 export type StoredRecord = RecordEntry & { data: Record<string, unknown> }
 
@@ -24,12 +25,9 @@ export async function openNewLegacy(
 }
 
 export async function openEditLegacy(seed: SeedRecord) {
-  const { store } = await signedInStore(['Personal'])
-  await seedRecords(store, [seed])
-  const record = store.getState().vault.data!.records[0] as RecordEntry
-  const rendered = openRecordForm(store, { recordType: seed.type, initialRecord: record })
+  const opened = await openSeededForm(seed)
   await screen.findByTestId(`createoredit-${seed.type}-dialog`)
-  return { record, ...rendered }
+  return opened
 }
 
 export const toastsAre = async (probe: { toasts: string[] }, toasts: string[]) =>
