@@ -5,14 +5,14 @@ import { createServer } from 'node:net'
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { build } from 'esbuild'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { install } from '../installer/host'
 import { createHostKit, type NodeHostKit } from '../installer/kit/hostKit'
 import { PAGE_URL } from '../installer/kit/chromiumWindow'
 import { installerPage } from '../installer/page'
-import { hostLibrary } from './support/installerFakes'
+import { bundleFakeWorker } from '../installer/test-support/bundleFakeWorker'
+import { answerFetch, hostLibrary } from '../installer/test-support/fakeOrlo'
 import { CHROMIUM_TEST_ARGS, findChromium } from './support/chromium'
 
 const SHOTS = '/work/shots/inst-kit'
@@ -24,15 +24,7 @@ let workerModule: string
 
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'keyloft-installer-e2e-'))
-  workerModule = join(work, 'worker.mjs')
-  await build({
-    entryPoints: [join(import.meta.dirname, 'support/installerWorker.ts')],
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    outfile: workerModule,
-    logLevel: 'silent',
-  })
+  workerModule = await bundleFakeWorker(work)
 })
 afterAll(() => rmSync(work, { recursive: true, force: true }))
 
@@ -102,7 +94,6 @@ async function start(): Promise<Run> {
   return current
 }
 
-const answer = (run: Run, text: 'fail' | 'done') => writeFileSync(join(run.dir, 'answer'), text)
 const text = (run: Run, id: string) => run.page.locator(`#${id}`).textContent()
 /** A screenshot once the bar has finished sliding. */
 async function shot(run: Run, name: string): Promise<void> {
@@ -142,7 +133,7 @@ describe('installer on the real window kit', () => {
     expect(await text(run, 'stats')).toBe('21 MB • 1.3 MB/s • 3 peers')
     await shot(run, 'installing')
 
-    answer(run, 'fail')
+    answerFetch(run.dir, 'fail')
     await vi.waitFor(async () => expect(await text(run, 'warning')).toBe("Installation didn't complete."))
     expect(run.events).toContain('[install] Worker error: The swarm went quiet')
     expect(await page.locator('#quitBtn').isVisible()).toBe(true)
@@ -160,11 +151,11 @@ describe('installer on the real window kit', () => {
     const { page } = run
     await page.click('#installBtn')
     await vi.waitFor(async () => expect(await text(run, 'warning')).toBe('Platform ready, installing app...'))
-    answer(run, 'fail')
+    answerFetch(run.dir, 'fail')
     await page.locator('#retryBtn').waitFor()
     await page.click('#retryBtn')
     await vi.waitFor(async () => expect(await text(run, 'warning')).toBe('Platform ready, installing app...'))
-    answer(run, 'done')
+    answerFetch(run.dir, 'done')
     await vi.waitFor(async () => expect(await text(run, 'title')).toBe('Installation complete!'))
     await shot(run, 'complete')
     await run.done

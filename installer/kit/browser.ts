@@ -61,6 +61,8 @@ export function browserArgs(o: BrowserOptions): string[] {
     '--disable-extensions',
     '--password-store=basic',
     ...(o.headless ? ['--headless'] : []),
-    ...(o.isRoot ? ['--no-sandbox'] : []),
+    // As root the engine's sandbox cannot start; without --test-type a drawn window would give the top
+    // of the page to a bar warning about the switch.
+    ...(o.isRoot ? ['--no-sandbox', '--test-type'] : []),
   ]
 }

@@ -95,7 +95,10 @@ export function createHostKit(options: HostKitOptions): NodeHostKit {
     onTerminate: (listener) => void terminateListeners.push(listener),
 
     startWorker() {
-      const thread = new Worker(workerModule.module, {
+      const { module } = workerModule
+      // A module's own `import.meta.url` names it as a file: address, which a worker takes only as a URL.
+      const target = typeof module === 'string' && module.startsWith('file:') ? new URL(module) : module
+      const thread = new Worker(target, {
         workerData: { channel: channelName },
         ...(workerModule.execArgv ? { execArgv: workerModule.execArgv } : {}),
       })
@@ -147,7 +150,6 @@ export function createHostKit(options: HostKitOptions): NodeHostKit {
             try {
               listener()
             } catch (error) {
-              log('[kit] Installer window failed:', (error as Error).message)
               end(error as Error)
               return
             }

@@ -1,11 +1,11 @@
 // A stand-in for the Orlo installer library in the installer's real window kit: the platform is present,
 // and the application fetch reports half its download, then waits for the test's answer in the installer
 // directory ("fail" or "done", written to the file `answer`), as a slow swarm would.
-import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { InstallerLibrary } from '../../installer/host'
-import type { SwarmProgress } from '../../installer/messages'
-import type { Orlo, Platform } from '../../installer/worker'
+import type { InstallerLibrary } from '../host'
+import type { SwarmProgress } from '../messages'
+import type { Orlo, Platform } from '../worker'
 
 export const FAILED_FETCH = 'The swarm went quiet'
 
@@ -63,3 +63,7 @@ export function hostLibrary(dir: string): { library: InstallerLibrary; events: s
     },
   }
 }
+
+/** Lets the waiting application fetch go on: "fail" makes it fail, "done" completes it. */
+export const answerFetch = (dir: string, answer: 'fail' | 'done'): void =>
+  writeFileSync(join(dir, 'answer'), answer)
