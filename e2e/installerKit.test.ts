@@ -1,6 +1,7 @@
 // The installer on its real window kit: a Chromium window on the installer page, the worker in a thread
 // of its own over the real channel, and a fake Orlo library behind both. The browser is started through
 // a small wrapper that also opens a debugging port, so the test can click the page as a user would.
+import { createServer as createHttpServer } from 'node:http'
 import { createServer } from 'node:net'
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -50,6 +51,9 @@ interface Run {
 let current: Run | null = null
 
 afterEach(async () => {
+  // A test that stopped half-way leaves no installer window behind.
+  current?.kit.exit()
+  await current?.kit.closed.catch(() => undefined)
   await current?.browser.close().catch(() => undefined)
   current = null
 })
@@ -144,6 +148,25 @@ describe('installer on the real window kit', () => {
     await run.kit.closed
     expect(run.events).toContain('unlock')
     expect(run.events.some((e) => e.startsWith('open') || e.startsWith('exit'))).toBe(false)
+  })
+
+  it('loads nothing but the installer page, even when the page is sent elsewhere', async () => {
+    const run = await start()
+    const requests: string[] = []
+    const server = createHttpServer((req, res) => {
+      requests.push(req.url ?? '')
+      res.end('<title>elsewhere</title>')
+    })
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    const { port } = server.address() as { port: number }
+    try {
+      const failed = run.page.waitForEvent('requestfailed')
+      await run.page.evaluate((url) => void (location.href = url), `http://127.0.0.1:${port}/away`)
+      expect((await failed).failure()?.errorText).toBe('net::ERR_BLOCKED_BY_CLIENT')
+      expect(requests).toEqual([])
+    } finally {
+      server.close()
+    }
   })
 
   it('retries after a failure, completes, and launches the application by itself', async () => {

@@ -4,12 +4,12 @@
 // installer page. What the page posts through `window.installerPost` arrives here as a binding call, and
 // the host's messages reach the page as window "message" events.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync } from 'node:fs'
+import { rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Readable, Writable } from 'node:stream'
 import type { InstallerWindow, PageMessage } from '../host.js'
-import type { Log } from '../messages.js'
 import { browserArgs } from './browser.js'
 import { CdpPipe, type CdpEvent } from './cdp.js'
 
@@ -32,7 +32,6 @@ export interface ChromiumWindowOptions {
   browser: string
   bounds: Bounds
   headless: boolean
-  log: Log
   /** The browser is gone: closed (null), or failed before the page could be shown. */
   onGone(error: Error | null): void
 }
@@ -60,14 +59,20 @@ export function openChromiumWindow(o: ChromiumWindowOptions): ChromiumWindow {
     if (ended) return
     ended = true
     cdp?.close(new Error('The installer window has closed'))
-    if (profileDir) rmSync(profileDir, { recursive: true, force: true, maxRetries: 3 })
-    markGone()
-    o.onGone(closing ? null : error)
+    // The browser's helper processes may still be writing into the profile as they end: a few tries.
+    const removed = profileDir
+      ? rm(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 }).catch(
+          () => undefined,
+        )
+      : Promise.resolve()
+    void removed.then(() => {
+      markGone()
+      o.onGone(closing ? null : error)
+    })
   }
 
   const fail = (error: Error): void => {
     if (closing || ended) return
-    o.log('[window] Installer window failed:', error.message)
     pendingFailure = error
     // A running browser is stopped; its exit reports the failure.
     if (child && child.exitCode === null && child.signalCode === null) child.kill('SIGKILL')

@@ -127,7 +127,6 @@ export function createHostKit(options: HostKitOptions): NodeHostKit {
         browser,
         bounds,
         headless,
-        log,
         // Closing the window, by the page or by the user, ends the run.
         onGone: (error) => end(error ?? undefined),
       })
