@@ -13,7 +13,7 @@ import { openThreadChannel } from './threadChannel.js'
 export interface HostKitOptions {
   library: InstallerLibrary
   /** The module the worker thread runs (it opens its channel with `workerThreadChannel()`). */
-  worker: { module: string | URL; execArgv?: string[] }
+  worker: { module: string | URL }
   /** The browser that draws the window; by default the setting KEYLOFT_BROWSER, or one on PATH. */
   browser?: string | null
   /** A window drawn off screen, for a machine without a display. */
@@ -98,10 +98,7 @@ export function createHostKit(options: HostKitOptions): NodeHostKit {
       const { module } = workerModule
       // A module's own `import.meta.url` names it as a file: address, which a worker takes only as a URL.
       const target = typeof module === 'string' && module.startsWith('file:') ? new URL(module) : module
-      const thread = new Worker(target, {
-        workerData: { channel: channelName },
-        ...(workerModule.execArgv ? { execArgv: workerModule.execArgv } : {}),
-      })
+      const thread = new Worker(target, { workerData: { channel: channelName } })
       let stopping = false
       thread.on('error', (error) => {
         if (stopping) return
