@@ -119,7 +119,8 @@ describe('importing', () => {
     await waitFor(() => expect(probe.toasts).toEqual(['Data imported successfully']))
     expect(titlesIn(store).sort()).toEqual(['Entry 0', 'Entry 1', 'Entry 2'])
     expect(screen.getByText('Select Import Source')).toBeInTheDocument()
-    expect(probe.loading).toEqual([1, -1])
+    // The loading mark ends in the import's last step, just after the toast is set.
+    await waitFor(() => expect(probe.loading).toEqual([1, -1]))
   })
 
   test.each([
