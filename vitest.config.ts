@@ -16,6 +16,7 @@ const networkTests = [
   'worker/storage-adapter/hostileMember.test.ts',
   // The installer's platform facilities against releases seeded on a loopback DHT.
   'installer/**/*.network.test.ts',
+  'scripts/packaging/**/*.network.test.ts',
 ]
 // Screens driven against several workers and a blind peer on a loopback DHT: as timing-sensitive, so they
 // run one file at a time beside the network tests, in the browser-like environment of the screen tests.

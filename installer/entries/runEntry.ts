@@ -38,7 +38,8 @@ export async function runEntry(o: EntryOptions): Promise<void> {
     const kit = createHostKit({ library: o.createOrlo(), worker: { module: o.module } })
     await install(o.id, { platform: o.platform, page: installerPage() }, kit)
     await kit.closed
-    process.exit(0)
+    // An interrupted installer ends with the signal's conventional status, after its cleanup.
+    process.exit(kit.exitCode)
   } catch (error) {
     console.error('[install] The installer stopped:', message(error))
     process.exit(1)

@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { PassThrough } from 'node:stream'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { bundleFakeWorker } from '../test-support/bundleFakeWorker'
@@ -68,6 +69,58 @@ describe('host kit', () => {
     await vi.waitFor(() => expect(heard).toEqual([{ type: 'error', error: 'no library here' }]))
     expect(events).toContain('[kit] Worker thread failed: no library here')
     k.exit()
+  })
+
+  it('starts a failed worker thread again on the next install, which then goes through', async () => {
+    const mark = join(work, 'started-once')
+    const flaky = join(work, 'flaky.mjs')
+    writeFileSync(
+      flaky,
+      [
+        "import { existsSync, writeFileSync } from 'node:fs'",
+        `if (!existsSync(${JSON.stringify(mark)})) {`,
+        `  writeFileSync(${JSON.stringify(mark)}, '')`,
+        "  throw new Error('the first start fails')",
+        '}',
+        `await import(${JSON.stringify(pathToFileURL(workerModule).href)})`,
+      ].join('\n'),
+    )
+    const { k, dir, events, heard } = kit({ worker: { module: flaky } })
+    // As the host does: every "ready" is answered with the configuration.
+    k.onBroadcast((text) => {
+      if (JSON.parse(text).type === 'ready')
+        k.broadcast(JSON.stringify({ type: 'config', data: { dir, platform: 'p', link: 'orlo://x' } }))
+    })
+    const worker = k.startWorker()
+    await vi.waitFor(() => expect(heard).toEqual([{ type: 'error', error: 'the first start fails' }]))
+    // The page's retry: its install reaches the new thread once it is ready and configured.
+    k.broadcast(JSON.stringify({ type: 'install' }))
+    await vi.waitFor(() => expect(heard.at(-1)).toMatchObject({ data: { progress: 65, stage: 1 } }))
+    expect(heard[1]).toEqual({ type: 'ready' })
+    answerFetch(dir, 'done')
+    await vi.waitFor(() => expect(heard.at(-1)).toEqual({ type: 'complete' }))
+    expect(events.filter((e) => e.startsWith('[kit]'))).toEqual([
+      '[kit] Worker thread failed: the first start fails',
+    ])
+    await worker.terminate()
+    k.exit()
+  })
+
+  it.each([
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ] as const)('a run ended by %s ends with the status %i', async (signal, status) => {
+    const { k, events } = kit()
+    const before = process.listeners(signal)
+    k.onLaunch(() => events.push('launch'))
+    const run = k.run()
+    const [interrupt] = process.listeners(signal).filter((listener) => !before.includes(listener))
+    await vi.waitFor(() => expect(events).toEqual(['launch']))
+    interrupt?.(signal)
+    await run
+    expect(events).toEqual(['launch', 'terminate'])
+    expect(k.exitCode).toBe(status)
+    expect(process.listeners(signal)).toEqual(before)
   })
 
   it('launches at the start of the run, and ends it with terminate on exit', async () => {

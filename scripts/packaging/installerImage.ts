@@ -4,6 +4,10 @@
 // FUSE) is not available to this build, so the image is a self-extracting shell script in its place: it
 // carries the directory as a gzip-compressed tar, unpacks it into `squashfs-root/` for
 // `--appimage-extract`, and otherwise unpacks it into a private temporary directory and runs its AppRun.
+//
+// The native packages' addons cannot go into the script: each one's Linux build is shipped as a shared
+// library `lib/<package>@<version>.so` one level above the script's directory (`usr/bin/lib/` in the
+// image, `lib/` beside `key-loft/` in the installer archive), and the script loads it from there alone.
 import { execFileSync } from 'node:child_process'
 import {
   chmodSync,
@@ -11,12 +15,13 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  readdirSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { dirname, join, posix, resolve } from 'node:path'
 import { build, type Plugin } from 'esbuild'
 import { keyProblem } from '../../installer/entries/keys'
 
@@ -92,12 +97,87 @@ const orloFrom = (path: string): Plugin => ({
   },
 })
 
+/** The system and architecture of the image, as the native packages name their builds. */
+export const ADDON_TARGET = 'linux-x64'
+/** Where the script finds the shared libraries, from its own directory. */
+export const ADDON_DIR = posix.join('..', 'lib')
+
+/** A native package's addon as the image ships it. */
+export interface ShippedAddon {
+  /** The shared library's name in the image's library directory. */
+  name: string
+  /** The package's build for the image's system. */
+  from: string
+}
+
+/** What a native package's `binding.js` does: load the package's own addon through `require-addon`. */
+const ADDON_BINDING =
+  /^\s*require\.addon\s*=\s*require\(\s*['"]require-addon['"]\s*\)\s*;?\s*module\.exports\s*=\s*require\.addon\(\s*['"]\.['"]\s*,\s*__filename\s*\)\s*;?\s*$/
+
+/** The package's addon for the image, named by the package and its version. */
+function addonOf(packageDir: string): ShippedAddon {
+  const { name, version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as {
+    name?: unknown
+    version?: unknown
+  }
+  if (typeof name !== 'string' || typeof version !== 'string')
+    throw new Error(`The native package in ${packageDir} has no name or version`)
+  const builds = join(packageDir, 'prebuilds', ADDON_TARGET)
+  let found: string[] = []
+  try {
+    found = readdirSync(builds).filter((file) => file.endsWith('.node'))
+  } catch {
+    // No build for this system at all.
+  }
+  if (found.length !== 1)
+    throw new Error(
+      `The native package ${name}@${version} has ${found.length === 0 ? 'no' : 'more than one'} ${ADDON_TARGET} build in ${builds}: the installer cannot carry it`,
+    )
+  return { name: `${name.replace('/', '+')}@${version}.so`, from: join(builds, found[0] as string) }
+}
+
+/**
+ * Each native package's `binding.js` becomes a load of its shared library from the script's library
+ * directory, by a path fixed at build time; the addons to ship are added to `addons`. `require-addon`
+ * itself, which looks for builds beside the packages, is refused anywhere else.
+ */
+const shippedAddons = (addons: Map<string, ShippedAddon>): Plugin => ({
+  name: 'shipped-addons',
+  setup(b) {
+    b.onLoad({ filter: /[\\/]node_modules[\\/].+[\\/]binding\.js$/ }, (args) => {
+      const text = readFileSync(args.path, 'utf8')
+      if (!ADDON_BINDING.test(text)) return undefined
+      const addon = addonOf(dirname(args.path))
+      addons.set(addon.name, addon)
+      const path = JSON.stringify(posix.join(ADDON_DIR, addon.name))
+      return {
+        loader: 'js',
+        contents: `const loaded = { exports: {} }\nprocess.dlopen(loaded, require('node:path').join(__dirname, ${path}))\nmodule.exports = loaded.exports\n`,
+      }
+    })
+    b.onResolve({ filter: /^require-addon$/ }, (args) => ({
+      errors: [
+        {
+          text: `${args.importer} loads a native addon through require-addon, which the installer cannot carry`,
+        },
+      ],
+    }))
+  },
+})
+
+/** The installer's script and the addons it loads. */
+export interface InstallerBundle {
+  script: string
+  addons: ShippedAddon[]
+}
+
 /** The entry with its keys, as one CommonJS script for Node 20 (the worker thread runs it again). */
-export async function bundleInstaller(o: InstallerBuildOptions): Promise<string> {
+export async function bundleInstaller(o: InstallerBuildOptions): Promise<InstallerBundle> {
   const pkg = JSON.parse(readFileSync(join(o.root, 'package.json'), 'utf8')) as {
     legacyChannelLink?: unknown
   }
   const { id, platform } = installerKeys(o.entry, o.env, pkg)
+  const addons = new Map<string, ShippedAddon>()
   const result = await build({
     entryPoints: [join(o.root, 'installer', 'entries', `${o.entry}.ts`)],
     bundle: true,
@@ -114,9 +194,12 @@ export async function bundleInstaller(o: InstallerBuildOptions): Promise<string>
       'import.meta.url': '__bundleUrl',
     },
     banner: { js: 'var __bundleUrl = require("node:url").pathToFileURL(__filename).href;' },
-    plugins: o.orloModule ? [orloFrom(o.orloModule)] : [],
+    plugins: [...(o.orloModule ? [orloFrom(o.orloModule)] : []), shippedAddons(addons)],
   })
-  return result.outputFiles[0]?.text ?? ''
+  return {
+    script: result.outputFiles[0]?.text ?? '',
+    addons: [...addons.values()].sort((a, b) => (a.name < b.name ? -1 : 1)),
+  }
 }
 
 const LAUNCHER = `#!/bin/sh
@@ -152,10 +235,13 @@ Terminal=false
 `
 
 /** Lays out the application directory of the image. */
-function appDir(dir: string, bundle: string, o: InstallerBuildOptions): void {
+function appDir(dir: string, bundle: InstallerBundle, o: InstallerBuildOptions): void {
   const app = join(dir, 'usr', 'bin', 'key-loft')
   mkdirSync(app, { recursive: true })
-  writeFileSync(join(app, 'app.bundle'), bundle)
+  writeFileSync(join(app, 'app.bundle'), bundle.script)
+  const libraries = join(app, ADDON_DIR)
+  mkdirSync(libraries, { recursive: true })
+  for (const addon of bundle.addons) copyFileSync(addon.from, join(libraries, addon.name))
   writeFileSync(join(app, 'package.json'), `${JSON.stringify(INSTALLER_PACKAGE, null, 2)}\n`)
   for (const system of ICON_SYSTEMS) {
     mkdirSync(join(app, 'lib', 'icons', system), { recursive: true })
@@ -231,7 +317,9 @@ function extractorFor(): string {
 export async function buildInstallerImage(o: InstallerBuildOptions): Promise<string> {
   const log = o.log ?? ((line: string) => console.log(`[build-installer] ${line}`))
   const bundle = await bundleInstaller(o)
-  log(`bundled the ${o.entry} entry (${Math.round(bundle.length / 1024)} kB)`)
+  log(
+    `bundled the ${o.entry} entry (${Math.round(bundle.script.length / 1024)} kB) with the addons: ${bundle.addons.map((a) => a.name).join(', ') || 'none'}`,
+  )
   const work = mkdtempSync(join(tmpdir(), 'keyloft-installer-image-'))
   try {
     const dir = join(work, 'AppDir')
