@@ -1,20 +1,18 @@
 // The installer on its real window kit: a Chromium window on the installer page, the worker in a thread
-// of its own over the real channel, and a fake Orlo library behind both. The browser is started through
-// a small wrapper that also opens a debugging port, so the test can click the page as a user would.
+// of its own over the real channel, and a fake Orlo library behind both; the test clicks the page as a
+// user would.
 import { createServer as createHttpServer } from 'node:http'
-import { createServer } from 'node:net'
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { install } from '../installer/host'
 import { createHostKit, type NodeHostKit } from '../installer/kit/hostKit'
-import { PAGE_URL } from '../installer/kit/chromiumWindow'
 import { installerPage } from '../installer/page'
 import { bundleFakeWorker } from '../installer/test-support/bundleFakeWorker'
 import { answerFetch, hostLibrary } from '../installer/test-support/fakeOrlo'
-import { CHROMIUM_TEST_ARGS, findChromium } from './support/chromium'
+import { installerBrowser } from './support/installerBrowser'
 
 const SHOTS = '/work/shots/inst-kit'
 const ID = 'y'.repeat(52)
@@ -28,17 +26,6 @@ beforeAll(async () => {
   workerModule = await bundleFakeWorker(work)
 })
 afterAll(() => rmSync(work, { recursive: true, force: true }))
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => resolve(port))
-    })
-  })
-}
 
 interface Run {
   dir: string
@@ -60,40 +47,19 @@ afterEach(async () => {
 
 async function start(): Promise<Run> {
   const dir = mkdtempSync(join(work, 'orlo-'))
-  const port = await freePort()
-  const wrapper = join(dir, 'browser.sh')
-  writeFileSync(
-    wrapper,
-    `#!/bin/sh\nexec '${findChromium()}' --remote-debugging-port=${port} ${CHROMIUM_TEST_ARGS.join(' ')} "$@"\n`,
-  )
-  chmodSync(wrapper, 0o755)
+  const shown = await installerBrowser(dir)
   const { library, events } = hostLibrary(dir)
   const kit = createHostKit({
     library,
     worker: { module: workerModule },
-    browser: wrapper,
+    browser: shown.wrapper,
     headless: true,
     exitProcess: (code) => void events.push(`exit ${code}`),
   })
   const done = install(ID, { platform: PLATFORM, page: installerPage() }, kit, (...parts) =>
     events.push(parts.join(' ')),
   )
-  const browser = await vi.waitFor(() => chromium.connectOverCDP(`http://127.0.0.1:${port}`), {
-    timeout: 30_000,
-    interval: 100,
-  })
-  const page = await vi.waitFor(
-    () => {
-      const found = browser
-        .contexts()
-        .flatMap((c) => c.pages())
-        .find((p) => p.url() === PAGE_URL)
-      if (!found) throw new Error('no installer page yet')
-      return found
-    },
-    { timeout: 30_000, interval: 100 },
-  )
-  await page.locator('#installBtn').waitFor()
+  const { browser, page } = await shown.page()
   current = { dir, events, kit, done, browser, page }
   return current
 }
