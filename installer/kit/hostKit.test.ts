@@ -71,17 +71,15 @@ describe('host kit', () => {
     k.exit()
   })
 
-  it('starts a failed worker thread again on the next install, which then goes through', async () => {
-    const mark = join(work, 'started-once')
+  it('starts a failed worker thread again on each next install, until one goes through', async () => {
+    const starts = join(work, 'starts')
     const flaky = join(work, 'flaky.mjs')
     writeFileSync(
       flaky,
       [
-        "import { existsSync, writeFileSync } from 'node:fs'",
-        `if (!existsSync(${JSON.stringify(mark)})) {`,
-        `  writeFileSync(${JSON.stringify(mark)}, '')`,
-        "  throw new Error('the first start fails')",
-        '}',
+        "import { appendFileSync, readFileSync } from 'node:fs'",
+        `appendFileSync(${JSON.stringify(starts)}, 'x')`,
+        `if (readFileSync(${JSON.stringify(starts)}, 'utf8').length < 3) throw new Error('this start fails')`,
         `await import(${JSON.stringify(pathToFileURL(workerModule).href)})`,
       ].join('\n'),
     )
@@ -92,15 +90,20 @@ describe('host kit', () => {
         k.broadcast(JSON.stringify({ type: 'config', data: { dir, platform: 'p', link: 'orlo://x' } }))
     })
     const worker = k.startWorker()
-    await vi.waitFor(() => expect(heard).toEqual([{ type: 'error', error: 'the first start fails' }]))
-    // The page's retry: its install reaches the new thread once it is ready and configured.
+    const failure = { type: 'error', error: 'this start fails' }
+    await vi.waitFor(() => expect(heard).toEqual([failure]))
+    // The page's retries: the first one's thread fails before it is ready, the second one goes through
+    // once its thread is ready and configured.
+    k.broadcast(JSON.stringify({ type: 'install' }))
+    await vi.waitFor(() => expect(heard).toEqual([failure, failure]))
     k.broadcast(JSON.stringify({ type: 'install' }))
     await vi.waitFor(() => expect(heard.at(-1)).toMatchObject({ data: { progress: 65, stage: 1 } }))
-    expect(heard[1]).toEqual({ type: 'ready' })
+    expect(heard[2]).toEqual({ type: 'ready' })
     answerFetch(dir, 'done')
     await vi.waitFor(() => expect(heard.at(-1)).toEqual({ type: 'complete' }))
     expect(events.filter((e) => e.startsWith('[kit]'))).toEqual([
-      '[kit] Worker thread failed: the first start fails',
+      '[kit] Worker thread failed: this start fails',
+      '[kit] Worker thread failed: this start fails',
     ])
     await worker.terminate()
     k.exit()

@@ -97,6 +97,8 @@ export function createHostKit(options: HostKitOptions): NodeHostKit {
     const gone = (why: string): void => {
       if (thread !== started || !threadAlive) return
       threadAlive = false
+      // What waited for it to be ready goes with it: the page shows the failure, and may retry.
+      restarting = null
       if (stopping) return
       log('[kit] Worker thread failed:', why)
       // The host hears it as the worker's own failure, so the page leaves its progress state.
