@@ -155,6 +155,53 @@ function widenRequestWindows(store: WatchedStore): void {
   store.watch((core) => core.replicator?.setInflightRange?.(FEWEST_BLOCKS_IN_FLIGHT, MOST_BLOCKS_IN_FLIGHT))
 }
 
+/** Another device's writer core as Autobase holds it: a Hypercore session. */
+interface WriterCore {
+  readonly key: Buffer
+  readonly writable: boolean
+  session(options: { weak: boolean }): HeldSession
+  setAlwaysLatestBlock(enabled: boolean): Promise<void>
+}
+
+interface HeldSession {
+  readonly closed: boolean
+  setActive(active: boolean): void
+  close(): Promise<void>
+}
+
+/**
+ * Gets another device's append here in one round trip after this device hears of it, also after a quiet
+ * spell. A core hears of an append as a new length, asks for the proof of that length and only then, a
+ * round trip later, for the block: Hypercore fetches no block past the length it has verified. Each other
+ * device's writer core here asks for its newest block together with the proof instead, so the block of a
+ * one-block append (a single edit) comes in the same answer, checked against the writer's signed tree
+ * like any other. And Autobase lets the writer core of a device that has gone quiet stop downloading:
+ * 20 to 40 s later its replication channel closes, and the next edit from there takes a wake-up and a new
+ * channel first (over a link of 100 ms each way, more than a second). A weak session of this device's
+ * own keeps each such core active, so the channel stays open while the vault is; it closes with the
+ * core, and at the latest with the base. Set before the base is ready: writers open meanwhile.
+ */
+function keepWritersCurrent(base: { on(event: string, listener: (...args: unknown[]) => void): void }) {
+  // One per writer: Autobase closes a writer it has caught up with and opens it again on its next append.
+  const held = new Map<string, HeldSession>()
+  base.on('writer', (writer) => {
+    const { core } = writer as { core: WriterCore }
+    if (core.writable) return
+    core.setAlwaysLatestBlock(true).catch(() => {})
+    const key = core.key.toString('hex')
+    if (held.get(key)?.closed === false) return
+    const session = core.session({ weak: true })
+    session.setActive(true)
+    held.set(key, session)
+  })
+  return {
+    async release(): Promise<void> {
+      await Promise.all([...held.values()].map((session) => session.close().catch(() => {})))
+      held.clear()
+    },
+  }
+}
+
 /** A core of the base as far as keeping all of it on this device goes. */
 interface WholeCore {
   readonly length: number
@@ -328,6 +375,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     replicate(isInitiator: boolean): unknown
   }
   const recorded = existsSync(options.dir) ? readRecordedLengths(options.dir) : {}
+  let writers: ReturnType<typeof keepWritersCurrent> | null = null
   try {
     const made = new Corestore(coreStorage(options.dir, seedMask))
     widenRequestWindows(made)
@@ -347,6 +395,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       ackInterval: 1000,
     })
     base.on('error', (error) => listeners.onError(error))
+    writers = keepWritersCurrent(base)
     await withWatchdog(base.ready(), options.readyTimeoutMs, 'Opening the vault')
     checkLength('vault', recorded.local, base.local.length)
   } catch (error) {
@@ -467,6 +516,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       await queue.idle()
       const local = base.local.length
       whole.stop()
+      await writers?.release()
       await closeQuietly(() => base.close(), options.readyTimeoutMs)
       forget()
       recordLengths(options.dir, { local })
