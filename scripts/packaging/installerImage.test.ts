@@ -4,6 +4,7 @@ import { execFileSync, spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync, readlinkSync, statSync, symlinkSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import { XMLParser } from 'fast-xml-parser'
 import {
   buildInstallerImage,
   installerKeys,
@@ -206,5 +207,26 @@ describe('installer archive', () => {
     execFileSync('tar', ['-xzf', join(out, archive), '-C', unpacked])
     expect(statSync(join(unpacked, 'keyloft')).mode & 0o111).toBe(0o111)
     expect(run(join(unpacked, 'keyloft'), [], { FAKE_ORLO: 'ready' }).out).toBe(`launched ${APP_KEY}\n`)
+  })
+})
+
+describe('macOS installer entitlements', () => {
+  it('switch on exactly the four hardened-runtime exceptions the runtime needs', () => {
+    const plist = readFileSync(join(REPO_ROOT, 'installer/lib/entitlements.mac.plist'), 'utf8')
+    const dict = new XMLParser({ preserveOrder: true }).parse(plist)
+    const entries = (dict as { plist?: { dict?: Record<string, unknown>[] }[] }[])
+      .flatMap((node) => node.plist ?? [])
+      .flatMap((node) => node.dict ?? [])
+    const keys = entries
+      .filter((node) => 'key' in node)
+      .map((node) => (node.key as { '#text': string }[])[0]['#text'])
+    const values = entries.filter((node) => !('key' in node)).map((node) => Object.keys(node)[0])
+    expect(keys).toEqual([
+      'com.apple.security.cs.disable-library-validation',
+      'com.apple.security.cs.allow-dyld-environment-variables',
+      'com.apple.security.cs.allow-jit',
+      'com.apple.security.cs.allow-unsigned-executable-memory',
+    ])
+    expect(values).toEqual(['true', 'true', 'true', 'true'])
   })
 })
