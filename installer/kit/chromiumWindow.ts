@@ -82,6 +82,20 @@ export function openChromiumWindow(o: ChromiumWindowOptions): ChromiumWindow {
   const evaluate = (expression: string): Promise<{ result?: { value?: unknown } }> =>
     (cdp as CdpPipe).send('Runtime.evaluate', { expression, returnByValue: true }, session ?? undefined)
 
+  const closeGracefully = (): void => {
+    if (closing) return
+    closing = true
+    if (!child || ended) {
+      finish(null)
+      return
+    }
+    const running = child
+    const kill = setTimeout(() => running.kill('SIGKILL'), CLOSE_GRACE_MS)
+    kill.unref()
+    void gone.then(() => clearTimeout(kill))
+    ;(cdp as CdpPipe).send('Browser.close').catch(() => running.kill('SIGTERM'))
+  }
+
   const deliver = (msg: PageMessage): void => {
     // A JSON text inside a JS string literal: the message is data to the page, never code.
     const data = JSON.stringify(JSON.stringify(msg))
@@ -214,26 +228,9 @@ export function openChromiumWindow(o: ChromiumWindowOptions): ChromiumWindow {
       if (shown) deliver(msg)
       else queued.push(msg)
     },
-    close() {
-      if (closing) return
-      closing = true
-      if (!child || ended) {
-        finish(null)
-        return
-      }
-      const running = child
-      const kill = setTimeout(() => running.kill('SIGKILL'), CLOSE_GRACE_MS)
-      kill.unref()
-      void gone.then(() => clearTimeout(kill))
-      ;(cdp as CdpPipe).send('Browser.close').catch(() => running.kill('SIGTERM'))
-    },
-    destroy() {
-      closing = true
-      if (!child || ended) {
-        finish(null)
-        return
-      }
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL')
-    },
+    close: closeGracefully,
+    // The browser is still asked to close first: one killed outright leaves its own files in the
+    // temporary folder. It is killed when it has not gone within the grace period.
+    destroy: closeGracefully,
   }
 }
