@@ -24,8 +24,11 @@ export interface PairedAnswer {
 }
 
 export interface Candidate {
+  /** Resolves once the candidate has ended: with the answer, or null when it was closed without one. */
   readonly pairing: Promise<PairedAnswer | null>
   readonly request: { on(event: 'rejected', listener: (error: Error & { code?: string }) => void): void }
+  /** Asks the DHT for the answer again (and announces the request there again, when unanswered). */
+  refresh(): Promise<void>
   close(): Promise<void>
 }
 
@@ -39,7 +42,8 @@ export interface CreatedInvite {
 
 export interface Pairing {
   addMember(options: { discoveryKey: Buffer; onadd(request: MemberRequest): Promise<void> }): Member
-  addCandidate(options: { invite: Buffer; userData: Buffer }): Candidate
+  /** `onadd` is told the answer as soon as it arrives, before the candidate's own lookup has ended. */
+  addCandidate(options: { invite: Buffer; userData: Buffer; onadd?(answer: PairedAnswer): void }): Candidate
   close(): Promise<void>
 }
 
