@@ -30,7 +30,7 @@ export const ALREADY_JOINED = 'This vault is already on this device'
 const BAD_ANSWER = 'The invite was answered with something that is not a vault'
 const WRITABLE_POLL_MS = 10
 /** The vault's devices are looked for again soon and often: the join waits on nothing else. */
-const LOOK_AGAIN = { firstDelayMs: 250, maxDelayMs: 2000 }
+const LOOK_AGAIN = { firstDelayMs: 250, maxDelayMs: 1000 }
 /** Where a join keeps the vault's directory until it knows the vault's id. */
 export const JOINING_DIR = 'joining'
 
