@@ -29,8 +29,8 @@ export const PAIRING_TIMED_OUT = 'The invite was not answered in time'
 export const ALREADY_JOINED = 'This vault is already on this device'
 const BAD_ANSWER = 'The invite was answered with something that is not a vault'
 const WRITABLE_POLL_MS = 10
-/** The vault's devices are looked for again soon and often: the join waits on nothing else. */
-const LOOK_AGAIN = { firstDelayMs: 250, maxDelayMs: 1000 }
+/** The vault's devices are looked for again every half second at most: the join waits on nothing else. */
+const LOOK_AGAIN = { firstDelayMs: 250, maxDelayMs: 500 }
 /** Where a join keeps the vault's directory until it knows the vault's id. */
 export const JOINING_DIR = 'joining'
 
@@ -103,6 +103,11 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
    */
   function startLooking(swarm: Swarm): void {
     const looking = swarm.join(invite.discoveryKey, { server: false, client: true })
+    // This device soon announces itself on the topic too (the pairing library does once it has put the
+    // request on the DHT, the replication after the answer), and every lookup on the topic then waits for
+    // that announcement, which first waits for the swarm to listen: a second or two on a poor link. So
+    // the swarm starts listening now, beside the lookup.
+    swarm.listen().catch(() => {})
     stopLooking = lookAgain(looking, LOOK_AGAIN)
     leaveLookup = () => looking.destroy()
   }
