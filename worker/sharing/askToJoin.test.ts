@@ -11,7 +11,7 @@ import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import { askToJoin } from './askToJoin'
 import { lookAgain } from './lookAgain'
 import { createInvite, createPairing } from './pairingLibrary'
-import type { Member, Pairing } from './pairingLibrary'
+import type { Pairing } from './pairingLibrary'
 
 interface Device {
   readonly swarm: Swarm
@@ -58,7 +58,7 @@ function answering(device: Device, vaultKey: Buffer, encryptionKey: Buffer) {
     },
   })
   teardown.push(() => member.close())
-  return { invite: invite.invite, member: member as Member & { refresh(): Promise<void> } }
+  return { invite: invite.invite, member }
 }
 
 describe('asking to join a vault', () => {
@@ -77,6 +77,12 @@ describe('asking to join a vault', () => {
     const answer = await request.answer
     expect(answer.key.equals(vaultKey)).toBe(true)
     expect(answer.encryptionKey.equals(encryptionKey)).toBe(true)
+    // Its request had long been on the DHT: the joining device was still not announced on the vault's
+    // topic, where the vault's devices would dial it while it dials them.
+    const topic = (b.swarm as Swarm & { status(topic: Buffer): { isServer: boolean } | null }).status(
+      hypercoreCrypto.discoveryKey(vaultKey) as Buffer,
+    )
+    expect(topic?.isServer).toBe(false)
   })
 
   it(
