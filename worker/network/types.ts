@@ -39,6 +39,8 @@ export interface Swarm {
   readonly dht: DhtNode
   readonly connections: Set<SwarmConnection>
   join(topic: Buffer, options: { server: boolean; client: boolean }): SwarmDiscovery
+  /** Starts accepting connections (announcing this device's key on the DHT); a server join waits for it. */
+  listen(): Promise<unknown>
   on(event: 'connection', listener: (connection: SwarmConnection) => void): this
   off(event: 'connection', listener: (connection: SwarmConnection) => void): this
   /** Also destroys the DHT node it was given. */

@@ -17,27 +17,22 @@ import type { VaultBase } from '../storage-adapter/vault-base'
 import { vaultWriterKey } from '../storage-adapter/writer-key'
 import { assertVaultId } from '../stores/layout'
 import type { StorageService } from '../stores/storage-service'
+import { askToJoin } from './askToJoin'
+import type { AskToJoin } from './askToJoin'
 import { readInviteCode } from './inviteCode'
 import { lookAgain } from './lookAgain'
-import type { Candidate, PairedAnswer, Pairing } from './pairingLibrary'
+import type { PairedAnswer, Pairing } from './pairingLibrary'
 import type { Replication } from './replication'
 
 export const PAIRING_CANCELLED = 'The pairing was cancelled'
 export const PAIRING_TIMED_OUT = 'The invite was not answered in time'
-export const INVITE_USED = 'This invite has already been used'
-export const INVITE_EXPIRED = 'This invite has expired'
-export const INVITE_REFUSED = 'This invite was refused or withdrawn'
 export const ALREADY_JOINED = 'This vault is already on this device'
 const BAD_ANSWER = 'The invite was answered with something that is not a vault'
 const WRITABLE_POLL_MS = 10
+/** The vault's devices are looked for again every half second at most: the join waits on nothing else. */
+const LOOK_AGAIN = { firstDelayMs: 250, maxDelayMs: 500 }
 /** Where a join keeps the vault's directory until it knows the vault's id. */
 export const JOINING_DIR = 'joining'
-
-const REJECTIONS: Record<string, string> = {
-  INVITE_USED,
-  INVITE_EXPIRED,
-  PAIRING_REJECTED: INVITE_REFUSED,
-}
 
 export interface JoinOptions {
   readonly storage: StorageService
@@ -88,9 +83,10 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
 
   // Beside the vault directories, never inside another store's directory.
   const staging = join(layout.root, JOINING_DIR, randomBytes(8).toString('hex'))
-  let candidate: Candidate | null = null
+  let asking: AskToJoin | null = null
   let stopLooking = (): void => {}
   let leaveLookup = async (): Promise<void> => {}
+  let candidateClosed: Promise<void> | null = null
   let base: VaultBase | null = null
   let stopReplicating: (() => Promise<void>) | null = null
   let vaultDir: string | null = null
@@ -101,24 +97,25 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
     return vaultWriterKey(dir, master.wrapKey, options.storageTimeoutMs)
   }
 
-  async function ask(pairing: Pairing, writerKey: Buffer): Promise<PairedAnswer> {
-    const asking = pairing.addCandidate({ invite: invite.bytes, userData: writerKey })
-    candidate = asking
-    // The pairing library looks for the vault's devices once; this session keeps looking until the
-    // answer comes, and ends with the candidate.
-    const looking = (await options.swarm()).join(invite.discoveryKey, { server: false, client: true })
-    stopLooking = lookAgain(looking, 2000)
+  /**
+   * Looks for the vault's devices. The pairing library looks once; this session keeps looking, often at
+   * first (the other device's announcement may be landing just now), until the candidate ends.
+   */
+  function startLooking(swarm: Swarm): void {
+    const looking = swarm.join(invite.discoveryKey, { server: false, client: true })
+    // This device soon announces itself on the topic too (the pairing library does once it has put the
+    // request on the DHT, the replication after the answer), and every lookup on the topic then waits for
+    // that announcement, which first waits for the swarm to listen: a second or two on a poor link. So
+    // the swarm starts listening now, beside the lookup.
+    swarm.listen().catch(() => {})
+    stopLooking = lookAgain(looking, LOOK_AGAIN)
     leaveLookup = () => looking.destroy()
-    const rejected = new Promise<never>((_, reject) => {
-      asking.request.on('rejected', (error) =>
-        reject(new Error(REJECTIONS[error.code ?? ''] ?? INVITE_REFUSED)),
-      )
-    })
-    // A refusal that arrives after the race was decided must not go unhandled.
-    rejected.catch(() => {})
-    const answer = await Promise.race([asking.pairing, rejected, stopping])
-    if (!answer) throw new Error(stopped ?? INVITE_REFUSED)
-    return answer
+  }
+
+  async function ask(pairing: Pairing, writerKey: Buffer): Promise<PairedAnswer> {
+    const request = askToJoin(pairing, invite.bytes, writerKey)
+    asking = request
+    return Promise.race([request.answer, stopping])
   }
 
   async function waitUntilWritable(opened: VaultBase): Promise<void> {
@@ -130,10 +127,11 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
 
   async function run(): Promise<{ vaultId: string; encryptionKey: string }> {
     const pairing = await options.pairing()
+    // The lookup needs nothing but the invite: it starts while the writer key is made.
+    startLooking(await options.swarm())
     const writerKey = await writerKeyOf(staging)
     check()
     const answer = await ask(pairing, writerKey)
-    await closeCandidate()
     check()
     const { vaultId, proofs } = readAnswerData(answer)
     if (existsSync(layout.vault(vaultId)) || (await master.keys.get(vaultId))) throw new Error(ALREADY_JOINED)
@@ -155,6 +153,9 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
     base = opened
     const replicating = (await options.replication()).replicate(opened)
     stopReplicating = replicating
+    // Left only now, in the background: the replication's session on the same topic keeps the topic and
+    // the connection to the device that answered, with no leave and new announcement in between.
+    void closeCandidate()
     await waitUntilWritable(opened)
     check()
 
@@ -179,15 +180,14 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
     }
   }
 
-  async function closeCandidate(): Promise<void> {
-    stopLooking()
-    stopLooking = () => {}
-    const leaving = leaveLookup
-    leaveLookup = async () => {}
-    await leaving().catch(() => {})
-    const closing = candidate
-    candidate = null
-    if (closing) await closing.close().catch(() => {})
+  /** Ends the candidate and the lookup (once, however often it is called). */
+  function closeCandidate(): Promise<void> {
+    candidateClosed ??= (async () => {
+      stopLooking()
+      await leaveLookup().catch(() => {})
+      await asking?.close()
+    })()
+    return candidateClosed
   }
 
   async function closeBase(): Promise<void> {

@@ -14,6 +14,8 @@ export interface MemberRequest {
 }
 
 export interface Member {
+  /** Looks for requests on the DHT again (the library looks once, and again minutes later). */
+  refresh(): Promise<void>
   close(): Promise<void>
 }
 
@@ -24,8 +26,11 @@ export interface PairedAnswer {
 }
 
 export interface Candidate {
+  /** Resolves once the candidate has ended: with the answer, or null when it was closed without one. */
   readonly pairing: Promise<PairedAnswer | null>
   readonly request: { on(event: 'rejected', listener: (error: Error & { code?: string }) => void): void }
+  /** Asks the DHT for the answer again (and announces the request there again, when unanswered). */
+  refresh(): Promise<void>
   close(): Promise<void>
 }
 
@@ -39,7 +44,8 @@ export interface CreatedInvite {
 
 export interface Pairing {
   addMember(options: { discoveryKey: Buffer; onadd(request: MemberRequest): Promise<void> }): Member
-  addCandidate(options: { invite: Buffer; userData: Buffer }): Candidate
+  /** `onadd` is told the answer as soon as it arrives, before the candidate's own lookup has ended. */
+  addCandidate(options: { invite: Buffer; userData: Buffer; onadd?(answer: PairedAnswer): void }): Candidate
   close(): Promise<void>
 }
 
@@ -47,8 +53,55 @@ export const DENY_REFUSED = 1
 export const DENY_USED = 2
 export const DENY_EXPIRED = 3
 
+/**
+ * The pairing library, on a view of the swarm in which a joining device is never announced on the vault's
+ * topic. The library announces it there once it has put its request on the DHT, so that the vault's
+ * devices dial it as it dials them. Behind a NAT that maps every destination to a random port, two such
+ * dials cost the join its connection: a DHT node punches one such hole at a time, and the next only 20 s
+ * after the last, so one of the two is refused; and when the refused one is still under way as the other
+ * one's connection arrives, the swarm may keep the dial and drop the connection. A device that finds the
+ * request on the DHT answers it there (see askToJoin), and the joining device dials it. Topics this device
+ * answers requests on are announced as ever.
+ */
 export function createPairing(swarm: Swarm): Pairing {
-  return new BlindPairing(swarm) as Pairing
+  const answering = new Set<string>()
+  const view = new Proxy(swarm, {
+    get(target, property) {
+      if (property === 'join') {
+        return (topic: Buffer, options: { server: boolean; client: boolean }) =>
+          target.join(topic, {
+            ...options,
+            server: options.server && (answering.has(topic.toString('hex')) || !options.client),
+          })
+      }
+      const value: unknown = Reflect.get(target, property)
+      return typeof value === 'function' ? value.bind(target) : value
+    },
+  })
+  const library = new BlindPairing(view) as Pairing
+  return {
+    addMember(options) {
+      const topic = options.discoveryKey.toString('hex')
+      // Known before the library joins the topic, which it may do at once.
+      answering.add(topic)
+      let member: Member
+      try {
+        member = library.addMember(options)
+      } catch (error) {
+        answering.delete(topic)
+        throw error
+      }
+      return {
+        refresh: () => member.refresh(),
+        close() {
+          answering.delete(topic)
+          return member.close()
+        },
+      }
+    },
+    addCandidate: (options) => library.addCandidate(options),
+    close: () => library.close(),
+  }
 }
 
 /** A new invite for the vault whose base key is `baseKey`, carrying `data` signed by the invite. */

@@ -41,30 +41,38 @@ async function network(devices: readonly DeviceSpec[]): Promise<Lab> {
   return lab
 }
 
-/** A made the vault, B joined it through an invite; both have it open. */
-async function pairedDevices(net: Lab, id: string): Promise<[StartedWorker, StartedWorker]> {
+/** A made the vault, B joined it through an invite (with `join`); both have it open. */
+async function pairedDevices(
+  net: Lab,
+  id: string,
+  join = joinByInvite,
+): Promise<[StartedWorker, StartedWorker]> {
   const [a, b] = await Promise.all(net.devices.slice(0, 2).map((device) => startLabWorker(net, device)))
   await createVault(a!, id)
-  await joinOverPoorLink(a!, b!)
+  await join(a!, b!)
   return [a!, b!]
 }
 
+/** Joins B to A's open vault by one invite: over a poor link too, the first join must succeed. */
+async function joinByInvite(a: StartedWorker, b: StartedWorker): Promise<void> {
+  await joinVault(b, await a.client.activeVaultCreateInvite())
+}
+
 /**
- * Joins B to A's open vault by an invite. Over a lossy link, and behind a NAT that cannot be punched
- * through at once, a join can still fail: the answer does not arrive before the join gives up ("The invite
- * was not answered in time"), or the refusal of a late copy of B's own request arrives first ("This invite
- * has already been used"). Neither is mended yet; the figures are in the NAT benchmark. B then joins with a
- * fresh invite, as a user would, at most twice more; any other failure fails the scenario.
+ * Joins B, behind a NAT that maps each destination to a random port, to A's open vault by an invite. The
+ * two devices then meet only through the DHT's random hole-punching, which succeeds by chance within its
+ * probing time and, on either device, is tried again only 20 s after the last one: a join can give up
+ * before that ("The invite was not answered in time"). B then joins with a fresh invite, as a user would,
+ * at most twice more; any other failure fails the scenario.
  */
-async function joinOverPoorLink(a: StartedWorker, b: StartedWorker): Promise<void> {
-  const retried = ['This invite has already been used', 'The invite was not answered in time']
+async function joinBehindHardNat(a: StartedWorker, b: StartedWorker): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     try {
-      await joinVault(b, await a.client.activeVaultCreateInvite())
+      await joinByInvite(a, b)
       return
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error)
-      if (attempt === 3 || !retried.some((text) => message.includes(text))) throw error
+      if (attempt === 3 || !message.includes('The invite was not answered in time')) throw error
     }
   }
 }
@@ -85,7 +93,7 @@ describe.skipIf(unavailable !== null)('sharing under real network conditions', (
       const [a, b] = await Promise.all(net.devices.map((device) => startLabWorker(net, device)))
       await createVault(a!, '3a'.repeat(16))
       await writeRecords(a!, 1000)
-      await joinOverPoorLink(a!, b!)
+      await joinByInvite(a!, b!)
       const expected = await recordTitles(a!)
       expect(expected.size).toBe(1000)
       await eventually(
@@ -231,7 +239,7 @@ describe.skipIf(unavailable !== null)('sharing under real network conditions', (
     async () => {
       const net = await network([BEHIND_NAT, { nat: 'hard', link: POOR_LINK }])
       const started = Date.now()
-      const [a, b] = await pairedDevices(net, '3e'.repeat(16))
+      const [a, b] = await pairedDevices(net, '3e'.repeat(16), joinBehindHardNat)
       console.info(`hard NAT: paired and writable in ${Date.now() - started} ms`)
       for (const [from, to, name] of [
         [a, b, 'from-a'],

@@ -59,7 +59,7 @@ export function startOutsider(testnet: Testnet): Outsider {
     const invite = readInviteCode(code)
     const candidate = pairing.addCandidate({ invite: invite.bytes, userData: writerKey })
     const looking = swarm.join(invite.discoveryKey, { server: false, client: true })
-    const stopLooking = lookAgain(looking, 2000)
+    const stopLooking = lookAgain(looking, { maxDelayMs: 2000 })
     let timer: NodeJS.Timeout | undefined
     try {
       return await Promise.race<JoinAnswer>([
