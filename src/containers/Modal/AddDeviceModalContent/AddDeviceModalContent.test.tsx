@@ -1,29 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { stringToBuffer } from '../../../../vault'
 import type { VaultStore } from '../../../../vault/store'
 import { createVault, getVault } from '../../../../vault/vaults'
 import { AddDeviceModalContent } from './AddDeviceModalContent'
 import { renderDialog } from '../../../test-support/screenHarness'
-import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
+import { setUpAddDeviceScreen } from '../../../test-support/addDeviceScreen'
+import { signedInStore } from '../../../test-support/screenWorker'
 
 vi.mock('../../../../vault/constants', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   DESKTOP_DESIGN_VERSION: 1,
 }))
 
-// The previous test's dialog withdraws its invite one turn after it went away.
-beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 10))
-})
-const lib = setUpScreenWorker({ testnet: true, signedUp: true })
-beforeEach(() => {
-  Object.defineProperty(navigator, 'clipboard', {
-    configurable: true,
-    value: { writeText: vi.fn(async () => undefined), readText: vi.fn(async () => '') },
-  })
-})
-afterEach(() => vi.useRealTimers())
+const lib = setUpAddDeviceScreen()
 
 const VAULT_PASSWORD = 'Vault-pass-12!'
 const codeLine = () => screen.getByTestId('add-device-code')

@@ -1,23 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import type { VaultStore } from '../../../../vault/store'
 import { AddDeviceModalContentV2 } from './AddDeviceModalContentV2'
 import { renderDialog } from '../../../test-support/screenHarness'
-import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
+import { setUpAddDeviceScreen } from '../../../test-support/addDeviceScreen'
+import { signedInStore } from '../../../test-support/screenWorker'
 
-// The previous test's dialog withdraws its invite one turn after it went away: this runs first (hooks
-// run in the order they are set), so that the harness clears the calls only once it has.
-beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 10))
-})
-const lib = setUpScreenWorker({ testnet: true, signedUp: true })
-beforeEach(() => {
-  Object.defineProperty(navigator, 'clipboard', {
-    configurable: true,
-    value: { writeText: vi.fn(async () => undefined), readText: vi.fn(async () => '') },
-  })
-})
-afterEach(() => vi.useRealTimers())
+const lib = setUpAddDeviceScreen()
 
 const codeLine = () => screen.getByTestId('add-device-v2-code')
 const creations = () => lib.calls.filter((call) => call === 'activeVaultCreateInvite').length
