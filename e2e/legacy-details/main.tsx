@@ -9,7 +9,7 @@ import { colors } from '../../legacy-components/palette/colors'
 import { ScreenProviders } from '../../src/app/AppProviders'
 import { ModalProvider } from '../../src/context/ModalProvider'
 import { useRouter } from '../../src/context/RouterContext'
-import { useModal } from '../../src/hooks/useModal'
+import { OpenDialog } from '../support/OpenDialog'
 import { setUpCatalogue } from '../../src/locales/setUpCatalogue'
 import { setShellVaultBindings } from '../../src/shared/shellVault'
 import { useLibraryVaultBindings } from '../../src/shared/useLibraryVaultBindings'
@@ -58,19 +58,11 @@ const DIALOGS: Record<string, (picture: string) => ReactElement> = {
   upload: () => <UploadFilesModalContent type="file" />,
 }
 
-// Opened once per page: the development double run of effects must not stack a second copy.
-let opened = false
-
-function OpenDialog({ name }: { name: string }) {
-  const { setModal } = useModal()
+/** The dialog, once the picture it may show has its address. */
+function Dialog({ name }: { name: string }) {
   const picture = usePictureAddress()
-  useEffect(() => {
-    const make = DIALOGS[name]
-    if (!make || opened || !picture) return
-    opened = true
-    setModal(make(picture))
-  }, [name, setModal, picture])
-  return null
+  const make = Object.hasOwn(DIALOGS, name) ? DIALOGS[name] : undefined
+  return <OpenDialog make={make && picture ? () => make(picture) : undefined} />
 }
 
 function Pane({ type }: { type: string }) {
@@ -93,7 +85,7 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ScreenProviders store={seededStore()}>
       <ModalProvider>
-        {dialog ? <OpenDialog name={dialog} /> : <Pane type={params.get('record') ?? 'login'} />}
+        {dialog ? <Dialog name={dialog} /> : <Pane type={params.get('record') ?? 'login'} />}
       </ModalProvider>
     </ScreenProviders>
   </StrictMode>,

@@ -1,12 +1,11 @@
 // A page that opens one design-1 vault dialog, named by `?dialog=`, on the modal stack inside the window's
 // providers and over the design-1 background, for the browser check and its screenshots.
-import { useEffect } from 'react'
 import type { ReactElement } from 'react'
 import { createRoot } from 'react-dom/client'
 import { setFontsAndResetCSS } from '../../ui-kit'
 import { colors } from '../../legacy-components/palette/colors'
 import { GalleryProviders } from '../support/GalleryProviders'
-import { useModal } from '../../src/hooks/useModal'
+import { OpenDialog } from '../support/OpenDialog'
 import { setUpCatalogue } from '../../src/locales/setUpCatalogue'
 import { setDeviceInfo } from '../../src/utils/getDeviceName'
 import { UpdateRequiredModalContent } from '../../src/app/updatePrompt/UpdateRequiredModalContent'
@@ -39,26 +38,12 @@ const DIALOGS: Record<string, () => ReactElement> = {
   update: () => <UpdateRequiredModalContent onUpdate={nothing} />,
 }
 
-// Opened once per page: the development double run of effects must not stack a second copy.
-let opened = false
-
-function OpenDialog({ name }: { name: string }) {
-  const { setModal } = useModal()
-  useEffect(() => {
-    const make = DIALOGS[name]
-    if (!make || opened) return
-    opened = true
-    setModal(make(), name === 'update' ? { closable: false } : {})
-  }, [name, setModal])
-  return null
-}
-
 const name = new URLSearchParams(location.search).get('dialog') ?? 'create'
 
 createRoot(document.getElementById('root')!).render(
   <GalleryProviders store={seededStore()}>
     <main style={{ minHeight: '100vh', background: colors.grey400.mode1 }}>
-      <OpenDialog name={name} />
+      <OpenDialog make={DIALOGS[name]} params={name === 'update' ? { closable: false } : {}} />
     </main>
   </GalleryProviders>,
 )

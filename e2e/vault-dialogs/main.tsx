@@ -1,11 +1,10 @@
 // A page that opens one vault dialog, named by `?dialog=`, on the modal stack inside the window's
 // providers, for the browser check and its screenshots.
-import { useEffect } from 'react'
 import type { ReactElement } from 'react'
 import { createRoot } from 'react-dom/client'
 import { setFontsAndResetCSS, useTheme } from '../../ui-kit'
 import { GalleryProviders } from '../support/GalleryProviders'
-import { useModal } from '../../src/hooks/useModal'
+import { OpenDialog } from '../support/OpenDialog'
 import { setUpCatalogue } from '../../src/locales/setUpCatalogue'
 import { AccessRemovedModalContent } from '../../src/containers/Modal/AccessRemovedModalContent/AccessRemovedModalContent'
 import { AddDeviceModalContentV2 } from '../../src/containers/Modal/AddDeviceModalContentV2/AddDeviceModalContentV2'
@@ -37,20 +36,6 @@ const DIALOGS: Record<string, () => ReactElement> = {
   'vault-password': () => <VaultPasswordFormModalContent vault={{ id: 'v', name: 'Safe' }} />,
 }
 
-// Opened once per page: the development double run of effects must not stack a second copy.
-let opened = false
-
-function OpenDialog({ name }: { name: string }) {
-  const { setModal } = useModal()
-  useEffect(() => {
-    const make = DIALOGS[name]
-    if (!make || opened) return
-    opened = true
-    setModal(make())
-  }, [name, setModal])
-  return null
-}
-
 function Page({ name }: { name: string }) {
   const { theme } = useTheme()
   return (
@@ -60,7 +45,7 @@ function Page({ name }: { name: string }) {
           <VaultSelector />
         </div>
       ) : (
-        <OpenDialog name={name} />
+        <OpenDialog make={DIALOGS[name]} />
       )}
     </main>
   )
