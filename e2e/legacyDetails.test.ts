@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
+import { openSettled, startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 const screenshots = process.env.KEYLOFT_SHOTS_DIR ?? join(repoRoot, 'screenshots', 'legacy-details')
@@ -22,15 +22,8 @@ beforeAll(async () => {
 
 afterAll(() => gallery?.close())
 
-async function open(query: string, ready: string, height = 900): Promise<Page> {
-  const { page, errors } = await gallery.open(`?${query}`, {
-    viewport: { width: 1280, height },
-    readySelector: `[data-testid="${ready}"]`,
-  })
-  await page.waitForTimeout(400)
-  expect(errors).toEqual([])
-  return page
-}
+const open = (query: string, ready: string, height = 900): Promise<Page> =>
+  openSettled(gallery, `?${query}`, ready, { width: 1280, height })
 
 async function shoot(page: Page, name: string, fullPage = false) {
   await page.screenshot({ path: join(screenshots, `${name}.png`), fullPage })

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
+import { openSettled, startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
 
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(tmpdir(), 'keyloft-legacy-vault-dialogs')
 
@@ -19,15 +19,8 @@ beforeAll(async () => {
 
 afterAll(() => gallery?.close())
 
-async function open(dialog: string, ready: string): Promise<Page> {
-  const { page, errors } = await gallery.open(`?dialog=${dialog}`, {
-    viewport: { width: 1000, height: 800 },
-    readySelector: `[data-testid="${ready}"]`,
-  })
-  await page.waitForTimeout(400)
-  expect(errors).toEqual([])
-  return page
-}
+const open = (dialog: string, ready: string): Promise<Page> =>
+  openSettled(gallery, `?dialog=${dialog}`, ready, { width: 1000, height: 800 })
 
 const shoot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) })
 const textOf = async (page: Page, testId: string) =>

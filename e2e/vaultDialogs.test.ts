@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
+import { openSettled, startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -19,15 +19,8 @@ beforeAll(async () => {
 
 afterAll(() => gallery?.close())
 
-async function open(dialog: string, ready: string): Promise<Page> {
-  const { page, errors } = await gallery.open(`?dialog=${dialog}`, {
-    viewport: { width: 1000, height: 800 },
-    readySelector: `[data-testid="${ready}"]`,
-  })
-  await page.waitForTimeout(400)
-  expect(errors).toEqual([])
-  return page
-}
+const open = (dialog: string, ready: string): Promise<Page> =>
+  openSettled(gallery, `?dialog=${dialog}`, ready, { width: 1000, height: 800 })
 
 async function shoot(page: Page, name: string) {
   await page.screenshot({ path: join(screenshots, `dialog-${name}.png`) })

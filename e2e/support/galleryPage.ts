@@ -1,6 +1,7 @@
 // A test gallery served on a loopback port and opened in the test Chromium, and what the browser
 // computed for a page of it.
 import type { Browser, Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { launchChromium } from './chromium'
 import { startGallery, type GalleryOptions } from './gallery'
 
@@ -51,6 +52,22 @@ export async function startGalleryInChromium(
       await gallery.close()
     },
   }
+}
+
+/**
+ * Opens a page of the gallery at the test identifier `ready`, lets its entrance animations end and
+ * expects that it raised no error.
+ */
+export async function openSettled(
+  gallery: GalleryInChromium,
+  suffix: string,
+  ready: string,
+  viewport: OpenOptions['viewport'],
+): Promise<Page> {
+  const { page, errors } = await gallery.open(suffix, { viewport, readySelector: `[data-testid="${ready}"]` })
+  await page.waitForTimeout(400)
+  expect(errors).toEqual([])
+  return page
 }
 
 /** The computed values of the CSS properties of the first element `selector` finds. */
