@@ -1,9 +1,40 @@
 // Small helpers shared by the benchmark scripts.
 import { performance } from 'node:perf_hooks'
 
+function shown(value: number): string {
+  return value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(2) : value.toPrecision(3)
+}
+
 export function report(name: string, value: number, unit: string): void {
-  const shown = value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(2) : value.toPrecision(3)
-  console.log(`${name}: ${shown} ${unit}`)
+  console.log(`${name}: ${shown(value)} ${unit}`)
+}
+
+/** A figure's target: below (`<`) or at least (`>=`) a bound, in the figure's unit. */
+export interface Target {
+  readonly below?: number
+  readonly atLeast?: number
+}
+
+/** Marks a missed target on stdout for the quick run (`bench/quick.ts`), which gathers the marks. */
+export const SHORTFALL_MARK = '#shortfall '
+
+/**
+ * Prints a figure beside its target, and marks it when it misses, so that the quick run can list every
+ * shortfall at its end.
+ */
+export function reportAgainst(name: string, value: number, unit: string, target: Target): boolean {
+  const met =
+    (target.below === undefined || value < target.below) &&
+    (target.atLeast === undefined || value >= target.atLeast)
+  const bound = [
+    target.below === undefined ? '' : `< ${target.below}`,
+    target.atLeast === undefined ? '' : `>= ${target.atLeast}`,
+  ]
+    .filter(Boolean)
+    .join(', ')
+  console.log(`${name}: ${shown(value)} ${unit} (target ${bound} ${unit}${met ? '' : ', falls short'})`)
+  if (!met) console.log(`${SHORTFALL_MARK}${name}`)
+  return met
 }
 
 /** The middle value (the upper of the two middle ones for an even count). */
