@@ -1,7 +1,7 @@
 // The record details pane in the real app: one record of every type written through the library's record
 // model and the worker, each opened from the list; its rows as a person reads them, a copied password on
-// the desktop's real clipboard (read with xclip) and gone again after 30 s, a website handed to the
-// system's opener, files opened in the picture viewer or downloaded, and the Wi-Fi QR code read back by a
+// the desktop's real clipboard and primary selection (read with xclip) and gone from both after 30 s, a
+// website handed to the system's opener, files opened in the picture viewer or downloaded, and the Wi-Fi QR code read back by a
 // QR decoder. Screenshots of each type's pane go to screenshots/record-details/.
 import { randomUUID } from 'node:crypto'
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -228,6 +228,8 @@ describe('record details in the real app', () => {
       const copiedAt = Date.now()
       await shown(page.getByText('Copied to Clipboard'))
       expect(readClipboard()).toBe(PASSWORD)
+      // The browser also puts a copy in X's primary selection, which a middle click pastes.
+      expect(readClipboard('primary')).toBe(PASSWORD)
 
       // "Open website": the system's opener gets the https address, its path and token as stored.
       await rowButton(page, 'Website', 'Open website').click()
@@ -362,9 +364,11 @@ describe('record details in the real app', () => {
       expect(await decodeQr(page)).toBe('WIFI:T:WPA;S:Home\\;Net\\,\\"5G\\";P:p\\\\a\\:ss;H:false;;')
       await page.screenshot({ path: join(screenshots, 'wifi.png') })
 
-      // 30 s after the copy the host has cleared the clipboard, which still held the password.
+      // 30 s after the copy the host has cleared the clipboard and the primary selection, which still
+      // held the password.
       await page.waitForTimeout(Math.max(0, copiedAt + 32_000 - Date.now()))
       expect(readClipboard()).not.toBe(PASSWORD)
+      expect(readClipboard('primary')).not.toBe(PASSWORD)
     })
   }, 180_000)
 })

@@ -1,10 +1,10 @@
-// The desktop's X clipboard as tests read it back (xclip under Xvfb).
+// The desktop's X selections as tests read them back (xclip under Xvfb).
 import { execFileSync } from 'node:child_process'
 
-/** The clipboard's text; the empty text when it holds none or cannot be read. */
-export function readDesktopClipboard(): string {
+/** A selection's text (the clipboard's by default); the empty text when it holds none or cannot be read. */
+export function readDesktopClipboard(selection: 'clipboard' | 'primary' = 'clipboard'): string {
   try {
-    return execFileSync('xclip', ['-selection', 'clipboard', '-o'], {
+    return execFileSync('xclip', ['-selection', selection, '-o'], {
       encoding: 'utf8',
       timeout: 5000,
       stdio: ['ignore', 'pipe', 'ignore'],

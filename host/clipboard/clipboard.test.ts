@@ -12,6 +12,7 @@ import {
   STATE_FILE_NAME,
 } from './clipboardFiles'
 import { runClipboardCleanup, type CleanerDeps } from './runClipboardCleanup'
+import type { X11Selection } from './linuxClipboard'
 import type { ToolRun, ToolRunner } from './runTool'
 import { scheduleClipboardCleanup } from './scheduleClipboardCleanup'
 import { readDesktopClipboard } from '../../test-support/desktopClipboard'
@@ -142,7 +143,7 @@ describe('the cleaner', () => {
     })
     const j = job('secret')
     expect(await runClipboardCleanup(j, deps(run).deps)).toBe('cleared')
-    expect(runs).toEqual(['xsel --clipboard --output', 'xsel --clipboard --input <input'])
+    expect(runs.slice(0, 2)).toEqual(['xsel --clipboard --output', 'xsel --clipboard --input <input'])
     expect(existsSync(j.statePath)).toBe(false)
   })
 
@@ -150,8 +151,26 @@ describe('the cleaner', () => {
     const { run, runs } = tools({ 'xsel --clipboard --output': ok('something else') })
     const j = job('secret')
     expect(await runClipboardCleanup(j, deps(run).deps)).toBe('unchanged')
-    expect(runs).toHaveLength(1)
+    expect(runs.filter((line) => line.endsWith('<input'))).toEqual([])
     expect(existsSync(j.statePath)).toBe(false)
+  })
+
+  // A copy in Chromium also sets the primary selection, which a middle click pastes.
+  test.each([
+    ['still holds the copy', 'secret', 'something else', ['xsel --primary --input <input']],
+    ['holds a selection made since', 'something else', 'secret', ['xsel --clipboard --input <input']],
+    ['cannot be read', null, 'secret', ['xsel --clipboard --input <input']],
+  ] as const)('X11: a primary selection that %s', async (_, primary, clipboard, written) => {
+    const { run, runs } = tools({
+      'xsel --clipboard --output': ok(clipboard),
+      'xsel --clipboard --input <input': ok(),
+      ...(primary === null ? {} : { 'xsel --primary --output': ok(primary) }),
+      'xsel --primary --input <input': ok(),
+    })
+    const { deps: d, lines } = deps(run)
+    await runClipboardCleanup(job('secret'), d)
+    expect(runs.filter((line) => line.endsWith('<input'))).toEqual(written)
+    expect(lines).toEqual([])
   })
 
   test('X11: without xsel or xclip the bundled xsel is run in place from the resources', async () => {
@@ -333,12 +352,13 @@ describe.skipIf(!x11)('clearing a real X11 clipboard', () => {
     execArgs: ['--import', 'tsx'],
   }
   const logger = { log: vi.fn(), info: vi.fn(), debug: vi.fn(), warn: vi.fn(), error: vi.fn() }
-  const setClipboard = (text: string) =>
+  const setSelection = (text: string, selection: X11Selection) =>
     new Promise<void>((done) => {
-      const child = spawn('xclip', ['-selection', 'clipboard'], { stdio: ['pipe', 'ignore', 'ignore'] })
+      const child = spawn('xclip', ['-selection', selection], { stdio: ['pipe', 'ignore', 'ignore'] })
       child.on('exit', () => done())
       child.stdin.end(text)
     })
+  const setClipboard = (text: string) => setSelection(text, 'clipboard')
   const readClipboard = readDesktopClipboard
   const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
   const copy = async (text: string, delayMs: number) => {
@@ -363,6 +383,18 @@ describe.skipIf(!x11)('clearing a real X11 clipboard', () => {
     await sleep(2500) // B's time
     expect(readClipboard()).toBe('')
     expect(existsSync(join(dir, STATE_FILE_NAME))).toBe(false)
+  }, 20_000)
+
+  test('the primary selection is emptied too while it holds the copy, and left alone once it does not', async () => {
+    expect(await copy('copy A', 2000)).toBe(true)
+    await setSelection('copy A', 'primary')
+    await sleep(3500)
+    expect([readClipboard(), readDesktopClipboard('primary')]).toEqual(['', ''])
+
+    expect(await copy('copy B', 2000)).toBe(true)
+    await setSelection('selected since', 'primary')
+    await sleep(3500)
+    expect([readClipboard(), readDesktopClipboard('primary')]).toEqual(['', 'selected since'])
   }, 20_000)
 
   test('a clipboard someone else changed is left alone', async () => {

@@ -1,5 +1,5 @@
-// Clipboard access of the cleaner on Linux: wl-clipboard on Wayland, xsel or xclip on X11, each with the
-// application's bundled tool as the last resort.
+// Clipboard access of the cleaner on Linux: wl-clipboard on Wayland, xsel or xclip on X11 (the clipboard and
+// the primary selection), each with the application's bundled tool as the last resort.
 import { findBundledTool, bundledToolFileName, type BundledToolLocations } from './bundledTools'
 import { succeeded, type ToolRun, type ToolRunner } from './runTool'
 
@@ -8,6 +8,8 @@ export interface ClipboardAccess {
   readClipboard(): Promise<string | null>
   /** True when a tool emptied the clipboard. */
   clearClipboard(): Promise<boolean>
+  /** X11's primary selection, which a copy may also have set (none elsewhere). */
+  primary?: ClipboardAccess
 }
 
 export interface LinuxClipboardDeps {
@@ -102,7 +104,21 @@ export function createWaylandClipboard({ run, tools, write }: LinuxClipboardDeps
   }
 }
 
-export function createX11Clipboard({ run, tools, write }: LinuxClipboardDeps): ClipboardAccess {
+/** The X selection a copy lands in: the clipboard, and the primary selection that a middle click pastes. */
+export type X11Selection = 'clipboard' | 'primary'
+
+export function createX11Clipboard(deps: LinuxClipboardDeps): ClipboardAccess {
+  // Chromium's copy writes the primary selection as well as the clipboard, so the cleaner looks at both.
+  // Only the clipboard's missing tools are reported: the same tools serve both.
+  const primary = createX11Selection('primary', { ...deps, write: () => {} })
+  return { ...createX11Selection('clipboard', deps), primary }
+}
+
+function createX11Selection(
+  selection: X11Selection,
+  { run, tools, write }: LinuxClipboardDeps,
+): ClipboardAccess {
+  const xsel = `--${selection}`
   function bundledXsel(): string | null {
     const path = findBundledTool('xsel', tools)
     if (!path) write('[linuxClipboardFallback] Bundled xsel binary not found in packaged or dev location.')
@@ -112,15 +128,15 @@ export function createX11Clipboard({ run, tools, write }: LinuxClipboardDeps): C
   return {
     async readClipboard() {
       for (const [command, args] of [
-        ['xsel', ['--clipboard', '--output']],
-        ['xclip', ['-selection', 'clipboard', '-o']],
+        ['xsel', [xsel, '--output']],
+        ['xclip', ['-selection', selection, '-o']],
       ] as const) {
         const result = await run(command, args)
         if (succeeded(result)) return result.stdout
       }
       const tool = bundledXsel()
       if (!tool) return null
-      const result = await run(tool, ['--clipboard', '--output'])
+      const result = await run(tool, [xsel, '--output'])
       if (succeeded(result)) return result.stdout
       write(
         `[linuxClipboardFallback] Bundled xsel read failed. status=${statusText(result)}, error=${result.startError?.message ?? 'none'}`,
@@ -129,14 +145,14 @@ export function createX11Clipboard({ run, tools, write }: LinuxClipboardDeps): C
     },
     async clearClipboard() {
       for (const [command, args] of [
-        ['xsel', ['--clipboard', '--input']],
-        ['xclip', ['-selection', 'clipboard']],
+        ['xsel', [xsel, '--input']],
+        ['xclip', ['-selection', selection]],
       ] as const) {
         if (succeeded(await run(command, args, ''))) return true
       }
       const tool = bundledXsel()
       if (!tool) return false
-      const result = await run(tool, ['--clipboard', '--input'], '')
+      const result = await run(tool, [xsel, '--input'], '')
       if (succeeded(result)) return true
       write(
         `[linuxClipboardFallback] Bundled xsel clear failed. status=${statusText(result)}, error=${result.startError?.message ?? 'none'}`,

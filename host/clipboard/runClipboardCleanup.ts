@@ -1,5 +1,6 @@
 // The cleaner: waits out the delay, and if its clearing is still the newest and the clipboard still holds
-// what was copied, empties the clipboard. It runs detached from the host, so it also works after a crash.
+// what was copied, empties the clipboard; on X11 the primary selection likewise. It runs detached from the
+// host, so it also works after a crash.
 import { readFileSync, rmSync } from 'node:fs'
 import { createMacClipboard } from './macClipboard'
 import {
@@ -64,6 +65,20 @@ function clipboardFor(deps: CleanerDeps): { access: ClipboardAccess; display: 'W
   throw new Error(`Unsupported platform: ${deps.platform}`)
 }
 
+/**
+ * Empties a selection that still holds the copied text, and leaves alone one that holds anything else
+ * (the user has selected or copied something since).
+ */
+async function clearClipboardIfHolding(
+  selection: ClipboardAccess,
+  digest: string,
+): Promise<'unchanged' | 'cleared' | 'skipped'> {
+  const current = await selection.readClipboard()
+  if (current === null) return 'skipped'
+  if (digestOf(current) !== digest) return 'unchanged'
+  return (await selection.clearClipboard()) ? 'cleared' : 'skipped'
+}
+
 export async function runClipboardCleanup(job: CleanupJob, deps: CleanerDeps): Promise<CleanupOutcome> {
   let digest: string
   try {
@@ -77,18 +92,10 @@ export async function runClipboardCleanup(job: CleanupJob, deps: CleanerDeps): P
 
   try {
     const { access, display } = clipboardFor(deps)
-    const current = await access.readClipboard()
-    if (current === null) {
-      if (display) deps.write(skipLine(display, deps.env))
-      return 'skipped'
-    }
-    if (digestOf(current) !== digest) return 'unchanged'
-    const cleared = await access.clearClipboard()
-    if (!cleared && display) {
-      deps.write(skipLine(display, deps.env))
-      return 'skipped'
-    }
-    return 'cleared'
+    const outcome = await clearClipboardIfHolding(access, digest)
+    if (outcome === 'skipped' && display) deps.write(skipLine(display, deps.env))
+    if (access.primary) await clearClipboardIfHolding(access.primary, digest)
+    return outcome
   } finally {
     releaseState(job.statePath, job.token)
   }
