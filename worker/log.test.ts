@@ -61,15 +61,41 @@ describe('the log file', () => {
     expect(new Date(lines[0].split(' ')[0]).toISOString()).toBe(lines[0].split(' ')[0])
   })
 
-  it('stops writing when the file is set to null', async () => {
+  // Read back at once, with no wait: every line logged before the switch must already be in its file.
+  it('stops writing when the file is set to null, with every earlier line in the file', () => {
     const file = tempFile()
     const log = new WorkerLog(quiet)
     log.configure({ logFile: file, logLevel: 'debug' })
-    log.debug('first')
+    for (let i = 0; i < 200; i++) log.debug(`line ${i}`)
     log.configure({ logFile: null })
-    log.error('second')
-    await new Promise((done) => setTimeout(done, 20))
-    expect(readFileSync(file, 'utf8')).toMatch(/DEBUG first\n$/)
+    log.error('after')
+    const lines = readFileSync(file, 'utf8').trim().split('\n')
+    expect(lines).toHaveLength(200)
+    expect(lines.at(-1)).toMatch(/DEBUG line 199$/)
+  })
+
+  it('moving to another file leaves every earlier line in the first', () => {
+    const [first, second] = [tempFile(), tempFile()]
+    const log = new WorkerLog(quiet)
+    log.configure({ logFile: first })
+    log.info('one')
+    log.info('two')
+    log.configure({ logFile: second })
+    log.info('three')
+    const read = (file: string) =>
+      readFileSync(file, 'utf8')
+        .trim()
+        .split('\n')
+        .map((line) => line.replace(/^\S+ /, ''))
+    expect([read(first), read(second)]).toEqual([['INFO one', 'INFO two'], ['INFO three']])
+  })
+
+  it('a file that cannot be opened is reported on the console and logging goes on', () => {
+    const printed: string[] = []
+    const log = new WorkerLog({ error: (line: string) => printed.push(line) })
+    log.configure({ logFile: join(tempFile(), 'missing-dir', 'core.log') })
+    log.info('not lost to a throw')
+    expect(printed.some((line) => line.includes('ERROR Log file failed: Error [ENOENT]'))).toBe(true)
   })
 
   it('prints to the console from debug in dev mode, otherwise only warnings and errors', () => {

@@ -3,8 +3,9 @@
 // are never written, only their kind; texts lose anything that looks like a key or token (long hex or
 // base64 runs); errors are written as their name and message, redacted the same way. Logging never
 // throws: a console or file that fails is given up, not retried (the host may be gone, and its end of
-// standard error with it).
-import { createWriteStream, type WriteStream } from 'node:fs'
+// standard error with it). Lines reach the file as they are logged, each in one append, so that switching
+// the file off or to another one, or stopping the worker, never loses a line logged before it.
+import { closeSync, openSync, writeSync } from 'node:fs'
 import { isAbsolute } from 'node:path'
 import type { WorkerLogger } from './context'
 
@@ -81,7 +82,8 @@ export function redactValue(value: unknown): string {
 
 export class WorkerLog implements WorkerLogger {
   private options: WorkerLogOptions = { logFile: null, logLevel: 'info', dev: false }
-  private file: WriteStream | null = null
+  /** The open log file's descriptor. */
+  private file: number | null = null
 
   private readonly console: LogConsole
 
@@ -118,12 +120,10 @@ export class WorkerLog implements WorkerLogger {
     this.write('error', values)
   }
 
-  /** Closes the log file, waiting until its lines are on disk. */
+  /** Closes the log file; every line logged before is already in it. */
   close(): Promise<void> {
-    const file = this.file
-    this.file = null
-    if (!file) return Promise.resolve()
-    return new Promise((resolve) => file.end(resolve))
+    this.closeFile()
+    return Promise.resolve()
   }
 
   private write(level: WorkerLogLevel, values: unknown[]): void {
@@ -131,13 +131,7 @@ export class WorkerLog implements WorkerLogger {
     const toConsole = this.options.dev || LEVELS[level] >= LEVELS.warn
     if (!toFile && !toConsole) return
     const line = `${new Date().toISOString()} ${level.toUpperCase()} ${values.map(redactValue).join(' ')}`
-    if (toFile) {
-      try {
-        this.file!.write(`${line}\n`)
-      } catch {
-        this.closeFile()
-      }
-    }
+    if (toFile) this.toFile(line)
     // stdout carries the ready marker to the host; the worker's own lines go to stderr.
     if (toConsole) this.toConsole(line)
   }
@@ -150,18 +144,36 @@ export class WorkerLog implements WorkerLogger {
     }
   }
 
-  private openFile(path: string): WriteStream {
-    const file = createWriteStream(path, { flags: 'a', mode: 0o600 })
-    file.on('error', (error) => {
-      if (this.file === file) this.file = null
-      this.toConsole(`${new Date().toISOString()} ERROR Log file failed: ${redactValue(error)}`)
-    })
-    return file
+  private toFile(line: string): void {
+    try {
+      writeSync(this.file!, `${line}\n`)
+    } catch (error) {
+      this.closeFile()
+      this.fileFailed(error)
+    }
+  }
+
+  private openFile(path: string): number | null {
+    try {
+      return openSync(path, 'a', 0o600)
+    } catch (error) {
+      this.fileFailed(error)
+      return null
+    }
+  }
+
+  private fileFailed(error: unknown): void {
+    this.toConsole(`${new Date().toISOString()} ERROR Log file failed: ${redactValue(error)}`)
   }
 
   private closeFile(): void {
     const file = this.file
     this.file = null
-    file?.end()
+    if (file === null) return
+    try {
+      closeSync(file)
+    } catch {
+      // the descriptor is gone either way
+    }
   }
 }
