@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { stopAllWorkers } from '../../link/test-support/startWorker'
 import { destroyAllTestnets } from '../../worker/test-support/testnet'
-import { hexToText } from './hex'
+import { hexToText } from '../../protocol/personal-swarm/hex'
 import type { InboxEntry, OutboxEntry } from './types'
 import { createTestSwarm } from './test-support/testSwarm'
 import {

@@ -1,8 +1,8 @@
-// The signed wire form of an action envelope. The body is the envelope's compact JSON text as
-// lower-case hexadecimal of its UTF-8 bytes; the worker signs that hexadecimal text with this device's
-// personal-swarm key; the wire value is the hexadecimal of the compact JSON `{envelope, signature}`.
-// A receiver checks the signature with the sending device's topic, which is its public key.
-import { hexToText, textToHex } from './hex'
+// Action envelopes signed for the wire and checked on arrival (the wire form itself is shared with the
+// worker). The worker signs with this device's personal-swarm key; a receiver checks the signature with
+// the sending device's topic, which is its public key.
+import { envelopeBodyHex, envelopeWireOf, readEnvelopeWire } from '../../protocol/personal-swarm/envelopeWire'
+import { hexToText } from '../../protocol/personal-swarm/hex'
 import type { PeerRegistry } from './peerRegistry'
 import type { EnvelopeBase, MessagingContext } from './types'
 
@@ -14,27 +14,22 @@ export interface VerifiedEnvelope {
   signerVaultId: string | null
 }
 
-/** The envelope's members in their fixed order, so that the body text is the same wherever it is made. */
-function bodyText({ id, type, payload, actor, sentAt }: EnvelopeBase): string {
-  return JSON.stringify({ id, type, payload, actor, sentAt })
-}
-
 export function createEnvelopeCodec(context: MessagingContext, peers: PeerRegistry) {
   const { logger } = context
 
   /** The wire value of an envelope, signed now. A signing failure passes on. */
   async function encodeEnvelope(envelope: EnvelopeBase): Promise<string> {
-    const body = textToHex(bodyText(envelope))
+    const body = envelopeBodyHex(envelope)
     const signature = await context.client().signMessage(body)
-    return textToHex(JSON.stringify({ envelope: body, signature }))
+    return envelopeWireOf({ envelope: body, signature })
   }
 
   /** The envelope of a wire value with its signer, or null for anything unverifiable; never throws. */
   async function decodeVerified(wire: unknown): Promise<VerifiedEnvelope | null> {
     try {
-      const wrapper = JSON.parse(hexToText(wire)) as { envelope?: unknown; signature?: unknown } | null
-      const { envelope: body, signature } = wrapper ?? {}
-      if (typeof body !== 'string' || !body || typeof signature !== 'string' || !signature) return null
+      const wrapper = readEnvelopeWire(wire)
+      if (!wrapper) return null
+      const { envelope: body, signature } = wrapper
       const envelope = JSON.parse(hexToText(body)) as EnvelopeBase
       if (!envelope || typeof envelope !== 'object') throw new Error('The envelope is not an object')
       const { actor } = envelope

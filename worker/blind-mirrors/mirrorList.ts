@@ -2,6 +2,7 @@
 // the user's other devices can catch up while this one is offline. The list lives in the master vault
 // under a key that only the worker writes, so a client can neither forge nor read it as a plain key.
 // Keys are checked here, before any of them can reach the network libraries.
+import { BLIND_MIRROR_KEY } from '../../protocol/worker-link/blindMirrorKey'
 
 /** The master-vault key of the list; `worker/…` keys are refused to the client's master-vault writes. */
 export const MIRROR_LIST_KEY = 'worker/blind-mirrors'
@@ -22,8 +23,6 @@ export interface MirrorListStore {
   add(key: string, value: unknown): Promise<void>
 }
 
-const HEX_KEY = /^[0-9a-f]{64}$/
-
 function shown(value: unknown): string {
   const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value))
   return text.length > 80 ? `${text.slice(0, 80)}…` : text
@@ -32,7 +31,7 @@ function shown(value: unknown): string {
 /** A blind peer's key, trimmed and lower-cased; anything but 32 bytes in hexadecimal fails. */
 export function mirrorKeyOf(value: unknown): string {
   const key = typeof value === 'string' ? value.trim().toLowerCase() : ''
-  if (!HEX_KEY.test(key)) {
+  if (!BLIND_MIRROR_KEY.test(key)) {
     throw new Error(`A blind peer key must be 64 hexadecimal characters, not "${shown(value)}"`)
   }
   return key
@@ -44,7 +43,7 @@ function isMirror(value: unknown): value is BlindMirror {
     typeof entry === 'object' &&
     entry !== null &&
     typeof entry.key === 'string' &&
-    HEX_KEY.test(entry.key) &&
+    BLIND_MIRROR_KEY.test(entry.key) &&
     typeof entry.isDefault === 'boolean'
   )
 }

@@ -16,6 +16,8 @@ import { PROTOCOL, startPersonalSwarm } from './personalSwarm'
 import type { PersonalSwarm } from './personalSwarm'
 import { signMessage } from './signatures'
 import { discoveryTopic } from './topic'
+import { envelopeWireOf } from '../../protocol/personal-swarm/envelopeWire'
+import { textToHex } from '../../protocol/personal-swarm/hex'
 import { decodeFrame, encodeFrame, MAX_ENVELOPE_CHARS } from './wire'
 import type { EnvelopeFrame, ReceiptFrame } from './wire'
 
@@ -85,12 +87,10 @@ export async function startTestDevice(testnet: Testnet, timeoutMs = 10_000): Pro
   }
 }
 
-const hex = (text: string): string => Buffer.from(text, 'utf8').toString('hex')
-
-/** A wire value as the client library makes it, signed with this key pair. */
+/** A wire value as the client library makes it, signed with this key pair; the body need not be an envelope. */
 export function signedWrapper(keyPair: DeviceKeyPair, body: object): string {
-  const envelope = hex(JSON.stringify(body))
-  return hex(JSON.stringify({ envelope, signature: signMessage(envelope, keyPair) }))
+  const envelope = textToHex(JSON.stringify(body))
+  return envelopeWireOf({ envelope, signature: signMessage(envelope, keyPair) })
 }
 
 /** A peer of the test's own that speaks the channel's protocol by hand: a stranger, or a device gone wrong. */

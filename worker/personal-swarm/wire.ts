@@ -3,7 +3,8 @@
 // a receipt answers it with the same id. The receiver trusts nothing in a frame that the connection
 // does not prove: the claimed sender must be the connection's authenticated key, and the wrapper must
 // be signed by that key.
-import { hexOfLength, isHex, verifySignature } from './signatures'
+import { readEnvelopeWire } from '../../protocol/personal-swarm/envelopeWire'
+import { hexOfLength, verifySignature } from './signatures'
 import { PUBLIC_KEY_BYTES } from './identity'
 
 /** Longest wrapper carried, in characters (it is hex text, so also in bytes). */
@@ -75,10 +76,9 @@ export function decodeFrame(bytes: Uint8Array): Frame | { invalid: string } {
 
 /** Whether the wrapper (hex of `{envelope, signature}`) carries a valid signature by this key. */
 export function isSignedBy(wrapperHex: string, publicKeyHex: string): boolean {
-  if (!isHex(wrapperHex)) return false
-  let wrapper: Record<string, unknown> | null
+  let wrapper: ReturnType<typeof readEnvelopeWire>
   try {
-    wrapper = members(JSON.parse(Buffer.from(wrapperHex, 'hex').toString('utf8')))
+    wrapper = readEnvelopeWire(wrapperHex)
   } catch {
     return false
   }

@@ -2,10 +2,10 @@
 // and flags, about 70 bytes) written as lower-case hexadecimal. Hex survives typing, pasting and QR
 // codes without ambiguous characters; input is trimmed and may be upper case.
 import { timingSafeEqual } from 'node:crypto'
+import { hasInviteCodeForm } from '../../protocol/worker-link/inviteCode'
 import { decodeInvite } from './pairingLibrary'
 
 export const INVALID_INVITE_CODE = 'Invalid invite code'
-const MAX_CODE_CHARS = 512
 
 export interface ReadInvite {
   readonly bytes: Buffer
@@ -20,14 +20,7 @@ export function inviteCodeOf(invite: Buffer): string {
 export function readInviteCode(code: unknown): ReadInvite {
   if (typeof code !== 'string') throw new Error(INVALID_INVITE_CODE)
   const text = code.trim().toLowerCase()
-  if (
-    text.length === 0 ||
-    text.length > MAX_CODE_CHARS ||
-    text.length % 2 !== 0 ||
-    !/^[0-9a-f]+$/.test(text)
-  ) {
-    throw new Error(INVALID_INVITE_CODE)
-  }
+  if (!hasInviteCodeForm(text)) throw new Error(INVALID_INVITE_CODE)
   const bytes = Buffer.from(text, 'hex')
   const decoded = decodeInvite(bytes)
   if (!decoded) throw new Error(INVALID_INVITE_CODE)

@@ -3,14 +3,12 @@
 // form's state, so the section only wires them to the screen.
 import { BLIND_PEER_TYPE, BLIND_PEERS_LIMIT } from '../../../../../vault/constants'
 import type { BlindMirror } from '../../../../../protocol/worker-link/api'
+import { isBlindMirrorKey } from '../../../../../protocol/worker-link/blindMirrorKey'
 
 export type BlindPeerKind = (typeof BLIND_PEER_TYPE)[keyof typeof BLIND_PEER_TYPE]
 
 export const AUTOMATIC: BlindPeerKind = BLIND_PEER_TYPE.DEFAULT
 export const MANUAL: BlindPeerKind = BLIND_PEER_TYPE.PERSONAL
-
-/** A blind peer's code: its public key, 32 bytes in hexadecimal. */
-const PEER_CODE = /^[0-9a-f]{64}$/i
 
 export interface BlindPeerFormState {
   kind: BlindPeerKind
@@ -33,7 +31,7 @@ export function codesOf(rows: readonly string[]): string[] {
 export function invalidRows(rows: readonly string[]): number[] {
   return rows.flatMap((row, index) => {
     const code = row.trim()
-    return code !== '' && !PEER_CODE.test(code) ? [index] : []
+    return code !== '' && !isBlindMirrorKey(code) ? [index] : []
   })
 }
 
