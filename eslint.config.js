@@ -41,6 +41,11 @@ const adapters = [
     why: "the swarm and DHT nodes are made only in 'worker/network/'",
   },
   {
+    folder: 'worker/crypto',
+    names: ['sodium-native'],
+    why: "libsodium is reached only through 'worker/crypto/sodium.ts' (the host's extension link: its own 'sodium.ts')",
+  },
+  {
     folder: 'vault/store',
     names: ['react-redux'],
     why: "react-redux is used only through the typed hooks and provider in 'vault/store/'",
@@ -135,6 +140,11 @@ export default tseslint.config(
     files: [`${folder}/**/*.{ts,tsx,js,mjs}`],
     rules: { 'no-restricted-imports': restrictedImports(folder) },
   })),
+  {
+    // The host's one file on libsodium, for the extension link's keys.
+    files: ['host/extension-link/sodium.ts'],
+    rules: { 'no-restricted-imports': restrictedImports(null, ['sodium-native']) },
+  },
   {
     // The bootstrap installer shares no code with the application: its one network file replicates a
     // release channel over a swarm of its own.

@@ -9,7 +9,7 @@
 // The header (version, algorithm, kdf) is bound to the ciphertext as associated data. The cost written
 // into `kdf` is read back on opening, within bounds, so that a file cannot make the worker spend
 // unbounded memory or time.
-import { sodium } from './sodium'
+import { sodium } from '../crypto/sodium'
 
 export const EXPORT_CONTAINER_VERSION = '1'
 export const EXPORT_ALGORITHM = 'xchacha20-poly1305'

@@ -1,6 +1,6 @@
 // The few primitives the worker's keys are built from, all from libsodium: Argon2id for passwords,
 // XSalsa20-Poly1305 secret boxes for sealing keys, BLAKE2b for deriving sub-keys, and secure memory.
-import sodium from 'sodium-native'
+import { sodium } from '../crypto/sodium'
 
 export const KEY_BYTES = 32
 export const SALT_BYTES: number = sodium.crypto_pwhash_SALTBYTES

@@ -2,7 +2,7 @@
 // the key its signed messages are checked with, and its key on the swarm. It must stay the same
 // across restarts (other devices keep the topic), so it lives behind a store; the secret key is kept
 // in guarded memory while the worker holds it.
-import sodium from 'sodium-native'
+import { sodium } from '../crypto/sodium'
 import { secureBuffer, secureCopy, zero } from '../master-password/crypto'
 import type { DeviceKeyPair } from '../network/types'
 

@@ -1,0 +1,37 @@
+// The lint keeps the layers: an import planted where it does not belong is refused, and the same import
+// in its own place is not. Each case lints a text as if it stood at the given path.
+import { ESLint } from 'eslint'
+import { describe, expect, test } from 'vitest'
+
+const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname })
+
+async function problemsOf(path: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${text}\nexport const used = value\n`, { filePath: path })
+  return result.messages.map((message) => message.ruleId ?? message.message)
+}
+
+describe('the lint refuses an import outside its layer', () => {
+  test.each([
+    ['libsodium in the worker, outside its crypto module', 'worker/otp/planted.ts', 'sodium-native'],
+    ['libsodium in the host, outside the extension link', 'host/window/planted.ts', 'sodium-native'],
+    ['the swarm outside the network adapter', 'worker/sharing/planted.ts', 'hyperswarm'],
+    ['the storage stack outside the storage adapter', 'worker/stores/planted.ts', 'corestore'],
+    ['react-redux outside the store', 'src/pages/planted.ts', 'react-redux'],
+  ])('%s', async (_, path, library) => {
+    expect(await problemsOf(path, `import value from '${library}'`)).toContain('no-restricted-imports')
+  })
+
+  test.each([
+    ['libsodium in the worker crypto module', 'worker/crypto/planted.ts', 'sodium-native'],
+    ['libsodium in the host extension link', 'host/extension-link/sodium.ts', 'sodium-native'],
+    ['the swarm in the network adapter', 'worker/network/planted.ts', 'hyperswarm'],
+  ])('but not %s', async (_, path, library) => {
+    expect(await problemsOf(path, `import value from '${library}'`)).not.toContain('no-restricted-imports')
+  })
+
+  test('the window reaching into the host', async () => {
+    expect(
+      await problemsOf('src/pages/planted.ts', `import { value } from '../../host/window/findBrowser'`),
+    ).toContain('boundaries/dependencies')
+  })
+})
