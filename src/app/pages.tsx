@@ -1,5 +1,5 @@
-// The screens that the page switch and the window frame draw, in one table. A screen this build does not
-// have is a placeholder showing its name.
+// The screens that the page switch and the window frame draw, in one table, and a table of placeholders
+// of the same shape, each showing its screen's name, with which the page switch's tests draw it.
 import type { ComponentType, ReactNode } from 'react'
 import { Intro } from '../pages/Intro/Intro'
 import { IntroV2 } from '../pages/Intro/IntroV2'
