@@ -21,7 +21,8 @@ const layers = [
   { type: 'ui-kit', pattern: 'ui-kit' },
   { type: 'legacy-components', pattern: 'legacy-components' },
   { type: 'app', pattern: 'src' },
-  { type: 'tooling', pattern: '(e2e|bench|scripts|installer|test-setup)' },
+  { type: 'installer', pattern: 'installer' },
+  { type: 'tooling', pattern: '(e2e|bench|scripts|test-setup)' },
 ]
 
 // Third-party libraries behind their adapter: each group may be imported only in its folder. Other
@@ -118,6 +119,8 @@ export default tseslint.config(
             allow('ui-kit', ['ui-kit']),
             allow('legacy-components', ['legacy-components', 'ui-kit']),
             allow('app', ['app', 'vault', 'ui-kit', 'legacy-components', 'protocol']),
+            // The bootstrap installer shares no code with the application.
+            allow('installer', ['installer']),
             allow('tooling', [
               'tooling',
               'protocol',
@@ -129,6 +132,7 @@ export default tseslint.config(
               'ui-kit',
               'legacy-components',
               'app',
+              'installer',
             ]),
           ],
         },

@@ -29,9 +29,10 @@ describe('the lint refuses an import outside its layer', () => {
     expect(await problemsOf(path, `import value from '${library}'`)).not.toContain('no-restricted-imports')
   })
 
-  test('the window reaching into the host', async () => {
-    expect(
-      await problemsOf('src/pages/planted.ts', `import { value } from '../../host/window/findBrowser'`),
-    ).toContain('boundaries/dependencies')
+  test.each([
+    ['the installer reaching into the app', 'installer/kit/planted.ts', '../../host/window/findBrowser'],
+    ['the window reaching into the host', 'src/pages/planted.ts', '../../host/window/findBrowser'],
+  ])('%s', async (_, path, target) => {
+    expect(await problemsOf(path, `import { value } from '${target}'`)).toContain('boundaries/dependencies')
   })
 })
