@@ -24,7 +24,7 @@ export interface StartWorkerOptions {
   env?: Record<string, string | undefined>
   /** Reuse a storage directory (a restart); by default a fresh temporary one. */
   storagePath?: string
-  /** Construct the client without sending command 1. */
+  /** Construct the client without sending `STORAGE_PATH_SET`. */
   skipStoragePath?: boolean
   debugMode?: boolean
   logger?: ClientLogger

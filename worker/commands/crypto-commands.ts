@@ -1,5 +1,7 @@
-// The worker's self-contained crypto and network commands: website icons (53), the encrypted export
-// container (54, 55) and password-protected Bitwarden exports (63). None of them touches the stores.
+// The worker's self-contained crypto and network commands: website icons (`FETCH_FAVICON`), the encrypted
+// export container (`ENCRYPTION_ENCRYPT_EXPORT_DATA`, `ENCRYPTION_DECRYPT_EXPORT_DATA`) and
+// password-protected Bitwarden exports (`ENCRYPTION_DECRYPT_BITWARDEN_EXPORT`). None of them touches the
+// stores.
 import { decryptBitwardenExport } from '../bitwarden'
 import type { BitwardenExportParams } from '../bitwarden'
 import { API } from '../../protocol/worker-link/api'

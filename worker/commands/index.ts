@@ -35,7 +35,7 @@ export interface CommandSet {
 }
 
 export interface CommandSetOptions {
-  /** The log that command 60 configures; without one, command 60 only checks its options. */
+  /** The log that `SET_LOG_OPTIONS` configures; without one, it only checks its options. */
   log?: LogSettingsTarget
 }
 

@@ -1,9 +1,9 @@
-// Command 60: the host switches the worker's file log on and off and sets its level.
+// `SET_LOG_OPTIONS`: the host switches the worker's file log on and off and sets its level.
 import { API } from '../../protocol/worker-link/api'
 import { isLogLevel, type WorkerLogOptions } from '../log'
 import type { CommandTable } from './types'
 
-/** What command 60 needs of the log: the worker's WorkerLog, or a stand-in in tests. */
+/** What `SET_LOG_OPTIONS` needs of the log: the worker's WorkerLog, or a stand-in in tests. */
 export interface LogSettingsTarget {
   configure(options: Partial<WorkerLogOptions>): void
 }

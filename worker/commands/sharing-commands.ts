@@ -1,7 +1,8 @@
-// Commands for sharing a vault between this user's devices: invites for the open vault (18, 19),
-// joining by code (20, 34) and this device's writer key (62). The open vault replicates with its
-// other devices from the moment it opens until it closes; the stores' commands are wrapped
-// (`followStores`) so that replication follows every opening and closing.
+// Commands for sharing a vault between this user's devices: invites for the open vault
+// (`ACTIVE_VAULT_CREATE_INVITE`, `ACTIVE_VAULT_DELETE_INVITE`), joining by code (`PAIR_ACTIVE_VAULT`,
+// `CANCEL_PAIR_ACTIVE_VAULT`) and this device's writer key (`ACTIVE_VAULT_GET_WRITER_KEY`). The open vault
+// replicates with its other devices from the moment it opens until it closes; the stores' commands are
+// wrapped (`followStores`) so that replication follows every opening and closing.
 import { API } from '../../protocol/worker-link/api'
 import type { WorkerContext } from '../context'
 import { keyDigest } from '../master-password/crypto'

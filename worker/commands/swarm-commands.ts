@@ -1,6 +1,7 @@
-// Commands of the personal swarm (66 to 69) and of this device's signatures (73, 74). The device's
-// identity key pair is loaded from its store (made and saved the first time) for each signature and
-// when the swarm starts, so a store that needs the unlocked master vault makes both wait for sign-in.
+// Commands of the personal swarm (`PERSONAL_SWARM_INIT` to `PERSONAL_SWARM_SEND`) and of this device's
+// signatures (`SIGN_MESSAGE`, `VERIFY_SIGNATURE`). The device's identity key pair is loaded from its store
+// (made and saved the first time) for each signature and when the swarm starts, so a store that needs the
+// unlocked master vault makes both wait for sign-in.
 // The swarm runs from 66 until 67 or the end of the worker. A received envelope reaches the client as
 // message 70, a failure of the swarm as 75. Envelopes are taken only from the user's own devices: 66
 // may carry `deviceTopics`, the topics of the device entries of the user's vaults, which replaces the

@@ -1,4 +1,4 @@
-// Command 53: the icon of a website as a data: URL, or no icon. Only the site's origin
+// `FETCH_FAVICON`: the icon of a website as a data: URL, or no icon. Only the site's origin
 // is contacted (never the saved path or query, which may hold tokens): its front page is read for icon
 // links, then /favicon.ico is tried. Results are kept per origin for a while, concurrent asks for one
 // origin share one fetch, and few fetches run at once, since a record list asks once per row.

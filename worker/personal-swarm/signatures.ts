@@ -1,4 +1,4 @@
-// Signing and checking messages given as hexadecimal text (commands 73 and 74). The message signed is
+// Signing and checking messages given as hexadecimal text (`SIGN_MESSAGE` and `VERIFY_SIGNATURE`). The message signed is
 // the bytes that the hexadecimal text stands for; the signature is Ed25519, answered as hex text.
 import { sodium } from '../crypto/sodium'
 import { PUBLIC_KEY_BYTES } from './identity'

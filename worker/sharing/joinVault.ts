@@ -3,7 +3,7 @@
 // vault's device has answered, the directory takes the vault's name, the vault is opened with the
 // received key and replicated until the add-writer op has arrived, and only then is the vault's data
 // key entered in the key table. The client gets a new random key as its proof for opening the vault
-// (command 11), never the data key itself. Any failure or cancellation removes the directory and
+// (`ACTIVE_VAULT_INIT`), never the data key itself. Any failure or cancellation removes the directory and
 // whatever was registered: nothing is left half-joined.
 import { existsSync, mkdirSync, renameSync } from 'node:fs'
 import { rm } from 'node:fs/promises'

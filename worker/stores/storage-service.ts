@@ -207,7 +207,7 @@ export function createStorageService(context: WorkerContext) {
       active.listen(assertVaultId(vaultId))
     },
 
-    /** Seals a vault key under a password hash (command 29). */
+    /** Seals a vault key under a password hash (`ENCRYPTION_ENCRYPT_VAULT_KEY_WITH_HASHED_PASSWORD`). */
     async sealVaultKey(hashedPasswordHex: unknown): Promise<{ ciphertext: string; nonce: string }> {
       const hash = hexBytes(hashedPasswordHex, 32, 'hashed password')
       const owner = master
