@@ -1,5 +1,5 @@
-// Commands of the blind mirrors (35 to 39): the device's list of blind peers, kept in the master vault,
-// and the mirroring of the open vault to them. The default set is the setting KEYLOFT_DEFAULT_BLIND_PEERS
+// Commands of the blind mirrors (`BLIND_MIRRORS_GET` to `BLIND_MIRRORS_REMOVE_ALL`): the device's list of
+// blind peers, kept in the master vault, and the mirroring of the open vault to them. The default set is the setting KEYLOFT_DEFAULT_BLIND_PEERS
 // (none unless configured). Every change of the list, and every vault that opens or closes, brings the
 // mirroring in line with the list.
 import { API } from '../../protocol/worker-link/api'

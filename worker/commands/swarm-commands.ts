@@ -2,10 +2,11 @@
 // signatures (`SIGN_MESSAGE`, `VERIFY_SIGNATURE`). The device's identity key pair is loaded from its store
 // (made and saved the first time) for each signature and when the swarm starts, so a store that needs the
 // unlocked master vault makes both wait for sign-in.
-// The swarm runs from 66 until 67 or the end of the worker. A received envelope reaches the client as
-// message 70, a failure of the swarm as 75. Envelopes are taken only from the user's own devices: 66
-// may carry `deviceTopics`, the topics of the device entries of the user's vaults, which replaces the
-// list the swarm goes by (66 without it leaves the list as it is). Until the client has given one, no
+// The swarm runs from `PERSONAL_SWARM_INIT` until `PERSONAL_SWARM_CLOSE` or the end of the worker. A
+// received envelope reaches the client as the message `ON_PERSONAL_SWARM_ENVELOPE`, a failure of the swarm
+// as `ON_PERSONAL_SWARM_ERROR`. Envelopes are taken only from the user's own devices: `PERSONAL_SWARM_INIT`
+// may carry `deviceTopics`, the topics of the device entries of the user's vaults, which replaces the list
+// the swarm goes by (without it, the list stays as it is). Until the client has given one, no
 // device is known and every envelope is refused; its sender keeps it and tries again.
 import { API } from '../../protocol/worker-link/api'
 import type { WorkerContext } from '../context'
@@ -44,7 +45,7 @@ function envelopeOf(payload: unknown): string {
   return envelope
 }
 
-/** The device topics that 66 names, in lower case, or null when it names none. */
+/** The device topics that `PERSONAL_SWARM_INIT` names, in lower case, or null when it names none. */
 function deviceTopicsOf(payload: unknown): Set<string> | null {
   const topics = field(payload, 'deviceTopics')
   if (topics === undefined) return null
@@ -131,7 +132,7 @@ export function createSwarmCommands(
   const table: CommandTable = {
     [API.PERSONAL_SWARM_INIT]: ({ payload }) => start(deviceTopicsOf(payload)),
     [API.PERSONAL_SWARM_CLOSE]: () => stop(),
-    // Nothing before the swarm has started: the topic is known to the client only from 66 on.
+    // Nothing before the swarm has started: the topic is known to the client only once it has started.
     [API.PERSONAL_SWARM_GET_TOPIC]: () => swarm?.topic,
     [API.PERSONAL_SWARM_SEND]: ({ payload }) => {
       const target = targetOf(payload)
@@ -148,7 +149,7 @@ export function createSwarmCommands(
     table,
     /**
      * Stops the swarm and, when the network is this area's own, closes it and zeroes the secret key it
-     * ran with; the next 66 loads the identity again. Safe to call more than once.
+     * ran with; the next start loads the identity again. Safe to call more than once.
      */
     async close() {
       // This area's own network goes first: the swarm's leaves and sends in flight then end at once,
