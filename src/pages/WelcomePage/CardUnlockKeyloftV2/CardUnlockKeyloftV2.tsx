@@ -30,7 +30,7 @@ export function CardUnlockKeyloftV2() {
   const { t } = useTranslation()
   const { theme } = useTheme()
   const [password, setPassword] = useState('')
-  const { isLoading, error, clearError, unlock } = useMasterPasswordUnlock()
+  const { isLoading, error, clearError, unlock } = useMasterPasswordUnlock({ logTag: 'CardUnlockKeyloftV2' })
   useGlobalLoading({ isLoading })
 
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {

@@ -22,7 +22,8 @@ export interface MasterPasswordUnlockOptions {
   enter?: 'firstVault' | 'vaultChoice'
   /** A failure that is itself a text is shown as that text (design 1). */
   showTextFailures?: boolean
-  logTag?: string
+  /** The card that unlocks, as its log lines name it. */
+  logTag: string
 }
 
 export interface MasterPasswordUnlock {
@@ -39,8 +40,8 @@ export interface MasterPasswordUnlock {
 export function useMasterPasswordUnlock({
   enter = 'firstVault',
   showTextFailures = false,
-  logTag = 'CardUnlockKeyloftV2',
-}: MasterPasswordUnlockOptions = {}): MasterPasswordUnlock {
+  logTag,
+}: MasterPasswordUnlockOptions): MasterPasswordUnlock {
   const { t } = useTranslation()
   const { navigate } = useRouter()
   const { refreshMasterPasswordStatus } = useUserData()
