@@ -23,7 +23,10 @@ afterAll(stopAllWorkers)
 
 function renderUnlock() {
   resetMessagingParts()
-  return renderScreenHook(() => ({ card: useMasterPasswordUnlock({ logTag: 'CardUnlockKeyloftV2' }), vaults: useVaults() }))
+  return renderScreenHook(() => ({
+    card: useMasterPasswordUnlock({ logTag: 'CardUnlockKeyloftV2' }),
+    vaults: useVaults(),
+  }))
 }
 
 const route = (view: ReturnType<typeof renderUnlock>) => view.probe.route()
