@@ -1,5 +1,6 @@
 // The names of the requests and pushes between the host and its window, and the messages that carry them.
 // The window and the host share this folder (and the worker's command table) and nothing else.
+import { WINDOW_VAULT_METHODS } from '../worker-link/commands'
 
 /** Requests, window to host; each gets one reply. */
 export const REQUESTS = {
@@ -86,76 +87,8 @@ export interface VaultCallRequest {
 
 export type VaultCallReply = { ok: true; data: unknown } | { ok: false; error: string; code?: string }
 
-/** The vault-client methods the window's forwarding client offers. */
-export const VAULT_METHODS = [
-  'setStoragePath',
-  'vaultsInit',
-  'vaultsGetStatus',
-  'vaultsGet',
-  'vaultsClose',
-  'vaultsAdd',
-  'removeVault',
-  'activeVaultGetFile',
-  'activeVaultRemoveFile',
-  'vaultsList',
-  'activeVaultInit',
-  'activeVaultGetStatus',
-  'recordFailedMasterPassword',
-  'getMasterPasswordStatus',
-  'resetFailedAttempts',
-  'createMasterPassword',
-  'initWithPassword',
-  'updateMasterPassword',
-  'initWithCredentials',
-  'activeVaultClose',
-  'activeVaultAdd',
-  'activeVaultRemove',
-  'activeVaultList',
-  'activeVaultGet',
-  'activeVaultCreateInvite',
-  'activeVaultDeleteInvite',
-  'pairActiveVault',
-  'cancelPairActiveVault',
-  'initListener',
-  'getBlindMirrors',
-  'addBlindMirrors',
-  'removeBlindMirror',
-  'addDefaultBlindMirrors',
-  'removeAllBlindMirrors',
-  'encryptionInit',
-  'encryptExportData',
-  'encryptionGetStatus',
-  'encryptionGet',
-  'encryptionAdd',
-  'hashPassword',
-  'encryptVaultKeyWithHashedPassword',
-  'encryptVaultWithKey',
-  'getDecryptionKey',
-  'decryptVaultKey',
-  'encryptionClose',
-  'closeAllInstances',
-  'activeVaultAddFile',
-  'beginBackground',
-  'endBackground',
-  'generateOtpCodesByIds',
-  'generateHotpNext',
-  'addOtpToRecord',
-  'removeOtpFromRecord',
-  'findOtpDuplicates',
-  'fetchFavicon',
-  'decryptExportData',
-  'decryptBitwardenExport',
-  'activeVaultFind',
-  'activeVaultGetWriterKey',
-  'personalSwarmInit',
-  'personalSwarmClose',
-  'personalSwarmGetTopic',
-  'personalSwarmSend',
-  'vaultsRemove',
-  'vaultsFind',
-  'signMessage',
-  'verifySignature',
-] as const
+/** The vault-client methods the window's forwarding client offers: the window's rows of the command table. */
+export const VAULT_METHODS = WINDOW_VAULT_METHODS
 
 export type VaultMethodName = (typeof VAULT_METHODS)[number]
 
