@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { TestExtension, expectedPairingCode } from '../host/extension-link/test-support/testExtension'
+import { MANIFEST_NAME } from '../protocol/extension-link/extensionIdentity'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { withApp } from './support/app'
 import { byTestId, createMasterPassword, vaultCall, walkTour } from './support/flows'
@@ -182,7 +183,7 @@ describe('the extension server in the real app', () => {
     const userDataDir = mkdtempSync(join(tmpdir(), 'keyloft-e2e-ext-'))
     made.push(home, userDataDir)
     const env = { ...testnet.env, HOME: home, ...FAST_KDF }
-    const manifest = join(home, '.config', 'chromium', 'NativeMessagingHosts', 'io.keyloft.keyloft.json')
+    const manifest = join(home, '.config', 'chromium', 'NativeMessagingHosts', `${MANIFEST_NAME}.json`)
     await withApp({ userDataDir, env }, async ({ page }) => {
       await walkTour(page)
       await createMasterPassword(page, 'Abcdef1!')
