@@ -100,6 +100,31 @@ describe('refusals carry their exact texts', () => {
     }
   })
 
+  test.each([
+    [
+      'nested 200,000 levels deep',
+      `{"method":"vaultsGetStatus","params":${'['.repeat(200_000)}${']'.repeat(200_000)}}`,
+    ],
+    [
+      'nested 65 levels deep',
+      `{"method":"vaultsGetStatus","params":${'{"p":'.repeat(63)}{}${'}'.repeat(63)}}`,
+    ],
+    ['not JSON', '{"method":"vaultsGetStatus",'],
+  ])('a sealed request %s is refused as a bad payload, and the session goes on', async (_, text) => {
+    const extension = await h.pairedExtension()
+    const session = await extension.handshake()
+    session.seq += 1
+    await expect(
+      extension.call('nmSecureRequest', extension.sealText(session, text, session.seq)),
+    ).rejects.toThrow(/^INVALID_SECURE_PAYLOAD: Missing required secure payload parameters$/)
+    // 64 levels, the request itself among them, are read and answered.
+    const params = JSON.parse(`${'{"p":'.repeat(62)}{}${'}'.repeat(62)}`) as unknown
+    await expect(extension.request(session, 'vaultsGetStatus', params)).resolves.toEqual({
+      ok: true,
+      result: { status: true },
+    })
+  })
+
   test('an unverified session, a short signature, a wrong signature, an expired session', async () => {
     const extension = await h.pairedExtension()
     const unverified = await extension.begin()
