@@ -35,6 +35,7 @@ afterAll(async () => {
 })
 
 beforeEach(async () => {
+  await h.closeExtensions()
   now = Date.now()
   h.clock.now = now
   clearAllSessions()

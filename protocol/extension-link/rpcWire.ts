@@ -90,6 +90,11 @@ export class FrameReader {
     return this.chunks[0]
   }
 
+  /** The bytes of a frame begun and not yet whole (0 between frames). */
+  get pendingBytes(): number {
+    return this.total
+  }
+
   push(chunk: Uint8Array): WireMessage[] {
     this.chunks.push(chunk)
     this.total += chunk.length
