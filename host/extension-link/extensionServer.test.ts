@@ -281,25 +281,28 @@ describe('pairing codes', () => {
     expect(await h.identity.getClientIdentityPublicKey()).toBeNull()
   })
 
-  test('after five wrong codes the secret is renewed and every try is refused until the cool-down ends', async () => {
+  test('five wrong codes pause every try for the cool-down; the code the user was shown works after it', async () => {
     const extension = await h.connect()
     const code = await h.currentPairingCode()
     const guess = (pairingToken: string) =>
       extension.call('nmGetAppIdentity', { pairingToken, clientEd25519PublicKeyB64: extension.publicKeyB64 })
     const secretBefore = await h.worker.client.encryptionGet(IDENTITY_KEYS.pairingSecret)
-    for (let i = 0; i < MAX_PAIRING_ATTEMPTS; i++) {
-      await expect(guess(`00000${i}-0000`)).rejects.toThrow(
-        /^INVALID_PAIRING_TOKEN: The pairing token is incorrect$/,
-      )
+    // Round after round of guessing, as a process that never stops would.
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < MAX_PAIRING_ATTEMPTS; i++) {
+        await expect(guess(`00000${i}-0000`)).rejects.toThrow(
+          /^INVALID_PAIRING_TOKEN: The pairing token is incorrect$/,
+        )
+      }
+      expect(h.identity.pairingPausedUntil()).toBe(h.clock.now + PAIRING_COOLDOWN_MS)
+      // Refused, the right code included, while the cool-down lasts.
+      await expect(guess(code)).rejects.toThrow(/^INVALID_PAIRING_TOKEN: The pairing token is incorrect$/)
+      h.clock.now += PAIRING_COOLDOWN_MS
+      expect(h.identity.pairingPausedUntil()).toBeNull()
     }
-    expect(await h.worker.client.encryptionGet(IDENTITY_KEYS.pairingSecret)).not.toEqual(secretBefore)
-    const renewed = await h.currentPairingCode()
-    // Refused with the old code and with the new one alike while the cool-down lasts.
-    await expect(guess(code)).rejects.toThrow(/^INVALID_PAIRING_TOKEN: The pairing token is incorrect$/)
-    await expect(guess(renewed)).rejects.toThrow(/^INVALID_PAIRING_TOKEN: The pairing token is incorrect$/)
-    h.clock.now += PAIRING_COOLDOWN_MS
-    await expect(guess(code)).rejects.toThrow(/^INVALID_PAIRING_TOKEN: /)
-    await expect(guess(renewed)).resolves.toMatchObject({ fingerprint: expect.any(String) })
+    expect(await h.worker.client.encryptionGet(IDENTITY_KEYS.pairingSecret)).toEqual(secretBefore)
+    expect(await h.currentPairingCode()).toBe(code)
+    await expect(guess(code)).resolves.toMatchObject({ fingerprint: expect.any(String) })
   })
 
   test('another key is refused while one is confirmed; the confirmed key pairs again', async () => {
