@@ -4,6 +4,7 @@ import nacl from 'tweetnacl'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { stopAllWorkers } from '../../link/test-support/startWorker'
 import { IDENTITY_KEYS, MAX_PAIRING_ATTEMPTS, PAIRING_COOLDOWN_MS } from './pairingIdentity'
+import { MAX_TIMER_DELAY_MS } from '../../protocol/window-channel/autoLockPreference'
 import { NATIVE_MESSAGING_ENABLED } from './securityHandlers'
 import {
   clearAllSessions,
@@ -176,12 +177,28 @@ describe('the auto-lock commands', () => {
     ['zero', { autoLockTimeoutMs: 0 }],
     ['a negative number', { autoLockTimeoutMs: -5 }],
     ['a text', { autoLockTimeoutMs: '1000' }],
-  ])('setAutoLockTimeout refuses %s', async (_name, params) => {
+    ['one past the longest timer', { autoLockTimeoutMs: MAX_TIMER_DELAY_MS + 1 }],
+    ['1e15', { autoLockTimeoutMs: 1e15 }],
+    ['infinity, as the largest number', { autoLockTimeoutMs: Number.MAX_VALUE }],
+  ])('setAutoLockTimeout refuses %s and changes nothing', async (_name, params) => {
     const extension = await h.connect()
+    await extension.call('setAutoLockTimeout', { autoLockTimeoutMs: 60000 })
+    h.notices.length = 0
     await expect(extension.call('setAutoLockTimeout', params)).rejects.toThrow(
       /^MISSING_AUTO_LOCK_TIMEOUT_MS: autoLockTimeoutMs must be a number > 0 or null$/,
     )
+    expect(h.preferences.get('auto-lock-timeout-ms')).toBe('60000')
+    expect(h.notices.flatMap((notice) => notice.events)).not.toContain('auto-lock-settings-changed')
   })
+
+  test.each([[null], [1234], [MAX_TIMER_DELAY_MS], [0.5], [1e-7], [2.5e9 / 2]])(
+    'setAutoLockTimeout(%s) is read back unchanged',
+    async (autoLockTimeoutMs) => {
+      const extension = await h.connect()
+      await extension.call('setAutoLockTimeout', { autoLockTimeoutMs })
+      await expect(extension.call('getAutoLockSettings')).resolves.toMatchObject({ autoLockTimeoutMs })
+    },
+  )
 
   test('store what they are given, and the window hears of it', async () => {
     const extension = await h.connect()
