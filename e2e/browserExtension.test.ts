@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { silentLogger } from '../host/logging/HostLogger'
 import {
   CHROMIUM_EXTENSION_ID_KEY,
@@ -63,21 +63,52 @@ async function switchOff(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Generate Pair Code for Browser Extension' }).waitFor()
 }
 
+/** Installs the host for a Linux release build in a fresh home; the home. */
+async function installInFreshHome(): Promise<string> {
+  const home = tempDir('keyloft-e2e-home-')
+  const result = await setupNativeMessaging(
+    {
+      platform: 'linux',
+      env: { HOME: home },
+      logger: silentLogger,
+      preferences: { get: () => null },
+      developmentBuild: false,
+      flatpakInfoPath: '/nonexistent/.flatpak-info',
+    },
+    { userDataPath: tempDir('keyloft-e2e-data-'), execPath: process.execPath, bridgePath: BRIDGE },
+  )
+  expect(result.success).toBe(true)
+  return home
+}
+
 describe('the link through a browser', () => {
+  test('the store link shown and the manifests written name the same extension, under one host name', async () => {
+    vi.stubEnv('VITE_CHROME_WEB_STORE_URL', 'https://chromewebstore.google.com/')
+    vi.resetModules()
+    try {
+      const { CHROME_EXTENSION_STORE_LINK } = await import('../src/constants/keyloftLinks')
+      const home = await installInFreshHome()
+      const read = (path: string) =>
+        JSON.parse(readFileSync(path, 'utf8')) as { name: string; allowed_origins?: string[] }
+      const chromium = read(chromiumManifest(home))
+      const firefox = read(join(home, '.mozilla', 'native-messaging-hosts', `${MANIFEST_NAME}.json`))
+      const storeId = /^https:\/\/chromewebstore\.google\.com\/detail\/([a-p]{32})$/.exec(
+        CHROME_EXTENSION_STORE_LINK,
+      )?.[1]
+      expect(storeId).toBeDefined()
+      expect(chromium.allowed_origins).toEqual([`chrome-extension://${storeId}/`])
+      expect([chromium.name, firefox.name]).toEqual([MANIFEST_NAME, MANIFEST_NAME])
+      // The test extension opens its port under the same name (the next tests connect through it).
+      expect(readFileSync(join(import.meta.dirname, 'browser-extension', 'link.ts'), 'utf8')).toContain(
+        'connectNative(MANIFEST_NAME)',
+      )
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
+
   test('the installed wrapper starts the built host program as a browser does', async () => {
-    const home = tempDir('keyloft-e2e-home-')
-    const result = await setupNativeMessaging(
-      {
-        platform: 'linux',
-        env: { HOME: home },
-        logger: silentLogger,
-        preferences: { get: () => null },
-        developmentBuild: false,
-        flatpakInfoPath: '/nonexistent/.flatpak-info',
-      },
-      { userDataPath: tempDir('keyloft-e2e-data-'), execPath: process.execPath, bridgePath: BRIDGE },
-    )
-    expect(result.success).toBe(true)
+    const home = await installInFreshHome()
     const { path } = JSON.parse(readFileSync(chromiumManifest(home), 'utf8')) as { path: string }
     // As a browser runs it: the manifest's command with the caller's origin, pipes, a directory of its own.
     const host = new SpawnedHost(

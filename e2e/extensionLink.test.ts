@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { TestExtension, expectedPairingCode } from '../host/extension-link/test-support/testExtension'
+import { MANIFEST_NAME } from '../protocol/extension-link/extensionIdentity'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { withApp } from './support/app'
 import { byTestId, createMasterPassword, vaultCall, walkTour } from './support/flows'
@@ -126,6 +127,47 @@ describe('the extension server in the real app', () => {
     })
   })
 
+  test('what the extension sets for the auto-lock is what the window does and shows', async () => {
+    const { home, userDataDir } = linkDirs()
+    const env = { ...testnet.env, HOME: home, ...FAST_KDF }
+    await withApp({ userDataDir, env }, async ({ page }) => {
+      await walkTour(page)
+      await createMasterPassword(page, 'Abcdef1!')
+      const extension = await pairedExtension(page, home)
+      const settings = () => extension.call('getAutoLockSettings')
+      const shownTimeout = () => byTestId(page, 'settings-auto-lock-select').textContent()
+      try {
+        // Past the longest timer: refused, and nothing changes.
+        await expect(extension.call('setAutoLockTimeout', { autoLockTimeoutMs: 1e15 })).rejects.toThrow(
+          /^MISSING_AUTO_LOCK_TIMEOUT_MS: autoLockTimeoutMs must be a number > 0 or null$/,
+        )
+        await expect(settings()).resolves.toEqual({ autoLockEnabled: true, autoLockTimeoutMs: 30000 })
+
+        // A timeout that is no choice of the settings is stored, read back and shown as it is.
+        await extension.call('setAutoLockTimeout', { autoLockTimeoutMs: 7_200_000 })
+        await expect(settings()).resolves.toEqual({ autoLockEnabled: true, autoLockTimeoutMs: 7_200_000 })
+        await byTestId(page, 'sidebar-settings-button').click()
+        await byTestId(page, 'settings-app-preferences').waitFor()
+        await expect.poll(shownTimeout).toBe('2 hours')
+
+        // Switched off, the settings say "Never" and the window does not lock, even at a short timeout.
+        await extension.call('setAutoLockEnabled', { autoLockEnabled: false })
+        await extension.call('setAutoLockTimeout', { autoLockTimeoutMs: 2000 })
+        await expect(settings()).resolves.toEqual({ autoLockEnabled: false, autoLockTimeoutMs: 2000 })
+        await expect.poll(shownTimeout).toBe('Never')
+        await page.screenshot({ path: screenshot('auto-lock-off-by-extension.png') })
+        await page.waitForTimeout(5000)
+        await expect(byTestId(page, 'settings-app-preferences').isVisible()).resolves.toBe(true)
+
+        // Switched on again, it locks after the timeout with no other activity.
+        await extension.call('setAutoLockEnabled', { autoLockEnabled: true })
+        await page.getByTestId('login-card-v2').waitFor({ timeout: 10_000 })
+      } finally {
+        await extension.close()
+      }
+    })
+  })
+
   test('a lock-out the extension reads sends the desktop to its lock-out screen, on every such read', async () => {
     const { home, userDataDir } = linkDirs()
     const lockout = {
@@ -182,7 +224,7 @@ describe('the extension server in the real app', () => {
     const userDataDir = mkdtempSync(join(tmpdir(), 'keyloft-e2e-ext-'))
     made.push(home, userDataDir)
     const env = { ...testnet.env, HOME: home, ...FAST_KDF }
-    const manifest = join(home, '.config', 'chromium', 'NativeMessagingHosts', 'io.keyloft.keyloft.json')
+    const manifest = join(home, '.config', 'chromium', 'NativeMessagingHosts', `${MANIFEST_NAME}.json`)
     await withApp({ userDataDir, env }, async ({ page }) => {
       await walkTour(page)
       await createMasterPassword(page, 'Abcdef1!')
@@ -207,6 +249,29 @@ describe('the extension server in the real app', () => {
       try {
         await extension.pair(code)
         const session = await extension.handshake()
+        // Wrong codes from another process pause pairing: the open dialog says so and until when, and the
+        // code it shows is not renewed.
+        const guesser = await TestExtension.connect(join(home, '.keyloft', 'keyloft-native-messaging.sock'))
+        try {
+          for (let i = 0; i < 5; i++) {
+            await expect(
+              guesser.call('nmGetAppIdentity', {
+                pairingToken: `00000${i}-0000`,
+                clientEd25519PublicKeyB64: guesser.publicKeyB64,
+              }),
+            ).rejects.toThrow(/^INVALID_PAIRING_TOKEN: /)
+          }
+        } finally {
+          await guesser.close()
+        }
+        const paused = page.getByTestId('extension-pairing-paused-v2')
+        await paused.waitFor()
+        expect(await paused.textContent()).toMatch(
+          /^Too many wrong pairing codes were tried\. Pairing is paused until .+; this code stays valid\.$/,
+        )
+        expect(await field.inputValue()).toBe(code)
+        await page.waitForTimeout(400)
+        await page.screenshot({ path: screenshot('pairing-dialog-paused.png') })
         await page.getByTestId('extension-pairing-discard-v2').click()
         await page.getByTestId('settings-device-item-browser').waitFor()
         await page.waitForTimeout(400)

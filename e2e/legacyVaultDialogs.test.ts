@@ -85,6 +85,15 @@ describe('design-1 vault dialogs in Chromium', () => {
     await shoot(page, 'gallery-extension-pairing')
     await page.close()
   })
+  it('extension pairing while wrong codes pause it: the pause and its end above the security note', async () => {
+    const page = await open('pairing-paused', 'extension-pairing-paused')
+    expect(await textOf(page, 'extension-pairing-token')).toBe('482913-7F3A')
+    expect(await textOf(page, 'extension-pairing-paused')).toMatch(
+      /^Too many wrong pairing codes were tried\. Pairing is paused until .+; this code stays valid\.$/,
+    )
+    await shoot(page, 'gallery-extension-pairing-paused')
+    await page.close()
+  })
 
   it('update required: Escape leaves it open with its countdown', async () => {
     const page = await open('update', 'updaterequired-dialog')

@@ -1,8 +1,9 @@
 // Where the extension server's socket lives; the server and the native-messaging host both use this rule.
 import { homedir } from 'node:os'
 import { join } from 'node:path'
+import { IPC_SOCKET_DIR_NAME } from '../protocol/extension-link/extensionIdentity'
 
-export const IPC_SOCKET_DIR_NAME = '.keyloft'
+export { IPC_SOCKET_DIR_NAME }
 export const EXTENSION_SOCKET_NAME = 'keyloft-native-messaging'
 
 export interface SocketPlace {

@@ -6,24 +6,60 @@ import { connect, type Socket } from 'node:net'
 import { COMMAND_DEFINITIONS, type CommandDefinition } from '../protocol/extension-link/commands'
 import { encodeFrame, FrameReader, type WireMessage } from '../protocol/extension-link/rpcWire'
 
-/** One socket of the wire: a message per frame; a malformed or oversized frame ends the connection. */
+export interface WireConnectionOptions {
+  /**
+   * How long a frame may stay incomplete, counted from its first byte: past it the connection is ended, so
+   * that no peer can hold a half-sent frame (and its memory) open. Without it a frame may take any time.
+   */
+  partialFrameMs?: number
+  /** Told why the connection was ended by the wire itself (a bad frame, or one left incomplete). */
+  onRefused?(reason: string): void
+}
+
+/** One socket of the wire: a message per frame; a malformed, oversized or stalled frame ends the connection. */
 export class WireConnection {
   private readonly reader = new FrameReader()
+  private partialTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(
     readonly socket: Socket,
     onMessage: (message: WireMessage) => void,
+    private readonly options: WireConnectionOptions = {},
   ) {
     socket.on('data', (chunk: Buffer) => {
       let messages: WireMessage[]
       try {
         messages = this.reader.push(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength))
       } catch (error) {
-        socket.destroy(error as Error)
+        this.refuse((error as Error).message, error as Error)
         return
       }
+      this.watchPartialFrame(messages.length > 0)
       for (const message of messages) onMessage(message)
     })
+    socket.on('close', () => clearTimeout(this.partialTimer))
+  }
+
+  /** Times the frame under way from its first byte; a frame completed stops its clock. */
+  private watchPartialFrame(completedOne: boolean): void {
+    const limit = this.options.partialFrameMs
+    if (limit === undefined) return
+    if (completedOne || this.reader.pendingBytes === 0) {
+      clearTimeout(this.partialTimer)
+      this.partialTimer = undefined
+    }
+    if (this.reader.pendingBytes > 0 && this.partialTimer === undefined) {
+      this.partialTimer = setTimeout(
+        () => this.refuse(`A frame stayed incomplete for more than ${limit} ms`),
+        limit,
+      )
+    }
+  }
+
+  private refuse(reason: string, error?: Error): void {
+    clearTimeout(this.partialTimer)
+    this.options.onRefused?.(reason)
+    this.socket.destroy(error)
   }
 
   send(message: WireMessage): void {

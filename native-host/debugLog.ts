@@ -4,6 +4,7 @@
 import { appendFileSync, chmodSync, mkdirSync } from 'node:fs'
 import { homedir } from 'node:os'
 import { join } from 'node:path'
+import { IPC_SOCKET_DIR_NAME } from '../protocol/extension-link/extensionIdentity'
 
 export type LogLevel = 'INFO' | 'DEBUG' | 'ERROR'
 export type Log = (level: LogLevel, text: string) => void
@@ -15,7 +16,7 @@ export const DEBUG_MODE =
   process.env.KEYLOFT_BUILD !== 'release' && process.env.KEYLOFT_NATIVE_HOST_DEBUG === '1'
 
 export function logFilePath(home: string = homedir()): string {
-  return join(home, '.keyloft', 'logs', LOG_FILE_NAME)
+  return join(home, IPC_SOCKET_DIR_NAME, 'logs', LOG_FILE_NAME)
 }
 
 export function createLog(options: { enabled: boolean; home?: string }): Log {

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { createLog, logFilePath, type LogLevel } from './debugLog'
 import {
   encodeOutgoing,
-  MAX_INCOMING_BUFFER_BYTES,
+  MAX_INCOMING_MESSAGE_BYTES,
   MAX_OUTGOING_MESSAGE_BYTES,
   MessageTooLargeError,
   NativeMessagingHandler,
@@ -40,6 +40,17 @@ function started() {
   return { handler, feed, messages, errors, lines, output }
 }
 
+/** A body that the JSON of `depth` objects inside one another fills. */
+const nested = (depth: number) => `${'{"p":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`
+
+/** A frame of raw bytes after a header of their own count (or `header`). */
+function rawFrame(body: string | Buffer, header?: number): Buffer {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body
+  const head = Buffer.alloc(4)
+  head.writeUInt32LE(header ?? bytes.length, 0)
+  return Buffer.concat([head, bytes])
+}
+
 describe('reading frames from the browser', () => {
   const one = wrapped({ id: 1, method: 'checkAvailability' })
   const two = wrapped({ id: 2, method: 'nmGetAppIdentity', params: { text: 'a } " { \\' } })
@@ -49,7 +60,6 @@ describe('reading frames from the browser', () => {
     ['two frames in one write', [bytes]],
     ['one frame in three writes', [bytes.subarray(0, 3), bytes.subarray(3, 20), bytes.subarray(20)]],
     ['one byte at a time', [...bytes].map((byte) => Buffer.from([byte]))],
-    ['headers that lie, one of them an opening brace', [Buffer.concat([frame(one, 0x7b), frame(two, 3)])]],
   ])('%s: both messages, in order', (_, chunks) => {
     const { feed, messages, errors } = started()
     feed(...chunks)
@@ -57,13 +67,55 @@ describe('reading frames from the browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('skips a candidate that is not JSON and takes the object nested in it', () => {
-    const { feed, messages, handler, lines } = started()
-    feed(Buffer.concat([Buffer.alloc(4), Buffer.from('{oops {"id":3} tail} '), frame({ id: 4 })]))
-    expect(messages).toEqual([{ id: 3 }, { id: 4 }])
+  it.each([
+    ['an unterminated string of 20 MB', `{"a":"${'x'.repeat(20 * 1024 * 1024)}`],
+    ['an object left open', '{"id":3,"params":{"a":1}'],
+    ['a complete object inside text that is not JSON', '{oops {"id":3} tail}'],
+    ['nothing', ''],
+  ])('drops a frame whose body is not JSON within its count (%s) and answers the next', (_, body) => {
+    const { feed, messages, errors, lines, handler } = started()
+    feed(rawFrame(body), frame(one))
+    expect(messages).toEqual([one.message])
+    expect(errors).toEqual([])
     expect(lines.filter((line) => line.startsWith('ERROR Failed to parse JSON'))).toHaveLength(1)
-    expect(lines.join('\n')).not.toContain('oops')
-    handler.stop()
+    expect(lines.join('\n')).not.toMatch(/oops|xxxx/)
+    expect(handler.bufferedBytes).toBe(0)
+  })
+
+  it.each([
+    ['4 GiB', 0xffffffff],
+    ['one byte over 64 MiB', MAX_INCOMING_MESSAGE_BYTES + 1],
+  ])('drops a header of %s with the text after it and answers the frames that follow', (_, header) => {
+    const { feed, messages, lines, handler } = started()
+    feed(Buffer.concat([rawFrame('{"a":"garbage { } ', header), frame(one)]), frame(two))
+    expect(messages).toEqual([one.message, two.message])
+    expect(lines.filter((line) => line.startsWith('ERROR Frame of'))).toHaveLength(1)
+    feed(rawFrame('text without a frame start', header))
+    expect(handler.bufferedBytes).toBeLessThanOrEqual(4)
+    feed(frame(one))
+    expect(messages).toEqual([one.message, two.message, one.message])
+  })
+
+  it('waits for a frame of exactly 64 MiB', () => {
+    const { feed, lines, handler } = started()
+    feed(rawFrame('{"a":"', MAX_INCOMING_MESSAGE_BYTES))
+    expect(handler.bufferedBytes).toBe(10)
+    expect(lines.filter((line) => line.startsWith('ERROR'))).toEqual([])
+  })
+
+  it.each([
+    [64, true],
+    [65, false],
+    [200_000, false],
+  ])('a message nested %i levels deep is delivered: %s', (depth, delivered) => {
+    const { feed, messages, errors, lines } = started()
+    feed(rawFrame(nested(depth)), frame(one))
+    expect(messages).toHaveLength(delivered ? 2 : 1)
+    expect(messages.at(-1)).toEqual(one.message)
+    expect(errors).toEqual([])
+    expect(lines.some((line) => line.startsWith('ERROR Message nested deeper than 64 levels'))).toBe(
+      !delivered,
+    )
   })
 
   it('raises an error for a wrapper whose length does not match, and consumes it', () => {
@@ -73,34 +125,10 @@ describe('reading frames from the browser', () => {
     expect(messages).toEqual([{ id: 5 }])
   })
 
-  it.each([
-    [10000, 10000],
-    [10001, 0],
-  ])('brace-less input of %i bytes leaves %i bytes buffered', (size, left) => {
-    const { feed, handler, messages } = started()
-    feed(Buffer.alloc(size, 0x61))
-    expect((handler as unknown as { buffer: Buffer }).buffer.length).toBe(left)
-    feed(frame({ id: 6 }))
-    expect(messages).toEqual([{ id: 6 }])
-  })
-
   it('yields nothing from fewer than four bytes', () => {
     const { feed, messages } = started()
     feed(Buffer.from([0x7b, 0x7d, 0x7b]))
     expect(messages).toEqual([])
-  })
-
-  it('drops an incomplete message once it outgrows the browsers’ 64 MiB limit', () => {
-    const { feed, handler, messages, lines } = started()
-    const big = Buffer.alloc(MAX_INCOMING_BUFFER_BYTES, 0x61)
-    big[4] = 0x7b
-    feed(big)
-    expect((handler as unknown as { buffer: Buffer }).buffer.length).toBe(MAX_INCOMING_BUFFER_BYTES)
-    feed(Buffer.from('a'))
-    expect((handler as unknown as { buffer: Buffer }).buffer.length).toBe(0)
-    expect(lines.some((line) => line.startsWith('ERROR Incomplete message over'))).toBe(true)
-    feed(frame({ id: 7 }))
-    expect(messages).toEqual([{ id: 7 }])
   })
 })
 
@@ -144,7 +172,7 @@ describe('the debug log', () => {
     )
     handler.start()
     handler.handleIncomingChunk(frame(wrapped({ id: 1, params: { secret: 'hunter2' } })))
-    handler.handleIncomingChunk(Buffer.from('\0\0\0\0{"secret": hunter3}'))
+    handler.handleIncomingChunk(rawFrame('{"secret": hunter3}'))
     handler.send({ id: 1, result: 'hunter4' })
     handler.stop()
     const text = readFileSync(logFilePath(home), 'utf8')

@@ -1,21 +1,20 @@
-// The host's stdio layer. The browser frames every message with a 4-byte little-endian length; on input
-// the host finds a message by its braces instead of trusting that length, and every message it writes is
-// wrapped as {"length":<bytes of the message's JSON>,"message":...}.
+// The host's stdio layer. The browser frames every message with a 4-byte little-endian length, and that
+// length delimits the message: a body that is not JSON within its count is dropped alone, and reading goes
+// on with the next frame, so no malformed message can hold up the ones after it. Every message the host
+// writes is wrapped as {"length":<bytes of the message's JSON>,"message":...}.
 //
-// Limits: the browsers send at most 64 MiB to a host, so an incomplete message that grows past that is
-// dropped; they accept at most 1 MiB from a host, so a larger reply is refused here with a clear error
-// (a larger frame would make the browser close the port).
+// Limits: the browsers send at most 64 MiB to a host, so a header above that is dropped (with what follows
+// it up to the next place where a frame starts); a body nested deeper than MAX_NESTING_DEPTH is dropped
+// unread. The browsers accept at most 1 MiB from a host, so a larger reply is refused here with a clear
+// error (a larger frame would make the browser close the port).
 import { EventEmitter } from 'node:events'
+import { MAX_NESTING_DEPTH, nestsDeeperThan } from '../protocol/extension-link/nesting'
 import type { Log } from './debugLog'
 
-export const MAX_INCOMING_BUFFER_BYTES = 64 * 1024 * 1024
+export const MAX_INCOMING_MESSAGE_BYTES = 64 * 1024 * 1024
 export const MAX_OUTGOING_MESSAGE_BYTES = 1024 * 1024
-export const GARBAGE_LIMIT_BYTES = 10000
 const HEADER_BYTES = 4
 const OPEN = 0x7b
-const CLOSE = 0x7d
-const QUOTE = 0x22
-const BACKSLASH = 0x5c
 
 export class MessageTooLargeError extends Error {
   constructor(readonly byteLength: number) {
@@ -70,21 +69,45 @@ export function encodeOutgoing(message: unknown): Buffer {
   return frame
 }
 
-/** The index of the "}" closing the object that opens at `start`, or -1 when it has not arrived yet. */
-function findCandidateEnd(buffer: Buffer, start: number): number {
-  let depth = 0
-  let inString = false
-  for (let at = start; at < buffer.length; at++) {
-    const byte = buffer[at]
-    if (byte === BACKSLASH) {
-      at++
-      continue
-    }
-    if (byte === QUOTE) inString = !inString
-    else if (!inString && byte === OPEN) depth++
-    else if (!inString && byte === CLOSE && --depth === 0) return at
+/** The bytes read and not yet consumed, kept as the chunks they came in until a whole frame is there. */
+class InputBuffer {
+  private chunks: Buffer[] = []
+  length = 0
+
+  push(chunk: Buffer): void {
+    this.chunks.push(chunk)
+    this.length += chunk.length
   }
-  return -1
+
+  /** Everything buffered, as one buffer (joined once, then kept joined). */
+  whole(): Buffer {
+    if (this.chunks.length !== 1) this.chunks = [Buffer.concat(this.chunks, this.length)]
+    return this.chunks[0] ?? Buffer.alloc(0)
+  }
+
+  /** The header at the front (the caller checks that four bytes are buffered); joins only a cut header. */
+  header(): number {
+    const first = this.chunks[0]
+    return (first.length >= HEADER_BYTES ? first : this.whole()).readUInt32LE(0)
+  }
+
+  /** The first `count` bytes, removed from the buffer. */
+  take(count: number): Buffer {
+    const whole = this.whole()
+    this.keepFrom(whole, count)
+    return whole.subarray(0, count)
+  }
+
+  keepFrom(whole: Buffer, start: number): void {
+    const rest = whole.subarray(start)
+    this.chunks = rest.length > 0 ? [rest] : []
+    this.length = rest.length
+  }
+
+  clear(): void {
+    this.chunks = []
+    this.length = 0
+  }
 }
 
 export interface StdioPorts {
@@ -93,7 +116,9 @@ export interface StdioPorts {
 }
 
 export class NativeMessagingHandler extends EventEmitter {
-  private buffer: Buffer = Buffer.alloc(0)
+  private readonly buffer = new InputBuffer()
+  /** After an oversized header: the bytes up to the next frame's start are not a frame. */
+  private resyncing = false
   private readonly onData = (chunk: Buffer) => this.handleIncomingChunk(chunk)
   private readonly onEnd = () => this.emit('disconnect')
   private readonly onError = (error: Error) => {
@@ -106,6 +131,11 @@ export class NativeMessagingHandler extends EventEmitter {
     private readonly log: Log,
   ) {
     super()
+  }
+
+  /** The count of bytes read and not yet consumed. */
+  get bufferedBytes(): number {
+    return this.buffer.length
   }
 
   start(): void {
@@ -122,7 +152,7 @@ export class NativeMessagingHandler extends EventEmitter {
     this.ports.input.off('data', this.onData)
     this.ports.input.off('end', this.onEnd)
     this.ports.input.off('error', this.onError)
-    this.buffer = Buffer.alloc(0)
+    this.buffer.clear()
     this.log('INFO', 'Native messaging handler stopped')
   }
 
@@ -150,44 +180,61 @@ export class NativeMessagingHandler extends EventEmitter {
   }
 
   handleIncomingChunk(chunk: Buffer): void {
-    this.buffer = this.buffer.length === 0 ? chunk : Buffer.concat([this.buffer, chunk])
+    this.buffer.push(chunk)
     this.log('DEBUG', `Received ${chunk.length} bytes, ${this.buffer.length} buffered`)
     while (this.processNextMessageRobust()) {
-      /* one message per round */
-    }
-    if (this.buffer.length > MAX_INCOMING_BUFFER_BYTES) {
-      this.log('ERROR', `Incomplete message over ${MAX_INCOMING_BUFFER_BYTES} bytes, clearing`)
-      this.buffer = Buffer.alloc(0)
+      /* one frame per round */
     }
   }
 
-  /** One extraction; true when it consumed a message, so the next one may follow. */
+  /** One extraction; true when it consumed a frame (delivered or dropped), so the next one may follow. */
   processNextMessageRobust(): boolean {
-    const buffer = this.buffer
-    if (buffer.length < HEADER_BYTES) return false
-    let scan = HEADER_BYTES
-    for (;;) {
-      const start = buffer.indexOf(OPEN, scan)
-      if (start === -1) break
-      const end = findCandidateEnd(buffer, start)
-      if (end === -1) return false
-      let value: unknown
-      try {
-        value = JSON.parse(buffer.toString('utf8', start, end + 1))
-      } catch {
-        // The parser's own reason quotes the text, which may be a request's content: positions only.
-        this.log('ERROR', `Failed to parse JSON: not valid JSON at bytes ${start}-${end}`)
-        scan = start + 1
-        continue
-      }
-      this.buffer = buffer.subarray(end + 1)
-      this.deliver(value)
+    if (this.resyncing && !this.skipToFrameStart()) return false
+    if (this.buffer.length < HEADER_BYTES) return false
+    const length = this.buffer.header()
+    if (length > MAX_INCOMING_MESSAGE_BYTES) {
+      this.log(
+        'ERROR',
+        `Frame of ${length} bytes is over the limit of ${MAX_INCOMING_MESSAGE_BYTES}, dropped`,
+      )
+      this.buffer.take(HEADER_BYTES)
+      this.resyncing = true
       return true
     }
-    if (buffer.length > GARBAGE_LIMIT_BYTES) {
-      this.buffer = Buffer.alloc(0)
-      this.log('ERROR', 'Buffer too large without valid message, clearing')
+    if (this.buffer.length < HEADER_BYTES + length) return false
+    const body = this.buffer.take(HEADER_BYTES + length).subarray(HEADER_BYTES)
+    if (nestsDeeperThan(body)) {
+      this.log('ERROR', `Message nested deeper than ${MAX_NESTING_DEPTH} levels, dropped`)
+      return true
     }
+    let value: unknown
+    try {
+      value = JSON.parse(body.toString('utf8'))
+    } catch {
+      // The parser's own reason quotes the text, which may be a request's content: the size only.
+      this.log('ERROR', `Failed to parse JSON: the ${length}-byte frame is not valid JSON, dropped`)
+      return true
+    }
+    this.deliver(value)
+    return true
+  }
+
+  /**
+   * Drops bytes up to the next place where a frame starts: a header within the limit directly followed by
+   * "{". Text never looks like such a header (its fourth byte would be below 0x05, which UTF-8 JSON does
+   * not hold), so the rest of a dropped message cannot pass for one. False while no start is buffered yet;
+   * the last header's worth of bytes is kept then, as a start may be cut across reads.
+   */
+  private skipToFrameStart(): boolean {
+    const bytes = this.buffer.whole()
+    for (let at = 0; at + HEADER_BYTES < bytes.length; at++) {
+      if (bytes[at + HEADER_BYTES] === OPEN && bytes.readUInt32LE(at) <= MAX_INCOMING_MESSAGE_BYTES) {
+        this.buffer.keepFrom(bytes, at)
+        this.resyncing = false
+        return true
+      }
+    }
+    this.buffer.keepFrom(bytes, Math.max(0, bytes.length - HEADER_BYTES))
     return false
   }
 

@@ -81,10 +81,27 @@ describe('the host with no desktop to reach', () => {
       (a: Buffer, b: Buffer) => [a.subarray(0, 2), a.subarray(2, 9), a.subarray(9), b],
     ],
     [
-      'headers that disagree with their bodies, one an opening brace',
-      () => [
-        browserFrame({ id: 1, method: 'checkAvailability' }, { header: 0x7b }),
-        browserFrame({ id: 2, method: 'checkAvailability' }, { header: 1 }),
+      'a 20 MB frame holding an unterminated string before them',
+      (a: Buffer, b: Buffer) => [
+        browserFrame(Buffer.from(`{"a":"${'x'.repeat(20 * 1024 * 1024)}`), { raw: true }),
+        a,
+        b,
+      ],
+    ],
+    [
+      'a 4 GiB header and text before them',
+      (a: Buffer, b: Buffer) => [
+        browserFrame(Buffer.from('{"a":"…'), { raw: true, header: 0xffffffff }),
+        a,
+        b,
+      ],
+    ],
+    [
+      'a message nested 200,000 levels deep before them',
+      (a: Buffer, b: Buffer) => [
+        browserFrame(Buffer.from(`${'['.repeat(200_000)}${']'.repeat(200_000)}`), { raw: true }),
+        a,
+        b,
       ],
     ],
     [
@@ -110,19 +127,12 @@ describe('the host with no desktop to reach', () => {
     expect(await host.reply(0)).toEqual(notRunning)
   })
 
-  const DEPTH = 200_000
-  it.each([
-    ['whose length is wrong', browserFrame({ length: 3, message: { id: 1 } }, { wrap: false })],
-    [
-      // The parser takes this depth, the serialiser that measures the length does not.
-      'nested too deep to measure',
-      browserFrame(Buffer.from(`{"length":1,"message":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}`), {
-        raw: true,
-      }),
-    ],
-  ])('ends with status 0 and writes nothing on a wrapper %s', async (_, frame) => {
+  it('ends with status 0 and writes nothing on a wrapper whose length is wrong', async () => {
     const host = startHost()
-    host.write(frame, browserFrame({ id: 2, method: 'checkAvailability' }))
+    host.write(
+      browserFrame({ length: 3, message: { id: 1 } }, { wrap: false }),
+      browserFrame({ id: 2, method: 'checkAvailability' }),
+    )
     expect(await host.exited).toEqual({ code: 0, signal: null })
     expect(host.stdoutBytes).toBe(0)
   })
@@ -199,6 +209,23 @@ describe('the host with the desktop running', () => {
     expect(coded).toMatchObject({ id: 4, success: false })
     expect(coded.error).toMatch(/^[A-Z_]+: /)
     expect(coded).not.toHaveProperty('errorCode')
+  }, 30_000)
+
+  it('drops a request nested past the limit unanswered, and answers the ones after it', async () => {
+    const host = startHost(harness.home)
+    const deep = `${'{"p":'.repeat(200_000)}1${'}'.repeat(200_000)}`
+    host.write(
+      browserFrame(Buffer.from(`{"id":1,"method":"nmGetAppIdentity","params":${deep}}`), { raw: true }),
+      browserFrame({ id: 2, method: 'checkAvailability' }),
+      browserFrame({ id: 3, method: 'nmGetAppIdentity', params: {} }),
+    )
+    const byId = await host.repliesById(2)
+    expect([...byId.keys()].sort()).toEqual([2, 3])
+    expect(byId.get(3)).toMatchObject({
+      success: false,
+      error: expect.stringMatching(/^PAIRING_TOKEN_REQUIRED: /),
+    })
+    expect(JSON.stringify(host.replies)).not.toMatch(/call stack/i)
   }, 30_000)
 
   it('passes parameters on without `padding`, and an absent params as an empty object', async () => {

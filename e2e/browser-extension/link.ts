@@ -3,8 +3,8 @@
 // as the host expects, and speaks the pairing, handshake and sealed-request protocol with crypto of its own
 // (tweetnacl, bundled in, and the browser's SHA-256). The end-to-end test drives it through `keyloftLink`.
 import nacl from 'tweetnacl'
+import { MANIFEST_NAME } from '../../protocol/extension-link/extensionIdentity'
 
-const HOST_NAME = 'io.keyloft.keyloft'
 const CLIENT_FINISH_TAG = 'keyloft/handshake/v1/clientFinish'
 
 interface BrowserEvent<T> {
@@ -73,7 +73,7 @@ class TestExtensionLink {
 
   /** Opens the native port; the browser starts the host program named by the installed manifest. */
   connect(): void {
-    const port = chrome.runtime.connectNative(HOST_NAME)
+    const port = chrome.runtime.connectNative(MANIFEST_NAME)
     this.port = port
     port.onMessage.addListener((raw) => {
       const message = (raw as { message?: unknown }).message as BridgeReply & { event?: string }

@@ -14,6 +14,7 @@ import { DeleteVaultModalContent } from '../../src/containers/Modal/DeleteVaultM
 import { ExtensionPairingModalContent } from '../../src/containers/Modal/ExtensionPairingModalContent/ExtensionPairingModalContent'
 import { ModifyMasterVaultModalContent } from '../../src/containers/Modal/ModifyMasterVaultModalContent/ModifyMasterVaultModalContent'
 import { ModifyVaultModalContent } from '../../src/containers/Modal/ModifyVaultModalContent/ModifyVaultModalContent'
+import { notePairingPause } from '../../src/extension-link/pairingPause'
 import { ACTIVE_VAULT, seededStore } from '../vault-dialogs/seed'
 
 setFontsAndResetCSS()
@@ -35,10 +36,13 @@ const DIALOGS: Record<string, () => ReactElement> = {
       fingerprint={'9c1f2e3d4b5a69788796a5b4c3d2e1f0'.repeat(2)}
     />
   ),
+  // The same, while wrong codes have paused pairing for the next ten minutes.
+  'pairing-paused': () => DIALOGS.pairing(),
   update: () => <UpdateRequiredModalContent onUpdate={nothing} />,
 }
 
 const name = new URLSearchParams(location.search).get('dialog') ?? 'create'
+if (name === 'pairing-paused') notePairingPause(Date.now() + 10 * 60 * 1000)
 
 createRoot(document.getElementById('root')!).render(
   <GalleryProviders store={seededStore()}>

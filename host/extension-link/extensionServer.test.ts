@@ -4,6 +4,7 @@ import nacl from 'tweetnacl'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { stopAllWorkers } from '../../link/test-support/startWorker'
 import { IDENTITY_KEYS, MAX_PAIRING_ATTEMPTS, PAIRING_COOLDOWN_MS } from './pairingIdentity'
+import { MAX_TIMER_DELAY_MS } from '../../protocol/window-channel/autoLockPreference'
 import { NATIVE_MESSAGING_ENABLED } from './securityHandlers'
 import {
   clearAllSessions,
@@ -35,6 +36,7 @@ afterAll(async () => {
 })
 
 beforeEach(async () => {
+  await h.closeExtensions()
   now = Date.now()
   h.clock.now = now
   clearAllSessions()
@@ -100,6 +102,31 @@ describe('refusals carry their exact texts', () => {
     }
   })
 
+  test.each([
+    [
+      'nested 200,000 levels deep',
+      `{"method":"vaultsGetStatus","params":${'['.repeat(200_000)}${']'.repeat(200_000)}}`,
+    ],
+    [
+      'nested 65 levels deep',
+      `{"method":"vaultsGetStatus","params":${'{"p":'.repeat(63)}{}${'}'.repeat(63)}}`,
+    ],
+    ['not JSON', '{"method":"vaultsGetStatus",'],
+  ])('a sealed request %s is refused as a bad payload, and the session goes on', async (_, text) => {
+    const extension = await h.pairedExtension()
+    const session = await extension.handshake()
+    session.seq += 1
+    await expect(
+      extension.call('nmSecureRequest', extension.sealText(session, text, session.seq)),
+    ).rejects.toThrow(/^INVALID_SECURE_PAYLOAD: Missing required secure payload parameters$/)
+    // 64 levels, the request itself among them, are read and answered.
+    const params = JSON.parse(`${'{"p":'.repeat(62)}{}${'}'.repeat(62)}`) as unknown
+    await expect(extension.request(session, 'vaultsGetStatus', params)).resolves.toEqual({
+      ok: true,
+      result: { status: true },
+    })
+  })
+
   test('an unverified session, a short signature, a wrong signature, an expired session', async () => {
     const extension = await h.pairedExtension()
     const unverified = await extension.begin()
@@ -150,12 +177,28 @@ describe('the auto-lock commands', () => {
     ['zero', { autoLockTimeoutMs: 0 }],
     ['a negative number', { autoLockTimeoutMs: -5 }],
     ['a text', { autoLockTimeoutMs: '1000' }],
-  ])('setAutoLockTimeout refuses %s', async (_name, params) => {
+    ['one past the longest timer', { autoLockTimeoutMs: MAX_TIMER_DELAY_MS + 1 }],
+    ['1e15', { autoLockTimeoutMs: 1e15 }],
+    ['infinity, as the largest number', { autoLockTimeoutMs: Number.MAX_VALUE }],
+  ])('setAutoLockTimeout refuses %s and changes nothing', async (_name, params) => {
     const extension = await h.connect()
+    await extension.call('setAutoLockTimeout', { autoLockTimeoutMs: 60000 })
+    h.notices.length = 0
     await expect(extension.call('setAutoLockTimeout', params)).rejects.toThrow(
       /^MISSING_AUTO_LOCK_TIMEOUT_MS: autoLockTimeoutMs must be a number > 0 or null$/,
     )
+    expect(h.preferences.get('auto-lock-timeout-ms')).toBe('60000')
+    expect(h.notices.flatMap((notice) => notice.events)).not.toContain('auto-lock-settings-changed')
   })
+
+  test.each([[null], [1234], [MAX_TIMER_DELAY_MS], [0.5], [1e-7], [2.5e9 / 2]])(
+    'setAutoLockTimeout(%s) is read back unchanged',
+    async (autoLockTimeoutMs) => {
+      const extension = await h.connect()
+      await extension.call('setAutoLockTimeout', { autoLockTimeoutMs })
+      await expect(extension.call('getAutoLockSettings')).resolves.toMatchObject({ autoLockTimeoutMs })
+    },
+  )
 
   test('store what they are given, and the window hears of it', async () => {
     const extension = await h.connect()
@@ -255,25 +298,28 @@ describe('pairing codes', () => {
     expect(await h.identity.getClientIdentityPublicKey()).toBeNull()
   })
 
-  test('after five wrong codes the secret is renewed and every try is refused until the cool-down ends', async () => {
+  test('five wrong codes pause every try for the cool-down; the code the user was shown works after it', async () => {
     const extension = await h.connect()
     const code = await h.currentPairingCode()
     const guess = (pairingToken: string) =>
       extension.call('nmGetAppIdentity', { pairingToken, clientEd25519PublicKeyB64: extension.publicKeyB64 })
     const secretBefore = await h.worker.client.encryptionGet(IDENTITY_KEYS.pairingSecret)
-    for (let i = 0; i < MAX_PAIRING_ATTEMPTS; i++) {
-      await expect(guess(`00000${i}-0000`)).rejects.toThrow(
-        /^INVALID_PAIRING_TOKEN: The pairing token is incorrect$/,
-      )
+    // Round after round of guessing, as a process that never stops would.
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < MAX_PAIRING_ATTEMPTS; i++) {
+        await expect(guess(`00000${i}-0000`)).rejects.toThrow(
+          /^INVALID_PAIRING_TOKEN: The pairing token is incorrect$/,
+        )
+      }
+      expect(h.identity.pairingPausedUntil()).toBe(h.clock.now + PAIRING_COOLDOWN_MS)
+      // Refused, the right code included, while the cool-down lasts.
+      await expect(guess(code)).rejects.toThrow(/^INVALID_PAIRING_TOKEN: The pairing token is incorrect$/)
+      h.clock.now += PAIRING_COOLDOWN_MS
+      expect(h.identity.pairingPausedUntil()).toBeNull()
     }
-    expect(await h.worker.client.encryptionGet(IDENTITY_KEYS.pairingSecret)).not.toEqual(secretBefore)
-    const renewed = await h.currentPairingCode()
-    // Refused with the old code and with the new one alike while the cool-down lasts.
-    await expect(guess(code)).rejects.toThrow(/^INVALID_PAIRING_TOKEN: The pairing token is incorrect$/)
-    await expect(guess(renewed)).rejects.toThrow(/^INVALID_PAIRING_TOKEN: The pairing token is incorrect$/)
-    h.clock.now += PAIRING_COOLDOWN_MS
-    await expect(guess(code)).rejects.toThrow(/^INVALID_PAIRING_TOKEN: /)
-    await expect(guess(renewed)).resolves.toMatchObject({ fingerprint: expect.any(String) })
+    expect(await h.worker.client.encryptionGet(IDENTITY_KEYS.pairingSecret)).toEqual(secretBefore)
+    expect(await h.currentPairingCode()).toBe(code)
+    await expect(guess(code)).resolves.toMatchObject({ fingerprint: expect.any(String) })
   })
 
   test('another key is refused while one is confirmed; the confirmed key pairs again', async () => {

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startWorker, stopAllWorkers, type StartedWorker } from '../../link/test-support/startWorker'
 import { isNativeMessagingIPCRunning } from './ipcServer'
+import { MAX_PAIRING_ATTEMPTS, PAIRING_COOLDOWN_MS } from './pairingIdentity'
 import { NATIVE_MESSAGING_ENABLED } from './securityHandlers'
 import { extensionControlInTempHome } from './test-support/extensionControlInTempHome'
 import { TestExtension } from './test-support/testExtension'
@@ -69,6 +70,35 @@ describe('switching the extension link', () => {
     expect(preferences.get(NATIVE_MESSAGING_ENABLED)).toBeNull()
     expect((await ctl.pairingInfo()).fingerprint).not.toBe(before.fingerprint)
   }, 60_000)
+
+  it('wrong codes pause pairing: the window hears until when, the dialog reads it, and the code stays', async () => {
+    const { ctl, state, home, preferences } = control(false)
+    const pushes: unknown[] = []
+    state.window = { isDestroyed: () => false, push: (_channel, data) => void pushes.push(data) }
+    await ctl.start()
+    preferences.set(NATIVE_MESSAGING_ENABLED, 'true')
+    const before = await ctl.pairingInfo()
+    expect(before.pairingPausedUntil).toBeNull()
+    const extension = await TestExtension.connect(join(home, '.keyloft', 'keyloft-native-messaging.sock'))
+    try {
+      const started = Date.now()
+      for (let i = 0; i < MAX_PAIRING_ATTEMPTS; i++) {
+        await expect(
+          extension.call('nmGetAppIdentity', {
+            pairingToken: `00000${i}-0000`,
+            clientEd25519PublicKeyB64: extension.publicKeyB64,
+          }),
+        ).rejects.toThrow(/^INVALID_PAIRING_TOKEN: /)
+      }
+      const paused = await ctl.pairingInfo()
+      expect(paused.pairingToken).toBe(before.pairingToken)
+      expect(paused.pairingPausedUntil).toBeGreaterThanOrEqual(started + PAIRING_COOLDOWN_MS)
+      expect(pushes).toContainEqual({ events: [], pairingPausedUntil: paused.pairingPausedUntil })
+    } finally {
+      await extension.close()
+      await ctl.stop()
+    }
+  })
 
   it('on fails with the setup message and starts nothing when installing fails', async () => {
     const { ctl } = control(false)

@@ -49,7 +49,12 @@ export function createExtensionServerControl(options: {
   const getIdentity = () => {
     const client = state.client
     if (!client) throw new Error('Vault client not ready')
-    identity ??= new PairingIdentity({ client, preferences, logger })
+    identity ??= new PairingIdentity({
+      client,
+      preferences,
+      logger,
+      onPairingPaused: (until) => notifyWindow({ events: [], pairingPausedUntil: until }),
+    })
     return identity
   }
   const installation = () => {
@@ -85,6 +90,7 @@ export function createExtensionServerControl(options: {
         pairingToken: await identity.getPairingToken(ed25519PublicKey),
         fingerprint: getFingerprint(ed25519PublicKey),
         tokenCreationDate: creationDate,
+        pairingPausedUntil: identity.pairingPausedUntil(),
       }
     },
     async disable() {

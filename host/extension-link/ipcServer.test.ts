@@ -1,17 +1,21 @@
 import * as fs from 'node:fs'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
+import { connect, type Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { ExtensionLinkClient } from '../../link/extensionWire'
 import { COMMAND_DEFINITIONS } from '../../protocol/extension-link/commands'
+import { MAX_FRAME_BYTES } from '../../protocol/extension-link/rpcWire'
+import { eventually } from '../../test-support/eventually'
 import { startWorker, stopAllWorkers, type StartedWorker } from '../../link/test-support/startWorker'
 import type { HostLogger } from '../logging/HostLogger'
 import { silentLogger } from '../logging/HostLogger'
 import {
   isNativeMessagingIPCRunning,
   NativeMessagingIPCServer,
+  SOCKET_LIMITS,
   startNativeMessagingIPC,
   stopNativeMessagingIPC,
   type ExtensionServerDeps,
@@ -152,5 +156,91 @@ describe('the revocation push', () => {
     await server.stop()
     expect(worker.client.listenerCount('vault-access-revoked')).toBe(0)
     expect(existsSync(server.socketPath)).toBe(false)
+  })
+})
+
+describe('the bounds on the socket', () => {
+  /** A raw connection and a promise of its close. */
+  async function rawConnection(path: string): Promise<{ socket: Socket; closed: Promise<void> }> {
+    const socket = connect(path)
+    socket.on('error', () => {})
+    await new Promise((done) => socket.once('connect', done))
+    return { socket, closed: new Promise((done) => socket.once('close', () => done())) }
+  }
+  const header = (length: number) => {
+    const bytes = Buffer.alloc(4)
+    bytes.writeUInt32BE(length)
+    return bytes
+  }
+  const isOpen = (socket: Socket) => !socket.destroyed && socket.readyState === 'open'
+  const served = async (path: string) => {
+    const link = await ExtensionLinkClient.connect(path)
+    link.on('error', () => {})
+    try {
+      return await link.call('encryptionGetStatus')
+    } finally {
+      await link.close()
+    }
+  }
+
+  test(`at most ${SOCKET_LIMITS.maxConnections} connections at once: one more is closed, and the others are served`, async () => {
+    const server = new NativeMessagingIPCServer(deps())
+    await server.start()
+    const open = await Promise.all(
+      Array.from({ length: SOCKET_LIMITS.maxConnections - 1 }, () => rawConnection(server.socketPath)),
+    )
+    const link = await ExtensionLinkClient.connect(server.socketPath)
+    const extra = await rawConnection(server.socketPath)
+    await extra.closed
+    await expect(link.call('encryptionGetStatus')).resolves.toEqual({ status: expect.any(Boolean) })
+    expect(open.every(({ socket }) => isOpen(socket))).toBe(true)
+
+    // A place freed is taken again.
+    open[0].socket.destroy()
+    await open[0].closed
+    await eventually(async () => (await served(server.socketPath).catch(() => null)) !== null)
+    for (const { socket } of open) socket.destroy()
+    await link.close()
+    await server.stop()
+  })
+
+  test(`a frame over ${MAX_FRAME_BYTES} bytes closes its connection, and the others are served`, async () => {
+    const server = new NativeMessagingIPCServer(deps())
+    await server.start()
+    const attacker = await rawConnection(server.socketPath)
+    attacker.socket.write(header(MAX_FRAME_BYTES + 1))
+    await attacker.closed
+    await expect(served(server.socketPath)).resolves.toEqual({ status: expect.any(Boolean) })
+    await server.stop()
+  })
+
+  test('a frame left incomplete past its time closes its connection; idle and slow-but-whole ones stay', async () => {
+    const partialFrameMs = 300
+    const server = new NativeMessagingIPCServer(deps({ limits: { partialFrameMs } }))
+    await server.start()
+    const idle = await rawConnection(server.socketPath)
+    const stalled = await rawConnection(server.socketPath)
+    const body = Buffer.from('{"type":"call","id":1,"method":1002}')
+    stalled.socket.write(Buffer.concat([header(body.length), body.subarray(0, 10)]))
+    const started = Date.now()
+
+    // A frame sent in two parts well within the time is answered, and the clock starts anew per frame.
+    const slow = await rawConnection(server.socketPath)
+    const replies: Buffer[] = []
+    slow.socket.on('data', (chunk: Buffer) => replies.push(chunk))
+    for (let round = 0; round < 3; round++) {
+      slow.socket.write(Buffer.concat([header(body.length), body.subarray(0, 10)]))
+      await new Promise((done) => setTimeout(done, partialFrameMs / 2))
+      slow.socket.write(body.subarray(10))
+    }
+
+    await stalled.closed
+    expect(Date.now() - started).toBeGreaterThanOrEqual(partialFrameMs - 50)
+    await eventually(() => Buffer.concat(replies).toString().split('"type":"reply"').length - 1 === 3)
+    expect(isOpen(idle.socket)).toBe(true)
+    expect(isOpen(slow.socket)).toBe(true)
+    idle.socket.destroy()
+    slow.socket.destroy()
+    await server.stop()
   })
 })

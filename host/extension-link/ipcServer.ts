@@ -25,6 +25,22 @@ import { SecurityHandlers } from './securityHandlers'
 import { unknownMethodError } from './securityErrors'
 import { EXTENSION_SOCKET_NAME, getIpcPath, SocketManager, type SocketFs } from './socketManager'
 
+/**
+ * Bounds on the socket, so that no local process can fill it: the connections served at once (the
+ * browser starts one host per extension port, so a few are enough), the size of one frame (the wire's
+ * own bound, MAX_FRAME_BYTES), and the time one frame may stay incomplete. A connection over a bound is
+ * closed; the others are served on.
+ */
+export interface SocketLimits {
+  maxConnections: number
+  partialFrameMs: number
+}
+
+export const SOCKET_LIMITS: Readonly<SocketLimits> = Object.freeze({
+  maxConnections: 16,
+  partialFrameMs: 10_000,
+})
+
 export interface ExtensionServerDeps {
   client: KeyloftVaultClient
   preferences: PreferenceStore
@@ -36,6 +52,8 @@ export interface ExtensionServerDeps {
   home?: string
   socketFs?: SocketFs
   uid?: number
+  /** Tests shorten the bounds. */
+  limits?: Partial<SocketLimits>
 }
 
 const ALL: StatusName[] = ['encryption', 'vaults', 'activeVault']
@@ -99,6 +117,7 @@ class FacilityServer implements ExtensionFacilityServer {
     readonly server: Server,
     private readonly handlers: Map<string, Handler>,
     private readonly logger: HostLogger,
+    private readonly limits: SocketLimits,
   ) {
     server.on('connection', (socket) => this.accept(socket))
   }
@@ -108,13 +127,28 @@ class FacilityServer implements ExtensionFacilityServer {
   }
 
   private accept(socket: Socket): void {
+    if (this.connections.size >= this.limits.maxConnections) {
+      this.logger.warn(
+        COMPONENT,
+        `Refused an IPC connection: ${this.limits.maxConnections} connections are already open`,
+      )
+      socket.destroy()
+      return
+    }
     const id = this.nextClientId++
     const push = (method: number, params: unknown) => wire.send({ type: 'push', method, params })
     const revoked = commandByName('onVaultAccessRevoked')!.id
     const client = { id, socket, onVaultAccessRevoked: (payload: object) => push(revoked, payload) }
-    const wire = new WireConnection(socket, (message) => {
-      if (message.type === 'call') void this.answer(wire, message)
-    })
+    const wire = new WireConnection(
+      socket,
+      (message) => {
+        if (message.type === 'call') void this.answer(wire, message)
+      },
+      {
+        partialFrameMs: this.limits.partialFrameMs,
+        onRefused: (reason) => this.logger.warn(COMPONENT, `Closed IPC client ${id}: ${reason}`),
+      },
+    )
     this.connections.add(client)
     this.logger.info(COMPONENT, `New IPC client connected: ${id}`)
     socket.on('close', () => {
@@ -234,7 +268,8 @@ export class NativeMessagingIPCServer {
       const names = this.methodRegistry.getMethodNames()
       const handlers = new Map(names.map((name) => [name, this.methodRegistry.handlers.get(name)!]))
       this.logger.info(COMPONENT, `Registered ${names.length} handlers`)
-      const facility = new FacilityServer(createServer(), handlers, this.logger)
+      const limits = { ...SOCKET_LIMITS, ...this.deps.limits }
+      const facility = new FacilityServer(createServer(), handlers, this.logger, limits)
       facility.server.on('error', (error) =>
         this.logger.error(COMPONENT, `IPC server error: ${error.message}`),
       )

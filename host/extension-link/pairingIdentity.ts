@@ -25,7 +25,7 @@ export type PairingState = (typeof PAIRING_STATES)[keyof typeof PAIRING_STATES]
 
 export const PAIRING_CODE_TAG = new TextEncoder().encode('keyloft/pairingcode/v1')
 
-/** Wrong pairing codes allowed before the pairing secret is renewed and tries pause. */
+/** Wrong pairing codes allowed before tries pause for PAIRING_COOLDOWN_MS. */
 export const MAX_PAIRING_ATTEMPTS = 5
 export const PAIRING_COOLDOWN_MS = 60 * 1000
 
@@ -113,6 +113,8 @@ export interface PairingIdentityOptions {
   preferences: PreferenceStore
   logger: HostLogger
   now?: () => number
+  /** Told when wrong codes pause pairing, with the time (ms since the epoch) the pause ends. */
+  onPairingPaused?(until: number): void
 }
 
 export class PairingIdentity {
@@ -120,6 +122,7 @@ export class PairingIdentity {
   private readonly preferences: PreferenceStore
   private readonly logger: HostLogger
   private readonly now: () => number
+  private readonly onPairingPaused: (until: number) => void
   private memoryIdentity: MemoryIdentity | null = null
   private failedAttempts = 0
   private coolDownUntil = 0
@@ -130,6 +133,7 @@ export class PairingIdentity {
     this.preferences = options.preferences
     this.logger = options.logger
     this.now = options.now ?? Date.now
+    this.onPairingPaused = options.onPairingPaused ?? (() => {})
   }
 
   /** A rejected read counts as absent. */
@@ -291,12 +295,14 @@ export class PairingIdentity {
 
   /**
    * One try of a pairing code typed into the extension. Tries run one at a time; after
-   * MAX_PAIRING_ATTEMPTS wrong ones the pairing secret is renewed (so the code changes) and every try is
-   * refused for PAIRING_COOLDOWN_MS, a right code included.
+   * MAX_PAIRING_ATTEMPTS wrong ones every try is refused for PAIRING_COOLDOWN_MS, a right code included.
+   * The code itself stays: the one the user was shown keeps working once the pause is over, so a process
+   * that keeps guessing can slow pairing down but never make the user's code stale. Only the user renews
+   * it, by switching the link off (which resets the identity).
    */
   tryPairingToken(ed25519PublicKeyB64: string, userProvidedToken: unknown): Promise<boolean> {
     const attempt = this.attempts.then(async () => {
-      if (this.now() < this.coolDownUntil) return false
+      if (this.pairingPausedUntil() !== null) return false
       if (await this.verifyPairingToken(ed25519PublicKeyB64, userProvidedToken)) {
         this.failedAttempts = 0
         return true
@@ -305,15 +311,18 @@ export class PairingIdentity {
       if (this.failedAttempts >= MAX_PAIRING_ATTEMPTS) {
         this.failedAttempts = 0
         this.coolDownUntil = this.now() + PAIRING_COOLDOWN_MS
-        this.logger.warn(COMPONENT, 'Too many wrong pairing codes: the pairing secret is renewed')
-        await this.storeNewPairingSecret().catch((error: unknown) =>
-          this.logger.error(COMPONENT, 'Could not renew the pairing secret:', messageOf(error)),
-        )
+        this.logger.warn(COMPONENT, 'Too many wrong pairing codes: pairing is paused')
+        this.onPairingPaused(this.coolDownUntil)
       }
       return false
     })
     this.attempts = attempt.catch(() => {})
     return attempt
+  }
+
+  /** While wrong codes pause pairing, the time (ms since the epoch) the pause ends; null otherwise. */
+  pairingPausedUntil(): number | null {
+    return this.now() < this.coolDownUntil ? this.coolDownUntil : null
   }
 
   async setClientIdentityPublicKey(

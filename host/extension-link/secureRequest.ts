@@ -5,6 +5,7 @@
 // The box is opened before anything of the session changes: the sequence number and the box's nonce are
 // recorded only once the box has proved to come from the session's key, so a forged box can neither burn
 // numbers nor push the counter out of reach, and a box seen once is refused whatever number comes with it.
+import { nestsDeeperThan } from '../../protocol/extension-link/nesting'
 import type { HostLogger } from '../logging/HostLogger'
 import { decodeBase64, encodeBase64 } from './bytes'
 import { checkIncomingSeq, decryptWithSession, encryptWithSession, type SealedMessage } from './handshake'
@@ -18,6 +19,19 @@ const COMPONENT = 'SECURE-REQUEST'
 export interface SecureRequest {
   method: string
   params?: unknown
+}
+
+/**
+ * The opened request as JSON. One that is not JSON, or nests past the limit, is refused as a bad payload
+ * before anything walks it, so that no engine message (a parser's or a too-deep recursion's) is answered.
+ */
+function parseSealedRequest(plaintext: Uint8Array): unknown {
+  if (nestsDeeperThan(plaintext)) throw securityError('INVALID_SECURE_PAYLOAD')
+  try {
+    return JSON.parse(Buffer.from(plaintext).toString('utf8'))
+  } catch {
+    throw securityError('INVALID_SECURE_PAYLOAD')
+  }
 }
 
 export class SecureRequestHandler {
@@ -73,7 +87,7 @@ export class SecureRequestHandler {
     // From the check to here all is synchronous, so no other request of the session came between.
     session.lastRecvSeq = seq
     session.seenNonces.add(nonceKey)
-    const request: unknown = JSON.parse(Buffer.from(plaintext).toString('utf8'))
+    const request = parseSealedRequest(plaintext)
     const { method, params } = paramsOf(request)
     return { method: typeof method === 'string' ? method : String(method), params }
   }

@@ -3,6 +3,7 @@
 // Each takes one parameter record and gives a plain record or fails with a coded error text.
 import {
   AUTO_LOCK_PREFERENCE_KEYS,
+  MAX_TIMER_DELAY_MS,
   readAutoLockEnabled,
   readAutoLockTimeout,
 } from '../../protocol/window-channel/autoLockPreference'
@@ -137,7 +138,10 @@ export class SecurityHandlers {
   setAutoLockTimeout = async (raw?: unknown) => {
     this.requireEnabled()
     const { autoLockTimeoutMs: ms } = paramsOf(raw)
-    const valid = ms === null || (typeof ms === 'number' && Number.isFinite(ms) && ms > 0)
+    // Null (never) or a positive delay that a timer can hold: a longer one would fire at once, so it is
+    // refused rather than acknowledged and then read back as something else.
+    const valid =
+      ms === null || (typeof ms === 'number' && Number.isFinite(ms) && ms > 0 && ms <= MAX_TIMER_DELAY_MS)
     if (!valid) throw securityError('MISSING_AUTO_LOCK_TIMEOUT_MS')
     this.deps.preferences.set(AUTO_LOCK_PREFERENCE_KEYS.timeoutMs, ms === null ? 'null' : String(ms))
     this.deps.notifyWindow({ events: ['auto-lock-settings-changed', 'apply-auto-lock-timeout'] })

@@ -17,12 +17,15 @@ import {
   CHROMIUM_EXTENSION_ID_KEY,
   chromiumExtensionId,
   cleanupNativeMessaging,
+  FIREFOX_EXTENSION_ID,
+  FIREFOX_NIGHTLY_EXTENSION_ID,
   generateNativeHostExecutable,
   getNativeMessagingLocations,
   type InstallContext,
   killNativeMessagingHostProcesses,
   MANIFEST_NAME,
   parseWindowsProcessList,
+  PREVIOUS_MANIFEST_NAMES,
   procProcessTable,
   type RegistryWriter,
   setupNativeMessaging,
@@ -70,7 +73,7 @@ function filesBelow(root: string): string[] {
 const chromiumManifest = (path: string, id = CHROMIUM_EXTENSION_ID) =>
   `{\n  "name": "${MANIFEST_NAME}",\n  "description": "Keyloft Native Messaging Host",\n  "path": "${path}",\n  "type": "stdio",\n  "allowed_origins": [\n    "chrome-extension://${id}/"\n  ]\n}`
 const firefoxManifest = (path: string) =>
-  `{\n  "name": "${MANIFEST_NAME}",\n  "description": "Keyloft Native Messaging Host",\n  "path": "${path}",\n  "type": "stdio",\n  "allowed_extensions": [\n    "companion@keyloft.io",\n    "companion-nightly@keyloft.io"\n  ]\n}`
+  `{\n  "name": "${MANIFEST_NAME}",\n  "description": "Keyloft Native Messaging Host",\n  "path": "${path}",\n  "type": "stdio",\n  "allowed_extensions": [\n    "${FIREFOX_EXTENSION_ID}",\n    "${FIREFOX_NIGHTLY_EXTENSION_ID}"\n  ]\n}`
 
 const LINUX_DIRS = [
   ['.config/google-chrome/NativeMessagingHosts', false],
@@ -122,6 +125,24 @@ describe('installing on Linux', () => {
       success: true,
       message: 'No native messaging manifest files found to remove.',
     })
+  })
+
+  it('removes the manifests an earlier build wrote under its previous name, and nothing else', async () => {
+    const home = temp('home')
+    const dir = join(home, '.config/chromium/NativeMessagingHosts')
+    mkdirSync(dir, { recursive: true })
+    const stale = PREVIOUS_MANIFEST_NAMES.map((name) => join(dir, `${name}.json`))
+    for (const path of stale) writeFileSync(path, '{}')
+    writeFileSync(join(dir, 'org.example.other.json'), '{}')
+    const ctx = context({ env: { HOME: home } })
+    await setupNativeMessaging(ctx, { userDataPath: temp('data'), execPath: EXEC, bridgePath: BRIDGE })
+    expect(stale.filter((path) => existsSync(path))).toEqual([])
+    expect(readdirSync(dir).sort()).toEqual([`${MANIFEST_NAME}.json`, 'org.example.other.json'])
+
+    // Cleaning up also takes a stale manifest that reappeared (an older build started in between).
+    for (const path of stale) writeFileSync(path, '{}')
+    await cleanupNativeMessaging(ctx)
+    expect(readdirSync(dir)).toEqual(['org.example.other.json'])
   })
 
   it('inside a snap names the snap command, writes no wrapper, and uses the real home', async () => {
@@ -259,14 +280,20 @@ describe('installing on macOS and Windows', () => {
       'HKCU\\Software\\BraveSoftware\\Brave-Browser\\NativeMessagingHosts\\',
       'HKCU\\Software\\Mozilla\\NativeMessagingHosts\\',
     ].map((prefix) => prefix + MANIFEST_NAME)
-    expect(calls).toEqual(keys.map((key, index) => ['add', key, index === 4 ? firefox : shared]))
+    const staleKeys = PREVIOUS_MANIFEST_NAMES.flatMap((name) =>
+      keys.map((key) => key.slice(0, -MANIFEST_NAME.length) + name),
+    )
+    expect(calls).toEqual([
+      ...keys.map((key, index) => ['add', key, index === 4 ? firefox : shared]),
+      ...staleKeys.map((key) => ['delete', key]),
+    ])
 
     calls.length = 0
     expect(await cleanupNativeMessaging(ctx)).toEqual({
       success: true,
       message: 'Native messaging cleanup completed. Removed 2 manifest file(s).',
     })
-    expect(calls).toEqual(keys.map((key) => ['delete', key]))
+    expect(calls).toEqual([...keys, ...staleKeys].map((key) => ['delete', key]))
     expect(filesBelow(profile)).toEqual([])
   })
 

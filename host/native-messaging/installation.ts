@@ -24,11 +24,19 @@ import { failureMessage as failureValue } from '../logging/failureMessage'
 import { getHostHome, getSnapRealHome, isFlatpakRuntime, isSnapRuntime } from '../storage/sandbox'
 import { buildWrapperContent, getWrapperPath, wrapperFileName, writeWrapperAtomic } from './wrapperScript'
 
-export const MANIFEST_NAME = 'io.keyloft.keyloft'
-/** The companion extension's id in the Chromium web stores. */
-export const CHROMIUM_EXTENSION_ID = 'gkmcfbdnlmjfoadcbnpakbhoieeikopm'
-export const FIREFOX_EXTENSION_ID = 'companion@keyloft.io'
-export const FIREFOX_NIGHTLY_EXTENSION_ID = 'companion-nightly@keyloft.io'
+import {
+  CHROMIUM_EXTENSION_ID,
+  FIREFOX_EXTENSION_ID,
+  FIREFOX_NIGHTLY_EXTENSION_ID,
+  MANIFEST_NAME,
+} from '../../protocol/extension-link/extensionIdentity'
+
+export { CHROMIUM_EXTENSION_ID, FIREFOX_EXTENSION_ID, FIREFOX_NIGHTLY_EXTENSION_ID, MANIFEST_NAME }
+/**
+ * Host names that earlier builds registered. Their manifests named another extension id, so they are
+ * removed wherever this one is installed or removed; only files and keys of exactly these names are touched.
+ */
+export const PREVIOUS_MANIFEST_NAMES: readonly string[] = ['io.keyloft.keyloft']
 /** The local preference that names another Chromium extension id; honoured only in development builds. */
 export const CHROMIUM_EXTENSION_ID_KEY = 'CHROMIUM_EXTENSION_ID'
 const EXTENSION_ID_PATTERN = /^[a-p]{32}$/
@@ -137,9 +145,12 @@ const LINUX_BROWSERS: ReadonlyArray<[string, string, boolean]> = [
   ['Firefox (Snap)', 'snap/firefox/common/.mozilla/native-messaging-hosts', true],
 ]
 
-export function getNativeMessagingLocations(context: InstallContext): { browsers: BrowserEntry[] } {
+export function getNativeMessagingLocations(
+  context: InstallContext,
+  hostName = MANIFEST_NAME,
+): { browsers: BrowserEntry[] } {
   const home = manifestHome(context)
-  const file = `${MANIFEST_NAME}.json`
+  const file = `${hostName}.json`
   if (context.platform === 'darwin') {
     const support = join(home, 'Library', 'Application Support')
     return {
@@ -156,8 +167,8 @@ export function getNativeMessagingLocations(context: InstallContext): { browsers
     return {
       browsers: WINDOWS_BROWSERS.map(([name, key, isFirefox]) => ({
         name,
-        manifestPath: join(dir, isFirefox ? `${MANIFEST_NAME}.firefox.json` : file),
-        registryKey: `HKCU\\${key}\\${MANIFEST_NAME}`,
+        manifestPath: join(dir, isFirefox ? `${hostName}.firefox.json` : file),
+        registryKey: `HKCU\\${key}\\${hostName}`,
         isFirefox,
       })),
     }
@@ -317,6 +328,8 @@ export async function setupNativeMessaging(
   if (written.length === 0 && failed.length > 0) {
     return { success: false, message: `Failed to setup native messaging: ${failed.join(', ')}` }
   }
+  // What an earlier build registered under another name admits another extension: it goes.
+  await removeRegistrations(context, registry, PREVIOUS_MANIFEST_NAMES, true)
   return {
     success: true,
     message: 'Native messaging host installed successfully',
@@ -324,45 +337,63 @@ export async function setupNativeMessaging(
   }
 }
 
+/**
+ * Removes the manifests and registry keys of the given host names; the count of files removed. A missing
+ * file is no failure; with `quiet`, neither is a key that cannot be removed (it is usually absent).
+ */
+async function removeRegistrations(
+  context: InstallContext,
+  registry: RegistryWriter,
+  names: readonly string[],
+  quiet: boolean,
+): Promise<number> {
+  const tried = new Set<string>()
+  let removed = 0
+  for (const name of names) {
+    for (const browser of getNativeMessagingLocations(context, name).browsers) {
+      if (!tried.has(browser.manifestPath)) {
+        tried.add(browser.manifestPath)
+        try {
+          unlinkSync(browser.manifestPath)
+          removed++
+          context.logger.info(CLEANUP, 'Removed manifest file:', browser.manifestPath)
+        } catch (error) {
+          if ((error as NodeJS.ErrnoException).code !== 'ENOENT') {
+            context.logger.error(
+              CLEANUP,
+              `Failed to remove manifest at ${browser.manifestPath}: ${failureMessage(error)}`,
+            )
+          }
+        }
+      }
+      if (browser.registryKey) {
+        try {
+          await registry.remove(browser.registryKey)
+          context.logger.info(CLEANUP, 'Removed registry key:', browser.registryKey)
+        } catch (error) {
+          if (!quiet) {
+            context.logger.error(
+              CLEANUP,
+              `Failed to remove registry key '${browser.registryKey}': ${failureMessage(error)}`,
+            )
+          }
+        }
+      }
+    }
+  }
+  return removed
+}
+
 export async function cleanupNativeMessaging(
   context: InstallContext,
 ): Promise<{ success: boolean; message: string }> {
   const registry = context.registry ?? regExeWriter
-  let browsers: BrowserEntry[]
+  let removed: number
   try {
-    browsers = getNativeMessagingLocations(context).browsers
+    removed = await removeRegistrations(context, registry, [MANIFEST_NAME], false)
+    removed += await removeRegistrations(context, registry, PREVIOUS_MANIFEST_NAMES, true)
   } catch (error) {
     return { success: false, message: `Failed to cleanup native messaging: ${failureMessage(error)}` }
-  }
-  const tried = new Set<string>()
-  let removed = 0
-  for (const browser of browsers) {
-    if (!tried.has(browser.manifestPath)) {
-      tried.add(browser.manifestPath)
-      try {
-        unlinkSync(browser.manifestPath)
-        removed++
-        context.logger.info(CLEANUP, 'Removed manifest file:', browser.manifestPath)
-      } catch (error) {
-        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') {
-          context.logger.error(
-            CLEANUP,
-            `Failed to remove manifest at ${browser.manifestPath}: ${failureMessage(error)}`,
-          )
-        }
-      }
-    }
-    if (browser.registryKey) {
-      try {
-        await registry.remove(browser.registryKey)
-        context.logger.info(CLEANUP, 'Removed registry key:', browser.registryKey)
-      } catch (error) {
-        context.logger.error(
-          CLEANUP,
-          `Failed to remove registry key '${browser.registryKey}': ${failureMessage(error)}`,
-        )
-      }
-    }
   }
   return {
     success: true,

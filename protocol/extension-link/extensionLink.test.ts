@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { COMMAND_DEFINITIONS, HOST_COMMAND_DEFINITIONS, isValidCommand, isValidHostCommand } from './commands'
+import { nestsDeeperThan } from './nesting'
 import { encodeFrame, FrameReader, MAX_FRAME_BYTES, WireError, type WireMessage } from './rpcWire'
 
 describe('the command table', () => {
@@ -59,10 +60,32 @@ describe('the wire', () => {
       Buffer.from(encodeFrame({ type: 'call', id: 1, method: 1.5 } as WireMessage)),
     ],
     [
+      'a call nested 65 levels deep',
+      (() => {
+        const body = Buffer.from(
+          `{"type":"call","id":1,"method":1104,"params":${'['.repeat(64)}${']'.repeat(64)}}`,
+        )
+        const head = Buffer.alloc(4)
+        head.writeUInt32BE(body.length)
+        return Buffer.concat([head, body])
+      })(),
+    ],
+    [
       'a failed reply without its text',
       Buffer.from(encodeFrame({ type: 'reply', id: 1, ok: false } as unknown as WireMessage)),
     ],
   ])('%s is refused', (_name, bytes) => {
     expect(() => new FrameReader().push(bytes)).toThrow(WireError)
+  })
+})
+
+describe('nesting depth', () => {
+  test.each([
+    ['64 objects', `${'{"a":'.repeat(63)}{}${'}'.repeat(63)}`, false],
+    ['65 arrays and objects', `${'[{"a":'.repeat(32)}[]${'}]'.repeat(32)}`, true],
+    ['brackets inside strings, escaped quotes among them', `{"a":"\\"${'['.repeat(100)}"}`, false],
+    ['a text left open', '['.repeat(65), true],
+  ])('%s: deeper than 64 is %s', (_, text, deeper) => {
+    expect(nestsDeeperThan(new TextEncoder().encode(text))).toBe(deeper)
   })
 })

@@ -6,6 +6,8 @@
 //   reply  {"type":"reply","id":7,"ok":true,"result":...}           server → host
 //          {"type":"reply","id":7,"ok":false,"error":"CODE: text"}  the failure's message, unchanged
 //   push   {"type":"push","method":1045,"params":{...}}              server → host, never answered
+import { nestsDeeperThan } from './nesting'
+
 export const FRAME_HEADER_BYTES = 4
 export const MAX_FRAME_BYTES = 8 * 1024 * 1024
 
@@ -49,6 +51,7 @@ function isWholeNumber(value: unknown): value is number {
 
 /** The message a frame body holds; anything that is not one of the three shapes is refused. */
 export function parseMessage(body: Uint8Array): WireMessage {
+  if (nestsDeeperThan(body)) throw new WireError('A frame nests too deeply')
   let value: unknown
   try {
     value = JSON.parse(decoder.decode(body))
@@ -85,6 +88,11 @@ export class FrameReader {
       this.chunks = [whole]
     }
     return this.chunks[0]
+  }
+
+  /** The bytes of a frame begun and not yet whole (0 between frames). */
+  get pendingBytes(): number {
+    return this.total
   }
 
   push(chunk: Uint8Array): WireMessage[] {

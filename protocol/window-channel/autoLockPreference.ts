@@ -8,12 +8,13 @@ export const AUTO_LOCK_PREFERENCE_KEYS = Object.freeze({
 /** The longest delay a timer holds; a longer one would fire at once. */
 export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1
 
-const DECIMAL = /^\d+(\.\d+)?$/
+/** A number as the program writes it (`String` of a positive number): digits, a fraction, an exponent. */
+const DECIMAL = /^\d+(\.\d+)?(e[+-]?\d+)?$/
 
 /**
- * The stored timeout in ms, or null for never. A text that is not a usable delay (not a decimal number,
- * zero, or longer than a timer can hold) gives the fallback, so that a damaged value can neither lock the
- * window at once nor switch the lock off.
+ * The stored timeout in ms, or null for never. A text that is not a usable delay (not a number, zero, or
+ * longer than a timer can hold) gives the fallback, so that a damaged value can neither lock the window at
+ * once nor switch the lock off. Every delay the program stores reads back as the same number.
  */
 export function readAutoLockTimeout(stored: string | null, fallback: number): number | null {
   if (stored === 'null') return null

@@ -105,20 +105,24 @@ export const EXTENSION_WINDOW_EVENTS = [
 
 export type ExtensionWindowEvent = (typeof EXTENSION_WINDOW_EVENTS)[number]
 
-/**
- * One push of `extensionWindowEvents`: the preferences the host changed first (a text, or null for a
- * removed key), so that the window's copy of the store is current before the events are raised in order.
- */
 /** What the pairing dialog shows. */
 export interface ExtensionPairingInfo {
   pairingToken: string
   fingerprint: string
   tokenCreationDate: string
+  /** While wrong codes pause pairing, when the pause ends (ms since the epoch); null otherwise. */
+  pairingPausedUntil: number | null
 }
 
+/**
+ * One push of `extensionWindowEvents`: the preferences the host changed first (a text, or null for a
+ * removed key), so that the window's copy of the store is current before the events are raised in order;
+ * and, when wrong pairing codes have just paused pairing, when that pause ends.
+ */
 export interface ExtensionWindowNotice {
   events: ExtensionWindowEvent[]
   preferences?: Record<string, string | null>
+  pairingPausedUntil?: number
 }
 
 /** The logging state the diagnostics screen reads and sets. */

@@ -12,7 +12,7 @@ import { useLoadingContext } from '../hooks/useLoadingContext'
 import { useModal } from '../hooks/useModal'
 import { setShellVaultBindings } from '../shared/shellVault'
 import type { ShellVaultBindings } from '../shared/shellVault'
-import { applyAutoLockTimeout } from '../utils/autoLockSettings'
+import { applyAutoLockEnabled, applyAutoLockTimeout } from '../utils/autoLockSettings'
 import { useInactivity } from './useInactivity'
 
 type Fake = ShellVaultBindings & { calls: string[] }
@@ -160,13 +160,32 @@ describe('inactivity lock', () => {
     expect(route()).toBe(LOCKED)
   })
 
-  it('a settings change within 50 ms of the last restart takes effect only at the next restart', async () => {
+  it('a settings change right after activity (as an extension call makes it) applies at once', async () => {
     setup(fakeVault())
     await idle(1_000)
     fireEvent.mouseMove(window)
     await idle(10)
     act(() => applyAutoLockTimeout(null))
-    await idle(30_000)
+    await idle(10 * 3_600_000)
+    expect(route()).toBe(UNLOCKED)
+  })
+
+  it('switched off, the desktop never locks whatever the timeout; switched on, it locks after it', async () => {
+    const vault = fakeVault()
+    setup(vault)
+    await idle(10_000)
+    window.dispatchEvent(new Event('ipc-activity'))
+    act(() => applyAutoLockEnabled(false))
+    await idle(10 * 3_600_000)
+    expect(route()).toBe(UNLOCKED)
+    act(() => applyAutoLockTimeout(5_000))
+    await idle(3_600_000)
+    expect(route()).toBe(UNLOCKED)
+    expect(vault.calls).toEqual([])
+    act(() => applyAutoLockEnabled(true))
+    await idle(4_999)
+    expect(route()).toBe(UNLOCKED)
+    await idle(1)
     expect(route()).toBe(LOCKED)
   })
 

@@ -1,18 +1,15 @@
 // The inactivity timer: at most one pending timer, restarted by activity. Restarts closer than
-// DEDUPE_WINDOW_MS to the last accepted one are ignored; the timeout is read anew at every restart.
+// DEDUPE_WINDOW_MS to the last accepted one are ignored, except a change of the auto-lock settings, which
+// always restarts it: a change applies at once, also one that comes right after the activity of the
+// extension call that made it. The timeout (and whether the lock is on) is read anew at every restart.
 import { useEffect, useRef } from 'react'
 import { ACTIVITY_EVENTS, WINDOW_EVENTS } from '../constants/windowEvents'
 import { clock } from '../shared/clock'
-import { getAutoLockTimeoutMs } from '../utils/autoLockSettings'
+import { getEffectiveAutoLockTimeoutMs } from '../utils/autoLockSettings'
 
 export const DEDUPE_WINDOW_MS = 50
 
-const RESTART_EVENTS = [
-  ...ACTIVITY_EVENTS,
-  WINDOW_EVENTS.RESET_TIMER,
-  WINDOW_EVENTS.IPC_ACTIVITY,
-  WINDOW_EVENTS.AUTO_LOCK_SETTINGS_CHANGED,
-]
+const RESTART_EVENTS = [...ACTIVITY_EVENTS, WINDOW_EVENTS.RESET_TIMER, WINDOW_EVENTS.IPC_ACTIVITY]
 
 export interface InactivityTimerOptions {
   bypass: boolean
@@ -38,14 +35,14 @@ export function useInactivityTimer({ bypass, onExpire }: InactivityTimerOptions)
   }, [bypass])
 
   useEffect(() => {
-    const restart = () => {
+    const restartNow = (always: boolean) => {
       if (bypassRef.current) return
       const now = clock.now()
-      if (now - lastRestart.current < DEDUPE_WINDOW_MS) return
+      if (!always && now - lastRestart.current < DEDUPE_WINDOW_MS) return
       lastRestart.current = now
       clearTimeout(pending.current)
       pending.current = undefined
-      const timeoutMs = getAutoLockTimeoutMs()
+      const timeoutMs = getEffectiveAutoLockTimeoutMs()
       if (timeoutMs === null) return
       pending.current = setTimeout(() => {
         pending.current = undefined
@@ -53,10 +50,15 @@ export function useInactivityTimer({ bypass, onExpire }: InactivityTimerOptions)
       }, timeoutMs)
     }
 
+    const restart = () => restartNow(false)
+    const settingsChanged = () => restartNow(true)
+
     restart()
     for (const name of RESTART_EVENTS) window.addEventListener(name, restart)
+    window.addEventListener(WINDOW_EVENTS.AUTO_LOCK_SETTINGS_CHANGED, settingsChanged)
     return () => {
       for (const name of RESTART_EVENTS) window.removeEventListener(name, restart)
+      window.removeEventListener(WINDOW_EVENTS.AUTO_LOCK_SETTINGS_CHANGED, settingsChanged)
       clearTimeout(pending.current)
       pending.current = undefined
     }

@@ -32,7 +32,12 @@ function fakeBridge(runningAtStart: boolean) {
       stopExtensionServer: async () => false,
       isExtensionServerRunning: async () => runningAtStart,
       installExtensionLink: async () => {},
-      getExtensionPairingInfo: async () => ({ pairingToken: '', fingerprint: '', tokenCreationDate: '' }),
+      getExtensionPairingInfo: async () => ({
+        pairingToken: '',
+        fingerprint: '',
+        tokenCreationDate: '',
+        pairingPausedUntil: null,
+      }),
       disableExtensionLink: async () => {},
       sendVaultAccessRevoked: async (payload: unknown) => void sent.push(payload),
       onExtensionWindowEvents: (callback: (notice: ExtensionWindowNotice) => void) => {

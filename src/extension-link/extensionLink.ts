@@ -12,6 +12,7 @@ import { raiseWindowEvent } from '../constants/windowEvents'
 import type { HostBridge } from '../platform/hostBridge'
 import { logger } from '../utils/logger'
 import { setNativeMessagingIPCRunning } from './isNativeMessagingIPCRunning'
+import { notePairingPause } from './pairingPause'
 import { relayVaultAccessRevoked, type RevocationEmitter } from './relayVaultAccessRevoked'
 
 /** The part of the host bridge the link uses. */
@@ -49,6 +50,7 @@ export function raiseExtensionNotice(
   applyPreferences: (changes: Record<string, string | null>) => void,
 ): void {
   if (notice?.preferences && typeof notice.preferences === 'object') applyPreferences(notice.preferences)
+  if (typeof notice?.pairingPausedUntil === 'number') notePairingPause(notice.pairingPausedUntil)
   for (const name of Array.isArray(notice?.events) ? notice.events : []) {
     if (KNOWN_EVENTS.has(name)) raiseWindowEvent(name as ExtensionWindowEvent)
   }
@@ -91,8 +93,11 @@ export async function installNativeMessaging(): Promise<void> {
   await connectedBridge().installExtensionLink()
 }
 
+/** The code and marks for the pairing dialog; the pause it reports is taken over for the dialogs. */
 export async function getExtensionPairingInfo(): Promise<ExtensionPairingInfo> {
-  return connectedBridge().getExtensionPairingInfo()
+  const info = await connectedBridge().getExtensionPairingInfo()
+  notePairingPause(info.pairingPausedUntil ?? null)
+  return info
 }
 
 /** Switches the link off in the host (revocation first); the server counts as stopped afterwards either way. */

@@ -21,6 +21,10 @@ describe('getAutoLockTimeoutMs', () => {
     ['null', null],
     ['60000', 60000],
     ['2147483647', 2147483647],
+    // Every positive delay the program writes reads back as the same number.
+    ['0.5', 0.5],
+    [String(1e-7), 1e-7],
+    ['1.5e+3', 1500],
     // Values a timer cannot hold, or that cannot be read, fall back to the default rather than firing at once.
     ['2147483648', 30000],
     ['1e12', 30000],

@@ -1,5 +1,6 @@
 // The auto-lock settings in the local preference store, shared with the browser extension. The desktop's
-// inactivity timer follows the timeout alone; the enabled flag is only kept and read back for the extension.
+// inactivity timer follows both: switched off (by the extension), the desktop does not lock by itself,
+// whatever timeout is stored; switched on, it locks after the stored timeout.
 import { AUTO_LOCK_ENABLED, DEFAULT_AUTO_LOCK_TIMEOUT } from '../../vault/constants'
 import { LOCAL_STORAGE_KEYS } from '../constants/localStorageKeys'
 import { WINDOW_EVENTS, raiseWindowEvent } from '../constants/windowEvents'
@@ -9,8 +10,8 @@ import { readAutoLockEnabled, readAutoLockTimeout } from '../../protocol/window-
 export { MAX_TIMER_DELAY_MS } from '../../protocol/window-channel/autoLockPreference'
 
 /**
- * The stored timeout in ms, or null for never. A stored text that is not a usable delay (not a decimal
- * number, zero, or longer than a timer can hold) gives the default, so that a damaged value can neither
+ * The stored timeout in ms, or null for never. A stored text that is not a usable delay (not a number,
+ * zero, or longer than a timer can hold) gives the default, so that a damaged value can neither
  * lock the window at once nor switch the lock off.
  */
 export function getAutoLockTimeoutMs(): number | null {
@@ -24,6 +25,15 @@ export function getAutoLockTimeoutMs(): number | null {
 /** True unless the stored flag is exactly "false". */
 export function isAutoLockEnabled(): boolean {
   return readAutoLockEnabled(getLocalPreference(LOCAL_STORAGE_KEYS.AUTO_LOCK_ENABLED))
+}
+
+/**
+ * The delay after which the inactivity timer locks, or null for never: the stored timeout while the lock
+ * is switched on, never while it is off. With the build switch off, the default delay.
+ */
+export function getEffectiveAutoLockTimeoutMs(): number | null {
+  if (!AUTO_LOCK_ENABLED) return DEFAULT_AUTO_LOCK_TIMEOUT
+  return isAutoLockEnabled() ? getAutoLockTimeoutMs() : null
 }
 
 export function applyAutoLockEnabled(enabled: boolean): void {

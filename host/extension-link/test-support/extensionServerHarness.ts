@@ -28,6 +28,8 @@ export interface ExtensionServerHarness {
   connect(): Promise<TestExtension>
   /** A connected extension, paired and confirmed. */
   pairedExtension(): Promise<TestExtension>
+  /** Closes the extensions connected so far (the server serves only so many connections at once). */
+  closeExtensions(): Promise<void>
   stop(): Promise<void>
 }
 
@@ -79,8 +81,11 @@ export async function startExtensionServerHarness(): Promise<ExtensionServerHarn
       await extension.pair(await harness.currentPairingCode())
       return extension
     },
+    async closeExtensions() {
+      await Promise.all(extensions.splice(0).map((extension) => extension.close()))
+    },
     async stop() {
-      await Promise.all(extensions.map((extension) => extension.close()))
+      await harness.closeExtensions()
       await server.stop()
       await worker.stop()
       rmSync(home, { recursive: true, force: true })

@@ -117,8 +117,13 @@ export class TestExtension {
   }
 
   seal(session: TestSession, request: unknown, seq: number) {
+    return this.sealText(session, JSON.stringify(request), seq)
+  }
+
+  /** Seals a request text as it is, JSON or not. */
+  sealText(session: TestSession, text: string, seq: number) {
     const nonce = nacl.randomBytes(24)
-    const box = nacl.secretbox(encoder.encode(JSON.stringify(request)), nonce, session.key)
+    const box = nacl.secretbox(encoder.encode(text), nonce, session.key)
     return { sessionId: session.sessionId, nonceB64: b64(nonce), ciphertextB64: b64(box), seq }
   }
 

@@ -107,7 +107,7 @@ describe('the Security tab', () => {
     ])
   })
 
-  test('a timeout choice is stored and announced; a stored value that is no choice shows the first', async () => {
+  test('a timeout choice is stored and announced; a stored value that is no choice shows its length', async () => {
     const events: string[] = []
     const record = (event: Event) => events.push(event.type)
     window.addEventListener('auto-lock-settings-changed', record)
@@ -139,7 +139,7 @@ describe('the Security tab', () => {
       unmount()
       localStorage.setItem('auto-lock-timeout-ms', '45000')
       await openSettings()
-      expect(screen.getByTestId('settings-auto-logout-dropdown')).toHaveTextContent('30 seconds')
+      expect(screen.getByTestId('settings-auto-logout-dropdown')).toHaveTextContent('45 seconds')
       expect(stored('auto-lock-timeout-ms')).toBe('45000')
     } finally {
       window.removeEventListener('auto-lock-settings-changed', record)

@@ -63,6 +63,7 @@ describe('the design-1 extension pairing dialog', () => {
           pairingToken: '654321-BEEF',
           fingerprint: FINGERPRINT,
           tokenCreationDate: CREATED,
+          pairingPausedUntil: null,
         }),
         disableExtensionLink: async () => {},
         sendVaultAccessRevoked: async () => {},

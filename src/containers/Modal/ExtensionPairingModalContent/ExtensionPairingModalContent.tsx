@@ -8,6 +8,7 @@ import { AlertBox } from '../../../components/AlertBox/AlertBox'
 import { listItemStyles } from '../../../components/ListItem/ListItem'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
+import { PAIRING_PAUSED_TEXT, usePairingPausedUntil } from '../../../extension-link/pairingPause'
 
 export interface ExtensionPairingModalContentProps {
   onCopy: () => void
@@ -43,6 +44,7 @@ export function ExtensionPairingModalContent({
   const canCopy = !loadingPairing && Boolean(pairingToken)
   const token = loadingPairing ? t('Loading...') : pairingToken || t('Unavailable')
   const secondLine = copyFeedback || (tokenCreationDate ? creationLine(tokenCreationDate, t) : '')
+  const pausedUntil = usePairingPausedUntil()
 
   return (
     <div
@@ -99,6 +101,11 @@ export function ExtensionPairingModalContent({
           </div>
         </div>
       </div>
+      {pausedUntil !== null && (
+        <div role="status" data-testid="extension-pairing-paused">
+          <AlertBox message={t(PAIRING_PAUSED_TEXT, { time: new Date(pausedUntil).toLocaleTimeString() })} />
+        </div>
+      )}
       <AlertBox
         message={t(
           'Security Note: Only enter this token in the official Keyloft browser extension. Never share it with anyone or enter it on websites.',

@@ -6,6 +6,7 @@ import { ContentCopy, Extension, KeyloftLogo } from '../../../../ui-kit/icons'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
+import { PAIRING_PAUSED_TEXT, usePairingPausedUntil } from '../../../extension-link/pairingPause'
 
 export interface ExtensionPairingModalContentV2Props {
   onCopy: () => void
@@ -40,6 +41,7 @@ export function ExtensionPairingModalContentV2({
   const colors = theme.colors
   const code = loadingPairing ? '' : (pairingToken ?? '')
   const canCopy = !loadingPairing && code !== ''
+  const pausedUntil = usePairingPausedUntil()
 
   return (
     <ModalDialog
@@ -81,6 +83,13 @@ export function ExtensionPairingModalContentV2({
             onCopy={() => onCopy()}
           />
         </div>
+        {pausedUntil !== null && (
+          <div role="status" data-testid="extension-pairing-paused-v2">
+            <Text variant="label" color={colors.colorTextSecondary}>
+              {t(PAIRING_PAUSED_TEXT, { time: new Date(pausedUntil).toLocaleTimeString() })}
+            </Text>
+          </div>
+        )}
         <div
           style={{
             display: 'flex',

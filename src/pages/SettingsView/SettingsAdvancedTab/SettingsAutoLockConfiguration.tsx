@@ -2,7 +2,7 @@
 // (which stores it and restarts the timer), with an info icon that explains what counts as inactivity.
 import { Select } from '../../../../legacy-components'
 import { AUTO_LOCK_TIMEOUT_OPTIONS, BE_AUTO_LOCK_ENABLED } from '../../../../vault/constants'
-import { useAutoLockPreferences } from '../../../hooks/useAutoLockPreferences'
+import { autoLockLabel, useAutoLockChoice } from '../../../hooks/useAutoLockChoice'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { InfoPopup } from '../InfoPopup'
 
@@ -14,9 +14,7 @@ export const TIMEOUT_OPTIONS = Object.entries(AUTO_LOCK_TIMEOUT_OPTIONS).map(([k
 
 export function AutoLockConfiguration() {
   const { t } = useTranslation()
-  const { timeoutMs, setTimeoutMs } = useAutoLockPreferences()
-  // A stored timeout that is no choice shows the first one, without storing it.
-  const selected = TIMEOUT_OPTIONS.find((option) => option.value === timeoutMs) ?? TIMEOUT_OPTIONS[0]
+  const { shownTimeoutMs, choose } = useAutoLockChoice()
   const items = TIMEOUT_OPTIONS.map((option) => ({
     ...option,
     label: t(option.label),
@@ -55,10 +53,10 @@ export function AutoLockConfiguration() {
           testId="settings-auto-logout-dropdown"
           placeholder={t('Select a timeout')}
           items={items}
-          selectedItem={selected ? { label: t(selected.label) } : undefined}
+          selectedItem={{ label: autoLockLabel(shownTimeoutMs, t) }}
           onItemSelect={(item) => {
             const chosen = TIMEOUT_OPTIONS.find((option) => option.testId === item.testId)
-            if (chosen) setTimeoutMs(chosen.value)
+            if (chosen) choose(chosen.value)
           }}
         />
       </div>

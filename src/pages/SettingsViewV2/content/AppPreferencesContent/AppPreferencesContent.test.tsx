@@ -55,14 +55,36 @@ describe('auto-lock', () => {
     ])
   })
 
-  test('a timeout stored by other means: "30 seconds" with nothing marked, and it is the one applied', () => {
-    localStorage.setItem(TIMEOUT, '120000')
-    renderScreen(<WithAppliedTimeout />)
-    expect(trigger()).toHaveTextContent('30 seconds')
+  test.each([
+    ['120000', '2 minutes'],
+    ['7200000', '2 hours'],
+    ['1234', '1.234 seconds'],
+  ])(
+    'a timeout %s stored by other means shows as "%s" with nothing marked, and it is the one applied',
+    (stored, label) => {
+      localStorage.setItem(TIMEOUT, stored)
+      renderScreen(<WithAppliedTimeout />)
+      expect(trigger()).toHaveTextContent(label)
+      openList()
+      expect(document.querySelectorAll('[data-testid^="settings-auto-lock-option-"]')).toHaveLength(8)
+      expect(marked()).toEqual([])
+      expect(screen.getByTestId('applied-timeout')).toHaveTextContent(stored)
+    },
+  )
+
+  test('switched off by the extension: "Never" is shown and marked; choosing a timeout switches it on', () => {
+    localStorage.setItem(TIMEOUT, '60000')
+    localStorage.setItem('auto-lock-enabled', 'false')
+    renderScreen(<AppPreferencesContent />)
+    expect(trigger()).toHaveTextContent('Never')
     openList()
-    expect(document.querySelectorAll('[data-testid^="settings-auto-lock-option-"]')).toHaveLength(8)
-    expect(marked()).toEqual([])
-    expect(screen.getByTestId('applied-timeout')).toHaveTextContent('120000')
+    expect(marked().map((row) => row.getAttribute('data-testid'))).toEqual([
+      'settings-auto-lock-option-never',
+    ])
+    fireEvent.click(screen.getByTestId('settings-auto-lock-option-minutes_5'))
+    expect(localStorage.getItem(TIMEOUT)).toBe('300000')
+    expect(localStorage.getItem('auto-lock-enabled')).toBeNull()
+    expect(trigger()).toHaveTextContent('5 minutes')
   })
 })
 

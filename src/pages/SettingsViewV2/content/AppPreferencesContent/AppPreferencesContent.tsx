@@ -14,7 +14,7 @@ import {
 import { KeyboardArrowBottom } from '../../../../../ui-kit/icons'
 import { AUTO_LOCK_ENABLED, AUTO_LOCK_TIMEOUT_OPTIONS } from '../../../../../vault/constants'
 import { LOCAL_STORAGE_KEYS } from '../../../../constants/localStorageKeys'
-import { useAutoLockPreferences } from '../../../../hooks/useAutoLockPreferences'
+import { autoLockLabel, useAutoLockChoice } from '../../../../hooks/useAutoLockChoice'
 import { useTranslation } from '../../../../hooks/useTranslation'
 import {
   getLocalPreference,
@@ -35,7 +35,7 @@ const { COPY_TO_CLIPBOARD_DISABLED, PASSWORD_CHANGE_REMINDER_ENABLED } = LOCAL_S
 export function AppPreferencesContent() {
   const { t } = useTranslation()
   const { theme } = useTheme()
-  const { timeoutMs, setTimeoutMs } = useAutoLockPreferences()
+  const { shownTimeoutMs, choose } = useAutoLockChoice()
   const [isListOpen, setIsListOpen] = useState(false)
   // Only the exact stored texts switch these off; anything else counts as on.
   const [isCopyDisabled, setIsCopyDisabled] = useState(
@@ -43,10 +43,8 @@ export function AppPreferencesContent() {
   )
   const [isReminderDisabled, setIsReminderDisabled] = useState(isPasswordChangeReminderDisabled)
 
-  // A timeout stored by other means (the extension's auto-lock command) matches no choice: the trigger
-  // then shows the first choice's label and no entry is marked.
-  const selected = TIMEOUT_OPTIONS.find((option) => option.value === timeoutMs)
-  const triggerLabel = (selected ?? TIMEOUT_OPTIONS[0])?.label
+  // A timeout the extension set that matches no choice is shown by its length, with no entry marked.
+  const triggerLabel = autoLockLabel(shownTimeoutMs, t)
 
   const setCopying = (on: boolean) => {
     if (on) removeLocalPreference(COPY_TO_CLIPBOARD_DISABLED)
@@ -86,7 +84,7 @@ export function AppPreferencesContent() {
                     data-testid="settings-auto-lock-select"
                     iconAfter={<KeyboardArrowBottom width={16} height={16} />}
                   >
-                    {triggerLabel ? t(triggerLabel) : t('Select a timeout')}
+                    {triggerLabel}
                   </Button>
                 }
               >
@@ -95,9 +93,9 @@ export function AppPreferencesContent() {
                     key={option.key}
                     data-testid={`settings-auto-lock-option-${option.key.toLowerCase()}`}
                     label={t(option.label)}
-                    selected={option.value === timeoutMs}
+                    selected={option.value === shownTimeoutMs}
                     onClick={() => {
-                      setTimeoutMs(option.value)
+                      choose(option.value)
                       setIsListOpen(false)
                     }}
                   />
