@@ -59,6 +59,9 @@ export function contentSecurityPolicy(
     "img-src 'self' data: blob:",
     "style-src 'self' 'unsafe-inline'",
     "frame-ancestors 'none'",
+    // No <base> may move where the page's relative addresses lead, and no form may post anywhere.
+    "base-uri 'none'",
+    "form-action 'none'",
   ].join('; ')
 }
 
@@ -83,7 +86,14 @@ async function servePage(
   response: ServerResponse,
   policy: string,
 ) {
-  const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname)
+  let pathname: string
+  try {
+    pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname)
+  } catch {
+    // A broken percent-escape names no file: the request is wrong, not the server.
+    response.writeHead(400, { 'Cache-Control': 'no-store' }).end()
+    return
+  }
   const relative = normalize(pathname === '/' ? '/index.html' : pathname)
   const file = join(rootDir, relative)
   if (!file.startsWith(rootDir + sep)) {
