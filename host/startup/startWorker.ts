@@ -138,6 +138,7 @@ async function connectClient(context: WorkerStartContext, handle: SideProcessHan
       logger: context.logger,
     })
     context.state.client = client
+    context.state.storagePath = storagePath
     emitStartupMarker('VAULT_CLIENT_READY')
     if (context.loggingActive()) await context.enableWorkletFileLogging()
     forwardClientEvents(context, client)
