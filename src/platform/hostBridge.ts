@@ -41,6 +41,8 @@ export interface HostBridge {
   onVaultUpdate(callback: () => void): Unsubscribe
   onVaultMasterUpdate(callback: () => void): Unsubscribe
   onPersonalSwarmEnvelope(callback: (message: unknown) => void): Unsubscribe
+  /** The host started a new vault worker after the one before ended: no vault is open any more. */
+  onWorkerRestarted(callback: () => void): Unsubscribe
   /** The browser-extension server in the host. */
   startExtensionServer(): Promise<boolean>
   stopExtensionServer(): Promise<boolean>
@@ -175,6 +177,7 @@ export async function connectHostBridge(options: HostBridgeOptions): Promise<Hos
     onVaultUpdate: (callback) => subscribe(PUSHES.vaultUpdate, () => callback()),
     onVaultMasterUpdate: (callback) => subscribe(PUSHES.vaultMasterUpdate, () => callback()),
     onPersonalSwarmEnvelope: (callback) => subscribe(PUSHES.personalSwarmEnvelope, callback),
+    onWorkerRestarted: (callback) => subscribe(PUSHES.workerRestarted, () => callback()),
     startExtensionServer: () => request(REQUESTS.extensionServerStart),
     stopExtensionServer: () => request(REQUESTS.extensionServerStop),
     isExtensionServerRunning: () => request(REQUESTS.extensionServerIsRunning),
