@@ -28,6 +28,7 @@ import { getStorageDir, resolveRuntimeStorageDir } from './storage/storageDirs'
 import { PRIVATE_UMASK, tightenStorageTree } from '../link/privateStorage'
 import { acquireInstanceLock } from './window/singleInstanceLock'
 import { openAppWindow, type AppWindowProcess } from './window/appWindow'
+import { openingWindowSize } from './window/screenArea'
 import { lacksDisplay, noDisplayMessage } from './window/display'
 import { findBrowser } from './window/findBrowser'
 import { refusedNoSandboxMessage, windowSwitches } from './window/windowSwitches'
@@ -267,6 +268,7 @@ async function main(): Promise<void> {
     storageDir,
     pageUrl: server.pageUrl,
     switches,
+    size: await openingWindowSize(app.screenProbe),
     onExit: (exitCode) => {
       if (exitCode !== 0 && !pageConnected) {
         process.stderr.write(
