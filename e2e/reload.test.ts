@@ -1,14 +1,14 @@
 // Reloading the window, in both designs: every way the page is loaded again (F5, Ctrl+R, the platform
 // object's reload) reconnects it to the host and leads to the unlock card, also while the worker still
 // holds the vaults open; each time the user unlocks again. The channel token never shows in the address.
-import { mkdirSync, rmSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import { withApp } from './support/app'
 import { byTestId, createMasterPassword, shown, unlock, vaultCall, walkTour } from './support/flows'
-import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
+import { design1BuildForTests, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
 
 const PASSWORD = 'Abcdef1!xyz'
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(tmpdir(), 'keyloft-reload')
@@ -57,16 +57,12 @@ describe('design 2', () => {
 })
 
 describe('design 1', () => {
-  let appDir: string
-  beforeAll(() => {
-    appDir = buildDesign1App()
-  }, 240_000)
-  afterAll(() => rmSync(appDir, { recursive: true, force: true }))
+  const appDir = design1BuildForTests()
 
   test(
     'each reload leads to the unlock card, and the user unlocks again',
     () =>
-      withApp({ appPath: appDir, env: QUICK_KDF_ENV }, async ({ page }) => {
+      withApp({ appPath: appDir(), env: QUICK_KDF_ENV }, async ({ page }) => {
         await signUpDesign1(page, PASSWORD)
         for (const [name, how] of RELOADS) {
           expect(await vaultCall(page, 'vaultsGetStatus'), name).toEqual({ status: true })

@@ -1,28 +1,25 @@
 // The window on screens smaller than its 1440×1024: a real window on a 1600×1000 X screen opens at the
-// screen's size, and the page in a window below 1080×900 still shows the foot of the sidebar ("Lock
-// App"), its toasts and its dialogs inside what is visible.
-import { spawn } from 'node:child_process'
-import { mkdirSync, rmSync } from 'node:fs'
+// screen's height; design 2's page in a window below 1080×900 keeps the foot of its sidebar ("Lock App"),
+// its toasts and its dialogs inside what is visible, and design 1's page scrolls to its sidebar's foot.
+import { execFileSync, spawn } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, test } from 'vitest'
 import { withApp } from './support/app'
 import { hasDisplay, sleep, withWindow } from './support/appWindow'
 import { byTestId, createMasterPassword, shown, walkTour } from './support/flows'
-import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
-import { execFileSync } from 'node:child_process'
+import { design1BuildForTests, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
 
 const SHOTS = resolve(import.meta.dirname, '..', 'screenshots', 'small-screen')
 
 /** Whether the element's box lies wholly inside the page's visible area. */
-async function inView(page: Page, selector: string): Promise<boolean> {
-  return page
-    .locator(selector)
-    .first()
-    .evaluate((element) => {
-      const box = element.getBoundingClientRect()
-      return box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth
-    })
+async function inView(page: Page, selector: string | Locator): Promise<boolean> {
+  const element = typeof selector === 'string' ? page.locator(selector) : selector
+  return element.first().evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    return box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth
+  })
 }
 
 /** An X screen of its own of the given size; answers its display name and a stop. */
@@ -105,16 +102,12 @@ describe('a page smaller than 1080×900', () => {
 })
 
 describe('design 1 below 1080×900', () => {
-  let appDir: string
-  beforeAll(() => {
-    appDir = buildDesign1App()
-  }, 240_000)
-  afterAll(() => rmSync(appDir, { recursive: true, force: true }))
+  const appDir = design1BuildForTests()
 
   test(
     'the page scrolls to the foot of its sidebar',
     () =>
-      withApp({ appPath: appDir, env: QUICK_KDF_ENV }, async ({ page }) => {
+      withApp({ appPath: appDir(), env: QUICK_KDF_ENV }, async ({ page }) => {
         mkdirSync(SHOTS, { recursive: true })
         await signUpDesign1(page, 'Abcdef1!xyz')
         await page.setViewportSize({ width: 1000, height: 700 })

@@ -2,10 +2,11 @@
 // design version 1 in a directory of its own, the cheap key derivation of the test builds, and the first
 // sign-up through the design-1 welcome road, up to its vault page.
 import { randomBytes } from 'node:crypto'
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 import { byTestId, shown, vaultCall } from './flows'
 import { buildWith } from './testBuild'
 
@@ -15,6 +16,16 @@ export const QUICK_KDF_ENV = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMI
 /** A design-1 test build in a new temporary directory; `startApp({appPath})` runs it. */
 export function buildDesign1App(prefix = 'keyloft-design1-'): string {
   return buildWith(mkdtempSync(join(tmpdir(), prefix)), { KEYLOFT_DESIGN_VERSION: '1' })
+}
+
+/** A design-1 test build made before the enclosing tests and removed after them; answers its directory. */
+export function design1BuildForTests(prefix?: string): () => string {
+  let appDir = ''
+  beforeAll(() => {
+    appDir = buildDesign1App(prefix)
+  }, 240_000)
+  afterAll(() => rmSync(appDir, { recursive: true, force: true }))
+  return () => appDir
 }
 
 /**
