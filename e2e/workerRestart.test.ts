@@ -7,11 +7,11 @@ import { mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { childrenOf, goneWithin } from '../worker/test-support/processes'
 import { withApp, type RunningApp } from './support/app'
 import { byTestId, createMasterPassword, shown, unlock, vaultCall, walkTour } from './support/flows'
-import { QUICK_KDF_ENV } from './support/legacyApp'
+import { design1BuildForTests, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
 
 const PASSWORD = 'Abcdef1!xyz'
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(tmpdir(), 'keyloft-worker-restart')
@@ -95,3 +95,27 @@ test(
     }),
   180_000,
 )
+
+describe('design 1', () => {
+  const appDir = design1BuildForTests()
+
+  test(
+    'a dead worker is started again and the window returns to the unlock card',
+    () =>
+      withApp({ appPath: appDir(), env: QUICK_KDF_ENV }, async (app) => {
+        const { page } = app
+        await signUpDesign1(page, PASSWORD)
+        const worker = theWorker(app)
+        await killWorker(app, worker)
+        await waitForNewWorker(app, worker)
+        await shown(byTestId(page, 'login-password-input'), 20_000)
+        expect(await byTestId(page, 'sidebar').count()).toBe(0)
+        await page.screenshot({ path: join(SHOTS, 'design1-unlock-card-after-restart.png') })
+        await byTestId(page, 'login-password-input').fill(PASSWORD)
+        await byTestId(page, 'login-continue-button').click()
+        await byTestId(page, 'vault-item-Personal').click({ timeout: 30_000 })
+        await shown(byTestId(page, 'sidebar'), 30_000)
+      }),
+    120_000,
+  )
+})
