@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, test } from 'vitest'
 import { withApp } from './support/app'
 import { byTestId, createMasterPassword, shown, unlock, vaultCall, walkTour } from './support/flows'
-import { design1BuildForTests, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
+import { design1BuildForTests, QUICK_KDF_ENV, signUpDesign1, unlockDesign1 } from './support/legacyApp'
 
 const PASSWORD = 'Abcdef1!xyz'
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(tmpdir(), 'keyloft-reload')
@@ -69,10 +69,7 @@ describe('design 1', () => {
           await reload(page, how)
           await shown(byTestId(page, 'login-password-input'), 20_000)
           await page.screenshot({ path: join(SHOTS, `design1-after-${name.replace(/\W+/g, '-')}.png`) })
-          await byTestId(page, 'login-password-input').fill(PASSWORD)
-          await byTestId(page, 'login-continue-button').click()
-          await byTestId(page, 'vault-item-Personal').click({ timeout: 30_000 })
-          await shown(byTestId(page, 'sidebar'), 30_000)
+          await unlockDesign1(page, PASSWORD)
         }
       }),
     120_000,

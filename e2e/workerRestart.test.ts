@@ -11,7 +11,7 @@ import { describe, expect, test } from 'vitest'
 import { childrenOf, goneWithin } from '../worker/test-support/processes'
 import { withApp, type RunningApp } from './support/app'
 import { byTestId, createMasterPassword, shown, unlock, vaultCall, walkTour } from './support/flows'
-import { design1BuildForTests, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
+import { design1BuildForTests, QUICK_KDF_ENV, signUpDesign1, unlockDesign1 } from './support/legacyApp'
 
 const PASSWORD = 'Abcdef1!xyz'
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(tmpdir(), 'keyloft-worker-restart')
@@ -111,10 +111,7 @@ describe('design 1', () => {
         await shown(byTestId(page, 'login-password-input'), 20_000)
         expect(await byTestId(page, 'sidebar').count()).toBe(0)
         await page.screenshot({ path: join(SHOTS, 'design1-unlock-card-after-restart.png') })
-        await byTestId(page, 'login-password-input').fill(PASSWORD)
-        await byTestId(page, 'login-continue-button').click()
-        await byTestId(page, 'vault-item-Personal').click({ timeout: 30_000 })
-        await shown(byTestId(page, 'sidebar'), 30_000)
+        await unlockDesign1(page, PASSWORD)
       }),
     120_000,
   )

@@ -50,6 +50,11 @@ export async function signUpDesign1(page: Page, password: string): Promise<void>
   await writeStarterVault(page, 'Personal')
   // Back to the unlock card with an emptied store, so that the next unlock reads the new registry.
   await page.evaluate(() => window.dispatchEvent(new Event('extension-exit')))
+  await unlockDesign1(page, password)
+}
+
+/** Unlocks on the design-1 unlock card and opens the "Personal" vault, up to the vault page. */
+export async function unlockDesign1(page: Page, password: string): Promise<void> {
   await byTestId(page, 'login-password-input').fill(password, { timeout: 30_000 })
   await byTestId(page, 'login-continue-button').click()
   await byTestId(page, 'vault-item-Personal').click({ timeout: 30_000 })
