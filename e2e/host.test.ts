@@ -1,6 +1,6 @@
 // The host and its window channel, driven from a real page in Chromium.
 import { spawn } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { chmodSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterEach, describe, expect, test } from 'vitest'
@@ -116,6 +116,27 @@ describe('vault calls through the channel', () => {
       refused: 'Unknown vault method: setLogOptions',
     })
     expect(await vaultCall(app, 'constructor')).toEqual({ refused: 'Unknown vault method: constructor' })
+  })
+
+  test('the page can name only the storage path the host gave the worker', async () => {
+    app = await startApp()
+    await app.ready()
+    const other = mkdtempSync(join(tmpdir(), 'keyloft-elsewhere-'))
+    try {
+      chmodSync(other, 0o755)
+      const refused = { refused: 'The storage path is set by Keyloft: only its own path may be named' }
+      for (const path of [other, `${app.userDataDir}/..`, `${app.userDataDir}/vaults`, 'relative'])
+        expect(await vaultCall(app, 'setStoragePath', [path])).toEqual(refused)
+      expect(await vaultCall(app, 'createMasterPassword', ['pw'])).toMatchObject({ ok: true })
+      expect(statSync(other).mode & 0o777).toBe(0o755)
+      expect(readdirSync(other)).toEqual([])
+      // The host's own path, however written, is the method's one accepted argument.
+      expect(await vaultCall(app, 'setStoragePath', [app.userDataDir])).toEqual({ ok: true })
+      expect(await vaultCall(app, 'setStoragePath', [`${app.userDataDir}/`])).toEqual({ ok: true })
+      expect(readdirSync(app.userDataDir)).toContain('encryption')
+    } finally {
+      rmSync(other, { recursive: true, force: true })
+    }
   })
 
   test('a call reaches the worker and answers', async () => {

@@ -17,15 +17,18 @@ import { createExtensionServerControl } from './extension-link/extensionServerCo
 import { createLocalPreferenceStore } from './preferences/localPreferenceStore'
 import { lookupLegacyStorage } from './runtime/OrloRuntime'
 import { runScriptMode } from './scriptMode'
-import { createHostState } from './startup/HostState'
+import { createHostState, pushToWindow } from './startup/HostState'
+import { PUSHES } from '../protocol/window-channel'
 import { emitStartupMarker, failureDetail } from './startup/markers'
-import { startRuntime } from './startup/startWorker'
+import { relaunchWorker, startRuntime, type WorkerStartContext } from './startup/startWorker'
+import { createWorkerSupervisor } from './startup/workerRestarts'
 import { scheduleClipboardCleanup } from './clipboard/scheduleClipboardCleanup'
 import { isFlatpakRuntime, isSnapRuntime } from './storage/sandbox'
 import { getStorageDir, resolveRuntimeStorageDir } from './storage/storageDirs'
 import { PRIVATE_UMASK, tightenStorageTree } from '../link/privateStorage'
 import { acquireInstanceLock } from './window/singleInstanceLock'
 import { openAppWindow, type AppWindowProcess } from './window/appWindow'
+import { openingWindowSize } from './window/screenArea'
 import { lacksDisplay, noDisplayMessage } from './window/display'
 import { findBrowser } from './window/findBrowser'
 import { refusedNoSandboxMessage, windowSwitches } from './window/windowSwitches'
@@ -205,18 +208,33 @@ async function main(): Promise<void> {
     logger,
   })
 
+  const workerContext: WorkerStartContext = {
+    state,
+    config,
+    app,
+    logger,
+    debugMode,
+    storageDir,
+    worker: workerEntry(app.appPath),
+    loggingActive: () => logging.active,
+    enableWorkletFileLogging: setup.enableWorkletFileLogging,
+    onWorkerStarted: (handle) => supervisor.watch(handle),
+  }
+  const supervisor = createWorkerSupervisor({
+    state,
+    logger,
+    isQuitting: () => quitting !== null,
+    relaunch: () => relaunchWorker(workerContext),
+    onRestarted: () => {
+      pushToWindow(state, PUSHES.workerRestarted)
+      void extensionServer.followNewWorker()
+    },
+    // The window shows that Keyloft has stopped once its channel ends; the host lives on until the
+    // window is closed, as it would after any other end of its work.
+    onStopped: () => server?.endChannel(),
+  })
   try {
-    await startRuntime({
-      state,
-      config,
-      app,
-      logger,
-      debugMode,
-      storageDir,
-      worker: workerEntry(app.appPath),
-      loggingActive: () => logging.active,
-      enableWorkletFileLogging: setup.enableWorkletFileLogging,
-    })
+    await startRuntime(workerContext)
   } catch (error) {
     emitStartupMarker('STARTUP_ERROR', failureDetail(error))
     logger.error('MAIN', 'Failed to start runtime/worklet:', error)
@@ -250,6 +268,7 @@ async function main(): Promise<void> {
     storageDir,
     pageUrl: server.pageUrl,
     switches,
+    size: await openingWindowSize(app.screenProbe),
     onExit: (exitCode) => {
       if (exitCode !== 0 && !pageConnected) {
         process.stderr.write(

@@ -63,9 +63,15 @@ async function start(): Promise<void> {
   setFontsAndResetCSS()
   setUpCatalogue()
 
-  const token = takeLaunchToken(window.location, window.history)
+  const token = takeLaunchToken(window.location, window.history, window.sessionStorage)
   if (token) {
-    const bridge = await connectHostBridge({ token, onClose: showHostStopped })
+    // A host that is gone (or that has stopped serving the window) refuses the channel: the window says
+    // so rather than stay blank.
+    const bridge = await connectHostBridge({ token, onClose: showHostStopped }).catch(() => null)
+    if (!bridge) {
+      showHostStopped()
+      return
+    }
     window.keyloftHost = bridge
     routeExternalLinks(bridge)
     await loadLocalPreferences(bridge)

@@ -11,8 +11,12 @@ export const hasDisplay = Boolean(process.env.DISPLAY)
 
 export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
-export function windowGeometry(): { width: number; height: number } | null {
-  const tree = execFileSync('xwininfo', ['-root', '-tree'], { encoding: 'utf8' })
+/** The size of the Keyloft window on the display (the test's own by default), or null when none shows. */
+export function windowGeometry(display = process.env.DISPLAY): { width: number; height: number } | null {
+  const tree = execFileSync('xwininfo', ['-root', '-tree'], {
+    encoding: 'utf8',
+    env: { ...process.env, DISPLAY: display },
+  })
   const line = tree.split('\n').find((entry) => /\("[^"]*" "Keyloft"\)/.test(entry) && /\d+x\d+/.test(entry))
   const match = line && /(\d+)x(\d+)\+/.exec(line)
   return match ? { width: Number(match[1]), height: Number(match[2]) } : null
@@ -46,6 +50,8 @@ export interface WindowOptions {
   /** Start this launcher (of an unpacked application archive) from its own directory instead of the built host. */
   launcher?: string
   env?: Record<string, string>
+  /** The size the window must open at (1440×1024 on a screen that holds it). */
+  geometry?: { width: number; height: number }
 }
 
 /** Starts the host with its window and waits until the window shows and its page has connected. */
@@ -72,11 +78,11 @@ export async function withWindow(
     let geometry = null
     for (let attempt = 0; attempt < 60 && (!geometry || existsSync(launchFile)); attempt++) {
       await sleep(500)
-      geometry = windowGeometry()
+      geometry = windowGeometry(options.env?.DISPLAY)
     }
     expect(existsSync(launchFile)).toBe(false)
     expect(stderr).toContain('[KEYLOFT] WINDOW_CREATED')
-    expect(geometry).toEqual({ width: 1440, height: 1024 })
+    expect(geometry).toEqual(options.geometry ?? { width: 1440, height: 1024 })
     await work({
       host,
       userDataDir,

@@ -2,10 +2,11 @@
 // design version 1 in a directory of its own, the cheap key derivation of the test builds, and the first
 // sign-up through the design-1 welcome road, up to its vault page.
 import { randomBytes } from 'node:crypto'
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 import { byTestId, shown, vaultCall } from './flows'
 import { buildWith } from './testBuild'
 
@@ -15,6 +16,16 @@ export const QUICK_KDF_ENV = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMI
 /** A design-1 test build in a new temporary directory; `startApp({appPath})` runs it. */
 export function buildDesign1App(prefix = 'keyloft-design1-'): string {
   return buildWith(mkdtempSync(join(tmpdir(), prefix)), { KEYLOFT_DESIGN_VERSION: '1' })
+}
+
+/** A design-1 test build made before the enclosing tests and removed after them; answers its directory. */
+export function design1BuildForTests(prefix?: string): () => string {
+  let appDir = ''
+  beforeAll(() => {
+    appDir = buildDesign1App(prefix)
+  }, 240_000)
+  afterAll(() => rmSync(appDir, { recursive: true, force: true }))
+  return () => appDir
 }
 
 /** The screens of the first run a caller may look at on the way (`signUpDesign1`'s `visit`). */
@@ -51,6 +62,11 @@ export async function signUpDesign1(
   await writeStarterVault(page, 'Personal')
   // Back to the unlock card with an emptied store, so that the next unlock reads the new registry.
   await page.evaluate(() => window.dispatchEvent(new Event('extension-exit')))
+  await unlockDesign1(page, password)
+}
+
+/** Unlocks on the design-1 unlock card and opens the "Personal" vault, up to the vault page. */
+export async function unlockDesign1(page: Page, password: string): Promise<void> {
   await byTestId(page, 'login-password-input').fill(password, { timeout: 30_000 })
   await byTestId(page, 'login-continue-button').click()
   await byTestId(page, 'vault-item-Personal').click({ timeout: 30_000 })

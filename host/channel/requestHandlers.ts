@@ -57,7 +57,8 @@ export function createRequestHandlers(deps: RequestHandlerDeps): RequestTable {
     },
     [REQUESTS.checkUpdated]: () => Boolean(state.runtime?.updated),
     [REQUESTS.clipboardClearAfter]: (text, delayMs) => deps.scheduleClipboardClear(text, delayMs),
-    [REQUESTS.vaultInvoke]: (request) => handleVaultCall(state.client, request as VaultCallRequest),
+    [REQUESTS.vaultInvoke]: (request) =>
+      handleVaultCall(state.client, request as VaultCallRequest, state.storagePath),
     [REQUESTS.clearStaleVaults]: async () => {
       const storagePath = await deps.resolveVaultStorageDir()
       await clearStaleVaultsDir({ storagePath, logger, hasUserData: () => workerHasUserData(state) })

@@ -100,6 +100,40 @@ describe('switching the extension link', () => {
     }
   })
 
+  it('a new worker on the same storage takes over the running server and its identity', async () => {
+    const first = await startWorker()
+    await first.client.createMasterPassword(PASSWORD)
+    await first.client.initWithPassword(PASSWORD)
+    const {
+      control: ctl,
+      home,
+      state,
+      preferences,
+    } = extensionControlInTempHome(first.client, {
+      installable: false,
+      prefix: 'keyloft-new-worker-',
+    })
+    await ctl.start()
+    try {
+      preferences.set(NATIVE_MESSAGING_ENABLED, 'true')
+      const before = await ctl.pairingInfo()
+      expect(await first.stop()).toBe(0)
+
+      const second = await startWorker({ storagePath: first.storagePath })
+      await second.client.initWithPassword(PASSWORD)
+      state.client = second.client
+      await ctl.followNewWorker()
+      expect(isNativeMessagingIPCRunning()).toBe(true)
+      const after = await ctl.pairingInfo()
+      expect(after.fingerprint).toBe(before.fingerprint)
+      const extension = await TestExtension.connect(join(home, '.keyloft', 'keyloft-native-messaging.sock'))
+      await extension.pair(after.pairingToken)
+      await extension.handshake()
+    } finally {
+      await ctl.stop()
+    }
+  }, 60_000)
+
   it('on fails with the setup message and starts nothing when installing fails', async () => {
     const { ctl } = control(false)
     await expect(ctl.install()).rejects.toThrow('Native messaging cannot be installed here')

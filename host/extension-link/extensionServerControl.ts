@@ -138,5 +138,16 @@ export function createExtensionServerControl(options: {
         logger.error('MAIN', 'Failed to start the browser-extension server:', error),
       )
     },
+    async followNewWorker() {
+      const wasRunning = isNativeMessagingIPCRunning()
+      // The identity reads and writes through the client it was made with.
+      identity = null
+      if (!wasRunning) return
+      clearAllSessions()
+      await stop()
+      await start().catch((error: unknown) =>
+        logger.error('MAIN', 'Failed to start the browser-extension server again:', error),
+      )
+    },
   }
 }

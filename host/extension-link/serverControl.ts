@@ -19,4 +19,9 @@ export interface ExtensionServerControl {
   disable(): Promise<void>
   /** At launch: starts the server when the link is switched on; a failure is logged, never thrown. */
   startIfEnabled(): Promise<void>
+  /**
+   * After a new vault worker replaced one that ended: a running server starts again on the new client, so
+   * that the extension is not served by a client whose link is closed. Sessions of the old worker end.
+   */
+  followNewWorker(): Promise<void>
 }

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process'
 import { homedir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { screenProbeFor, type ScreenProbe } from '../window/screenArea'
 
 export interface AppServices {
   readonly platform: NodeJS.Platform
@@ -28,6 +29,8 @@ export interface AppServices {
   showItemInFolder(path: string): void
   /** Arranges for the application to start again after it exits. */
   relaunch(): void
+  /** Finds the usable area of the screen (X displays here; another platform brings its own), or null. */
+  readonly screenProbe: ScreenProbe | null
   exit(code: number): never
 }
 
@@ -93,6 +96,7 @@ export function createAppServices(
     relaunch: () => {
       detached(process.execPath, process.argv.slice(1)).catch(() => {})
     },
+    screenProbe: screenProbeFor(platform, env),
     exit: (code) => process.exit(code),
   }
 }

@@ -15,10 +15,12 @@ export interface HostState {
   runtime: OrloRuntime | null
   handle: SideProcessHandle | null
   client: KeyloftVaultClient | null
+  /** The storage path the host gave the worker: the only one the page may name. */
+  storagePath: string | null
 }
 
 export function createHostState(): HostState {
-  return { window: null, runtime: null, handle: null, client: null }
+  return { window: null, runtime: null, handle: null, client: null, storagePath: null }
 }
 
 export function pushToWindow(state: HostState, channel: PushChannel, data?: unknown): boolean {

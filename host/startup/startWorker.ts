@@ -25,6 +25,8 @@ export interface WorkerStartContext {
   worker: Omit<LaunchOptions, 'env'> & { env?: NodeJS.ProcessEnv }
   loggingActive: () => boolean
   enableWorkletFileLogging: () => Promise<void>
+  /** Called with each worker as soon as it has been started (the first and every later one). */
+  onWorkerStarted?: (handle: SideProcessHandle) => void
   /** A time bound on the runtime's ready(): past it the start fails and the window still opens. */
   runtimeReadyTimeoutMs?: number
   readyTimeoutMs?: number
@@ -138,6 +140,7 @@ async function connectClient(context: WorkerStartContext, handle: SideProcessHan
       logger: context.logger,
     })
     context.state.client = client
+    context.state.storagePath = storagePath
     emitStartupMarker('VAULT_CLIENT_READY')
     if (context.loggingActive()) await context.enableWorkletFileLogging()
     forwardClientEvents(context, client)
@@ -166,8 +169,30 @@ export async function startWorkletOnly(context: WorkerStartContext): Promise<voi
   context.state.handle = handle
   emitStartupMarker('WORKLET_SPAWNED', `mode=${handle.name}`)
   watchWorker(handle, context.logger)
+  context.onWorkerStarted?.(handle)
   await waitForWorkletReady(handle, { timeoutMs: context.readyTimeoutMs })
   await connectClient(context, handle, context.storageDir)
+}
+
+/**
+ * Starts a new worker after the one before ended: on the runtime when one runs, else directly; with the
+ * storage path the first worker was given, its file logging as the host has it, and its events
+ * forwarded. Nothing of the first start runs again (no development reset, no new runtime).
+ */
+export async function relaunchWorker(context: WorkerStartContext): Promise<void> {
+  const { state } = context
+  const storagePath = state.storagePath
+  if (storagePath === null) throw new Error('The worker was never given a storage path')
+  assertWorkerFile(context.worker.file)
+  const handle = state.runtime
+    ? state.runtime.run(context.worker.file, { execArgv: context.worker.execArgv, env: context.worker.env })
+    : launchSideProcess({ ...context.worker, env: context.worker.env ?? process.env })
+  state.handle = handle
+  emitStartupMarker('WORKLET_SPAWNED', state.runtime ? 'mode=orlo-runtime' : `mode=${handle.name}`)
+  watchWorker(handle, context.logger)
+  context.onWorkerStarted?.(handle)
+  await waitForWorkletReady(handle, { timeoutMs: context.readyTimeoutMs })
+  await connectClient(context, handle, storagePath)
 }
 
 export async function startRuntime(context: WorkerStartContext): Promise<void> {
@@ -200,6 +225,7 @@ export async function startRuntime(context: WorkerStartContext): Promise<void> {
   state.handle = handle
   emitStartupMarker('WORKLET_SPAWNED', 'mode=orlo-runtime')
   watchWorker(handle, logger)
+  context.onWorkerStarted?.(handle)
   await waitForWorkletReady(handle, { timeoutMs: context.readyTimeoutMs })
   const storagePath = await resolveRuntimeStorageDir({
     storageDir: context.storageDir,

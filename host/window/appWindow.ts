@@ -4,20 +4,23 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { windowSizeFor, type ScreenArea } from './screenArea'
 
-export const WINDOW_WIDTH = 1440
-export const WINDOW_HEIGHT = 1024
-
-/** The browser's command line; `switches` are those of `windowSwitches`, which decide on `--no-sandbox`. */
+/**
+ * The browser's command line; `switches` are those of `windowSwitches`, which decide on `--no-sandbox`;
+ * `size` is the window's opening size on this screen (`openingWindowSize`), 1440×1024 when not given.
+ */
 export function browserArgs(options: {
   launchFile: string
   profileDir: string
   switches: readonly string[]
+  size?: ScreenArea
 }): string[] {
+  const size = options.size ?? windowSizeFor(null)
   return [
     `--app=${pathToFileURL(options.launchFile).href}`,
     `--user-data-dir=${options.profileDir}`,
-    `--window-size=${WINDOW_WIDTH},${WINDOW_HEIGHT}`,
+    `--window-size=${size.width},${size.height}`,
     '--class=Keyloft',
     '--no-first-run',
     '--no-default-browser-check',
@@ -55,6 +58,7 @@ export function openAppWindow(options: {
   storageDir: string
   pageUrl: string
   switches: readonly string[]
+  size?: ScreenArea
   onExit: (code: number | null) => void
 }): AppWindowProcess {
   const launchFile = writeLaunchFile(options.storageDir, options.pageUrl)
@@ -62,6 +66,7 @@ export function openAppWindow(options: {
     launchFile,
     profileDir: join(options.storageDir, 'window-profile'),
     switches: options.switches,
+    size: options.size,
   })
   const child = spawn(options.browser, args, { stdio: 'ignore' })
   child.once('exit', (code) => options.onExit(code))

@@ -1,20 +1,31 @@
 // Only http and https leave the application: anything else a page asks to open is dropped.
-export function isOpenableExternalUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false
+
+/** The parsed form of an http or https address, or null for anything else (or what does not parse). */
+export function openableExternalUrl(url: unknown): string | null {
+  if (typeof url !== 'string') return null
   try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
+    const parsed = new URL(url)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null
   } catch {
-    return false
+    return null
   }
 }
 
-/** Hands an http or https URL to the default browser; returns whether it was handed on. */
+export function isOpenableExternalUrl(url: unknown): url is string {
+  return openableExternalUrl(url) !== null
+}
+
+/**
+ * Hands an http or https URL to the default browser; returns whether it was handed on. The opener gets
+ * the address as parsed (`new URL(url).href`), never the page's own text: what the opener reads is then
+ * exactly the address that was checked.
+ */
 export async function openExternalIfAllowed(
   url: unknown,
   open: (url: string) => Promise<void>,
 ): Promise<boolean> {
-  if (!isOpenableExternalUrl(url)) return false
-  await open(url)
+  const href = openableExternalUrl(url)
+  if (href === null) return false
+  await open(href)
   return true
 }

@@ -34,6 +34,8 @@ export interface PageServer {
   readonly token: string
   /** The page address with the token in its fragment (never in a query, never on a command line). */
   readonly pageUrl: string
+  /** Ends the page's channel for good: open connections close and new ones are refused (503). */
+  endChannel(): void
   close(): Promise<void>
 }
 
@@ -59,6 +61,9 @@ export function contentSecurityPolicy(
     "img-src 'self' data: blob:",
     "style-src 'self' 'unsafe-inline'",
     "frame-ancestors 'none'",
+    // No <base> may move where the page's relative addresses lead, and no form may post anywhere.
+    "base-uri 'none'",
+    "form-action 'none'",
   ].join('; ')
 }
 
@@ -83,7 +88,14 @@ async function servePage(
   response: ServerResponse,
   policy: string,
 ) {
-  const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname)
+  let pathname: string
+  try {
+    pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname)
+  } catch {
+    // A broken percent-escape names no file: the request is wrong, not the server.
+    response.writeHead(400, { 'Cache-Control': 'no-store' }).end()
+    return
+  }
   const relative = normalize(pathname === '/' ? '/index.html' : pathname)
   const file = join(rootDir, relative)
   if (!file.startsWith(rootDir + sep)) {
@@ -127,6 +139,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     handleProtocols: (protocols) => (protocols.has(CHANNEL_PROTOCOL) ? CHANNEL_PROTOCOL : false),
   })
 
+  let channelEnded = false
   server.on('upgrade', (request, socket, head) => {
     const refuse = (status: number, text: string) => {
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\n\r\n`)
@@ -135,6 +148,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     if (request.headers.origin !== `http://127.0.0.1:${port}`) return refuse(403, 'Forbidden')
     const given = offeredToken(request)
     if (given === null || !sameSecret(given, token)) return refuse(401, 'Unauthorized')
+    if (channelEnded) return refuse(503, 'Service Unavailable')
     sockets.handleUpgrade(request, socket, head, (ws) => options.onConnection(ws))
   })
 
@@ -151,6 +165,10 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     origin,
     token,
     pageUrl: `${origin}/#token=${token}`,
+    endChannel: () => {
+      channelEnded = true
+      for (const client of sockets.clients) client.close(1001, 'Keyloft has stopped')
+    },
     close: () =>
       new Promise((resolve) => {
         for (const client of sockets.clients) client.terminate()

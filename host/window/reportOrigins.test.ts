@@ -4,7 +4,8 @@ import { reportOrigins } from './reportOrigins'
 
 const UNCHANGED =
   "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self' ws://127.0.0.1:4000; " +
-  "img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'"
+  "img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'; " +
+  "base-uri 'none'; form-action 'none'"
 
 function policyWith(slackWebhookBase: string, googleFormBase: string) {
   return contentSecurityPolicy(4000, reportOrigins({ slackWebhookBase, googleFormBase }))

@@ -26,7 +26,19 @@ describe('external links', () => {
     const open = async (url: string) => void opened.push(url)
     expect(await openExternalIfAllowed('file:///x', open)).toBe(false)
     expect(await openExternalIfAllowed('https://x.example', open)).toBe(true)
-    expect(opened).toEqual(['https://x.example'])
+    expect(opened).toEqual(['https://x.example/'])
+  })
+
+  test.each([
+    // The parser drops leading blanks, tabs and line feeds that an opener given the raw text might
+    // read as another argument or another address.
+    ['  https://x.example/a b', 'https://x.example/a%20b'],
+    ['https://x.example/\n-x', 'https://x.example/-x'],
+    ['HTTPS://X.Example/Path?q=1#f', 'https://x.example/Path?q=1#f'],
+  ])('the opener gets the parsed address of %j', async (url, href) => {
+    const opened: string[] = []
+    expect(await openExternalIfAllowed(url, async (target) => void opened.push(target))).toBe(true)
+    expect(opened).toEqual([href])
   })
 })
 
@@ -69,11 +81,14 @@ describe('page server', () => {
     expect(page.headers['cache-control']).toBe('no-store')
     expect(page.headers['content-security-policy']).toBe(
       `default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self' ws://127.0.0.1:${server.port}; ` +
-        "img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'",
+        "img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'; " +
+        "base-uri 'none'; form-action 'none'",
     )
   })
 
   test.each([
+    ['a broken percent-escape', '/%E0%A4%A', undefined, 400],
+    ['an escape of no character', '/%ZZ', undefined, 400],
     ['another host name', '/', 'localhost', 421],
     ['a path out of the page folder', '/../secret.txt', undefined, 404],
     ['an encoded way out', '/%2e%2e/secret.txt', undefined, 404],
@@ -98,7 +113,8 @@ describe('page server', () => {
       expect(page.headers['content-security-policy']).toBe(
         "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; " +
           `connect-src 'self' ws://127.0.0.1:${configured.port} https://hooks.chat.example; ` +
-          "img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'",
+          "img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'; " +
+          "base-uri 'none'; form-action 'none'",
       )
     } finally {
       await configured.close()

@@ -42,6 +42,8 @@ export const PUSHES = {
   personalSwarmEnvelope: 'vault:personal-swarm-envelope',
   /** Window events raised by the browser extension's calls in the host (an `ExtensionWindowNotice`). */
   extensionWindowEvents: 'extension:window-events',
+  /** The vault worker ended under the running host and a new one was started: nothing is open any more. */
+  workerRestarted: 'host:worker-restarted',
 } as const
 
 export type RequestChannel = (typeof REQUESTS)[keyof typeof REQUESTS]

@@ -2,8 +2,12 @@
 // loading page for the lock-out screen, the first-run tour or the unlock card. A read that gets no
 // answer is not taken for "no master password" (that would offer an existing user a new one): the read
 // is repeated while the worker may still be starting, then the user is asked to try again.
+//
+// When the vault worker ended under the running host and the host started a new one, the window starts
+// over as after a start: its dialogs close, its store is emptied and the redirect runs again, so that no
+// screen stays on offer whose every call would only fail.
 import { useCallback, useEffect, useEffectEvent, useState } from 'react'
-import { useUserData } from '../../vault'
+import { useUserData, useVaults } from '../../vault'
 import { useRouter } from '../context/RouterContext'
 import { useModal } from '../hooks/useModal'
 import type { UserDataStatus } from '../shared/shellVault'
@@ -21,9 +25,18 @@ export const REDIRECT_READ_LIMIT_MS = 10_000
 export function useRedirect(): { isLoading: boolean } {
   const { refetch } = useUserData()
   const { navigate } = useRouter()
-  const { setModal, closeModal } = useModal()
+  const { setModal, closeModal, closeAllModals } = useModal()
+  const { resetState } = useVaults()
   const [isLoading, setIsLoading] = useState(true)
   const [round, setRound] = useState(0)
+
+  const startOver = useEffectEvent(() => {
+    closeAllModals()
+    void resetState()
+    setRound((value) => value + 1)
+  })
+
+  useEffect(() => window.keyloftHost?.onWorkerRestarted(() => startOver()), [])
 
   const retry = useCallback(() => {
     closeModal()

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import type { RendererConfig } from '../../protocol/window-channel'
-import type { HostBridge } from './hostBridge'
+import { CHANNEL_TOKEN_KEY, takeLaunchToken, type HostBridge } from './hostBridge'
 import { createOrGetKeyloftClient, resetKeyloftClientSingleton } from './keyloftClientSingleton'
 import { createOrloShim } from './orloShim'
 import './placeholderGlobals'
@@ -54,5 +54,30 @@ describe('the platform object', () => {
     expect(seen).toEqual([{}, {}])
     off?.()
     expect(removed).toEqual(['updating', 'updated'])
+  })
+})
+
+describe('the channel token', () => {
+  const TOKEN = 'ab'.repeat(32)
+  const load = (hash: string) => {
+    history.replaceState(null, '', `/index.html${hash}`)
+    return takeLaunchToken(location, history, sessionStorage)
+  }
+
+  test('the first load takes it out of the address; a reload finds it kept for this window', () => {
+    sessionStorage.clear()
+    expect(load(`#token=${TOKEN}`)).toBe(TOKEN)
+    expect(location.href).not.toContain(TOKEN)
+    expect(sessionStorage.getItem(CHANNEL_TOKEN_KEY)).toBe(TOKEN)
+    expect(load('')).toBe(TOKEN)
+  })
+
+  test.each([
+    ['nothing kept', null],
+    ['something that is no token', 'not-hex<script>'],
+  ])('a load without one in the address and %s has none', (_name, kept) => {
+    sessionStorage.clear()
+    if (kept !== null) sessionStorage.setItem(CHANNEL_TOKEN_KEY, kept)
+    expect(load('')).toBeNull()
   })
 })

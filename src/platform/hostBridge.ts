@@ -1,5 +1,6 @@
 // The window's side of the channel to the host: one WebSocket, authenticated by the launch token that the
-// host put in the page address's fragment. Every screen reaches the host through the bridge it builds.
+// host put in the page address's fragment (and that the window keeps for its reloads). Every screen
+// reaches the host through the bridge it builds.
 import {
   AUTH_PROTOCOL_PREFIX,
   CHANNEL_PROTOCOL,
@@ -40,6 +41,8 @@ export interface HostBridge {
   onVaultUpdate(callback: () => void): Unsubscribe
   onVaultMasterUpdate(callback: () => void): Unsubscribe
   onPersonalSwarmEnvelope(callback: (message: unknown) => void): Unsubscribe
+  /** The host started a new vault worker after the one before ended: no vault is open any more. */
+  onWorkerRestarted(callback: () => void): Unsubscribe
   /** The browser-extension server in the host. */
   startExtensionServer(): Promise<boolean>
   stopExtensionServer(): Promise<boolean>
@@ -62,12 +65,34 @@ export class HostRequestError extends Error {
   }
 }
 
-/** Takes the token out of the page address so it is not kept in the history or shown anywhere. */
-export function takeLaunchToken(location: Location, history: History): string | null {
+/** Where the page keeps its channel token across reloads of the same window. */
+export const CHANNEL_TOKEN_KEY = 'keyloft.channelToken'
+
+/**
+ * The channel token: taken out of the page address on the first load (so it is not kept in the history
+ * or shown anywhere) and kept in the window's session storage, so that a reload of the page (F5, Ctrl+R,
+ * the platform object's reload) connects again. Session storage belongs to this origin (the host's port)
+ * and to this one window: no other page, tab or site can read it, and it is gone with the window.
+ */
+export function takeLaunchToken(location: Location, history: History, storage?: Storage): string | null {
   const match = /(?:^#|&)token=([0-9a-f]+)/.exec(location.hash)
-  if (!match) return null
+  if (!match) return readKeptToken(storage)
   history.replaceState(null, '', location.pathname + location.search)
+  try {
+    storage?.setItem(CHANNEL_TOKEN_KEY, match[1])
+  } catch {
+    // Storage switched off: this load still connects; a reload would not.
+  }
   return match[1]
+}
+
+function readKeptToken(storage: Storage | undefined): string | null {
+  try {
+    const kept = storage?.getItem(CHANNEL_TOKEN_KEY) ?? null
+    return kept !== null && /^[0-9a-f]+$/.test(kept) ? kept : null
+  } catch {
+    return null
+  }
 }
 
 export interface HostBridgeOptions {
@@ -152,6 +177,7 @@ export async function connectHostBridge(options: HostBridgeOptions): Promise<Hos
     onVaultUpdate: (callback) => subscribe(PUSHES.vaultUpdate, () => callback()),
     onVaultMasterUpdate: (callback) => subscribe(PUSHES.vaultMasterUpdate, () => callback()),
     onPersonalSwarmEnvelope: (callback) => subscribe(PUSHES.personalSwarmEnvelope, callback),
+    onWorkerRestarted: (callback) => subscribe(PUSHES.workerRestarted, () => callback()),
     startExtensionServer: () => request(REQUESTS.extensionServerStart),
     stopExtensionServer: () => request(REQUESTS.extensionServerStop),
     isExtensionServerRunning: () => request(REQUESTS.extensionServerIsRunning),

@@ -67,4 +67,21 @@ describe('the storage tree on disk', () => {
     expect(await second.stop()).toBe(0)
     expect(openEntries(storagePath)).toEqual([])
   })
+
+  it('keeps the permissions of a storage path given after the first one', async () => {
+    const worker = await startWorker()
+    const other = makeTemporaryStorage()
+    mkdirSync(join(other, 'shared'))
+    writeFileSync(join(other, 'shared', 'notes.txt'), 'x')
+    for (const path of [other, join(other, 'shared')]) chmodSync(path, 0o755)
+    chmodSync(join(other, 'shared', 'notes.txt'), 0o644)
+
+    await worker.client.setStoragePath(other)
+    await worker.client.encryptionInit()
+    const modes = [other, join(other, 'shared'), join(other, 'shared', 'notes.txt')].map(
+      (path) => statSync(path).mode & 0o777,
+    )
+    expect(modes).toEqual([0o755, 0o755, 0o644])
+    expect(await worker.stop()).toBe(0)
+  })
 })

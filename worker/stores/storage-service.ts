@@ -47,6 +47,8 @@ export function createStorageService(context: WorkerContext) {
   const exclusive = createMutex()
   let layout: StorageLayout | null = null
   let master: MasterVault | null = null
+  /** The first storage path of the run, the one the host hands over before anything else. */
+  let storageRoot: string | null = null
 
   function requireLayout(): StorageLayout {
     if (!layout) throw new Error(NO_STORAGE_PATH)
@@ -87,9 +89,14 @@ export function createStorageService(context: WorkerContext) {
         await closeMaster()
         await encryption.close()
         mkdirSync(root, { recursive: true, mode: 0o700 })
-        // A tree an earlier version or another library left open to other users is made private first.
-        const { failures } = tightenStorageTree(root)
-        if (failures.length > 0) logger.warn('Storage entries left open to other users:', failures.length)
+        storageRoot ??= root
+        // A tree an earlier version or another library left open to other users is made private first;
+        // only the storage root is: the worker never changes the permissions of a directory it was
+        // pointed at later, which may be anyone's.
+        if (root === storageRoot) {
+          const { failures } = tightenStorageTree(root)
+          if (failures.length > 0) logger.warn('Storage entries left open to other users:', failures.length)
+        }
         layout = storageLayout(root)
       })
     },
