@@ -34,8 +34,10 @@ function project(files: Record<string, string> = {}, without: string[] = []): st
     'dist/host.js': 'host',
     'dist/worker.js': 'worker',
     'dist/clipboardCleanupHelper.js': 'helper',
-    'dist/native-messaging-bridge.cjs': 'bridge',
-    'dist/ui/index.html': 'page',
+    'dist/native-messaging-bridge.bundle.cjs': 'bridge',
+    'dist/index.html': 'page',
+    'dist/renderer.bundle.js': 'script',
+    'dist/renderer.bundle.css': 'style',
     'vault/constants/flags.ts': 'flags',
     'assets/linux/icon.png': 'icon',
     'src/App.tsx': 'source',
@@ -84,7 +86,7 @@ describe('application archive tree', () => {
   it("holds the configured files, the production packages with this target's add-ons, the runtime and the launcher", () => {
     const root = stage(project())
     const app = join(root, 'resources/app')
-    for (const path of ['dist/host.js', 'dist/ui/index.html', 'vault/constants/flags.ts', 'package.json'])
+    for (const path of ['dist/host.js', 'dist/index.html', 'vault/constants/flags.ts', 'package.json'])
       expect(existsSync(join(app, path))).toBe(true)
     expect(existsSync(join(app, 'src'))).toBe(false)
     expect(readFileSync(join(root, 'resources/assets/linux/icon.png'), 'utf8')).toBe('icon')
@@ -194,7 +196,7 @@ describe('application archive tree', () => {
       encoding: 'utf8',
     })
     expect(result.status).not.toBe(0)
-    expect(result.stderr).toContain('[ERROR] dist/host.js is missing: build the application first')
+    expect(result.stderr).toContain('[ERROR] The build failed')
     expect(existsSync(earlier)).toBe(false)
     expect(existsSync(`${earlier}.sha256`)).toBe(false)
   })

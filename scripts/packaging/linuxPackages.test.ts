@@ -97,7 +97,7 @@ const APP_TREE: Record<string, string | null> = {
   'keyloft-app-desktop':
     '#!/bin/sh\necho "launched: $*"\necho "cwd: $(pwd)"\necho "ld: $LD_LIBRARY_PATH"\necho "gdk: $GDK_BACKEND"\n',
   'keyloft-app-desktop.bin': '#!/bin/sh\necho "script mode: ${RUN_AS_SCRIPT_HOST:-unset}"\necho "args: $*"\n',
-  'resources/app/dist/native-messaging-bridge.cjs': '// bridge\n',
+  'resources/app/dist/native-messaging-bridge.bundle.cjs': '// bridge\n',
   'resources/assets/linux/icon.png': 'png',
   'libffmpeg.so': 'ffmpeg',
 }
@@ -292,7 +292,7 @@ describe('the flatpak description', () => {
     const { prefix } = buildInto()
     const files = [
       'lib/keyloft/keyloft-app-desktop.bin',
-      'lib/keyloft/resources/app/dist/native-messaging-bridge.cjs',
+      'lib/keyloft/resources/app/dist/native-messaging-bridge.bundle.cjs',
       `share/applications/${APP_ID}.desktop`,
       `share/metainfo/${APP_ID}.metainfo.xml`,
       `share/icons/hicolor/512x512/apps/${APP_ID}.png`,
@@ -333,7 +333,7 @@ describe('the flatpak description', () => {
       env: { PATH: '/usr/bin:/bin' },
     })
     expect(out).toBe(
-      `script mode: 1\nargs: ${prefix}/lib/keyloft/resources/app/dist/native-messaging-bridge.cjs chrome-extension://abc/\n`,
+      `script mode: 1\nargs: ${prefix}/lib/keyloft/resources/app/dist/native-messaging-bridge.bundle.cjs chrome-extension://abc/\n`,
     )
   })
 
@@ -417,7 +417,7 @@ describe('the snap description', () => {
       env: { SNAP: install, PATH: '/usr/bin:/bin' },
     })
     expect(host).toBe(
-      `script mode: 1\nargs: ${install}/lib/keyloft/resources/app/dist/native-messaging-bridge.cjs\n`,
+      `script mode: 1\nargs: ${install}/lib/keyloft/resources/app/dist/native-messaging-bridge.bundle.cjs\n`,
     )
     const entry = readFileSync(join(install, `usr/share/applications/${APP_ID}.desktop`), 'utf8')
     expect(entry).toContain('\nExec=keyloft %U\n')
