@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { basename, join, relative } from 'node:path'
+import { basename, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import type { Plugin } from 'vite'
@@ -41,10 +41,14 @@ const SOURCE_MARK = /^\/\*! keyloft-source (.+) \*\/$/
  * The sheet is left unminified so that its lines stay those of the sources.
  */
 function styleSourceMap(): Plugin {
+  let outDir = ''
   return {
     name: 'keyloft-style-source-map',
     apply: 'build',
     enforce: 'pre',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     transform(code, id) {
       if (!id.endsWith('.css')) return null
       return { code: `/*! keyloft-source ${id} */\n${code}`, map: null }
@@ -61,7 +65,7 @@ function styleSourceMap(): Plugin {
         for (const text of String(asset.source).split('\n')) {
           const mark = SOURCE_MARK.exec(text.trim())
           if (mark) {
-            sources.push(relative(join(here, 'dist'), mark[1]))
+            sources.push(relative(outDir, mark[1]))
             source = sources.length - 1
             line = 0
             continue

@@ -3,6 +3,7 @@ import { execFileSync, spawnSync } from 'node:child_process'
 import { chmodSync, cpSync, existsSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import { findBundledTool } from '../../host/clipboard/bundledTools'
 import { launcherScript, runtimeFits, stageAppArchive, type StageOptions } from './appArchive'
 import { REPO_ROOT, removeTempDirs, tempDir, tree } from './test-support/trees'
 
@@ -83,6 +84,23 @@ function stage(projectRoot: string, options: Partial<StageOptions> = {}): string
 }
 
 describe('application archive tree', () => {
+  it("carries the project's resources/bin as bin beside the app, where the host finds its clipboard tools", () => {
+    const root = stage(
+      project({
+        'packaging/linux.json': readFileSync(join(REPO_ROOT, 'packaging/linux.json'), 'utf8'),
+        'resources/bin/xsel-x86_64': 'xsel',
+        'resources/bin/wl-copy-arm64': 'wl-copy',
+      }),
+    )
+    const locations = { resourcesPath: join(root, 'resources'), appPath: join(root, 'nowhere') }
+    expect(findBundledTool('xsel', { ...locations, arch: 'x64' })).toBe(
+      join(root, 'resources/bin/xsel-x86_64'),
+    )
+    expect(findBundledTool('wl-copy', { ...locations, arch: 'arm64' })).toBe(
+      join(root, 'resources/bin/wl-copy-arm64'),
+    )
+  })
+
   it("holds the configured files, the production packages with this target's add-ons, the runtime and the launcher", () => {
     const root = stage(project())
     const app = join(root, 'resources/app')

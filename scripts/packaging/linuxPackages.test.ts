@@ -195,14 +195,14 @@ describe('build-flatpak.sh', () => {
     expect(result.err).toBe('')
     expect(result.status).toBe(0)
     expect(result.out).toContain(`[INFO] Using detected AppImage: ${p.root}/dist/Keyloft.AppImage`)
-    const bundle = join(p.root, 'build/flatpak/keyloft_0.1.0_x64.flatpak')
+    const bundle = join(p.root, 'build/flatpak/keyloft_2.1.0_x64.flatpak')
     expect(result.out).toContain(`[OK] Flatpak bundle: ${bundle} (`)
     expect(readFileSync(bundle, 'utf8')).toBe(`bundle of ${APP_ID}\n`)
     expect(log(p)).toContain(
       `flatpak-builder --force-clean --repo=${p.root}/build/flatpak/repo ${p.root}/build/flatpak/build-dir ${p.root}/${MANIFEST}\nstaged\n`,
     )
     expect(() =>
-      execFileSync('sha256sum', ['-c', 'keyloft_0.1.0_x64.flatpak.sha256'], {
+      execFileSync('sha256sum', ['-c', 'keyloft_2.1.0_x64.flatpak.sha256'], {
         cwd: join(p.root, 'build/flatpak'),
       }),
     ).not.toThrow()
@@ -403,7 +403,7 @@ describe('the snap description', () => {
     })
     expect(stderr).toBe('')
     expect(status).toBe(0)
-    expect(log(p)).toContain('craftctl set version=0.1.0')
+    expect(log(p)).toContain('craftctl set version=2.1.0')
     expect(readFileSync(join(install, 'lib/keyloft/marker'), 'utf8')).toBe('unpacked')
     const out = execFileSync(join(install, 'usr/bin/keyloft'), ['a.txt'], {
       encoding: 'utf8',
@@ -446,7 +446,7 @@ describe('build-snap.sh', () => {
     executable(
       join(p.stubs, 'snapcraft'),
       '#!/bin/sh\necho "snapcraft in $(pwd)" >> "$STUB_LOG"\nls snap/local >> "$STUB_LOG"\n' +
-        '[ -n "${NO_SNAP:-}" ] || echo snap > "keyloft_0.1.0_${SNAP_ARCH:-amd64}.snap"\n',
+        '[ -n "${NO_SNAP:-}" ] || echo snap > "keyloft_2.1.0_${SNAP_ARCH:-amd64}.snap"\n',
     )
     executable(join(p.stubs, 'lxd'), '#!/bin/sh\n')
   }
@@ -459,11 +459,11 @@ describe('build-snap.sh', () => {
     expect(result.err).toBe('')
     expect(result.out).toContain(`[INFO] Auto-detected unpacked dir: ${p.root}/out/linux-unpacked`)
     expect(log(p)).toBe(`snapcraft in ${p.root}\nunpacked\n`)
-    const snapFile = join(p.root, 'build/snap/keyloft_0.1.0_amd64.snap')
+    const snapFile = join(p.root, 'build/snap/keyloft_2.1.0_amd64.snap')
     expect(result.out).toContain(`[OK] Snap: ${snapFile} (`)
     expect(result.out).toContain('snap connect keyloft:browser-native-messaging')
     expect(() =>
-      execFileSync('sha256sum', ['-c', 'keyloft_0.1.0_amd64.snap.sha256'], {
+      execFileSync('sha256sum', ['-c', 'keyloft_2.1.0_amd64.snap.sha256'], {
         cwd: join(p.root, 'build/snap'),
       }),
     ).not.toThrow()
