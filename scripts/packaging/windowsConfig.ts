@@ -74,3 +74,6 @@ export function windowsConfig(env: NodeJS.ProcessEnv = process.env) {
     },
   }
 }
+
+/** The configuration the packager reads (`--config scripts/packaging/windowsConfig.ts`). */
+export default windowsConfig()
