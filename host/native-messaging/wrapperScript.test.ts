@@ -162,17 +162,21 @@ describe('wrapper text', () => {
 
 describe('wrapper refresh', () => {
   const logger = () => ({ log: vi.fn(), info: vi.fn(), debug: vi.fn(), warn: vi.fn(), error: vi.fn() })
-
-  test('no wrapper on disk: nothing is written or logged', () => {
-    const log = logger()
+  /** The refresh of a Linux start outside flatpak and snap. */
+  const refreshAtStart = (log: ReturnType<typeof logger>, bridgePath = paths.bridgePath) =>
     refreshNativeHostWrapper({
       storageDir: dir,
       platform: 'linux',
       isFlatpak: false,
       isSnap: false,
       logger: log,
-      ...paths,
+      execPath: paths.execPath,
+      bridgePath,
     })
+
+  test('no wrapper on disk: nothing is written or logged', () => {
+    const log = logger()
+    refreshAtStart(log)
     expect(existsSync(join(dir, 'native-messaging'))).toBe(false)
     expect(log.info).not.toHaveBeenCalled()
     expect(log.warn).not.toHaveBeenCalled()
@@ -203,15 +207,7 @@ describe('wrapper refresh', () => {
     })
     writeFileSync(wrapperPath, earlier, { mode: 0o700 })
     const log = logger()
-    refreshNativeHostWrapper({
-      storageDir: dir,
-      platform: 'linux',
-      isFlatpak: false,
-      isSnap: false,
-      logger: log,
-      execPath: paths.execPath,
-      bridgePath: getNativeBridgePath(app),
-    })
+    refreshAtStart(log, getNativeBridgePath(app))
     const text = readFileSync(wrapperPath, 'utf8')
     expect(text).toContain(
       'exec "/opt/Keyloft/keyloft" "/opt/Keyloft/dist/native-messaging-bridge.bundle.cjs"\n',
