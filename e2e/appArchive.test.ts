@@ -20,6 +20,7 @@ import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { withApp } from './support/app'
 import { hasDisplay, sleep, withWindow } from './support/appWindow'
 import { byTestId, createMasterPassword, shown, walkTour } from './support/flows'
+import { windowBuildMode } from './support/windowMode'
 
 const REPO_ROOT = resolve(import.meta.dirname, '..')
 const VERSION = (JSON.parse(readFileSync(join(REPO_ROOT, 'package.json'), 'utf8')) as { version: string })
@@ -41,9 +42,11 @@ beforeAll(async () => {
   testnet = await startTestnet()
   env = { ...testnet.env, KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' }
   const output = temporary('keyloft-archive-out-')
+  // A test build, so that its worker takes the cheap key derivation of these tests.
   execFileSync('bash', [join(REPO_ROOT, 'scripts/create-app-archive.sh'), '--output', output], {
     cwd: REPO_ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, KEYLOFT_BUILD: 'test' },
+    stdio: ['ignore', 'ignore', 'pipe'],
   })
   execFileSync('sha256sum', ['--check', '--quiet', `${NAME}.tar.gz.sha256`], { cwd: output })
   const unpacked = temporary('keyloft-archive-')
@@ -88,6 +91,11 @@ function launcherSwitches(description: string): string[] {
 }
 
 describe('application archive', () => {
+  test('ships a window built in production mode, whatever NODE_ENV the packing ran with', () => {
+    expect(process.env.NODE_ENV).not.toBe('production')
+    expect(windowBuildMode(join(root, 'resources/app/dist'))).toBe('production')
+  })
+
   test('unpacked elsewhere and started from its launcher: its own Node and add-ons, the welcome page, sign-up, the vault page', async () => {
     // Above the archive lies no other node_modules that a package missing from it could resolve from.
     expect(root.startsWith(REPO_ROOT)).toBe(false)

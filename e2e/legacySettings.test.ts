@@ -33,7 +33,6 @@ beforeAll(async () => {
     VITE_SLACK_WEBHOOK_URL_PATH: '/T1/B1/settings',
     VITE_GOOGLE_FORM_BASE_URL: form.origin,
     VITE_GOOGLE_FORM_KEY: 'FORM1',
-    VITE_GOOGLE_FORM_MAPPING_MESSAGE: 'e.1',
   })
 }, 240_000)
 
@@ -163,7 +162,9 @@ describe('the design-1 settings', () => {
       await shown(page.getByText('Feedback sent'), 15_000)
       expect(chat.received).toHaveLength(1)
       expect(chat.received[0]!.url).toBe('/services/T1/B1/settings')
-      expect(new URL(form.received[0]!.url, form.origin).searchParams.get('e.1')).toBe('The export stalls')
+      expect(new URL(form.received[0]!.url, form.origin).searchParams.get('entry.9561956')).toBe(
+        'The export stalls',
+      )
       expect(await byTestId(page, 'settings-report-textarea').inputValue()).toBe('')
     })
   }, 300_000)

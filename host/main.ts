@@ -189,7 +189,7 @@ async function main(): Promise<void> {
   const pageFile = join(storageDir, 'window-address')
   let pageConnected = false
   server = await startPageServer({
-    rootDir: join(app.appPath, 'dist', 'ui'),
+    rootDir: join(app.appPath, 'dist'),
     onConnection: (socket) => {
       pageConnected = true
       rmSync(launchFile, { force: true })

@@ -1,18 +1,21 @@
-// Builds every program: the Node processes with esbuild into dist/, the window's page with Vite into dist/ui/.
+// Builds every program: the Node processes with esbuild, the window's page with Vite, all into dist/.
 // An entry whose folder is not in this tree (the native-messaging host, the installer) is skipped.
 //
 // The whole build runs these steps in order, each only when the one before succeeded:
 //   worklet    the worker and the host's other programs (dist/worker.js, dist/host.js, ...)
 //   catalogue  the message catalogue (extraction, then compilation)
 //   types      the strict type check of every program that is shipped; a type error ends the build before
-//              the window is built
-//   renderer   the window's page, script and style sheet (dist/ui/index.html, dist/ui/renderer.bundle.js
-//              and .css)
-//   bridge     the native-messaging host (dist/native-messaging-bridge.cjs)
+//              the window is built. The window's sources are also compiled into build/dist (with source
+//              maps and the incremental state that makes the next check faster); that copy is not shipped
+//   renderer   the window's page (dist/index.html and its files under dist/assets/), its script
+//              dist/renderer.bundle.js and style sheet dist/renderer.bundle.css, each with a source map
+//   bridge     the native-messaging host (dist/native-messaging-bridge.bundle.cjs)
 // `node scripts/build.mjs <step> ...` runs the steps named, in the order given, and leaves the rest of
 // dist/ as it is; `app` is catalogue and types together. `renderer` and `bridge` alone take --watch to keep
-// rebuilding. The build mode is NODE_ENV: "development" builds the window with React's development aids;
-// anything else, or nothing, is a production build (what `npm start` and the tests run).
+// rebuilding. The build mode is NODE_ENV: "production" builds the window without React's development
+// aids; anything else, or nothing, is a development build. Whatever ships sets "production" itself
+// (`npm run build:prod`, `npm start`, the application archive, the packaging scripts), and so does the test
+// build that `npm test` runs.
 //
 // The build is a release build unless KEYLOFT_BUILD=test asks for a test build (scripts/test.sh does): only a
 // test build honours the worker's test-only settings (a cheaper key derivation, a shorter lock-out, icon
@@ -25,15 +28,24 @@
 // window has the version compiled in, and the host reads it from the text of the flags module in its app
 // directory, so such a build goes into an app directory of its own: KEYLOFT_DIST_DIR=<app>/dist, and the
 // build writes the flags module with version n to <app>/vault/constants/flags.ts and builds the window
-// from it. The host is then started from that directory (KEYLOFT_APP_PATH=<app> node <app>/dist/host.js,
-// with package.json and node_modules there). dist/ and `npm start` keep the sources' version.
+// from it, and gives <app> what the host needs to start there (package.json, and node_modules linked to
+// this tree's). The host is then started from that directory (KEYLOFT_APP_PATH=<app> node
+// <app>/dist/host.js). dist/ and `npm start` keep the sources' version.
 import { build, context } from 'esbuild'
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs'
 import { execFileSync, spawn } from 'node:child_process'
 import { dirname, join, resolve } from 'node:path'
 
 const flavour = process.env.KEYLOFT_BUILD === 'test' ? 'test' : 'release'
-const mode = process.env.NODE_ENV === 'development' ? 'development' : 'production'
+const mode = process.env.NODE_ENV === 'production' ? 'production' : 'development'
 
 const dist = resolve(process.env.KEYLOFT_DIST_DIR || 'dist')
 
@@ -60,6 +72,28 @@ function flagsModuleForDesignVersion() {
   return file
 }
 
+/**
+ * A build into an app directory of its own (KEYLOFT_DIST_DIR=<app>/dist outside this tree) gives that
+ * directory what the host reads beside dist/ when it is started there: the package description, the
+ * flags module (the one of the design version built, else the sources') and the installed packages,
+ * linked to this tree's.
+ */
+function prepareAppDirectory(flagsModule) {
+  const app = dirname(dist)
+  if (!process.env.KEYLOFT_DIST_DIR || app === resolve('.')) return
+  mkdirSync(app, { recursive: true })
+  copyFileSync('package.json', join(app, 'package.json'))
+  if (!flagsModule) {
+    mkdirSync(join(app, dirname(FLAGS_MODULE)), { recursive: true })
+    copyFileSync(FLAGS_MODULE, join(app, FLAGS_MODULE))
+  }
+  const packages = join(app, 'node_modules')
+  if (!existsSync(packages)) {
+    rmSync(packages, { force: true })
+    symlinkSync(resolve('node_modules'), packages, 'dir')
+  }
+}
+
 function fail(message) {
   console.error(`build: ${message}`)
   process.exit(1)
@@ -78,10 +112,34 @@ const processPrograms = [
 ]
 // The bridge is CommonJS under a .cjs name: the browser runs it with Node, which in this "type": "module"
 // package takes only .js, .mjs and .cjs files, and .cjs keeps it CommonJS wherever it is copied.
-const bridgeProgram = { entry: 'native-host/main.ts', out: 'native-messaging-bridge.cjs', format: 'cjs' }
+const bridgeProgram = {
+  entry: 'native-host/main.ts',
+  out: 'native-messaging-bridge.bundle.cjs',
+  format: 'cjs',
+}
+// What earlier builds wrote under other names: a step that writes their successors removes them, so that
+// no loader finds an outdated copy.
+const OUTDATED = {
+  renderer: ['ui'],
+  bridge: ['native-messaging-bridge.cjs', 'native-messaging-bridge.cjs.map'],
+}
+// The page's own outputs, replaced whole by the renderer step (the rest of dist/ is other steps').
+const PAGE_OUTPUTS = [
+  'index.html',
+  'assets',
+  'renderer.bundle.js',
+  'renderer.bundle.js.map',
+  'renderer.bundle.css',
+  'renderer.bundle.css.map',
+]
+
+function removeOutputs(names) {
+  for (const name of names) rmSync(join(dist, name), { recursive: true, force: true })
+}
 
 // The shipped programs' type projects: the window, the Node processes and what both sides share.
-const TYPE_PROJECTS = ['tsconfig.protocol.json', 'tsconfig.node.json', 'tsconfig.web.json']
+const WINDOW_TYPE_PROJECT = 'tsconfig.web.json'
+const TYPE_PROJECTS = ['tsconfig.protocol.json', 'tsconfig.node.json', WINDOW_TYPE_PROJECT]
 
 function programOptions(program) {
   return {
@@ -138,13 +196,31 @@ async function buildCatalogue() {
   await run('message catalogue compilation', ['--import', 'tsx', 'scripts/messages.ts', '--compile'])
 }
 
+// Where the type check keeps its compiled copy of the window's sources and every project's incremental
+// state. Nothing loads it and nothing ships it.
+const CHECK_DIR = 'build/dist'
+
+/** The check of one project: the window's is compiled into CHECK_DIR, the others are only checked. */
+function typeCheckArgs(project) {
+  const state = [
+    '--incremental',
+    '--tsBuildInfoFile',
+    join(CHECK_DIR, project.replace(/\.json$/, '.tsbuildinfo')),
+  ]
+  const output =
+    project === WINDOW_TYPE_PROJECT
+      ? ['--noEmit', 'false', '--outDir', CHECK_DIR, '--sourceMap']
+      : ['--noEmit']
+  return ['-p', project, ...output, ...state, '--pretty', 'false']
+}
+
 async function checkTypes() {
   // Every project is checked, and the build stops when any of them has an error.
   const tsc = 'node_modules/typescript/bin/tsc'
   const checks = TYPE_PROJECTS.map(
     (project) =>
       new Promise((done) => {
-        const child = spawn(process.execPath, [tsc, '-p', project, '--noEmit', '--pretty', 'false'], {
+        const child = spawn(process.execPath, [tsc, ...typeCheckArgs(project)], {
           stdio: ['ignore', 'inherit', 'inherit'],
         })
         child.on('exit', (code) => done(code === 0 ? null : project))
@@ -156,17 +232,9 @@ async function checkTypes() {
 }
 
 function viteArgs(watch) {
-  const ui = join(dist, 'ui')
-  const args = [
-    'node_modules/vite/bin/vite.js',
-    'build',
-    '--logLevel',
-    'warn',
-    '--outDir',
-    ui,
-    '--emptyOutDir',
-  ]
-  return [...args, '--mode', mode, ...(watch ? ['--watch'] : [])]
+  // The page shares dist/ with the other steps' programs: only its own outputs are replaced.
+  const args = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', dist]
+  return [...args, '--emptyOutDir', 'false', '--mode', mode, ...(watch ? ['--watch'] : [])]
 }
 
 async function buildRenderer(watch) {
@@ -176,17 +244,19 @@ async function buildRenderer(watch) {
     NODE_ENV: mode,
     ...(flagsModule ? { KEYLOFT_FLAGS_MODULE: flagsModule } : {}),
   }
+  removeOutputs([...PAGE_OUTPUTS, ...OUTDATED.renderer])
   if (watch) {
     console.log('Watching for changes...')
     spawn(process.execPath, viteArgs(true), { stdio: 'inherit', env })
     return
   }
   execFileSync(process.execPath, viteArgs(false), { stdio: 'inherit', env })
-  console.log(`built ${join(dist, 'ui')}`)
+  console.log(`built ${join(dist, 'renderer.bundle.js')} (${mode})`)
 }
 
 async function buildBridge(watch) {
   if (!existsSync(bridgeProgram.entry)) return
+  removeOutputs(OUTDATED.bridge)
   if (!watch) return buildProgram(bridgeProgram)
   const watcher = await context({
     ...programOptions(bridgeProgram),
@@ -218,6 +288,7 @@ if (unknown.length > 0) fail(`unknown step: ${unknown.join(' ')}`)
 if (watch && (asked.length !== 1 || (asked[0] !== 'renderer' && asked[0] !== 'bridge')))
   fail('--watch needs the step renderer or bridge alone')
 
+prepareAppDirectory(flagsModule)
 if (asked.length > 0) {
   for (const name of asked) await namedSteps[name](watch)
 } else {

@@ -32,7 +32,7 @@ export const FOLDERS = [
   'test-support',
 ]
 const sourceFile = /\.(ts|tsx|mts|mjs)$/
-const skippedDirectories = new Set(['node_modules', 'dist', 'coverage'])
+const skippedDirectories = new Set(['node_modules', 'dist', 'build', 'coverage'])
 /** Loops listed per group of modules that reach one another; past this the group is only counted. */
 const loopsShownPerGroup = 50
 

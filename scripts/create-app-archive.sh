@@ -2,8 +2,9 @@
 # Packs the built application into a Linux archive that runs on a machine without Node or the project:
 # the host, the vault worker, the window page, the native-messaging host, the production packages with
 # their native add-ons for this machine, a copy of the Node runtime this script runs on, and the launcher
-# keyloft-app-desktop (see scripts/packaging/appArchive.ts for the layout). It packs dist/ as it is, so
-# build the application first; a test build is packed with a warning.
+# keyloft-app-desktop (see scripts/packaging/appArchive.ts for the layout). It makes the build it packs
+# itself, in production mode (NODE_ENV=production), beside the project's dist/, which it leaves alone; the
+# flavour is KEYLOFT_BUILD's (a release unless it says test, which is packed with a warning).
 set -euo pipefail
 
 PROJECT_DIR="$(cd -- "$(dirname -- "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -14,8 +15,8 @@ usage() {
   cat <<USAGE
 Usage: scripts/create-app-archive.sh [--output DIR]
 
-Writes <DIR>/keyloft-app-desktop-<version>-linux-<arch>.tar.gz and its .sha256 (default DIR: build)
-from the build in dist/, for this machine's architecture (the archive carries this machine's Node).
+Builds the application in production mode and writes <DIR>/keyloft-app-desktop-<version>-linux-<arch>.tar.gz
+and its .sha256 (default DIR: build), for this machine's architecture (the archive carries this machine's Node).
 Unpack it anywhere and start <unpacked>/keyloft-app-desktop.
 USAGE
 }
@@ -38,18 +39,21 @@ version="$(package_version "$PROJECT_DIR")"
 name="keyloft-app-desktop-$version-linux-$arch"
 archive="$output/$name.tar.gz"
 
-build_kind="$(cat -- "$PROJECT_DIR/dist/BUILD" 2>/dev/null || echo unknown)"
-if [ "$build_kind" = test ]; then
-  warn "dist/ holds a test build (it honours the cheaper key derivation and shorter lock-out settings): build a release with npm run build before shipping this archive"
-else
-  info "Packing the $build_kind build in dist/"
-fi
-
 # An archive of an earlier run goes first, so that a failing run leaves none that could pass for its own.
 rm -f -- "$archive" "$archive.sha256"
 work="$(mktemp -d)"
 trap 'rm -rf -- "$work"' EXIT
-(cd "$PROJECT_DIR" && node --import tsx scripts/packaging/appArchive.ts "$work/$name")
+
+built="$work/build/dist"
+info "Building the application in production mode"
+if ! (cd "$PROJECT_DIR" && NODE_ENV=production KEYLOFT_DIST_DIR="$built" node scripts/build.mjs >&2); then
+  error "The build failed"
+  exit 1
+fi
+if [ "$(cat -- "$built/BUILD")" = test ]; then
+  warn "This is a test build (it honours the cheaper key derivation and shorter lock-out settings): do not ship this archive"
+fi
+(cd "$PROJECT_DIR" && node --import tsx scripts/packaging/appArchive.ts "$work/$name" "$built")
 
 mkdir -p -- "$output"
 # Written under another name first, so that an archive under the final name is always complete.

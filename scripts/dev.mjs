@@ -28,7 +28,7 @@ process.on('SIGTERM', () => stop(143))
 
 // The host and worker are built once; the page is watched and the app waits for its first build.
 execFileSync(process.execPath, ['scripts/build.mjs', 'worklet'], { env, stdio: 'inherit' })
-rmSync('dist/ui/renderer.bundle.js', { force: true })
+rmSync('dist/renderer.bundle.js', { force: true })
 start('types', [
   'node_modules/typescript/bin/tsc',
   '-p',
@@ -40,7 +40,7 @@ start('types', [
 start('renderer', ['scripts/build.mjs', 'renderer', '--watch'])
 start('bridge', ['scripts/build.mjs', 'bridge', '--watch'])
 const waitForPage = setInterval(() => {
-  if (!existsSync('dist/ui/renderer.bundle.js')) return
+  if (!existsSync('dist/renderer.bundle.js')) return
   clearInterval(waitForPage)
   start('app', ['dist/host.js', ...process.argv.slice(2)])
 }, 500)

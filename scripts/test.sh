@@ -7,8 +7,8 @@ bash scripts/system-packages.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
 # A test build: its worker honours the test-only settings (cheaper key derivation, shorter lock-out) that
-# the end-to-end tests use.
-KEYLOFT_BUILD="test" npm run build
+# the end-to-end tests use. Its window is built in production mode, as the app ships it.
+KEYLOFT_BUILD="test" NODE_ENV="production" npm run build
 bash scripts/check.sh
 
 # The clipboard and window tests need a display; give them a virtual one when there is none.

@@ -49,6 +49,8 @@ export interface WindowedApp {
 export interface WindowOptions {
   /** Start this launcher (of an unpacked application archive) from its own directory instead of the built host. */
   launcher?: string
+  /** Run this built host program (of a build in an app directory of its own) instead of this tree's. */
+  host?: string
   env?: Record<string, string>
   /** The size the window must open at (1440×1024 on a screen that holds it). */
   geometry?: { width: number; height: number }
@@ -61,7 +63,8 @@ export async function withWindow(
 ): Promise<void> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'keyloft-window-'))
   const command = options.launcher ?? process.execPath
-  const host = spawn(command, options.launcher ? [] : [join(REPO_ROOT, 'dist', 'host.js')], {
+  const program = options.host ?? join(REPO_ROOT, 'dist', 'host.js')
+  const host = spawn(command, options.launcher ? [] : [program], {
     cwd: options.launcher ? dirname(options.launcher) : REPO_ROOT,
     env: { ...process.env, KEYLOFT_USER_DATA_DIR: userDataDir, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],

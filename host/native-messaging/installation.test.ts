@@ -32,7 +32,7 @@ import {
   splitWindowsCommandLine,
 } from './installation'
 
-const BRIDGE = '/opt/keyloft/dist/native-messaging-bridge.cjs'
+const BRIDGE = '/opt/keyloft/dist/native-messaging-bridge.bundle.cjs'
 const EXEC = '/opt/keyloft/keyloft'
 const temp = (name: string) => mkdtempSync(join(tmpdir(), `keyloft-nm-${name}-`))
 
@@ -267,7 +267,7 @@ describe('installing on macOS and Windows', () => {
     const result = await setupNativeMessaging(ctx, {
       userDataPath: userData,
       execPath: 'C:\\Program Files\\Keyloft\\Keyloft.exe',
-      bridgePath: 'C:\\Program Files\\Keyloft\\resources\\app\\dist\\native-messaging-bridge.cjs',
+      bridgePath: 'C:\\Program Files\\Keyloft\\resources\\app\\dist\\native-messaging-bridge.bundle.cjs',
     })
     expect(result.manifestPath).toBe([shared, shared, shared, shared, firefox].join(', '))
     expect(filesBelow(profile)).toEqual([relative(profile, firefox), relative(profile, shared)].sort())
@@ -301,8 +301,8 @@ describe('installing on macOS and Windows', () => {
     ['nothing (no process)', '', []],
     [
       'one object',
-      '{"ProcessId":7,"CommandLine":"node \\"C:\\\\a b\\\\native-messaging-bridge.cjs\\""}\r\n',
-      [{ pid: 7, args: ['node', 'C:\\a b\\native-messaging-bridge.cjs'] }],
+      '{"ProcessId":7,"CommandLine":"node \\"C:\\\\a b\\\\native-messaging-bridge.bundle.cjs\\""}\r\n',
+      [{ pid: 7, args: ['node', 'C:\\a b\\native-messaging-bridge.bundle.cjs'] }],
     ],
     [
       'an array, with a process whose command line cannot be read',
@@ -331,12 +331,15 @@ describe('ending host processes', () => {
   const exitOf = (child: ReturnType<typeof spawn>) =>
     new Promise<NodeJS.Signals | null>((done) => child.on('exit', (_, signal) => done(signal)))
 
-  it('signals processes running the host program of any install, and no other', async () => {
-    const current = sleeper('/opt/keyloft/dist/native-messaging-bridge.cjs')
-    const older = sleeper('/home/ada/Old Keyloft/dist/native-messaging-bridge.cjs')
+  it('signals processes running the host program of any install or earlier build, and no other', async () => {
+    const current = sleeper('/opt/keyloft/dist/native-messaging-bridge.bundle.cjs')
+    const older = sleeper('/home/ada/Old Keyloft/dist/native-messaging-bridge.bundle.cjs')
+    // A bridge of an earlier build, under the name that build gave it.
+    const earlier = sleeper('/opt/keyloft/dist/native-messaging-bridge.cjs')
     const lookalikes = [
+      sleeper('/tmp/native-messaging-bridge.bundle.cjs.bak'),
+      sleeper('about native-messaging-bridge.bundle.cjs'),
       sleeper('/tmp/native-messaging-bridge.cjs.bak'),
-      sleeper('about native-messaging-bridge.cjs'),
     ]
     const survived = lookalikes.map((child) => {
       let ended = false
@@ -347,11 +350,15 @@ describe('ending host processes', () => {
     try {
       const ctx = context({ env: {}, processes: procProcessTable() })
       await killNativeMessagingHostProcesses(ctx, BRIDGE)
-      expect(await Promise.all([exitOf(current), exitOf(older)])).toEqual(['SIGTERM', 'SIGTERM'])
+      expect(await Promise.all([exitOf(current), exitOf(older), exitOf(earlier)])).toEqual([
+        'SIGTERM',
+        'SIGTERM',
+        'SIGTERM',
+      ])
       await new Promise((done) => setTimeout(done, 200))
-      expect(survived.map((alive) => alive())).toEqual([true, true])
+      expect(survived.map((alive) => alive())).toEqual([true, true, true])
     } finally {
-      for (const child of [current, older, ...lookalikes]) child.kill('SIGKILL')
+      for (const child of [current, older, earlier, ...lookalikes]) child.kill('SIGKILL')
     }
   })
 

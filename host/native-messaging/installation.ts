@@ -22,7 +22,13 @@ import { promisify } from 'node:util'
 import type { HostLogger } from '../logging/HostLogger'
 import { failureMessage as failureValue } from '../logging/failureMessage'
 import { getHostHome, getSnapRealHome, isFlatpakRuntime, isSnapRuntime } from '../storage/sandbox'
-import { buildWrapperContent, getWrapperPath, wrapperFileName, writeWrapperAtomic } from './wrapperScript'
+import {
+  EARLIER_BRIDGE_FILE_NAMES,
+  buildWrapperContent,
+  getWrapperPath,
+  wrapperFileName,
+  writeWrapperAtomic,
+} from './wrapperScript'
 
 import {
   CHROMIUM_EXTENSION_ID,
@@ -528,11 +534,12 @@ export async function killNativeMessagingHostProcesses(
   context: InstallContext,
   bridgePath: string,
 ): Promise<void> {
-  const identifier = basename(bridgePath)
+  const identifiers = [basename(bridgePath), ...EARLIER_BRIDGE_FILE_NAMES]
   const table = context.processes ?? defaultProcessTable(context.platform)
   try {
     const targets = (await table.list()).filter(
-      ({ pid, args }) => pid !== process.pid && runsHostProgram(args, identifier),
+      ({ pid, args }) =>
+        pid !== process.pid && identifiers.some((identifier) => runsHostProgram(args, identifier)),
     )
     let ended = 0
     let lastReason = 'no matching process'

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import {
   buildWrapperContent,
+  getNativeBridgePath,
   getRuntimeExecPath,
   getWrapperPath,
   refreshNativeHostWrapper,
@@ -13,7 +14,7 @@ import {
 
 const paths = {
   execPath: '/opt/Keyloft/keyloft',
-  bridgePath: '/opt/Keyloft/dist/native-messaging-bridge.cjs',
+  bridgePath: '/opt/Keyloft/dist/native-messaging-bridge.bundle.cjs',
 }
 
 let dir: string
@@ -28,14 +29,14 @@ describe('wrapper text', () => {
       'linux',
       false,
       '#!/bin/bash\n',
-      'exec "/opt/Keyloft/keyloft" "/opt/Keyloft/dist/native-messaging-bridge.cjs"\n',
+      'exec "/opt/Keyloft/keyloft" "/opt/Keyloft/dist/native-messaging-bridge.bundle.cjs"\n',
     ],
     ['darwin', true, '#!/bin/bash\n', 'export RUN_AS_SCRIPT_HOST=1\n'],
     [
       'win32',
       false,
       '@echo off\n',
-      'set RUN_AS_SCRIPT_HOST=1\n"/opt/Keyloft/keyloft" "/opt/Keyloft/dist/native-messaging-bridge.cjs"\n',
+      'set RUN_AS_SCRIPT_HOST=1\n"/opt/Keyloft/keyloft" "/opt/Keyloft/dist/native-messaging-bridge.bundle.cjs"\n',
     ],
   ])('%s (flatpak %s) runs the executable on the bridge', (platform, isFlatpak, start, contains) => {
     const text = buildWrapperContent({ platform, isFlatpak, ...paths })
@@ -161,17 +162,21 @@ describe('wrapper text', () => {
 
 describe('wrapper refresh', () => {
   const logger = () => ({ log: vi.fn(), info: vi.fn(), debug: vi.fn(), warn: vi.fn(), error: vi.fn() })
-
-  test('no wrapper on disk: nothing is written or logged', () => {
-    const log = logger()
+  /** The refresh of a Linux start outside flatpak and snap. */
+  const refreshAtStart = (log: ReturnType<typeof logger>, bridgePath = paths.bridgePath) =>
     refreshNativeHostWrapper({
       storageDir: dir,
       platform: 'linux',
       isFlatpak: false,
       isSnap: false,
       logger: log,
-      ...paths,
+      execPath: paths.execPath,
+      bridgePath,
     })
+
+  test('no wrapper on disk: nothing is written or logged', () => {
+    const log = logger()
+    refreshAtStart(log)
     expect(existsSync(join(dir, 'native-messaging'))).toBe(false)
     expect(log.info).not.toHaveBeenCalled()
     expect(log.warn).not.toHaveBeenCalled()
@@ -188,6 +193,27 @@ describe('wrapper refresh', () => {
     })
     expect(readFileSync(wrapperPath, 'utf8')).toContain(paths.bridgePath)
     expect(statSync(wrapperPath).mode & 0o777).toBe(0o700)
+  })
+
+  test("a wrapper an earlier build wrote for the bridge's old name runs this build's bridge after the start", () => {
+    const wrapperPath = getWrapperPath(dir, 'linux')
+    const app = { isPackaged: false, appPath: '/opt/Keyloft', resourcesPath: '/opt/Keyloft/resources' }
+    mkdirSync(join(dir, 'native-messaging'))
+    const earlier = buildWrapperContent({
+      platform: 'linux',
+      isFlatpak: false,
+      execPath: paths.execPath,
+      bridgePath: '/opt/Keyloft/dist/native-messaging-bridge.cjs',
+    })
+    writeFileSync(wrapperPath, earlier, { mode: 0o700 })
+    const log = logger()
+    refreshAtStart(log, getNativeBridgePath(app))
+    const text = readFileSync(wrapperPath, 'utf8')
+    expect(text).toContain(
+      'exec "/opt/Keyloft/keyloft" "/opt/Keyloft/dist/native-messaging-bridge.bundle.cjs"\n',
+    )
+    expect(text).not.toContain('native-messaging-bridge.cjs')
+    expect(log.info).toHaveBeenCalledWith('[MAIN]', 'Refreshed native messaging wrapper at', wrapperPath)
   })
 
   test('under snap nothing happens', () => {

@@ -14,7 +14,12 @@ export const FLATPAK_NATIVE_HOST_COMMAND = 'keyloft-native-host'
 export const FLATPAK_APP_ID =
   process.env.KEYLOFT_FLATPAK_APP_ID || process.env.FLATPAK_ID || 'app.keyloft.desktop'
 /** The host program the wrapper runs (CommonJS, so Node runs it whatever package it lies in). */
-export const BRIDGE_FILE_NAME = 'native-messaging-bridge.cjs'
+export const BRIDGE_FILE_NAME = 'native-messaging-bridge.bundle.cjs'
+/**
+ * The name earlier builds gave the same program: a browser may still run one of those, started by a
+ * wrapper written before this build, and it is ended like the current one.
+ */
+export const EARLIER_BRIDGE_FILE_NAMES = ['native-messaging-bridge.cjs']
 
 export function wrapperFileName(platform: string): string {
   return platform === 'win32' ? 'keyloft-native-host.cmd' : 'keyloft-native-host.sh'

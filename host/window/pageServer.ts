@@ -39,8 +39,28 @@ export interface PageServer {
   close(): Promise<void>
 }
 
+/**
+ * What of dist/ belongs to the page: the page, its script and style sheet with their source maps, and
+ * the files under assets/. The programs built beside them (host, worker, native-messaging host) are not
+ * the page's and are never served.
+ */
+export const PAGE_FILES = [
+  'index.html',
+  'renderer.bundle.js',
+  'renderer.bundle.js.map',
+  'renderer.bundle.css',
+  'renderer.bundle.css.map',
+]
+export const PAGE_ASSETS_DIR = 'assets'
+
+function isPageFile(relative: string): boolean {
+  const path = relative.split(sep).filter(Boolean)
+  if (path.length === 1) return PAGE_FILES.includes(path[0])
+  return path.length > 1 && path[0] === PAGE_ASSETS_DIR
+}
+
 export interface PageServerOptions {
-  /** The built page, dist/ui. */
+  /** The build's output directory, dist/, of which only the page's files are served. */
   rootDir: string
   onConnection: (socket: WebSocket) => void
   token?: string
@@ -98,7 +118,7 @@ async function servePage(
   }
   const relative = normalize(pathname === '/' ? '/index.html' : pathname)
   const file = join(rootDir, relative)
-  if (!file.startsWith(rootDir + sep)) {
+  if (!file.startsWith(rootDir + sep) || !isPageFile(file.slice(rootDir.length))) {
     response.writeHead(404).end()
     return
   }

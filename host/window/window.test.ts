@@ -47,11 +47,15 @@ describe('page server', () => {
   let server: PageServer
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'keyloft-page-'))
-    mkdirSync(join(root, 'ui'))
-    writeFileSync(join(root, 'ui', 'index.html'), '<!doctype html>hello')
+    mkdirSync(join(root, 'dist', 'assets', 'fonts'), { recursive: true })
+    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html>hello')
+    writeFileSync(join(root, 'dist', 'renderer.bundle.css'), 'body {}')
+    writeFileSync(join(root, 'dist', 'assets', 'fonts', 'inter.woff2'), 'font')
+    for (const program of ['host.js', 'worker.js', 'native-messaging-bridge.bundle.cjs', 'BUILD'])
+      writeFileSync(join(root, 'dist', program), 'program')
     writeFileSync(join(root, 'secret.txt'), 'outside')
     // The strict policy below must not depend on report services set in the developer's environment.
-    server = await startWithReportServices(join(root, 'ui'), {})
+    server = await startWithReportServices(join(root, 'dist'), {})
   })
   afterAll(async () => {
     await server.close()
@@ -87,9 +91,21 @@ describe('page server', () => {
   })
 
   test.each([
+    ['/renderer.bundle.css', 'body {}'],
+    ['/assets/fonts/inter.woff2', 'font'],
+  ])('serves the page file %s', async (path, body) => {
+    expect(await get(path)).toMatchObject({ status: 200, body })
+  })
+
+  test.each([
     ['a broken percent-escape', '/%E0%A4%A', undefined, 400],
     ['an escape of no character', '/%ZZ', undefined, 400],
     ['another host name', '/', 'localhost', 421],
+    ['the host program beside the page', '/host.js', undefined, 404],
+    ['the worker program', '/worker.js', undefined, 404],
+    ['the native-messaging host', '/native-messaging-bridge.bundle.cjs', undefined, 404],
+    ['the build marker', '/BUILD', undefined, 404],
+    ['a way out through the assets', '/assets/../host.js', undefined, 404],
     ['a path out of the page folder', '/../secret.txt', undefined, 404],
     ['an encoded way out', '/%2e%2e/secret.txt', undefined, 404],
     ['a missing file', '/nope.js', undefined, 404],
@@ -103,7 +119,7 @@ describe('page server', () => {
   })
 
   test('a build with report services lets the page connect to their origins', async () => {
-    const configured = await startWithReportServices(join(root, 'ui'), {
+    const configured = await startWithReportServices(join(root, 'dist'), {
       VITE_SLACK_WEBHOOK_BASE_URL: 'https://hooks.chat.example/services',
       VITE_GOOGLE_FORM_BASE_URL: 'https://forms.example; script-src *',
     })
@@ -180,9 +196,12 @@ describe('window start', () => {
       writeFileSync(join(dist, 'other.js'), '')
       expect(isAllowedScript(join(dist, 'clipboardCleanupHelper.js'), dist)).toBe(true)
       expect(isAllowedScript(join(dist, 'other.js'), dist)).toBe(false)
-      expect(isAllowedScript(join(dist, 'native-messaging-bridge.cjs'), dist)).toBe(false)
+      expect(isAllowedScript(join(dist, 'native-messaging-bridge.bundle.cjs'), dist)).toBe(false)
+      writeFileSync(join(dist, 'native-messaging-bridge.bundle.cjs'), '')
+      expect(isAllowedScript(join(dist, 'native-messaging-bridge.bundle.cjs'), dist)).toBe(true)
+      // A bridge an earlier build left under its old name is not the one this build ships.
       writeFileSync(join(dist, 'native-messaging-bridge.cjs'), '')
-      expect(isAllowedScript(join(dist, 'native-messaging-bridge.cjs'), dist)).toBe(true)
+      expect(isAllowedScript(join(dist, 'native-messaging-bridge.cjs'), dist)).toBe(false)
       expect(isAllowedScript(undefined, dist)).toBe(false)
     } finally {
       rmSync(dist, { recursive: true, force: true })

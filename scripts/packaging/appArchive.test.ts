@@ -3,6 +3,7 @@ import { execFileSync, spawnSync } from 'node:child_process'
 import { chmodSync, cpSync, existsSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import { findBundledTool } from '../../host/clipboard/bundledTools'
 import { launcherScript, runtimeFits, stageAppArchive, type StageOptions } from './appArchive'
 import { REPO_ROOT, removeTempDirs, tempDir, tree } from './test-support/trees'
 
@@ -34,8 +35,10 @@ function project(files: Record<string, string> = {}, without: string[] = []): st
     'dist/host.js': 'host',
     'dist/worker.js': 'worker',
     'dist/clipboardCleanupHelper.js': 'helper',
-    'dist/native-messaging-bridge.cjs': 'bridge',
-    'dist/ui/index.html': 'page',
+    'dist/native-messaging-bridge.bundle.cjs': 'bridge',
+    'dist/index.html': 'page',
+    'dist/renderer.bundle.js': 'script',
+    'dist/renderer.bundle.css': 'style',
     'vault/constants/flags.ts': 'flags',
     'assets/linux/icon.png': 'icon',
     'src/App.tsx': 'source',
@@ -81,10 +84,27 @@ function stage(projectRoot: string, options: Partial<StageOptions> = {}): string
 }
 
 describe('application archive tree', () => {
+  it("carries the project's resources/bin as bin beside the app, where the host finds its clipboard tools", () => {
+    const root = stage(
+      project({
+        'packaging/linux.json': readFileSync(join(REPO_ROOT, 'packaging/linux.json'), 'utf8'),
+        'resources/bin/xsel-x86_64': 'xsel',
+        'resources/bin/wl-copy-arm64': 'wl-copy',
+      }),
+    )
+    const locations = { resourcesPath: join(root, 'resources'), appPath: join(root, 'nowhere') }
+    expect(findBundledTool('xsel', { ...locations, arch: 'x64' })).toBe(
+      join(root, 'resources/bin/xsel-x86_64'),
+    )
+    expect(findBundledTool('wl-copy', { ...locations, arch: 'arm64' })).toBe(
+      join(root, 'resources/bin/wl-copy-arm64'),
+    )
+  })
+
   it("holds the configured files, the production packages with this target's add-ons, the runtime and the launcher", () => {
     const root = stage(project())
     const app = join(root, 'resources/app')
-    for (const path of ['dist/host.js', 'dist/ui/index.html', 'vault/constants/flags.ts', 'package.json'])
+    for (const path of ['dist/host.js', 'dist/index.html', 'vault/constants/flags.ts', 'package.json'])
       expect(existsSync(join(app, path))).toBe(true)
     expect(existsSync(join(app, 'src'))).toBe(false)
     expect(readFileSync(join(root, 'resources/assets/linux/icon.png'), 'utf8')).toBe('icon')
@@ -194,7 +214,7 @@ describe('application archive tree', () => {
       encoding: 'utf8',
     })
     expect(result.status).not.toBe(0)
-    expect(result.stderr).toContain('[ERROR] dist/host.js is missing: build the application first')
+    expect(result.stderr).toContain('[ERROR] The build failed')
     expect(existsSync(earlier)).toBe(false)
     expect(existsSync(`${earlier}.sha256`)).toBe(false)
   })

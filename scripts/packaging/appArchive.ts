@@ -27,8 +27,10 @@ export const REQUIRED_OUTPUTS = [
   'dist/host.js',
   'dist/worker.js',
   'dist/clipboardCleanupHelper.js',
-  'dist/native-messaging-bridge.cjs',
-  'dist/ui/index.html',
+  'dist/native-messaging-bridge.bundle.cjs',
+  'dist/index.html',
+  'dist/renderer.bundle.js',
+  'dist/renderer.bundle.css',
 ]
 
 interface LockEntry {
@@ -92,11 +94,17 @@ interface LinuxConfig {
   extraResources?: ExtraResource[]
 }
 
+/** Where a path of the configuration lies: dist/ is the build's, the rest the project's. */
+function sourceOf(projectRoot: string, distDir: string, path: string): string {
+  if (path === 'dist') return distDir
+  return path.startsWith('dist/') ? join(distDir, path.slice('dist/'.length)) : join(projectRoot, path)
+}
+
 /** Copies a file or a directory; `dir/**\/*` in the configuration names a whole directory. */
-function copyEntry(projectRoot: string, pattern: string, into: string): void {
+function copyEntry(projectRoot: string, distDir: string, pattern: string, into: string): void {
   const path = pattern.endsWith('/**/*') ? pattern.slice(0, -'/**/*'.length) : pattern
   if (/[*?[\]{}]/.test(path)) throw new Error(`Unsupported file pattern in ${LINUX_CONFIG}: ${pattern}`)
-  const source = join(projectRoot, path)
+  const source = sourceOf(projectRoot, distDir, path)
   if (!existsSync(source)) throw new Error(`${path} is missing`)
   cpSync(source, join(into, path), { recursive: true, verbatimSymlinks: true })
 }
@@ -161,6 +169,8 @@ function checkSelfContained(runtime: string, out: Log): void {
 
 export interface StageOptions {
   projectRoot: string
+  /** The build packed as the archive's dist/ (default: the project's dist/). */
+  distDir?: string
   /** The archive's root directory; it must not exist yet. */
   root: string
   /** The prebuild target kept, such as linux-x64. */
@@ -173,10 +183,11 @@ export interface StageOptions {
 
 export function stageAppArchive(options: StageOptions): void {
   const { projectRoot, root, target, runtime } = options
+  const distDir = options.distDir ?? join(projectRoot, 'dist')
   const out = options.out ?? console
   if (existsSync(root)) throw new Error(`${root} exists already`)
   for (const output of REQUIRED_OUTPUTS)
-    if (!existsSync(join(projectRoot, output)))
+    if (!existsSync(sourceOf(projectRoot, distDir, output)))
       throw new Error(`${output} is missing: build the application first (npm run build)`)
   const pkg = JSON.parse(readFileSync(join(projectRoot, PACKAGE_DESCRIPTION), 'utf8')) as {
     engines?: { node?: string }
@@ -190,7 +201,7 @@ export function stageAppArchive(options: StageOptions): void {
   const resources = join(root, 'resources')
   const appDir = join(resources, 'app')
   mkdirSync(appDir, { recursive: true })
-  for (const pattern of config.files) copyEntry(projectRoot, pattern, appDir)
+  for (const pattern of config.files) copyEntry(projectRoot, distDir, pattern, appDir)
   for (const extra of config.extraResources ?? [])
     cpSync(join(projectRoot, extra.from), join(resources, extra.to), {
       recursive: true,
@@ -214,12 +225,13 @@ export function stageAppArchive(options: StageOptions): void {
 
 const invoked = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)
 if (invoked) {
-  const [root] = process.argv.slice(2)
+  const [root, distDir] = process.argv.slice(2)
   try {
-    if (!root) throw new Error('Usage: appArchive.ts <archive root directory>')
+    if (!root) throw new Error('Usage: appArchive.ts <archive root directory> [<build directory>]')
     stageAppArchive({
       projectRoot: resolve(dirname(fileURLToPath(import.meta.url)), '..', '..'),
       root: resolve(root),
+      distDir: distDir ? resolve(distDir) : undefined,
       target: `${process.platform}-${process.arch}`,
       runtime: process.execPath,
       runtimeVersion: process.version,

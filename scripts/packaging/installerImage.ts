@@ -191,6 +191,8 @@ export async function bundleInstaller(o: InstallerBuildOptions): Promise<Install
     define: {
       [KEY_SETTINGS[o.entry].constant]: JSON.stringify(id),
       INSTALLER_PLATFORM_KEY: JSON.stringify(platform),
+      // The installer ships: it is always built in production mode.
+      'process.env.NODE_ENV': JSON.stringify('production'),
       'import.meta.url': '__bundleUrl',
     },
     banner: { js: 'var __bundleUrl = require("node:url").pathToFileURL(__filename).href;' },

@@ -97,7 +97,7 @@ const APP_TREE: Record<string, string | null> = {
   'keyloft-app-desktop':
     '#!/bin/sh\necho "launched: $*"\necho "cwd: $(pwd)"\necho "ld: $LD_LIBRARY_PATH"\necho "gdk: $GDK_BACKEND"\n',
   'keyloft-app-desktop.bin': '#!/bin/sh\necho "script mode: ${RUN_AS_SCRIPT_HOST:-unset}"\necho "args: $*"\n',
-  'resources/app/dist/native-messaging-bridge.cjs': '// bridge\n',
+  'resources/app/dist/native-messaging-bridge.bundle.cjs': '// bridge\n',
   'resources/assets/linux/icon.png': 'png',
   'libffmpeg.so': 'ffmpeg',
 }
@@ -195,14 +195,14 @@ describe('build-flatpak.sh', () => {
     expect(result.err).toBe('')
     expect(result.status).toBe(0)
     expect(result.out).toContain(`[INFO] Using detected AppImage: ${p.root}/dist/Keyloft.AppImage`)
-    const bundle = join(p.root, 'build/flatpak/keyloft_0.1.0_x64.flatpak')
+    const bundle = join(p.root, 'build/flatpak/keyloft_2.1.0_x64.flatpak')
     expect(result.out).toContain(`[OK] Flatpak bundle: ${bundle} (`)
     expect(readFileSync(bundle, 'utf8')).toBe(`bundle of ${APP_ID}\n`)
     expect(log(p)).toContain(
       `flatpak-builder --force-clean --repo=${p.root}/build/flatpak/repo ${p.root}/build/flatpak/build-dir ${p.root}/${MANIFEST}\nstaged\n`,
     )
     expect(() =>
-      execFileSync('sha256sum', ['-c', 'keyloft_0.1.0_x64.flatpak.sha256'], {
+      execFileSync('sha256sum', ['-c', 'keyloft_2.1.0_x64.flatpak.sha256'], {
         cwd: join(p.root, 'build/flatpak'),
       }),
     ).not.toThrow()
@@ -292,7 +292,7 @@ describe('the flatpak description', () => {
     const { prefix } = buildInto()
     const files = [
       'lib/keyloft/keyloft-app-desktop.bin',
-      'lib/keyloft/resources/app/dist/native-messaging-bridge.cjs',
+      'lib/keyloft/resources/app/dist/native-messaging-bridge.bundle.cjs',
       `share/applications/${APP_ID}.desktop`,
       `share/metainfo/${APP_ID}.metainfo.xml`,
       `share/icons/hicolor/512x512/apps/${APP_ID}.png`,
@@ -333,7 +333,7 @@ describe('the flatpak description', () => {
       env: { PATH: '/usr/bin:/bin' },
     })
     expect(out).toBe(
-      `script mode: 1\nargs: ${prefix}/lib/keyloft/resources/app/dist/native-messaging-bridge.cjs chrome-extension://abc/\n`,
+      `script mode: 1\nargs: ${prefix}/lib/keyloft/resources/app/dist/native-messaging-bridge.bundle.cjs chrome-extension://abc/\n`,
     )
   })
 
@@ -403,7 +403,7 @@ describe('the snap description', () => {
     })
     expect(stderr).toBe('')
     expect(status).toBe(0)
-    expect(log(p)).toContain('craftctl set version=0.1.0')
+    expect(log(p)).toContain('craftctl set version=2.1.0')
     expect(readFileSync(join(install, 'lib/keyloft/marker'), 'utf8')).toBe('unpacked')
     const out = execFileSync(join(install, 'usr/bin/keyloft'), ['a.txt'], {
       encoding: 'utf8',
@@ -417,7 +417,7 @@ describe('the snap description', () => {
       env: { SNAP: install, PATH: '/usr/bin:/bin' },
     })
     expect(host).toBe(
-      `script mode: 1\nargs: ${install}/lib/keyloft/resources/app/dist/native-messaging-bridge.cjs\n`,
+      `script mode: 1\nargs: ${install}/lib/keyloft/resources/app/dist/native-messaging-bridge.bundle.cjs\n`,
     )
     const entry = readFileSync(join(install, `usr/share/applications/${APP_ID}.desktop`), 'utf8')
     expect(entry).toContain('\nExec=keyloft %U\n')
@@ -446,7 +446,7 @@ describe('build-snap.sh', () => {
     executable(
       join(p.stubs, 'snapcraft'),
       '#!/bin/sh\necho "snapcraft in $(pwd)" >> "$STUB_LOG"\nls snap/local >> "$STUB_LOG"\n' +
-        '[ -n "${NO_SNAP:-}" ] || echo snap > "keyloft_0.1.0_${SNAP_ARCH:-amd64}.snap"\n',
+        '[ -n "${NO_SNAP:-}" ] || echo snap > "keyloft_2.1.0_${SNAP_ARCH:-amd64}.snap"\n',
     )
     executable(join(p.stubs, 'lxd'), '#!/bin/sh\n')
   }
@@ -459,11 +459,11 @@ describe('build-snap.sh', () => {
     expect(result.err).toBe('')
     expect(result.out).toContain(`[INFO] Auto-detected unpacked dir: ${p.root}/out/linux-unpacked`)
     expect(log(p)).toBe(`snapcraft in ${p.root}\nunpacked\n`)
-    const snapFile = join(p.root, 'build/snap/keyloft_0.1.0_amd64.snap')
+    const snapFile = join(p.root, 'build/snap/keyloft_2.1.0_amd64.snap')
     expect(result.out).toContain(`[OK] Snap: ${snapFile} (`)
     expect(result.out).toContain('snap connect keyloft:browser-native-messaging')
     expect(() =>
-      execFileSync('sha256sum', ['-c', 'keyloft_0.1.0_amd64.snap.sha256'], {
+      execFileSync('sha256sum', ['-c', 'keyloft_2.1.0_amd64.snap.sha256'], {
         cwd: join(p.root, 'build/snap'),
       }),
     ).not.toThrow()

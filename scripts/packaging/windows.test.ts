@@ -34,6 +34,12 @@ function prepare(root: string, arch: string | undefined, env: NodeJS.ProcessEnv)
 const identity = (root: string) => /<Identity\b[^>]*>/.exec(readFileSync(join(root, MANIFEST), 'utf8'))![0]
 
 describe('the MSIX version and architecture', () => {
+  it("this project's version 2.1.0 gives the manifest the version 2.1.0.0", () => {
+    const root = packagingTree()
+    expect(prepare(root, 'x64', {}).version).toBe('2.1.0.0')
+    expect(identity(root)).toContain('Version="2.1.0.0"')
+  })
+
   it.each([
     ['2.1.0-beta.3', '2.1.0.0'],
     ['2.1.0', '2.1.0.0'],

@@ -29,7 +29,10 @@ export function windowsConfig(env: NodeJS.ProcessEnv = process.env) {
     productName,
     directories: { output: 'out' },
     files: ['dist/**/*', 'vault/constants/flags.ts', 'assets/**/*', 'package.json'],
-    extraResources: [{ from: 'assets', to: 'assets' }],
+    extraResources: [
+      { from: 'assets', to: 'assets' },
+      { from: 'resources/bin', to: 'bin' },
+    ],
     dereferenceSymlinks: true,
     protocols: [{ name: productName, schemes: [PACKAGE_NAME] }],
     win: {
@@ -71,3 +74,6 @@ export function windowsConfig(env: NodeJS.ProcessEnv = process.env) {
     },
   }
 }
+
+/** The configuration the packager reads (`--config scripts/packaging/windowsConfig.ts`). */
+export default windowsConfig()

@@ -1,5 +1,5 @@
 // Where the problem-report forms send: the development set in a development build, else the production
-// set, chosen once at load. All values are build settings and empty by default.
+// set, chosen once at load. The webhook paths and form keys are build settings, empty by default.
 import * as settings from '../../vault/constants/problemReport'
 import { isDev } from '../utils/envGetter'
 

@@ -121,22 +121,36 @@ describe('problem-report settings', () => {
     vi.resetModules()
   })
 
-  it('are empty unless the build sets them', () => {
-    const names = Object.keys(constants).filter((name) => /SLACK|GOOGLE_FORM/.test(name))
-    expect(names).toHaveLength(18)
+  it('leave the webhook paths and form keys empty unless the build sets them', async () => {
+    const names = Object.keys(constants).filter((name) => /SLACK|GOOGLE_FORM_KEY/.test(name))
+    expect(names).toHaveLength(4)
     for (const name of names) expect(constants[name as keyof typeof constants]).toBe('')
-  })
-
-  it('are read from the build environment, the development field ids falling back to production', async () => {
     vi.stubEnv('VITE_SLACK_WEBHOOK_URL_PATH', '/AAAAAAAAA/BBBBBBBBBBB/cccccccccccccccccccccccc')
-    vi.stubEnv('VITE_GOOGLE_FORM_MAPPING_TOPIC', 'entry.302384538')
-    vi.stubEnv('VITE_TEST_GOOGLE_FORM_MAPPING_APP', 'entry.1')
+    vi.stubEnv('VITE_TEST_GOOGLE_FORM_KEY', 'devformkey')
     vi.resetModules()
     const fresh = await import('./problemReport')
     expect(fresh.SLACK_WEBHOOK_URL_PATH).toBe('/AAAAAAAAA/BBBBBBBBBBB/cccccccccccccccccccccccc')
     expect(fresh.TEST_SLACK_WEBHOOK_URL_PATH).toBe('')
-    expect(fresh.TEST_GOOGLE_FORM_MAPPING_TOPIC).toBe('entry.302384538')
-    expect(fresh.TEST_GOOGLE_FORM_MAPPING_APP).toBe('entry.1')
-    expect(fresh.GOOGLE_FORM_MAPPING_APP).toBe('')
+    expect(fresh.TEST_GOOGLE_FORM_KEY).toBe('devformkey')
+    expect(fresh.GOOGLE_FORM_KEY).toBe('')
+  })
+
+  it('name the form fields with fixed ids, the same in both sets, whatever the build environment says', async () => {
+    vi.stubEnv('VITE_GOOGLE_FORM_MAPPING_TOPIC', 'entry.1')
+    vi.resetModules()
+    const fresh = await import('./problemReport')
+    const ids = {
+      TIMESTAMP: 'entry.34343954',
+      TOPIC: 'entry.302384538',
+      APP: 'entry.536199007',
+      OPERATING_SYSTEM: 'entry.1717180794',
+      DEVICE_MODEL: 'entry.536951034',
+      MESSAGE: 'entry.9561956',
+      APP_VERSION: 'entry.156031897',
+    }
+    for (const [member, id] of Object.entries(ids)) {
+      expect(fresh[`GOOGLE_FORM_MAPPING_${member}` as keyof typeof fresh]).toBe(id)
+      expect(fresh[`TEST_GOOGLE_FORM_MAPPING_${member}` as keyof typeof fresh]).toBe(id)
+    }
   })
 })

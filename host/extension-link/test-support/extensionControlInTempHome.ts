@@ -32,7 +32,7 @@ export function extensionControlInTempHome(
           },
           userDataPath: join(home, 'data'),
           execPath: '/opt/keyloft/keyloft',
-          bridgePath: '/opt/keyloft/dist/native-messaging-bridge.cjs',
+          bridgePath: '/opt/keyloft/dist/native-messaging-bridge.bundle.cjs',
         }
       : undefined,
   })

@@ -13,8 +13,6 @@ import { AboutContent, OFFLINE_TIMEOUT_MESSAGE, OFFLINE_TIMEOUT_MS } from './Abo
 vi.hoisted(() => {
   vi.stubEnv('VITE_SLACK_WEBHOOK_URL_PATH', '/T0/B0/report')
   vi.stubEnv('VITE_GOOGLE_FORM_KEY', 'FORMKEY')
-  for (const [member, id] of Object.entries({ TOPIC: 'e.2', APP: 'e.3', MESSAGE: 'e.6', APP_VERSION: 'e.7' }))
-    vi.stubEnv(`VITE_GOOGLE_FORM_MAPPING_${member}`, id)
 })
 
 type Receiver = Awaited<ReturnType<typeof startReceiver>>
@@ -80,10 +78,10 @@ describe('the problem report', () => {
     expect(fields.find((field) => field.title === 'App Version')?.value).toBe('4.5.6')
     const entries = new URL(form.received[0]!.url, form.origin).searchParams
     expect(Object.fromEntries(entries)).toMatchObject({
-      'e.2': 'Bug report',
-      'e.3': 'Desktop',
-      'e.6': '  it broke  ',
-      'e.7': '4.5.6',
+      'entry.302384538': 'Bug report',
+      'entry.536199007': 'Desktop',
+      'entry.9561956': '  it broke  ',
+      'entry.156031897': '4.5.6',
     })
     expect(textArea().value).toBe('')
     await waitFor(() => expect(total(probe.loading)).toBe(0))

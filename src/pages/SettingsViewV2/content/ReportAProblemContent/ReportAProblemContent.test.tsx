@@ -10,14 +10,6 @@ import { OFFLINE_TIMEOUT_MS, ReportAProblemContent } from './ReportAProblemConte
 vi.hoisted(() => {
   vi.stubEnv('VITE_SLACK_WEBHOOK_URL_PATH', '/T0/B0/report')
   vi.stubEnv('VITE_GOOGLE_FORM_KEY', 'FORMKEY')
-  for (const [member, id] of Object.entries({
-    TOPIC: 'e.2',
-    APP: 'e.3',
-    MESSAGE: 'e.6',
-    APP_VERSION: 'e.7',
-  })) {
-    vi.stubEnv(`VITE_GOOGLE_FORM_MAPPING_${member}`, id)
-  }
 })
 
 interface Received {
@@ -103,10 +95,10 @@ describe('sending a problem report', () => {
       short: true,
     })
     expect(formEntries()).toMatchObject({
-      'e.2': 'Bug report',
-      'e.3': 'Desktop',
-      'e.6': 'It hangs\n  on export',
-      'e.7': '2.4.1',
+      'entry.302384538': 'Bug report',
+      'entry.536199007': 'Desktop',
+      'entry.9561956': 'It hangs\n  on export',
+      'entry.156031897': '2.4.1',
     })
   })
 
@@ -116,7 +108,7 @@ describe('sending a problem report', () => {
     fireEvent.click(send())
     await waitFor(() => expect(probe.toasts).toEqual(['Feedback sent']))
     expect(chatReport().attachments[0].fields[3]).toEqual({ title: 'App Version', short: true })
-    expect(formEntries()).not.toHaveProperty('e.7')
+    expect(formEntries()).not.toHaveProperty('entry.156031897')
   })
 
   test('one receiver refusing: "Something went wrong, please try again" and the text stays', async () => {
