@@ -5,7 +5,12 @@
 import { createServer, type Server, type Socket } from 'node:net'
 import type { KeyloftVaultClient } from '../../link'
 import { WireConnection } from '../../link/extensionWire'
-import { commandById, commandByName } from '../../protocol/extension-link/commands'
+import {
+  commandById,
+  commandByName,
+  OPEN_METHODS,
+  SECURE_METHODS,
+} from '../../protocol/extension-link/commands'
 import type { CallMessage } from '../../protocol/extension-link/rpcWire'
 import type { ExtensionWindowNotice } from '../../protocol/window-channel'
 import type { HostLogger } from '../logging/HostLogger'
@@ -18,7 +23,7 @@ import {
   type VaultAccessRevokedListener,
 } from './eventForwarders'
 import { EncryptionHandlers, VaultHandlers } from './handlers'
-import { MethodRegistry, type Handler, type MethodConfig, type StatusName } from './methodRegistry'
+import { MethodRegistry, type Handler } from './methodRegistry'
 import { PairingIdentity, type PreferenceStore } from './pairingIdentity'
 import { SecureRequestHandler } from './secureRequest'
 import { SecurityHandlers } from './securityHandlers'
@@ -55,54 +60,6 @@ export interface ExtensionServerDeps {
   /** Tests shorten the bounds. */
   limits?: Partial<SocketLimits>
 }
-
-const ALL: StatusName[] = ['encryption', 'vaults', 'activeVault']
-const EV: StatusName[] = ['encryption', 'vaults']
-
-/** The secure registry in registration order, with each method's status reads and log level. */
-const SECURE_METHODS: [name: string, requiresStatus: StatusName[], logLevel: MethodConfig['logLevel']][] = [
-  ['encryptionInit', [], 'INFO'],
-  ['encryptionGetStatus', [], 'INFO'],
-  ['encryptionGet', [], 'DEBUG'],
-  ['encryptionAdd', [], 'INFO'],
-  ['hashPassword', [], 'INFO'],
-  ['encryptVaultKeyWithHashedPassword', [], 'INFO'],
-  ['encryptVaultWithKey', [], 'INFO'],
-  ['getDecryptionKey', [], 'INFO'],
-  ['decryptVaultKey', [], 'DEBUG'],
-  ['getMasterPasswordStatus', [], 'INFO'],
-  ['recordFailedMasterPassword', [], 'INFO'],
-  ['resetFailedAttempts', [], 'INFO'],
-  ['initWithPassword', [], 'INFO'],
-  ['vaultsInit', [], 'DEBUG'],
-  ['vaultsGetStatus', [], 'INFO'],
-  ['vaultsGet', [], 'INFO'],
-  ['vaultsList', EV, 'DEBUG'],
-  ['vaultsAdd', [], 'INFO'],
-  ['removeVault', [], 'INFO'],
-  ['vaultsClose', [], 'INFO'],
-  ['activeVaultInit', [], 'INFO'],
-  ['activeVaultGetStatus', [], 'INFO'],
-  ['activeVaultGet', [], 'INFO'],
-  ['activeVaultList', ALL, 'DEBUG'],
-  ['activeVaultAdd', [], 'INFO'],
-  ['activeVaultRemove', [], 'INFO'],
-  ['activeVaultClose', [], 'INFO'],
-  ['activeVaultCreateInvite', [], 'INFO'],
-  ['activeVaultDeleteInvite', [], 'INFO'],
-  ['activeVaultGetWriterKey', ALL, 'INFO'],
-  ['pairActiveVault', [], 'INFO'],
-  ['initListener', [], 'INFO'],
-  ['closeAllInstances', [], 'INFO'],
-  ['cancelPairActiveVault', [], 'INFO'],
-  ['activeVaultRemoveFile', [], 'INFO'],
-  ['fetchFavicon', ALL, 'DEBUG'],
-  ['generateOtpCodesByIds', ALL, 'DEBUG'],
-  ['generateHotpNext', ALL, 'INFO'],
-  ['addOtpToRecord', ALL, 'INFO'],
-  ['removeOtpFromRecord', ALL, 'INFO'],
-  ['findOtpDuplicates', ALL, 'INFO'],
-]
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
@@ -222,32 +179,24 @@ export class NativeMessagingIPCServer {
     const handlerDeps = { client: deps.client, logger: deps.logger, notifyWindow: deps.notifyWindow }
     const encryption = new EncryptionHandlers(handlerDeps)
     const vaults = new VaultHandlers(handlerDeps)
-    const open = this.methodRegistry
-    for (const name of [
-      'nmGetAppIdentity',
-      'nmConfirmPairing',
-      'nmBeginHandshake',
-      'nmFinishHandshake',
-      'nmCloseSession',
-      'getAutoLockSettings',
-      'setAutoLockTimeout',
-      'setAutoLockEnabled',
-      'resetTimer',
-      'checkExtensionPairingStatus',
-    ] as const) {
-      open.register(name, security[name])
-    }
-    open.register('encryptionInit', encryption.encryptionInit)
-    open.register('encryptionGetStatus', encryption.encryptionGetStatus)
     const secure = new SecureRequestHandler(deps.client, this.secureMethodRegistry, deps.logger)
-    open.register('nmSecureRequest', secure.handle)
+    const openHandlers = {
+      ...(security as unknown as Record<string, Handler>),
+      encryptionInit: encryption.encryptionInit,
+      encryptionGetStatus: encryption.encryptionGetStatus,
+      nmSecureRequest: secure.handle,
+    } as Record<string, Handler>
+    for (const name of OPEN_METHODS) this.methodRegistry.register(name, openHandlers[name])
     this.registerSecureMethods(encryption, vaults)
   }
 
   registerSecureMethods(encryption: EncryptionHandlers, vaults: VaultHandlers): void {
-    for (const [name, requiresStatus, logLevel] of SECURE_METHODS) {
+    for (const { name, secure } of SECURE_METHODS) {
       const owner = (name in encryption ? encryption : vaults) as unknown as Record<string, Handler>
-      this.secureMethodRegistry.register(name, owner[name], { requiresStatus, logLevel })
+      this.secureMethodRegistry.register(name, owner[name], {
+        requiresStatus: [...secure.requiresStatus],
+        logLevel: secure.logLevel,
+      })
     }
   }
 

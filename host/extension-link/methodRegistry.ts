@@ -3,10 +3,12 @@
 // the gate of every secure method (unknown names refused, most methods refused while the desktop is
 // locked, the configured statuses read and logged).
 import type { HostLogger } from '../logging/HostLogger'
+import { EXEMPT_METHODS, type StatusName } from '../../protocol/extension-link/commands'
 import { securityError, unknownMethodError } from './securityErrors'
 
+export type { StatusName }
+
 export type Handler = (params?: unknown) => Promise<unknown>
-export type StatusName = 'encryption' | 'vaults' | 'activeVault'
 
 export interface MethodConfig {
   requiresStatus: StatusName[]
@@ -24,22 +26,6 @@ export interface StatusClient {
 export interface ExecuteContext {
   client: unknown
 }
-
-/** The methods that run while the desktop is locked: unlocking the shared worker session, and status reads. */
-export const EXEMPT_METHODS: ReadonlySet<string> = new Set([
-  'encryptionInit',
-  'encryptionGet',
-  'getDecryptionKey',
-  'decryptVaultKey',
-  'vaultsInit',
-  'recordFailedMasterPassword',
-  'getMasterPasswordStatus',
-  'resetFailedAttempts',
-  'initWithPassword',
-  'encryptionGetStatus',
-  'vaultsGetStatus',
-  'activeVaultGetStatus',
-])
 
 const COMPONENT = 'METHOD-REGISTRY'
 
