@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { ExtensionLinkClient } from '../../link/extensionWire'
-import { COMMAND_DEFINITIONS } from '../../protocol/extension-link/commands'
+import { COMMAND_DEFINITIONS, OPEN_METHODS, SECURE_METHODS } from '../../protocol/extension-link/commands'
 import { MAX_FRAME_BYTES } from '../../protocol/extension-link/rpcWire'
 import { eventually } from '../../test-support/eventually'
 import { startWorker, stopAllWorkers, type StartedWorker } from '../../link/test-support/startWorker'
@@ -104,33 +104,19 @@ describe('the single start and stop', () => {
 })
 
 describe('the registries', () => {
-  const OPEN = [
-    'nmGetAppIdentity',
-    'nmConfirmPairing',
-    'nmBeginHandshake',
-    'nmFinishHandshake',
-    'nmCloseSession',
-    'getAutoLockSettings',
-    'setAutoLockTimeout',
-    'setAutoLockEnabled',
-    'resetTimer',
-    'checkExtensionPairingStatus',
-    'encryptionInit',
-    'encryptionGetStatus',
-    'nmSecureRequest',
-  ]
-
-  test('every open command of the table is served directly, and every other numbered one inside sealed requests', () => {
+  // The tables themselves are held against their written-out expectations beside them in protocol/.
+  test('the server registers the open methods and the secure ones of the table, with their access', () => {
     const server = new NativeMessagingIPCServer(deps())
-    expect(server.methodRegistry.getMethodNames()).toEqual(OPEN)
-    const secure = new Set(server.secureMethodRegistry.getMethodNames())
-    const numberedSecure = COMMAND_DEFINITIONS.filter((c) => !c.send && !OPEN.includes(c.name)).map(
-      (c) => c.name,
-    )
-    expect(numberedSecure).toHaveLength(38)
-    for (const name of numberedSecure) expect(secure.has(name), name).toBe(true)
-    expect(secure.size).toBe(41)
-    expect(secure.has('fetchFavicon')).toBe(true)
+    expect(server.methodRegistry.getMethodNames()).toEqual(OPEN_METHODS)
+    expect(server.secureMethodRegistry.getMethodNames()).toEqual(SECURE_METHODS.map(({ name }) => name))
+    for (const { name, secure } of SECURE_METHODS)
+      expect(server.secureMethodRegistry.configs.get(name)).toMatchObject({
+        requiresStatus: secure.requiresStatus,
+        logLevel: secure.logLevel,
+      })
+    const numbered = COMMAND_DEFINITIONS.filter((c) => !c.send).map((c) => c.name)
+    for (const name of numbered)
+      expect(OPEN_METHODS.includes(name) || server.secureMethodRegistry.hasMethod(name), name).toBe(true)
   })
 })
 
