@@ -5,7 +5,12 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createChannelServer } from './channel/ChannelServer'
 import { createRequestHandlers } from './channel/requestHandlers'
-import { createRuntimeConfig, readFlagsModuleText, readPackageDescription } from './config/runtimeConfig'
+import {
+  createRuntimeConfig,
+  readDebugMode,
+  readFlagsModuleText,
+  readPackageDescription,
+} from './config/runtimeConfig'
 import { LoggingState, setupLogging } from './logging/setupLogging'
 import {
   getNativeBridgePath,
@@ -56,8 +61,9 @@ async function main(): Promise<void> {
   process.stderr.on('error', () => {})
   const app = createAppServices()
   const pkg = readPackageDescription(app.appPath)
-  const config = createRuntimeConfig(pkg, readFlagsModuleText(app.appPath))
-  const debugMode = false
+  const flagsModuleText = readFlagsModuleText(app.appPath)
+  const config = createRuntimeConfig(pkg, flagsModuleText)
+  const debugMode = readDebugMode(flagsModuleText)
   const state = createHostState()
   const storageDirOf = () => getStorageDir(app)
 

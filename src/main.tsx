@@ -11,7 +11,7 @@ import { AppProviders } from './app/AppProviders'
 import { HostStoppedPage } from './app/HostStoppedPage'
 import { TranslationProvider } from './context/TranslationProvider'
 import { i18n } from './locales/MessageCatalogue'
-import { DEBUG_MODE } from './constants/appConstants'
+import { DEBUG_MODE } from '../vault/constants/flags'
 import { setUpCatalogue } from './locales/setUpCatalogue'
 import { connectExtensionLink } from './extension-link/extensionLink'
 import {

@@ -32,6 +32,11 @@ export function readDesignVersion(flagsModuleText: string | null): number {
   return match ? Number(match[1]) : 1
 }
 
+/** Debug mode from the text of the flags module; false when it cannot be read. */
+export function readDebugMode(flagsModuleText: string | null): boolean {
+  return flagsModuleText ? /\bDEBUG_MODE\s*=\s*true\b/.test(flagsModuleText) : false
+}
+
 export function readFlagsModuleText(appPath: string): string | null {
   try {
     return readFileSync(join(appPath, 'vault', 'constants', 'flags.ts'), 'utf8')

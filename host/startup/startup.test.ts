@@ -1,7 +1,13 @@
 import { EventEmitter } from 'node:events'
 import { PassThrough } from 'node:stream'
 import { describe, expect, test, vi } from 'vitest'
-import { createRuntimeConfig, readDesignVersion } from '../config/runtimeConfig'
+import { join } from 'node:path'
+import {
+  createRuntimeConfig,
+  readDebugMode,
+  readDesignVersion,
+  readFlagsModuleText,
+} from '../config/runtimeConfig'
 import { silentLogger } from '../logging/HostLogger'
 import type { AppServices } from '../platform/appServices'
 import type { OrloRuntime } from '../runtime/OrloRuntime'
@@ -94,6 +100,18 @@ describe('configuration', () => {
     ['nothing here', 1],
     [null, 1],
   ])('design version from %j is %s', (text, expected) => expect(readDesignVersion(text)).toBe(expected))
+
+  test.each([
+    ['export const DEBUG_MODE = true', true],
+    ['export const DEBUG_MODE = false', false],
+    ['export const DEBUG_MODE_EXTRA = true', false],
+    ['nothing here', false],
+    [null, false],
+  ])('debug mode from %j is %s', (text, expected) => expect(readDebugMode(text)).toBe(expected))
+
+  test('the flags module as shipped reads as debug mode off', () => {
+    expect(readDebugMode(readFlagsModuleText(join(import.meta.dirname, '..', '..')))).toBe(false)
+  })
 
   test('empty links are null and the product name falls back', () => {
     expect(createRuntimeConfig({ upgrade: '', name: 'keyloft' }, null)).toEqual({

@@ -1,5 +1,5 @@
-// Build-time feature switches. The host reads DESKTOP_DESIGN_VERSION from this file's text, so it
-// stays a plain assignment of a decimal literal.
+// Build-time feature switches. The host reads DESKTOP_DESIGN_VERSION and DEBUG_MODE from this file's text,
+// so they stay plain assignments of a decimal literal and of true or false.
 
 /** Vault passwords in the design-1 vault dialogs. */
 export const PROTECTED_VAULT_ENABLED = false
@@ -24,3 +24,6 @@ export const UNSUPPORTED = false
 
 /** The "Import Codes" entries of the authenticator page and the design-2 settings. */
 export const DESKTOP_2FA_IMPORTS_ENABLED = false
+
+/** Debug mode: the host hands it to its logger and its vault client, the window to its shared vault client. */
+export const DEBUG_MODE = false
