@@ -5,7 +5,7 @@ import { Button, Text, Title, rawTokens } from '../../../ui-kit'
 import { KeyboardArrowRightRound } from '../../../ui-kit/icons'
 import { NAVIGATION_ROUTES } from '../../constants/navigationRoutes'
 import { useRouter } from '../../context/RouterContext'
-import { OnboardingShell } from '../shellParts'
+import { OnboardingShell } from '../../components/OnboardingShell/OnboardingShell'
 import { INTRO_PAGES } from './introPages'
 
 export function IntroV2() {

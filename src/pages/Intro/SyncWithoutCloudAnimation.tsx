@@ -1,4 +1,4 @@
-import { useAnimationWithRetry } from '../shellParts'
+import { useAnimationWithRetry } from '../../hooks/useAnimationWithRetry'
 import { SYNC_ANIMATION } from './introAssets'
 
 // One unchanging record: a new one would load the file again.

@@ -2,7 +2,7 @@
 // animations (each retried while its file fails to load) and the linked-devices picture.
 import type { CSSProperties, ReactNode } from 'react'
 import { colors } from '../../../legacy-components/palette/colors'
-import { useAnimationWithRetry } from '../shellParts'
+import { useAnimationWithRetry } from '../../hooks/useAnimationWithRetry'
 
 export const LOCK_CLOSE_VIDEO = 'assets/video/lock_close_4s.mp4'
 export const LOCK_PICTURE = 'assets/images/intro_lock_3D.webp'

@@ -1,6 +1,7 @@
 // The design-2 loading page: the lock artwork, the welcome text and the progress bar.
 import { Text, Title, rawTokens, useTheme } from '../../../ui-kit'
-import { OnboardingLock, OnboardingShell } from '../shellParts'
+import { OnboardingLock } from '../../svgs/OnboardingLock'
+import { OnboardingShell } from '../../components/OnboardingShell/OnboardingShell'
 
 export function LoadingPageV2({ progress }: { progress: number }) {
   const { theme } = useTheme()

@@ -1,7 +1,7 @@
 // The design-1 frame of a welcome card: the sign-in page frame, a full-page centring box and the card
 // box. In design 2 the box stands in the flow; in design 1 it is placed in the middle of the page.
 import type { ReactNode } from 'react'
-import { InitialPageWrapper } from '../shellParts'
+import { InitialPageWrapper } from '../../components/InitialPageWrapper/InitialPageWrapper'
 
 export function LegacyCardFrame({ children, isV2 }: { children?: ReactNode; isV2: boolean }) {
   const placement = isV2

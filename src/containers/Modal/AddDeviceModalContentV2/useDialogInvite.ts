@@ -4,7 +4,7 @@
 // after a creation that is still running has settled, so that a late code cannot outlive the dialog.
 import { useEffect, useRef, useState } from 'react'
 import { useVault } from '../../../../vault'
-import { useInvite } from '../../libraryParts'
+import { useInvite } from '../../../../vault'
 import { clock } from '../../../shared/clock'
 import { inviteTimeLeft, isShowableInvite, retireInvite } from './inviteLifetime'
 

@@ -8,7 +8,7 @@ import { useRouter } from '../../../context/RouterContext'
 import { useModal } from '../../../hooks/useModal'
 import { useToast } from '../../../hooks/useToast'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { useVaultSwitch } from '../../shellParts'
+import { useVaultSwitch } from '../../../hooks/useVaultSwitch'
 import { logger } from '../../../utils/logger'
 import { withPasswordBytes } from '../../../shared/passwordBytes'
 

@@ -4,7 +4,7 @@
 // caller tells them that the vault was joined.
 import { useCallback, useEffect, useRef } from 'react'
 import { useVault } from '../../../../vault'
-import { usePair } from '../../libraryParts'
+import { usePair } from '../../../../vault'
 import { useAutoLockPreferences } from '../../../hooks/useAutoLockPreferences'
 import { logger } from '../../../utils/logger'
 

@@ -16,7 +16,7 @@ import {
   favoritesRoute,
   folderRoute,
 } from '../../../utils/vaultRoute'
-import { sortByName } from '../../shellParts'
+import { sortByName } from '../../../utils/sortByName'
 import { VaultSelector } from '../VaultSelector/VaultSelector'
 import { SidebarCategories } from './SidebarCategories'
 import { SidebarFolders } from './SidebarFolders'

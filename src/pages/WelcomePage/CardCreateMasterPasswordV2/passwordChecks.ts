@@ -1,7 +1,7 @@
 // What the create-master-password card derives from the two entries at every change.
 import type { PasswordIndicatorVariant } from '../../../../ui-kit'
 import { checkPasswordStrength } from '../../../../vault/password-strength'
-import { STRENGTH_MAP } from '../../shellParts'
+import { STRENGTH_MAP } from '../../../constants/strengthMap'
 
 export interface PasswordChecks {
   indicator: PasswordIndicatorVariant | undefined

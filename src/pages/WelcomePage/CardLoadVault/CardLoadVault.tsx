@@ -7,7 +7,7 @@ import { useUserData } from '../../../../vault'
 import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
 import { useRouter } from '../../../context/RouterContext'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { usePasteFromClipboard } from '../../shellParts'
+import { usePasteFromClipboard } from '../../../hooks/usePasteFromClipboard'
 import { useJoinByInvite } from './useJoinByInvite'
 
 export function CardLoadVault() {

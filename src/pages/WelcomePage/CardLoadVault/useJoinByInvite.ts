@@ -2,7 +2,7 @@
 // register this device in it, then the vault page. Any failure empties the field and says so.
 import { useCallback, useEffect, useRef } from 'react'
 import { useVault } from '../../../../vault'
-import { usePair } from '../../libraryParts'
+import { usePair } from '../../../../vault'
 import { useRouter } from '../../../context/RouterContext'
 import { useAutoLockPreferences } from '../../../hooks/useAutoLockPreferences'
 import { useToast } from '../../../hooks/useToast'

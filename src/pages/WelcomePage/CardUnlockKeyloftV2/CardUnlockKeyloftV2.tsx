@@ -5,7 +5,7 @@ import { Button, PasswordField, Text, Title, rawTokens, useTheme } from '../../.
 import { KeyboardArrowRightRound } from '../../../../ui-kit/icons'
 import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { OnboardingShell } from '../../shellParts'
+import { OnboardingShell } from '../../../components/OnboardingShell/OnboardingShell'
 import { InputTestId } from '../InputTestId'
 import { useMasterPasswordUnlock } from '../masterPassword/useMasterPasswordUnlock'
 

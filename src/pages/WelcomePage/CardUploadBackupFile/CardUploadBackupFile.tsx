@@ -4,7 +4,7 @@ import { ArrowLeftIcon, ButtonLittle } from '../../../../legacy-components'
 import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
 import { useRouter } from '../../../context/RouterContext'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { FileUploadContent } from '../../shellParts'
+import { FileUploadContent } from '../../../components/FileUploadContent/FileUploadContent'
 
 export function CardUploadBackupFile() {
   const { t } = useTranslation()

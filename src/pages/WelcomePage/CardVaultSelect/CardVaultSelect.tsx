@@ -5,7 +5,9 @@ import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
 import { useRouter } from '../../../context/RouterContext'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
-import { ListItem, sortByName, vaultCreatedFormat } from '../../shellParts'
+import { ListItem } from '../../../components/ListItem/ListItem'
+import { sortByName } from '../../../utils/sortByName'
+import { vaultCreatedFormat } from '../../../utils/vaultCreatedFormat'
 
 export function CardVaultSelect() {
   const { t } = useTranslation()

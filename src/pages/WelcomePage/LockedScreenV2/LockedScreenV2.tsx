@@ -3,7 +3,7 @@
 import { PageHeader, rawTokens, useTheme } from '../../../../ui-kit'
 import { WatchLater } from '../../../../ui-kit/icons'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { OnboardingShell } from '../../shellParts'
+import { OnboardingShell } from '../../../components/OnboardingShell/OnboardingShell'
 import { LockCountdown } from './LockCountdown'
 import { useLockoutStatus } from '../lockout/useLockoutStatus'
 

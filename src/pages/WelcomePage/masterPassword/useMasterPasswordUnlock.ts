@@ -9,7 +9,7 @@ import { useCreateVault, useUserData, useVault, useVaults } from '../../../../va
 import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
 import { useRouter } from '../../../context/RouterContext'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { sortByName } from '../../shellParts'
+import { sortByName } from '../../../utils/sortByName'
 import { attemptsMessage } from './attemptsMessage'
 import { useMasterPasswordCheck } from '../../../containers/AuthenticationCard/useMasterPasswordCheck'
 
