@@ -72,7 +72,7 @@ async function seed(page: Page): Promise<void> {
 
 const selected = async (page: Page): Promise<string[]> =>
   byTestId(page, 'sidebar-v2')
-    .locator('button[aria-selected="true"]')
+    .locator('button[aria-pressed="true"]')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid') ?? ''))
 
 /** Opens the add menu's form of a type; answers the folder its folder picker starts with. */

@@ -132,7 +132,7 @@ test('row menu, folders, moving and deleting records in the real app', async () 
     await byTestId(page, 'createfolder-save-v2').click()
     await gone(page, 'createfolder-dialog-v2')
     await shown(byTestId(page, 'sidebar-folder-Office'))
-    expect(await byTestId(page, 'sidebar-folder-Office').getAttribute('aria-selected')).toBe('true')
+    expect(await byTestId(page, 'sidebar-folder-Office').getAttribute('aria-pressed')).toBe('true')
     expect(await byTestId(page, 'main-view-header').textContent()).toContain('Office')
     expect(await markers(page)).toEqual(['Office', 'work'])
 

@@ -67,7 +67,7 @@ const BUILT_HERE = new Set([
 
 const settle = (page: Page) => page.waitForTimeout(400)
 const selectedItems = (page: Page) =>
-  page.$$eval('[data-testid^="settings-nav-"][aria-selected="true"]', (items) =>
+  page.$$eval('[data-testid^="settings-nav-"][aria-pressed="true"]', (items) =>
     items.map((item) => item.getAttribute('data-testid')),
   )
 const preferences = (page: Page) => page.evaluate(() => window.keyloftHost!.getPreferences())
@@ -131,8 +131,8 @@ describe('the settings screen', () => {
       expect(await byTestId(page, 'settings-language-dropdown-trigger').textContent()).toBe('English')
       await byTestId(page, 'settings-language-dropdown-trigger').click()
       await shown(byTestId(page, 'settings-language-en'))
-      expect(await byTestId(page, 'settings-language-en').getAttribute('aria-selected')).toBe('true')
-      expect(await page.locator('[data-testid^="settings-language-"][aria-selected]').count()).toBe(1)
+      expect(await byTestId(page, 'settings-language-en').getAttribute('aria-pressed')).toBe('true')
+      expect(await page.locator('[data-testid^="settings-language-"][aria-pressed]').count()).toBe(1)
       await settle(page)
       await page.screenshot({ path: join(SHOTS, 'language-open.png') })
       await byTestId(page, 'settings-language-en').click()
@@ -172,7 +172,7 @@ describe('the settings screen', () => {
         expect(await byTestId(page, 'settings-auto-lock-select').textContent()).toBe(label)
       }
       await byTestId(page, 'settings-auto-lock-select').click()
-      expect(await byTestId(page, 'settings-auto-lock-option-minutes_1').getAttribute('aria-selected')).toBe(
+      expect(await byTestId(page, 'settings-auto-lock-option-minutes_1').getAttribute('aria-pressed')).toBe(
         'true',
       )
       await settle(page)
@@ -240,7 +240,7 @@ describe('the settings screen', () => {
       await byTestId(page, 'settings-auto-lock-select').click()
       await shown(byTestId(page, 'settings-auto-lock-option-seconds_30'))
       expect(
-        await page.locator('[data-testid^="settings-auto-lock-option-"][aria-selected="true"]').count(),
+        await page.locator('[data-testid^="settings-auto-lock-option-"][aria-pressed="true"]').count(),
       ).toBe(0)
     })
 

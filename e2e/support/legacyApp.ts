@@ -17,22 +17,34 @@ export function buildDesign1App(prefix = 'keyloft-design1-'): string {
   return buildWith(mkdtempSync(join(tmpdir(), prefix)), { KEYLOFT_DESIGN_VERSION: '1' })
 }
 
+/** The screens of the first run a caller may look at on the way (`signUpDesign1`'s `visit`). */
+export type FirstRunScreen = 'tour' | 'create' | 'unlock'
+
 /**
  * The design-1 first run: the tour, the master password, the unlock card, then a first vault, up to the
  * design-1 vault page. The vault is written through the worker, as the library's creation does, and
- * chosen on the vault-choice card.
+ * chosen on the vault-choice card. `visit` is called on each screen once it is shown, before the step on.
  */
-export async function signUpDesign1(page: Page, password: string): Promise<void> {
+export async function signUpDesign1(
+  page: Page,
+  password: string,
+  visit: (screen: FirstRunScreen) => Promise<void> = async () => {},
+): Promise<void> {
   await byTestId(page, 'intro-skip-button').click({ timeout: 30_000 })
   await page.waitForFunction(
     () => getComputedStyle(document.querySelector('[data-testid="intro-buttons"]')!).opacity === '1',
   )
+  await visit('tour')
   await byTestId(page, 'intro-primary-button').click()
+  await shown(byTestId(page, 'create-master-password-card'))
+  await visit('create')
   const [field, repeat] = await byTestId(page, 'keyloft-password-field').all()
   await field.fill(password)
   await repeat.fill(password)
   await byTestId(page, 'create-master-password-terms').click()
   await byTestId(page, 'button-primary').click()
+  await shown(byTestId(page, 'login-password-input'), 15_000)
+  await visit('unlock')
   await byTestId(page, 'login-password-input').fill(password)
   await byTestId(page, 'login-continue-button').click()
   await shown(byTestId(page, 'vault-create-button'), 30_000)

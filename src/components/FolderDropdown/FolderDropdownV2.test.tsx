@@ -62,7 +62,7 @@ describe('folder picker', () => {
       within(await openMenu())
         .getByText('Bank')
         .closest('button'),
-    ).toHaveAttribute('aria-selected', 'true')
+    ).toHaveAttribute('aria-pressed', 'true')
   })
 
   test('the clear button clears the folder without opening the menu; choosing the chosen one again clears it too', async () => {

@@ -40,7 +40,7 @@ function open(data: RouteData = {}, guard?: UnsavedChangesGuard) {
 }
 
 const selected = () =>
-  Array.from(document.querySelectorAll('[data-testid^="settings-nav-"][aria-selected="true"]')).map((item) =>
+  Array.from(document.querySelectorAll('[data-testid^="settings-nav-"][aria-pressed="true"]')).map((item) =>
     item.getAttribute('data-testid'),
   )
 const content = () => screen.getByTestId('settings-content')

@@ -18,7 +18,7 @@ describe('NavbarListItem', () => {
     )
     const button = screen.getByRole('button', { name: 'Show favourites' })
     expect(button).toHaveAttribute('type', 'button')
-    expect(button).toHaveAttribute('aria-selected', 'false')
+    expect(button).toHaveAttribute('aria-pressed', 'false')
     fireEvent.click(button)
     expect(onClick).toHaveBeenCalledTimes(1)
     expect(onSubmit).not.toHaveBeenCalled()
@@ -87,7 +87,7 @@ describe('NavbarListItem', () => {
 
   it("keeps its own type, selected state and click handler over the caller's, and marks variant and divider", () => {
     const onClick = vi.fn()
-    const attributes = { type: 'submit', 'aria-selected': false } as Record<string, unknown>
+    const attributes = { type: 'submit', 'aria-pressed': false } as Record<string, unknown>
     render(
       <NavbarListItem
         {...attributes}
@@ -100,8 +100,21 @@ describe('NavbarListItem', () => {
     )
     const button = screen.getByRole('button')
     expect(button).toHaveAttribute('type', 'button')
-    expect(button).toHaveAttribute('aria-selected', 'true')
+    expect(button).toHaveAttribute('aria-pressed', 'true')
     expect(button).toHaveClass(styles.destructive, styles.divider, styles.selected)
+  })
+
+  it.each([
+    [undefined, { 'aria-pressed': 'true', 'aria-selected': null }],
+    ['option', { 'aria-pressed': null, 'aria-selected': 'true' }],
+    ['menuitem', { 'aria-pressed': null, 'aria-selected': null }],
+  ])('with the role %s the chosen row states it only in an attribute that role has', (role, expected) => {
+    render(<NavbarListItem role={role} selected label="Entry" />)
+    const row = screen.getByText('Entry').closest('button')!
+    expect({
+      'aria-pressed': row.getAttribute('aria-pressed'),
+      'aria-selected': row.getAttribute('aria-selected'),
+    }).toEqual(expected)
   })
 
   it('shows a touch press and hands its reference to the button', () => {

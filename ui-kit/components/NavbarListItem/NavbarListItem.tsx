@@ -25,6 +25,18 @@ export interface NavbarListItemProps extends Omit<
   ref?: Ref<HTMLButtonElement>
 }
 
+/** Roles whose selection is `aria-selected`; a row with another role states none. */
+const SELECTION_ROLES = new Set(['option', 'tab', 'treeitem', 'gridcell', 'row'])
+
+/**
+ * How the row states that it is the chosen one: as a plain button, pressed or not (`aria-pressed`, the
+ * only such state a button has); with a role that has a selection, selected or not.
+ */
+function selectionState(role: string | undefined, selected: boolean) {
+  if (role === undefined || role === 'button') return { 'aria-pressed': selected }
+  return SELECTION_ROLES.has(role) ? { 'aria-selected': selected } : {}
+}
+
 /**
  * A button row with one or more icons, a label, a count and trailing items: the entries of sidebars, the
  * settings navigation, context menus and dropdowns. It never submits an enclosing form.
@@ -56,7 +68,7 @@ export function NavbarListItem({
       {...rest}
       ref={ref}
       type="button"
-      aria-selected={selected}
+      {...selectionState(rest.role, selected)}
       onClick={onClick}
       onTouchStart={press.onTouchStart}
       onTouchEnd={press.onTouchEnd}

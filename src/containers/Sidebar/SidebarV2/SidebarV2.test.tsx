@@ -50,7 +50,7 @@ const text = (id: string) => screen.getByTestId(id).textContent
 const selectedRows = () =>
   within(screen.getByTestId('sidebar-v2'))
     .getAllByRole('button')
-    .filter((button) => button.getAttribute('aria-selected') === 'true')
+    .filter((button) => button.getAttribute('aria-pressed') === 'true')
     .map((button) => button.getAttribute('data-testid'))
 
 describe('sidebar: what it lists', () => {
@@ -169,8 +169,8 @@ describe('sidebar: route writes', () => {
     await sidebarOn({ recordType: 'all', folder: 'favorites' }, standardVault)
     await screen.findByTestId('sidebar-folder-Work')
     const [favouritesEntry, folderNamedFavorites] = screen.getAllByTestId('sidebar-folder-favorites')
-    expect(favouritesEntry).toHaveAttribute('aria-selected', 'false')
-    expect(folderNamedFavorites).toHaveAttribute('aria-selected', 'true')
+    expect(favouritesEntry).toHaveAttribute('aria-pressed', 'false')
+    expect(folderNamedFavorites).toHaveAttribute('aria-pressed', 'true')
     expect(folderNamedFavorites).toHaveTextContent('favorites0')
   })
 

@@ -23,8 +23,8 @@ describe('language', () => {
     const trigger = screen.getByTestId('settings-language-dropdown-trigger')
     expect(trigger).toHaveTextContent('English')
     fireEvent.click(trigger)
-    const rows = document.querySelectorAll('[data-testid^="settings-language-"][aria-selected]')
-    expect(Array.from(rows).map((row) => [row.textContent, row.getAttribute('aria-selected')])).toEqual([
+    const rows = document.querySelectorAll('[data-testid^="settings-language-"][aria-pressed]')
+    expect(Array.from(rows).map((row) => [row.textContent, row.getAttribute('aria-pressed')])).toEqual([
       ['English', 'true'],
     ])
     fireEvent.click(screen.getByTestId('settings-language-en'))
@@ -37,7 +37,7 @@ describe('language', () => {
     const trigger = screen.getByTestId('settings-language-dropdown-trigger')
     expect(trigger).toHaveTextContent('Select')
     fireEvent.click(trigger)
-    expect(screen.getByTestId('settings-language-en')).toHaveAttribute('aria-selected', 'false')
+    expect(screen.getByTestId('settings-language-en')).toHaveAttribute('aria-pressed', 'false')
   })
 })
 

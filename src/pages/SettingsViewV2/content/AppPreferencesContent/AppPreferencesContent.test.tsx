@@ -22,7 +22,7 @@ function WithAppliedTimeout() {
 const trigger = () => screen.getByTestId('settings-auto-lock-select')
 const switchOf = (id: string) => within(screen.getByTestId(id)).getByRole('switch')
 const marked = () =>
-  Array.from(document.querySelectorAll('[data-testid^="settings-auto-lock-option-"][aria-selected="true"]'))
+  Array.from(document.querySelectorAll('[data-testid^="settings-auto-lock-option-"][aria-pressed="true"]'))
 const openList = () => fireEvent.click(trigger())
 
 beforeEach(() => localStorage.clear())
