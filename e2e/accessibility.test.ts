@@ -2,15 +2,15 @@
 // new user meets: the tour, the create-master-password card, the unlock card, the lock-out screen, the
 // vault page with a record open, a record form, the authenticator page and each settings section. Every
 // screen's violations are gathered first, so that one run names them all.
-import { mkdirSync, rmSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import { accessibilityViolations, type Violation } from './support/accessibility'
 import { withApp } from './support/app'
 import { byTestId, createMasterPassword, shown, unlock } from './support/flows'
-import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
+import { QUICK_KDF_ENV, startSignedUpDesign1 } from './support/legacyApp'
 import { activeVaultId, fixtureRecord, writeRecords } from './support/vaultRecords'
 
 const SHOTS =
@@ -113,57 +113,58 @@ describe('WCAG 2 A and AA on every first-hour screen', () => {
     })
   }, 240_000)
 
-  describe('design 1', () => {
-    let appDir: string
-    beforeAll(() => {
-      appDir = buildDesign1App()
-    }, 240_000)
-    afterAll(() => rmSync(appDir, { recursive: true, force: true }))
-
-    test('design 1', async () => {
-      await withApp({ appPath: appDir, env: ENV }, async ({ page }) => {
+  test('design 1', async () => {
+    let page!: Page
+    let audit!: Audit
+    const design1 = await startSignedUpDesign1(PASSWORD, {
+      env: ENV,
+      prepare: async (opened) => {
+        page = opened
         await page.setViewportSize({ width: 1280, height: 900 })
-        const audit = new Audit(page, 'design1')
-        await signUpDesign1(page, PASSWORD, async (screen) => {
-          if (screen === 'tour') return audit.check('tour')
-          if (screen === 'create') return audit.check('create master password')
-          await audit.check('unlock')
-          for (const wrong of ['wrong one', 'wrong two']) {
-            await byTestId(page, 'login-password-input').fill(wrong)
-            await byTestId(page, 'login-continue-button').click()
-            await page.waitForTimeout(300)
-          }
-          await shown(byTestId(page, 'locked-screen'))
-          await audit.check('lock-out')
-          await shown(byTestId(page, 'login-password-input'), 15_000)
-        })
-
-        const record = fixtureRecord({ vaultId: await activeVaultId(page), type: 'login', title: 'Mail' })
-        await writeRecords(page, [record])
-        await page.locator(`[data-record-id="${record.id}"]`).click()
-        await shown(byTestId(page, 'record-details-v1'))
-        await audit.check('vault page with a record open')
-
-        await byTestId(page, 'main-plus-button').click()
-        await byTestId(page, 'createcategory-popup-login').click()
-        await shown(byTestId(page, 'createoredit-login-dialog'))
-        await audit.check('record form')
-        // A click on the overlay closes the dialog.
-        await page.mouse.click(5, 5)
-        await byTestId(page, 'createoredit-login-dialog').waitFor({ state: 'detached' })
-
-        await byTestId(page, 'sidebar').getByText('Authenticator', { exact: true }).click()
-        await page.waitForTimeout(500)
-        await audit.check('authenticator')
-
-        await byTestId(page, 'sidebar-settings-button').click()
-        for (const item of ['security', 'syncing', 'vault', 'appearance', 'about']) {
-          await byTestId(page, `settings-nav-${item}`).click()
+        audit = new Audit(page, 'design1')
+      },
+      visit: async (screen) => {
+        if (screen === 'tour') return audit.check('tour')
+        if (screen === 'create') return audit.check('create master password')
+        await audit.check('unlock')
+        for (const wrong of ['wrong one', 'wrong two']) {
+          await byTestId(page, 'login-password-input').fill(wrong)
+          await byTestId(page, 'login-continue-button').click()
           await page.waitForTimeout(300)
-          await audit.check(`settings: ${item}`)
         }
-        expect(audit.found).toEqual({})
-      })
-    }, 240_000)
-  })
+        await shown(byTestId(page, 'locked-screen'))
+        await audit.check('lock-out')
+        await shown(byTestId(page, 'login-password-input'), 15_000)
+      },
+    })
+    try {
+      const record = fixtureRecord({ vaultId: await activeVaultId(page), type: 'login', title: 'Mail' })
+      await writeRecords(page, [record])
+      await page.locator(`[data-record-id="${record.id}"]`).click()
+      await shown(byTestId(page, 'record-details-v1'))
+      await audit.check('vault page with a record open')
+
+      await byTestId(page, 'main-plus-button').click()
+      await byTestId(page, 'createcategory-popup-login').click()
+      await shown(byTestId(page, 'createoredit-login-dialog'))
+      await audit.check('record form')
+      // A click on the overlay closes the dialog.
+      await page.mouse.click(5, 5)
+      await byTestId(page, 'createoredit-login-dialog').waitFor({ state: 'detached' })
+
+      await byTestId(page, 'sidebar').getByText('Authenticator', { exact: true }).click()
+      await page.waitForTimeout(500)
+      await audit.check('authenticator')
+
+      await byTestId(page, 'sidebar-settings-button').click()
+      for (const item of ['security', 'syncing', 'vault', 'appearance', 'about']) {
+        await byTestId(page, `settings-nav-${item}`).click()
+        await page.waitForTimeout(300)
+        await audit.check(`settings: ${item}`)
+      }
+      expect(audit.found).toEqual({})
+    } finally {
+      await design1.close()
+    }
+  }, 480_000)
 })

@@ -2,36 +2,30 @@
 // page with the extension banner open has no control covering another; turning on automatic blind peers
 // on a device with no default blind peer set fails, and the switch then follows the worker's empty list;
 // an export whose file cannot be saved says so. Screenshots go to screenshots/legacy-failures/.
-import { mkdirSync, rmSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { startApp, type RunningApp } from './support/app'
 import { byTestId, shown, vaultCall } from './support/flows'
-import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
+import { startSignedUpDesign1, type SignedUpDesign1App } from './support/legacyApp'
 
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots', 'legacy-failures')
 const PASSWORD = 'Abcdef1!'
 
-let appDir: string
-let app: RunningApp
+let design1: SignedUpDesign1App
 let page: Page
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true })
-  appDir = buildDesign1App()
-  app = await startApp({ appPath: appDir, env: QUICK_KDF_ENV })
-  await app.ready()
-  page = app.page
-  await page.setViewportSize({ width: 1280, height: 900 })
-  await signUpDesign1(page, PASSWORD)
+  // The design-1 window's smallest height, where the page is most crowded.
+  design1 = await startSignedUpDesign1(PASSWORD, {
+    prepare: (opened) => opened.setViewportSize({ width: 1280, height: 900 }),
+  })
+  page = design1.page
 }, 240_000)
 
-afterAll(async () => {
-  await app?.stop()
-  if (appDir) rmSync(appDir, { recursive: true, force: true })
-})
+afterAll(() => design1?.close())
 
 const shot = (name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) })
 

@@ -2,14 +2,14 @@
 // comment (a note's body for a note) and a hidden message of several lines, blank lines and leading blanks
 // among them. Each is shown with every line as stored and none cut off, its copy button copies it
 // unchanged, and a masked one shows its lines once revealed. Screenshots go to screenshots/multiline/.
-import { mkdirSync, rmSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import { withApp } from './support/app'
 import { createMasterPassword, walkTour } from './support/flows'
-import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
+import { QUICK_KDF_ENV, startSignedUpDesign1 } from './support/legacyApp'
 import { activeVaultId, fixtureRecord, RECORD_TYPES_IN_ORDER, writeRecords } from './support/vaultRecords'
 import type { VaultRecord } from '../vault/record-model'
 
@@ -133,21 +133,16 @@ describe('texts of several lines in the details pane', () => {
     })
   }, 180_000)
 
-  describe('design 1', () => {
-    let appDir: string
-    beforeAll(() => {
-      appDir = buildDesign1App()
-    }, 240_000)
-    afterAll(() => rmSync(appDir, { recursive: true, force: true }))
-
-    test('every type', async () => {
-      await withApp({ appPath: appDir, env: QUICK_KDF_ENV }, async ({ page }) => {
-        await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-        await signUpDesign1(page, PASSWORD)
-        const entries = records(await activeVaultId(page))
-        await writeRecords(page, entries)
-        for (const entry of entries) await checkPane(page, DESIGN_1, entry)
-      })
-    }, 240_000)
-  })
+  test('design 1: every type', async () => {
+    const { page, close } = await startSignedUpDesign1(PASSWORD, {
+      prepare: (opened) => opened.context().grantPermissions(['clipboard-read', 'clipboard-write']),
+    })
+    try {
+      const entries = records(await activeVaultId(page))
+      await writeRecords(page, entries)
+      for (const entry of entries) await checkPane(page, DESIGN_1, entry)
+    } finally {
+      await close()
+    }
+  }, 480_000)
 })
