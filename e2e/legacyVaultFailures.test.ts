@@ -18,7 +18,6 @@ let page: Page
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true })
-  // The design-1 window's smallest height, where the page is most crowded.
   design1 = await startSignedUpDesign1(PASSWORD, {
     prepare: (opened) => opened.setViewportSize({ width: 1280, height: 900 }),
   })
@@ -87,15 +86,25 @@ function overlappingControls(target: Page): Promise<string[]> {
 }
 
 describe('the design-1 app when crowded or failing', () => {
-  test('the empty vault page with the extension banner: no control covers another', async () => {
-    await shown(byTestId(page, 'empty-collection-view'))
-    await shown(page.getByText('You’ve got the app. Now unlock the full experience.'))
-    await shown(byTestId(page, 'emptycollection-button-create-custom'))
-    await shot('empty-vault-banner')
-    expect(await overlappingControls(page)).toEqual([])
-  })
+  test.each([
+    [1080, 900],
+    [1280, 900],
+    [1440, 1024],
+  ])(
+    'the empty vault page with the extension banner at %s×%s: no control covers another',
+    async (width, height) => {
+      await page.setViewportSize({ width, height })
+      await shown(byTestId(page, 'empty-collection-view'))
+      await shown(page.getByText('You’ve got the app. Now unlock the full experience.'))
+      await shown(byTestId(page, 'emptycollection-button-create-custom'))
+      await page.waitForTimeout(200)
+      await shot(`empty-vault-banner-${width}x${height}`)
+      expect(await overlappingControls(page)).toEqual([])
+    },
+  )
 
   test('automatic blind peers with no default set: "Error adding Blind Peers", the switch off, no list', async () => {
+    await page.setViewportSize({ width: 1280, height: 900 })
     await byTestId(page, 'sidebar-settings-button').click()
     await byTestId(page, 'settings-nav-syncing').click()
     const row = byTestId(page, 'ruleselector-switchwithlabel-blindPeers')
