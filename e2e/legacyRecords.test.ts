@@ -4,17 +4,15 @@
 // read back from a screenshot by a QR decoder. Then an edit, the folder dialogs, a move, a deletion behind
 // its question and the file picker refusing a file above 6 MB. Screenshots of the page, of each form and
 // of each type's details go to screenshots/legacy-app/.
-import { mkdirSync, rmSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import jsQR from 'jsqr'
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { referenceTotp } from '../test-support/rfc6238'
-import { startApp } from './support/app'
-import type { RunningApp } from './support/app'
 import { byTestId, shown, vaultCall } from './support/flows'
-import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
+import { startSignedUpDesign1, type SignedUpDesign1App } from './support/legacyApp'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(repoRoot, 'screenshots', 'legacy-app')
@@ -31,23 +29,19 @@ interface StoredRecord {
   otpPublic?: { type: string }
 }
 
-let appDir: string
-let app: RunningApp
+let design1: SignedUpDesign1App
 let page: Page
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true })
-  appDir = buildDesign1App()
-  app = await startApp({ appPath: appDir, env: QUICK_KDF_ENV })
-  await app.ready()
-  page = app.page
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-  await signUpDesign1(page, PASSWORD)
+  design1 = await startSignedUpDesign1(PASSWORD, {
+    prepare: (opened) => opened.context().grantPermissions(['clipboard-read', 'clipboard-write']),
+  })
+  page = design1.page
 }, 240_000)
 
 afterAll(async () => {
-  await app?.stop()
-  if (appDir) rmSync(appDir, { recursive: true, force: true })
+  await design1?.close()
 })
 
 /** Waits for the running transitions and animations (a dialog fading in) to end, for a screenshot. */

@@ -62,9 +62,9 @@ function formLines(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const body = document.querySelector('[data-testid="record-details-v2"]')!
     const wanted =
-      'section > span:first-child, input, button[aria-label="Attachment"], [data-testid="wifi-qr-code-v2"], [data-testid="login-details-password-warning"]'
+      'section > span:first-child, input, textarea, button[aria-label="Attachment"], [data-testid="wifi-qr-code-v2"], [data-testid="login-details-password-warning"]'
     return Array.from(body.querySelectorAll(wanted)).map((node) => {
-      if (node instanceof HTMLInputElement) {
+      if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement) {
         const label = document.getElementById(node.getAttribute('aria-labelledby') ?? '')?.textContent
         return `${label}: ${node.value}${node.type === 'password' ? ' (masked)' : ''}`
       }

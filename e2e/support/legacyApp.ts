@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
+import { startApp, type RunningApp, type StartAppOptions } from './app'
 import { byTestId, shown, vaultCall } from './flows'
 import { buildWith } from './testBuild'
 
@@ -26,6 +27,40 @@ export function design1BuildForTests(prefix?: string): () => string {
   }, 240_000)
   afterAll(() => rmSync(appDir, { recursive: true, force: true }))
   return () => appDir
+}
+
+/** A design-1 app that has been through the first run, and the way to stop it and remove its build. */
+export interface SignedUpDesign1App {
+  app: RunningApp
+  page: Page
+  close(): Promise<void>
+}
+
+export interface SignUpOptions extends StartAppOptions {
+  /** Runs on the page before the sign-up (a viewport, permissions). */
+  prepare?: (page: Page) => Promise<void>
+  /** Called on each screen of the first run (see `signUpDesign1`). */
+  visit?: (screen: FirstRunScreen) => Promise<void>
+}
+
+/** A new design-1 build started and signed up with `password`, up to its vault page. */
+export async function startSignedUpDesign1(
+  password: string,
+  { prepare, visit, ...options }: SignUpOptions = {},
+): Promise<SignedUpDesign1App> {
+  const appDir = buildDesign1App()
+  const app = await startApp({ env: QUICK_KDF_ENV, ...options, appPath: appDir })
+  await app.ready()
+  await prepare?.(app.page)
+  await signUpDesign1(app.page, password, visit)
+  return {
+    app,
+    page: app.page,
+    async close() {
+      await app.stop()
+      rmSync(appDir, { recursive: true, force: true })
+    },
+  }
 }
 
 /** The screens of the first run a caller may look at on the way (`signUpDesign1`'s `visit`). */

@@ -1,3 +1,4 @@
+import { useId } from 'react'
 import { classNames } from '../classNames'
 import { paletteVars } from '../palette/colors'
 import styles from './controls.module.css'
@@ -30,13 +31,22 @@ export const SwitchWithLabel = ({
   disabled = false,
   testId,
 }: SwitchWithLabelProps) => {
+  const labelId = useId()
   const text = (
     <div className={styles.switchText}>
-      <span className={classNames(styles.switchLabel, isLabelBold && styles.bold)}>{label}</span>
+      <span id={labelId} className={classNames(styles.switchLabel, isLabelBold && styles.bold)}>
+        {label}
+      </span>
       {description && <span className={styles.switchDescription}>{description}</span>}
     </div>
   )
-  const toggle = <Switch isOn={isOn} testId={`switchwithlabel-switch-${isOn ? 'on' : 'off'}`} />
+  const toggle = (
+    <Switch
+      isOn={isOn}
+      testId={`switchwithlabel-switch-${isOn ? 'on' : 'off'}`}
+      labelledBy={label ? labelId : undefined}
+    />
+  )
   return (
     <div
       className={classNames(styles.switchRow, stretch && styles.stretch)}

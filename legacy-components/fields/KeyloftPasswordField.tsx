@@ -5,9 +5,9 @@ import { EyeToggleButton } from './EyeToggleButton'
 import styles from './fields.module.css'
 import { KEYLOFT_FIELD_PALETTE } from './keyloftPalette'
 import { KeyloftPasswordInput } from './KeyloftPasswordInput'
-import type { KeyloftPasswordValueProps } from './KeyloftPasswordInput'
+import type { AccessibleNameProps, KeyloftPasswordValueProps } from './KeyloftPasswordInput'
 
-export type KeyloftPasswordFieldProps = KeyloftPasswordValueProps & { testId?: string }
+export type KeyloftPasswordFieldProps = KeyloftPasswordValueProps & AccessibleNameProps & { testId?: string }
 
 // Framed input for master, vault and file passwords: lock-circle icon, the input with its error line, and
 // the eye button. No label, no strength notice, no highlighting.

@@ -10,13 +10,17 @@ export type KeyloftPasswordValueProps = {
   error?: string
 }
 
-export type KeyloftPasswordInputProps = KeyloftPasswordValueProps & {
-  /** Whether the password shows as text; the row's eye button keeps this. */
-  isVisible: boolean
-  testId?: string
-  /** The error line's test id; without one the line has none. */
-  errorTestId?: string
-}
+/** The input's name for assistive technology, where no visible label is tied to it. */
+export type AccessibleNameProps = { ariaLabel?: string }
+
+export type KeyloftPasswordInputProps = KeyloftPasswordValueProps &
+  AccessibleNameProps & {
+    /** Whether the password shows as text; the row's eye button keeps this. */
+    isVisible: boolean
+    testId?: string
+    /** The error line's test id; without one the line has none. */
+    errorTestId?: string
+  }
 
 // The input and its error line that every keyloft password row holds: the text stays hidden until the
 // row reveals it, a disabled input passes no edit on, and an error marks the input invalid.
@@ -29,6 +33,7 @@ export const KeyloftPasswordInput = ({
   isVisible,
   testId,
   errorTestId,
+  ariaLabel,
 }: KeyloftPasswordInputProps) => {
   const hasError = typeof error === 'string' && error !== ''
   return (
@@ -40,6 +45,7 @@ export const KeyloftPasswordInput = ({
         placeholder={placeholder}
         disabled={isDisabled}
         aria-invalid={hasError || undefined}
+        aria-label={ariaLabel}
         data-testid={testId}
         onChange={(event) => {
           if (!isDisabled) onChange?.(event.target.value)

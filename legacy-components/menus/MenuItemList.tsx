@@ -20,7 +20,7 @@ const PALETTE = paletteVars(['white', 'grey100', 'grey400'])
 // A 200-px column of menu lines, rounded at its two ends and ruled between: the card of the add menu and
 // of a folder's menu. A click on a line stays there and runs its action.
 export const MenuItemList = ({ items }: { items: readonly MenuListItem[] }) => (
-  <div className={styles.categoryList} style={PALETTE}>
+  <div className={styles.categoryList} style={PALETTE} role="menu">
     {items.map(({ key, text, icon: Icon, fill, color, testId, onClick }) => (
       <div
         key={key}

@@ -21,7 +21,11 @@ export const RecordActionsPopupContent = ({
   variant = 'default',
   onClick,
 }: RecordActionsPopupContentProps) => (
-  <div className={classNames(styles.menuCard, variant === 'compact' && styles.compact)} style={PALETTE}>
+  <div
+    className={classNames(styles.menuCard, variant === 'compact' && styles.compact)}
+    style={PALETTE}
+    role="menu"
+  >
     {menuItems.map((item) => {
       const Icon = entryOf(RECORD_ACTION_ICON_BY_TYPE, item.type)
       return (

@@ -1,9 +1,11 @@
 // What the design-1 vault page shows in place of an empty record list: while searching only "No result
 // found.", otherwise a create button per record type (only the category's own type outside "All"), which
-// opens the create form preset to the folder or favourites view in sight.
+// opens the create form preset to the folder or favourites view in sight. The buttons stay clear of the
+// extension banner while it is shown.
 import { ButtonCreate, RECORD_ICON_BY_TYPE } from '../../../legacy-components'
 import { colors } from '../../../ui-kit'
 import { RECORD_TYPES } from '../../../vault/record-model/recordTypes'
+import { useBanner } from '../../context/BannerContext'
 import { useRouter } from '../../context/RouterContext'
 import { useCreateOrEditRecord } from '../../hooks/useCreateOrEditRecord'
 import { useTranslation } from '../../hooks/useTranslation'
@@ -33,10 +35,16 @@ export function EmptyCollectionView({
   const { t } = useTranslation()
   const { data } = useRouter()
   const { handleCreateOrEditRecord } = useCreateOrEditRecord()
+  const { reservedHeight } = useBanner()
   const routeType = data.recordType ?? 'all'
   const choices = CREATE_CHOICES.filter(([type]) => routeType === 'all' || type === routeType)
   return (
-    <div className={isSearchActive ? styles.viewSearching : styles.view} data-testid="empty-collection-view">
+    <div
+      className={isSearchActive ? styles.viewSearching : styles.view}
+      // The buttons are centred in what the banner leaves free.
+      style={reservedHeight > 0 ? { paddingBottom: reservedHeight } : undefined}
+      data-testid="empty-collection-view"
+    >
       <div className={styles.column} style={{ color: colors.white.mode1 }}>
         {isSearchActive ? (
           <p className={styles.title}>{t('No result found.')}</p>

@@ -92,7 +92,8 @@ export function Record({
       data-state={rowState}
       data-testid={testId}
       data-id={dataId}
-      aria-selected={isSelected}
+      // A plain row has no selected state of its own to state; it is the current one of the list.
+      aria-current={isSelected || undefined}
       onClick={onClick}
     >
       <RecordAvatar

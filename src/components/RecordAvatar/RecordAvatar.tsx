@@ -2,6 +2,7 @@
 // initials on a square, a check square while selected, and a star on the corner of a favourite.
 import { CheckIcon, StarIcon } from '../../../legacy-components'
 import { colors } from '../../../ui-kit'
+import { readableOn } from '../../utils/readableColor'
 import { useFavicon } from '../../../vault'
 
 export type AvatarSize = 'md' | 'sm'
@@ -72,7 +73,15 @@ export function RecordAvatar({
           style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: looks.radius }}
         />
       ) : (
-        <span style={{ color, fontWeight: 700, fontSize: looks.font }}>{initials}</span>
+        <span
+          style={{
+            color: color && readableOn(color, colors.secondary400.dark),
+            fontWeight: 700,
+            fontSize: looks.font,
+          }}
+        >
+          {initials}
+        </span>
       )}
       {isFavorite && (
         <span

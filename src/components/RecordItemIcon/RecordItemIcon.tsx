@@ -7,6 +7,7 @@ import { Text, useTheme } from '../../../ui-kit'
 import { useFavicon } from '../../../vault'
 import { generateAvatarInitials } from '../../../vault/utils'
 import { recordColorOf } from '../../constants/recordColorByType'
+import { readableOn } from '../../utils/readableColor'
 import { useIsNearInList } from '../../hooks/useNearInList'
 import styles from './RecordItemIcon.module.css'
 
@@ -30,7 +31,11 @@ function Initials({ record, size }: Required<RecordItemIconProps>) {
   return (
     <Text
       variant={size >= 32 ? 'labelEmphasized' : 'caption'}
-      color={recordColorOf(record.type) ?? theme.colors.colorTextPrimary}
+      // Readable also on the lighter surface of a row under the pointer or chosen.
+      color={readableOn(
+        recordColorOf(record.type) ?? theme.colors.colorTextPrimary,
+        theme.colors.colorSurfaceHover,
+      )}
     >
       {generateAvatarInitials(typeof title === 'string' ? title : '')}
     </Text>

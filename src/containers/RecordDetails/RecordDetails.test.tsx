@@ -132,11 +132,11 @@ function recordIds(store: VaultStore): string[] {
 function formLines(): string[] {
   const body = screen.getByTestId('record-details-v2')
   const wanted =
-    'section > span:first-child, input, button[aria-label="Attachment"], [data-testid="wifi-qr-code-v2"], [data-testid="login-details-password-warning"]'
+    'section > span:first-child, input, textarea, button[aria-label="Attachment"], [data-testid="wifi-qr-code-v2"], [data-testid="login-details-password-warning"]'
   // One walk in document order (the test document's selector lists do not always keep it).
   const nodes = Array.from(body.querySelectorAll('*')).filter((node) => node.matches(wanted))
   return nodes.map((node) => {
-    if (node instanceof HTMLInputElement) {
+    if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement) {
       const label = document.getElementById(node.getAttribute('aria-labelledby') ?? '')?.textContent
       return `${label}: ${node.value}${node.type === 'password' ? ' (masked)' : ''}`
     }
@@ -148,7 +148,9 @@ function formLines(): string[] {
 }
 
 const rowOf = (label: string, index = 0) => {
-  const inputs = Array.from(screen.getByTestId('record-details-v2').querySelectorAll('input')).filter(
+  const inputs = Array.from(
+    screen.getByTestId('record-details-v2').querySelectorAll('input, textarea'),
+  ).filter(
     (input) => document.getElementById(input.getAttribute('aria-labelledby') ?? '')?.textContent === label,
   )
   const input = inputs[index]

@@ -75,16 +75,20 @@ export const HeaderRight = ({ children }: { children?: ReactNode }) => (
 export const FavoriteButtonWrapper = ({
   favorite,
   onClick,
+  label,
   children,
 }: {
   favorite: boolean
   onClick: () => void
+  /** The button's name; its star alone says nothing to assistive technology. */
+  label: string
   children?: ReactNode
 }) => (
   <button
     type="button"
     data-testid="recorddetails-button-favorite"
     aria-pressed={favorite}
+    aria-label={label}
     onClick={onClick}
     style={{ display: 'inline-flex', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
   >
@@ -136,6 +140,7 @@ export function RecordDetailsV1() {
         <HeaderRight>
           <FavoriteButtonWrapper
             favorite={isFavorite}
+            label={t('Favorite')}
             onClick={() => void updateFavoriteState([record.id], !isFavorite).catch(() => undefined)}
           >
             <StarIcon

@@ -67,6 +67,8 @@ export interface DetailRowProps {
   copyable?: boolean
   rightSlot?: ReactNode
   isGrouped?: boolean
+  /** A text that may hold several lines (a note, a comment, a hidden message): shown line by line as stored. */
+  multiline?: boolean
 }
 
 /** One read-only row; its copy button copies the whole value, also while it is masked. */
@@ -78,6 +80,7 @@ export function DetailRow({
   copyable = true,
   rightSlot,
   isGrouped,
+  multiline,
 }: DetailRowProps) {
   const copy = useContext(CopyContext)
   const Field = masked ? PasswordField : InputField
@@ -91,6 +94,7 @@ export function DetailRow({
       onCopy={() => copy(value)}
       rightSlot={rightSlot}
       isGrouped={isGrouped}
+      multiline={multiline}
     />
   )
 }
@@ -124,7 +128,7 @@ export function useCommentRows(note: string): ReactNode[] {
   const { t } = useTranslation()
   return [
     isFilled(note) && (
-      <DetailRow key="comment" label={t('Comment')} value={note} placeholder={t('Add comment')} />
+      <DetailRow key="comment" label={t('Comment')} value={note} placeholder={t('Add comment')} multiline />
     ),
   ]
 }
@@ -139,6 +143,7 @@ export function useHiddenMessageRows(customFields: readonly CustomFieldEntry[]):
       value={typeof field?.note === 'string' ? field.note : ''}
       placeholder={t('Enter Hidden Message')}
       masked
+      multiline
     />
   ))
 }

@@ -112,12 +112,15 @@ describe('the design-1 list: what it draws of a long list', () => {
   })
 
   test('the range follows the measured height of the list area', async () => {
-    let report: ResizeObserverCallback = () => {}
+    // Every observer of the page hears the list area's new height (the banner's measures its own box).
+    const callbacks: ResizeObserverCallback[] = []
+    const report: ResizeObserverCallback = (entries, observer) =>
+      callbacks.forEach((callback) => callback(entries, observer))
     vi.stubGlobal(
       'ResizeObserver',
       class {
         constructor(callback: ResizeObserverCallback) {
-          report = callback
+          callbacks.push(callback)
         }
         observe() {}
         disconnect() {}

@@ -40,6 +40,12 @@ export interface InputFieldProps {
   inputRef?: Ref<HTMLInputElement>
   /** Drawn between the frame and the error line (the password field's info box). */
   belowFrame?: ReactNode
+  /**
+   * A text that may hold several lines: shown in a box that keeps its line breaks and leading blanks and
+   * grows to hold every line; it reports edits through `onChangeText` only. A password-type field stays
+   * a masked single line.
+   */
+  multiline?: boolean
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
@@ -71,10 +77,11 @@ export function InputField({
   onBlur,
   inputRef,
   belowFrame,
+  multiline = false,
 }: InputFieldProps) {
   const { theme } = useTheme()
   const id = useId()
-  const ownRef = useRef<HTMLInputElement | null>(null)
+  const ownRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null)
   const { isFocused, focusHandlers } = useFocusState(onFocus, onBlur)
   const errorText = resolveErrorText(error, errorMessage)
   const isError = effectiveVariant(errorText, variant) === 'error'
@@ -86,6 +93,9 @@ export function InputField({
     },
     [inputRef],
   )
+  const setTextArea = useCallback((element: HTMLTextAreaElement | null) => {
+    ownRef.current = element
+  }, [])
   const activate = () => {
     if (!disabled) onClick?.()
   }
@@ -99,6 +109,20 @@ export function InputField({
       onClick={() => onCopy?.(value)}
     />
   )
+
+  // What the one-line box and the box of several lines share.
+  const boxProps = {
+    id,
+    name,
+    value,
+    placeholder: placeholder ?? placeholderText,
+    disabled,
+    readOnly,
+    'aria-labelledby': label ? `${id}-label` : undefined,
+    'aria-invalid': isError || undefined,
+    'aria-describedby': errorText ? `${id}-error` : undefined,
+    ...focusHandlers,
+  }
 
   const frame = (
     <FieldFrame
@@ -119,37 +143,38 @@ export function InputField({
       isFocused={isFocused}
       disabled={disabled}
     >
-      <input
-        ref={setInput}
-        id={id}
-        className={fieldFrameStyles.input}
-        type={inputType}
-        name={name}
-        value={value}
-        placeholder={placeholder ?? placeholderText}
-        disabled={disabled}
-        readOnly={readOnly}
-        aria-labelledby={label ? `${id}-label` : undefined}
-        aria-invalid={isError || undefined}
-        aria-describedby={errorText ? `${id}-error` : undefined}
-        onChange={(event) => {
-          onChange?.(event)
-          onChangeText?.(event.target.value)
-        }}
-        onClick={!readOnly && !disabled ? onClick : undefined}
-        onMouseDown={pressableFrame ? (event) => event.preventDefault() : undefined}
-        onKeyDown={
-          pressableFrame
-            ? (event: KeyboardEvent<HTMLInputElement>) => {
-                if (event.key === 'Enter' || event.key === ' ') {
-                  event.preventDefault()
-                  activate()
+      {multiline && inputType !== 'password' ? (
+        <textarea
+          ref={setTextArea}
+          rows={1}
+          {...boxProps}
+          className={`${fieldFrameStyles.input} ${fieldFrameStyles.multiline}`}
+          onChange={(event) => onChangeText?.(event.target.value)}
+        />
+      ) : (
+        <input
+          ref={setInput}
+          className={fieldFrameStyles.input}
+          type={inputType}
+          {...boxProps}
+          onChange={(event) => {
+            onChange?.(event)
+            onChangeText?.(event.target.value)
+          }}
+          onClick={!readOnly && !disabled ? onClick : undefined}
+          onMouseDown={pressableFrame ? (event) => event.preventDefault() : undefined}
+          onKeyDown={
+            pressableFrame
+              ? (event: KeyboardEvent<HTMLInputElement>) => {
+                  if (event.key === 'Enter' || event.key === ' ') {
+                    event.preventDefault()
+                    activate()
+                  }
                 }
-              }
-            : undefined
-        }
-        {...focusHandlers}
-      />
+              : undefined
+          }
+        />
+      )}
     </FieldFrame>
   )
 

@@ -12,7 +12,7 @@ export function NoteDetailsFormV2({ initialRecord: record }: RecordDetailsFormPr
     <DetailForm testId="note-details-v2">
       <DetailSection
         caption={t('Details')}
-        boxes={[[isFilled(note) && <DetailRow key="note" label={t('Note')} value={note} />]]}
+        boxes={[[isFilled(note) && <DetailRow key="note" label={t('Note')} value={note} multiline />]]}
       />
       <DetailSection caption={t('Additional')} boxes={[attachmentRows, hiddenRows]} />
     </DetailForm>

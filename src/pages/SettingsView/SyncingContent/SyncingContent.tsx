@@ -1,5 +1,6 @@
 // The Syncing tab: the blind-peering card and the browser-extension switch. Only the switch itself takes
 // clicks; its text does not.
+import { useId } from 'react'
 import { CardSingleSetting, Switch } from '../../../../legacy-components'
 import { useConnectExtension } from '../../../extension-link/useConnectExtension'
 import { useTranslation } from '../../../hooks/useTranslation'
@@ -8,6 +9,7 @@ import { SettingsBlindPeersSection } from '../SettingsAdvancedTab/SettingsBlindP
 export function SyncingContent() {
   const { t } = useTranslation()
   const { isBrowserExtensionEnabled, toggleBrowserExtension } = useConnectExtension()
+  const labelId = useId()
   return (
     <>
       <SettingsBlindPeersSection />
@@ -20,8 +22,11 @@ export function SyncingContent() {
           <Switch
             isOn={isBrowserExtensionEnabled}
             onChange={() => void toggleBrowserExtension(!isBrowserExtensionEnabled)}
+            labelledBy={labelId}
           />
-          <span style={{ fontSize: 14, fontWeight: 600 }}>{t('Activate browser extension')}</span>
+          <span id={labelId} style={{ fontSize: 14, fontWeight: 600 }}>
+            {t('Activate browser extension')}
+          </span>
         </div>
       </CardSingleSetting>
     </>

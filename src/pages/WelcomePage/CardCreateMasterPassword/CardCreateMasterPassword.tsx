@@ -1,6 +1,6 @@
 // The design-1 card on which a new user chooses the master password, typed twice, and ticks the terms of
 // use. It only stores the master password; the unlock card follows.
-import { useState } from 'react'
+import { useId, useState } from 'react'
 import type { CSSProperties } from 'react'
 import { ButtonPrimary, ButtonRadio, KeyloftPasswordField } from '../../../../legacy-components'
 import { colors } from '../../../../legacy-components/palette/colors'
@@ -29,6 +29,7 @@ const small: CSSProperties = { fontSize: 12, color: colors.grey100.mode1 }
 
 export function CardCreateMasterPassword() {
   const { t } = useTranslation()
+  const termsLabelId = useId()
   const [termsAccepted, setTermsAccepted] = useState(false)
   const [termsError, setTermsError] = useState(false)
   const { values, errors, setValue, setErrors, confirmField, submit } = useCreateMasterPasswordForm({
@@ -69,6 +70,7 @@ export function CardCreateMasterPassword() {
       <div style={label}>{t('Master Password')}</div>
       <div style={{ alignSelf: 'stretch' }}>
         <KeyloftPasswordField
+          ariaLabel={t('Master Password')}
           value={values.password}
           error={text(errors.password) || undefined}
           onChange={onPasswordChange}
@@ -77,6 +79,7 @@ export function CardCreateMasterPassword() {
       <div style={label}>{t('Confirm Master Password')}</div>
       <div style={{ alignSelf: 'stretch' }}>
         <KeyloftPasswordField
+          ariaLabel={t('Confirm Master Password')}
           value={text(confirmField.value)}
           error={text(confirmField.error) || undefined}
           onChange={(next) => confirmField.onChange(next)}
@@ -95,9 +98,8 @@ export function CardCreateMasterPassword() {
         <AlertBox message={t(WARNING)} />
       </div>
       <div style={label}>{t('Keyloft Terms of Use')}</div>
+      {/* The round mark is the checkbox, named by the sentence beside it; the link stands outside it. */}
       <div
-        role="checkbox"
-        aria-checked={termsAccepted}
         data-testid="create-master-password-terms"
         data-error={termsError ? 'true' : undefined}
         onClick={toggleTerms}
@@ -105,14 +107,16 @@ export function CardCreateMasterPassword() {
       >
         <ButtonRadio
           type="button"
-          tabIndex={-1}
+          role="checkbox"
+          aria-checked={termsAccepted}
+          aria-labelledby={termsLabelId}
           isActive={termsAccepted}
           style={{
             pointerEvents: 'none',
             ...({ '--ring': termsError ? colors.errorRed.mode1 : colors.primary400.mode1 } as CSSProperties),
           }}
         />
-        <span style={{ fontSize: 14 }}>
+        <span style={{ fontSize: 14 }} id={termsLabelId}>
           {t('I have read and agree to the')}{' '}
           <a href={TERMS_OF_USE} style={{ color: colors.primary400.mode1 }}>
             {t('Keyloft Application Terms of Use.')}
