@@ -221,7 +221,7 @@ describe('the settings screen', () => {
     })
   })
 
-  test('a timeout stored by other means shows "30 seconds" unmarked, and is the one that locks the idle app', async () => {
+  test('a timeout stored by other means shows its length, no choice marked, and is the one that locks the idle app', async () => {
     const dir = tempDir('timeout')
     await withApp({ userDataDir: dir, env }, async ({ page }) => {
       await walkTour(page)
@@ -234,7 +234,7 @@ describe('the settings screen', () => {
     await withApp({ userDataDir: dir, env }, async ({ page }) => {
       await unlock(page, MASTER_PASSWORD)
       await openSettings(page)
-      expect(await byTestId(page, 'settings-auto-lock-select').textContent()).toBe('30 seconds')
+      expect(await byTestId(page, 'settings-auto-lock-select').textContent()).toBe('2 minutes')
       await byTestId(page, 'settings-auto-lock-select').click()
       await shown(byTestId(page, 'settings-auto-lock-option-seconds_30'))
       expect(
@@ -242,13 +242,13 @@ describe('the settings screen', () => {
       ).toBe(0)
     })
 
-    // A short timeout of the test's own, also outside the choices: the trigger still names the first
-    // choice, and the idle app locks after the stored time, not after 30 seconds.
+    // A short timeout of the test's own, also outside the choices: the trigger names its length, and
+    // the idle app locks after the stored time, not after 30 seconds.
     store('3000')
     await withApp({ userDataDir: dir, env }, async ({ page }) => {
       await unlock(page, MASTER_PASSWORD)
       await openSettings(page)
-      expect(await byTestId(page, 'settings-auto-lock-select').textContent()).toBe('30 seconds')
+      expect(await byTestId(page, 'settings-auto-lock-select').textContent()).toBe('3 seconds')
       await byTestId(page, 'login-card-v2').waitFor({ timeout: 15_000 })
       expect(await vaultCall(page, 'vaultsGetStatus')).toEqual({ status: false })
     })
