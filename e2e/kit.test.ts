@@ -190,7 +190,8 @@ describe('kit gallery in Chromium', () => {
     expect(box!.y).toBeCloseTo(trigger.bottom + 5, 0)
   })
 
-  it('saves a screenshot of the gallery', async () => {
+  // The gallery as the checks above left it, to look at; not a check of its own.
+  afterAll(async () => {
     mkdirSync(dirname(screenshotPath), { recursive: true })
     await page.screenshot({ path: screenshotPath, fullPage: true })
   })

@@ -97,7 +97,8 @@ describe('kit surfaces in Chromium', () => {
     expect(sizes.filter((size) => !size.endsWith(' 24x24'))).toEqual([])
   })
 
-  it('saves a screenshot of the gallery', async () => {
+  // The gallery before the menus are opened, to look at; not a check of its own.
+  beforeAll(async () => {
     await page.screenshot({ path: join(screenshotDir, 'kit-surfaces.png'), fullPage: true })
   })
 

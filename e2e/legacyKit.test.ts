@@ -126,7 +126,8 @@ describe('popup menu placement in Chromium', () => {
 })
 
 describe('design-1 looks in Chromium', () => {
-  it('saves a screenshot of the whole gallery', async () => {
+  // The whole gallery before the checks below open anything, to look at; not a check of its own.
+  beforeAll(async () => {
     await page.screenshot({ path: join(screenshotDir, 'legacy-gallery.png'), fullPage: true })
   })
 
@@ -223,14 +224,24 @@ describe('design-1 looks in Chromium', () => {
     await page.mouse.up()
   })
 
-  it('saves the add menu and the row menu open', async () => {
-    await page.click('[data-testid="gallery-add-trigger"]')
-    await page.waitForTimeout(300)
+  it('opens the add menu and the row menu, one at a time, inside the window', async () => {
+    const viewport = page.viewportSize()!
+    // A popup menu's card is always in the page; opening one marks it open, and it lies within the window.
+    const opensInside = async (trigger: string) => {
+      await page.click(trigger)
+      const card = page.locator('[data-popup-open="true"]')
+      await expect.poll(() => card.count()).toBe(1)
+      await expect.poll(() => card.evaluate((element) => getComputedStyle(element).opacity)).toBe('1')
+      const box = (await card.boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width)
+    }
+    await opensInside('[data-testid="gallery-add-trigger"]')
     await page.screenshot({ path: join(screenshotDir, 'legacy-add-menu.png') })
     await page.mouse.click(5, 5)
+    await expect.poll(() => page.locator('[data-popup-open="true"]').count()).toBe(0)
     await page.$eval('[data-testid="record-list"]', (list) => list.scrollIntoView())
-    await page.click('[data-id="login-list-item"] [data-testid="list-item-threedots"]')
-    await page.waitForTimeout(300)
+    await opensInside('[data-id="login-list-item"] [data-testid="list-item-threedots"]')
     const rows = await boxOf(page, '[data-testid="record-list"]')
     await page.screenshot({
       path: join(screenshotDir, 'legacy-record-menu.png'),
@@ -239,10 +250,13 @@ describe('design-1 looks in Chromium', () => {
     await page.mouse.click(5, 5)
   })
 
-  it('saves the vault switcher and a folder menu open', async () => {
+  it('keeps the vault switcher open while a folder menu opens beside it', async () => {
     await page.click('[data-testid="dropdownswapvault-container"]')
-    await page.click('[data-testid="sidebar-folder-options"]')
-    await page.waitForTimeout(400)
+    await page.waitForSelector('[data-testid="dropdownswapvault-create"]', { state: 'visible' })
+    const folderMenu = await page.waitForSelector('[data-testid="sidebar-folder-options"]')
+    await folderMenu.click()
+    await page.waitForSelector('[data-testid="folder-menuitem-delete"]', { state: 'visible' })
+    expect(await page.isVisible('[data-testid="dropdownswapvault-create"]')).toBe(true)
     const sidebar = await boxOf(page, '[data-section="Sidebar pieces"]')
     await page.screenshot({
       path: join(screenshotDir, 'legacy-sidebar-open.png'),

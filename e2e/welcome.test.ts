@@ -41,7 +41,11 @@ async function shoot(page: Page, name: string): Promise<void> {
 describe('welcome states in Chromium', () => {
   it('loading page, part filled', async () => {
     const page = await open('page=loading&duration=4000')
-    await page.waitForTimeout(1500)
+    // Part of the way through its four seconds, the bar is neither empty nor full.
+    await page.waitForFunction(() => {
+      const now = Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow'))
+      return now >= 20 && now <= 80
+    })
     await shoot(page, 'loading')
   })
 
