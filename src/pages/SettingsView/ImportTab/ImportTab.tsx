@@ -65,7 +65,7 @@ export function ImportTab() {
   const { setModal, closeModal } = useModal()
   const { setToast } = useToast()
   const { setIsLoading } = useLoadingContext()
-  const { createRecord } = useCreateRecord()
+  const { createRecords } = useCreateRecord()
   const toast = (message: string) => setToast({ message })
 
   const runImport = async (option: ImportOption, info: FileInfo, password?: string) => {
@@ -92,11 +92,12 @@ export function ImportTab() {
         throw new Error(messageOf(error) || t(UNREADABLE_FILE))
       }
       let created = 0
-      const create = async (record: ImportedRecord) => {
-        await createRecord(record as unknown as RecordPayload, (error) =>
+      const create = async (batch: ImportedRecord[]) => {
+        const settled = await createRecords(batch as unknown as RecordPayload[], (error) =>
           toast(error.message || t('Failed to create record')),
         )
-        created++
+        created += settled.filter((outcome) => outcome.status === 'fulfilled').length
+        return settled
       }
       let outcome
       try {

@@ -59,7 +59,7 @@ export function ImportItemsContent() {
   const { t } = useTranslation()
   const { theme } = useTheme()
   const { setToast } = useToast()
-  const { createRecord } = useCreateRecord()
+  const { createRecords } = useCreateRecord()
   const [step, setStep] = useState<ImportState>('default')
   const [option, setOption] = useState<ImportOption | null>(null)
   const [fileInfo, setFileInfo] = useState<FileInfo | null>(null)
@@ -120,8 +120,8 @@ export function ImportItemsContent() {
   }
 
   // A refused creation shows its own toast, then fails its batch.
-  const create = (record: ImportedRecord) =>
-    createRecord(record as unknown as RecordPayload, (error) => setToast({ message: error.message }))
+  const create = (batch: ImportedRecord[]) =>
+    createRecords(batch as unknown as RecordPayload[], (error) => setToast({ message: error.message }))
 
   const onImport = async (info: FileInfo, source: ImportOption, passwordBytes?: Uint8Array) => {
     let decrypted
