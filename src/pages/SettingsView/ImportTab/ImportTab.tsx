@@ -2,12 +2,14 @@
 // rule, its decryption, its readers and its batched creation) and its records are created in the active
 // vault. A KeePass database, an own encrypted export and a password-protected Bitwarden export ask for the
 // file's password first.
+import { useState } from 'react'
 import { CardSingleSetting, ImportDataOption } from '../../../../legacy-components'
 import { stringToBuffer, useCreateRecord } from '../../../../vault'
 import type { RecordPayload } from '../../../../vault/record-model'
 import { DecryptFilePassword } from '../../../containers/Modal/DecryptFilePassword/DecryptFilePassword'
 import { UploadFilesModalContent } from '../../../containers/Modal/UploadFilesModalContent/UploadFilesModalContent'
 import { readFileContent, type ImportedRecord } from '../../../data-import'
+import { useAutoLockHold } from '../../../hooks/useAutoLockHold'
 import { useLoadingContext } from '../../../hooks/useLoadingContext'
 import { useModal } from '../../../hooks/useModal'
 import { useToast } from '../../../hooks/useToast'
@@ -67,9 +69,13 @@ export function ImportTab() {
   const { setIsLoading } = useLoadingContext()
   const { createRecords } = useCreateRecord()
   const toast = (message: string) => setToast({ message })
+  const [isImporting, setIsImporting] = useState(false)
+  // A long import must not be cut by the inactivity lock closing the vault under it.
+  useAutoLockHold(isImporting)
 
   const runImport = async (option: ImportOption, info: FileInfo, password?: string) => {
     setIsLoading(true)
+    setIsImporting(true)
     try {
       let decrypted
       try {
@@ -109,6 +115,7 @@ export function ImportTab() {
       toast(noticeOfOutcome(outcome, t))
     } finally {
       setIsLoading(false)
+      setIsImporting(false)
     }
   }
 

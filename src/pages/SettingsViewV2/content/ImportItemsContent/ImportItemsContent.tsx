@@ -17,6 +17,7 @@ import { ArrowBackOutined } from '../../../../../ui-kit/icons'
 import { stringToBuffer, useCreateRecord } from '../../../../../vault'
 import type { RecordPayload } from '../../../../../vault/record-model'
 import { readFileContent, type ImportedRecord } from '../../../../data-import'
+import { useAutoLockHold } from '../../../../hooks/useAutoLockHold'
 import { useGlobalLoading } from '../../../../hooks/useGlobalLoading'
 import { usePasswordForm } from '../../../../hooks/usePasswordForm'
 import { useToast } from '../../../../hooks/useToast'
@@ -70,6 +71,8 @@ export function ImportItemsContent() {
   const readRef = useRef(0)
   const { handleSubmit, setErrors, passwordField } = usePasswordForm()
   useGlobalLoading({ isLoading: isImporting })
+  // A long import must not be cut by the inactivity lock closing the vault under it.
+  useAutoLockHold(isImporting)
 
   const password = typeof passwordField.value === 'string' ? passwordField.value : ''
   const forgetFile = () => {
