@@ -114,7 +114,11 @@ function heldIds(records: readonly RecordEntry[]): Set<string> {
  * and immer would walk the whole new list for drafts at each change; here a change costs one copy of
  * the list.
  */
-function withCreated(state: VaultState, created: readonly RecordEntry[], mark: number | undefined): VaultState {
+function withCreated(
+  state: VaultState,
+  created: readonly RecordEntry[],
+  mark: number | undefined,
+): VaultState {
   const vault = state.data
   if (!vault) missingTarget('no vault is loaded')
   if (created.length === 0 || (mark !== undefined && mark < state.listedAt)) return state
