@@ -26,7 +26,7 @@ import { median } from './measure'
 import { PASSWORD } from './workload'
 
 /** A KeePassXC CSV export of `entries` entries: 20 groups, notes, one in ten with a TOTP. */
-export function keePassXcCsv(entries: number): string {
+export function keePassXcCsv(entries: number, note?: string): string {
   const lines = [
     '"Group","Title","Username","Password","URL","Notes","TOTP","Icon","Last Modified","Created"',
   ]
@@ -39,7 +39,7 @@ export function keePassXcCsv(entries: number): string {
         `user${i}@example.com`,
         ` pw-${i}-Xy7! `,
         `site${i}.example`,
-        `Note for entry ${i}, with a comma\nand a second line`,
+        note ?? `Note for entry ${i}, with a comma\nand a second line`,
         totp,
         '0',
         '2025-01-31T09:05:07Z',
