@@ -3,8 +3,8 @@
 // import_50mb_csv_peak_mb, the larger peak of the two processes (target under 1,000 MB).
 import { performance } from 'node:perf_hooks'
 import { parseKeePassData } from '../src/data-import/keepass'
-import { keePassXcCsv, startImportTarget } from './importWrite'
-import { report, reportAgainst } from './measure'
+import { keePassXcCsv, reportPeaks, startImportTarget } from './importWrite'
+import { report } from './measure'
 
 const ENTRIES = 5000
 const NOTE = 'n'.repeat(10 * 1024)
@@ -17,8 +17,8 @@ const records = await parseKeePassData(new TextDecoder().decode(bytes), 'csv')
 const listed = await target.write(records)
 const took = performance.now() - start
 if (listed !== ENTRIES) throw new Error(`The store lists ${listed} records, not ${ENTRIES}`)
-const peak = target.peakMb()
+const peaks = target.peaks()
 await target.stop()
 report('import_50mb_csv_bytes', bytes.byteLength / 1e6, 'MB')
 report('import_50mb_csv_ms', took, 'ms')
-reportAgainst('import_50mb_csv_peak_mb', peak, 'MB', { below: 1000 })
+reportPeaks('import_50mb_csv', peaks, 1000)

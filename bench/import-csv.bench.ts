@@ -9,7 +9,7 @@
 //   of that many records (target under 2 ms).
 import { performance } from 'node:perf_hooks'
 import { parseKeePassData } from '../src/data-import/keepass'
-import { keePassXcCsv, startImportTarget } from './importWrite'
+import { keePassXcCsv, reportPeaks, startImportTarget } from './importWrite'
 import { median, report, reportAgainst } from './measure'
 
 const RUNS = 3
@@ -31,7 +31,7 @@ async function importRun(entries: number, run: number) {
 const tenK: Array<Awaited<ReturnType<typeof importRun>>> = []
 const twentyK: number[] = []
 for (let run = 0; run < RUNS; run++) tenK.push(await importRun(10_000, run))
-const peak = target.peakMb()
+const peaks = target.peaks()
 for (let run = 0; run < RUNS; run++) twentyK.push((await importRun(20_000, run)).total)
 // The store holds the last 20,000-entry import here; the additions are measured at both sizes.
 const addTenK = await target.addOneMs(10_000, 30)
@@ -44,6 +44,6 @@ reportAgainst('import_10k_csv_ms', middle.total, 'ms', { below: 2500 })
 report('import_10k_csv_read_ms', middle.read, 'ms')
 report('import_10k_csv_write_ms', middle.write, 'ms')
 reportAgainst('import_20k_to_10k_ratio', median(twentyK) / middle.total, '×', { below: 2.2 })
-reportAgainst('import_10k_csv_peak_mb', peak, 'MB', { below: 400 })
+reportPeaks('import_10k_csv', peaks, 400)
 reportAgainst('add_one_10k_window_ms', addTenK, 'ms', { below: 2 })
 reportAgainst('add_one_100k_window_ms', addHundredK, 'ms', { below: 2 })

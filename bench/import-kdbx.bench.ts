@@ -10,7 +10,7 @@
 import { performance } from 'node:perf_hooks'
 import { decryptKeePassKdbx, parseKeePassData } from '../src/data-import/keepass'
 import { writeKdbx, type FixtureGroup } from '../src/data-import/keepass/test-support/kdbxFixture'
-import { startImportTarget } from './importWrite'
+import { reportPeaks, startImportTarget } from './importWrite'
 import { report, reportAgainst } from './measure'
 
 const ENTRIES = 10_000
@@ -54,7 +54,7 @@ for (let run = 0; run < RUNS; run++) {
   if (listed !== ENTRIES) throw new Error(`The store lists ${listed} records, not ${ENTRIES}`)
   runs.push({ open: opened - start, read: read - opened, write: performance.now() - read })
 }
-const peak = target.peakMb()
+const peaks = target.peaks()
 await target.stop()
 const total = ({ open, read, write }: (typeof runs)[number]) => open + read + write
 runs.sort((a, b) => total(a) - total(b))
@@ -63,4 +63,4 @@ reportAgainst('import_10k_kdbx_ms', total(median), 'ms', { below: 5000 })
 report('import_10k_kdbx_open_ms', median.open, 'ms')
 report('import_10k_kdbx_read_ms', median.read, 'ms')
 report('import_10k_kdbx_write_ms', median.write, 'ms')
-reportAgainst('import_10k_peak_mb', peak, 'MB', { below: 400 })
+reportPeaks('import_10k', peaks, 400)

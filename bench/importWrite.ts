@@ -22,7 +22,7 @@ import { createVault, getVault, initializeVaults } from '../vault/vaults'
 import { MAX_IMPORT_RECORDS } from '../vault/constants'
 import { startWorker, stopAllWorkers } from '../worker/test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../worker/test-support/testnet'
-import { median } from './measure'
+import { median, report, reportAgainst } from './measure'
 import { PASSWORD } from './workload'
 
 /** A KeePassXC CSV export of `entries` entries: 20 groups, notes, one in ten with a TOTP. */
@@ -60,6 +60,13 @@ export function peakMb(pid: number): number {
   return Number(line?.replace(/\D+/g, '') ?? 0) / 1024
 }
 
+/** Prints NAME_window_peak_mb, NAME_worker_peak_mb and, against its target, NAME_peak_mb (the larger). */
+export function reportPeaks(name: string, peaks: { window: number; worker: number }, belowMb: number) {
+  report(`${name}_window_peak_mb`, peaks.window, 'MB')
+  report(`${name}_worker_peak_mb`, peaks.worker, 'MB')
+  reportAgainst(`${name}_peak_mb`, Math.max(peaks.window, peaks.worker), 'MB', { below: belowMb })
+}
+
 export interface ImportTarget {
   /** Opens a new, empty vault as the active one. */
   freshVault(name: string): Promise<void>
@@ -69,8 +76,8 @@ export interface ImportTarget {
    * time grows) the same check and batches run without the limit.
    */
   write(records: readonly ImportedRecord[]): Promise<number>
-  /** The larger peak of this process (the window's side) and the worker, in MB. */
-  peakMb(): number
+  /** The peaks so far of this process (the window's side) and of the worker, in MB. */
+  peaks(): { window: number; worker: number }
   /**
    * The window's time for adding one record to a store that lists `size` records: the creation's own
    * work before its write and the store's change once it is answered (the worker's write is not the
@@ -128,7 +135,7 @@ export async function startImportTarget(): Promise<ImportTarget> {
       if (outcome.kind !== 'imported') throw new Error(`The import ended with "${outcome.kind}"`)
       return listed()
     },
-    peakMb: () => Math.max(peakMb(process.pid), peakMb(worker.process.pid as number)),
+    peaks: () => ({ window: peakMb(process.pid), worker: peakMb(worker.process.pid as number) }),
     async addOneMs(size, adds) {
       const vault = store.getState().vault.data
       if (!vault) throw new Error('No vault is open')
