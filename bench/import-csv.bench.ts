@@ -15,6 +15,7 @@ import { median, report, reportAgainst } from './measure'
 const RUNS = 3
 
 const target = await startImportTarget()
+target.resetPeaks()
 
 async function importRun(entries: number, run: number) {
   const text = keePassXcCsv(entries)

@@ -41,6 +41,7 @@ const bytes = await writeKdbx({
 })
 
 const target = await startImportTarget()
+target.resetPeaks()
 const runs: Array<{ open: number; read: number; write: number }> = []
 for (let run = 0; run < RUNS; run++) {
   await target.freshVault(`KeePass ${run}`)

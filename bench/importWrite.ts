@@ -3,7 +3,7 @@
 // finished when the last record is in the store's list. Also the KeePassXC-style CSV the CSV figures
 // read, the peak memory of both processes, and the window's cost of adding one record to a large store.
 import { configureStore, type Middleware } from '@reduxjs/toolkit'
-import { readFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { performance } from 'node:perf_hooks'
 import type { ImportedRecord } from '../src/data-import'
 import {
@@ -67,6 +67,15 @@ export function reportPeaks(name: string, peaks: { window: number; worker: numbe
   reportAgainst(`${name}_peak_mb`, Math.max(peaks.window, peaks.worker), 'MB', { below: belowMb })
 }
 
+/**
+ * Starts the peak of process `pid` afresh from its resident memory now (the kernel's high-water mark is
+ * reset by writing 5 to clear_refs), after a full collection when this process can ask for one.
+ */
+function resetPeak(pid: number): void {
+  ;(globalThis as { gc?: () => void }).gc?.()
+  writeFileSync(`/proc/${pid}/clear_refs`, '5')
+}
+
 export interface ImportTarget {
   /** Opens a new, empty vault as the active one. */
   freshVault(name: string): Promise<void>
@@ -76,8 +85,10 @@ export interface ImportTarget {
    * time grows) the same check and batches run without the limit.
    */
   write(records: readonly ImportedRecord[]): Promise<number>
-  /** The peaks so far of this process (the window's side) and of the worker, in MB. */
+  /** The peaks of this process (the window's side) and of the worker since `resetPeaks`, in MB. */
   peaks(): { window: number; worker: number }
+  /** Starts both peaks afresh (after the fixtures are made, so that they are not counted). */
+  resetPeaks(): void
   /**
    * The window's time for adding one record to a store that lists `size` records: the creation's own
    * work before its write and the store's change once it is answered (the worker's write is not the
@@ -136,6 +147,10 @@ export async function startImportTarget(): Promise<ImportTarget> {
       return listed()
     },
     peaks: () => ({ window: peakMb(process.pid), worker: peakMb(worker.process.pid as number) }),
+    resetPeaks() {
+      resetPeak(process.pid)
+      resetPeak(worker.process.pid as number)
+    },
     async addOneMs(size, adds) {
       const vault = store.getState().vault.data
       if (!vault) throw new Error('No vault is open')
