@@ -6,7 +6,8 @@
 // - import_20k_to_10k_ratio: 20,000 entries against 10,000 (target under 2.2: the time grows linearly);
 // - import_10k_csv_peak_mb: the larger peak of the two processes over the 10,000-entry runs;
 // - add_one_10k_window_ms and add_one_100k_window_ms: the window's time for adding one record to a store
-//   of that many records (target under 2 ms).
+//   of that many records (target under 2 ms);
+// - keepassxc_import_10k_ms as a line skipped with its reason.
 import { performance } from 'node:perf_hooks'
 import { parseKeePassData } from '../src/data-import/keepass'
 import { keePassXcCsv, reportPeaks, startImportTarget } from './importWrite'
@@ -46,5 +47,7 @@ report('import_10k_csv_read_ms', middle.read, 'ms')
 report('import_10k_csv_write_ms', middle.write, 'ms')
 reportAgainst('import_20k_to_10k_ratio', median(twentyK) / middle.total, '×', { below: 2.2 })
 reportPeaks('import_10k_csv', peaks, 400)
+// The peer's own import is not measured: KeePassXC is neither installed nor run by these benchmarks.
+console.log('keepassxc_import_10k_ms: skipped (KeePassXC is not installed here)')
 reportAgainst('add_one_10k_window_ms', addTenK, 'ms', { below: 2 })
 reportAgainst('add_one_100k_window_ms', addHundredK, 'ms', { below: 2 })
