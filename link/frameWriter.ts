@@ -11,6 +11,7 @@ export type WrittenCallback = (error?: Error | null) => void
 export class FrameWriter {
   private drainWaiters: WrittenCallback[] = []
   private closedWith: LinkError | null = null
+  private corked = false
 
   constructor(
     private readonly stream: Duplex,
@@ -38,10 +39,25 @@ export class FrameWriter {
 
   /** Sends bytes already encoded (a reply, encoded before its request is marked answered). */
   writeBytes(bytes: Buffer, onWritten?: WrittenCallback): void {
+    this.corkUntilNextTick()
     const more = this.stream.write(bytes)
     if (!onWritten) return
     if (more) onWritten()
     else this.drainWaiters.push(onWritten)
+  }
+
+  /**
+   * The frames written in one tick go out together (an import's 100 concurrent writes reach the other
+   * end in as few reads as the pipe allows, and are appended together).
+   */
+  private corkUntilNextTick(): void {
+    if (this.corked) return
+    this.corked = true
+    this.stream.cork()
+    process.nextTick(() => {
+      this.corked = false
+      this.stream.uncork()
+    })
   }
 
   /** The byte stream drained, or the link closed (`error`): every sender waiting is told. */

@@ -17,7 +17,7 @@ export {
 } from './recordActions'
 export { createFolder, renameFolder, deleteFolder } from './folderActions'
 export { updateFolder, updateFavoriteState } from './compositeActions'
-export { useCreateRecord } from './useCreateRecord'
+export { createRecordsWith, useCreateRecord } from './useCreateRecord'
 export { useRecords } from './useRecords'
 export type { UseRecordsOptions } from './useRecords'
 export { useFolders } from './useFolders'

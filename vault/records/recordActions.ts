@@ -4,6 +4,7 @@
 import { createRecordFactory, validateAndPrepareBuffersFromRecord, type RecordPayload } from '../record-model'
 import type { VaultRecord } from '../record-model'
 import { createVaultThunk, type VaultThunkApi } from '../store/createVaultThunk'
+import { toFailureDescription, type FailureDescription } from '../store/failureDescription'
 import type { RecordEntry } from '../store/types'
 import {
   createRecord as writeRecord,
@@ -34,20 +35,48 @@ function filesOf(recordId: string, buffers: { id: string; buffer: Uint8Array | u
   return buffers.map(({ id, buffer, name }): FileToAdd => ({ recordId, fileId: id, buffer, name }))
 }
 
+/** A new record's own steps: checked and prepared, its files stored, then the record written. */
+async function writeNewRecord(payload: RecordPayload, vaultId: string): Promise<VaultRecord> {
+  const { recordWithoutBuffers, buffersWithId } = validateAndPrepareBuffersFromRecord(payload)
+  if (recordWithoutBuffers.type === 'login') {
+    const data = recordWithoutBuffers.data as LoginFields
+    if (data.passwordUpdatedAt === undefined) data.passwordUpdatedAt = Date.now()
+  }
+  const record = createRecordFactory(recordWithoutBuffers, vaultId)
+  if (buffersWithId.length > 0) await vaultAddFiles(filesOf(record.id, buffersWithId))
+  await writeRecord(record)
+  return record
+}
+
 export const createRecord = createVaultThunk<VaultRecord, RecordPayload>(
   'vault/createRecord',
   async (payload, { getState, mark }) => {
-    const vaultId = getState().vault.data?.id as string
-    const { recordWithoutBuffers, buffersWithId } = validateAndPrepareBuffersFromRecord(payload)
-    if (recordWithoutBuffers.type === 'login') {
-      const data = recordWithoutBuffers.data as LoginFields
-      if (data.passwordUpdatedAt === undefined) data.passwordUpdatedAt = Date.now()
-    }
-    const record = createRecordFactory(recordWithoutBuffers, vaultId)
-    if (buffersWithId.length > 0) await vaultAddFiles(filesOf(record.id, buffersWithId))
-    await writeRecord(record)
+    const record = await writeNewRecord(payload, getState().vault.data?.id as string)
     mark()
     return record
+  },
+)
+
+/** The outcome of each creation of a batch, in the batch's order. */
+export type BatchCreation = { record: VaultRecord } | { error: FailureDescription }
+
+/**
+ * Creates the payloads together, each with its own steps, and answers once all of them have finished:
+ * the store takes the created records as one change (an import adds thousands, and one change per
+ * record would copy the store's list that many times). A failed creation is answered in its place;
+ * the others are created all the same.
+ */
+export const createRecordBatch = createVaultThunk<BatchCreation[], RecordPayload[]>(
+  'vault/createRecordBatch',
+  async (payloads, { getState, mark }) => {
+    const vaultId = getState().vault.data?.id as string
+    const settled = await Promise.allSettled(payloads.map((payload) => writeNewRecord(payload, vaultId)))
+    mark()
+    return settled.map((outcome) =>
+      outcome.status === 'fulfilled'
+        ? { record: outcome.value }
+        : { error: toFailureDescription(outcome.reason) },
+    )
   },
 )
 

@@ -1,8 +1,36 @@
 import { useCallback } from 'react'
 import { handleErrorIfExists, type RecordPayload, type VaultRecord } from '../record-model'
 import { selectVault } from '../selectors/sliceSelectors'
+import type { VaultDispatch } from '../store/createVaultThunk'
 import { useVaultDispatch, useVaultSelector } from '../store/hooks'
-import { createRecord as createRecordAction } from './recordActions'
+import { createRecord as createRecordAction, createRecordBatch } from './recordActions'
+
+/**
+ * Creates the payloads together and settles each in its place: a failed creation is told to `onError`
+ * and rejected with that failure, the others are created all the same.
+ */
+export async function createRecordsWith(
+  dispatch: VaultDispatch,
+  payloads: RecordPayload[],
+  { onError, onCompleted }: { onError?: (error: Error) => void; onCompleted?: (record: VaultRecord) => void },
+): Promise<PromiseSettledResult<VaultRecord>[]> {
+  const result = await dispatch(createRecordBatch(payloads))
+  const outcomes = createRecordBatch.rejected.match(result)
+    ? payloads.map(() => ({ error: result.error }))
+    : result.payload
+  return outcomes.map((outcome): PromiseSettledResult<VaultRecord> => {
+    if ('record' in outcome) {
+      onCompleted?.(outcome.record)
+      return { status: 'fulfilled', value: outcome.record }
+    }
+    try {
+      handleErrorIfExists(outcome.error, onError, 'Failed to create record')
+    } catch (error) {
+      return { status: 'rejected', reason: error }
+    }
+    return { status: 'rejected', reason: new Error('Failed to create record') }
+  })
+}
 
 export function useCreateRecord({ onCompleted }: { onCompleted?: (record: VaultRecord) => void } = {}) {
   const dispatch = useVaultDispatch()
@@ -21,5 +49,11 @@ export function useCreateRecord({ onCompleted }: { onCompleted?: (record: VaultR
     [dispatch, onCompleted],
   )
 
-  return { isLoading, createRecord }
+  const createRecords = useCallback(
+    (payloads: RecordPayload[], onError?: (error: Error) => void) =>
+      createRecordsWith(dispatch, payloads, { onError, onCompleted }),
+    [dispatch, onCompleted],
+  )
+
+  return { isLoading, createRecord, createRecords }
 }

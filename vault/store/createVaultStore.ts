@@ -1,19 +1,25 @@
 // The store of six slices. Nothing of it is ever written to disk. A late answer of an action that
 // started before the last reset is dropped whole here, before any slice sees it.
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit'
+import { setAutoFreeze } from 'immer'
 import { blindMirrorsSlice } from './blindMirrorsSlice'
 import { inviteSlice } from './inviteSlice'
 import { otpSlice } from './otpSlice'
 import { isLateAnswer, type VaultThunkExtra } from './session'
 import type { VaultRootState } from './types'
 import { userSlice } from './userSlice'
-import { vaultSlice } from './vaultSlice'
+import { vaultReducer } from './vaultSlice'
 import { vaultsSlice } from './vaultsSlice'
+
+// The reducers' results are not frozen: V8 walks a frozen array several times slower (a copy, a search
+// or a filter of a 100,000-record list), and every change of the records list copies it. The state is
+// still never written outside a reducer.
+setAutoFreeze(false)
 
 const combined = combineReducers({
   user: userSlice.reducer,
   vaults: vaultsSlice.reducer,
-  vault: vaultSlice.reducer,
+  vault: vaultReducer,
   invite: inviteSlice.reducer,
   blindMirrors: blindMirrorsSlice.reducer,
   otp: otpSlice.reducer,

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import type { VaultRecord } from '../record-model'
 import { createFolder, renameFolder } from '../records/folderActions'
-import { createRecord, updateRecords } from '../records/recordActions'
+import { createRecord, createRecordBatch, updateRecords } from '../records/recordActions'
 import { createVault, deleteVaultLocal, getVault, getVaults, initializeVaults } from '../vaults/vaultActions'
 import { fetchMasterPasswordStatus, initializeUser } from '../user/userActions'
 import { EXTERNAL_ACTIONS, fulfilledOf, pendingOf, rejectedOf } from './actionTypes'
@@ -183,7 +183,7 @@ describe('the vault slice', () => {
 describe('worker answers settling out of order', () => {
   // Each step is an answer with the order mark its work took: a creation's after its write, a list's
   // before its read (getVault and a record write's own list alike).
-  type Step = ['created', string, number] | ['vault' | 'updated', string[], number]
+  type Step = ['created', string, number] | ['vault' | 'updated' | 'batch', string[], number]
   const entry = (id: string) => ({ ...loginWithOtp('TOTP'), id })
 
   function play(steps: Step[]): string[] {
@@ -191,6 +191,15 @@ describe('worker answers settling out of order', () => {
     for (const [kind, what, mark] of steps) {
       if (kind === 'created')
         store.dispatch(createRecord.fulfilled(entry(what), 'r', { type: 'login' }, { mark }))
+      else if (kind === 'batch')
+        store.dispatch(
+          createRecordBatch.fulfilled(
+            what.map((id) => (id === 'failed' ? { error: { message: 'disk full' } } : { record: entry(id) })),
+            'r',
+            [],
+            { mark },
+          ),
+        )
       else if (kind === 'vault')
         store.dispatch(
           getVault.fulfilled(vault('v1', { records: what.map(entry) }), 'r', { vaultId: 'v1' }, { mark }),
@@ -224,6 +233,38 @@ describe('worker answers settling out of order', () => {
         ['updated', ['b'], 2],
       ],
       ['b'],
+    ],
+    [
+      'a batch adds its created records, not its failures, after those listed',
+      [
+        ['vault', ['a'], 1],
+        ['batch', ['b', 'failed', 'c'], 2],
+      ],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'a batch a list read after its writes already holds is held once, in its place',
+      [
+        ['vault', ['b', 'a'], 2],
+        ['batch', ['a', 'c'], 2],
+      ],
+      ['b', 'a', 'c'],
+    ],
+    [
+      'a batch answered after a newer list is left to that list',
+      [
+        ['updated', ['x'], 3],
+        ['batch', ['a', 'b'], 2],
+      ],
+      ['x'],
+    ],
+    [
+      'a list read before a batch landed keeps the batch',
+      [
+        ['batch', ['a', 'b'], 2],
+        ['vault', ['c'], 1],
+      ],
+      ['c', 'a', 'b'],
     ],
     [
       'an older list after a newer one is dropped',

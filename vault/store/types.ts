@@ -78,6 +78,12 @@ export interface VaultsState {
   error: FailureDescription | null
 }
 
+/** A record (or folder marker) created here, by id, with the order mark its creation took. */
+export interface CreatedMark {
+  id: string
+  mark: number
+}
+
 export interface VaultState {
   isLoading: boolean
   isInitialized: boolean
@@ -88,8 +94,8 @@ export interface VaultState {
   error: FailureDescription | null
   /** The order mark of the worker list the records were last taken from (0: none yet). */
   listedAt: number
-  /** The records (and folder markers) created here since that list, by id, with their order marks. */
-  createdSinceList: Record<string, number>
+  /** The records (and folder markers) created here since that list, with their order marks. */
+  createdSinceList: CreatedMark[]
 }
 
 export interface Invite {

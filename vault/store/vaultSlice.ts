@@ -1,4 +1,4 @@
-import { createSlice, type Draft } from '@reduxjs/toolkit'
+import { createSlice, isDraft, original, type Draft, type UnknownAction } from '@reduxjs/toolkit'
 import {
   createFolder,
   deleteFolder,
@@ -6,7 +6,7 @@ import {
   moveRecords,
   renameFolder,
 } from '../records/folderActions'
-import { createRecord, deleteRecords, updateRecords } from '../records/recordActions'
+import { createRecord, createRecordBatch, deleteRecords, updateRecords } from '../records/recordActions'
 import { logger } from '../utils'
 import { updateProtectedVault, updateUnprotectedVault } from '../vaults/vaultChangeActions'
 import { createVault, deleteVaultLocal, getVault } from '../vaults/vaultActions'
@@ -33,7 +33,7 @@ export const initialVaultState: VaultState = {
   data: null,
   error: null,
   listedAt: 0,
-  createdSinceList: {},
+  createdSinceList: [],
 }
 
 type Flag = 'isLoading' | 'isRecordLoading' | 'isFolderLoading' | 'isDeviceLoading'
@@ -60,19 +60,29 @@ const isCurrentList = (state: Draft<VaultState>, mark: number | undefined) =>
   mark === undefined || mark >= state.listedAt
 
 /**
+ * What a draft stands for before this reducer changed it, read without drafting its children: walking a
+ * 100,000-record list through the draft would make a draft of every record.
+ */
+function untouched<T>(value: Draft<T> | T): T {
+  return (isDraft(value) ? original(value as Draft<T>) : value) as T
+}
+
+/**
  * The listed records, plus those created here whose write the list may have been read before; their
  * creation was answered after the list's mark. The creations the list surely covers are forgotten.
  */
 function takeList(state: Draft<VaultState>, records: RecordEntry[], mark: number | undefined) {
-  const listed = new Set(records.map((record) => record?.id))
-  const current = state.data?.records ?? []
-  const since: Record<string, number> = {}
-  for (const [id, created] of Object.entries(state.createdSinceList))
-    if (mark !== undefined && created > mark) since[id] = created
-  const kept = current.filter((record) => since[record.id] !== undefined && !listed.has(record.id))
+  const since = untouched(state.createdSinceList).filter(
+    (created) => mark !== undefined && created.mark > mark,
+  )
   state.createdSinceList = since
   if (mark !== undefined) state.listedAt = mark
-  return [...(records as Draft<RecordEntry>[]), ...kept]
+  if (since.length === 0) return records as Draft<RecordEntry>[]
+  const listed = new Set(records.map((record) => record?.id))
+  const sinceIds = new Set(since.map((created) => created.id))
+  const current = untouched(state.data?.records) ?? []
+  const kept = current.filter((record) => sinceIds.has(record.id) && !listed.has(record.id))
+  return [...(records as Draft<RecordEntry>[]), ...(kept as Draft<RecordEntry>[])]
 }
 
 function replaceRecords(state: Draft<VaultState>, flag: Flag, { payload, meta }: Answer<RecordEntry[]>) {
@@ -81,20 +91,72 @@ function replaceRecords(state: Draft<VaultState>, flag: Flag, { payload, meta }:
   if (isCurrentList(state, meta?.mark)) vault.records = takeList(state, payload ?? [], meta?.mark)
 }
 
-/** A record created here: added once, unless a list read after its write already had its say. */
-function addCreated(state: Draft<VaultState>, record: RecordEntry, mark: number | undefined) {
-  const vault = loadedVault(state)
-  if (mark !== undefined && mark < state.listedAt) return
-  if (mark !== undefined) state.createdSinceList[record.id] = mark
-  const index = vault.records.findIndex((entry) => entry.id === record.id)
-  if (index === -1) vault.records.push(record as Draft<RecordEntry>)
-  else vault.records[index] = record as Draft<RecordEntry>
+/**
+ * The ids of a records list, made once per list the store takes and handed on from each list to the one
+ * a creation makes of it, so that a creation need not read the whole list (at 100,000 records reading
+ * every record costs more than the copy itself). Kept beside the state, not in it: the state stays
+ * plain data.
+ */
+const idsByList = new WeakMap<readonly RecordEntry[], Set<string>>()
+
+function heldIds(records: readonly RecordEntry[]): Set<string> {
+  let ids = idsByList.get(records)
+  if (!ids) {
+    ids = new Set(records.map((record) => record?.id))
+    idsByList.set(records, ids)
+  }
+  return ids
+}
+
+/**
+ * Records created here (or folder markers), taken as one change: each added once, unless a list read
+ * after their writes already had its say. This runs outside immer: an import adds thousands of records,
+ * and immer would walk the whole new list for drafts at each change; here a change costs one copy of
+ * the list.
+ */
+function withCreated(
+  state: VaultState,
+  created: readonly RecordEntry[],
+  mark: number | undefined,
+): VaultState {
+  const vault = state.data
+  if (!vault) missingTarget('no vault is loaded')
+  if (created.length === 0 || (mark !== undefined && mark < state.listedAt)) return state
+  const held = heldIds(vault.records)
+  const records = vault.records.slice()
+  for (const record of created) {
+    // Only a list read after the write can hold that record already; the created one takes its place.
+    const at = held.has(record.id) ? records.findIndex((entry) => entry.id === record.id) : -1
+    if (at === -1) records.push(record)
+    else records[at] = record
+    held.add(record.id)
+  }
+  // Handed on with the created ones added: the store never takes the older list again.
+  idsByList.set(records, held)
+  const createdSinceList =
+    mark === undefined
+      ? state.createdSinceList
+      : state.createdSinceList.concat(created.map(({ id }) => ({ id, mark })))
+  return { ...state, data: { ...vault, records }, createdSinceList }
+}
+
+/** The records of a creation's answer, or null for an action that creates nothing. */
+function createdBy(action: UnknownAction): { created: RecordEntry[]; flag: Flag } | null {
+  if (createRecord.fulfilled.match(action))
+    return { created: [toStoredRecord(action.payload) as RecordEntry], flag: 'isRecordLoading' }
+  if (createRecordBatch.fulfilled.match(action)) {
+    const created = action.payload.flatMap((outcome) => ('record' in outcome ? [outcome.record] : []))
+    return { created: created.map(toStoredRecord) as RecordEntry[], flag: 'isRecordLoading' }
+  }
+  if (createFolder.fulfilled.match(action))
+    return { created: [action.payload as RecordEntry], flag: 'isFolderLoading' }
+  return null
 }
 
 function takeVault(state: Draft<VaultState>, { payload, meta }: Answer<LoadedVault>) {
   if (state.data?.id !== payload.id) {
     state.data = payload as Draft<LoadedVault>
-    state.createdSinceList = {}
+    state.createdSinceList = []
     state.listedAt = meta?.mark ?? 0
     return
   }
@@ -105,7 +167,7 @@ function takeVault(state: Draft<VaultState>, { payload, meta }: Answer<LoadedVau
 
 const forgetLists = (state: Draft<VaultState>) => {
   state.listedAt = 0
-  state.createdSinceList = {}
+  state.createdSinceList = []
 }
 
 export const vaultSlice = createSlice({
@@ -139,11 +201,18 @@ export const vaultSlice = createSlice({
       .addCase(createRecord.pending, (state) => {
         state.isRecordLoading = true
       })
-      .addCase(createRecord.fulfilled, (state, { payload, meta }) => {
-        state.isRecordLoading = false
-        addCreated(state, toStoredRecord(payload) as RecordEntry, meta?.mark)
-      })
       .addCase(createRecord.rejected, (state, { error }) =>
+        failed(state, 'isRecordLoading', 'Action createRecord error:', error),
+      )
+      .addCase(createRecordBatch.pending, (state) => {
+        state.isRecordLoading = true
+      })
+      .addCase(createRecordBatch.fulfilled, (state, { payload }) => {
+        const failure = payload.find((outcome) => 'error' in outcome)
+        if (failure && 'error' in failure)
+          failed(state, 'isRecordLoading', 'Action createRecord error:', failure.error)
+      })
+      .addCase(createRecordBatch.rejected, (state, { error }) =>
         failed(state, 'isRecordLoading', 'Action createRecord error:', error),
       )
       .addCase(updateRecords.pending, (state) => {
@@ -172,10 +241,6 @@ export const vaultSlice = createSlice({
       )
       .addCase(createFolder.pending, (state) => {
         state.isFolderLoading = true
-      })
-      .addCase(createFolder.fulfilled, (state, { payload, meta }) => {
-        state.isFolderLoading = false
-        addCreated(state, payload as RecordEntry, meta?.mark)
       })
       .addCase(createFolder.rejected, (state, { error }) =>
         failed(state, 'isFolderLoading', 'Action createFolder error:', error),
@@ -245,3 +310,15 @@ export const vaultSlice = createSlice({
       .addCase(resetState.fulfilled, () => initialVaultState)
   },
 })
+
+/**
+ * The vault slice's reducer: a creation's answer is taken here, outside immer (see `withCreated`); every
+ * other action goes to the slice.
+ */
+export function vaultReducer(state: VaultState | undefined, action: UnknownAction): VaultState {
+  const creation = state ? createdBy(action) : null
+  if (!state || !creation) return vaultSlice.reducer(state, action)
+  const next = vaultSlice.reducer(state, action)
+  const mark = (action.meta as { mark?: number } | undefined)?.mark
+  return withCreated({ ...next, [creation.flag]: false }, creation.created, mark)
+}

@@ -2,6 +2,7 @@
 // Node, not jsdom: like the Web Worker that opens databases in the window, it has no DOM parser.
 import { describe, expect, it } from 'vitest'
 import { decryptKeePassKdbx } from './decryptKeePassKdbx'
+import { checkArgon2Cost } from './kdbxCost'
 import { parseKeePassData } from './parseKeePassData'
 import { patchKdfParameter, writeKdbx, type FixtureGroup, type FixtureKdf } from './test-support/kdbxFixture'
 
@@ -148,6 +149,18 @@ describe('hostile KDBX files', () => {
       "The database's key derivation is too costly to open: Argon2 iterations 1000000 (at most 100). Lower it in KeePass and try again.",
     ],
     [
+      'Argon2 with 1 GiB and 100 iterations',
+      ARGON2ID,
+      (bytes: ArrayBuffer) => patchKdfParameter(patchKdfParameter(bytes, 'M', GIB), 'I', 100n),
+      "The database's key derivation is too costly to open: Argon2 memory × iterations 102400 MiB (at most 10240 MiB). Lower it in KeePass and try again.",
+    ],
+    [
+      'Argon2 with 1 GiB and 11 iterations',
+      ARGON2ID,
+      (bytes: ArrayBuffer) => patchKdfParameter(patchKdfParameter(bytes, 'M', GIB), 'I', 11n),
+      "The database's key derivation is too costly to open: Argon2 memory × iterations 11264 MiB (at most 10240 MiB). Lower it in KeePass and try again.",
+    ],
+    [
       'a trillion AES-KDF rounds',
       AES,
       (bytes: ArrayBuffer) => patchKdfParameter(bytes, 'R', 10n ** 12n),
@@ -162,6 +175,14 @@ describe('hostile KDBX files', () => {
   ])('refuses %s before deriving anything', async (_, kdf, patch, message) => {
     const bytes = patch(await writeKdbx({ password: PASSWORD, kdf, root: tree }))
     await expect(decryptKeePassKdbx(bytes, PASSWORD)).rejects.toThrow(message)
+  })
+
+  it.each([
+    ['1 GiB × 10', 1024 * 1024, 10],
+    ['512 MiB × 20', 512 * 1024, 20],
+    ['64 MiB × 100', 64 * 1024, 100],
+  ])('lets Argon2 of %s through', (_, memoryKiB, iterations) => {
+    expect(() => checkArgon2Cost(memoryKiB, iterations, 4)).not.toThrow()
   })
 
   it.each([

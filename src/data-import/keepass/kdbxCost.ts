@@ -1,11 +1,15 @@
 // The key-derivation cost of a KDBX database comes from the file, so it is held to bounds before any
 // work starts: a hostile or damaged file must not make the import spend unbounded memory or time. The
-// bounds sit well above what KeePass and KeePassXC offer their users.
+// bounds sit well above what KeePass and KeePassXC offer their users. Argon2's time grows with memory ×
+// iterations, so that product is bounded as well (1 GiB × 10, some 10 to 30 s of derivation); the AES-KDF
+// bound takes less time than that (about 5 s for 100 million rounds on the machines measured).
 import kdbxweb from 'kdbxweb'
 
 export const KDBX_ARGON2_MAX_MEMORY_KIB = 1024 * 1024
 export const KDBX_ARGON2_MAX_ITERATIONS = 100
 export const KDBX_ARGON2_MAX_PARALLELISM = 16
+/** The bound of Argon2's memory × iterations, in MiB. */
+export const KDBX_ARGON2_MAX_WORK_MIB = 1024 * 10
 export const KDBX_AES_MAX_ROUNDS = 100_000_000
 
 /** A number from the header: a plain number or one of the reader's 64-bit values (read without loss checks). */
@@ -35,6 +39,10 @@ export function checkArgon2Cost(memoryKiB: number, iterations: number, paralleli
   }
   if (parallelism > KDBX_ARGON2_MAX_PARALLELISM) {
     throw tooCostly('Argon2 parallelism', parallelism, KDBX_ARGON2_MAX_PARALLELISM)
+  }
+  const work = Math.ceil((memoryKiB * iterations) / 1024)
+  if (work > KDBX_ARGON2_MAX_WORK_MIB) {
+    throw tooCostly('Argon2 memory × iterations', work, KDBX_ARGON2_MAX_WORK_MIB, ' MiB')
   }
 }
 

@@ -2,12 +2,14 @@
 // rule, its decryption, its readers and its batched creation) and its records are created in the active
 // vault. A KeePass database, an own encrypted export and a password-protected Bitwarden export ask for the
 // file's password first.
+import { useState } from 'react'
 import { CardSingleSetting, ImportDataOption } from '../../../../legacy-components'
 import { stringToBuffer, useCreateRecord } from '../../../../vault'
 import type { RecordPayload } from '../../../../vault/record-model'
 import { DecryptFilePassword } from '../../../containers/Modal/DecryptFilePassword/DecryptFilePassword'
 import { UploadFilesModalContent } from '../../../containers/Modal/UploadFilesModalContent/UploadFilesModalContent'
 import { readFileContent, type ImportedRecord } from '../../../data-import'
+import { useAutoLockHold } from '../../../hooks/useAutoLockHold'
 import { useLoadingContext } from '../../../hooks/useLoadingContext'
 import { useModal } from '../../../hooks/useModal'
 import { useToast } from '../../../hooks/useToast'
@@ -65,11 +67,15 @@ export function ImportTab() {
   const { setModal, closeModal } = useModal()
   const { setToast } = useToast()
   const { setIsLoading } = useLoadingContext()
-  const { createRecord } = useCreateRecord()
+  const { createRecords } = useCreateRecord()
   const toast = (message: string) => setToast({ message })
+  const [isImporting, setIsImporting] = useState(false)
+  // A long import must not be cut by the inactivity lock closing the vault under it.
+  useAutoLockHold(isImporting)
 
   const runImport = async (option: ImportOption, info: FileInfo, password?: string) => {
     setIsLoading(true)
+    setIsImporting(true)
     try {
       let decrypted
       try {
@@ -92,11 +98,12 @@ export function ImportTab() {
         throw new Error(messageOf(error) || t(UNREADABLE_FILE))
       }
       let created = 0
-      const create = async (record: ImportedRecord) => {
-        await createRecord(record as unknown as RecordPayload, (error) =>
+      const create = async (batch: ImportedRecord[]) => {
+        const settled = await createRecords(batch as unknown as RecordPayload[], (error) =>
           toast(error.message || t('Failed to create record')),
         )
-        created++
+        created += settled.filter((outcome) => outcome.status === 'fulfilled').length
+        return settled
       }
       let outcome
       try {
@@ -108,6 +115,7 @@ export function ImportTab() {
       toast(noticeOfOutcome(outcome, t))
     } finally {
       setIsLoading(false)
+      setIsImporting(false)
     }
   }
 

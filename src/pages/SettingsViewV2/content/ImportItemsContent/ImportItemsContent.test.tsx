@@ -159,6 +159,20 @@ describe('importing', () => {
     expect(titlesIn(store)).toHaveLength(250)
   })
 
+  test('the auto-lock is held while the import runs and given back when it ends', async () => {
+    const { probe } = await openImport('KeePassXC')
+    const heldAtWrites: boolean[][] = []
+    lib.answer('activeVaultAdd', async (...args: unknown[]) => {
+      heldAtWrites.push([...probe.bypassHistory])
+      return lib.worker.client.activeVaultAdd(args[0] as string, args[1])
+    })
+    choose(keePassXcCsv(3), 'export.csv')
+    await pressImport()
+    await waitFor(() => expect(probe.toasts).toEqual(['Data imported successfully']))
+    expect(heldAtWrites).toEqual([[true], [true], [true]])
+    await waitFor(() => expect(probe.bypassHistory).toEqual([true, false]))
+  })
+
   test('a bad record refuses the whole file with its position and title; nothing is created', async () => {
     const broken = { type: 'login', data: { title: 'Broken', customFields: [{ type: 'text', note: 'x' }] } }
     const { probe, store } = await openImport('Keyloft Unencrypted File')

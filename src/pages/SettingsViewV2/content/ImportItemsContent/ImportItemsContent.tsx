@@ -17,6 +17,7 @@ import { ArrowBackOutined } from '../../../../../ui-kit/icons'
 import { stringToBuffer, useCreateRecord } from '../../../../../vault'
 import type { RecordPayload } from '../../../../../vault/record-model'
 import { readFileContent, type ImportedRecord } from '../../../../data-import'
+import { useAutoLockHold } from '../../../../hooks/useAutoLockHold'
 import { useGlobalLoading } from '../../../../hooks/useGlobalLoading'
 import { usePasswordForm } from '../../../../hooks/usePasswordForm'
 import { useToast } from '../../../../hooks/useToast'
@@ -59,7 +60,7 @@ export function ImportItemsContent() {
   const { t } = useTranslation()
   const { theme } = useTheme()
   const { setToast } = useToast()
-  const { createRecord } = useCreateRecord()
+  const { createRecords } = useCreateRecord()
   const [step, setStep] = useState<ImportState>('default')
   const [option, setOption] = useState<ImportOption | null>(null)
   const [fileInfo, setFileInfo] = useState<FileInfo | null>(null)
@@ -70,6 +71,8 @@ export function ImportItemsContent() {
   const readRef = useRef(0)
   const { handleSubmit, setErrors, passwordField } = usePasswordForm()
   useGlobalLoading({ isLoading: isImporting })
+  // A long import must not be cut by the inactivity lock closing the vault under it.
+  useAutoLockHold(isImporting)
 
   const password = typeof passwordField.value === 'string' ? passwordField.value : ''
   const forgetFile = () => {
@@ -120,8 +123,8 @@ export function ImportItemsContent() {
   }
 
   // A refused creation shows its own toast, then fails its batch.
-  const create = (record: ImportedRecord) =>
-    createRecord(record as unknown as RecordPayload, (error) => setToast({ message: error.message }))
+  const create = (batch: ImportedRecord[]) =>
+    createRecords(batch as unknown as RecordPayload[], (error) => setToast({ message: error.message }))
 
   const onImport = async (info: FileInfo, source: ImportOption, passwordBytes?: Uint8Array) => {
     let decrypted

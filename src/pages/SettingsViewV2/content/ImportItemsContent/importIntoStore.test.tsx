@@ -41,8 +41,8 @@ describe('a batched import into several folders', () => {
     // As the window does: the vault loaded with its change listener.
     await act(() => result.current.vault.refetch())
     for (let run = 0; run < RUNS; run++) {
-      const create = (record: ImportedRecord) =>
-        result.current.creator.createRecord(record as unknown as RecordPayload)
+      const create = (batch: ImportedRecord[]) =>
+        result.current.creator.createRecords(batch as unknown as RecordPayload[])
       const outcome = await act(() => importRecords(payloads(run, 250), create))
       expect(outcome).toEqual({ kind: 'imported', count: 250 })
       const held = await workerIds()

@@ -50,6 +50,9 @@ export async function findRefusedRecord(records: readonly ImportedRecord[]): Pro
   return null
 }
 
+/** Creates a batch's payloads together; answers each creation's outcome in the batch's order. */
+export type BatchCreator = (batch: ImportedRecord[]) => Promise<PromiseSettledResult<unknown>[]>
+
 /**
  * Creates the payloads in order, batch by batch: every creation of a batch starts together, and the next
  * batch starts once all of them have finished. The first failure of a batch fails the whole run once the
@@ -57,13 +60,12 @@ export async function findRefusedRecord(records: readonly ImportedRecord[]): Pro
  */
 export async function createInBatches(
   records: readonly ImportedRecord[],
-  create: (record: ImportedRecord) => Promise<unknown>,
+  createBatch: BatchCreator,
   batchSize: number = IMPORT_BATCH_SIZE,
 ): Promise<void> {
   for (let start = 0; start < records.length; start += batchSize) {
     if (start > 0) await giveBackEventLoop()
-    const batch = records.slice(start, start + batchSize)
-    const settled = await Promise.allSettled(batch.map((record) => create(record)))
+    const settled = await createBatch(records.slice(start, start + batchSize))
     const failed = settled.find((outcome) => outcome.status === 'rejected')
     if (failed) throw failed.reason
   }
@@ -78,13 +80,13 @@ export type ImportOutcome =
 /** The limits, then the whole list's check, then the batched creation. */
 export async function importRecords(
   records: readonly ImportedRecord[],
-  create: (record: ImportedRecord) => Promise<unknown>,
+  createBatch: BatchCreator,
 ): Promise<ImportOutcome> {
   if (records.length === 0) return { kind: 'empty' }
   if (records.length > MAX_IMPORT_RECORDS) return { kind: 'too-many' }
   const refused = await findRefusedRecord(records)
   if (refused) return { kind: 'refused', refused }
-  await createInBatches(records, create)
+  await createInBatches(records, createBatch)
   return { kind: 'imported', count: records.length }
 }
 
