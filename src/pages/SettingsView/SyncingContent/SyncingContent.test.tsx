@@ -27,6 +27,8 @@ async function drawn(saved: 'none' | 'automatic' | string[] = 'none') {
   else if (Array.isArray(saved)) await lib.client.addBlindMirrors(saved)
   const rendered = renderScreen(<SyncingContent />, { store })
   await waitFor(() => expect(lib.calls).toContain('getBlindMirrors'))
+  // The list's own read has settled: while it runs, the library refuses the dialog's requests.
+  await waitFor(() => expect(store.getState().blindMirrors.isLoading).toBe(false))
   if (saved !== 'none') await screen.findByTestId('settings-your-blind-peers')
   lib.clear()
   return rendered
