@@ -7,8 +7,12 @@ describe('a wait that runs out', () => {
     ['a set, as its values', new Set(['x', 'y']), '["x","y"]'],
     ['maps inside a list', [new Map([['r1', 'Site r1']]), new Map()], '[{"r1":"Site r1"},{}]'],
   ])('shows %s', async (_name, value, text) => {
-    await expect(eventually(() => value, () => false, { timeoutMs: 0, what: 'it' })).rejects.toThrow(
-      `waiting for it; last seen: ${text}`,
-    )
+    await expect(
+      eventually(
+        () => value,
+        () => false,
+        { timeoutMs: 0, what: 'it' },
+      ),
+    ).rejects.toThrow(`waiting for it; last seen: ${text}`)
   })
 })
