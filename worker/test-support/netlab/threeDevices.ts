@@ -62,67 +62,109 @@ interface ListedRecord {
   readonly data: { readonly title: string }
 }
 
-/** What a device holds, read again whenever its vault says it changed (and every second besides). */
+/**
+ * What a device holds: its records, listed again whenever its vault says it changed (and every second
+ * besides) while `listing` is on; and single records looked for, read again on every change notice.
+ */
 interface RecordWatch {
   readonly name: string
   readonly worker: StartedWorker
   held(): ReadonlyMap<string, string>
+  /** Lists the records (from now on), or stops listing them: a listing of a thousand records is not free. */
+  listing(on: boolean): Promise<void>
+  /** The time from `startedAt` until the device holds record `id` at `title`; undefined if it never did. */
+  seen(id: string, title: string, startedAt: number): Promise<number | undefined>
   stop(): void
 }
 
 const READ_GAP_MS = 200
+const PROBE_BACKSTOP_MS = 250
+const PROBE_TIMEOUT_MS = 60_000
+
+interface Probe {
+  readonly id: string
+  readonly title: string
+  readonly startedAt: number
+  readonly done: (ms: number | undefined) => void
+}
+
+/** Runs `work` one at a time: a call while it runs makes it run once more afterwards. */
+function coalesced(work: () => Promise<void>): { run(): void; idle(): Promise<void> } {
+  let running: Promise<void> | null = null
+  let again = false
+  return {
+    run() {
+      if (running) {
+        again = true
+        return
+      }
+      running = (async () => {
+        do {
+          again = false
+          await work()
+        } while (again)
+      })().finally(() => (running = null))
+    },
+    idle: () => running ?? Promise.resolve(),
+  }
+}
 
 async function watchRecords(name: string, worker: StartedWorker, vaultId: string): Promise<RecordWatch> {
   let held = new Map<string, string>()
-  let reading: Promise<void> | null = null
-  let again = false
+  let listing = false
   let stopped = false
-  // A listing of a thousand records is not free: one at a time, and at most one every READ_GAP_MS.
-  const read = (): void => {
-    if (stopped) return
-    if (reading) {
-      again = true
-      return
-    }
-    reading = (async () => {
-      do {
-        again = false
-        const started = Date.now()
-        const listed = ((await worker.client.activeVaultList('record/').catch(() => [])) ??
-          []) as ListedRecord[]
-        held = new Map(listed.map((record) => [record.id, record.data.title]))
-        await sleep(Math.max(0, started + READ_GAP_MS - Date.now()))
-      } while (again && !stopped)
-    })().finally(() => (reading = null))
+  const probes = new Set<Probe>()
+  const list = coalesced(async () => {
+    if (stopped || !listing) return
+    const started = Date.now()
+    const listed = ((await worker.client.activeVaultList('record/').catch(() => [])) ?? []) as ListedRecord[]
+    held = new Map(listed.map((record) => [record.id, record.data.title]))
+    await sleep(Math.max(0, started + READ_GAP_MS - Date.now()))
+  })
+  const probe = coalesced(async () => {
+    await Promise.all(
+      [...probes].map(async (waiting) => {
+        const record = (await worker.client.activeVaultGet(`record/${waiting.id}`).catch(() => undefined)) as
+          ListedRecord | undefined
+        const now = Date.now()
+        if (record?.data.title === waiting.title) waiting.done(now - waiting.startedAt)
+        else if (stopped || now - waiting.startedAt > PROBE_TIMEOUT_MS) waiting.done(undefined)
+        else return
+        probes.delete(waiting)
+      }),
+    )
+  })
+  const changed = (): void => {
+    if (probes.size > 0) probe.run()
+    list.run()
   }
-  worker.client.on('update', read)
+  worker.client.on('update', changed)
   await worker.client.initListener({ vaultId })
-  const timer = setInterval(read, 1000)
-  read()
-  await reading
+  const timers = [setInterval(() => list.run(), 1000), setInterval(changed, PROBE_BACKSTOP_MS)]
   return {
     name,
     worker,
     held: () => held,
+    async listing(on) {
+      listing = on
+      if (!on) return
+      list.run()
+      await list.idle()
+    },
+    seen(id, title, startedAt) {
+      return new Promise((done) => {
+        probes.add({ id, title, startedAt, done })
+        probe.run()
+      })
+    },
     stop() {
       stopped = true
-      clearInterval(timer)
-      worker.client.off('update', read)
+      for (const timer of timers) clearInterval(timer)
+      worker.client.off('update', changed)
+      for (const waiting of probes) waiting.done(undefined)
+      probes.clear()
     },
   }
-}
-
-const PROBE_INTERVAL_MS = 20
-const PROBE_TIMEOUT_MS = 60_000
-
-/** The time from `startedAt` until `worker` holds record `id` at `title` (read every PROBE_INTERVAL_MS). */
-async function seenAfter(worker: StartedWorker, id: string, title: string, startedAt: number) {
-  for (const end = Date.now() + PROBE_TIMEOUT_MS; Date.now() < end; await sleep(PROBE_INTERVAL_MS)) {
-    const record = (await worker.client.activeVaultGet(`record/${id}`).catch(() => undefined)) as
-      ListedRecord | undefined
-    if (record?.data.title === title) return Date.now() - startedAt
-  }
-  return undefined
 }
 
 /** Every write acknowledged so far: the one title of each record of a device's own, the titles of each shared one. */
@@ -168,6 +210,7 @@ const sameRecords = (one: ReadonlyMap<string, string>, other: ReadonlyMap<string
 /** Waits until every device holds the same records, each acknowledged write among them; answers the time. */
 async function converge(ledger: Ledger, watches: readonly RecordWatch[], timeoutMs: number): Promise<number> {
   const started = Date.now()
+  await Promise.all(watches.map((watch) => watch.listing(true)))
   await eventually(
     () => {
       const [first, ...rest] = watches.map((watch) => watch.held())
@@ -186,6 +229,7 @@ async function converge(ledger: Ledger, watches: readonly RecordWatch[], timeout
       what: 'every device to hold the same records, nothing acknowledged missing',
     },
   )
+  await Promise.all(watches.map((watch) => watch.listing(false)))
   return Date.now() - started
 }
 
@@ -215,7 +259,7 @@ async function pacedWrites(
     if (!id.startsWith('shared')) {
       for (const other of seenBy) {
         probes.push(
-          seenAfter(other.worker, id, title, started).then((ms) => {
+          other.seen(id, title, started).then((ms) => {
             if (ms !== undefined) visibleMs.push(ms)
           }),
         )
@@ -335,6 +379,8 @@ async function scenario(
     all().map((writer) => pacedWrites(writer, 'apart', options.partitionWrites, interval, ledger)),
   )
   await sleep(Math.max(0, apart + options.partitionMs - Date.now()))
+  // A fresh listing on each device, read just before the partition ends.
+  await Promise.all(all().map((watch) => watch.listing(true)))
   const crossed = (['A', 'B'] as const).flatMap((name) =>
     [...watches.get(name)!.held().keys()].filter((id) => id.startsWith('C-apart')),
   )
