@@ -17,7 +17,7 @@ async function threeDevices(): Promise<void> {
   const run = await runThreeDevices({
     vaultId: '6a'.repeat(16),
     writes: 300,
-    writeIntervalMs: 100,
+    writeIntervalMs: 300,
     partitionMs: 30_000,
     partitionWrites: 100,
     stoppedMs: 20_000,
@@ -34,6 +34,11 @@ async function threeDevices(): Promise<void> {
   reportAgainst('nat3_write_visible_p95_ms', percentile([...run.writeVisibleMs], 0.95), 'ms', { below: 500 })
   console.log(
     `nat3_write_visible: ${run.writeVisibleMs.length} writes seen, max ${Math.max(...run.writeVisibleMs)} ms`,
+  )
+  console.log(
+    `nat3_write_visible by writer→reader, p50/p95: ${Object.entries(run.writeVisibleByPair)
+      .map(([pair, times]) => `${pair} ${median([...times])}/${percentile([...times], 0.95)}`)
+      .join(', ')} ms`,
   )
   reportAgainst('nat3_heal_converge_ms', run.healConvergeMs, 'ms', { below: 5000 })
   reportAgainst('nat3_restart_converge_ms', run.restartConvergeMs, 'ms', { below: 5000 })

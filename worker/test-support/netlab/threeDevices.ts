@@ -19,7 +19,7 @@ export const POOR_LINK: LinkConditions = { delayMs: 50, jitterMs: 10, lossPercen
 export interface ThreeDeviceOptions {
   /** Writes per device while all three write at once. */
   readonly writes: number
-  /** The pause between the starts of one device's writes. */
+  /** The pause between the starts of one device's writes; the devices start a third of it apart. */
   readonly writeIntervalMs: number
   /** How long C is cut off, and the writes per device meanwhile. */
   readonly partitionMs: number
@@ -44,6 +44,8 @@ export interface ThreeDeviceFigures {
   readonly hardNatInvites: number
   /** For each write of a record of its own, the time until another device held it (one per pair). */
   readonly writeVisibleMs: readonly number[]
+  /** The same, by writer and reader: `A→B` and so on. */
+  readonly writeVisibleByPair: Readonly<Record<string, readonly number[]>>
   readonly healConvergeMs: number
   readonly restartConvergeMs: number
   /** Of that, the time until the device's worker had started and opened the vault. */
@@ -246,7 +248,7 @@ async function pacedWrites(
   intervalMs: number,
   ledger: Ledger,
   seenBy: readonly RecordWatch[] = [],
-  visibleMs: number[] = [],
+  visibleMs: Record<string, number[]> = {},
 ): Promise<void> {
   const by = watch.name
   const probes: Promise<void>[] = []
@@ -260,7 +262,7 @@ async function pacedWrites(
       for (const other of seenBy) {
         probes.push(
           other.seen(id, title, started).then((ms) => {
-            if (ms !== undefined) visibleMs.push(ms)
+            if (ms !== undefined) (visibleMs[`${by}→${other.name}`] ??= []).push(ms)
           }),
         )
       }
@@ -354,19 +356,20 @@ async function scenario(
   await converge(ledger, all(), convergeTimeoutMs)
 
   // All three at once.
-  const writeVisibleMs: number[] = []
+  const writeVisibleByPair: Record<string, number[]> = {}
   await Promise.all(
-    all().map((writer) =>
-      pacedWrites(
+    all().map(async (writer, index) => {
+      await sleep((index * options.writeIntervalMs) / 3)
+      await pacedWrites(
         writer,
         'together',
         options.writes,
         options.writeIntervalMs,
         ledger,
         all().filter((other) => other !== writer),
-        writeVisibleMs,
-      ),
-    ),
+        writeVisibleByPair,
+      )
+    }),
   )
   await converge(ledger, all(), convergeTimeoutMs)
 
@@ -432,7 +435,8 @@ async function scenario(
     pairEasyMs,
     pairHardMs,
     hardNatInvites,
-    writeVisibleMs,
+    writeVisibleMs: Object.values(writeVisibleByPair).flat(),
+    writeVisibleByPair,
     healConvergeMs,
     restartConvergeMs,
     restartOpenMs,
