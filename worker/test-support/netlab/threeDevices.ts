@@ -345,6 +345,15 @@ async function scenario(
     watches.set(name, await watchRecords(name, workers[name], vaultId))
   }
   const all = () => [...watches.values()]
+  /** Starts a stopped device again: the time until its vault was open, and until all agreed. */
+  const comeBack = async (name: 'B' | 'C', device: LabDevice) => {
+    const started = Date.now()
+    workers[name] = await reopen(lab, device, workers[name].storagePath, vaultId)
+    const openMs = Date.now() - started
+    await watch(name)
+    await converge(ledger, all(), convergeTimeoutMs)
+    return { openMs, convergeMs: Date.now() - started }
+  }
 
   await createVault(workers.A, vaultId)
   const pairEasyMs = await timed(() => joinByInvites(workers.A, workers.C, 1))
@@ -406,14 +415,7 @@ async function scenario(
     all().map((writer) => pacedWrites(writer, 'away', options.stoppedWrites, awayInterval, ledger)),
   )
   await sleep(Math.max(0, away + options.stoppedMs - Date.now()))
-  let restartOpenMs = 0
-  const restartConvergeMs = await timed(async () => {
-    restartOpenMs = await timed(
-      async () => (workers.B = await reopen(lab, labB, workers.B.storagePath, vaultId)),
-    )
-    await watch('B')
-    await converge(ledger, all(), convergeTimeoutMs)
-  })
+  const restarted = await comeBack('B', labB)
 
   // C killed just after its writes were acknowledged, then started again.
   await burst(workers.C, 'C', 'crash', options.crashWrites, ledger)
@@ -421,14 +423,7 @@ async function scenario(
   watches.delete('C')
   await workers.C.kill()
   await sleep(options.crashedMs)
-  let crashOpenMs = 0
-  const crashRestartConvergeMs = await timed(async () => {
-    crashOpenMs = await timed(
-      async () => (workers.C = await reopen(lab, labC, workers.C.storagePath, vaultId)),
-    )
-    await watch('C')
-    await converge(ledger, all(), convergeTimeoutMs)
-  })
+  const crashRestarted = await comeBack('C', labC)
 
   const ackedWritesLost = new Set(all().flatMap((watch) => ledger.faults(watch.held()).missing)).size
   return {
@@ -438,10 +433,10 @@ async function scenario(
     writeVisibleMs: Object.values(writeVisibleByPair).flat(),
     writeVisibleByPair,
     healConvergeMs,
-    restartConvergeMs,
-    restartOpenMs,
-    crashRestartConvergeMs,
-    crashOpenMs,
+    restartConvergeMs: restarted.convergeMs,
+    restartOpenMs: restarted.openMs,
+    crashRestartConvergeMs: crashRestarted.convergeMs,
+    crashOpenMs: crashRestarted.openMs,
     ackedWritesLost,
     held: Object.fromEntries(all().map((watch) => [watch.name, watch.held()])),
   }
