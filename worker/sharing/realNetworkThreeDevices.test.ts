@@ -43,7 +43,15 @@ describe.skipIf(unavailable !== null)('three devices of a vault under real netwo
       const ids = [...A!.keys()]
       for (const step of ['together', 'apart', 'crash'])
         expect(ids.filter((id) => id.startsWith(`C-${step}-`)).length).toBeGreaterThan(0)
-      expect(ids.filter((id) => id.startsWith('shared')).length).toBe(10)
+      // Every fifth of each device's 30 writes together went to a shared record: shared0 … shared5.
+      expect(ids.filter((id) => id.startsWith('shared')).sort()).toEqual([
+        'shared0',
+        'shared1',
+        'shared2',
+        'shared3',
+        'shared4',
+        'shared5',
+      ])
     },
   )
 })
