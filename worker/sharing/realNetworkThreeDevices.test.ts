@@ -17,10 +17,12 @@ afterEach(async () => {
   await stopAllWorkers()
 })
 
+// Usually one and a half to four and a half minutes. The long pole is the device behind the random-port
+// NAT: its pairing (up to three invites) and its restart wait on the DHT's random hole-punching.
 describe.skipIf(unavailable !== null)('three devices of a vault under real network conditions', () => {
   it(
     'end with the same records and values, nothing acknowledged lost, through a partition, a restart and a crash',
-    { timeout: 300_000 },
+    { timeout: 480_000 },
     async () => {
       const run = await runThreeDevices({
         vaultId: '3f'.repeat(16),
