@@ -1,7 +1,17 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 
-const nodeFolders = ['protocol', 'link', 'vault', 'host', 'worker', 'native-host', 'installer', 'scripts']
+const nodeFolders = [
+  'protocol',
+  'link',
+  'vault',
+  'host',
+  'worker',
+  'native-host',
+  'installer',
+  'scripts',
+  'test-support',
+]
 const domFolders = ['src', 'ui-kit', 'legacy-components']
 // Tests that run several workers talking over a loopback DHT: they are timing-sensitive, so they run one
 // file at a time in a phase of their own, not beside the rest of the suite.
@@ -10,6 +20,7 @@ const networkTests = [
   'worker/blind-mirrors/**/*.test.ts',
   'worker/personal-swarm/**/*.test.ts',
   'worker/commands/swarm-commands.test.ts',
+  'worker/network/silentPeer.test.ts',
   'vault/messaging/**/*.test.ts',
   // Several devices of one vault in one process, with a hostile member's bursts: as timing-sensitive.
   'worker/stores/rewrittenView.test.ts',

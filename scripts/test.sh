@@ -24,7 +24,7 @@ run() {
 run --project node --project dom
 # The sync tests under real network conditions load the machine (namespaces, routers, delay lines): they
 # run after the other network tests, not beside them.
-run --project network --exclude '**/realNetwork.test.ts'
-run --project network worker/sharing/realNetwork.test.ts
+run --project network --exclude '**/realNetwork*.test.ts'
+run --project network worker/sharing/realNetwork.test.ts worker/sharing/realNetworkThreeDevices.test.ts
 run --project network-dom
 run --project e2e

@@ -32,14 +32,24 @@ export function setEventuallyPause(replacement: Pause): void {
   pause = replacement
 }
 
-const shown = (value: unknown): string => {
+const SHOWN_LENGTH = 1000
+
+/** JSON has no maps or sets: a map is shown as its entries' object, a set as its values' list. */
+const asJson = (_key: string, value: unknown): unknown =>
+  value instanceof Map
+    ? Object.fromEntries([...value].map(([key, entry]) => [String(key), entry]))
+    : value instanceof Set
+      ? [...value]
+      : value
+
+export const shown = (value: unknown): string => {
   let text: string
   try {
-    text = JSON.stringify(value) ?? String(value)
+    text = JSON.stringify(value, asJson) ?? String(value)
   } catch {
     text = String(value)
   }
-  return text.length > 300 ? `${text.slice(0, 300)}…` : text
+  return text.length > SHOWN_LENGTH ? `${text.slice(0, SHOWN_LENGTH)}…` : text
 }
 
 /** Tries `check` until it answers a truthy value, and resolves with that value. */

@@ -16,6 +16,10 @@ export interface SwarmConnection {
   on(event: 'error', listener: (error: Error) => void): this
   on(event: 'close', listener: () => void): this
   destroy(error?: Error): void
+  /** Destroys the connection once nothing has been received for `ms`. */
+  setTimeout(ms: number): void
+  /** Sends an empty message whenever nothing was sent for `ms` (0: never). */
+  setKeepAlive(ms: number): void
 }
 
 /** One session on a topic; destroying the last session on a topic leaves it. */

@@ -43,6 +43,15 @@ export async function destroySwarm(swarm: Swarm): Promise<void> {
   await swarm.destroy()
 }
 
+/**
+ * A peer that has sent nothing for this long is gone: every peer sends at least a keep-alive every 5 s
+ * (HyperDHT's `connectionKeepAlive`), and 10 s leaves room for a lost one to be sent again. A device
+ * killed or cut off sends no close over UDP; without this limit its connection stays up until UDX
+ * gives up, some 15 s, and the replication's requests on it wait for that instead of going to a peer
+ * that has the data.
+ */
+export const SILENT_PEER_MS = 10_000
+
 export interface SwarmLease {
   readonly swarm: Swarm
   /** Gives the swarm back; the last lease to go destroys it. Calling it twice does nothing. */
@@ -84,6 +93,7 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
     // A connection that fails is only logged; without a listener its error would end the process.
     created.on('connection', (connection) => {
       connection.on('error', (error) => logger.debug('A peer connection failed:', error.message))
+      connection.setTimeout(SILENT_PEER_MS)
     })
     return created
   }

@@ -7,9 +7,8 @@
 // Teardown order (each step waits for the one before): invites and joins → pairing library →
 // replication sessions → swarm and DHT node; the stores close their bases after that. At the worker's
 // end the sharing's own network is destroyed before all of these, so that none waits on the DHT.
-import hypercoreCrypto from 'hypercore-crypto'
 import type { WorkerContext } from '../context'
-import type { DeviceKeyPair, Swarm } from '../network/types'
+import type { Swarm } from '../network/types'
 import type { SwarmLease, WorkerNetwork } from '../network/workerNetwork'
 import type { ActiveVault } from '../stores/active-vault'
 import type { StorageService } from '../stores/storage-service'
@@ -17,6 +16,7 @@ import type { VaultBase } from '../storage-adapter/vault-base'
 import { createPairing } from './pairingLibrary'
 import type { Pairing } from './pairingLibrary'
 import { createReplication } from './replication'
+import { swarmKeyPair } from './swarmKeyPair'
 import type { Replication } from './replication'
 
 export interface SharingSession {
@@ -61,8 +61,7 @@ export function createSharingSession(
   function start(): Running {
     if (closed) throw new Error('The worker is closing')
     if (running) return running
-    const keyPair = hypercoreCrypto.keyPair() as DeviceKeyPair
-    const lease = network.acquire(keyPair)
+    const lease = network.acquire(swarmKeyPair(storage))
     const swarm: Swarm = lease.swarm
     running = {
       lease,

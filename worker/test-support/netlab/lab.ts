@@ -18,7 +18,8 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { createInterface } from 'node:readline'
 import { fileURLToPath } from 'node:url'
-import { inNamespace, nft, run, runQuietly } from './system'
+import { inNamespace, linkShaping, nft, run, runQuietly } from './system'
+import type { LinkShaping } from './system'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const repoRoot = resolve(here, '../../..')
@@ -61,6 +62,8 @@ export interface LabDevice {
 }
 
 export interface Lab {
+  /** What delays and drops packets on the devices' links. */
+  readonly shaping: LinkShaping
   readonly internetNamespace: string
   /** Starts a process inside the internet namespace (a blind mirror, say). */
   readonly internetLauncher: readonly string[]
@@ -175,6 +178,16 @@ function lossRule(percent: number | undefined): string {
   return `numgen random mod 10000 < ${Math.round(percent * 100)} drop`
 }
 
+function isShaped(link: LinkConditions | undefined): boolean {
+  return Boolean(link && (link.delayMs || link.jitterMs || link.lossPercent))
+}
+
+/** netem's settings for one end of a link: each end delays and drops what it sends. */
+function netemArgs({ delayMs = 0, jitterMs = 0, lossPercent = 0 }: LinkConditions): string[] {
+  const delay = delayMs || jitterMs ? ['delay', `${delayMs}ms`, ...(jitterMs ? [`${jitterMs}ms`] : [])] : []
+  return [...delay, ...(lossPercent ? ['loss', 'random', `${lossPercent}%`] : [])]
+}
+
 const live = new Set<string>()
 process.once('exit', () => {
   for (const prefix of live) sweep(prefix)
@@ -201,11 +214,15 @@ export async function createLab(options: LabOptions): Promise<Lab> {
     inNamespace(internet, 'ip', ['link', 'add', 'br0', 'type', 'bridge'])
     up(internet, 'br0', `${BOOTSTRAP_ADDRESS}/24`)
 
+    const shaping = linkShaping()
+    if (options.devices.some((spec) => isShaped(spec.link)))
+      console.info(`The lab's links are shaped with ${shaping}`)
     const devices = await Promise.all(
-      options.devices.map((spec, index) => makeDevice(prefix, internet, spec, index + 1, helpers)),
+      options.devices.map((spec, index) => makeDevice(prefix, internet, spec, index + 1, shaping, helpers)),
     )
     const bootstrap = await startBootstrap(internet, options.bootstrapNodes ?? 10, helpers)
     const lab: Lab = {
+      shaping,
       internetNamespace: internet,
       internetLauncher: ['ip', 'netns', 'exec', internet],
       bootstrap,
@@ -242,6 +259,7 @@ async function makeDevice(
   internet: string,
   spec: DeviceSpec,
   n: number,
+  shaping: LinkShaping,
   helpers: ChildProcess[],
 ): Promise<MadeDevice> {
   const device = `${prefix}-d${n}`
@@ -272,9 +290,11 @@ async function makeDevice(
   up(internet, `r${n}`)
   up(router, 'wan0', `${publicAddress}/24`)
 
-  // Device to router: a veth pair, or two taps joined through vde2 when the link has delay.
+  // Device to router: a veth pair (shaped by netem on both ends), or two taps joined through vde2 when the
+  // link has delay and there is no netem.
   const { delayMs = 0, jitterMs = 0, lossPercent } = spec.link ?? {}
-  if (delayMs > 0 || jitterMs > 0) {
+  const throughVde = shaping === 'wirefilter' && (delayMs > 0 || jitterMs > 0)
+  if (throughVde) {
     const dir = vdeDir(prefix)
     mkdirSync(dir, { recursive: true, mode: 0o700 })
     const routerSide = join(dir, `r${n}`)
@@ -299,6 +319,14 @@ async function makeDevice(
       'netns',
       router,
     ])
+    if (shaping === 'netem' && isShaped(spec.link)) {
+      for (const [ns, name] of [
+        [device, 'eth0'],
+        [router, 'lan0'],
+      ] as const) {
+        inNamespace(ns, 'tc', ['qdisc', 'add', 'dev', name, 'root', 'netem', ...netemArgs(spec.link!)])
+      }
+    }
   }
   up(router, 'lan0', `${lan}.1/24`)
   up(device, 'eth0', `${lan}.2/24`)
@@ -316,7 +344,7 @@ async function makeDevice(
       '  chain forward {',
       '    type filter hook forward priority 0; policy accept',
       '    jump conditions',
-      `    ${lossRule(lossPercent)}`,
+      `    ${shaping === 'wirefilter' ? lossRule(lossPercent) : ''}`,
       '  }',
       // As a home router's firewall does: nothing from outside opens a flow to the router itself. A
       // packet that did would leave a conntrack entry behind that takes the port a hole-punch is

@@ -36,16 +36,50 @@ function has(program: string): boolean {
   return spawnSync('sh', ['-c', `command -v ${program}`], { stdio: 'ignore' }).status === 0
 }
 
+/** How the lab delays and drops packets on a device's link. */
+export type LinkShaping = 'netem' | 'wirefilter'
+
+let shapingFound: LinkShaping | null = null
+
 /**
- * Why this machine cannot make the test network, or null when it can: it needs root, iproute2, nftables,
- * vde2 and a tun device, and a namespace made as a trial must come and go.
+ * The kernel's netem where it has one (delay, jitter and loss on each end of a veth pair), else vde2's
+ * wirefilter between two taps (delay and jitter; loss then comes from an nftables rule on the router).
+ * Found once, with a trial namespace.
+ */
+export function linkShaping(): LinkShaping {
+  if (shapingFound) return shapingFound
+  const trial = `kltc${process.pid}`
+  try {
+    run('ip', ['netns', 'add', trial])
+    inNamespace(trial, 'ip', ['link', 'add', 'tc0', 'type', 'veth', 'peer', 'name', 'tc1'])
+    inNamespace(trial, 'tc', ['qdisc', 'add', 'dev', 'tc0', 'root', 'netem', 'delay', '1ms'])
+    shapingFound = 'netem'
+  } catch {
+    shapingFound = 'wirefilter'
+  } finally {
+    runQuietly('ip', ['netns', 'del', trial])
+  }
+  return shapingFound
+}
+
+/**
+ * Why this machine cannot make the test network, or null when it can: it needs root, iproute2 and
+ * nftables, netem or else vde2 and a tun device, and a namespace made as a trial must come and go.
  */
 export function whyNoNetlab(): string | null {
   if (process.platform !== 'linux') return `network namespaces need Linux, this is ${process.platform}`
   if (process.getuid?.() !== 0) return 'making network namespaces needs root'
-  const missing = ['ip', 'nft', 'vde_switch', 'wirefilter'].filter((program) => !has(program))
-  if (missing.length > 0) return `missing programs: ${missing.join(', ')} (packages iproute2, nftables, vde2)`
+  const missing = ['ip', 'nft'].filter((program) => !has(program))
+  if (missing.length > 0) return `missing programs: ${missing.join(', ')} (packages iproute2, nftables)`
+  if (linkShaping() === 'netem') return trialNamespace()
+  const missingVde = ['vde_switch', 'wirefilter'].filter((program) => !has(program))
+  if (missingVde.length > 0)
+    return `this kernel has no netem and programs are missing: ${missingVde.join(', ')} (package vde2)`
   if (!existsSync('/dev/net/tun')) return 'there is no /dev/net/tun for the links with delay'
+  return trialNamespace()
+}
+
+function trialNamespace(): string | null {
   const trial = `kltrial${process.pid}`
   try {
     run('ip', ['netns', 'add', trial])

@@ -1,0 +1,97 @@
+// Three devices of one vault on the test network of namespaces (worker/test-support/netlab): A and C
+// behind easy NATs, B behind a NAT that maps every destination to a random port, 50 ms ± 10 ms each way
+// and 2 % loss on every link. Pairing, one write seen on another device while all three write, agreeing
+// again after a partition, after a clean restart and after a kill -9, and acknowledged writes lost (must
+// be none); then two devices both behind random-port NATs pairing with one invite and writing across.
+// Needs root and iproute2 and nftables (and vde2 where the kernel has no netem); elsewhere it says why.
+import { median, percentile, report, reportAgainst, SHORTFALL_MARK } from './measure'
+import { eventually } from '../test-support/eventually'
+import { createVault, joinVault } from '../worker/test-support/devices'
+import { createLab, labRecord, startLabWorker, whyNoNetlab } from '../worker/test-support/netlab'
+import { POOR_LINK, runThreeDevices } from '../worker/test-support/netlab/threeDevices'
+import { stopAllWorkers } from '../worker/test-support/startWorker'
+
+const CONVERGE_TIMEOUT_MS = 120_000
+
+async function threeDevices(): Promise<void> {
+  const run = await runThreeDevices({
+    vaultId: '6a'.repeat(16),
+    writes: 300,
+    writeIntervalMs: 300,
+    partitionMs: 30_000,
+    partitionWrites: 100,
+    stoppedMs: 20_000,
+    stoppedWrites: 50,
+    crashWrites: 100,
+    crashedMs: 5000,
+    convergeTimeoutMs: CONVERGE_TIMEOUT_MS,
+    hardNatInvites: 3,
+  })
+  reportAgainst('nat3_pair_easy_ms', run.pairEasyMs, 'ms', { below: 3000 })
+  reportAgainst('nat3_pair_hard_ms', run.pairHardMs, 'ms', { below: 3000 })
+  if (run.hardNatInvites > 1) console.log(`nat3_pair_hard_ms took ${run.hardNatInvites} invites`)
+  report('nat3_write_visible_p50_ms', median([...run.writeVisibleMs]), 'ms')
+  reportAgainst('nat3_write_visible_p95_ms', percentile([...run.writeVisibleMs], 0.95), 'ms', { below: 500 })
+  console.log(
+    `nat3_write_visible: ${run.writeVisibleMs.length} writes seen, max ${Math.max(...run.writeVisibleMs)} ms`,
+  )
+  console.log(
+    `nat3_write_visible by writer→reader, p50/p95: ${Object.entries(run.writeVisibleByPair)
+      .map(([pair, times]) => `${pair} ${median([...times])}/${percentile([...times], 0.95)}`)
+      .join(', ')} ms`,
+  )
+  reportAgainst('nat3_heal_converge_ms', run.healConvergeMs, 'ms', { below: 5000 })
+  reportAgainst('nat3_restart_converge_ms', run.restartConvergeMs, 'ms', { below: 5000 })
+  reportAgainst('nat3_crash_restart_converge_ms', run.crashRestartConvergeMs, 'ms', { below: 5000 })
+  console.log(
+    `nat3: of which the worker's start and the vault's opening: ${run.restartOpenMs} ms after the stop, ${run.crashOpenMs} ms after the kill`,
+  )
+  reportAgainst('nat3_acked_writes_lost', run.ackedWritesLost, 'writes', { below: 1 })
+}
+
+/** Both behind random-port NATs: the vault's device and the joining one, one invite. */
+async function twoHardNats(): Promise<void> {
+  const lab = await createLab({
+    devices: [
+      { nat: 'hard', link: POOR_LINK },
+      { nat: 'hard', link: POOR_LINK },
+    ],
+  })
+  try {
+    const [a, b] = await Promise.all(lab.devices.map((device) => startLabWorker(lab, device)))
+    await createVault(a!, '6b'.repeat(16))
+    const code = await a!.client.activeVaultCreateInvite()
+    const started = Date.now()
+    await joinVault(b!, code)
+    await b!.client.activeVaultAdd('record/from-b', labRecord('from-b'))
+    await eventually(
+      () => a!.client.activeVaultGet('record/from-b'),
+      (value) => value !== undefined,
+      { timeoutMs: CONVERGE_TIMEOUT_MS, intervalMs: 20, what: "B's write on A" },
+    )
+    reportAgainst('nat3_two_hard_pair_ms', Date.now() - started, 'ms', { below: 10_000 })
+  } finally {
+    await stopAllWorkers()
+    await lab.destroy()
+  }
+}
+
+async function measured(names: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work()
+  } catch (error) {
+    console.log(`${names}: not measured (${(error as Error).message})`)
+    console.log(`${SHORTFALL_MARK}${names}`)
+  } finally {
+    await stopAllWorkers()
+  }
+}
+
+const unavailable = whyNoNetlab()
+if (unavailable) {
+  console.log(`nat3: not measured (${unavailable})`)
+} else {
+  await measured('nat3_*', threeDevices)
+  await measured('nat3_two_hard_pair_ms', twoHardNats)
+}
+process.exit(0)
