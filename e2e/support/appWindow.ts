@@ -103,6 +103,9 @@ export async function withWindow(
         // it ended meanwhile
       }
     }
-    rmSync(userDataDir, { recursive: true, force: true })
+    await exited
+    // The worker outlives a killed host by a moment (it notices its parent has gone) and may still write
+    // into the storage tree while it is being removed.
+    rmSync(userDataDir, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 })
   }
 }
