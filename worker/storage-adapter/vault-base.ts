@@ -75,6 +75,11 @@ export interface ViewSnapshot {
   changes(version: number): AsyncIterable<{ key: string; value: unknown }>
   /** The hash of the view's blocks at this version: equal hashes, equal views. */
   digest(): Promise<string>
+  /**
+   * The hash of the view's first `version` blocks, as `digest` gave it at that version if the view has only
+   * grown since; null past this snapshot's end.
+   */
+  digestAt(version: number): Promise<string | null>
   close(): Promise<void>
 }
 
@@ -307,6 +312,8 @@ function viewSnapshot(view: Bee, rewrittenFrom: number | null): ViewSnapshot {
       }
     },
     digest: async () => (await bee.core.treeHash(length)).toString('hex'),
+    digestAt: async (at) =>
+      Number.isInteger(at) && at >= 0 && at <= length ? (await bee.core.treeHash(at)).toString('hex') : null,
     close: () => bee.close(),
   }
 }

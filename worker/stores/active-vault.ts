@@ -52,6 +52,8 @@ export interface ActiveVault {
   add(key: string, value: unknown): Promise<void>
   remove(key: string): Promise<void>
   list(prefix: string): unknown[]
+  /** The same list, each item as its JSON text (kept between lists: a large list is not serialised again). */
+  listJson(prefix: string): string[]
   find(options: FindOptions): Entry[]
   /** The stored record, secrets included, for the worker's own use (one-time codes). */
   rawRecord(recordId: string): unknown
@@ -79,13 +81,53 @@ async function readView(snapshot: ViewSnapshot): Promise<Map<string, unknown>> {
   return entries
 }
 
-/** The saved copy when it was made of exactly this view, else the view read from the tree. */
-async function loadView(snapshot: ViewSnapshot, options: ActiveVaultOptions): Promise<MemoryView> {
-  const digest = await snapshot.digest().catch(() => null)
-  const at = digest === null ? null : { version: snapshot.version, digest }
-  const cached = await readViewCache(options.cacheFile, options.dataKey, at)
-  return createMemoryView(cached ?? (await readView(snapshot)))
+/** Keys of the view that memory holds: every one but the file pieces. */
+function isHeldKey(key: string): boolean {
+  return !key.startsWith('file-chunk/')
 }
+
+interface LoadedView {
+  readonly view: MemoryView
+  /** The point memory holds exactly (the snapshot's), and whether the saved copy is of that point. */
+  readonly point: ViewPoint | null
+  readonly saved: boolean
+}
+
+/**
+ * The view from the saved copy when the copy was made of this view or of an earlier version of it (the
+ * changes since are read from the tree then), else from the tree.
+ */
+async function loadView(snapshot: ViewSnapshot, options: ActiveVaultOptions): Promise<LoadedView> {
+  const digest = await snapshot.digest().catch(() => null)
+  const point = digest === null ? null : { version: snapshot.version, digest }
+  const cached = point ? await readViewCache(options.cacheFile, options.dataKey) : null
+  if (point && cached) {
+    if (cached.version === point.version && cached.digest === point.digest)
+      return { view: createMemoryView(cached.entries), point, saved: true }
+    const earlier =
+      cached.version < point.version &&
+      (await snapshot.digestAt(cached.version).catch(() => null)) === cached.digest
+    if (earlier) {
+      try {
+        const view = createMemoryView(cached.entries)
+        for await (const { key, value } of snapshot.changes(cached.version)) {
+          if (!isHeldKey(key)) continue
+          if (value === null || value === undefined) view.delete(key)
+          else view.set(key, value)
+        }
+        return { view, point, saved: false }
+      } catch {
+        // The changes could not be read: the whole tree is read below.
+      }
+    }
+  }
+  return { view: createMemoryView(await readView(snapshot)), point, saved: false }
+}
+
+/** How long after a change the saved copy is written again at the soonest. */
+const SAVE_AFTER_MS = 1000
+/** Writing the copy takes at most about this share of the time: a large view is saved less often. */
+const SAVE_SHARE = 0.1
 
 export async function openActiveVault(options: ActiveVaultOptions): Promise<ActiveVault> {
   // Set once the view has been read; a change announced before then is caught up with right after.
@@ -112,6 +154,10 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   let view: MemoryView
   // The version of the view that memory holds exactly (while a round is under way, on its way to the next).
   let synced: number
+  // That version with the hash of the view there, once a round or the opening has told it.
+  let point: ViewPoint | null
+  // The point the saved copy on disk was made of.
+  let savedAt: ViewPoint | null = null
   try {
     options.onBaseOpened?.(base)
     // A base taken over open has not been read since its last changes arrived: read them in first.
@@ -119,7 +165,10 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     const snapshot = base.snapshot()
     try {
       synced = snapshot.version
-      view = await loadView(snapshot, options)
+      const loaded = await loadView(snapshot, options)
+      view = loaded.view
+      point = loaded.point
+      if (loaded.saved) savedAt = loaded.point
     } finally {
       await snapshot.close()
     }
@@ -143,7 +192,11 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   let epoch = 0
   const writtenAt = new Map<string, number>()
 
+  // The JSON text of each key's value as clients see it, made when a list first needs it.
+  const texts = new Map<string, string>()
+
   function remember(key: string, value: unknown | null): void {
+    texts.delete(key)
     if (value === null || value === undefined) view.delete(key)
     else view.set(key, value)
   }
@@ -184,7 +237,9 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   async function sync(): Promise<void> {
     const started = epoch
     const take = (key: string, value: unknown | null): void => {
-      if (key.startsWith('file-chunk/')) return
+      // Closing: the round stops here; memory is not saved anywhere, so it may stay half-way.
+      if (closed) throw new VaultClosing()
+      if (!isHeldKey(key)) return
       // A key written meanwhile keeps its newer value, and is done with once the view holds that too.
       if ((writtenAt.get(key) ?? 0) <= started) remember(key, value)
       else if (!holds(key, value)) return
@@ -201,7 +256,8 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
             for await (const { key, value } of snapshot.changes(synced)) take(key, value)
           for (const key of [...recheck])
             if ((writtenAt.get(key) ?? 0) <= started) take(key, await snapshot.get(key))
-        } catch {
+        } catch (error) {
+          if (error instanceof VaultClosing) throw error
           // The view was rewritten under the read: it is read afresh below.
           mustReload = true
           await snapshot.close()
@@ -214,9 +270,12 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
         for (const [key, value] of fresh) take(key, value)
         mustReload = false
       }
+      const digest = await snapshot.digest()
       synced = snapshot.version
+      point = { version: synced, digest }
     } catch (error) {
       mustReload = true
+      point = null
       throw error
     } finally {
       await snapshot.close()
@@ -239,16 +298,69 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
         try {
           await sync()
         } catch (error) {
-          options.onError(error)
+          if (!closed) options.onError(error)
         }
         // Keys written during the round are read back in another one; after a failed round, the next
         // change reads the view afresh.
       } while ((again || (recheck.size > 0 && !mustReload)) && !closed)
       syncing = null
-      if (!closed) options.onChange()
+      if (!closed) {
+        options.onChange()
+        if (saveWanted) save()
+        else scheduleSave()
+      }
     })()
   }
+
+  // The saved copy follows the view: written a while after it changed, when memory holds exactly a point
+  // of the view, and never more often than keeps its cost to a small share of the time.
+  let saveTimer: NodeJS.Timeout | null = null
+  let saving = false
+  let saveWanted = false
+  let lastSaveMs = 0
+  let lastSaveEnded = 0
+
+  function scheduleSave(): void {
+    if (closed || saveTimer || saving || isSaved()) return
+    const wait = Math.max(SAVE_AFTER_MS, lastSaveEnded + lastSaveMs / SAVE_SHARE - Date.now())
+    saveTimer = setTimeout(save, wait)
+    saveTimer.unref()
+  }
+
+  function isSaved(): boolean {
+    return point !== null && savedAt?.version === point.version && savedAt.digest === point.digest
+  }
+
+  /** Writes the copy of memory if memory is exactly the view at `point`; else once the round under way is done. */
+  function save(): void {
+    saveTimer = null
+    saveWanted = false
+    if (closed || saving || isSaved()) return
+    if (syncing || recheck.size > 0 || mustReload || point === null || point.version !== synced) {
+      // A round is under way, or one will start for the keys left to read back: it saves when done.
+      saveWanted = syncing !== null
+      return
+    }
+    const at = point
+    const started = Date.now()
+    saving = true
+    writeViewCache(options.cacheFile, options.dataKey, { ...at, entries: view.entries() })
+      .then(
+        () => (savedAt = at),
+        () => {
+          // Without a current copy the next opening reads more of the tree: slower, never wrong.
+        },
+      )
+      .finally(() => {
+        saving = false
+        lastSaveEnded = Date.now()
+        lastSaveMs = lastSaveEnded - started
+        scheduleSave()
+      })
+  }
+
   if (changedWhileOpening) onViewChange()
+  else scheduleSave()
 
   /**
    * On the vault's creating device, removing a device's entry (the device left the vault) also removes
@@ -265,6 +377,10 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       .keys(prefixRange('device/'))
       .some((other) => other !== key && (view.get(other) as { writerKey?: unknown })?.writerKey === writerKey)
     return named ? [] : [removeWriterOp(writerKey)]
+  }
+
+  function shownKeys(prefix: string): string[] {
+    return view.keys(prefixRange(prefix)).filter((key) => !isHiddenKey(key))
   }
 
   function visible(key: string, value: unknown): unknown {
@@ -290,10 +406,17 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       await write([delOp(key), ...(await departedWriterOps(key))])
     },
     list(prefix) {
-      return view
-        .keys(prefixRange(prefix))
-        .filter((key) => !isHiddenKey(key))
-        .map((key) => visible(key, view.get(key)))
+      return shownKeys(prefix).map((key) => visible(key, view.get(key)))
+    },
+    listJson(prefix) {
+      return shownKeys(prefix).map((key) => {
+        let text = texts.get(key)
+        if (text === undefined) {
+          text = JSON.stringify(visible(key, view.get(key))) ?? 'null'
+          texts.set(key, text)
+        }
+        return text
+      })
     },
     find({ limit, reverse, ...range }) {
       let keys = view.keys(range).filter((key) => !isHiddenKey(key))
@@ -326,34 +449,17 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     async close() {
       if (closed) return
       closed = true
+      if (saveTimer) clearTimeout(saveTimer)
+      // A round under way stops at its next step. Every acknowledged write is in the vault's log already;
+      // the saved copy is left as the last background save wrote it, and the next opening reads the
+      // changes since from the tree.
       await syncing
       await base.settle()
-      // A last round or two (no write starts any more), so that memory holds exactly the view it is
-      // saved as.
-      let whole = true
-      for (let round = 0; whole && (round === 0 || (recheck.size > 0 && round < 3)); round++)
-        await sync().catch(() => (whole = false))
-      let point: ViewPoint | null = null
-      if (whole && recheck.size === 0) {
-        const snapshot = base.snapshot()
-        try {
-          const cut = snapshot.rewrittenFrom
-          if (snapshot.version === synced && (cut === null || cut >= synced))
-            point = { version: synced, digest: await snapshot.digest() }
-        } catch {
-          // No copy then: the next opening reads the tree.
-        } finally {
-          await snapshot.close()
-        }
-      }
       await base.close()
-      try {
-        if (point)
-          await writeViewCache(options.cacheFile, options.dataKey, { ...point, entries: view.entries() })
-      } catch {
-        // Without the copy the next opening reads the tree: slower, never wrong.
-      }
       zero(options.dataKey)
     },
   }
 }
+
+/** Thrown inside a round once the vault is closing. */
+class VaultClosing extends Error {}
