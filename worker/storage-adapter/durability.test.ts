@@ -154,7 +154,7 @@ describe('the end of the worker', () => {
       await worker.client.activeVaultAdd(`record/r${i}`, { id: `r${i}`, data: { title: `first ${i}` } })
       expected[`r${i}`] = `first ${i}`
     }
-    // A copy of the view is saved a while after the writes; the writes after it are not in it.
+    // The view is saved as a copy and records of changes after it; the last writes may not be in them.
     await eventually(() => existsSync(viewCopyOf(worker)), { what: 'the saved copy of the view' })
     for (let i = 0; i < 200; i += 3) {
       await worker.client.activeVaultRemove(`record/r${i}`)

@@ -7,7 +7,7 @@
 // read. A copy is sealed in chunks, the last one marked final, so that a torn or cut file fails to open
 // rather than giving part of a view; it is written beside its place and renamed over it once on disk.
 import { existsSync } from 'node:fs'
-import { open as openFile, readFile, rename, rm } from 'node:fs/promises'
+import { appendFile, open as openFile, readFile, rename, rm, truncate, writeFile } from 'node:fs/promises'
 import { setImmediate as yieldToEvents } from 'node:timers/promises'
 import sodium from 'sodium-native'
 import { subKey, zero } from '../master-password/crypto'
@@ -130,5 +130,128 @@ export async function writeViewCache(file: string, dataKey: Buffer, view: Cached
   } finally {
     zero(key)
     zero(state)
+  }
+}
+
+/**
+ * The changes made to a view since its saved copy, sealed record by record as they happen, so that the
+ * copy need not be written whole after each change. Each record names the copy it follows (its point),
+ * its place in the chain and the point of the view it brings memory to; an opening applies the records of
+ * its copy's chain in order, up to the first one missing or damaged (a crash cuts the last one short).
+ */
+export interface JournalRecord extends ViewPoint {
+  readonly changes: [string, unknown][]
+}
+
+interface SealedRecord extends JournalRecord {
+  readonly base: string
+  readonly seq: number
+}
+
+const NONCE_BYTES: number = sodium.crypto_secretbox_NONCEBYTES
+const MAC_BYTES: number = sodium.crypto_secretbox_MACBYTES
+
+const journalFile = (file: string) => `${file}.log`
+const baseOf = (point: ViewPoint) => `${point.version}:${point.digest}`
+
+export interface JournalRead {
+  readonly records: JournalRecord[]
+  /** The bytes of the file the records take: anything after them is not part of the chain. */
+  readonly bytes: number
+}
+
+/** The records that follow the copy made at `base`, in order, as far as they are whole. */
+export async function readViewJournal(file: string, dataKey: Buffer, base: ViewPoint): Promise<JournalRead> {
+  const path = journalFile(file)
+  if (!existsSync(path)) return { records: [], bytes: 0 }
+  const key = cacheKey(dataKey)
+  const records: JournalRecord[] = []
+  let at = 0
+  try {
+    const bytes = await readFile(path)
+    while (at + LENGTH_BYTES + NONCE_BYTES + MAC_BYTES <= bytes.length) {
+      const length = bytes.readUInt32BE(at)
+      const end = at + LENGTH_BYTES + NONCE_BYTES + length
+      if (length < MAC_BYTES || end > bytes.length) break
+      const nonce = bytes.subarray(at + LENGTH_BYTES, at + LENGTH_BYTES + NONCE_BYTES)
+      const plain = Buffer.alloc(length - MAC_BYTES)
+      if (
+        !sodium.crypto_secretbox_open_easy(
+          plain,
+          bytes.subarray(at + LENGTH_BYTES + NONCE_BYTES, end),
+          nonce,
+          key,
+        )
+      )
+        break
+      const record = JSON.parse(plain.toString('utf8')) as SealedRecord
+      zero(plain)
+      if (
+        record.base !== baseOf(base) ||
+        record.seq !== records.length ||
+        typeof record.version !== 'number' ||
+        typeof record.digest !== 'string' ||
+        !Array.isArray(record.changes)
+      )
+        break
+      records.push({ version: record.version, digest: record.digest, changes: record.changes })
+      at = end
+    }
+  } catch {
+    // What was read whole so far stands.
+  } finally {
+    zero(key)
+  }
+  return { records, bytes: at }
+}
+
+export interface ViewJournal {
+  /** Seals one more record after the last; records are written in the order given. */
+  append(record: JournalRecord): Promise<void>
+  /** Waits for the records given so far to be written, then forgets the key. */
+  close(): Promise<void>
+}
+
+/**
+ * The chain of records after the copy made at `base`: a new, empty one in place of any older one, or the
+ * one read from the file (`read`), carried on after its last whole record.
+ */
+export function startViewJournal(
+  file: string,
+  dataKey: Buffer,
+  base: ViewPoint,
+  read?: JournalRead,
+): ViewJournal {
+  const key = cacheKey(dataKey)
+  const path = journalFile(file)
+  let seq = read?.records.length ?? 0
+  let broken = false
+  let tail: Promise<void> = (
+    read ? truncate(path, read.bytes) : writeFile(path, Buffer.alloc(0), { mode: 0o600 })
+  ).catch(() => {
+    broken = true
+  })
+  return {
+    append(record) {
+      const plain = Buffer.from(JSON.stringify({ ...record, base: baseOf(base), seq: seq++ }), 'utf8')
+      const sealed = Buffer.alloc(LENGTH_BYTES + NONCE_BYTES + plain.length + MAC_BYTES)
+      sealed.writeUInt32BE(plain.length + MAC_BYTES, 0)
+      const nonce = sealed.subarray(LENGTH_BYTES, LENGTH_BYTES + NONCE_BYTES)
+      sodium.randombytes_buf(nonce)
+      sodium.crypto_secretbox_easy(sealed.subarray(LENGTH_BYTES + NONCE_BYTES), plain, nonce, key)
+      zero(plain)
+      // A record that failed to land breaks the chain: nothing after it would be read, so nothing is written.
+      tail = tail.then(async () => {
+        if (broken) return
+        await appendFile(path, sealed, { mode: 0o600 }).catch(() => {
+          broken = true
+        })
+      })
+      return tail
+    },
+    async close() {
+      await tail
+      zero(key)
+    },
   }
 }

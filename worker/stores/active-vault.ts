@@ -7,8 +7,13 @@ import type { VaultBase, ViewSnapshot } from '../storage-adapter/vault-base'
 import { delOp, putOp, removeWriterOp } from '../storage-adapter/ops'
 import type { VaultOp } from '../storage-adapter/ops'
 import { isHexKey32 } from '../storage-adapter/guards'
-import { readViewCache, writeViewCache } from '../storage-adapter/view-cache'
-import type { ViewPoint } from '../storage-adapter/view-cache'
+import {
+  readViewCache,
+  readViewJournal,
+  startViewJournal,
+  writeViewCache,
+} from '../storage-adapter/view-cache'
+import type { JournalRead, ViewJournal, ViewPoint } from '../storage-adapter/view-cache'
 import { isDeepStrictEqual } from 'node:util'
 import { zero } from '../master-password/crypto'
 import type { KeyRange } from './memory-view'
@@ -81,6 +86,15 @@ async function readView(snapshot: ViewSnapshot): Promise<Map<string, unknown>> {
   return entries
 }
 
+/** Each key's last value in a run of puts and deletes (null: deleted). */
+async function lastValues(
+  ops: AsyncIterable<{ key: string; value: unknown }>,
+): Promise<Map<string, unknown>> {
+  const last = new Map<string, unknown>()
+  for await (const { key, value } of ops) last.set(key, value)
+  return last
+}
+
 /** Keys of the view that memory holds: every one but the file pieces. */
 function isHeldKey(key: string): boolean {
   return !key.startsWith('file-chunk/')
@@ -88,46 +102,62 @@ function isHeldKey(key: string): boolean {
 
 interface LoadedView {
   readonly view: MemoryView
-  /** The point memory holds exactly (the snapshot's), and whether the saved copy is of that point. */
+  /** The point memory holds exactly (the snapshot's). */
   readonly point: ViewPoint | null
-  readonly saved: boolean
+  /** The saved copy memory was read from, with the records after it, carried on from here. */
+  readonly copy: { readonly point: ViewPoint; readonly journal: JournalRead } | null
+  /** The keys read from the tree on top of the copy and its records. */
+  readonly caughtUp: string[]
 }
 
 /**
- * The view from the saved copy when the copy was made of this view or of an earlier version of it (the
- * changes since are read from the tree then), else from the tree.
+ * The view from the saved copy and the records after it when they were made of this view or of an
+ * earlier version of it (the puts and deletes since are read from the tree then, in order), else from
+ * the tree.
  */
 async function loadView(snapshot: ViewSnapshot, options: ActiveVaultOptions): Promise<LoadedView> {
   const digest = await snapshot.digest().catch(() => null)
   const point = digest === null ? null : { version: snapshot.version, digest }
   const cached = point ? await readViewCache(options.cacheFile, options.dataKey) : null
+  const isPrefix = async (at: ViewPoint) =>
+    at.version === point!.version
+      ? at.digest === point!.digest
+      : at.version < point!.version && (await snapshot.digestAt(at.version).catch(() => null)) === at.digest
   if (point && cached) {
-    if (cached.version === point.version && cached.digest === point.digest)
-      return { view: createMemoryView(cached.entries), point, saved: true }
-    const earlier =
-      cached.version < point.version &&
-      (await snapshot.digestAt(cached.version).catch(() => null)) === cached.digest
-    if (earlier) {
+    const copyPoint = { version: cached.version, digest: cached.digest }
+    let journal = await readViewJournal(options.cacheFile, options.dataKey, copyPoint)
+    const last = journal.records.at(-1)
+    if (last && !(await isPrefix(last))) journal = { records: [], bytes: 0 }
+    const reached = journal.records.at(-1) ?? copyPoint
+    if (await isPrefix(reached)) {
       try {
         const view = createMemoryView(cached.entries)
-        for await (const { key, value } of snapshot.changes(cached.version)) {
-          if (!isHeldKey(key)) continue
+        const take = (key: string, value: unknown) => {
+          if (!isHeldKey(key)) return
           if (value === null || value === undefined) view.delete(key)
           else view.set(key, value)
         }
-        return { view, point, saved: false }
+        for (const record of journal.records) for (const [key, value] of record.changes) take(key, value)
+        const caughtUp: string[] = []
+        for await (const { key, value } of snapshot.history(reached.version)) {
+          take(key, value)
+          caughtUp.push(key)
+        }
+        return { view, point, copy: { point: copyPoint, journal }, caughtUp }
       } catch {
         // The changes could not be read: the whole tree is read below.
       }
     }
   }
-  return { view: createMemoryView(await readView(snapshot)), point, saved: false }
+  return { view: createMemoryView(await readView(snapshot)), point, copy: null, caughtUp: [] }
 }
 
-/** How long after a change the saved copy is written again at the soonest. */
+/** How long after the records grew long the saved copy is written whole again, at the soonest. */
 const SAVE_AFTER_MS = 1000
 /** Writing the copy takes at most about this share of the time: a large view is saved less often. */
 const SAVE_SHARE = 0.1
+/** The records after a copy may hold this many changes, or half as many as the view has keys, if more. */
+const JOURNAL_CHANGES = 5000
 
 export async function openActiveVault(options: ActiveVaultOptions): Promise<ActiveVault> {
   // Set once the view has been read; a change announced before then is caught up with right after.
@@ -156,8 +186,11 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   let synced: number
   // That version with the hash of the view there, once a round or the opening has told it.
   let point: ViewPoint | null
-  // The point the saved copy on disk was made of.
-  let savedAt: ViewPoint | null = null
+  // The records of changes after the saved copy, while they follow it; and the changes they hold.
+  let journal: ViewJournal | null = null
+  let journaled = 0
+  // Keys changed in memory since the last record (or the copy) was made.
+  const dirty = new Set<string>()
   try {
     options.onBaseOpened?.(base)
     // A base taken over open has not been read since its last changes arrived: read them in first.
@@ -168,7 +201,11 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       const loaded = await loadView(snapshot, options)
       view = loaded.view
       point = loaded.point
-      if (loaded.saved) savedAt = loaded.point
+      if (loaded.copy) {
+        journal = startViewJournal(options.cacheFile, options.dataKey, loaded.copy.point, loaded.copy.journal)
+        journaled = loaded.copy.journal.records.reduce((sum, record) => sum + record.changes.length, 0)
+        for (const key of loaded.caughtUp) dirty.add(key)
+      }
     } finally {
       await snapshot.close()
     }
@@ -197,6 +234,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
 
   function remember(key: string, value: unknown | null): void {
     texts.delete(key)
+    dirty.add(key)
     if (value === null || value === undefined) view.delete(key)
     else view.set(key, value)
   }
@@ -230,6 +268,64 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   }
 
   /**
+   * Seals the changes since the last record as one more record, memory being the view at `at` but for
+   * the keys written here since (in `recheck`): those are taken from `snapshot`, which holds `at`.
+   */
+  async function writeRecord(snapshot: ViewSnapshot, at: ViewPoint): Promise<void> {
+    const keys = [...dirty]
+    dirty.clear()
+    const changes: [string, unknown][] = keys.map((key) => [
+      key,
+      recheck.has(key) ? undefined : (view.get(key) ?? null),
+    ])
+    for (const change of changes) if (change[1] === undefined) change[1] = await snapshot.get(change[0])
+    if (closed || !journal) return
+    journaled += changes.length
+    void journal.append({ ...at, changes })
+  }
+
+  /**
+   * Writes the whole copy of the view at `at` (memory, with the keys in `recheck` taken from `snapshot`,
+   * which holds `at`), in the background a chunk at a time; the records start again after it.
+   */
+  async function save(snapshot: ViewSnapshot, at: ViewPoint): Promise<void> {
+    saveDue = false
+    const entries = new Map(view.entries())
+    const pending = [...recheck]
+    dirty.clear()
+    for (const key of pending) {
+      const value = await snapshot.get(key)
+      if (value === null || value === undefined) entries.delete(key)
+      else entries.set(key, value)
+    }
+    if (closed) return
+    const started = Date.now()
+    saving = true
+    const previous = journal
+    journal = null
+    await previous?.close()
+    writeViewCache(options.cacheFile, options.dataKey, { ...at, entries: [...entries] })
+      .then(
+        () => {
+          if (closed) return
+          journal = startViewJournal(options.cacheFile, options.dataKey, at)
+          journaled = 0
+        },
+        () => {
+          // Without a current copy the next opening reads more of the tree: slower, never wrong.
+        },
+      )
+      .finally(() => {
+        saving = false
+        lastSaveEnded = Date.now()
+        lastSaveMs = lastSaveEnded - started
+        // The changes made meanwhile go into the first record.
+        if (dirty.size > 0) onViewChange()
+        else scheduleSave()
+      })
+  }
+
+  /**
    * Brings memory up to the view as it is now: changes from other devices arrive here, and local ones,
    * already in memory, are read back in the order the view gave them. Afterwards memory holds exactly the
    * view at `synced`, but for keys written locally since the round began (left in `recheck`).
@@ -253,7 +349,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
         // the rest.
         try {
           if (snapshot.version !== synced)
-            for await (const { key, value } of snapshot.changes(synced)) take(key, value)
+            for (const [key, value] of await lastValues(snapshot.history(synced))) take(key, value)
           for (const key of [...recheck])
             if ((writtenAt.get(key) ?? 0) <= started) take(key, await snapshot.get(key))
         } catch (error) {
@@ -273,6 +369,11 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       const digest = await snapshot.digest()
       synced = snapshot.version
       point = { version: synced, digest }
+      if (saveDue && !saving) await save(snapshot, point)
+      else {
+        if (journal && dirty.size > 0) await writeRecord(snapshot, point)
+        scheduleSave()
+      }
     } catch (error) {
       mustReload = true
       point = null
@@ -306,61 +407,36 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       syncing = null
       if (!closed) {
         options.onChange()
-        if (saveWanted) save()
-        else scheduleSave()
+        scheduleSave()
       }
     })()
   }
 
-  // The saved copy follows the view: written a while after it changed, when memory holds exactly a point
-  // of the view, and never more often than keeps its cost to a small share of the time.
+  // The saved copy follows the view: each round seals its changes as a record after it, and once the
+  // records hold many changes, the copy is written whole again, never more often than keeps its cost to
+  // a small share of the time.
   let saveTimer: NodeJS.Timeout | null = null
+  let saveDue = false
   let saving = false
-  let saveWanted = false
   let lastSaveMs = 0
   let lastSaveEnded = 0
 
   function scheduleSave(): void {
-    if (closed || saveTimer || saving || isSaved()) return
+    if (closed || saveTimer || saveDue || saving) return
+    if (journal && journaled < Math.max(JOURNAL_CHANGES, view.size / 2)) return
     const wait = Math.max(SAVE_AFTER_MS, lastSaveEnded + lastSaveMs / SAVE_SHARE - Date.now())
-    saveTimer = setTimeout(save, wait)
+    saveTimer = setTimeout(() => {
+      saveTimer = null
+      saveDue = true
+      onViewChange()
+    }, wait)
     saveTimer.unref()
   }
 
-  function isSaved(): boolean {
-    return point !== null && savedAt?.version === point.version && savedAt.digest === point.digest
-  }
-
-  /** Writes the copy of memory if memory is exactly the view at `point`; else once the round under way is done. */
-  function save(): void {
-    saveTimer = null
-    saveWanted = false
-    if (closed || saving || isSaved()) return
-    if (syncing || recheck.size > 0 || mustReload || point === null || point.version !== synced) {
-      // A round is under way, or one will start for the keys left to read back: it saves when done.
-      saveWanted = syncing !== null
-      return
-    }
-    const at = point
-    const started = Date.now()
-    saving = true
-    writeViewCache(options.cacheFile, options.dataKey, { ...at, entries: view.entries() })
-      .then(
-        () => (savedAt = at),
-        () => {
-          // Without a current copy the next opening reads more of the tree: slower, never wrong.
-        },
-      )
-      .finally(() => {
-        saving = false
-        lastSaveEnded = Date.now()
-        lastSaveMs = lastSaveEnded - started
-        scheduleSave()
-      })
-  }
-
-  if (changedWhileOpening) onViewChange()
-  else scheduleSave()
+  // A view read from the tree is saved at once, so that the next opening reads one file however soon
+  // this one ends; changes read on top of a copy go into a record.
+  saveDue = journal === null
+  if (changedWhileOpening || saveDue || dirty.size > 0) onViewChange()
 
   /**
    * On the vault's creating device, removing a device's entry (the device left the vault) also removes
@@ -451,9 +527,11 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       closed = true
       if (saveTimer) clearTimeout(saveTimer)
       // A round under way stops at its next step. Every acknowledged write is in the vault's log already;
-      // the saved copy is left as the last background save wrote it, and the next opening reads the
+      // the saved copy and its records are left as the rounds wrote them, and the next opening reads the
       // changes since from the tree.
       await syncing
+      // The records already sealed are written out (a few small appends).
+      await journal?.close()
       await base.settle()
       await base.close()
       zero(options.dataKey)

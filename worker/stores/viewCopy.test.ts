@@ -1,12 +1,18 @@
-// The open vault's saved copy of its view: kept current in the background while the vault changes, and
-// taken at the next opening only for what it truly is. A copy of an earlier version of the view is
-// brought up to date from the tree; a torn, altered or foreign copy is ignored and the tree is read.
+// The open vault's saved copy of its view and the records of changes after it: kept current in the
+// background while the vault changes, and taken at the next opening only for what they truly are. A copy
+// (or records) of an earlier version of the view is brought up to date from the tree; a torn, altered or
+// foreign copy is ignored and the tree is read.
 import { randomBytes } from 'node:crypto'
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { readViewCache, writeViewCache } from '../storage-adapter/view-cache'
+import {
+  readViewCache,
+  readViewJournal,
+  startViewJournal,
+  writeViewCache,
+} from '../storage-adapter/view-cache'
 import { openMadeVault } from '../test-support/pipedVaults'
 import type { ActiveVault } from './active-vault'
 import { eventually } from '../../test-support/eventually'
@@ -45,60 +51,116 @@ async function versionNow(vault: ActiveVault): Promise<{ version: number; digest
   }
 }
 
-/** Waits until the saved copy is of the view as it is now, and gives the copy's bytes. */
-async function savedCopy(vault: ActiveVault, disk: ReturnType<typeof vaultOnDisk>): Promise<Buffer> {
-  const now = await versionNow(vault)
-  await eventually(
-    async () => {
-      const copy = await readViewCache(disk.cacheFile, disk.dataKey)
-      return copy?.version === now.version && copy.digest === now.digest
-    },
-    { what: 'a copy of the view as it is now' },
-  )
-  return readFileSync(disk.cacheFile)
+/** The view as its saved copy and the records after it give it: the point it is of, and its entries. */
+async function savedView(disk: ReturnType<typeof vaultOnDisk>) {
+  const copy = await readViewCache(disk.cacheFile, disk.dataKey)
+  if (!copy) return null
+  const entries = new Map(copy.entries)
+  const { records } = await readViewJournal(disk.cacheFile, disk.dataKey, copy)
+  for (const record of records)
+    for (const [key, value] of record.changes) {
+      if (value === null) entries.delete(key)
+      else entries.set(key, value)
+    }
+  const last = records.at(-1) ?? copy
+  return { version: last.version, digest: last.digest, entries: Object.fromEntries(entries) }
 }
+
+/** Waits until the copy and its records are of the view as it is now, and gives them. */
+async function savedNow(vault: ActiveVault, disk: ReturnType<typeof vaultOnDisk>) {
+  const now = await versionNow(vault)
+  return eventually(
+    async () => {
+      const saved = await savedView(disk)
+      return saved?.version === now.version && saved.digest === now.digest ? saved : null
+    },
+    { what: 'a saved view as it is now' },
+  )
+}
+
+const journalOf = (disk: ReturnType<typeof vaultOnDisk>) => `${disk.cacheFile}.log`
 
 describe('the saved copy of an open vault', () => {
   it('follows the view while the vault is open, without a close', async () => {
     const disk = vaultOnDisk()
     const vault = await disk.open()
     await vault.add('record/a', record('a', 'first'))
-    await savedCopy(vault, disk)
+    await savedNow(vault, disk)
     await vault.add('record/a', record('a', 'second'))
     await vault.add('record/b', record('b', 'new'))
-    await savedCopy(vault, disk)
-    const copy = await readViewCache(disk.cacheFile, disk.dataKey)
-    expect(Object.fromEntries(copy!.entries)).toMatchObject({
-      'record/a': record('a', 'second'),
-      'record/b': record('b', 'new'),
-    })
+    await vault.add('record/c', record('c', 'gone soon'))
+    await vault.remove('record/c')
+    const saved = await savedNow(vault, disk)
+    expect(saved!.entries).toEqual({ 'record/a': record('a', 'second'), 'record/b': record('b', 'new') })
     await vault.close()
   })
 
-  it('made before the last changes is brought up to date from the tree at the next opening', async () => {
+  it.each([
+    ['with none of the records after it (a crash before they landed)', () => Buffer.alloc(0)],
+    [
+      'with its records cut short in the last one',
+      (journal: Buffer) => journal.subarray(0, journal.length - 7),
+    ],
+    [
+      'with one byte of its records altered',
+      (journal: Buffer) => {
+        const spoiled = Buffer.from(journal)
+        spoiled[Math.floor(spoiled.length / 2)] ^= 0x40
+        return spoiled
+      },
+    ],
+  ])('made before the last changes, %s, is brought up to date from the tree', async (_name, spoil) => {
     const disk = vaultOnDisk()
     const vault = await disk.open()
     for (const id of ['a', 'b', 'c']) await vault.add(`record/${id}`, record(id, `old ${id}`))
-    const older = await savedCopy(vault, disk)
-    const point = await versionNow(vault)
     await vault.add('record/a', record('a', 'changed'))
     await vault.remove('record/b')
     await vault.add('record/d', record('d', 'added'))
+    await savedNow(vault, disk)
     await vault.close()
-    // The copy as a crash right after the last change would have left it.
-    writeFileSync(disk.cacheFile, older)
+    writeFileSync(journalOf(disk), spoil(readFileSync(journalOf(disk))))
     const again = await disk.open()
     expect(titles(again)).toEqual({ a: 'changed', c: 'old c', d: 'added' })
     await again.close()
+  })
 
-    // A copy that says it is of that earlier version is taken for it: what it holds, plus the changes since.
+  it('made of an earlier version is taken for it, with the changes since read from the tree', async () => {
+    const disk = vaultOnDisk()
+    const vault = await disk.open()
+    await vault.add('record/a', record('a', 'old'))
+    const point = await versionNow(vault)
+    await vault.add('record/a', record('a', 'changed'))
+    await vault.add('record/d', record('d', 'added'))
+    await vault.close()
+    // A copy that says it is of that earlier version: what it holds, plus the changes since.
+    rmSync(journalOf(disk), { force: true })
     await writeViewCache(disk.cacheFile, disk.dataKey, {
       ...point,
       entries: [['record/z', record('z', 'only in the copy')]],
     })
-    const third = await disk.open()
-    expect(titles(third)).toEqual({ a: 'changed', d: 'added', z: 'only in the copy' })
-    await third.close()
+    const again = await disk.open()
+    expect(titles(again)).toEqual({ a: 'changed', d: 'added', z: 'only in the copy' })
+    await again.close()
+  })
+
+  it('takes the records after a copy for what they say', async () => {
+    const disk = vaultOnDisk()
+    const vault = await disk.open()
+    await vault.add('record/a', record('a', 'real'))
+    const copyPoint = await versionNow(vault)
+    await vault.add('record/b', record('b', 'real'))
+    const now = await versionNow(vault)
+    await vault.close()
+    await writeViewCache(disk.cacheFile, disk.dataKey, {
+      ...copyPoint,
+      entries: [['record/a', record('a', 'real')]],
+    })
+    const journal = startViewJournal(disk.cacheFile, disk.dataKey, copyPoint)
+    await journal.append({ ...now, changes: [['record/b', record('b', 'from the record')]] })
+    await journal.close()
+    const again = await disk.open()
+    expect(titles(again)).toEqual({ a: 'real', b: 'from the record' })
+    await again.close()
   })
 
   type Spoil = (bytes: Buffer) => Buffer
@@ -116,10 +178,10 @@ describe('the saved copy of an open vault', () => {
     const disk = vaultOnDisk()
     const vault = await disk.open()
     await vault.add('record/a', record('a', 'kept'))
-    const bytes = await savedCopy(vault, disk)
     await vault.add('record/b', record('b', 'after the copy'))
+    await savedNow(vault, disk)
     await vault.close()
-    writeFileSync(disk.cacheFile, spoil(bytes))
+    writeFileSync(disk.cacheFile, spoil(readFileSync(disk.cacheFile)))
     const again = await disk.open()
     expect(titles(again)).toEqual({ a: 'kept', b: 'after the copy' })
     await again.close()
