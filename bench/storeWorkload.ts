@@ -1,7 +1,7 @@
-// The vaults the store benchmarks open, edit and quit: a vault of N login records as an import leaves it,
-// built once into a storage directory (kept in KEYLOFT_BENCH_FIXTURES when set, so that repeated runs
-// need not write it again) and copied for each run; and the user's way back into it through the
-// library's store, timed from the worker's start to the last record in the store's list.
+// The vaults the store benchmarks open, edit and quit: a vault of N login records as an import leaves it
+// (kept in KEYLOFT_BENCH_FIXTURES when set, so that repeated runs need not write it again), and the user's
+// way back into it through the library's store, timed from the worker's start to the last record in the
+// store's list. The worker is the built one (dist/worker.js), as the app starts it: build first.
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
@@ -30,8 +30,11 @@ export async function writeRecords(worker: StartedWorker, vaultId: string, from:
   await Promise.all(Array.from({ length: 200 }, lane))
 }
 
-async function buildVault(dir: string, records: number): Promise<void> {
-  const worker = await startWorker({ env: REAL_KDF, storagePath: dir })
+/** How the worker that wrote a vault ends: a clean stop, or killed right after the last write. */
+export type WriterEnd = 'stop' | 'kill'
+
+async function buildVault(dir: string, records: number, end: WriterEnd = 'stop'): Promise<void> {
+  const worker = await startWorker({ env: REAL_KDF, storagePath: dir, built: true })
   setKeyloftVaultClient(worker.client, { currentDeviceName: 'bench' })
   await createMasterPassword(stringToBuffer(PASSWORD))
   const store = createVaultStore()
@@ -40,6 +43,7 @@ async function buildVault(dir: string, records: number): Promise<void> {
   const vaultId = (created.payload as { id: string }).id
   await store.dispatch(getVault({ vaultId }))
   await writeRecords(worker, vaultId, 0, records)
+  if (end === 'kill') return worker.kill()
   const code = await worker.stop()
   if (code !== 0) throw new Error(`The worker building the vault exited with ${code}`)
 }
@@ -81,6 +85,13 @@ export async function benchVault(records: number): Promise<VaultCopy> {
   return { dir, vaultId: vaultIdIn(dir) }
 }
 
+/** A new vault of `records` records, its worker killed right after the last write (an import, then a crash). */
+export async function importedVault(records: number): Promise<VaultCopy> {
+  const dir = makeTemporaryStorage('keyloft-bench-vault-')
+  await buildVault(dir, records, 'kill')
+  return { dir, vaultId: vaultIdIn(dir) }
+}
+
 export interface OpenedVault {
   readonly worker: StartedWorker
   readonly store: ReturnType<typeof createVaultStore>
@@ -91,7 +102,7 @@ export interface OpenedVault {
 /** Starts a worker on the copy and opens the vault in a new store as the window does. */
 export async function openVault(copy: VaultCopy, records: number): Promise<OpenedVault> {
   const start = performance.now()
-  const worker = await startWorker({ env: REAL_KDF, storagePath: copy.dir })
+  const worker = await startWorker({ env: REAL_KDF, storagePath: copy.dir, built: true })
   setKeyloftVaultClient(worker.client, { currentDeviceName: 'bench' })
   const store = createVaultStore()
   await store.dispatch(initializeVaults({ password: stringToBuffer(PASSWORD) }))
