@@ -83,17 +83,21 @@ export async function readViewCache(file: string, dataKey: Buffer): Promise<Cach
   }
 }
 
-let written = 0
-
 /**
  * Writes the copy of `view`, a chunk at a time with the event loop free between chunks: the entries must
  * not change meanwhile (the open vault replaces a value, never changes one in place). The file is in its
- * place, whole, when this resolves; a write cut short leaves the previous copy.
+ * place, whole, when this resolves; a write cut short (or stopped by `signal`) leaves the previous copy.
  */
-export async function writeViewCache(file: string, dataKey: Buffer, view: CachedView): Promise<void> {
+export async function writeViewCache(
+  file: string,
+  dataKey: Buffer,
+  view: CachedView,
+  signal?: AbortSignal,
+): Promise<void> {
   const key = cacheKey(dataKey)
   const state = Buffer.alloc(STATE_BYTES)
-  const temporary = `${file}.${process.pid}.${++written}.tmp`
+  // One name for every write of this copy, so that a write cut short leaves no more than one file behind.
+  const temporary = viewCacheFiles(file)[2]
   const handle = await openFile(temporary, 'w', 0o600)
   try {
     const header = Buffer.alloc(HEADER_BYTES)
@@ -119,9 +123,11 @@ export async function writeViewCache(file: string, dataKey: Buffer, view: Cached
       const end = start + ENTRIES_PER_CHUNK
       await sealChunk(entries.slice(start, end), end >= entries.length)
       await yieldToEvents()
+      signal?.throwIfAborted()
     }
     await handle.sync()
     await handle.close()
+    signal?.throwIfAborted()
     await rename(temporary, file)
   } catch (error) {
     await handle.close().catch(() => {})
@@ -151,7 +157,12 @@ interface SealedRecord extends JournalRecord {
 const NONCE_BYTES: number = sodium.crypto_secretbox_NONCEBYTES
 const MAC_BYTES: number = sodium.crypto_secretbox_MACBYTES
 
-const journalFile = (file: string) => `${file}.log`
+/** The files a vault's copy takes: the copy, the records after it, and the copy being written. */
+export function viewCacheFiles(file: string): [string, string, string] {
+  return [file, `${file}.log`, `${file}.tmp`]
+}
+
+const journalFile = (file: string) => viewCacheFiles(file)[1]
 const baseOf = (point: ViewPoint) => `${point.version}:${point.digest}`
 
 export interface JournalRead {

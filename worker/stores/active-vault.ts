@@ -304,7 +304,12 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     const previous = journal
     journal = null
     await previous?.close()
-    writeViewCache(options.cacheFile, options.dataKey, { ...at, entries: [...entries] })
+    saved = writeViewCache(
+      options.cacheFile,
+      options.dataKey,
+      { ...at, entries: [...entries] },
+      stopSaving.signal,
+    )
       .then(
         () => {
           if (closed) return
@@ -418,6 +423,9 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   let saveTimer: NodeJS.Timeout | null = null
   let saveDue = false
   let saving = false
+  // The whole copy being written, which a close stops (a closed vault, perhaps removed, writes nothing).
+  let saved: Promise<void> = Promise.resolve()
+  const stopSaving = new AbortController()
   let lastSaveMs = 0
   let lastSaveEnded = 0
 
@@ -526,12 +534,14 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       if (closed) return
       closed = true
       if (saveTimer) clearTimeout(saveTimer)
+      stopSaving.abort()
       // A round under way stops at its next step. Every acknowledged write is in the vault's log already;
       // the saved copy and its records are left as the rounds wrote them, and the next opening reads the
       // changes since from the tree.
       await syncing
       // The records already sealed are written out (a few small appends).
       await journal?.close()
+      await saved
       await base.settle()
       await base.close()
       zero(options.dataKey)
