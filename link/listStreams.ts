@@ -40,7 +40,7 @@ export function* encodeListPages(
  * joined without serialising anything again.
  */
 export function* encodeJsonListPages(
-  texts: readonly string[],
+  texts: Iterable<string>,
   pageBytes = LIST_PAGE_BYTES,
 ): Generator<Uint8Array> {
   let page: string[] = []

@@ -44,7 +44,7 @@ export function listReply(items: readonly unknown[]): StreamReply {
 }
 
 /** A list of items given as their JSON texts, answered as `listReply` answers. */
-export function jsonListReply(texts: readonly string[]): StreamReply {
+export function jsonListReply(texts: Iterable<string>): StreamReply {
   return streamReply(
     (async function* () {
       yield* encodeJsonListPages(texts)

@@ -57,8 +57,11 @@ export interface ActiveVault {
   add(key: string, value: unknown): Promise<void>
   remove(key: string): Promise<void>
   list(prefix: string): unknown[]
-  /** The same list, each item as its JSON text (kept between lists: a large list is not serialised again). */
-  listJson(prefix: string): string[]
+  /**
+   * The same list, each item as its JSON text, made as the list is read (and kept between lists: a large
+   * list is not serialised again).
+   */
+  listJson(prefix: string): Iterable<string>
   find(options: FindOptions): Entry[]
   /** The stored record, secrets included, for the worker's own use (one-time codes). */
   rawRecord(recordId: string): unknown
@@ -493,14 +496,18 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       return shownKeys(prefix).map((key) => visible(key, view.get(key)))
     },
     listJson(prefix) {
-      return shownKeys(prefix).map((key) => {
-        let text = texts.get(key)
-        if (text === undefined) {
-          text = JSON.stringify(visible(key, view.get(key))) ?? 'null'
-          texts.set(key, text)
+      // The values as they are now; each text is made (and kept) as the list is sent.
+      const listed = shownKeys(prefix).map((key): [string, unknown] => [key, view.get(key)])
+      return (function* () {
+        for (const [key, value] of listed) {
+          let text = texts.get(key)
+          if (text === undefined) {
+            text = JSON.stringify(visible(key, value)) ?? 'null'
+            if (view.get(key) === value) texts.set(key, text)
+          }
+          yield text
         }
-        return text
-      })
+      })()
     },
     find({ limit, reverse, ...range }) {
       let keys = view.keys(range).filter((key) => !isHiddenKey(key))
