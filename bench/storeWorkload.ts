@@ -10,11 +10,11 @@ import type { RecordPayload } from '../vault/record-model'
 import { updateRecords } from '../vault/records/recordActions'
 import { createVaultStore } from '../vault/store'
 import type { RecordEntry } from '../vault/store/types'
-import { createMasterPassword, stringToBuffer } from '../vault/user'
-import { createVault, getVault, initializeVaults } from '../vault/vaults'
+import { stringToBuffer } from '../vault/user'
+import { getVault, initializeVaults } from '../vault/vaults'
 import { makeTemporaryStorage, startWorker } from '../worker/test-support/startWorker'
 import type { StartedWorker } from '../worker/test-support/startWorker'
-import { loginRecord, PASSWORD, REAL_KDF } from './workload'
+import { firstVault, loginRecord, PASSWORD, REAL_KDF } from './workload'
 
 export const FIXTURE_VERSION = 1
 
@@ -35,13 +35,7 @@ export type WriterEnd = 'stop' | 'kill'
 
 async function buildVault(dir: string, records: number, end: WriterEnd = 'stop'): Promise<void> {
   const worker = await startWorker({ env: REAL_KDF, storagePath: dir, built: true })
-  setKeyloftVaultClient(worker.client, { currentDeviceName: 'bench' })
-  await createMasterPassword(stringToBuffer(PASSWORD))
-  const store = createVaultStore()
-  await store.dispatch(initializeVaults({ password: stringToBuffer(PASSWORD) }))
-  const created = await store.dispatch(createVault({ name: 'Large' }))
-  const vaultId = (created.payload as { id: string }).id
-  await store.dispatch(getVault({ vaultId }))
+  const { vaultId } = await firstVault(worker, 'Large')
   await writeRecords(worker, vaultId, 0, records)
   if (end === 'kill') return worker.kill()
   const code = await worker.stop()
@@ -85,10 +79,13 @@ export async function benchVault(records: number): Promise<VaultCopy> {
   return { dir, vaultId: vaultIdIn(dir) }
 }
 
-/** A new vault of `records` records, its worker killed right after the last write (an import, then a crash). */
-export async function importedVault(records: number): Promise<VaultCopy> {
+/**
+ * A new vault of `records` records, its worker stopped cleanly after the last write, or killed right after
+ * it (an import, then a crash).
+ */
+export async function newVault(records: number, end: WriterEnd = 'stop'): Promise<VaultCopy> {
   const dir = makeTemporaryStorage('keyloft-bench-vault-')
-  await buildVault(dir, records, 'kill')
+  await buildVault(dir, records, end)
   return { dir, vaultId: vaultIdIn(dir) }
 }
 

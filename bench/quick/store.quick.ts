@@ -3,7 +3,7 @@
 // after a clean close (warm), each open from the worker's start to the last record in the store's list.
 import { stopAllWorkers } from '../../worker/test-support/startWorker'
 import { median, reportAgainst } from '../measure'
-import { editOnce, importedVault, openVault } from '../storeWorkload'
+import { editOnce, newVault, openVault } from '../storeWorkload'
 
 const RECORDS = 10_000
 const EDITS = 5
@@ -15,7 +15,7 @@ const OPEN_10K_MS = 1500
 
 async function main(): Promise<void> {
   try {
-    const vault = await importedVault(RECORDS)
+    const vault = await newVault(RECORDS, 'kill')
     const cold = await openVault(vault, RECORDS)
     reportAgainst('open_cold_10k_ms', cold.ms, 'ms', { below: OPEN_10K_MS })
     const edits: number[] = []
