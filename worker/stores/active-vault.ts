@@ -159,8 +159,12 @@ async function loadView(snapshot: ViewSnapshot, options: ActiveVaultOptions): Pr
 const SAVE_AFTER_MS = 1000
 /** Writing the copy takes at most about this share of the time: a large view is saved less often. */
 const SAVE_SHARE = 0.1
-/** The records after a copy may hold this many changes, or half as many as the view has keys, if more. */
-const JOURNAL_CHANGES = 5000
+/**
+ * The records after a copy may hold this many changes, or a tenth as many as the view has keys, if more:
+ * an opening reads them all, so they stay a small part of what the copy holds.
+ */
+const JOURNAL_CHANGES = 2000
+const JOURNAL_SHARE = 0.1
 
 export async function openActiveVault(options: ActiveVaultOptions): Promise<ActiveVault> {
   // Set once the view has been read; a change announced before then is caught up with right after.
@@ -434,7 +438,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
 
   function scheduleSave(): void {
     if (closed || saveTimer || saveDue || saving) return
-    if (journal && journaled < Math.max(JOURNAL_CHANGES, view.size / 2)) return
+    if (journal && journaled < Math.max(JOURNAL_CHANGES, view.size * JOURNAL_SHARE)) return
     const wait = Math.max(SAVE_AFTER_MS, lastSaveEnded + lastSaveMs / SAVE_SHARE - Date.now())
     saveTimer = setTimeout(() => {
       saveTimer = null
