@@ -1,11 +1,12 @@
 // A sealed copy of an open vault's decrypted view, so that an opening reads one file instead of walking
-// the whole tree. The open vault writes it again in the background as the view changes; it names the
-// view it was made of by its version and the hash of its blocks at that version. An opening takes it
-// as it is when the view is still at that point; when the view has only grown since (the hash of its
-// first blocks is still the copy's), it takes the copy and reads the changes since from the tree; any
-// other copy (of a view rewritten since, or from another device's history) is ignored and the tree is
-// read. A copy is sealed in chunks, the last one marked final, so that a torn or cut file fails to open
-// rather than giving part of a view; it is written beside its place and renamed over it once on disk.
+// the whole tree, and the sealed records of the changes made since (the journal), so that the copy need
+// not be written whole after each change. Both name the view they were made of by its version and the
+// hash of its blocks at that version. An opening takes the copy and its records as they are when the
+// view is still at their point; when the view has only grown since (the hash of its first blocks is
+// still theirs), it takes them and reads the changes since from the tree; any other copy (of a view
+// rewritten since, or from another device's history) is ignored and the tree is read. A copy is sealed
+// in chunks, the last one marked final, so that a torn or cut file fails to open rather than giving part
+// of a view; it is written beside its place and renamed over it once on disk.
 import { existsSync } from 'node:fs'
 import { appendFile, open as openFile, readFile, rename, rm, truncate, writeFile } from 'node:fs/promises'
 import { setImmediate as yieldToEvents } from 'node:timers/promises'
