@@ -124,42 +124,42 @@ describe('the saved copy of an open vault', () => {
     await again.close()
   })
 
-  it('made of an earlier version is taken for it, with the changes since read from the tree', async () => {
+  type Point = { version: number; digest: string }
+  type Disk = ReturnType<typeof vaultOnDisk>
+  it.each<[string, (disk: Disk, earlier: Point, now: Point) => Promise<void>, Record<string, string>]>([
+    [
+      'a copy of an earlier version, with the changes since read from the tree',
+      async (disk, earlier) => {
+        rmSync(journalOf(disk), { force: true })
+        await writeViewCache(disk.cacheFile, disk.dataKey, {
+          ...earlier,
+          entries: [['record/z', record('z', 'only in the copy')]],
+        })
+      },
+      { a: 'changed', d: 'added', z: 'only in the copy' },
+    ],
+    [
+      'the records after a copy',
+      async (disk, earlier, now) => {
+        await writeViewCache(disk.cacheFile, disk.dataKey, { ...earlier, entries: [] })
+        const journal = startViewJournal(disk.cacheFile, disk.dataKey, earlier)
+        await journal.append({ ...now, changes: [['record/b', record('b', 'from the record')]] })
+        await journal.close()
+      },
+      { b: 'from the record' },
+    ],
+  ])('takes %s for what they say', async (_name, forge, expected) => {
     const disk = vaultOnDisk()
     const vault = await disk.open()
     await vault.add('record/a', record('a', 'old'))
-    const point = await versionNow(vault)
+    const earlier = await versionNow(vault)
     await vault.add('record/a', record('a', 'changed'))
     await vault.add('record/d', record('d', 'added'))
-    await vault.close()
-    // A copy that says it is of that earlier version: what it holds, plus the changes since.
-    rmSync(journalOf(disk), { force: true })
-    await writeViewCache(disk.cacheFile, disk.dataKey, {
-      ...point,
-      entries: [['record/z', record('z', 'only in the copy')]],
-    })
-    const again = await disk.open()
-    expect(titles(again)).toEqual({ a: 'changed', d: 'added', z: 'only in the copy' })
-    await again.close()
-  })
-
-  it('takes the records after a copy for what they say', async () => {
-    const disk = vaultOnDisk()
-    const vault = await disk.open()
-    await vault.add('record/a', record('a', 'real'))
-    const copyPoint = await versionNow(vault)
-    await vault.add('record/b', record('b', 'real'))
     const now = await versionNow(vault)
     await vault.close()
-    await writeViewCache(disk.cacheFile, disk.dataKey, {
-      ...copyPoint,
-      entries: [['record/a', record('a', 'real')]],
-    })
-    const journal = startViewJournal(disk.cacheFile, disk.dataKey, copyPoint)
-    await journal.append({ ...now, changes: [['record/b', record('b', 'from the record')]] })
-    await journal.close()
+    await forge(disk, earlier, now)
     const again = await disk.open()
-    expect(titles(again)).toEqual({ a: 'real', b: 'from the record' })
+    expect(titles(again)).toEqual(expected)
     await again.close()
   })
 
