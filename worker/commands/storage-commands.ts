@@ -132,7 +132,9 @@ export function createStorageCommands(context: WorkerContext): {
     // active vault's copy to learn whether one is open at all.
     [API.ACTIVE_VAULT_LIST]: ({ payload }) => {
       const filterKey = optionalText(payload, 'filterKey')
-      return storage.activeStatus() ? jsonListReply(storage.active().listJson(filterKey)) : undefined
+      if (!storage.activeStatus()) return undefined
+      const texts = storage.active().listJson(filterKey)
+      return texts ? jsonListReply(texts) : listReply(storage.active().list(filterKey))
     },
     [API.ACTIVE_VAULT_GET]: ({ payload }) => {
       const key = text(payload, 'key')

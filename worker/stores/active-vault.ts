@@ -14,6 +14,7 @@ import {
   writeViewCache,
 } from '../storage-adapter/view-cache'
 import type { JournalRead, ViewJournal, ViewPoint } from '../storage-adapter/view-cache'
+import { setImmediate as yieldToEvents } from 'node:timers/promises'
 import { isDeepStrictEqual } from 'node:util'
 import { zero } from '../master-password/crypto'
 import type { KeyRange } from './memory-view'
@@ -58,10 +59,10 @@ export interface ActiveVault {
   remove(key: string): Promise<void>
   list(prefix: string): unknown[]
   /**
-   * The same list, each item as its JSON text, made as the list is read (and kept between lists: a large
-   * list is not serialised again).
+   * The same list, each item as its JSON text, kept between lists so that a large list is not serialised
+   * again; null until the texts have been made (after the first list), when `list` serves instead.
    */
-  listJson(prefix: string): Iterable<string>
+  listJson(prefix: string): Iterable<string> | null
   find(options: FindOptions): Entry[]
   /** The stored record, secrets included, for the worker's own use (one-time codes). */
   rawRecord(recordId: string): unknown
@@ -165,6 +166,8 @@ const SAVE_SHARE = 0.1
  */
 const JOURNAL_CHANGES = 2000
 const JOURNAL_SHARE = 0.1
+/** How many JSON texts of the view are made in one turn of the event loop. */
+const TEXTS_PER_TURN = 2000
 
 export async function openActiveVault(options: ActiveVaultOptions): Promise<ActiveVault> {
   // Set once the view has been read; a change announced before then is caught up with right after.
@@ -236,8 +239,25 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   let epoch = 0
   const writtenAt = new Map<string, number>()
 
-  // The JSON text of each key's value as clients see it, made when a list first needs it.
+  // The JSON text of each key's value as clients see it, for lists after the first: made in the
+  // background after the first list (which serialises its items together, as is quicker once), then
+  // made again for a key whose value changes when a list needs it.
   const texts = new Map<string, string>()
+  let textsMade: 'no' | 'making' | 'yes' = 'no'
+
+  async function makeTexts(): Promise<void> {
+    textsMade = 'making'
+    const keys = shownKeys('')
+    for (let start = 0; start < keys.length && !closed; start += TEXTS_PER_TURN) {
+      for (const key of keys.slice(start, start + TEXTS_PER_TURN)) {
+        const value = view.get(key)
+        if (value !== undefined && !texts.has(key))
+          texts.set(key, JSON.stringify(visible(key, value)) ?? 'null')
+      }
+      await yieldToEvents()
+    }
+    textsMade = 'yes'
+  }
 
   function remember(key: string, value: unknown | null): void {
     texts.delete(key)
@@ -500,7 +520,11 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       return shownKeys(prefix).map((key) => visible(key, view.get(key)))
     },
     listJson(prefix) {
-      // The values as they are now; each text is made (and kept) as the list is sent.
+      if (textsMade !== 'yes') {
+        if (textsMade === 'no') void makeTexts()
+        return null
+      }
+      // The values as they are now; a missing text is made (and kept) as the list is sent.
       const listed = shownKeys(prefix).map((key): [string, unknown] => [key, view.get(key)])
       return (function* () {
         for (const [key, value] of listed) {
