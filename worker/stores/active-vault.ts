@@ -168,6 +168,9 @@ const JOURNAL_CHANGES = 2000
 const JOURNAL_SHARE = 0.1
 /** How many JSON texts of the view are made in one turn of the event loop. */
 const TEXTS_PER_TURN = 2000
+/** How long after the first list the texts are made: about the time that list takes to send. */
+const TEXTS_AFTER_MS = 100
+const TEXTS_AFTER_MS_PER_KEY = 0.01
 
 export async function openActiveVault(options: ActiveVaultOptions): Promise<ActiveVault> {
   // Set once the view has been read; a change announced before then is caught up with right after.
@@ -246,7 +249,6 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   let textsMade: 'no' | 'making' | 'yes' = 'no'
 
   async function makeTexts(): Promise<void> {
-    textsMade = 'making'
     const keys = shownKeys('')
     for (let start = 0; start < keys.length && !closed; start += TEXTS_PER_TURN) {
       for (const key of keys.slice(start, start + TEXTS_PER_TURN)) {
@@ -521,7 +523,14 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     },
     listJson(prefix) {
       if (textsMade !== 'yes') {
-        if (textsMade === 'no') void makeTexts()
+        // Made once this list has been sent, rather than competing with it.
+        if (textsMade === 'no') {
+          textsMade = 'making'
+          setTimeout(
+            () => void makeTexts(),
+            Math.max(TEXTS_AFTER_MS, view.size * TEXTS_AFTER_MS_PER_KEY),
+          ).unref()
+        }
         return null
       }
       // The values as they are now; a missing text is made (and kept) as the list is sent.
