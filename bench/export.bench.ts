@@ -5,14 +5,10 @@
 import { mixedRecords } from '../e2e/support/vaultRecords'
 import { parseDataToCsvText, prepareJsonExport, type VaultWithRecords } from '../src/data-export'
 import { getVaultById, listRecords } from '../vault'
-import { setKeyloftVaultClient } from '../vault/entry'
-import { createVaultStore } from '../vault/store'
-import { createMasterPassword, stringToBuffer } from '../vault/user'
-import { createVault, getVault, initializeVaults } from '../vault/vaults'
 import { startWorker, stopAllWorkers } from '../worker/test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../worker/test-support/testnet'
 import { median, report, timeMs } from './measure'
-import { PASSWORD } from './workload'
+import { firstVault } from './workload'
 
 const RECORDS = 10_000
 const RUNS = 3
@@ -29,13 +25,7 @@ async function exportBytes(vaultId: string, format: 'json' | 'csv'): Promise<Uin
 async function main(): Promise<void> {
   const testnet = await startTestnet()
   const worker = await startWorker({ env: testnet.env })
-  setKeyloftVaultClient(worker.client, { currentDeviceName: 'bench' })
-  await createMasterPassword(stringToBuffer(PASSWORD))
-  const store = createVaultStore()
-  await store.dispatch(initializeVaults({ password: stringToBuffer(PASSWORD) }))
-  const created = await store.dispatch(createVault({ name: 'Export' }))
-  const vaultId = (created.payload as { id: string }).id
-  await store.dispatch(getVault({ vaultId }))
+  const { vaultId } = await firstVault(worker, 'Export')
 
   const records = mixedRecords(vaultId, RECORDS)
   let next = 0

@@ -3,13 +3,13 @@
 // into the library's store), and the worker's resident memory with that vault open.
 import { setKeyloftVaultClient } from '../vault/entry'
 import { createVaultStore } from '../vault/store'
-import { createMasterPassword, stringToBuffer } from '../vault/user'
-import { createVault, getVault, initializeVaults } from '../vault/vaults'
+import { stringToBuffer } from '../vault/user'
+import { getVault, initializeVaults } from '../vault/vaults'
 import { startWorker, stopAllWorkers } from '../worker/test-support/startWorker'
 import type { StartedWorker } from '../worker/test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../worker/test-support/testnet'
 import { median, report, timeMs } from './measure'
-import { loginRecord, PASSWORD, REAL_KDF, rssMb } from './workload'
+import { firstVault, loginRecord, PASSWORD, REAL_KDF, rssMb } from './workload'
 
 const RECORDS = 50_000
 
@@ -29,13 +29,7 @@ async function main(): Promise<void> {
   const testnet = await startTestnet()
   const env = { ...testnet.env, ...REAL_KDF }
   const first = await startWorker({ env })
-  setKeyloftVaultClient(first.client, { currentDeviceName: 'bench' })
-  await createMasterPassword(stringToBuffer(PASSWORD))
-  const store = createVaultStore()
-  await store.dispatch(initializeVaults({ password: stringToBuffer(PASSWORD) }))
-  const created = await store.dispatch(createVault({ name: 'Large' }))
-  const vaultId = (created.payload as { id: string }).id
-  await store.dispatch(getVault({ vaultId }))
+  const { vaultId } = await firstVault(first, 'Large')
   await writeRecords(first, vaultId)
 
   const listings: number[] = []

@@ -2,6 +2,11 @@
 // the first thousand with a one-time code), the user's password at the real Argon2id cost, and the
 // worker's resident memory as the kernel counts it.
 import { readFileSync } from 'node:fs'
+import { setKeyloftVaultClient } from '../vault/entry'
+import { createVaultStore } from '../vault/store'
+import { createMasterPassword, stringToBuffer } from '../vault/user'
+import { createVault, getVault, initializeVaults } from '../vault/vaults'
+import type { StartedWorker } from '../worker/test-support/startWorker'
 
 export const PASSWORD = 'a long and memorable master password'
 export const REAL_KDF = { KEYLOFT_KDF_MEMLIMIT: String(64 * 1024 * 1024), KEYLOFT_KDF_OPSLIMIT: '3' }
@@ -39,4 +44,19 @@ export function rssMb(pid: number): number {
     .split('\n')
     .find((l) => l.startsWith('VmRSS:'))
   return Number(line?.replace(/\D+/g, '') ?? 0) / 1024
+}
+
+/**
+ * The user's first steps on a fresh worker, as the window takes them: the master password set, the
+ * vaults opened with it, and a new vault made and opened in the library's store.
+ */
+export async function firstVault(worker: StartedWorker, name: string) {
+  setKeyloftVaultClient(worker.client, { currentDeviceName: 'bench' })
+  await createMasterPassword(stringToBuffer(PASSWORD))
+  const store = createVaultStore()
+  await store.dispatch(initializeVaults({ password: stringToBuffer(PASSWORD) }))
+  const created = await store.dispatch(createVault({ name }))
+  const vaultId = (created.payload as { id: string }).id
+  await store.dispatch(getVault({ vaultId }))
+  return { store, vaultId }
 }

@@ -21,6 +21,12 @@ export {
 export { encodeMetadata, decodeMetadata } from '../protocol/worker-link/metadata'
 export { KeyloftVaultClient, type ClientLogger, type KeyloftVaultClientOptions } from './KeyloftVaultClient'
 export { FILE_SLICE_BYTES } from './fileStreams'
-export { LIST_PAGE_BYTES, decodeListPages, encodeListPages, requestList } from './listStreams'
+export {
+  LIST_PAGE_BYTES,
+  decodeListPages,
+  encodeJsonListPages,
+  encodeListPages,
+  requestList,
+} from './listStreams'
 export { readReply, applyErrorRule, type WorkerReply } from './readReply'
 export { waitForDrain } from './waitForDrain'

@@ -35,6 +35,28 @@ export function* encodeListPages(
   }
 }
 
+/**
+ * The pages of items given already as JSON texts (one per item): pages as `encodeListPages` makes them,
+ * joined without serialising anything again.
+ */
+export function* encodeJsonListPages(
+  texts: Iterable<string>,
+  pageBytes = LIST_PAGE_BYTES,
+): Generator<Uint8Array> {
+  let page: string[] = []
+  let length = 0
+  for (const text of texts) {
+    if (page.length > 0 && length + text.length > pageBytes) {
+      yield Buffer.from(`[${page.join(',')}]`, 'utf8')
+      page = []
+      length = 0
+    }
+    page.push(text)
+    length += text.length + 1
+  }
+  if (page.length > 0) yield Buffer.from(`[${page.join(',')}]`, 'utf8')
+}
+
 /** The items of every page of the stream, in order. */
 export async function decodeListPages(stream: Readable): Promise<unknown[]> {
   const items: unknown[] = []

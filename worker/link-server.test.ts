@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { LinkEndpoint } from '../link/LinkEndpoint'
 import { socketPair } from '../link/test-support/socketPair'
 import { requestList } from '../link/listStreams'
-import { listReply, streamReply, type CommandTable } from './commands/types'
+import { jsonListReply, listReply, streamReply, type CommandTable } from './commands/types'
 import { serveLink } from './link-server'
 
 let sockets: Socket[] = []
@@ -56,6 +56,8 @@ const table: CommandTable = {
   11: () => listReply([undefined, null, 'x']),
   12: () => listReply([1, BigInt(1)]),
   13: () => listReply(['z'.repeat(300 * 1024)]),
+  14: ({ payload }) =>
+    jsonListReply(rows((payload as { count: number }).count).map((row) => JSON.stringify(row))),
 }
 
 function rows(count: number) {
@@ -144,6 +146,8 @@ describe('list answers', () => {
 
   it.each([
     ['an empty list', 10, '{"count":0}', []],
+    ['items given as JSON texts as the items, over many pages', 14, '{"count":20000}', rows(20000)],
+    ['an empty list of JSON texts', 14, '{"count":0}', []],
     ['what JSON has no value for as null, as in an array', 11, undefined, [null, null, 'x']],
     ['a plain answer as its data', 1, '{}', { echo: {} }],
     ['nothing answered as nothing', 5, undefined, undefined],

@@ -35,6 +35,8 @@ export interface StartWorkerOptions {
    * for example `['ip', 'netns', 'exec', 'lab-d1']` to run it in a network namespace. By default none.
    */
   launcher?: readonly string[]
+  /** Run the built worker (dist/worker.js) as the app runs it, instead of the source through tsx. */
+  built?: boolean
 }
 
 export interface StartedWorker {
@@ -69,7 +71,8 @@ export function makeTemporaryStorage(prefix = 'keyloft-worker-'): string {
 
 export async function startWorker(options: StartWorkerOptions = {}): Promise<StartedWorker> {
   const storagePath = options.storagePath ?? makeTemporaryStorage()
-  const command = [...(options.launcher ?? []), process.execPath, '--import', 'tsx', 'worker/main.ts']
+  const entry = options.built ? [join(repoRoot, 'dist', 'worker.js')] : ['--import', 'tsx', 'worker/main.ts']
+  const command = [...(options.launcher ?? []), process.execPath, ...entry]
   const child = spawn(command[0]!, command.slice(1), {
     cwd: repoRoot,
     env: { ...process.env, ...FAST_TEST_ENV, ...options.env },

@@ -19,6 +19,11 @@ declare module 'sodium-native' {
   export const crypto_aead_xchacha20poly1305_ietf_KEYBYTES: number
   export const crypto_aead_xchacha20poly1305_ietf_NPUBBYTES: number
   export const crypto_aead_xchacha20poly1305_ietf_ABYTES: number
+  export const crypto_secretstream_xchacha20poly1305_HEADERBYTES: number
+  export const crypto_secretstream_xchacha20poly1305_STATEBYTES: number
+  export const crypto_secretstream_xchacha20poly1305_ABYTES: number
+  export const crypto_secretstream_xchacha20poly1305_TAG_MESSAGE: number
+  export const crypto_secretstream_xchacha20poly1305_TAG_FINAL: number
 
   export function crypto_sign_keypair(publicKey: Bytes, secretKey: Bytes): void
   export function crypto_sign_detached(signature: Bytes, message: Bytes, secretKey: Bytes): void
@@ -60,6 +65,30 @@ declare module 'sodium-native' {
     additionalData: Bytes | null,
     nonce: Bytes,
     key: Bytes,
+  ): number
+  export function crypto_secretstream_xchacha20poly1305_init_push(
+    state: Bytes,
+    header: Bytes,
+    key: Bytes,
+  ): void
+  export function crypto_secretstream_xchacha20poly1305_init_pull(
+    state: Bytes,
+    header: Bytes,
+    key: Bytes,
+  ): void
+  export function crypto_secretstream_xchacha20poly1305_push(
+    state: Bytes,
+    ciphertext: Bytes,
+    message: Bytes,
+    additionalData: Bytes | null,
+    tag: number,
+  ): number
+  export function crypto_secretstream_xchacha20poly1305_pull(
+    state: Bytes,
+    message: Bytes,
+    tag: Bytes,
+    ciphertext: Bytes,
+    additionalData?: Bytes | null,
   ): number
   export function randombytes_buf(buffer: Bytes): void
   export function sodium_malloc(size: number): Buffer

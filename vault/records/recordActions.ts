@@ -10,6 +10,7 @@ import {
   createRecord as writeRecord,
   deleteRecords as removeRecords,
   listRecords,
+  readRecord,
   updateRecords as writeRecords,
   vaultAddFiles,
   vaultRemoveFiles,
@@ -80,6 +81,13 @@ export const createRecordBatch = createVaultThunk<BatchCreation[], RecordPayload
   },
 )
 
+/** The records with these ids as the worker holds them now, each read alone rather than the whole vault listed. */
+async function currentRecords(recordIds: (string | undefined)[]): Promise<Map<unknown, RecordEntry>> {
+  const ids = [...new Set(recordIds.filter((id): id is string => typeof id === 'string'))]
+  const found = await Promise.all(ids.map(readRecord))
+  return recordsById(found.filter((record): record is RecordEntry => record !== undefined))
+}
+
 /**
  * Updates records: new files are stored and the records written before dropped files are removed,
  * so a failed write never leaves a record that points at deleted files.
@@ -87,7 +95,7 @@ export const createRecordBatch = createVaultThunk<BatchCreation[], RecordPayload
 export const updateRecords = createVaultThunk<RecordEntry[], RecordPayload[]>(
   'vault/updateRecords',
   async (records, api) => {
-    const current = recordsById(await listRecords())
+    const current = await currentRecords((records ?? []).map((record) => record.id as string))
     const filesToAdd: FileToAdd[] = []
     const filesToRemove: FileKey[] = []
     const prepared = (records ?? []).map((record) => {
@@ -125,7 +133,8 @@ export const deleteRecords = createVaultThunk<RecordEntry[], string[]>(
   'vault/deleteRecords',
   async (recordIds, api) => {
     if (!recordIds?.length) throw new Error('Record ID is required')
-    const keys = fileKeysOf(await listRecords(), recordIds)
+    const current = await currentRecords(recordIds)
+    const keys = fileKeysOf([...current.values()], recordIds)
     if (keys.length > 0) await vaultRemoveFiles(keys)
     await removeRecords(recordIds)
     return listForStore(api)

@@ -185,7 +185,18 @@ describe('attachments', () => {
       updateRecords([{ ...byId(recordId), id: '00000000-0000-4000-8000-000000000000' } as RecordPayload]),
     )
     expect(error?.message).toBe('Current record is required')
-    expect(lib.calls).toEqual(['activeVaultList'])
+    expect(lib.calls).toEqual(['activeVaultGet'])
+  })
+
+  test('an update reads only the records it changes before it writes them, then lists the vault afresh', async () => {
+    const { error } = await store.dispatch(
+      updateRecords([
+        { ...byId(recordId), data: { ...byId(recordId).data, title: 'Read alone' } } as RecordPayload,
+      ]),
+    )
+    expect(error).toBeUndefined()
+    expect(lib.calls).toEqual(['activeVaultGet', 'activeVaultAdd', 'activeVaultList'])
+    expect(byId(recordId).data.title).toBe('Read alone')
   })
 
   test('deleting the identity removes every blob, then the record', async () => {

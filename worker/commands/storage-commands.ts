@@ -13,7 +13,7 @@ import { DEFAULT_JOB_FILE, readJobs, resolveJobPath, writeJobs } from '../stores
 import { zero } from '../master-password/crypto'
 import { field, optionalText, password, rangeOf, required, text } from './storage-payload'
 import type { CommandRequest, CommandTable } from './types'
-import { listReply, streamReply } from './types'
+import { jsonListReply, listReply, streamReply } from './types'
 
 /** Keys of the master vault that only the worker writes: the master password material and `worker/…`. */
 const RESERVED_MASTER_KEYS: readonly string[] = ['masterEncryption']
@@ -132,7 +132,9 @@ export function createStorageCommands(context: WorkerContext): {
     // active vault's copy to learn whether one is open at all.
     [API.ACTIVE_VAULT_LIST]: ({ payload }) => {
       const filterKey = optionalText(payload, 'filterKey')
-      return storage.activeStatus() ? listReply(storage.active().list(filterKey)) : undefined
+      if (!storage.activeStatus()) return undefined
+      const texts = storage.active().listJson(filterKey)
+      return texts ? jsonListReply(texts) : listReply(storage.active().list(filterKey))
     },
     [API.ACTIVE_VAULT_GET]: ({ payload }) => {
       const key = text(payload, 'key')

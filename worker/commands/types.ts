@@ -1,7 +1,7 @@
 // What a command handler sees and returns. The link server (worker/link-server) decodes each request,
 // calls the handler registered for its command number and turns the outcome into the worker reply
 // `{data}` or `{error}`. A handler fails by throwing; the error's message becomes the reply's `error`.
-import { encodeListPages } from '../../link/listStreams'
+import { encodeJsonListPages, encodeListPages } from '../../link/listStreams'
 
 export interface CommandRequest {
   /** The command number of the request. */
@@ -39,6 +39,15 @@ export function listReply(items: readonly unknown[]): StreamReply {
   return streamReply(
     (async function* () {
       yield* encodeListPages(items)
+    })(),
+  )
+}
+
+/** A list of items given as their JSON texts, answered as `listReply` answers. */
+export function jsonListReply(texts: Iterable<string>): StreamReply {
+  return streamReply(
+    (async function* () {
+      yield* encodeJsonListPages(texts)
     })(),
   )
 }

@@ -6,6 +6,7 @@
 // log cut short after a clean close looks just like a crash, every clean close records how long each
 // core was: an opening that finds a core shorter than that reports the store as damaged. Cores only
 // grow, so an older record stays a valid lower bound after a crash.
+import Corestore from 'corestore'
 import Hypercore from 'hypercore'
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -81,4 +82,37 @@ export function recordLengths(dir: string, lengths: CoreLengths): void {
   } catch {
     // Without the record the next opening cannot tell a cut-short log; it still opens.
   }
+}
+
+export interface CoreSize {
+  /** The core's name in its store ('local' for a device's writer core). */
+  readonly name: string
+  readonly length: number
+  /** The bytes of its blocks (encrypted as they are stored). */
+  readonly byteLength: number
+}
+
+/** The cores of a store directory that nothing has open, with their sizes: what a store takes, by core. */
+export async function coreSizes(dir: string): Promise<CoreSize[]> {
+  const store = new Corestore(coreStorage(dir), { readOnly: true })
+  const sizes: CoreSize[] = []
+  try {
+    await store.ready()
+    const names = new Map<string, string>()
+    for await (const { alias, discoveryKey } of store.storage.createAliasStream())
+      names.set(discoveryKey.toString('hex'), alias.name)
+    for await (const discoveryKey of store.list()) {
+      const core = store.get({ discoveryKey, active: false })
+      await core.ready()
+      sizes.push({
+        name: names.get(discoveryKey.toString('hex')) ?? '',
+        length: core.length,
+        byteLength: core.byteLength,
+      })
+      await core.close()
+    }
+  } finally {
+    await store.close()
+  }
+  return sizes
 }

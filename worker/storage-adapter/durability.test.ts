@@ -1,12 +1,14 @@
 // What the stores promise on disk, checked through the real worker process: nothing readable lands in
-// any file, an acknowledged write survives kill -9, and a damaged store file gives a clear error
+// any file, an acknowledged write survives kill -9 and a quit right after it, the saved copy of a
+// vault's view left by a crash gives what the vault holds, and a damaged store file gives a clear error
 // reply while the worker keeps serving.
 import { randomBytes } from 'node:crypto'
-import { readdirSync, readFileSync, statSync, truncateSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync, truncateSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { StartedWorker } from '../test-support/startWorker'
 import { startWorker, stopAllWorkers } from '../test-support/startWorker'
+import { eventually } from '../../test-support/eventually'
 
 const MASTER_PASSWORD = 'Master-Password-Marker-7f3a'
 const VAULT = 'd'.repeat(32)
@@ -43,6 +45,16 @@ async function openVault(worker: StartedWorker, password = MASTER_PASSWORD): Pro
   return { ...material, key }
 }
 
+const viewCopyOf = (worker: StartedWorker) => join(worker.storagePath, 'vault-cache', `${VAULT}.view`)
+
+async function titles(worker: StartedWorker): Promise<Record<string, string>> {
+  const records = (await worker.client.activeVaultList('record/')) as {
+    id: string
+    data: { title: string }
+  }[]
+  return Object.fromEntries(records.map((record) => [record.id, record.data.title]))
+}
+
 async function newVault(): Promise<StartedWorker> {
   const worker = await startWorker()
   await worker.client.createMasterPassword(MASTER_PASSWORD)
@@ -59,6 +71,8 @@ describe('on disk', () => {
     await worker.client.vaultsAdd(`vault/${VAULT}`, { id: VAULT, name: title })
     await worker.client.activeVaultAdd(`record/r1`, { id: 'r1', data: { title, password } })
     await worker.client.activeVaultAddFile('record/r1/file/f1', attachment, 'scan.pdf')
+    // The open vault's saved copy of its view is among the files.
+    await eventually(() => existsSync(viewCopyOf(worker)), { what: 'the saved copy of the view' })
     const material = (await worker.client.vaultsGet('masterEncryption')) as Record<string, string>
     const masterKey = (await worker.client.decryptVaultKey({
       ciphertext: material.ciphertext,
@@ -120,6 +134,46 @@ describe('crash safety', () => {
     // The stores are whole: they take new writes.
     await again.client.activeVaultAdd('record/after', { id: 'after' })
     expect(await again.client.activeVaultGet('record/after')).toEqual({ id: 'after' })
+  })
+})
+
+describe('the end of the worker', () => {
+  it.each([
+    [
+      'a quit (SIGTERM) right after the last write',
+      (worker: StartedWorker) => worker.process.kill('SIGTERM'),
+    ],
+    [
+      'a crash (kill -9) right after the last write',
+      (worker: StartedWorker) => worker.process.kill('SIGKILL'),
+    ],
+  ])('%s keeps every acknowledged write, and the next opening shows them', async (_name, end) => {
+    const worker = await newVault()
+    const expected: Record<string, string> = {}
+    for (let i = 0; i < 200; i++) {
+      await worker.client.activeVaultAdd(`record/r${i}`, { id: `r${i}`, data: { title: `first ${i}` } })
+      expected[`r${i}`] = `first ${i}`
+    }
+    // The view is saved as a copy and records of changes after it; the last writes may not be in them.
+    await eventually(() => existsSync(viewCopyOf(worker)), { what: 'the saved copy of the view' })
+    for (let i = 0; i < 200; i += 3) {
+      await worker.client.activeVaultRemove(`record/r${i}`)
+      delete expected[`r${i}`]
+    }
+    await Promise.all(
+      Array.from({ length: 50 }, async (_, i) => {
+        const id = i % 2 ? `r${i * 3 + 1}` : `n${i}`
+        await worker.client.activeVaultAdd(`record/${id}`, { id, data: { title: `second ${i}` } })
+        expected[id] = `second ${i}`
+      }),
+    )
+    const exited = worker.exited
+    end(worker)
+    await exited
+
+    const again = await startWorker({ storagePath: worker.storagePath })
+    await openVault(again)
+    expect(await titles(again)).toEqual(expected)
   })
 })
 

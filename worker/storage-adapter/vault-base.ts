@@ -69,12 +69,18 @@ export interface ViewSnapshot {
   get(key: string): Promise<unknown>
   entries(range?: Range): AsyncIterable<Entry>
   /**
-   * The keys whose value differs between the view at `version` and this snapshot, with their value here
-   * (null when deleted). Only right while the view below `version` has not been rewritten since.
+   * Every put and delete from `version` up to this snapshot, in the order the view took them (the value
+   * null for a delete): the view at `version` with these applied is this snapshot's. Only right while the
+   * view below `version` has not been rewritten since.
    */
-  changes(version: number): AsyncIterable<{ key: string; value: unknown }>
+  history(version: number): AsyncIterable<{ key: string; value: unknown }>
   /** The hash of the view's blocks at this version: equal hashes, equal views. */
   digest(): Promise<string>
+  /**
+   * The hash of the view's first `version` blocks, as `digest` gave it at that version if the view has only
+   * grown since; null past this snapshot's end.
+   */
+  digestAt(version: number): Promise<string | null>
   close(): Promise<void>
 }
 
@@ -139,6 +145,8 @@ const HISTORY_SCAN_LIMIT = 100_000
  */
 const FEWEST_BLOCKS_IN_FLIGHT = 64
 const MOST_BLOCKS_IN_FLIGHT = 512
+/** How many blocks of the view's history are read at once. */
+const HISTORY_READ_AHEAD = 256
 
 /** The store as far as its cores' request windows go (Hypercore's replicator is reached on each core). */
 interface WatchedStore {
@@ -281,8 +289,12 @@ interface Bee {
   }
   get(key: string): Promise<{ value: unknown } | null>
   createReadStream(range?: Range): AsyncIterable<Entry>
-  createDiffStream(version: number): AsyncIterable<{ left: Entry | null; right: Entry | null }>
-  createHistoryStream(options: { reverse: boolean }): AsyncIterable<Entry & { type: 'put' | 'del' }>
+  getBySeq(seq: number): Promise<{ key: string; value: unknown }>
+  createHistoryStream(options: {
+    reverse?: boolean
+    gte?: number
+    lt?: number
+  }): AsyncIterable<Entry & { type: 'put' | 'del' }>
   checkout(version: number): Bee
   close(): Promise<void>
 }
@@ -300,13 +312,22 @@ function viewSnapshot(view: Bee, rewrittenFrom: number | null): ViewSnapshot {
       return node ? node.value : null
     },
     entries: (range) => bee.createReadStream(range),
-    async *changes(version) {
-      for await (const { left, right } of bee.createDiffStream(version)) {
-        const key = (left ?? right)?.key
-        if (key !== undefined) yield { key, value: left ? left.value : null }
+    async *history(from) {
+      // The first block is the tree's header, not an entry. Blocks are asked for many at a time: one
+      // after another, each read waits for the one before.
+      for (let start = Math.max(1, from); start < version; start += HISTORY_READ_AHEAD) {
+        const seqs = Array.from(
+          { length: Math.min(HISTORY_READ_AHEAD, version - start) },
+          (_, i) => start + i,
+        )
+        // A delete's block holds no value; no put holds null.
+        for (const { key, value } of await Promise.all(seqs.map((seq) => bee.getBySeq(seq))))
+          yield { key, value: value ?? null }
       }
     },
     digest: async () => (await bee.core.treeHash(length)).toString('hex'),
+    digestAt: async (at) =>
+      Number.isInteger(at) && at >= 0 && at <= length ? (await bee.core.treeHash(at)).toString('hex') : null,
     close: () => bee.close(),
   }
 }

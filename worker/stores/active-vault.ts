@@ -7,8 +7,14 @@ import type { VaultBase, ViewSnapshot } from '../storage-adapter/vault-base'
 import { delOp, putOp, removeWriterOp } from '../storage-adapter/ops'
 import type { VaultOp } from '../storage-adapter/ops'
 import { isHexKey32 } from '../storage-adapter/guards'
-import { readViewCache, writeViewCache } from '../storage-adapter/view-cache'
-import type { ViewPoint } from '../storage-adapter/view-cache'
+import {
+  readViewCache,
+  readViewJournal,
+  startViewJournal,
+  writeViewCache,
+} from '../storage-adapter/view-cache'
+import type { JournalRead, ViewJournal, ViewPoint } from '../storage-adapter/view-cache'
+import { setImmediate as yieldToEvents } from 'node:timers/promises'
 import { isDeepStrictEqual } from 'node:util'
 import { zero } from '../master-password/crypto'
 import type { KeyRange } from './memory-view'
@@ -52,6 +58,11 @@ export interface ActiveVault {
   add(key: string, value: unknown): Promise<void>
   remove(key: string): Promise<void>
   list(prefix: string): unknown[]
+  /**
+   * The same list, each item as its JSON text, kept between lists so that a large list is not serialised
+   * again; null until the texts have been made (after the first list), when `list` serves instead.
+   */
+  listJson(prefix: string): Iterable<string> | null
   find(options: FindOptions): Entry[]
   /** The stored record, secrets included, for the worker's own use (one-time codes). */
   rawRecord(recordId: string): unknown
@@ -79,13 +90,87 @@ async function readView(snapshot: ViewSnapshot): Promise<Map<string, unknown>> {
   return entries
 }
 
-/** The saved copy when it was made of exactly this view, else the view read from the tree. */
-async function loadView(snapshot: ViewSnapshot, options: ActiveVaultOptions): Promise<MemoryView> {
-  const digest = await snapshot.digest().catch(() => null)
-  const at = digest === null ? null : { version: snapshot.version, digest }
-  const cached = await readViewCache(options.cacheFile, options.dataKey, at)
-  return createMemoryView(cached ?? (await readView(snapshot)))
+/** Each key's last value in a run of puts and deletes (null: deleted). */
+async function lastValues(
+  ops: AsyncIterable<{ key: string; value: unknown }>,
+): Promise<Map<string, unknown>> {
+  const last = new Map<string, unknown>()
+  for await (const { key, value } of ops) last.set(key, value)
+  return last
 }
+
+/** Keys of the view that memory holds: every one but the file pieces. */
+function isHeldKey(key: string): boolean {
+  return !key.startsWith('file-chunk/')
+}
+
+interface LoadedView {
+  readonly view: MemoryView
+  /** The point memory holds exactly (the snapshot's). */
+  readonly point: ViewPoint | null
+  /** The saved copy memory was read from, with the records after it, carried on from here. */
+  readonly copy: { readonly point: ViewPoint; readonly journal: JournalRead } | null
+  /** The keys read from the tree on top of the copy and its records. */
+  readonly caughtUp: string[]
+}
+
+/**
+ * The view from the saved copy and the records after it when they were made of this view or of an
+ * earlier version of it (the puts and deletes since are read from the tree then, in order), else from
+ * the tree.
+ */
+async function loadView(snapshot: ViewSnapshot, options: ActiveVaultOptions): Promise<LoadedView> {
+  const digest = await snapshot.digest().catch(() => null)
+  const point = digest === null ? null : { version: snapshot.version, digest }
+  const cached = point ? await readViewCache(options.cacheFile, options.dataKey) : null
+  const isPrefix = async (at: ViewPoint) =>
+    at.version === point!.version
+      ? at.digest === point!.digest
+      : at.version < point!.version && (await snapshot.digestAt(at.version).catch(() => null)) === at.digest
+  if (point && cached) {
+    const copyPoint = { version: cached.version, digest: cached.digest }
+    let journal = await readViewJournal(options.cacheFile, options.dataKey, copyPoint)
+    const last = journal.records.at(-1)
+    if (last && !(await isPrefix(last))) journal = { records: [], bytes: 0 }
+    const reached = journal.records.at(-1) ?? copyPoint
+    if (await isPrefix(reached)) {
+      try {
+        const view = createMemoryView(cached.entries)
+        const take = (key: string, value: unknown) => {
+          if (!isHeldKey(key)) return
+          if (value === null || value === undefined) view.delete(key)
+          else view.set(key, value)
+        }
+        for (const record of journal.records) for (const [key, value] of record.changes) take(key, value)
+        const caughtUp: string[] = []
+        for await (const { key, value } of snapshot.history(reached.version)) {
+          take(key, value)
+          caughtUp.push(key)
+        }
+        return { view, point, copy: { point: copyPoint, journal }, caughtUp }
+      } catch {
+        // The changes could not be read: the whole tree is read below.
+      }
+    }
+  }
+  return { view: createMemoryView(await readView(snapshot)), point, copy: null, caughtUp: [] }
+}
+
+/** How long after the records grew long the saved copy is written whole again, at the soonest. */
+const SAVE_AFTER_MS = 1000
+/** Writing the copy takes at most about this share of the time: a large view is saved less often. */
+const SAVE_SHARE = 0.1
+/**
+ * The records after a copy may hold this many changes, or a tenth as many as the view has keys, if more:
+ * an opening reads them all, so they stay a small part of what the copy holds.
+ */
+const JOURNAL_CHANGES = 2000
+const JOURNAL_SHARE = 0.1
+/** How many JSON texts of the view are made in one turn of the event loop. */
+const TEXTS_PER_TURN = 2000
+/** How long after the first list the texts are made: about the time that list takes to send. */
+const TEXTS_AFTER_MS = 100
+const TEXTS_AFTER_MS_PER_KEY = 0.01
 
 export async function openActiveVault(options: ActiveVaultOptions): Promise<ActiveVault> {
   // Set once the view has been read; a change announced before then is caught up with right after.
@@ -112,6 +197,13 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   let view: MemoryView
   // The version of the view that memory holds exactly (while a round is under way, on its way to the next).
   let synced: number
+  // That version with the hash of the view there, once a round or the opening has told it.
+  let point: ViewPoint | null
+  // The records of changes after the saved copy, while they follow it; and the changes they hold.
+  let journal: ViewJournal | null = null
+  let journaled = 0
+  // Keys changed in memory since the last record (or the copy) was made.
+  const dirty = new Set<string>()
   try {
     options.onBaseOpened?.(base)
     // A base taken over open has not been read since its last changes arrived: read them in first.
@@ -119,7 +211,14 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     const snapshot = base.snapshot()
     try {
       synced = snapshot.version
-      view = await loadView(snapshot, options)
+      const loaded = await loadView(snapshot, options)
+      view = loaded.view
+      point = loaded.point
+      if (loaded.copy) {
+        journal = startViewJournal(options.cacheFile, options.dataKey, loaded.copy.point, loaded.copy.journal)
+        journaled = loaded.copy.journal.records.reduce((sum, record) => sum + record.changes.length, 0)
+        for (const key of loaded.caughtUp) dirty.add(key)
+      }
     } finally {
       await snapshot.close()
     }
@@ -143,7 +242,28 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   let epoch = 0
   const writtenAt = new Map<string, number>()
 
+  // The JSON text of each key's value as clients see it, for lists after the first: made in the
+  // background after the first list (which serialises its items together, as is quicker once), then
+  // made again for a key whose value changes when a list needs it.
+  const texts = new Map<string, string>()
+  let textsMade: 'no' | 'making' | 'yes' = 'no'
+
+  async function makeTexts(): Promise<void> {
+    const keys = shownKeys('')
+    for (let start = 0; start < keys.length && !closed; start += TEXTS_PER_TURN) {
+      for (const key of keys.slice(start, start + TEXTS_PER_TURN)) {
+        const value = view.get(key)
+        if (value !== undefined && !texts.has(key))
+          texts.set(key, JSON.stringify(visible(key, value)) ?? 'null')
+      }
+      await yieldToEvents()
+    }
+    textsMade = 'yes'
+  }
+
   function remember(key: string, value: unknown | null): void {
+    texts.delete(key)
+    dirty.add(key)
     if (value === null || value === undefined) view.delete(key)
     else view.set(key, value)
   }
@@ -177,6 +297,69 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   }
 
   /**
+   * Seals the changes since the last record as one more record, memory being the view at `at` but for
+   * the keys written here since (in `recheck`): those are taken from `snapshot`, which holds `at`.
+   */
+  async function writeRecord(snapshot: ViewSnapshot, at: ViewPoint): Promise<void> {
+    const keys = [...dirty]
+    dirty.clear()
+    const changes: [string, unknown][] = keys.map((key) => [
+      key,
+      recheck.has(key) ? undefined : (view.get(key) ?? null),
+    ])
+    for (const change of changes) if (change[1] === undefined) change[1] = await snapshot.get(change[0])
+    if (closed || !journal) return
+    journaled += changes.length
+    void journal.append({ ...at, changes })
+  }
+
+  /**
+   * Writes the whole copy of the view at `at` (memory, with the keys in `recheck` taken from `snapshot`,
+   * which holds `at`), in the background a chunk at a time; the records start again after it.
+   */
+  async function save(snapshot: ViewSnapshot, at: ViewPoint): Promise<void> {
+    saveDue = false
+    const entries = new Map(view.entries())
+    const pending = [...recheck]
+    dirty.clear()
+    for (const key of pending) {
+      const value = await snapshot.get(key)
+      if (value === null || value === undefined) entries.delete(key)
+      else entries.set(key, value)
+    }
+    if (closed) return
+    const started = Date.now()
+    saving = true
+    const previous = journal
+    journal = null
+    await previous?.close()
+    saved = writeViewCache(
+      options.cacheFile,
+      options.dataKey,
+      { ...at, entries: [...entries] },
+      stopSaving.signal,
+    )
+      .then(
+        () => {
+          if (closed) return
+          journal = startViewJournal(options.cacheFile, options.dataKey, at)
+          journaled = 0
+        },
+        () => {
+          // Without a current copy the next opening reads more of the tree: slower, never wrong.
+        },
+      )
+      .finally(() => {
+        saving = false
+        lastSaveEnded = Date.now()
+        lastSaveMs = lastSaveEnded - started
+        // The changes made meanwhile go into the first record.
+        if (dirty.size > 0) onViewChange()
+        else scheduleSave()
+      })
+  }
+
+  /**
    * Brings memory up to the view as it is now: changes from other devices arrive here, and local ones,
    * already in memory, are read back in the order the view gave them. Afterwards memory holds exactly the
    * view at `synced`, but for keys written locally since the round began (left in `recheck`).
@@ -184,7 +367,9 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   async function sync(): Promise<void> {
     const started = epoch
     const take = (key: string, value: unknown | null): void => {
-      if (key.startsWith('file-chunk/')) return
+      // Closing: the round stops here; memory is not saved anywhere, so it may stay half-way.
+      if (closed) throw new VaultClosing()
+      if (!isHeldKey(key)) return
       // A key written meanwhile keeps its newer value, and is done with once the view holds that too.
       if ((writtenAt.get(key) ?? 0) <= started) remember(key, value)
       else if (!holds(key, value)) return
@@ -198,10 +383,11 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
         // the rest.
         try {
           if (snapshot.version !== synced)
-            for await (const { key, value } of snapshot.changes(synced)) take(key, value)
+            for (const [key, value] of await lastValues(snapshot.history(synced))) take(key, value)
           for (const key of [...recheck])
             if ((writtenAt.get(key) ?? 0) <= started) take(key, await snapshot.get(key))
-        } catch {
+        } catch (error) {
+          if (error instanceof VaultClosing) throw error
           // The view was rewritten under the read: it is read afresh below.
           mustReload = true
           await snapshot.close()
@@ -214,9 +400,17 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
         for (const [key, value] of fresh) take(key, value)
         mustReload = false
       }
+      const digest = await snapshot.digest()
       synced = snapshot.version
+      point = { version: synced, digest }
+      if (saveDue && !saving) await save(snapshot, point)
+      else {
+        if (journal && dirty.size > 0) await writeRecord(snapshot, point)
+        scheduleSave()
+      }
     } catch (error) {
       mustReload = true
+      point = null
       throw error
     } finally {
       await snapshot.close()
@@ -239,16 +433,47 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
         try {
           await sync()
         } catch (error) {
-          options.onError(error)
+          if (!closed) options.onError(error)
         }
         // Keys written during the round are read back in another one; after a failed round, the next
         // change reads the view afresh.
       } while ((again || (recheck.size > 0 && !mustReload)) && !closed)
       syncing = null
-      if (!closed) options.onChange()
+      if (!closed) {
+        options.onChange()
+        scheduleSave()
+      }
     })()
   }
-  if (changedWhileOpening) onViewChange()
+
+  // The saved copy follows the view: each round seals its changes as a record after it, and once the
+  // records hold many changes, the copy is written whole again, never more often than keeps its cost to
+  // a small share of the time.
+  let saveTimer: NodeJS.Timeout | null = null
+  let saveDue = false
+  let saving = false
+  // The whole copy being written, which a close stops (a closed vault, perhaps removed, writes nothing).
+  let saved: Promise<void> = Promise.resolve()
+  const stopSaving = new AbortController()
+  let lastSaveMs = 0
+  let lastSaveEnded = 0
+
+  function scheduleSave(): void {
+    if (closed || saveTimer || saveDue || saving) return
+    if (journal && journaled < Math.max(JOURNAL_CHANGES, view.size * JOURNAL_SHARE)) return
+    const wait = Math.max(SAVE_AFTER_MS, lastSaveEnded + lastSaveMs / SAVE_SHARE - Date.now())
+    saveTimer = setTimeout(() => {
+      saveTimer = null
+      saveDue = true
+      onViewChange()
+    }, wait)
+    saveTimer.unref()
+  }
+
+  // A view read from the tree is saved at once, so that the next opening reads one file however soon
+  // this one ends; changes read on top of a copy go into a record.
+  saveDue = journal === null
+  if (changedWhileOpening || saveDue || dirty.size > 0) onViewChange()
 
   /**
    * On the vault's creating device, removing a device's entry (the device left the vault) also removes
@@ -265,6 +490,10 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       .keys(prefixRange('device/'))
       .some((other) => other !== key && (view.get(other) as { writerKey?: unknown })?.writerKey === writerKey)
     return named ? [] : [removeWriterOp(writerKey)]
+  }
+
+  function shownKeys(prefix: string): string[] {
+    return view.keys(prefixRange(prefix)).filter((key) => !isHiddenKey(key))
   }
 
   function visible(key: string, value: unknown): unknown {
@@ -290,10 +519,32 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       await write([delOp(key), ...(await departedWriterOps(key))])
     },
     list(prefix) {
-      return view
-        .keys(prefixRange(prefix))
-        .filter((key) => !isHiddenKey(key))
-        .map((key) => visible(key, view.get(key)))
+      return shownKeys(prefix).map((key) => visible(key, view.get(key)))
+    },
+    listJson(prefix) {
+      if (textsMade !== 'yes') {
+        // Made once this list has been sent, rather than competing with it.
+        if (textsMade === 'no') {
+          textsMade = 'making'
+          setTimeout(
+            () => void makeTexts(),
+            Math.max(TEXTS_AFTER_MS, view.size * TEXTS_AFTER_MS_PER_KEY),
+          ).unref()
+        }
+        return null
+      }
+      // The values as they are now; a missing text is made (and kept) as the list is sent.
+      const listed = shownKeys(prefix).map((key): [string, unknown] => [key, view.get(key)])
+      return (function* () {
+        for (const [key, value] of listed) {
+          let text = texts.get(key)
+          if (text === undefined) {
+            text = JSON.stringify(visible(key, value)) ?? 'null'
+            if (view.get(key) === value) texts.set(key, text)
+          }
+          yield text
+        }
+      })()
     },
     find({ limit, reverse, ...range }) {
       let keys = view.keys(range).filter((key) => !isHiddenKey(key))
@@ -326,34 +577,21 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     async close() {
       if (closed) return
       closed = true
+      if (saveTimer) clearTimeout(saveTimer)
+      stopSaving.abort()
+      // A round under way stops at its next step. Every acknowledged write is in the vault's log already;
+      // the saved copy and its records are left as the rounds wrote them, and the next opening reads the
+      // changes since from the tree.
       await syncing
+      // The records already sealed are written out (a few small appends).
+      await journal?.close()
+      await saved
       await base.settle()
-      // A last round or two (no write starts any more), so that memory holds exactly the view it is
-      // saved as.
-      let whole = true
-      for (let round = 0; whole && (round === 0 || (recheck.size > 0 && round < 3)); round++)
-        await sync().catch(() => (whole = false))
-      let point: ViewPoint | null = null
-      if (whole && recheck.size === 0) {
-        const snapshot = base.snapshot()
-        try {
-          const cut = snapshot.rewrittenFrom
-          if (snapshot.version === synced && (cut === null || cut >= synced))
-            point = { version: synced, digest: await snapshot.digest() }
-        } catch {
-          // No copy then: the next opening reads the tree.
-        } finally {
-          await snapshot.close()
-        }
-      }
       await base.close()
-      try {
-        if (point)
-          await writeViewCache(options.cacheFile, options.dataKey, { ...point, entries: view.entries() })
-      } catch {
-        // Without the copy the next opening reads the tree: slower, never wrong.
-      }
       zero(options.dataKey)
     },
   }
 }
+
+/** Thrown inside a round once the vault is closing. */
+class VaultClosing extends Error {}

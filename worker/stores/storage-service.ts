@@ -19,6 +19,7 @@ import { equalBytes, randomKey, secureCopy, seal, subKey, zero } from '../master
 import { hexBytes } from '../master-password/material'
 import { putOp } from '../storage-adapter/ops'
 import type { VaultBase } from '../storage-adapter/vault-base'
+import { viewCacheFiles } from '../storage-adapter/view-cache'
 import type { ActiveVault } from './active-vault'
 import { createActiveVaultHolder } from './active-vault-holder'
 import { createEncryptionStore } from './encryption-store'
@@ -246,7 +247,7 @@ export function createStorageService(context: WorkerContext) {
         if (joined.holds(id)) await joined.close()
         active.unlisten(id)
         await rm(paths.vault(id), { recursive: true, force: true })
-        await rm(paths.viewCache(id), { force: true })
+        for (const file of viewCacheFiles(paths.viewCache(id))) await rm(file, { force: true })
         await owner.keys.remove(id)
         await owner.remove(`vault/${id}`)
       })

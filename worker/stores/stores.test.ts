@@ -1,10 +1,11 @@
 // The stores through the real worker process and its client: round trips, the key rules of vault
 // opening, files, one-time codes, and the behaviour of closed stores.
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { StartedWorker } from '../test-support/startWorker'
 import { startWorker, stopAllWorkers } from '../test-support/startWorker'
+import { eventually } from '../../test-support/eventually'
 
 const PASSWORD = 'correct horse battery staple'
 const VAULT_A = 'a'.repeat(32)
@@ -152,8 +153,15 @@ describe('active vault', () => {
     await worker.client.vaultsAdd(`vault/${VAULT_B}`, { id: VAULT_B })
     await worker.client.activeVaultInit({ id: VAULT_B, encryptionKey: masterKey })
     await worker.client.activeVaultAdd('record/x', { id: 'x' })
+    const copy = join(worker.storagePath, 'vault-cache', `${VAULT_B}.view`)
+    await eventually(() => existsSync(copy) && existsSync(`${copy}.log`), {
+      what: 'the saved view and its records',
+    })
     await worker.client.removeVault(VAULT_B)
     expect(existsSync(join(worker.storagePath, 'vault', VAULT_B))).toBe(false)
+    expect(
+      readdirSync(join(worker.storagePath, 'vault-cache')).filter((name) => name.startsWith(VAULT_B)),
+    ).toEqual([])
     expect(await worker.client.activeVaultGetStatus()).toEqual({ status: false })
     expect(await worker.client.vaultsGet(`vault/${VAULT_B}`)).toBeUndefined()
     await worker.client.activeVaultInit({ id: VAULT_B, encryptionKey: masterKey })
