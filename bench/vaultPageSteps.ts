@@ -1,9 +1,49 @@
 // Steps of the vault-page benchmarks of both designs in the real app: watching the page open after an
-// unlock, unlocking, stopping an app so that the next one finds its stores free, and scrolling the record list under the wheel while every frame is timed.
+// unlock, unlocking, stopping an app so that the next one finds its stores free, scrolling the record
+// list under the wheel while every frame is timed, reaching the last row, and timing keystrokes.
 import type { Page } from 'playwright-core'
 import type { RunningApp } from '../e2e/support/app'
 import { byTestId, vaultCall } from '../e2e/support/flows'
+import { writeRecords } from '../e2e/support/vaultRecords'
+import type { VaultRecord } from '../vault/record-model'
 import { childrenOf, goneWithin } from '../worker/test-support/processes'
+
+/** How long a step of a large vault may take on a loaded machine before the benchmark gives up. */
+export const LONG_WAIT_MS = 600_000
+
+/** A figure's size in the names of the figures: 10k, 100k. */
+export const sizeLabel = (count: number) => `${count / 1000}k`
+
+/**
+ * Writes the records into the open vault a slice at a time, moving the pointer between slices: writing a
+ * hundred thousand records takes longer than the auto-lock waits for activity.
+ */
+export async function writeRecordsAwake(page: Page, records: readonly VaultRecord[]): Promise<void> {
+  const SLICE = 5000
+  for (let start = 0; start < records.length; start += SLICE) {
+    await page.mouse.move(10 + ((start / SLICE) % 2), 10)
+    await writeRecords(page, records.slice(start, start + SLICE))
+  }
+}
+
+/** Waits until the sidebar counts `count` records in all categories (the store holds them all). */
+export async function waitForCount(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="sidebar-category-all"]')?.textContent?.endsWith(String(expected)),
+    count,
+    { timeout: LONG_WAIT_MS, polling: 500 },
+  )
+}
+
+/** The record the list shows last in its first order (favourites first, then the newest change first). */
+export function lastListed(records: readonly VaultRecord[]): VaultRecord {
+  const rank = (record: VaultRecord) => [record.isFavorite === true ? 0 : 1, -(record.updatedAt ?? 0)]
+  return records.reduce((last, record) => {
+    const [a, b] = [rank(last), rank(record)]
+    return b[0] > a[0] || (b[0] === a[0] && b[1] >= a[1]) ? record : last
+  })
+}
 
 export interface OpenMarks {
   /** When the worker's listing of the vault's records was answered. */
@@ -54,14 +94,15 @@ export async function openMarks(page: Page, withAllRows = false): Promise<OpenMa
       return marks.painted !== undefined && (!all || marks.allRows !== undefined)
     },
     withAllRows,
-    { timeout: 300_000, polling: 100 },
+    { timeout: LONG_WAIT_MS, polling: 100 },
   )
   return page.evaluate(() => (window as unknown as { __open: OpenMarks }).__open)
 }
 
 /** Fills the unlock card (the design-1 build draws the same one) and, watching, asks to unlock. */
 export async function unlockWatched(page: Page, password: string, allRows = 0): Promise<void> {
-  await byTestId(page, 'login-card-v2').waitFor({ timeout: 60_000 })
+  // A loaded machine can take minutes to start a host and its worker over a large vault.
+  await byTestId(page, 'login-card-v2').waitFor({ timeout: LONG_WAIT_MS })
   await page
     .locator('[data-testid="login-password-input-v2"] input, input[data-testid="login-password-input-v2"]')
     .first()
@@ -70,9 +111,11 @@ export async function unlockWatched(page: Page, password: string, allRows = 0): 
   await byTestId(page, 'login-continue-button-v2').click()
 }
 
-/** The intervals between frames while the wheel scrolls the list `listTestId` (which must move). */
 const WHEEL_STEP_PX = 400
+/** The wheel covers at most this much of a long list: a hundred thousand rows take minutes to wheel through. */
+const WHEEL_REACH_PX = 600_000
 
+/** The intervals between frames while the wheel scrolls the list `listTestId` (which must move). */
 export async function scrollFrames(page: Page, listTestId: string): Promise<number[]> {
   const list = byTestId(page, listTestId)
   const box = await list.boundingBox()
@@ -87,9 +130,11 @@ export async function scrollFrames(page: Page, listTestId: string): Promise<numb
     }
     requestAnimationFrame(tick)
   })()`)
-  // Through the whole list, top to bottom, at one wheel notch a frame; bounded in steps in case it stops
-  // short of the end.
-  const end = await list.evaluate((element) => element.scrollHeight - element.clientHeight)
+  // Down the list from its top, at one wheel notch a frame; bounded in steps in case it stops short.
+  const end = Math.min(
+    WHEEL_REACH_PX,
+    await list.evaluate((element) => element.scrollHeight - element.clientHeight),
+  )
   for (let step = 0; step < Math.ceil(end / WHEEL_STEP_PX) + 50; step++) {
     await page.mouse.wheel(0, WHEEL_STEP_PX)
     await page.waitForTimeout(16)
@@ -119,4 +164,56 @@ export async function stopFreeingStores(app: RunningApp): Promise<void> {
   for (const pid of workers) {
     if (!(await goneWithin(pid, 60_000))) throw new Error('the first vault worker did not exit')
   }
+}
+
+/**
+ * From the vault's listing (the marks of `watchOpen`) to the frame in which the list, scrolled to its
+ * end, draws the row of `recordId`: how soon every row can be reached by scrolling. Leaves the list
+ * scrolled back to its top.
+ */
+export async function lastRowReachedMs(page: Page, listTestId: string, recordId: string): Promise<number> {
+  // A string, so that the bundler's helpers for named functions do not follow the code into the page.
+  const reached = await page.evaluate<number>(`new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="${listTestId}"]')
+    const check = (time) => {
+      if (document.querySelector('[data-record-id="${recordId}"]')) {
+        list.scrollTop = 0
+        resolve(time)
+        return
+      }
+      list.scrollTop = list.scrollHeight
+      requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })`)
+  const { listed } = await page.evaluate(() => (window as unknown as { __open: OpenMarks }).__open)
+  return reached - listed
+}
+
+/** A key without an Event Timing entry was handled and painted under the entries' 16 ms floor. */
+const EVENT_TIMING_FLOOR_MS = 16
+
+/**
+ * Event Timing durations (keydown to the next paint) of the keys pressed in the focused field, one per
+ * key (a character, or a key name such as "Backspace"), each pressed `gapMs` after the last.
+ */
+export async function keystrokeDurations(page: Page, keys: string[], gapMs = 120): Promise<number[]> {
+  await page.evaluate(() => {
+    const seen: number[] = ((window as unknown as { __keys: number[] }).__keys = [])
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'keydown') seen.push(entry.duration)
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit)
+  })
+  const durations: number[] = []
+  for (const key of keys) {
+    if (key.length === 1) await page.keyboard.type(key)
+    else await page.keyboard.press(key)
+    await page.waitForTimeout(gapMs)
+    // The entry of a slow key arrives once its paint is done.
+    await page.waitForFunction(() => true, null, { polling: 'raf' })
+    await page.waitForTimeout(30)
+    const seen = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys.splice(0))
+    durations.push(Math.max(EVENT_TIMING_FLOOR_MS, ...seen))
+  }
+  return durations
 }
