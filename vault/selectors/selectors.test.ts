@@ -3,7 +3,7 @@ import { createVaultStore } from '../store/createVaultStore'
 import { getVault } from '../vaults/vaultActions'
 import { updateOtpCodes } from '../store/otpSlice'
 import type { LoadedVault, RecordEntry, VaultRootState } from '../store/types'
-import { matchRecordToSearchPattern } from './matchRecordToSearchPattern'
+import { matchRecordToSearchPattern, prepareSearch } from './matchRecordToSearchPattern'
 import { mergeOtpCodes } from './mergeOtpCodes'
 import { selectFolders } from './selectFolders'
 import { selectRecordById } from './selectRecordById'
@@ -94,6 +94,30 @@ describe('search', () => {
     expect(
       ids(selectRecords({ filters: { searchPattern: 'anything', isFolder: true } })(state).data),
     ).toEqual(['m-Work'])
+  })
+})
+
+describe('search while typing', () => {
+  test('each text of a typed, corrected and replaced search keeps exactly the records it matches', () => {
+    const words = ['Bank', 'banner', 'Bakery', 'Band', 'Ocean bank', 'Mail', 'bank note']
+    const records = [...words.map((title) => entry({ title })), marker('Bank')]
+    const state = stateWith(records)
+    const texts = ['b', 'ba', 'ban', 'bank', 'ban', 'ba', 'bak', 'k', 'an', 'bank', 'ANK', 'zz', 'b']
+    for (const text of texts) {
+      const found = ids(selectRecords({ filters: { searchPattern: text, isFolder: true } })(state).data)
+      const expected = ids(records.filter((record) => matchRecordToSearchPattern(text, record)))
+      expect([text, found]).toEqual([text, expected])
+    }
+  })
+
+  test('the records texts are made while idle, and a search then finds the same', async () => {
+    const records = ['Alpha', 'Beta', 'Alps'].map((title) => entry({ title }))
+    const stop = prepareSearch(records)
+    await new Promise((done) => setTimeout(done, 50))
+    stop()
+    expect(ids(records.filter((record) => matchRecordToSearchPattern('alp', record)))).toEqual(
+      ids(selectRecords({ filters: { searchPattern: 'alp' } })(stateWith(records)).data),
+    )
   })
 })
 
