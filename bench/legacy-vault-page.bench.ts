@@ -24,7 +24,6 @@ import type { Target } from './measure'
 import {
   keystrokeDurations,
   lastListed,
-  lastRowReachedMs,
   openMarks,
   scrollFrames,
   sizeLabel,
@@ -73,10 +72,10 @@ async function measure(
     app = await startApp({ appPath: appDir, userDataDir, env, timeoutMs: 120_000 })
     await app.ready()
     const { page } = app
-    await unlockWatched(page, PASSWORD)
+    await unlockWatched(page, PASSWORD, { listTestId: 'record-list-area', recordId: lastListed(records).id })
     const open = await openMarks(page)
     figure('open', open.painted - open.listed, 'ms')
-    figure('last_row', await lastRowReachedMs(page, 'record-list-area', lastListed(records).id), 'ms')
+    figure('last_row', open.lastRow - open.listed, 'ms')
     await waitForCount(page, size)
 
     await page.locator('input[data-testid="main-search-input"]').click()

@@ -12,7 +12,8 @@
 //   next paint;
 // - vault_page_<size>_scroll_p95_frame_ms: the 95th percentile of frame intervals while the list scrolls.
 // The 100k figures stand beside their targets. `KEYLOFT_BENCH_SIZES=10000` measures one size only;
-// KEYLOFT_BENCH_PROFILE_DIR=<dir> also writes the page's CPU profiles of the typing and the clearing.
+// KEYLOFT_BENCH_PROFILE_DIR=<dir> also writes the page's CPU profiles of the open, the typing, the
+// clearing and the scrolling.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -28,7 +29,6 @@ import type { Target } from './measure'
 import {
   keystrokeDurations,
   lastListed,
-  lastRowReachedMs,
   openMarks,
   scrollFrames,
   sizeLabel,
@@ -89,11 +89,13 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     app = await startApp({ userDataDir, env, timeoutMs: 120_000 })
     await app.ready()
     const { page } = app
-    await unlockWatched(page, PASSWORD)
-    await waitForVaultPage(page)
-    const open = await openMarks(page)
+    const open = await profiled(page, `open-${label}`, async () => {
+      await unlockWatched(page, PASSWORD, { listTestId: 'record-list-v2', recordId: lastListed(records).id })
+      await waitForVaultPage(page)
+      return openMarks(page)
+    })
     figure('open', open.painted - open.listed, 'ms')
-    figure('last_row', await lastRowReachedMs(page, 'record-list-v2', lastListed(records).id), 'ms')
+    figure('last_row', open.lastRow - open.listed, 'ms')
     await waitForCount(page, size)
 
     // The header's search field, found as a person finds it: by its placeholder.

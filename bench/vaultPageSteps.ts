@@ -50,16 +50,23 @@ export interface OpenMarks {
   listed: number
   /** The first paint with a record row in the document. */
   painted: number
-  /** The frame in which `allRows` rows were in the document, when asked for. */
-  allRows?: number
+  /** The frame in which the list, scrolled to its end from its first paint on, drew the last row. */
+  lastRow: number
+}
+
+/** The list and the record it shows last, whose row `watchOpen` scrolls to. */
+export interface LastRow {
+  listTestId: string
+  recordId: string
 }
 
 /**
- * Starts watching for the listing of the vault's records, the list's first paint after it, and, with
- * `allRows`, the frame in which that many rows are in the document. A string, so that the bundler's
- * helpers for named functions do not follow the code into the page.
+ * Starts watching for the listing of the vault's records, the list's first paint after it, and the frame
+ * in which the list, scrolled to its end from then on at every frame, draws the row of the last record
+ * (how soon every row can be reached by scrolling); the list is then scrolled back to its top. A string,
+ * so that the bundler's helpers for named functions do not follow the code into the page.
  */
-export async function watchOpen(page: Page, allRows = 0): Promise<void> {
+export async function watchOpen(page: Page, { listTestId, recordId }: LastRow): Promise<void> {
   await page.evaluate(`(() => {
     const host = window.keyloftHost
     const invoke = host.invokeVault.bind(host)
@@ -70,44 +77,53 @@ export async function watchOpen(page: Page, allRows = 0): Promise<void> {
       if (listed && reply.ok && Array.isArray(reply.data) && reply.data.length > 1000) marks.listed = performance.now()
       return reply
     }
+    const toLastRow = (time) => {
+      const list = document.querySelector('[data-testid="${listTestId}"]')
+      if (document.querySelector('[data-record-id="${recordId}"]')) {
+        list.scrollTop = 0
+        marks.lastRow = time
+        return
+      }
+      if (list) list.scrollTop = list.scrollHeight
+      requestAnimationFrame(toLastRow)
+    }
     const observer = new MutationObserver(() => {
       if (marks.listed === undefined || !document.querySelector('[data-record-id]')) return
       observer.disconnect()
       // The list is in the document; the second frame callback runs once its frame was painted.
-      requestAnimationFrame(() => requestAnimationFrame((time) => (marks.painted = time)))
-      if (${allRows} === 0) return
-      const allRows = (time) => {
-        if (document.querySelectorAll('[data-record-id]').length >= ${allRows}) marks.allRows = time
-        else requestAnimationFrame(allRows)
-      }
-      requestAnimationFrame(allRows)
+      requestAnimationFrame(() =>
+        requestAnimationFrame((time) => {
+          marks.painted = time
+          requestAnimationFrame(toLastRow)
+        }),
+      )
     })
     observer.observe(document.body, { childList: true, subtree: true })
   })()`)
 }
 
-/** The marks of `watchOpen`, once the first paint (and, when watched, the last row) happened. */
-export async function openMarks(page: Page, withAllRows = false): Promise<OpenMarks> {
+/** The marks of `watchOpen`, once the first paint and the last row happened. */
+export async function openMarks(page: Page): Promise<OpenMarks> {
   await page.waitForFunction(
-    (all) => {
-      const marks = (window as unknown as { __open: OpenMarks }).__open
-      return marks.painted !== undefined && (!all || marks.allRows !== undefined)
+    () => {
+      const marks = (window as unknown as { __open: Partial<OpenMarks> }).__open
+      return marks.painted !== undefined && marks.lastRow !== undefined
     },
-    withAllRows,
+    null,
     { timeout: LONG_WAIT_MS, polling: 100 },
   )
   return page.evaluate(() => (window as unknown as { __open: OpenMarks }).__open)
 }
 
 /** Fills the unlock card (the design-1 build draws the same one) and, watching, asks to unlock. */
-export async function unlockWatched(page: Page, password: string, allRows = 0): Promise<void> {
+export async function unlockWatched(page: Page, password: string, lastRow: LastRow): Promise<void> {
   // A loaded machine can take minutes to start a host and its worker over a large vault.
   await byTestId(page, 'login-card-v2').waitFor({ timeout: LONG_WAIT_MS })
   await page
     .locator('[data-testid="login-password-input-v2"] input, input[data-testid="login-password-input-v2"]')
     .first()
     .fill(password)
-  await watchOpen(page, allRows)
+  await watchOpen(page, lastRow)
   await byTestId(page, 'login-continue-button-v2').click()
 }
 
@@ -164,30 +180,6 @@ export async function stopFreeingStores(app: RunningApp): Promise<void> {
   for (const pid of workers) {
     if (!(await goneWithin(pid, 60_000))) throw new Error('the first vault worker did not exit')
   }
-}
-
-/**
- * From the vault's listing (the marks of `watchOpen`) to the frame in which the list, scrolled to its
- * end, draws the row of `recordId`: how soon every row can be reached by scrolling. Leaves the list
- * scrolled back to its top.
- */
-export async function lastRowReachedMs(page: Page, listTestId: string, recordId: string): Promise<number> {
-  // A string, so that the bundler's helpers for named functions do not follow the code into the page.
-  const reached = await page.evaluate<number>(`new Promise((resolve) => {
-    const list = document.querySelector('[data-testid="${listTestId}"]')
-    const check = (time) => {
-      if (document.querySelector('[data-record-id="${recordId}"]')) {
-        list.scrollTop = 0
-        resolve(time)
-        return
-      }
-      list.scrollTop = list.scrollHeight
-      requestAnimationFrame(check)
-    }
-    requestAnimationFrame(check)
-  })`)
-  const { listed } = await page.evaluate(() => (window as unknown as { __open: OpenMarks }).__open)
-  return reached - listed
 }
 
 /** A key without an Event Timing entry was handled and painted under the entries' 16 ms floor. */
