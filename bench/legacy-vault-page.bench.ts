@@ -19,9 +19,11 @@ import type { RunningApp } from '../e2e/support/app'
 import { startIconServers } from '../e2e/support/iconServers'
 import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from '../e2e/support/legacyApp'
 import { activeVaultId, mixedRecords } from '../e2e/support/vaultRecords'
-import { percentile, report, reportAgainst } from './measure'
+import { percentile, report } from './measure'
 import type { Target } from './measure'
 import {
+  benchSizes,
+  figuresOf,
   keystrokeDurations,
   lastListed,
   openMarks,
@@ -35,9 +37,8 @@ import {
 
 const PASSWORD = 'Abcdef1!'
 const QUERY = 'login 0012'
-const SIZES = (process.env.KEYLOFT_BENCH_SIZES ?? '10000,100000').split(',').map(Number)
 
-const TARGETS_AT = 100_000
+/** The targets of the largest vault. */
 const TARGETS: Record<string, Target> = {
   keystroke_p95: { below: 50 },
   scroll_p95_frame: { below: 17.5 },
@@ -50,12 +51,7 @@ async function measure(
   icons: Awaited<ReturnType<typeof startIconServers>>,
 ): Promise<void> {
   const label = sizeLabel(size)
-  const figure = (name: string, value: number, unit: string) => {
-    const target = size >= TARGETS_AT ? TARGETS[name] : undefined
-    const full = `legacy_vault_page_${label}_${name}_${unit}`
-    if (target) reportAgainst(full, value, unit, target)
-    else report(full, value, unit)
-  }
+  const figure = figuresOf('legacy_vault_page', size, TARGETS)
   const userDataDir = mkdtempSync(join(tmpdir(), 'keyloft-bench-legacy-page-'))
   const env = { ...QUICK_KDF_ENV, ...icons.env }
   let app: RunningApp | undefined
@@ -99,7 +95,7 @@ async function main(): Promise<void> {
   const appDir = buildDesign1App('keyloft-bench-design1-')
   const icons = await startIconServers(20)
   try {
-    for (const size of SIZES) await measure(size, appDir, icons)
+    for (const size of benchSizes()) await measure(size, appDir, icons)
   } finally {
     await icons.close()
     rmSync(appDir, { recursive: true, force: true })

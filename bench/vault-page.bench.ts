@@ -24,9 +24,11 @@ import type { RunningApp } from '../e2e/support/app'
 import { waitForVaultPage, createMasterPassword, walkTour } from '../e2e/support/flows'
 import { startIconServers } from '../e2e/support/iconServers'
 import { activeVaultId, mixedRecords } from '../e2e/support/vaultRecords'
-import { percentile, report, reportAgainst } from './measure'
+import { percentile } from './measure'
 import type { Target } from './measure'
 import {
+  benchSizes,
+  figuresOf,
   keystrokeDurations,
   lastListed,
   openMarks,
@@ -40,10 +42,8 @@ import {
 
 const PASSWORD = 'Abcdef1!'
 const QUERY = 'login 0012'
-const SIZES = (process.env.KEYLOFT_BENCH_SIZES ?? '10000,100000').split(',').map(Number)
 
-/** The targets of the largest vault; smaller ones are printed without. */
-const TARGETS_AT = 100_000
+/** The targets of the largest vault. */
 const TARGETS: Record<string, Target> = {
   keystroke_p95: { below: 50 },
   first_keystroke: { below: 100 },
@@ -66,12 +66,7 @@ async function profiled<T>(page: Page, name: string, work: () => Promise<T>): Pr
 
 async function measure(size: number, icons: Awaited<ReturnType<typeof startIconServers>>): Promise<void> {
   const label = sizeLabel(size)
-  const figure = (name: string, value: number, unit: string) => {
-    const target = size >= TARGETS_AT ? TARGETS[name] : undefined
-    const full = `vault_page_${label}_${name}_${unit}`
-    if (target) reportAgainst(full, value, unit, target)
-    else report(full, value, unit)
-  }
+  const figure = figuresOf('vault_page', size, TARGETS)
   const userDataDir = mkdtempSync(join(tmpdir(), 'keyloft-bench-page-'))
   const env = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1', ...icons.env }
   let app: RunningApp | undefined
@@ -123,7 +118,7 @@ async function main(): Promise<void> {
   ensureTestBuild()
   const icons = await startIconServers(20)
   try {
-    for (const size of SIZES) await measure(size, icons)
+    for (const size of benchSizes()) await measure(size, icons)
   } finally {
     await icons.close()
   }

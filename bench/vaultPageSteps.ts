@@ -7,12 +7,33 @@ import { byTestId, vaultCall } from '../e2e/support/flows'
 import { writeRecords } from '../e2e/support/vaultRecords'
 import type { VaultRecord } from '../vault/record-model'
 import { childrenOf, goneWithin } from '../worker/test-support/processes'
+import { report, reportAgainst } from './measure'
+import type { Target } from './measure'
 
 /** How long a step of a large vault may take on a loaded machine before the benchmark gives up. */
 export const LONG_WAIT_MS = 600_000
 
 /** A figure's size in the names of the figures: 10k, 100k. */
 export const sizeLabel = (count: number) => `${count / 1000}k`
+
+/** The vault sizes to measure: `KEYLOFT_BENCH_SIZES=10000` measures one only. */
+export const benchSizes = () => (process.env.KEYLOFT_BENCH_SIZES ?? '10000,100000').split(',').map(Number)
+
+/** The size whose figures stand beside their targets; smaller ones are printed without. */
+const TARGETS_AT = 100_000
+
+/**
+ * Prints the figures of one vault size as `<prefix>_<size>_<name>_<unit>`, each beside its target from
+ * `targets` at the largest size.
+ */
+export function figuresOf(prefix: string, size: number, targets: Readonly<Record<string, Target>>) {
+  return (name: string, value: number, unit: string) => {
+    const target = size >= TARGETS_AT && Object.hasOwn(targets, name) ? targets[name] : undefined
+    const full = `${prefix}_${sizeLabel(size)}_${name}_${unit}`
+    if (target) reportAgainst(full, value, unit, target)
+    else report(full, value, unit)
+  }
+}
 
 /**
  * Writes the records into the open vault a slice at a time, moving the pointer between slices: writing a
