@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startApp } from '../e2e/support/app'
 import type { RunningApp } from '../e2e/support/app'
+import { byTestId } from '../e2e/support/flows'
 import { startIconServers } from '../e2e/support/iconServers'
 import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from '../e2e/support/legacyApp'
 import { activeVaultId, mixedRecords } from '../e2e/support/vaultRecords'
@@ -25,6 +26,7 @@ import {
   benchSizes,
   figuresOf,
   keystrokeDurations,
+  LONG_WAIT_MS,
   lastListed,
   openMarks,
   scrollFrames,
@@ -69,6 +71,10 @@ async function measure(
     await app.ready()
     const { page } = app
     await unlockWatched(page, PASSWORD, { listTestId: 'record-list-area', recordId: lastListed(records).id })
+    // The design-1 road may ask which vault to open after an unlock.
+    const choice = byTestId(page, 'vault-item-Personal')
+    await choice.or(byTestId(page, 'record-list-area')).first().waitFor({ timeout: LONG_WAIT_MS })
+    if (await choice.isVisible()) await choice.click()
     const open = await openMarks(page)
     figure('open', open.painted - open.listed, 'ms')
     figure('last_row', open.lastRow - open.listed, 'ms')

@@ -136,16 +136,20 @@ export async function openMarks(page: Page): Promise<OpenMarks> {
   return page.evaluate(() => (window as unknown as { __open: OpenMarks }).__open)
 }
 
-/** Fills the unlock card (the design-1 build draws the same one) and, watching, asks to unlock. */
+/** The unlock card's password field and continue button, in either design (in design 2 the id is the field's wrapper's). */
+const UNLOCK_FIELD = ['login-password-input-v2', 'login-password-input']
+  .map((id) => `[data-testid="${id}"] input, input[data-testid="${id}"]`)
+  .join(', ')
+const UNLOCK_BUTTON = '[data-testid="login-continue-button-v2"], [data-testid="login-continue-button"]'
+
+/** Fills the unlock card of either design and, watching, asks to unlock. */
 export async function unlockWatched(page: Page, password: string, lastRow: LastRow): Promise<void> {
+  const field = page.locator(UNLOCK_FIELD).first()
   // A loaded machine can take minutes to start a host and its worker over a large vault.
-  await byTestId(page, 'login-card-v2').waitFor({ timeout: LONG_WAIT_MS })
-  await page
-    .locator('[data-testid="login-password-input-v2"] input, input[data-testid="login-password-input-v2"]')
-    .first()
-    .fill(password)
+  await field.waitFor({ timeout: LONG_WAIT_MS })
+  await field.fill(password)
   await watchOpen(page, lastRow)
-  await byTestId(page, 'login-continue-button-v2').click()
+  await page.locator(UNLOCK_BUTTON).first().click()
 }
 
 const WHEEL_STEP_PX = 400
