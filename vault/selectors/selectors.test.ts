@@ -183,6 +183,34 @@ describe('sorting', () => {
     expect(ids(other)).toEqual(ids(asc).reverse())
   })
 
+  test.each(['updatedAt', 'createdAt'])(
+    'by %s: favourites first, then by time either way, equal and missing times in listed order',
+    (key) => {
+      const times = [5, 3, undefined, 5, 9, 3, 0, undefined, 7, 5]
+      const list = times.map((time, index) =>
+        entry({ title: `r${index}` }, { [key]: time, isFavorite: index % 4 === 1 }),
+      )
+      const state = stateWith(list)
+      for (const direction of ['asc', 'desc'] as const) {
+        const sign = direction === 'asc' ? 1 : -1
+        const rank = (item: RecordEntry) => (item.isFavorite ? 0 : 1)
+        const time = (item: RecordEntry) => Number((item as Record<string, unknown>)[key] ?? 0)
+        // A stable sort by the rule itself: the listed place breaks every tie.
+        const expected = list
+          .map((item, place) => ({ item, place }))
+          .sort(
+            (a, b) =>
+              rank(a.item) - rank(b.item) || sign * (time(a.item) - time(b.item)) || a.place - b.place,
+          )
+          .map(({ item }) => item.id)
+        expect([direction, ids(selectRecords({ sort: { key, direction } })(state).data)]).toEqual([
+          direction,
+          expected,
+        ])
+      }
+    },
+  )
+
   test('an unknown key keeps the listed order; equal keys keep it too', () => {
     const list = [entry({ title: 'b' }), entry({ title: 'a' }), entry({ title: 'a' })]
     const state = stateWith(list)
