@@ -120,26 +120,35 @@ export function searchMatchesOf(
  * keystroke after a vault opens does not have to make them all. Returns a function that stops it.
  */
 export function prepareSearch(entries: readonly RecordEntry[]): () => void {
-  const BLOCK = 5000
-  const idle: (work: () => void) => () => void =
+  const BLOCK = 500
+  const idle: (work: (hasTime: () => boolean) => void) => () => void =
     typeof requestIdleCallback === 'function'
       ? (work) => {
-          const handle = requestIdleCallback(work, { timeout: 1000 })
+          const handle = requestIdleCallback((deadline) => work(() => deadline.timeRemaining() > 1), {
+            timeout: 1000,
+          })
           return () => cancelIdleCallback(handle)
         }
       : (work) => {
-          const handle = setTimeout(work, 0)
+          const handle = setTimeout(() => {
+            let blocks = 3
+            work(() => blocks-- > 0)
+          }, 0)
           return () => clearTimeout(handle)
         }
   let next = 0
   let cancel = () => {}
-  const step = () => {
+  const step = (hasTime: () => boolean) => {
     if (listHaystacks.has(entries)) return
-    const end = Math.min(entries.length, next + BLOCK)
-    for (; next < end; next++) {
-      const data = entries[next]?.data as Record<string, unknown> | undefined
-      if (data) haystackOf(data)
-    }
+    // Blocks of records while the window has nothing else to do, so that no frame waits for them; at
+    // least one at each call, so that a window that is never idle still gets them made.
+    do {
+      const end = Math.min(entries.length, next + BLOCK)
+      for (; next < end; next++) {
+        const data = entries[next]?.data as Record<string, unknown> | undefined
+        if (data) haystackOf(data)
+      }
+    } while (next < entries.length && hasTime())
     if (next < entries.length) cancel = idle(step)
     else cancel = idle(() => void haystacksOf(entries))
   }
