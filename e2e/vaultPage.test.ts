@@ -199,6 +199,11 @@ describe('a long list', () => {
         (headers) => headers.filter((header) => header.scrollHeight > header.clientHeight).length,
       )
       expect(overflows).toBe(0)
+      // And by the rows' fixed height: each row's content fills it, with a subtitle or without.
+      const rowHeights = await page.$$eval('[data-record-id]', (all) =>
+        all.map((row) => [row.clientHeight, (row.firstElementChild as HTMLElement).offsetHeight]),
+      )
+      expect(rowHeights.filter(([row, content]) => row !== content)).toEqual([])
 
       // A right-click on a row in the middle opens its menu; Escape closes it.
       const target = middle[Math.floor(middle.length / 2)]

@@ -4,8 +4,8 @@ import { OVERSCAN_PX, ROW_PITCH, rowRange, sectionRowTops } from './recordListLa
 describe('section places', () => {
   test.each([
     ['one section', [3], [12 + 36]],
-    // Inset, heading, three rows (3 × 49 − 1), divider (17), heading.
-    ['a section of three rows, then one', [3, 1], [48, 48 + 146 + 17 + 36]],
+    // Inset, heading, three rows (3 × 51 − 1), divider (17), heading.
+    ['a section of three rows, then one', [3, 1], [48, 48 + 152 + 17 + 36]],
     ['a folded section keeps its heading and divider', [0, 5], [48, 48 + 17 + 36]],
   ])('%s', (_, counts, tops) => {
     expect(sectionRowTops(counts)).toEqual(tops)

@@ -10,8 +10,8 @@ import { iconMaskImage } from '../../utils/iconMask'
 import { FADE_GRADIENT_HEIGHT } from '../../constants/layout'
 import { withAlpha } from '../../utils/withAlpha'
 
-/** A row: 8 px padding around the 32 px icon. */
-export const ROW_HEIGHT = 48
+/** A row: 8 px padding around its title and subtitle (two lines, 34 px; the icon is 32 px). */
+export const ROW_HEIGHT = 50
 export const ROW_GAP = 1
 /** A section heading: 8 px padding around its 16 px chevron and its line of text. */
 export const SECTION_HEADER_HEIGHT = 36
@@ -62,7 +62,8 @@ export function createStyles(colors: ThemeColors) {
     rows: { display: 'flex', flexDirection: 'column', gap: ROW_GAP, contentVisibility: 'auto' },
     /** A section's rows in the record list: as tall as all of them, holding those drawn at their places. */
     placedRows: { position: 'relative' },
-    placedRow: { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT },
+    // A grid of one cell, so that the kit's row fills the row's height whether it has a subtitle or not.
+    placedRow: { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT, display: 'grid' },
     divider: { height: 1, margin: '8px 0', background: colors.colorBorderPrimary, flexShrink: 0 },
   } satisfies Record<string, CSSProperties>
 }

@@ -95,7 +95,7 @@ describe('a large list', () => {
     // The newest record comes first; the rows drawn are the first ones, in order.
     expect(drawn.slice(0, 3)).toEqual(['Record 0', 'Record 1', 'Record 2'])
     const rows = screen.getByTestId('record-list-section-older').nextElementSibling as HTMLElement
-    expect(rows.style.height).toBe(`${700 * 49 - 1}px`)
+    expect(rows.style.height).toBe(`${700 * 51 - 1}px`)
     const chevrons = () => document.querySelectorAll('[data-record-id] [class*="chevronRight"]').length
     expect([screen.queryAllByRole('checkbox').length, chevrons()]).toEqual([0, drawn.length])
     fireEvent.click(screen.getByTestId('main-view-header-select'))
