@@ -24,7 +24,7 @@ async function main(): Promise<void> {
       await page.waitForSelector('[data-record-id]', { timeout: 60_000 })
       await page.getByPlaceholder('Search in All Items').click()
       const [key] = await keystrokeDurations(page, ['l'])
-      reportAgainst('vault_page_10k_quick_keystroke_ms', key, 'ms', { below: 50 })
+      reportAgainst('vault_page_10k_one_keystroke_ms', key, 'ms', { below: 50 })
       if ((await page.locator('[data-record-id]').count()) === 0) throw new Error('the key left no rows')
     } finally {
       await browser.close()
