@@ -10,7 +10,8 @@
 //   a narrowing query into the page's search field, keydown to the next paint (Event Timing);
 // - legacy_list_<size>_scroll_fps: the frames per second drawn while the wheel scrolls the list, and
 //   legacy_vault_page_<size>_scroll_p95_frame_ms, the 95th percentile of the frame intervals.
-// The 100k figures stand beside their targets. `KEYLOFT_BENCH_SIZES=10000` measures one size only.
+// The 100k figures stand beside their targets. `KEYLOFT_BENCH_SIZES=10000` measures one size only;
+// KEYLOFT_BENCH_PROFILE_DIR=<dir> also writes the page's CPU profile of the typing.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -29,6 +30,7 @@ import {
   LONG_WAIT_MS,
   lastListed,
   openMarks,
+  profiled,
   scrollFrames,
   sizeLabel,
   stopFreeingStores,
@@ -81,7 +83,9 @@ async function measure(
     await waitForCount(page, size)
 
     await page.locator('input[data-testid="main-search-input"]').click()
-    const keys = await keystrokeDurations(page, [...QUERY])
+    const keys = await profiled(page, `legacy-vault-page-typing-${label}`, () =>
+      keystrokeDurations(page, [...QUERY]),
+    )
     figure('keystroke', percentile(keys, 0.5), 'ms')
     figure('keystroke_p95', percentile(keys, 0.95), 'ms')
     await page.keyboard.press('Control+A')

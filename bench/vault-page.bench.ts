@@ -14,10 +14,9 @@
 // The 100k figures stand beside their targets. `KEYLOFT_BENCH_SIZES=10000` measures one size only;
 // KEYLOFT_BENCH_PROFILE_DIR=<dir> also writes the page's CPU profiles of the open, the typing, the
 // clearing and the scrolling.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Page } from 'playwright-core'
 import ensureTestBuild from '../e2e/support/testBuild'
 import { startApp } from '../e2e/support/app'
 import type { RunningApp } from '../e2e/support/app'
@@ -32,6 +31,7 @@ import {
   keystrokeDurations,
   lastListed,
   openMarks,
+  profiled,
   scrollFrames,
   sizeLabel,
   stopFreeingStores,
@@ -49,19 +49,6 @@ const TARGETS: Record<string, Target> = {
   first_keystroke: { below: 100 },
   scroll_p95_frame: { below: 17.5 },
   last_row: { below: 1000 },
-}
-
-/** Runs `work`; with KEYLOFT_BENCH_PROFILE_DIR set, writes the page's CPU profile of it there. */
-async function profiled<T>(page: Page, name: string, work: () => Promise<T>): Promise<T> {
-  const dir = process.env.KEYLOFT_BENCH_PROFILE_DIR
-  if (!dir) return work()
-  const session = await page.context().newCDPSession(page)
-  await session.send('Profiler.enable')
-  await session.send('Profiler.start')
-  const result = await work()
-  const { profile } = await session.send('Profiler.stop')
-  writeFileSync(join(dir, `vault-page-${name}.cpuprofile`), JSON.stringify(profile))
-  return result
 }
 
 async function measure(size: number, icons: Awaited<ReturnType<typeof startIconServers>>): Promise<void> {
@@ -84,7 +71,7 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     app = await startApp({ userDataDir, env, timeoutMs: 120_000 })
     await app.ready()
     const { page } = app
-    const open = await profiled(page, `open-${label}`, async () => {
+    const open = await profiled(page, `vault-page-open-${label}`, async () => {
       await unlockWatched(page, PASSWORD, { listTestId: 'record-list-v2', recordId: lastListed(records).id })
       await waitForVaultPage(page)
       return openMarks(page)
@@ -95,7 +82,9 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
 
     // The header's search field, found as a person finds it: by its placeholder.
     await page.getByPlaceholder('Search in All Items').click()
-    const keys = await profiled(page, `typing-${label}`, () => keystrokeDurations(page, [...QUERY]))
+    const keys = await profiled(page, `vault-page-typing-${label}`, () =>
+      keystrokeDurations(page, [...QUERY]),
+    )
     figure('first_keystroke', keys[0], 'ms')
     figure('keystroke', percentile(keys, 0.5), 'ms')
     figure('keystroke_p95', percentile(keys, 0.95), 'ms')
@@ -103,10 +92,14 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     if (narrowed === 0) throw new Error('the query left no rows')
 
     await page.keyboard.press('Control+A')
-    const [cleared] = await profiled(page, `clear-${label}`, () => keystrokeDurations(page, ['Backspace']))
+    const [cleared] = await profiled(page, `vault-page-clear-${label}`, () =>
+      keystrokeDurations(page, ['Backspace']),
+    )
     figure('clear_search', cleared, 'ms')
 
-    const frames = await profiled(page, `scroll-${label}`, () => scrollFrames(page, 'record-list-v2'))
+    const frames = await profiled(page, `vault-page-scroll-${label}`, () =>
+      scrollFrames(page, 'record-list-v2'),
+    )
     figure('scroll_p95_frame', percentile(frames, 0.95), 'ms')
   } finally {
     await app?.stop()

@@ -1,6 +1,8 @@
 // Steps of the vault-page benchmarks of both designs in the real app: watching the page open after an
 // unlock, unlocking, stopping an app so that the next one finds its stores free, scrolling the record
 // list under the wheel while every frame is timed, reaching the last row, and timing keystrokes.
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import type { RunningApp } from '../e2e/support/app'
 import { byTestId, vaultCall } from '../e2e/support/flows'
@@ -134,6 +136,19 @@ export async function openMarks(page: Page): Promise<OpenMarks> {
     { timeout: LONG_WAIT_MS, polling: 100 },
   )
   return page.evaluate(() => (window as unknown as { __open: OpenMarks }).__open)
+}
+
+/** Runs `work`; with KEYLOFT_BENCH_PROFILE_DIR set, writes the page's CPU profile of it there. */
+export async function profiled<T>(page: Page, name: string, work: () => Promise<T>): Promise<T> {
+  const dir = process.env.KEYLOFT_BENCH_PROFILE_DIR
+  if (!dir) return work()
+  const session = await page.context().newCDPSession(page)
+  await session.send('Profiler.enable')
+  await session.send('Profiler.start')
+  const result = await work()
+  const { profile } = await session.send('Profiler.stop')
+  writeFileSync(join(dir, `${name}.cpuprofile`), JSON.stringify(profile))
+  return result
 }
 
 /** The unlock card's password field and continue button, in either design (in design 2 the id is the field's wrapper's). */
