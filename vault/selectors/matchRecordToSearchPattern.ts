@@ -67,7 +67,7 @@ export type SearchMatches = Int32Array | null
 // What the last searches of a list kept, by their lower-cased text. Whatever contains a longer text also
 // contains each part of it, so a search that extends an earlier one (as every keystroke of typing does)
 // looks only at what that one kept: over a large vault, only the first keystrokes read every record.
-const MATCHES_KEPT = 32
+const MATCHES_KEPT = 16
 const listMatches = new WeakMap<readonly RecordEntry[], Map<string, Int32Array>>()
 
 /**
