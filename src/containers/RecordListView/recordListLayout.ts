@@ -9,8 +9,11 @@ export const ROW_PITCH = ROW_HEIGHT + ROW_GAP
 export const DIVIDER_SPACE = 17
 /** Drawn beyond each end of the view, so that a quick scroll finds rows already there. */
 export const OVERSCAN_PX = 600
-/** A list of at most this many rows is drawn whole: it costs little, and the page's find reaches it all. */
-export const WHOLE_LIST_ROWS = 200
+/**
+ * A list of at most this many rows is drawn whole, so that the page's find reaches all of it; few
+ * enough that a search narrowing a long list to them draws no more rows at once than a screenful or two.
+ */
+export const WHOLE_LIST_ROWS = 60
 /** Used until the list has been measured. */
 export const INITIAL_VIEWPORT_HEIGHT = 600
 
