@@ -1,25 +1,95 @@
 // Steps of the vault-page benchmarks of both designs in the real app: watching the page open after an
-// unlock, unlocking, stopping an app so that the next one finds its stores free, and scrolling the record list under the wheel while every frame is timed.
+// unlock, unlocking, stopping an app so that the next one finds its stores free, scrolling the record
+// list under the wheel while every frame is timed, reaching the last row, and timing keystrokes.
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import type { RunningApp } from '../e2e/support/app'
 import { byTestId, vaultCall } from '../e2e/support/flows'
+import { writeRecords } from '../e2e/support/vaultRecords'
+import type { VaultRecord } from '../vault/record-model'
 import { childrenOf, goneWithin } from '../worker/test-support/processes'
+import { report, reportAgainst } from './measure'
+import type { Target } from './measure'
+
+/** How long a step of a large vault may take on a loaded machine before the benchmark gives up. */
+export const LONG_WAIT_MS = 600_000
+
+/** A figure's size in the names of the figures: 10k, 100k. */
+export const sizeLabel = (count: number) => `${count / 1000}k`
+
+/** The vault sizes to measure: `KEYLOFT_BENCH_SIZES=10000` measures one only. */
+export const benchSizes = () => (process.env.KEYLOFT_BENCH_SIZES ?? '10000,100000').split(',').map(Number)
+
+/** The size whose figures stand beside their targets; smaller ones are printed without. */
+const TARGETS_AT = 100_000
+
+/**
+ * Prints the figures of one vault size as `<prefix>_<size>_<name>_<unit>`, each beside its target from
+ * `targets` at the largest size.
+ */
+export function figuresOf(prefix: string, size: number, targets: Readonly<Record<string, Target>>) {
+  return (name: string, value: number, unit: string) => {
+    const target = size >= TARGETS_AT && Object.hasOwn(targets, name) ? targets[name] : undefined
+    const full = `${prefix}_${sizeLabel(size)}_${name}_${unit}`
+    if (target) reportAgainst(full, value, unit, target)
+    else report(full, value, unit)
+  }
+}
+
+/**
+ * Writes the records into the open vault a slice at a time, moving the pointer between slices: writing a
+ * hundred thousand records takes longer than the auto-lock waits for activity.
+ */
+export async function writeRecordsAwake(page: Page, records: readonly VaultRecord[]): Promise<void> {
+  const SLICE = 5000
+  for (let start = 0; start < records.length; start += SLICE) {
+    await page.mouse.move(10 + ((start / SLICE) % 2), 10)
+    await writeRecords(page, records.slice(start, start + SLICE))
+  }
+}
+
+/** Waits until the sidebar counts `count` records in all categories (the store holds them all). */
+export async function waitForCount(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="sidebar-category-all"]')?.textContent?.endsWith(String(expected)),
+    count,
+    { timeout: LONG_WAIT_MS, polling: 500 },
+  )
+}
+
+/** The record the list shows last in its first order (favourites first, then the newest change first). */
+export function lastListed(records: readonly VaultRecord[]): VaultRecord {
+  const rank = (record: VaultRecord) => [record.isFavorite === true ? 0 : 1, -(record.updatedAt ?? 0)]
+  return records.reduce((last, record) => {
+    const [a, b] = [rank(last), rank(record)]
+    return b[0] > a[0] || (b[0] === a[0] && b[1] >= a[1]) ? record : last
+  })
+}
 
 export interface OpenMarks {
   /** When the worker's listing of the vault's records was answered. */
   listed: number
   /** The first paint with a record row in the document. */
   painted: number
-  /** The frame in which `allRows` rows were in the document, when asked for. */
-  allRows?: number
+  /** The frame in which the list, scrolled to its end from its first paint on, drew the last row. */
+  lastRow: number
+}
+
+/** The list and the record it shows last, whose row `watchOpen` scrolls to. */
+export interface LastRow {
+  listTestId: string
+  recordId: string
 }
 
 /**
- * Starts watching for the listing of the vault's records, the list's first paint after it, and, with
- * `allRows`, the frame in which that many rows are in the document. A string, so that the bundler's
- * helpers for named functions do not follow the code into the page.
+ * Starts watching for the listing of the vault's records, the list's first paint after it, and the frame
+ * in which the list, scrolled to its end from then on at every frame, draws the row of the last record
+ * (how soon every row can be reached by scrolling); the list is then scrolled back to its top. A string,
+ * so that the bundler's helpers for named functions do not follow the code into the page.
  */
-export async function watchOpen(page: Page, allRows = 0): Promise<void> {
+export async function watchOpen(page: Page, { listTestId, recordId }: LastRow): Promise<void> {
   await page.evaluate(`(() => {
     const host = window.keyloftHost
     const invoke = host.invokeVault.bind(host)
@@ -30,49 +100,78 @@ export async function watchOpen(page: Page, allRows = 0): Promise<void> {
       if (listed && reply.ok && Array.isArray(reply.data) && reply.data.length > 1000) marks.listed = performance.now()
       return reply
     }
+    const toLastRow = (time) => {
+      const list = document.querySelector('[data-testid="${listTestId}"]')
+      if (document.querySelector('[data-record-id="${recordId}"]')) {
+        list.scrollTop = 0
+        marks.lastRow = time
+        return
+      }
+      if (list) list.scrollTop = list.scrollHeight
+      requestAnimationFrame(toLastRow)
+    }
     const observer = new MutationObserver(() => {
       if (marks.listed === undefined || !document.querySelector('[data-record-id]')) return
       observer.disconnect()
       // The list is in the document; the second frame callback runs once its frame was painted.
-      requestAnimationFrame(() => requestAnimationFrame((time) => (marks.painted = time)))
-      if (${allRows} === 0) return
-      const allRows = (time) => {
-        if (document.querySelectorAll('[data-record-id]').length >= ${allRows}) marks.allRows = time
-        else requestAnimationFrame(allRows)
-      }
-      requestAnimationFrame(allRows)
+      requestAnimationFrame(() =>
+        requestAnimationFrame((time) => {
+          marks.painted = time
+          requestAnimationFrame(toLastRow)
+        }),
+      )
     })
     observer.observe(document.body, { childList: true, subtree: true })
   })()`)
 }
 
-/** The marks of `watchOpen`, once the first paint (and, when watched, the last row) happened. */
-export async function openMarks(page: Page, withAllRows = false): Promise<OpenMarks> {
+/** The marks of `watchOpen`, once the first paint and the last row happened. */
+export async function openMarks(page: Page): Promise<OpenMarks> {
   await page.waitForFunction(
-    (all) => {
-      const marks = (window as unknown as { __open: OpenMarks }).__open
-      return marks.painted !== undefined && (!all || marks.allRows !== undefined)
+    () => {
+      const marks = (window as unknown as { __open: Partial<OpenMarks> }).__open
+      return marks.painted !== undefined && marks.lastRow !== undefined
     },
-    withAllRows,
-    { timeout: 300_000, polling: 100 },
+    null,
+    { timeout: LONG_WAIT_MS, polling: 100 },
   )
   return page.evaluate(() => (window as unknown as { __open: OpenMarks }).__open)
 }
 
-/** Fills the unlock card (the design-1 build draws the same one) and, watching, asks to unlock. */
-export async function unlockWatched(page: Page, password: string, allRows = 0): Promise<void> {
-  await byTestId(page, 'login-card-v2').waitFor({ timeout: 60_000 })
-  await page
-    .locator('[data-testid="login-password-input-v2"] input, input[data-testid="login-password-input-v2"]')
-    .first()
-    .fill(password)
-  await watchOpen(page, allRows)
-  await byTestId(page, 'login-continue-button-v2').click()
+/** Runs `work`; with KEYLOFT_BENCH_PROFILE_DIR set, writes the page's CPU profile of it there. */
+export async function profiled<T>(page: Page, name: string, work: () => Promise<T>): Promise<T> {
+  const dir = process.env.KEYLOFT_BENCH_PROFILE_DIR
+  if (!dir) return work()
+  const session = await page.context().newCDPSession(page)
+  await session.send('Profiler.enable')
+  await session.send('Profiler.start')
+  const result = await work()
+  const { profile } = await session.send('Profiler.stop')
+  writeFileSync(join(dir, `${name}.cpuprofile`), JSON.stringify(profile))
+  return result
 }
 
-/** The intervals between frames while the wheel scrolls the list `listTestId` (which must move). */
-const WHEEL_STEP_PX = 400
+/** The unlock card's password field and continue button, in either design (in design 2 the id is the field's wrapper's). */
+const UNLOCK_FIELD = ['login-password-input-v2', 'login-password-input']
+  .map((id) => `[data-testid="${id}"] input, input[data-testid="${id}"]`)
+  .join(', ')
+const UNLOCK_BUTTON = '[data-testid="login-continue-button-v2"], [data-testid="login-continue-button"]'
 
+/** Fills the unlock card of either design and, watching, asks to unlock. */
+export async function unlockWatched(page: Page, password: string, lastRow: LastRow): Promise<void> {
+  const field = page.locator(UNLOCK_FIELD).first()
+  // A loaded machine can take minutes to start a host and its worker over a large vault.
+  await field.waitFor({ timeout: LONG_WAIT_MS })
+  await field.fill(password)
+  await watchOpen(page, lastRow)
+  await page.locator(UNLOCK_BUTTON).first().click()
+}
+
+const WHEEL_STEP_PX = 400
+/** The wheel covers at most this much of a long list: a hundred thousand rows take minutes to wheel through. */
+const WHEEL_REACH_PX = 600_000
+
+/** The intervals between frames while the wheel scrolls the list `listTestId` (which must move). */
 export async function scrollFrames(page: Page, listTestId: string): Promise<number[]> {
   const list = byTestId(page, listTestId)
   const box = await list.boundingBox()
@@ -87,9 +186,11 @@ export async function scrollFrames(page: Page, listTestId: string): Promise<numb
     }
     requestAnimationFrame(tick)
   })()`)
-  // Through the whole list, top to bottom, at one wheel notch a frame; bounded in steps in case it stops
-  // short of the end.
-  const end = await list.evaluate((element) => element.scrollHeight - element.clientHeight)
+  // Down the list from its top, at one wheel notch a frame; bounded in steps in case it stops short.
+  const end = Math.min(
+    WHEEL_REACH_PX,
+    await list.evaluate((element) => element.scrollHeight - element.clientHeight),
+  )
   for (let step = 0; step < Math.ceil(end / WHEEL_STEP_PX) + 50; step++) {
     await page.mouse.wheel(0, WHEEL_STEP_PX)
     await page.waitForTimeout(16)
@@ -119,4 +220,32 @@ export async function stopFreeingStores(app: RunningApp): Promise<void> {
   for (const pid of workers) {
     if (!(await goneWithin(pid, 60_000))) throw new Error('the first vault worker did not exit')
   }
+}
+
+/** A key without an Event Timing entry was handled and painted under the entries' 16 ms floor. */
+const EVENT_TIMING_FLOOR_MS = 16
+
+/**
+ * Event Timing durations (keydown to the next paint) of the keys pressed in the focused field, one per
+ * key (a character, or a key name such as "Backspace"), each pressed `gapMs` after the last.
+ */
+export async function keystrokeDurations(page: Page, keys: string[], gapMs = 120): Promise<number[]> {
+  await page.evaluate(() => {
+    const seen: number[] = ((window as unknown as { __keys: number[] }).__keys = [])
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'keydown') seen.push(entry.duration)
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit)
+  })
+  const durations: number[] = []
+  for (const key of keys) {
+    if (key.length === 1) await page.keyboard.type(key)
+    else await page.keyboard.press(key)
+    await page.waitForTimeout(gapMs)
+    // The entry of a slow key arrives once its paint is done.
+    await page.waitForFunction(() => true, null, { polling: 'raf' })
+    await page.waitForTimeout(30)
+    const seen = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys.splice(0))
+    durations.push(Math.max(EVENT_TIMING_FLOOR_MS, ...seen))
+  }
+  return durations
 }

@@ -156,3 +156,104 @@ describe('the vault page', () => {
     })
   })
 })
+
+describe('a long list', () => {
+  test('draws the rows in view; every row is reached by scrolling; search, selection, the row menu and the keyboard still work', async () => {
+    await withApp({ env }, async ({ page }) => {
+      await walkTour(page)
+      await createMasterPassword(page, 'Abcdef1!')
+      const vaultId = await activeVaultId(page)
+      const records = mixedRecords(vaultId, 1500, { websites: icons.origins, favoriteEvery: 97 })
+      await writeRecords(page, records)
+      const list = byTestId(page, 'record-list-v2')
+      const newest = records[1]
+      await page.waitForFunction(
+        (count) =>
+          document
+            .querySelector('[data-testid="sidebar-category-all"]')
+            ?.textContent?.endsWith(String(count)),
+        records.length,
+        { timeout: 60_000 },
+      )
+      await shown(byTestId(page, `record-list-item-${newest.id}`))
+      await page.screenshot({ path: '/tmp/page-long-list-top.png' })
+      expect(await rows(page).count()).toBeLessThan(100)
+
+      // To the end and to the middle: the rows there are drawn, in their sections' order.
+      const oldest = records
+        .filter((record) => !record.isFavorite)
+        .reduce((last, record) => (record.updatedAt < last.updatedAt ? record : last))
+      await list.evaluate((element) => (element.scrollTop = element.scrollHeight))
+      await shown(byTestId(page, `record-list-item-${oldest.id}`))
+      await list.evaluate((element) => (element.scrollTop = element.scrollHeight / 2))
+      await page.waitForTimeout(300)
+      await page.screenshot({ path: '/tmp/page-long-list-middle.png' })
+      const middle = await page.$$eval('[data-record-id]', (all) =>
+        all.map((row) => ({ id: row.getAttribute('data-record-id')!, top: row.getBoundingClientRect().top })),
+      )
+      expect(middle.length).toBeGreaterThan(10)
+      expect(middle.map((row) => row.top)).toEqual([...middle.map((row) => row.top)].sort((a, b) => a - b))
+      // The list places rows by the headings' fixed height: their content fits it.
+      const overflows = await page.$$eval(
+        '[data-testid^="record-list-section-"]',
+        (headers) => headers.filter((header) => header.scrollHeight > header.clientHeight).length,
+      )
+      expect(overflows).toBe(0)
+      // And by the rows' fixed height: each row's content fills it, with a subtitle or without.
+      const rowHeights = await page.$$eval('[data-record-id]', (all) =>
+        all.map((row) => [row.clientHeight, (row.firstElementChild as HTMLElement).offsetHeight]),
+      )
+      expect(rowHeights.filter(([row, content]) => row !== content)).toEqual([])
+
+      // A right-click on a row in the middle opens its menu; Escape closes it.
+      const target = middle[Math.floor(middle.length / 2)]
+      await byTestId(page, `record-list-item-${target.id}`).click({ button: 'right' })
+      await shown(byTestId(page, `record-row-menu-${target.id}`))
+      await page.keyboard.press('Escape')
+      await byTestId(page, `record-row-menu-${target.id}`).waitFor({ state: 'detached' })
+
+      // A selection made in the middle stays while the list scrolls away and back.
+      await byTestId(page, 'main-view-header-select').click()
+      await byTestId(page, `record-list-item-${target.id}`).click()
+      await list.evaluate((element) => (element.scrollTop = 0))
+      await shown(byTestId(page, `record-list-item-${newest.id}`))
+      await byTestId(page, `record-list-item-${newest.id}`).click()
+      expect(await byTestId(page, 'multi-select-count').textContent()).toBe('2 Items selected')
+      await list.evaluate((element) => (element.scrollTop = element.scrollHeight / 2))
+      const box = byTestId(page, `record-list-item-${target.id}`).getByRole('checkbox')
+      await expect.poll(() => box.isChecked()).toBe(true)
+      await page.keyboard.press('Escape')
+      await byTestId(page, 'multi-select-actions-bar').waitFor({ state: 'detached' })
+
+      // Search finds exactly the matching records, wherever they stood in the list.
+      await search(page).fill('login 0009')
+      const expected = records
+        .filter((record) => String(record.data?.title).toLowerCase().includes('login 0009'))
+        .map((record) => record.id)
+      expect(expected.length).toBeGreaterThan(1)
+      await expect
+        .poll(async () =>
+          (
+            await rows(page).evaluateAll((all) => all.map((row) => row.getAttribute('data-record-id')))
+          ).sort(),
+        )
+        .toEqual([...expected].sort())
+      await page.screenshot({ path: '/tmp/page-long-list-search.png' })
+      await search(page).fill('')
+      await shown(byTestId(page, `record-list-item-${newest.id}`))
+
+      // Headings fold from the keyboard, and the rows of the next section move up into view.
+      await list.evaluate((element) => (element.scrollTop = 0))
+      const today = byTestId(page, 'record-list-section-today')
+      await today.focus()
+      await page.keyboard.press('Enter')
+      expect(await today.getAttribute('aria-expanded')).toBe('false')
+      await expect.poll(() => byTestId(page, `record-list-item-${newest.id}`).count()).toBe(0)
+      const yesterdayRows = '[data-testid="record-list-section-yesterday"] + div [data-record-id]'
+      await expect.poll(() => page.locator(yesterdayRows).count()).toBeGreaterThan(5)
+      await page.keyboard.press('Space')
+      expect(await today.getAttribute('aria-expanded')).toBe('true')
+      await shown(byTestId(page, `record-list-item-${newest.id}`))
+    })
+  })
+})

@@ -15,6 +15,11 @@ export interface Gallery {
 export interface GalleryOptions {
   /** The design the gallery's screens draw (the build-time design version); the build's own by default. */
   designVersion?: 1 | 2
+  /**
+   * Serve the libraries in their production form, as the app's build has them (a benchmark's figures
+   * would otherwise count the development checks of React). Their prepared copies go to `cacheDir`.
+   */
+  production?: { cacheDir: string }
 }
 
 /** Serves the feature switches with another design version, as a build for that design would have them. */
@@ -29,9 +34,22 @@ function designVersionPlugin(version: number): Plugin {
 }
 
 /** Starts the gallery in `e2e/<folder>`. */
-export async function startGallery(folder: string, { designVersion }: GalleryOptions = {}): Promise<Gallery> {
+export async function startGallery(
+  folder: string,
+  { designVersion, production }: GalleryOptions = {},
+): Promise<Gallery> {
+  // The JSX transform and the libraries' prepared copies take the production form from the process's
+  // setting, read as the server starts.
+  if (production) process.env.NODE_ENV = 'production'
   const server = await createServer({
     configFile: false,
+    ...(production
+      ? {
+          mode: 'production',
+          cacheDir: production.cacheDir,
+          define: { 'process.env.NODE_ENV': '"production"' },
+        }
+      : {}),
     root: join(REPO_ROOT, 'e2e', folder),
     plugins: [react(), ...(designVersion === undefined ? [] : [designVersionPlugin(designVersion)])],
     logLevel: 'error',

@@ -33,11 +33,36 @@ export function wrap(value: unknown): unknown {
   return value
 }
 
+/**
+ * The value with every wrapped byte string made bytes again. What holds none is handed back as it is, and
+ * only the objects and lists on the way to a byte string are copied: a listing of a large vault holds
+ * hundreds of thousands of objects and rarely a byte string.
+ */
 export function unwrap(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(unwrap)
-  if (typeof value === 'object' && value !== null) {
-    if (isWrappedBytes(value)) return base64ToBytes(value.__base64)
-    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, unwrap(member)]))
+  if (typeof value !== 'object' || value === null) return value
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined
+    for (let index = 0; index < value.length; index++) {
+      const member: unknown = value[index]
+      const unwrapped = unwrap(member)
+      if (unwrapped !== member) (copy ??= value.slice())[index] = unwrapped
+    }
+    return copy ?? value
   }
-  return value
+  if (isWrappedBytes(value)) return base64ToBytes(value.__base64)
+  let copy: Record<string, unknown> | undefined
+  for (const key of Object.keys(value)) {
+    const member = (value as Record<string, unknown>)[key]
+    const unwrapped = unwrap(member)
+    if (unwrapped === member) continue
+    copy ??= { ...value }
+    // A defined property, so that a member named "__proto__" stays a member.
+    Object.defineProperty(copy, key, {
+      value: unwrapped,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    })
+  }
+  return copy ?? value
 }

@@ -65,8 +65,9 @@ function timeOf(record: VaultRecord, field: 'createdAt' | 'updatedAt'): number {
 
 function periodIndex(time: number, starts: number[]): number {
   // A time that is no number passes no boundary (every comparison with NaN is false): "Older".
-  const index = starts.findIndex((start) => time >= start)
-  return index === -1 ? starts.length : index
+  let index = 0
+  while (index < starts.length && !(time >= starts[index])) index++
+  return index
 }
 
 export function groupRecordsByTimePeriod<T extends VaultRecord>(

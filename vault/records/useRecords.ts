@@ -1,7 +1,9 @@
-import { useCallback, useMemo } from 'react'
+import { useCallback, useEffect, useMemo } from 'react'
 import { handleErrorIfExists, type RecordPayload } from '../record-model'
 import type { RecordFilters, RecordSort } from '../selectors/filters'
+import { prepareSearch } from '../selectors/matchRecordToSearchPattern'
 import { selectRecords } from '../selectors/selectRecords'
+import { sortedRecordsList } from '../selectors/sortEntries'
 import { selectVault } from '../selectors/sliceSelectors'
 import { useVaultDispatch, useVaultSelector } from '../store/hooks'
 import type { LoadedVault, RecordEntry } from '../store/types'
@@ -34,6 +36,13 @@ export function useRecords({ onCompleted, variables }: UseRecordsOptions = {}) {
     [searchPattern, type, folder, isFavorite, sortKey, sortDirection],
   )
   const { data } = useVaultSelector(selector)
+  // A searching list gets its records' searched texts made while the window is idle, before the first key.
+  const isSearchable = searchPattern !== undefined
+  const records = vault.data?.records
+  useEffect(() => {
+    if (!isSearchable || !records) return
+    return prepareSearch(sortedRecordsList(records, { key: sortKey, direction: sortDirection }))
+  }, [isSearchable, records, sortKey, sortDirection])
   const variableId = variables?.vaultId
   const loadedId = vault.data?.id
 

@@ -61,20 +61,97 @@ function haystacksOf(entries: readonly RecordEntry[]): (string | null)[] {
   return haystacks
 }
 
+/** The places of the entries that a search keeps; null when it keeps every entry. */
+export type SearchMatches = Int32Array | null
+
+// What the last searches of a list kept, by their lower-cased text. Whatever contains a longer text also
+// contains each part of it, so a search that extends an earlier one (as every keystroke of typing does)
+// looks only at what that one kept: over a large vault, only the first keystrokes read every record.
+const MATCHES_KEPT = 16
+const listMatches = new WeakMap<readonly RecordEntry[], Map<string, Int32Array>>()
+
 /**
- * The search-box test for the entries of one list, by their place in it: `test(entry, index)` is the
- * test of `matchRecordToSearchPattern` for `entries[index]`, made for a whole list at once.
+ * The places in `entries`, in order, of the entries that pass the search-box test of
+ * `matchRecordToSearchPattern` for `pattern`.
  */
-export function searchTestOf(
+export function searchMatchesOf(
   entries: readonly RecordEntry[],
   pattern: string | undefined | null,
-): (entry: RecordEntry, index: number) => boolean {
-  if (!pattern) return () => true
-  if (pattern.includes(SEPARATOR)) return (entry) => matchRecordToSearchPattern(pattern, entry)
+): SearchMatches {
+  if (!pattern) return null
+  if (pattern.includes(SEPARATOR)) {
+    const places: number[] = []
+    entries.forEach((entry, index) => {
+      if (matchRecordToSearchPattern(pattern, entry)) places.push(index)
+    })
+    return Int32Array.from(places)
+  }
   const needle = pattern.toLowerCase()
+  let earlier = listMatches.get(entries)
+  if (!earlier) listMatches.set(entries, (earlier = new Map()))
+  const known = earlier.get(needle)
+  if (known) return known
+
+  // The narrowest earlier search whose text is part of this one.
+  let candidates: Int32Array | undefined
+  for (const [text, places] of earlier) {
+    if (needle.includes(text) && (!candidates || places.length < candidates.length)) candidates = places
+  }
   const haystacks = haystacksOf(entries)
-  return (_entry, index) => {
+  const passes = (index: number) => {
     const haystack = haystacks[index]
     return haystack === null || haystack.includes(needle)
   }
+  const places = new Int32Array(candidates ? candidates.length : entries.length)
+  let count = 0
+  if (candidates) {
+    for (const index of candidates) if (passes(index)) places[count++] = index
+  } else {
+    for (let index = 0; index < entries.length; index++) if (passes(index)) places[count++] = index
+  }
+  const matches = places.slice(0, count)
+  if (earlier.size >= MATCHES_KEPT) earlier.delete(earlier.keys().next().value!)
+  earlier.set(needle, matches)
+  return matches
+}
+
+/**
+ * Makes the searched texts of `entries` a block at a time while the window is idle, so that the first
+ * keystroke after a vault opens does not have to make them all. Returns a function that stops it.
+ */
+export function prepareSearch(entries: readonly RecordEntry[]): () => void {
+  const BLOCK = 500
+  const idle: (work: (hasTime: () => boolean) => void) => () => void =
+    typeof requestIdleCallback === 'function'
+      ? (work) => {
+          const handle = requestIdleCallback((deadline) => work(() => deadline.timeRemaining() > 1), {
+            timeout: 1000,
+          })
+          return () => cancelIdleCallback(handle)
+        }
+      : (work) => {
+          const handle = setTimeout(() => {
+            let blocks = 3
+            work(() => blocks-- > 0)
+          }, 0)
+          return () => clearTimeout(handle)
+        }
+  let next = 0
+  let cancel = () => {}
+  const step = (hasTime: () => boolean) => {
+    if (listHaystacks.has(entries)) return
+    // Blocks of records while the window has nothing else to do, so that no frame waits for them; at
+    // least one at each call, so that a window that is never idle still gets them made.
+    do {
+      const end = Math.min(entries.length, next + BLOCK)
+      for (; next < end; next++) {
+        const data = entries[next]?.data as Record<string, unknown> | undefined
+        if (data) haystackOf(data)
+      }
+    } while (next < entries.length && hasTime())
+    if (next < entries.length) cancel = idle(step)
+    else cancel = idle(() => void haystacksOf(entries))
+  }
+  cancel = idle(step)
+  return () => cancel()
 }

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit'
 import type { RecordEntry } from '../store/types'
 import { passesFavorite, passesFolder, type RecordFilters, type RecordSort } from './filters'
-import { searchTestOf } from './matchRecordToSearchPattern'
+import { searchMatchesOf } from './matchRecordToSearchPattern'
 import { mergeOtpCodes } from './mergeOtpCodes'
 import { selectOtpCodes, selectVault } from './sliceSelectors'
 import { sortedRecordsList } from './sortEntries'
@@ -24,8 +24,13 @@ function keeps(entry: RecordEntry | undefined, filters: RecordFilters): entry is
 export function selectRecords({ filters = {}, sort }: { filters?: RecordFilters; sort?: RecordSort } = {}) {
   return createSelector([selectVault, selectOtpCodes], (vault, codes): RecordsSelection => {
     const sorted = sortedRecordsList(vault.data?.records ?? [], sort)
-    const matches = searchTestOf(sorted, filters.searchPattern)
-    const kept = sorted.filter((entry, index) => matches(entry, index) && keeps(entry, filters))
+    const matches = searchMatchesOf(sorted, filters.searchPattern)
+    const kept: RecordEntry[] = []
+    if (matches) {
+      for (const index of matches) if (keeps(sorted[index], filters)) kept.push(sorted[index])
+    } else {
+      for (const entry of sorted) if (keeps(entry, filters)) kept.push(entry)
+    }
     return { isLoading: vault.isLoading, data: mergeOtpCodes(kept, codes) }
   })
 }

@@ -3,7 +3,7 @@ import { createVaultStore } from '../store/createVaultStore'
 import { getVault } from '../vaults/vaultActions'
 import { updateOtpCodes } from '../store/otpSlice'
 import type { LoadedVault, RecordEntry, VaultRootState } from '../store/types'
-import { matchRecordToSearchPattern } from './matchRecordToSearchPattern'
+import { matchRecordToSearchPattern, prepareSearch } from './matchRecordToSearchPattern'
 import { mergeOtpCodes } from './mergeOtpCodes'
 import { selectFolders } from './selectFolders'
 import { selectRecordById } from './selectRecordById'
@@ -97,6 +97,30 @@ describe('search', () => {
   })
 })
 
+describe('search while typing', () => {
+  test('each text of a typed, corrected and replaced search keeps exactly the records it matches', () => {
+    const words = ['Bank', 'banner', 'Bakery', 'Band', 'Ocean bank', 'Mail', 'bank note']
+    const records = [...words.map((title) => entry({ title })), marker('Bank')]
+    const state = stateWith(records)
+    const texts = ['b', 'ba', 'ban', 'bank', 'ban', 'ba', 'bak', 'k', 'an', 'bank', 'ANK', 'zz', 'b']
+    for (const text of texts) {
+      const found = ids(selectRecords({ filters: { searchPattern: text, isFolder: true } })(state).data)
+      const expected = ids(records.filter((record) => matchRecordToSearchPattern(text, record)))
+      expect([text, found]).toEqual([text, expected])
+    }
+  })
+
+  test('the records texts are made while idle, and a search then finds the same', async () => {
+    const records = ['Alpha', 'Beta', 'Alps'].map((title) => entry({ title }))
+    const stop = prepareSearch(records)
+    await new Promise((done) => setTimeout(done, 50))
+    stop()
+    expect(ids(records.filter((record) => matchRecordToSearchPattern('alp', record)))).toEqual(
+      ids(selectRecords({ filters: { searchPattern: 'alp' } })(stateWith(records)).data),
+    )
+  })
+})
+
 describe('filters', () => {
   const inWork = entry({ title: 'a' }, { folder: 'Work' })
   const loose = entry({ title: 'b' })
@@ -158,6 +182,34 @@ describe('sorting', () => {
     const other = selectRecords({ sort: { key: 'data.title', direction: 'sideways' } })(state).data
     expect(ids(other)).toEqual(ids(asc).reverse())
   })
+
+  test.each(['updatedAt', 'createdAt'])(
+    'by %s: favourites first, then by time either way, equal and missing times in listed order',
+    (key) => {
+      const times = [5, 3, undefined, 5, 9, 3, 0, undefined, 7, 5]
+      const list = times.map((time, index) =>
+        entry({ title: `r${index}` }, { [key]: time, isFavorite: index % 4 === 1 }),
+      )
+      const state = stateWith(list)
+      for (const direction of ['asc', 'desc'] as const) {
+        const sign = direction === 'asc' ? 1 : -1
+        const rank = (item: RecordEntry) => (item.isFavorite ? 0 : 1)
+        const time = (item: RecordEntry) => Number((item as Record<string, unknown>)[key] ?? 0)
+        // A stable sort by the rule itself: the listed place breaks every tie.
+        const expected = list
+          .map((item, place) => ({ item, place }))
+          .sort(
+            (a, b) =>
+              rank(a.item) - rank(b.item) || sign * (time(a.item) - time(b.item)) || a.place - b.place,
+          )
+          .map(({ item }) => item.id)
+        expect([direction, ids(selectRecords({ sort: { key, direction } })(state).data)]).toEqual([
+          direction,
+          expected,
+        ])
+      }
+    },
+  )
 
   test('an unknown key keeps the listed order; equal keys keep it too', () => {
     const list = [entry({ title: 'b' }), entry({ title: 'a' }), entry({ title: 'a' })]

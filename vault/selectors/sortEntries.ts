@@ -16,13 +16,47 @@ function byKey(key: string | undefined): ((a: RecordEntry, b: RecordEntry) => nu
 
 /** A sorted copy: favourites first, then by the sort's key; equal entries keep their listed order. */
 export function sortEntries<T extends RecordEntry>(entries: T[], sort: RecordSort | undefined): T[] {
-  const compareKey = byKey(sort?.key)
+  const key = sort?.key
   const sign = sort?.direction === 'asc' ? 1 : -1
+  if (key === 'updatedAt' || key === 'createdAt') return sortedByTime(entries, key, sign)
+  const compareKey = byKey(key)
   return [...entries].sort((a, b) => {
     const favorite = Number(b.isFavorite === true) - Number(a.isFavorite === true)
     if (favorite !== 0) return favorite
     return compareKey ? sign * compareKey(a, b) : 0
   })
+}
+
+/**
+ * The same order for a time key, sorting places by keys read once into typed arrays: a vault of 100,000
+ * records sorts in a fraction of the time that comparing the records themselves takes.
+ */
+function sortedByTime<T extends RecordEntry>(
+  entries: T[],
+  key: 'updatedAt' | 'createdAt',
+  sign: number,
+): T[] {
+  const count = entries.length
+  const times = new Float64Array(count)
+  const favorites = new Uint8Array(count)
+  const places = new Uint32Array(count)
+  for (let index = 0; index < count; index++) {
+    const entry = entries[index]
+    // What the comparison of the records does with a missing or odd time: `undefined ?? 0`, then minus.
+    times[index] = Number(entry[key] ?? 0)
+    favorites[index] = entry.isFavorite === true ? 1 : 0
+    places[index] = index
+  }
+  places.sort((a, b) => {
+    const favorite = favorites[b] - favorites[a]
+    if (favorite !== 0) return favorite
+    const difference = sign * (times[a] - times[b])
+    // A time that is no number compares as equal, as it does between the records themselves.
+    return difference > 0 ? 1 : difference < 0 ? -1 : a - b
+  })
+  const sorted = new Array<T>(count)
+  for (let index = 0; index < count; index++) sorted[index] = entries[places[index]]
+  return sorted
 }
 
 // The order of a records list does not depend on the filters: a stable sort of the whole list, then

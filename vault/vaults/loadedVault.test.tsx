@@ -109,6 +109,37 @@ describe('the loaded vault and the registry', () => {
     expect(result.current.vault.data?.records.map((entry) => entry.id)).toContain('outside')
   })
 
+  test('reports that come in while the vault is read are answered by one more reading, which sees them all', async () => {
+    const { result } = renderHooks()
+    await act(() => loadVault(result))
+    const id = result.current.vault.data!.id
+    const ids = Array.from({ length: 20 }, (_, index) => `burst-${index}`)
+    lib.clear()
+    await act(async () => {
+      const emit = vaultClient().emit as (event: string) => void
+      for (const key of ids) {
+        const record = {
+          id: key,
+          vaultId: id,
+          type: 'note',
+          data: { title: key },
+          createdAt: 1,
+          updatedAt: 1,
+        }
+        void vaultClient().activeVaultAdd(`record/${key}`, record)
+        emit('update')
+      }
+      await vaultClient().activeVaultAdd('record/last', { id: 'last', vaultId: id, folder: 'Last' })
+      emit('update')
+      await new Promise((done) => setTimeout(done, 500))
+    })
+    // Twenty-one reports here and the worker's own for each write; one reading for each would be forty.
+    const readings = lib.log.filter((call) => call.method === 'activeVaultList' && call.args[0] === 'record/')
+    expect(readings.length).toBeLessThanOrEqual(10)
+    const listed = result.current.vault.data?.records.map((entry) => entry.id) ?? []
+    expect([...ids, 'last'].filter((key) => !listed.includes(key))).toEqual([])
+  })
+
   test("failed creations and updates report the hooks' own texts, after the vault is read again", async () => {
     const { result } = renderHooks()
     await act(() => loadVault(result))

@@ -35,15 +35,34 @@ export function useLoadVault() {
     await scan()
   }, [dispatch])
 
+  // The worker reports every landed batch of writes, many a second while a large import or a sync runs,
+  // and each reading lists the whole vault: one reading runs at a time, and the reports that come in
+  // meanwhile are answered together by one more reading after it, which sees all of their changes.
+  const reading = useRef<{ again: boolean } | null>(null)
+  const onUpdates = useCallback(() => {
+    if (reading.current) {
+      reading.current.again = true
+      return
+    }
+    const current = (reading.current = { again: false })
+    void (async () => {
+      do {
+        current.again = false
+        await onUpdate()
+      } while (current.again)
+      reading.current = null
+    })()
+  }, [onUpdate])
+
   return useCallback(
     async (vaultId: string, params?: OpenVaultParams): Promise<LoadedVault> => {
       const result = await dispatch(getVault({ vaultId, params }))
       if (!getVault.fulfilled.match(result)) throw new Error('Error fetching vault')
       await syncRegistryName(result.payload, registryRef.current, dispatch)
-      await initListener({ vaultId, onUpdate: () => void onUpdate() })
+      await initListener({ vaultId, onUpdate: onUpdates })
       void scan()
       return result.payload
     },
-    [dispatch, onUpdate],
+    [dispatch, onUpdates],
   )
 }

@@ -26,6 +26,7 @@ import type { LegacySortType } from '../../constants/sortOptions'
 import { useRouter } from '../../context/RouterContext'
 import { DeleteRecordsConfirmation } from '../Modal/ConfirmationModalContent/DeleteRecordsConfirmation'
 import { useModal } from '../../hooks/useModal'
+import { useScrollViewport } from '../../hooks/useScrollViewport'
 import { useTranslation } from '../../hooks/useTranslation'
 import { useVaultRoute } from '../../hooks/useVaultRoute'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
@@ -105,28 +106,6 @@ const ListItem = memo(function ListItem({ item, top, height, isSelected, onSelec
   )
 })
 
-/** Follows the list area's scroll offset and content height (600 until it is first measured). */
-function useViewport() {
-  const [area, setArea] = useState<HTMLDivElement | null>(null)
-  const [scrollTop, setScrollTop] = useState(0)
-  const [height, setHeight] = useState(INITIAL_VIEWPORT_HEIGHT)
-  useEffect(() => {
-    if (!area) return
-    const onScroll = () => setScrollTop(area.scrollTop)
-    area.addEventListener('scroll', onScroll, { passive: true })
-    let observer: ResizeObserver | undefined
-    if (typeof ResizeObserver === 'function') {
-      observer = new ResizeObserver(([entry]) => setHeight(entry.contentRect.height))
-      observer.observe(area)
-    }
-    return () => {
-      area.removeEventListener('scroll', onScroll)
-      observer?.disconnect()
-    }
-  }, [area])
-  return { ref: setArea, scrollTop, height }
-}
-
 export function RecordListView({
   records,
   selectedRecords,
@@ -140,7 +119,7 @@ export function RecordListView({
   const { setModal } = useModal()
   const [isMultiSelectOn, setIsMultiSelectOn] = useState(false)
   const [isSortOpen, setIsSortOpen] = useState(false)
-  const viewport = useViewport()
+  const viewport = useScrollViewport(INITIAL_VIEWPORT_HEIGHT)
 
   const items = useMemo(() => buildFlatList(records, t), [records, t])
   const layout = useMemo(() => layoutOf(items), [items])

@@ -2,18 +2,22 @@
 // between sections. A row press opens or closes the record in the details pane (through the route), or in
 // multi-select adds it to the selection or takes it out; a right-click opens the row menu at the pointer.
 // The list gets its sections ready-made and never reads the vault store.
-import { Fragment, useCallback, useMemo, useRef, useState } from 'react'
+//
+// Every heading and divider is drawn, and every section's rows take their full height, but only the rows
+// in view and some beyond are in the document: a vault of a hundred thousand records then opens, filters
+// and scrolls as quickly as a small one, and any row can be reached by scrolling at once.
+import { Fragment, useCallback, useMemo, useState } from 'react'
 import type { Dispatch, MouseEvent, SetStateAction } from 'react'
 import { useTheme } from '../../../ui-kit'
 import { RecordRowContextMenuV2 } from '../RecordRowContextMenuV2/RecordRowContextMenuV2'
 import { useRouter } from '../../context/RouterContext'
-import { NearRowsContext, useNearRowsOf } from '../../hooks/useNearInList'
+import { useScrollViewport } from '../../hooks/useScrollViewport'
 import { useTranslation } from '../../hooks/useTranslation'
 import type { RecordSection, VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 import { RecordSectionBlock } from './RecordSectionBlock'
-import { ROW_GAP, ROW_HEIGHT, createStyles } from './recordListStyles'
+import { INITIAL_VIEWPORT_HEIGHT, WHOLE_LIST_ROWS, rowRange, sectionRowTops } from './recordListLayout'
+import { createStyles } from './recordListStyles'
 import { sectionTitleOf } from './sectionTitles'
-import { useGrowingRowLimit } from './useGrowingRowLimit'
 import { useRowMenuRetarget } from './useRowMenuRetarget'
 
 export interface RecordListViewV2Props {
@@ -46,10 +50,19 @@ export function RecordListViewV2({
   const [activeMenu, setActiveMenu] = useState<ActiveContextMenu | null>(null)
 
   const selected = useMemo(() => new Set(selectedRecords), [selectedRecords])
+  // The records by id, for the row menu: made once per change of the sections, at the first right-click,
+  // so that a keystroke over a large vault does not pay for it.
   const recordsById = useMemo(() => {
-    const byId = new Map<string, VaultRecord>()
-    for (const section of sections) for (const record of section.data) byId.set(record.id, record)
-    return byId
+    let byId: Map<string, VaultRecord> | undefined
+    return {
+      get(id: string) {
+        if (!byId) {
+          byId = new Map()
+          for (const section of sections) for (const record of section.data) byId.set(record.id, record)
+        }
+        return byId.get(id)
+      },
+    }
   }, [sections])
 
   // One pair of handlers for every row: the row under the pointer is found by its "data-record-id".
@@ -77,23 +90,15 @@ export function RecordListViewV2({
     setActiveMenu({ record, position: { x: event.clientX, y: event.clientY } })
   }
 
-  // Rows that the browser starts drawing are marked near, so that their icons load then and not before.
-  const scrollArea = useRef<HTMLDivElement>(null)
-  const nearRows = useNearRowsOf(scrollArea)
-
-  const expandedRows = sections.reduce(
-    (count, section) => count + (collapsedSections[section.key] === true ? 0 : section.data.length),
-    0,
-  )
-  const rowLimit = useGrowingRowLimit(expandedRows)
-  // Each expanded section draws its share of the limit, in list order.
-  let rowsLeft = rowLimit
-  const limitOf = (section: RecordSection) => {
-    if (collapsedSections[section.key] === true) return 0
-    const limit = Math.min(rowsLeft, section.data.length)
-    rowsLeft -= limit
-    return limit
-  }
+  const viewport = useScrollViewport(INITIAL_VIEWPORT_HEIGHT)
+  const isCollapsed = (section: RecordSection) => collapsedSections[section.key] === true
+  const rowCounts = sections.map((section) => (isCollapsed(section) ? 0 : section.data.length))
+  const rowTops = sectionRowTops(rowCounts)
+  const isWhole = rowCounts.reduce((sum, count) => sum + count, 0) <= WHOLE_LIST_ROWS
+  const rangeOf = (index: number) =>
+    isWhole
+      ? { start: 0, end: rowCounts[index] }
+      : rowRange(rowTops[index], rowCounts[index], viewport.scrollTop, viewport.height)
 
   const onToggle = useCallback((key: string) => {
     setCollapsedSections((previous) => ({ ...previous, [key]: !previous[key] }))
@@ -111,39 +116,34 @@ export function RecordListViewV2({
   return (
     <div style={styles.root}>
       <div
-        ref={scrollArea}
+        ref={viewport.ref}
         style={styles.scrollArea}
         data-testid="record-list-v2"
         onClick={onClick}
         onContextMenu={onContextMenu}
       >
-        <NearRowsContext value={nearRows}>
-          {sections.map((section, index) => (
-            <Fragment key={section.key}>
-              <RecordSectionBlock
-                section={section}
-                title={t(sectionTitleOf(section))}
-                isCollapsed={collapsedSections[section.key] === true}
-                onToggle={onToggle}
-                isMultiSelectOn={isMultiSelectOn}
-                selected={selected}
-                rowsStyle={styles.rows}
-                rowLimit={limitOf(section)}
+        {sections.map((section, index) => (
+          <Fragment key={section.key}>
+            <RecordSectionBlock
+              section={section}
+              title={t(sectionTitleOf(section))}
+              isCollapsed={isCollapsed(section)}
+              onToggle={onToggle}
+              isMultiSelectOn={isMultiSelectOn}
+              selected={selected}
+              rowsStyle={styles.placedRows}
+              rowStyle={styles.placedRow}
+              range={rangeOf(index)}
+            />
+            {index < sections.length - 1 && (
+              <div
+                role="separator"
+                style={styles.divider}
+                data-testid={`record-list-divider-${section.key}`}
               />
-              {index < sections.length - 1 && (
-                <div
-                  role="separator"
-                  style={styles.divider}
-                  data-testid={`record-list-divider-${section.key}`}
-                />
-              )}
-            </Fragment>
-          ))}
-          {rowLimit < expandedRows && (
-            // Holds the place of the rows still to come, so that the scroll bar does not jump as they arrive.
-            <div aria-hidden="true" style={{ height: (expandedRows - rowLimit) * (ROW_HEIGHT + ROW_GAP) }} />
-          )}
-        </NearRowsContext>
+            )}
+          </Fragment>
+        ))}
       </div>
       <div style={styles.fade} aria-hidden="true" />
       {activeMenu && (

@@ -1,8 +1,9 @@
-// One record of the list. A row draws again only when what it shows changes: the store hands out new
-// record objects after every sync or one-time-code tick, and a large vault must not redraw every row for
-// that. Rows carry no handlers of their own: the list hears clicks and right-clicks for all of them and
-// finds the row by its "data-record-id".
+// One record of the list, at its place in its section. A row draws again only when what it shows or
+// where it stands changes: the store hands out new record objects after every sync or one-time-code
+// tick, and a large vault must not redraw every row for that. Rows carry no handlers of their own: the
+// list hears clicks and right-clicks for all of them and finds the row by its "data-record-id".
 import { memo } from 'react'
+import type { CSSProperties } from 'react'
 import { ErrorFilled } from '../../../ui-kit/icons'
 import { getRecordSubtitle } from '../../utils/getRecordSubtitle'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
@@ -13,6 +14,9 @@ export interface RecordRowProps {
   record: VaultRecord
   isMultiSelectOn: boolean
   isSelected: boolean
+  /** Where the row stands among the section's rows (its style of placement and its top, in px). */
+  placement: CSSProperties
+  top: number
 }
 
 const firstWebsite = (record: VaultRecord) => {
@@ -36,14 +40,23 @@ function showsTheSame(before: RecordRowProps, after: RecordRowProps): boolean {
   return (
     before.isMultiSelectOn === after.isMultiSelectOn &&
     before.isSelected === after.isSelected &&
+    before.top === after.top &&
+    before.placement === after.placement &&
     before.record.hasSecurityAlert === after.record.hasSecurityAlert &&
     drawsTheSameRecord(before.record, after.record)
   )
 }
 
-export const RecordRow = memo(function RecordRow({ record, isMultiSelectOn, isSelected }: RecordRowProps) {
+export const RecordRow = memo(function RecordRow({
+  record,
+  isMultiSelectOn,
+  isSelected,
+  placement,
+  top,
+}: RecordRowProps) {
   return (
     <RecordListItem
+      style={{ ...placement, top }}
       record={record}
       isMultiSelectOn={isMultiSelectOn}
       isSelected={isSelected}

@@ -1,9 +1,11 @@
-// One section of the list: its heading and, unless folded, its rows.
+// One section of the list: its heading and, unless folded, its rows. The rows' column is as tall as all of
+// the section's rows, and only those of `range` (the ones near the view) are drawn, each at its place.
 import { memo } from 'react'
 import type { CSSProperties } from 'react'
 import type { RecordSection } from '../../utils/groupRecordsByTimePeriod'
+import { ROW_PITCH, rowsHeight } from './recordListLayout'
+import type { RowRange } from './recordListLayout'
 import { RecordRow } from './RecordRow'
-import { RowBlocks } from './RowBlocks'
 import { SectionHeader } from './SectionHeader'
 
 export interface RecordSectionBlockProps {
@@ -14,8 +16,9 @@ export interface RecordSectionBlockProps {
   isMultiSelectOn: boolean
   selected: ReadonlySet<string>
   rowsStyle: CSSProperties
-  /** How many of the section's rows are drawn yet (all of them, once the list has grown). */
-  rowLimit: number
+  rowStyle: CSSProperties
+  /** The rows to draw. */
+  range: RowRange
 }
 
 export const RecordSectionBlock = memo(function RecordSectionBlock({
@@ -26,9 +29,24 @@ export const RecordSectionBlock = memo(function RecordSectionBlock({
   isMultiSelectOn,
   selected,
   rowsStyle,
-  rowLimit,
+  rowStyle,
+  range,
 }: RecordSectionBlockProps) {
-  const rows = rowLimit >= section.data.length ? section.data : section.data.slice(0, rowLimit)
+  const count = section.data.length
+  const rows = []
+  for (let index = range.start; index < range.end; index++) {
+    const record = section.data[index]
+    rows.push(
+      <RecordRow
+        key={record.id}
+        record={record}
+        isMultiSelectOn={isMultiSelectOn}
+        isSelected={selected.has(record.id)}
+        placement={rowStyle}
+        top={index * ROW_PITCH}
+      />,
+    )
+  }
   return (
     <section>
       <SectionHeader
@@ -38,20 +56,17 @@ export const RecordSectionBlock = memo(function RecordSectionBlock({
         isCollapsed={isCollapsed}
         onToggle={onToggle}
       />
-      {!isCollapsed && rows.length > 0 && (
-        <RowBlocks
-          rows={rows}
-          rowsStyle={rowsStyle}
-          renderRow={(record) => (
-            <RecordRow
-              key={record.id}
-              record={record}
-              isMultiSelectOn={isMultiSelectOn}
-              isSelected={selected.has(record.id)}
-            />
-          )}
-        />
-      )}
+      {!isCollapsed && count > 0 && <div style={{ ...rowsStyle, height: rowsHeight(count) }}>{rows}</div>}
     </section>
   )
-})
+}, sameBlock)
+
+/** Props equal but for a range object that names the same rows. */
+function sameBlock(before: RecordSectionBlockProps, after: RecordSectionBlockProps): boolean {
+  for (const key of Object.keys(after) as (keyof RecordSectionBlockProps)[]) {
+    if (key === 'range') {
+      if (before.range.start !== after.range.start || before.range.end !== after.range.end) return false
+    } else if (before[key] !== after[key]) return false
+  }
+  return true
+}

@@ -1,7 +1,7 @@
 // A section's rows, drawn in blocks of a hundred that the browser skips while they are off screen
 // (`content-visibility: auto`, with the space of the rows held). A scroll then weighs a few blocks, where
-// one skippable element per row made every frame of a long list check thousands of them. The record list
-// and the authenticator page draw their rows through it.
+// one skippable element per row made every frame of a long list check thousands of them. The
+// authenticator page draws its rows through it.
 import type { CSSProperties, ReactNode } from 'react'
 import { ROW_BLOCK_ATTRIBUTE } from '../../hooks/useNearInList'
 import { rowsIntrinsicSize } from './recordListStyles'

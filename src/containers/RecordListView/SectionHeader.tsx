@@ -1,6 +1,7 @@
 // The heading of one section: a chevron that turns while the section is folded, a star on the favourites,
 // and the title. As a button it folds the section, also from the keyboard; the authenticator page draws
 // the same heading as plain text.
+import { useMemo } from 'react'
 import type { CSSProperties } from 'react'
 import { useTheme } from '../../../ui-kit'
 import { ExpandMore, StarFilled } from '../../../ui-kit/icons'
@@ -23,7 +24,7 @@ export function SectionHeader({
   onToggle,
 }: SectionHeaderProps) {
   const { theme } = useTheme()
-  const styles = createStyles(theme.colors)
+  const styles = useMemo(() => createStyles(theme.colors), [theme.colors])
   const content = (
     <>
       <span

@@ -1,7 +1,8 @@
-// The looks of the sectioned record list, shared with the authenticator page. The row blocks of sections,
-// and the blocks of at most a hundred rows inside them, are drawn with `content-visibility: auto`: the
-// browser skips the layout and paint of whatever is off screen, so a list that keeps every row of a large
-// vault in the document still scrolls and filters at once. The intrinsic sizes hold a skipped block's space.
+// The looks of the sectioned record list, shared with the authenticator page. Headings and rows have fixed
+// heights, so that the record list can place its rows without drawing them and draw only those in view.
+// The authenticator page keeps all of its rows and draws them in blocks of at most a hundred with
+// `content-visibility: auto`: the browser skips the layout and paint of whatever is off screen, and the
+// intrinsic sizes hold a skipped block's space.
 import type { CSSProperties } from 'react'
 import type { ThemeColors } from '../../../ui-kit'
 import { drawings16 } from '../../../ui-kit/icons/drawings16'
@@ -9,9 +10,11 @@ import { iconMaskImage } from '../../utils/iconMask'
 import { FADE_GRADIENT_HEIGHT } from '../../constants/layout'
 import { withAlpha } from '../../utils/withAlpha'
 
-/** A row: 8 px padding around the 32 px icon. */
-export const ROW_HEIGHT = 48
+/** A row: 8 px padding around its title and subtitle (two lines, 34 px; the icon is 32 px). */
+export const ROW_HEIGHT = 50
 export const ROW_GAP = 1
+/** A section heading: 8 px padding around its 16 px chevron and its line of text. */
+export const SECTION_HEADER_HEIGHT = 36
 export const LIST_INSET = 12
 export const CHEVRON_TURN_MS = 150
 
@@ -43,6 +46,8 @@ export function createStyles(colors: ThemeColors) {
       alignItems: 'center',
       gap: 6,
       width: '100%',
+      height: SECTION_HEADER_HEIGHT,
+      boxSizing: 'border-box',
       padding: '8px 8px',
       border: 'none',
       background: 'transparent',
@@ -55,6 +60,10 @@ export function createStyles(colors: ThemeColors) {
     sectionHeaderStatic: { color: colors.colorTextPrimary, cursor: 'default' },
     chevron: { display: 'flex', transition: `transform ${CHEVRON_TURN_MS}ms ease-out` },
     rows: { display: 'flex', flexDirection: 'column', gap: ROW_GAP, contentVisibility: 'auto' },
+    /** A section's rows in the record list: as tall as all of them, holding those drawn at their places. */
+    placedRows: { position: 'relative' },
+    // A grid of one cell, so that the kit's row fills the row's height whether it has a subtitle or not.
+    placedRow: { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT, display: 'grid' },
     divider: { height: 1, margin: '8px 0', background: colors.colorBorderPrimary, flexShrink: 0 },
   } satisfies Record<string, CSSProperties>
 }

@@ -77,24 +77,29 @@ describe('sections and sorting', () => {
 })
 
 describe('a large list', () => {
-  test('draws its first rows at once and every row within a moment; the checkboxes replace the chevrons', async () => {
+  test('draws the rows in view and holds the place of all others; the checkboxes replace the chevrons', async () => {
     const { store } = await signedInStore(['Large'])
     await putRecords(
       lib,
       store,
       Array.from({ length: 700 }, (_, index) => ({
         title: `Record ${index}`,
-        updatedAt: daysAgo(index % 40),
+        updatedAt: daysAgo(400) - index * 1000,
       })),
     )
     renderVaultPage(store)
     await screen.findByTestId('record-list-v2')
-    expect(rowTitles().length).toBeLessThan(700)
-    await waitFor(() => expect(rowTitles()).toHaveLength(700), { timeout: 10_000 })
+    const drawn = rowTitles()
+    expect(drawn.length).toBeGreaterThan(10)
+    expect(drawn.length).toBeLessThan(100)
+    // The newest record comes first; the rows drawn are the first ones, in order.
+    expect(drawn.slice(0, 3)).toEqual(['Record 0', 'Record 1', 'Record 2'])
+    const rows = screen.getByTestId('record-list-section-older').nextElementSibling as HTMLElement
+    expect(rows.style.height).toBe(`${700 * 51 - 1}px`)
     const chevrons = () => document.querySelectorAll('[data-record-id] [class*="chevronRight"]').length
-    expect([screen.queryAllByRole('checkbox').length, chevrons()]).toEqual([0, 700])
+    expect([screen.queryAllByRole('checkbox').length, chevrons()]).toEqual([0, drawn.length])
     fireEvent.click(screen.getByTestId('main-view-header-select'))
-    expect([screen.getAllByRole('checkbox').length, chevrons()]).toEqual([700, 0])
+    expect([screen.getAllByRole('checkbox').length, chevrons()]).toEqual([drawn.length, 0])
   })
 })
 

@@ -16,6 +16,7 @@ export function useBulkActions(
 ) {
   const { setModal } = useModal()
   const selected = useMemo(() => {
+    if (selectedRecords.length === 0) return []
     const ids = new Set(selectedRecords)
     return records.filter((record) => ids.has(record.id))
   }, [records, selectedRecords])
