@@ -3,7 +3,7 @@ import { selectVaults } from '../selectors/sliceSelectors'
 import { useVaultDispatch, useVaultSelector } from '../store/hooks'
 import { resetState as resetStore } from '../store/resetState'
 import type { VaultRegistryEntry } from '../store/types'
-import type { SignInCredentials } from '../user/signIn'
+import type { UnlockCredentials } from '../user/unlock'
 import { getVaults, initializeVaults } from './vaultActions'
 
 export interface UseVaultsOptions {
@@ -16,7 +16,7 @@ export function useVaults({ onCompleted, onInitialize }: UseVaultsOptions = {}) 
   const { isLoading, isInitialized, isInitializing, data } = useVaultSelector(selectVaults)
 
   const initVaults = useCallback(
-    async (credentials: SignInCredentials) => {
+    async (credentials: UnlockCredentials) => {
       if (isInitialized || isInitializing) return
       const result = await dispatch(initializeVaults(credentials))
       if (initializeVaults.rejected.match(result)) {
