@@ -17,6 +17,7 @@ export function useUserData() {
   const dispatch = useVaultDispatch()
   const user = useVaultSelector(selectUser)
 
+  // The unlock (see ./unlock): the window's first call with the master password.
   const logIn = useCallback(
     ({ ciphertext, nonce, hashedPassword, password }: UnlockCredentials) =>
       init({ ciphertext, nonce, hashedPassword, password }),

@@ -15,6 +15,7 @@ export function useVaults({ onCompleted, onInitialize }: UseVaultsOptions = {}) 
   const dispatch = useVaultDispatch()
   const { isLoading, isInitialized, isInitializing, data } = useVaultSelector(selectVaults)
 
+  // The vaults' start after the unlock, which unlocks a second time (see ../user/unlock).
   const initVaults = useCallback(
     async (credentials: UnlockCredentials) => {
       if (isInitialized || isInitializing) return
