@@ -36,14 +36,20 @@ function servedCommands(): string[] {
 
 const MASTER_PASSWORD_COMMANDS = new Set(['MASTER_PASSWORD_INIT_WITH_PASSWORD', 'RESET_FAILED_ATTEMPTS'])
 
-describe('one unlock, as the worker serves it', () => {
-  test('signs in twice, each time followed by the reset, and reads the vault list twice', async () => {
+// Design 2 goes on into the first vault, which reads the list once more; design 1 shows the vault choice.
+describe.each([
+  ['firstVault', 2, { currentPage: 'vault', data: { recordType: 'all' } }],
+  ['vaultChoice', 1, { currentPage: 'welcome', data: { state: 'vaults' } }],
+] as const)('one unlock into %s, as the worker serves it', (enter, registryReads, route) => {
+  test(`signs in twice, each time followed by the reset, and reads the vault list ${registryReads === 1 ? 'once' : 'twice'}`, async () => {
+    await closeAllInstances()
     resetMessagingParts()
-    const view = renderScreenHook(() => useMasterPasswordUnlock({ logTag: 'CardUnlockKeyloftV2' }))
+    const view = renderScreenHook(() => useMasterPasswordUnlock({ enter, logTag: 'CardUnlockKeyloftV2' }))
     const before = servedCommands().length
+    lib.clear()
     await act(() => view.result.current.unlock(PASSWORD))
     expect(view.result.current.error).toBe('')
-    expect(view.probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
+    expect(view.probe.route()).toEqual(route)
 
     const served = servedCommands().slice(before)
     expect(served.filter((name) => MASTER_PASSWORD_COMMANDS.has(name))).toEqual([
@@ -52,6 +58,9 @@ describe('one unlock, as the worker serves it', () => {
       'MASTER_PASSWORD_INIT_WITH_PASSWORD',
       'RESET_FAILED_ATTEMPTS',
     ])
-    expect(served.filter((name) => name === 'MASTER_VAULT_LIST')).toHaveLength(2)
+    expect(served.filter((name) => name === 'MASTER_VAULT_LIST')).toHaveLength(registryReads)
+    // Each list the worker served was of the registry (the log names the command, not its payload).
+    const listed = lib.log.filter((call) => call.method === 'vaultsList').map((call) => call.args[0])
+    expect(listed).toEqual(Array.from({ length: registryReads }, () => 'vault/'))
   })
 })
