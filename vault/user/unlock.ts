@@ -1,9 +1,11 @@
-// The unlock: the one path by which the master password, or the credentials stored for it, reaches the
-// worker. The window unlocks in two calls, each with the same bytes: `logIn` (of `useUserData`), which
-// is `init`, and then `initVaults` (of `useVaults`), whose store action "vaults/initializeVaults" runs
-// `startVaults`, which unlocks again with `init` before it starts the vaults. So the worker receives the
-// password twice, and each successful unlock is followed by the reset of its failed-attempt count; the
-// worker alone counts a refused password. Nothing here zero-fills the caller's buffer.
+// The unlock (signing in, as `logIn` and the user state's `isLoggedIn` call it): the one path by which
+// the master password, or the credentials stored for it, reaches the worker. The window unlocks in two
+// calls, each with the same bytes: `logIn` (of `useUserData`), which is `init`, and then `initVaults`
+// (of `useVaults`), whose store action "vaults/initializeVaults" runs `startVaults`, which unlocks again
+// with `init` before it starts the vaults. So the worker receives the password twice (the second time it
+// knows it again without a second key derivation), and each successful unlock is followed by the reset
+// of its failed-attempt count; the worker alone counts a refused password. Nothing here zero-fills the
+// caller's buffer.
 import { runActionScan } from '../entry/actionScan'
 import { vaultClient } from '../entry/sharedClient'
 import type { VaultRegistryEntry } from '../store/types'
