@@ -9,8 +9,8 @@ import { DeleteRecordsConfirmation } from '../containers/Modal/ConfirmationModal
 import { DeleteRecordsModalContentV2 } from '../containers/Modal/DeleteRecordsModalContentV2/DeleteRecordsModalContentV2'
 import { MoveFolderModalContent } from '../containers/Modal/MoveFolderModalContent/MoveFolderModalContent'
 import { MoveFolderModalContentV2 } from '../containers/Modal/MoveFolderModalContentV2/MoveFolderModalContentV2'
+import { useDesign } from '../context/DesignContext'
 import { useRouter } from '../context/RouterContext'
-import { isV2 } from '../utils/designVersion'
 import { useCreateOrEditRecord } from './useCreateOrEditRecord'
 import type { VaultRecord } from '../utils/groupRecordsByTimePeriod'
 import { useModal } from './useModal'
@@ -42,12 +42,12 @@ export function useRecordActionItems({
   const { setModal } = useModal()
   const { handleCreateOrEditRecord } = useCreateOrEditRecord()
   const { updateFavoriteState } = useRecords()
+  const v2 = useDesign() === 2
   const onAuthenticatorPage = routeData.recordType === RECORD_TYPES.OTP
 
   const actions = useMemo(() => {
     // The dialogs take records as the vault page lists them.
     const records = record ? [record as unknown as VaultRecord] : []
-    const v2 = isV2()
     const all: RecordActionItem[] = [
       { type: 'select', name: t('Select element'), click: () => onSelect?.(record) },
       {
@@ -125,6 +125,7 @@ export function useRecordActionItems({
     routeData,
     currentPage,
     navigate,
+    v2,
   ])
 
   return { actions }
