@@ -3,6 +3,7 @@
 // `CANCEL_PAIR_ACTIVE_VAULT`) and this device's writer key (`ACTIVE_VAULT_GET_WRITER_KEY`). The open vault
 // replicates with its other devices from the moment it opens until it closes; the stores' commands are
 // wrapped (`followStores`) so that replication follows every opening and closing.
+import { clock } from '../clock'
 import { API } from '../../protocol/worker-link/api'
 import type { WorkerContext } from '../context'
 import { keyDigest } from '../master-password/crypto'
@@ -66,7 +67,7 @@ export function createSharingCommands(context: WorkerContext, deps: SharingComma
     lifetimeMs: settings.inviteLifetimeMs,
     repeatQuietMs: settings.inviteRepeatQuietMs,
     logger: context.logger,
-    now: deps.now ?? Date.now,
+    now: deps.now ?? (() => clock.now()),
     pairing: () => session.pairing(),
     activeVault: () => (storage.activeStatus() ? storage.active() : null),
     async dataKey(vaultId) {

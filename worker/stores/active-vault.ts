@@ -1,6 +1,7 @@
 // The one open vault: its base on disk, its decrypted view in memory, and the rules for what a client
 // may read and write through it (records without their one-time-code secrets, files only through the
 // file commands).
+import { clock } from '../clock'
 import type { Entry } from '../storage-adapter/vault-base'
 import { openVaultBase } from '../storage-adapter/vault-base'
 import type { VaultBase, ViewSnapshot } from '../storage-adapter/vault-base'
@@ -328,7 +329,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       else entries.set(key, value)
     }
     if (closed) return
-    const started = Date.now()
+    const started = clock.now()
     saving = true
     const previous = journal
     journal = null
@@ -351,7 +352,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       )
       .finally(() => {
         saving = false
-        lastSaveEnded = Date.now()
+        lastSaveEnded = clock.now()
         lastSaveMs = lastSaveEnded - started
         // The changes made meanwhile go into the first record.
         if (dirty.size > 0) onViewChange()
@@ -461,7 +462,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   function scheduleSave(): void {
     if (closed || saveTimer || saveDue || saving) return
     if (journal && journaled < Math.max(JOURNAL_CHANGES, view.size * JOURNAL_SHARE)) return
-    const wait = Math.max(SAVE_AFTER_MS, lastSaveEnded + lastSaveMs / SAVE_SHARE - Date.now())
+    const wait = Math.max(SAVE_AFTER_MS, lastSaveEnded + lastSaveMs / SAVE_SHARE - clock.now())
     saveTimer = setTimeout(() => {
       saveTimer = null
       saveDue = true

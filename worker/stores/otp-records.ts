@@ -1,6 +1,7 @@
 // One-time codes of the open vault's records, computed here from the stored parameters so that the
 // secrets never leave the worker. Changes to a record's parameters (the HOTP counter, adding or
 // removing a code) run one at a time, so two "next code" presses never hand out the same counter.
+import { clock } from '../clock'
 import { normalizeOtpSecret, requireOtpInput } from '../../protocol/otp'
 import { advanceHotp, createOtpCodeMaker } from '../otp'
 import type { ActiveVault } from './active-vault'
@@ -18,7 +19,7 @@ function title(record: unknown): string {
   return typeof data?.title === 'string' ? data.title : ''
 }
 
-export function createOtpRecords(vault: () => ActiveVault, now: () => number = Date.now) {
+export function createOtpRecords(vault: () => ActiveVault, now: () => number = () => clock.now()) {
   const exclusive = createMutex()
   const codeAt = createOtpCodeMaker()
 

@@ -9,6 +9,7 @@
 // Vault keys: each vault has its own random data key in the key table. `initActiveVault` takes the
 // key a client presents (the master key, a key sealed under a vault password, a pairing key) as
 // proof, checks it against the vault's proofs and opens the vault with the data key it holds.
+import { clock } from '../clock'
 import { existsSync, mkdirSync, renameSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import { isAbsolute, resolve } from 'node:path'
@@ -138,7 +139,7 @@ export function createStorageService(context: WorkerContext) {
       const { master: dir } = requireLayout()
       // A master vault without sealed material to open it (a creation cut short) can never be read;
       // it is set aside, not deleted, before a new one is made.
-      if (create && existsSync(dir)) renameSync(dir, `${dir}.unreadable-${Date.now()}`)
+      if (create && existsSync(dir)) renameSync(dir, `${dir}.unreadable-${clock.now()}`)
       master = await openMasterVault({
         dir,
         masterKey,
