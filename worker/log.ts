@@ -9,6 +9,7 @@ import { clock } from './clock'
 import { closeSync, openSync, writeSync } from 'node:fs'
 import { isAbsolute } from 'node:path'
 import type { WorkerLogger } from './context'
+import { WorkerError } from './worker-error'
 
 export type WorkerLogLevel = 'debug' | 'info' | 'warn' | 'error'
 
@@ -96,7 +97,7 @@ export class WorkerLog implements WorkerLogger {
   configure(update: Partial<WorkerLogOptions>): void {
     const next = { ...this.options, ...update }
     if (next.logFile !== null && !isAbsolute(next.logFile))
-      throw new Error('logFile must be an absolute path')
+      throw WorkerError.badRequest('logFile must be an absolute path')
     if (next.logFile !== this.options.logFile || (next.logFile && !this.file)) {
       this.closeFile()
       if (next.logFile) this.file = this.openFile(next.logFile)

@@ -18,6 +18,7 @@ import type { SharingSettings } from '../sharing/sharingSettings'
 import type { StorageService } from '../stores/storage-service'
 import { field } from './storage-payload'
 import type { CommandHandler, CommandTable } from './types'
+import { WorkerError } from '../worker-error'
 
 export const PAIRING_UNDER_WAY = 'A pairing is already under way'
 
@@ -72,7 +73,7 @@ export function createSharingCommands(context: WorkerContext, deps: SharingComma
     activeVault: () => (storage.activeStatus() ? storage.active() : null),
     async dataKey(vaultId) {
       const keys = await storage.master().keys.get(vaultId)
-      if (!keys) throw new Error('The vault has no keys on this device')
+      if (!keys) throw WorkerError.notFound('The vault has no keys on this device')
       return Buffer.from(keys.dataKey, 'hex')
     },
     async sharedProofs(vaultId) {
@@ -126,7 +127,7 @@ export function createSharingCommands(context: WorkerContext, deps: SharingComma
     },
     [API.ACTIVE_VAULT_DELETE_INVITE]: () => invites.withdraw(),
     [API.PAIR_ACTIVE_VAULT]: async ({ payload }) => {
-      if (join) throw new Error(PAIRING_UNDER_WAY)
+      if (join) throw WorkerError.conflict(PAIRING_UNDER_WAY)
       const started = joinVault(field(payload, 'inviteCode'), {
         storage,
         logger: context.logger,

@@ -24,6 +24,7 @@ import type { MemoryView } from './memory-view'
 import { isRecordKey, publicRecord, recordToStore } from './record-otp'
 import type { FileDescription } from './vault-files'
 import { fileRemoveOps, fileSlices, fileWriteOps, isInsideFileKey, readDescription } from './vault-files'
+import { WorkerError } from '../worker-error'
 
 export interface ActiveVaultOptions {
   readonly id: string
@@ -278,10 +279,10 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   }
 
   async function write(ops: readonly VaultOp[]): Promise<void> {
-    if (closed) throw new Error('The vault is closed')
+    if (closed) throw WorkerError.closed('The vault is closed')
     // The tree skips a put without a value, so memory must not take it for a delete.
     if (ops.some((op) => op.type === 'put' && (op.value === null || op.value === undefined)))
-      throw new Error('A value is required; a key is removed with remove')
+      throw WorkerError.badRequest('A value is required; a key is removed with remove')
     await base.write(ops)
     epoch++
     for (const op of ops) {
@@ -511,12 +512,13 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       return value === undefined ? null : visible(key, value)
     },
     add(key, value) {
-      if (isHiddenKey(key)) return Promise.reject(new Error('Files are written with the file commands'))
+      if (isHiddenKey(key))
+        return Promise.reject(WorkerError.kept('Files are written with the file commands'))
       const stored = isRecordKey(key) ? recordToStore(value, view.get(key)) : value
       return write([putOp(key, stored)])
     },
     async remove(key) {
-      if (isHiddenKey(key)) throw new Error('Files are removed with the file commands')
+      if (isHiddenKey(key)) throw WorkerError.kept('Files are removed with the file commands')
       await write([delOp(key), ...(await departedWriterOps(key))])
     },
     list(prefix) {

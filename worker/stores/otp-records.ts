@@ -7,6 +7,7 @@ import { advanceHotp, createOtpCodeMaker } from '../otp'
 import type { ActiveVault } from './active-vault'
 import { createMutex } from './mutex'
 import { storedOtp, withOtp } from './record-otp'
+import { WorkerError } from '../worker-error'
 
 export interface OtpCodeResult {
   readonly recordId: string
@@ -24,15 +25,16 @@ export function createOtpRecords(vault: () => ActiveVault, now: () => number = (
   const codeAt = createOtpCodeMaker()
 
   function recordOf(active: ActiveVault, recordId: unknown): { id: string; record: unknown } {
-    if (typeof recordId !== 'string' || recordId === '') throw new Error('Record ID is required')
+    if (typeof recordId !== 'string' || recordId === '') throw WorkerError.badRequest('Record ID is required')
     const record = active.rawRecord(recordId)
-    if (record === null || typeof record !== 'object') throw new Error('Record not found')
+    if (record === null || typeof record !== 'object') throw WorkerError.notFound('Record not found')
     return { id: recordId, record }
   }
 
   return {
     codes(recordIds: unknown): OtpCodeResult[] {
-      if (!Array.isArray(recordIds) || recordIds.length === 0) throw new Error('Record IDs are required')
+      if (!Array.isArray(recordIds) || recordIds.length === 0)
+        throw WorkerError.badRequest('Record IDs are required')
       const active = vault()
       const at = now()
       const out: OtpCodeResult[] = []
@@ -54,7 +56,7 @@ export function createOtpRecords(vault: () => ActiveVault, now: () => number = (
         const active = vault()
         const { id, record } = recordOf(active, recordId)
         const otp = storedOtp(record)
-        if (!otp) throw new Error('The record has no one-time code')
+        if (!otp) throw WorkerError.notFound('The record has no one-time code')
         const next = advanceHotp(otp)
         await active.replaceRecord(id, withOtp(record, next.otp))
         return { code: next.code, counter: next.counter }
