@@ -41,19 +41,6 @@ describe('commands and replies', () => {
     await expect(client.initWithPassword('pw')).rejects.toThrow(new Error(message))
   })
 
-  it.each([
-    ['a coded failure', { error: 'Record not found', code: 'ERR_WORKER_NOT_FOUND' }, 'Record not found'],
-    ['the lock-out', { error: 'locked out', code: 'ERR_WORKER_LOCKED' }, 'ELOCKED'],
-    ['no code', { error: 'Vault not found', code: undefined }, 'Vault not found'],
-  ])('fails on %s with its code', async (_name, reply, message) => {
-    const { client, answerWith } = await start()
-    answerWith((request) => replyJson(request, reply))
-    const failure: unknown = await client.initWithPassword('pw').catch((error: unknown) => error)
-    expect(failure).toBeInstanceOf(Error)
-    expect((failure as Error).message).toBe(message)
-    expect((failure as { code?: unknown }).code).toBe(reply.code)
-  })
-
   it('fails with the parser error when the reply is not JSON', async () => {
     const { client, answerWith } = await start()
     answerWith((request) => request.reply(Buffer.from('not json')))

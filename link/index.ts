@@ -28,5 +28,5 @@ export {
   encodeListPages,
   requestList,
 } from './listStreams'
-export { readReply, applyErrorRule, WorkerReplyError, type WorkerReply } from './readReply'
+export { readReply, applyErrorRule, type WorkerReply } from './readReply'
 export { waitForDrain } from './waitForDrain'

@@ -1,31 +1,17 @@
-// How every reply of the worker is read: UTF-8 JSON of `{data, error, code}`. A reply that is not JSON
-// fails with the parser's error; a failure fails with its message and carries its code, which callers
-// branch on. The lock-out (and any error text that mentions ELOCKED) becomes exactly "ELOCKED", the text
-// the window shows for it.
+// How every reply of the worker is read: UTF-8 JSON of `{data, error}`. A reply that is not JSON fails
+// with the parser's error; any error text that mentions ELOCKED becomes exactly "ELOCKED", the one
+// error callers recognise.
 import { Buffer } from 'node:buffer'
-import type { WorkerErrorCode } from '../protocol/worker-link/worker-error-code'
 
 export interface WorkerReply {
   data?: unknown
   error?: unknown
-  code?: unknown
-}
-
-/** A failed command: the worker's message, and its code when it gave one. */
-export class WorkerReplyError extends Error {
-  declare readonly code?: WorkerErrorCode
-
-  constructor(message: string, code: unknown) {
-    super(message)
-    if (typeof code === 'string') this.code = code as WorkerErrorCode
-  }
 }
 
 export function applyErrorRule(reply: WorkerReply): void {
-  const { error, code } = reply
-  if (code === 'ERR_WORKER_LOCKED' || (typeof error === 'string' && error.includes('ELOCKED')))
-    throw new WorkerReplyError('ELOCKED', code)
-  if (error !== undefined && error !== null) throw new WorkerReplyError(String(error), code)
+  const { error } = reply
+  if (typeof error === 'string' && error.includes('ELOCKED')) throw new Error('ELOCKED')
+  if (error !== undefined && error !== null) throw new Error(String(error))
 }
 
 export function readReply(payload: Uint8Array | undefined): WorkerReply {

@@ -6,7 +6,6 @@ import { socketPair } from '../link/test-support/socketPair'
 import { requestList } from '../link/listStreams'
 import { jsonListReply, listReply, streamReply, type CommandTable } from './commands/types'
 import { serveLink } from './link-server'
-import { WorkerError } from './worker-error'
 
 let sockets: Socket[] = []
 afterEach(() => {
@@ -53,12 +52,6 @@ const table: CommandTable = {
   9: () => {
     throw new Error('')
   },
-  40: () => {
-    throw WorkerError.notFound('Record not found')
-  },
-  41: () => {
-    throw WorkerError.notSignedIn('Master vault not initialised')
-  },
   10: ({ payload }) => listReply(rows((payload as { count: number }).count)),
   11: () => listReply([undefined, null, 'x']),
   12: () => listReply([1, BigInt(1)]),
@@ -81,38 +74,21 @@ describe('the worker link server', () => {
     ['an answer that cannot be JSON', 4, undefined, { error: 'The answer could not be encoded' }],
     ['an empty error message', 9, undefined, { error: 'The command failed' }],
     ['an unknown command', 47, '{}', { error: 'Unknown command: 47' }],
-    ['a coded error', 40, undefined, { error: 'Record not found', code: 'ERR_WORKER_NOT_FOUND' }],
-    ['a refusal', 41, undefined, { error: 'Master vault not initialised', code: 'ERR_WORKER_NOT_SIGNED_IN' }],
     [
       'a payload that is not JSON',
       1,
       '{"password":"hunter2"',
-      { error: 'Invalid request payload: not JSON', code: 'ERR_WORKER_BAD_REQUEST' },
+      { error: 'Invalid request payload: not JSON' },
     ],
     [
       'a payload that is not UTF-8',
       1,
       new Uint8Array([0x7b, 0xff, 0x7d]),
-      { error: 'Invalid request payload: not JSON', code: 'ERR_WORKER_BAD_REQUEST' },
+      { error: 'Invalid request payload: not JSON' },
     ],
-    [
-      'a list payload',
-      1,
-      '[1]',
-      { error: 'Invalid request payload: expected a JSON object', code: 'ERR_WORKER_BAD_REQUEST' },
-    ],
-    [
-      'a number payload',
-      1,
-      '5',
-      { error: 'Invalid request payload: expected a JSON object', code: 'ERR_WORKER_BAD_REQUEST' },
-    ],
-    [
-      'a null payload',
-      1,
-      'null',
-      { error: 'Invalid request payload: expected a JSON object', code: 'ERR_WORKER_BAD_REQUEST' },
-    ],
+    ['a list payload', 1, '[1]', { error: 'Invalid request payload: expected a JSON object' }],
+    ['a number payload', 1, '5', { error: 'Invalid request payload: expected a JSON object' }],
+    ['a null payload', 1, 'null', { error: 'Invalid request payload: expected a JSON object' }],
   ])('answers %s', async (_name, command, payload, expected) => {
     const { call } = await serve(table)
     expect(await call(command, payload)).toEqual(expected)

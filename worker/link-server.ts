@@ -1,5 +1,5 @@
 // The worker's end of the link: decodes each request, calls the handler registered for its command
-// number and answers `{data}` or `{error}` (with the failure's `code` when it has one), or a response stream when the handler returns one. A bad
+// number and answers `{data}` or `{error}`, or a response stream when the handler returns one. A bad
 // request gets an error reply and nothing else: the worker goes on serving. Only command names and
 // error messages reach the log, never payloads.
 import { Buffer } from 'node:buffer'
@@ -8,7 +8,7 @@ import type { IncomingRequest, LinkEndpoint } from '../link/LinkEndpoint'
 import { waitForDrain } from '../link/waitForDrain'
 import type { WorkerLogger } from './context'
 import { isStreamReply, type CommandTable } from './commands/types'
-import { StateRefusal, WorkerError, workerErrorCode } from './worker-error'
+import { StateRefusal, WorkerError } from './worker-error'
 
 const utf8 = new TextDecoder('utf-8', { fatal: true })
 
@@ -37,7 +37,7 @@ export function parsePayload(payload: Uint8Array | undefined): unknown {
   return parsed
 }
 
-function sendReply(request: IncomingRequest, reply: { data?: unknown; error?: string; code?: string }): void {
+function sendReply(request: IncomingRequest, reply: { data?: unknown; error?: string }): void {
   let text: string
   try {
     text = JSON.stringify(reply)
@@ -93,8 +93,7 @@ async function handleRequest(
     const message = errorMessage(error)
     if (error instanceof StateRefusal) logger.debug('Command refused:', name, message)
     else logger.warn('Command failed:', name, message)
-    const code = workerErrorCode(error)
-    if (!streaming) sendReply(request, code === null ? { error: message } : { error: message, code })
+    if (!streaming) sendReply(request, { error: message })
   }
 }
 

@@ -45,38 +45,18 @@ describe('the worker process', () => {
       [99, undefined, { error: 'Unknown command: 99' }],
       [0, '{}', { error: 'Unknown command: 0' }],
       [65535, '{}', { error: 'Unknown command: 65535' }],
-      [60, 'not json', { error: 'Invalid request payload: not JSON', code: 'ERR_WORKER_BAD_REQUEST' }],
-      [
-        60,
-        new Uint8Array([0xc3, 0x28]),
-        { error: 'Invalid request payload: not JSON', code: 'ERR_WORKER_BAD_REQUEST' },
-      ],
-      [
-        60,
-        '[]',
-        { error: 'Invalid request payload: expected a JSON object', code: 'ERR_WORKER_BAD_REQUEST' },
-      ],
-      [
-        60,
-        '"text"',
-        { error: 'Invalid request payload: expected a JSON object', code: 'ERR_WORKER_BAD_REQUEST' },
-      ],
-      [
-        60,
-        '{"logLevel":5}',
-        { error: 'logLevel must be one of debug, info, warn, error', code: 'ERR_WORKER_BAD_REQUEST' },
-      ],
-      [60, '{"logFile":42}', { error: 'logFile must be a text or null', code: 'ERR_WORKER_BAD_REQUEST' }],
-      [
-        60,
-        '{"logFile":"relative/core.log"}',
-        { error: 'logFile must be an absolute path', code: 'ERR_WORKER_BAD_REQUEST' },
-      ],
-      [60, '{"dev":"yes"}', { error: 'dev must be true or false', code: 'ERR_WORKER_BAD_REQUEST' }],
+      [60, 'not json', { error: 'Invalid request payload: not JSON' }],
+      [60, new Uint8Array([0xc3, 0x28]), { error: 'Invalid request payload: not JSON' }],
+      [60, '[]', { error: 'Invalid request payload: expected a JSON object' }],
+      [60, '"text"', { error: 'Invalid request payload: expected a JSON object' }],
+      [60, '{"logLevel":5}', { error: 'logLevel must be one of debug, info, warn, error' }],
+      [60, '{"logFile":42}', { error: 'logFile must be a text or null' }],
+      [60, '{"logFile":"relative/core.log"}', { error: 'logFile must be an absolute path' }],
+      [60, '{"dev":"yes"}', { error: 'dev must be true or false' }],
       [
         60,
         JSON.stringify({ logLevel: 'x'.repeat(8 * 1024 * 1024) }),
-        { error: expect.stringContaining('logLevel'), code: 'ERR_WORKER_BAD_REQUEST' },
+        { error: expect.stringContaining('logLevel') },
       ],
     ]
     const answers = await Promise.all(cases.map(([command, payload]) => raw(worker, command, payload)))
@@ -126,7 +106,6 @@ describe('the worker process', () => {
     await expect(worker.client.vaultsGet('masterEncryption')).rejects.toThrow('Master vault not initialised')
     expect(await raw(worker, 60, '{"logLevel":5}')).toEqual({
       error: 'logLevel must be one of debug, info, warn, error',
-      code: 'ERR_WORKER_BAD_REQUEST',
     })
     expect(await worker.stop()).toBe(0)
     expect(worker.output()).not.toContain('Master vault not initialised')

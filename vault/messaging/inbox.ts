@@ -3,7 +3,6 @@
 // within the seen-marker lifetime and it was not seen before; it is then stored in the inbox and
 // marked as seen. The inbox pass runs each stored envelope's handler in order of arrival, keeps
 // deferred ones, counts failures and quarantines an envelope whose handler failed five times.
-import { hasWorkerErrorCode } from '../../protocol/worker-link/worker-error-code'
 import { findOwnIdInActiveVault, readOwnTopic } from './activeVault'
 import {
   INBOX_MAX_ATTEMPTS,
@@ -29,6 +28,8 @@ export const inboxKey = (receivedAt: number, id: string) =>
   `${INBOX_PREFIX}${String(receivedAt).padStart(INBOX_TIME_DIGITS, '0')}_${id}`
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+const isNotInitialised = (error: unknown) => /not initialised/i.test(messageOf(error))
 
 /** The sending time in ms, or null when the envelope lacks the members every action carries. */
 function checkedSentAt(envelope: EnvelopeBase): number | null {
@@ -118,7 +119,7 @@ export function createInbox(
     try {
       entries = (await client.vaultsFind<InboxEntry>(prefixRange(INBOX_PREFIX))) ?? []
     } catch (error) {
-      if (hasWorkerErrorCode(error, 'ERR_WORKER_NOT_SIGNED_IN')) return counts
+      if (isNotInitialised(error)) return counts
       throw error
     }
     for (const { key, value: entry } of entries) {

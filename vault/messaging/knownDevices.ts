@@ -6,12 +6,14 @@
 // device entry is registered, and before every inbox pass (the scan runs after sign-in, after a
 // vault loads and on every change of the master vault). A device that joined a vault a moment ago is
 // refused until its entry has reached this device; its outbox keeps the envelope and sends it again.
-import { hasWorkerErrorCode } from '../../protocol/worker-link/worker-error-code'
 import { listActiveDevices, readActiveVaultId } from './activeVault'
 import { PEER_PREFIX } from './constants'
 import type { MessagingClient, MessagingContext, PeerEntry } from './types'
 
 const TOPIC = /^[0-9a-f]{64}$/i
+
+const isNotInitialised = (error: unknown) =>
+  /not initialised/i.test(error instanceof Error ? error.message : String(error))
 
 async function collectTopics(client: MessagingClient): Promise<string[]> {
   const topics = new Set<string>()
@@ -35,7 +37,7 @@ export function createKnownDevices(context: MessagingContext) {
       await client.personalSwarmInit({ deviceTopics: await collectTopics(client) })
     } catch (err) {
       // While the stores are locked there is nothing to tell; sign-in's scan tells it.
-      if (!hasWorkerErrorCode(err, 'ERR_WORKER_NOT_SIGNED_IN'))
+      if (!isNotInitialised(err))
         logger.error('messaging: telling the worker the known devices failed', { err })
     }
   }

@@ -170,7 +170,7 @@ describe('which entries a pass touches', () => {
 
   test('a master vault that is not open yet gives zero counts', async () => {
     memory.client.vaultsFind = async () => {
-      throw Object.assign(new Error('Master vault not initialised'), { code: 'ERR_WORKER_NOT_SIGNED_IN' })
+      throw new Error('The master vault is Not Initialised')
     }
     expect(await messaging().processOutbox()).toEqual({ drained: 0, retried: 0, dropped: 0 })
     memory.client.vaultsFind = async () => {

@@ -3,7 +3,6 @@
 // every minute until the entry is seven days old, then hourly; an entry older than 30 days is dropped.
 // Every attempt asks the peer registry for the target's topic again, so a target that had no topic
 // when the broadcast ran is reached once this device has learnt one.
-import { hasWorkerErrorCode } from '../../protocol/worker-link/worker-error-code'
 import {
   FAST_PHASE_MS,
   FAST_RETRY_MS,
@@ -23,6 +22,9 @@ export interface OutboxCounts {
   retried: number
   dropped: number
 }
+
+const isNotInitialised = (error: unknown) =>
+  /not initialised/i.test(error instanceof Error ? error.message : String(error))
 
 export function createOutbox(context: MessagingContext, codec: EnvelopeCodec, peers: PeerRegistry) {
   const { logger, clock } = context
@@ -90,7 +92,7 @@ export function createOutbox(context: MessagingContext, codec: EnvelopeCodec, pe
     try {
       entries = (await client.vaultsFind<OutboxEntry>(prefixRange(OUTBOX_PREFIX))) ?? []
     } catch (error) {
-      if (hasWorkerErrorCode(error, 'ERR_WORKER_NOT_SIGNED_IN')) return counts
+      if (isNotInitialised(error)) return counts
       throw error
     }
     const now = clock.now()
