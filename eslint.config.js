@@ -71,10 +71,16 @@ const restrictedImports = (inside, allowed = []) => [
 // Reading the time: each process has one clock module, which the rest of its code reads, so that a test
 // controls the time in one place (the window's library and screens: 'vault/clock.ts'). The design-2 kit
 // imports nothing of the window's, so its countdown ring ('ui-kit/hooks/useRingCountdownProgress.ts')
-// reads the wall clock itself. The installer and the tooling are left to themselves.
-const clockModules = ['vault/clock.ts', 'host/clock.ts', 'worker/clock.ts', 'native-host/clock.ts']
+// reads the wall clock itself. The tooling is left to itself.
+const clockModules = [
+  'vault/clock.ts',
+  'host/clock.ts',
+  'worker/clock.ts',
+  'native-host/clock.ts',
+  'installer/clock.ts',
+]
 const clockWhy =
-  "read the time from this process's clock module ('vault/', 'host/', 'worker/' or 'native-host/clock.ts')"
+  "read the time from this process's clock module ('vault/', 'host/', 'worker/', 'native-host/' or 'installer/clock.ts')"
 const clockSyntax = [
   { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: `new Date(): ${clockWhy}.` },
   { selector: "CallExpression[callee.name='Date']", message: `Date(): ${clockWhy}.` },
@@ -175,7 +181,7 @@ export default tseslint.config(
   },
   {
     files: [
-      '{src,vault,ui-kit,legacy-components,host,worker,link,protocol,native-host}/**/*.{ts,tsx,js,mjs}',
+      '{src,vault,ui-kit,legacy-components,host,worker,link,protocol,native-host,installer}/**/*.{ts,tsx,js,mjs}',
     ],
     ignores: [
       ...clockModules,
