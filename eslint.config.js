@@ -68,6 +68,24 @@ const restrictedImports = (inside, allowed = []) => [
   },
 ]
 
+// Reading the time: each process has one clock module, which the rest of its code reads, so that a test
+// controls the time in one place (the window's library and screens: 'vault/clock.ts'). The design-2 kit
+// imports nothing of the window's, so its countdown ring ('ui-kit/hooks/useRingCountdownProgress.ts')
+// reads the wall clock itself. The tooling is left to itself.
+const clockModules = [
+  'vault/clock.ts',
+  'host/clock.ts',
+  'worker/clock.ts',
+  'native-host/clock.ts',
+  'installer/clock.ts',
+]
+const clockWhy =
+  "read the time from this process's clock module ('vault/', 'host/', 'worker/', 'native-host/' or 'installer/clock.ts')"
+const clockSyntax = [
+  { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: `new Date(): ${clockWhy}.` },
+  { selector: "CallExpression[callee.name='Date']", message: `Date(): ${clockWhy}.` },
+]
+
 const allow = (from, to) => ({
   from: { element: { type: from } },
   allow: { to: { element: { types: { anyOf: to } } } },
@@ -162,6 +180,26 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    files: [
+      '{src,vault,ui-kit,legacy-components,host,worker,link,protocol,native-host,installer}/**/*.{ts,tsx,js,mjs}',
+    ],
+    ignores: [
+      ...clockModules,
+      'ui-kit/hooks/useRingCountdownProgress.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/test-support/**',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Date', property: 'now', message: `Date.now: ${clockWhy}.` },
+        { object: 'performance', property: 'now', message: `performance.now: ${clockWhy}.` },
+      ],
+      'no-restricted-syntax': ['error', ...clockSyntax],
+    },
+  },
+  {
     // The worker's handlers are keyed by the command table's names (`[API.MASTER_VAULT_GET]`), so that
     // searching a command's name lands on its handler.
     files: ['worker/commands/**/*.ts'],
@@ -169,6 +207,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...clockSyntax,
         {
           selector: 'ObjectExpression > Property[key.type="Literal"][key.raw=/^[0-9]+$/]',
           message: 'Key a command handler by its name in the command table: [API.NAME], not its number.',

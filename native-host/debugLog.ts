@@ -1,6 +1,7 @@
 // The host's debug log. Off in released builds; when on, lines go to ~/.keyloft/logs. The log is for
 // following the traffic, so callers give it byte counts and positions, never what a message holds; its
 // file and directory are the user's alone.
+import { clock } from './clock'
 import { appendFileSync, chmodSync, mkdirSync } from 'node:fs'
 import { homedir } from 'node:os'
 import { join } from 'node:path'
@@ -31,7 +32,9 @@ export function createLog(options: { enabled: boolean; home?: string }): Log {
         chmodSync(file, 0o600)
         prepared = true
       }
-      appendFileSync(file, `${new Date().toISOString()} [${level}] [IPC-BRIDGE] ${text}\n`, { mode: 0o600 })
+      appendFileSync(file, `${new Date(clock.now()).toISOString()} [${level}] [IPC-BRIDGE] ${text}\n`, {
+        mode: 0o600,
+      })
     } catch (error) {
       process.stderr.write(`Failed to write log: ${(error as Error).message}\n`)
     }

@@ -15,9 +15,3 @@ export interface WorkerContext {
   /** Sends a worker message (22, 65, 70, 75) with an optional JSON payload. Never throws. */
   notify(command: number, payload?: unknown): void
 }
-
-/**
- * A command refused because of the state the worker is in (no one signed in, no vault open): an answer
- * the client expects and acts on, not a fault, so the log keeps it at debug level.
- */
-export class StateRefusal extends Error {}

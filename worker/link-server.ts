@@ -6,13 +6,11 @@ import { Buffer } from 'node:buffer'
 import { API_BY_VALUE } from '../protocol/worker-link/api'
 import type { IncomingRequest, LinkEndpoint } from '../link/LinkEndpoint'
 import { waitForDrain } from '../link/waitForDrain'
-import { StateRefusal } from './context'
 import type { WorkerLogger } from './context'
 import { isStreamReply, type CommandTable } from './commands/types'
+import { StateRefusal, WorkerError } from './worker-error'
 
 const utf8 = new TextDecoder('utf-8', { fatal: true })
-
-class BadRequest extends Error {}
 
 function commandName(command: number): string {
   return API_BY_VALUE[command] ?? `command ${command}`
@@ -31,10 +29,10 @@ export function parsePayload(payload: Uint8Array | undefined): unknown {
     parsed = JSON.parse(utf8.decode(payload))
   } catch {
     // The parser's own message quotes the input, which may hold a secret.
-    throw new BadRequest('Invalid request payload: not JSON')
+    throw WorkerError.badRequest('Invalid request payload: not JSON')
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new BadRequest('Invalid request payload: expected a JSON object')
+    throw WorkerError.badRequest('Invalid request payload: expected a JSON object')
   }
   return parsed
 }
@@ -59,7 +57,7 @@ async function sendStream(request: IncomingRequest, chunks: AsyncIterable<Uint8A
   const out = request.openResponseStream()
   try {
     for await (const chunk of chunks) {
-      if (!(chunk instanceof Uint8Array)) throw new Error('A stream chunk must be bytes')
+      if (!(chunk instanceof Uint8Array)) throw WorkerError.failed('A stream chunk must be bytes')
       if (!out.write(chunk)) await waitForDrain(out)
     }
     out.end()

@@ -5,9 +5,11 @@
 // throws: a console or file that fails is given up, not retried (the host may be gone, and its end of
 // standard error with it). Lines reach the file as they are logged, each in one append, so that switching
 // the file off or to another one, or stopping the worker, never loses a line logged before it.
+import { clock } from './clock'
 import { closeSync, openSync, writeSync } from 'node:fs'
 import { isAbsolute } from 'node:path'
 import type { WorkerLogger } from './context'
+import { WorkerError } from './worker-error'
 
 export type WorkerLogLevel = 'debug' | 'info' | 'warn' | 'error'
 
@@ -95,7 +97,7 @@ export class WorkerLog implements WorkerLogger {
   configure(update: Partial<WorkerLogOptions>): void {
     const next = { ...this.options, ...update }
     if (next.logFile !== null && !isAbsolute(next.logFile))
-      throw new Error('logFile must be an absolute path')
+      throw WorkerError.badRequest('logFile must be an absolute path')
     if (next.logFile !== this.options.logFile || (next.logFile && !this.file)) {
       this.closeFile()
       if (next.logFile) this.file = this.openFile(next.logFile)
@@ -130,7 +132,7 @@ export class WorkerLog implements WorkerLogger {
     const toFile = this.file !== null && LEVELS[level] >= LEVELS[this.options.logLevel]
     const toConsole = this.options.dev || LEVELS[level] >= LEVELS.warn
     if (!toFile && !toConsole) return
-    const line = `${new Date().toISOString()} ${level.toUpperCase()} ${values.map(redactValue).join(' ')}`
+    const line = `${new Date(clock.now()).toISOString()} ${level.toUpperCase()} ${values.map(redactValue).join(' ')}`
     if (toFile) this.toFile(line)
     // stdout carries the ready marker to the host; the worker's own lines go to stderr.
     if (toConsole) this.toConsole(line)
@@ -163,7 +165,7 @@ export class WorkerLog implements WorkerLogger {
   }
 
   private fileFailed(error: unknown): void {
-    this.toConsole(`${new Date().toISOString()} ERROR Log file failed: ${redactValue(error)}`)
+    this.toConsole(`${new Date(clock.now()).toISOString()} ERROR Log file failed: ${redactValue(error)}`)
   }
 
   private closeFile(): void {

@@ -2,6 +2,7 @@
 // code is derived, and the one extension key the desktop has pinned. Everything lasting lives in the vault
 // worker's encryption store under `nm.` keys; only the confirmed extension key is also cached in the local
 // preference store, so that it can be checked while the encryption store cannot be read.
+import { clock } from '../clock'
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { HostLogger } from '../logging/HostLogger'
 import { decodeBase64, decodeBase64Of, encodeBase64 } from './bytes'
@@ -132,7 +133,7 @@ export class PairingIdentity {
     this.client = options.client
     this.preferences = options.preferences
     this.logger = options.logger
-    this.now = options.now ?? Date.now
+    this.now = options.now ?? (() => clock.now())
     this.onPairingPaused = options.onPairingPaused ?? (() => {})
   }
 

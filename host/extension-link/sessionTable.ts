@@ -6,6 +6,7 @@
 // minute, expired sessions are swept whenever one is created, and at most 32 exist at once. Making room
 // drops the oldest unverified session first and, when all are verified, the oldest of those, so that a
 // handshake is never refused for room and a flood of first steps cannot fill the memory.
+import { clock } from '../clock'
 import { createHash, randomBytes as cryptoRandomBytes } from 'node:crypto'
 
 export const SESSION_TTL_MS = 60 * 60 * 1000
@@ -25,7 +26,7 @@ export interface Session {
   seenNonces: Set<string>
 }
 
-let now: () => number = Date.now
+let now: () => number = () => clock.now()
 const SESSIONS = new Map<string, Session>()
 
 /** Tests move the clock. */

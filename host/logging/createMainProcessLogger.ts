@@ -1,5 +1,6 @@
 // The host's one logger: to the console in development or debug mode, to main.log while diagnostic
 // logging is on. Callers never pass vault-call arguments, passwords, clipboard text or keys to it.
+import { clock } from '../clock'
 import { appendFileSync, mkdirSync } from 'node:fs'
 import type { HostLogger } from './HostLogger'
 import { formatLogLine, type LevelTag } from './formatLogLine'
@@ -43,7 +44,7 @@ export function createMainProcessLogger(options: MainProcessLoggerOptions): Main
   const threshold = LEVELS[(options.logLevel ?? 'info') as LevelName] ?? LEVELS.info
   const consoleOn = debugMode || !options.app.isPackaged
   const out = options.console ?? console
-  const now = options.now ?? (() => new Date())
+  const now = options.now ?? (() => new Date(clock.now()))
   const maxFileSize = options.maxFileSize ?? MAX_LOG_FILE_SIZE
   let filePath: string | null = null
   let writesSinceCheck = 0

@@ -1,3 +1,4 @@
+import { clock } from '../clock'
 import { inspect } from 'node:util'
 
 export type LevelTag = 'LOG' | 'INFO' | 'DEBUG' | 'WARN' | 'ERROR'
@@ -15,6 +16,10 @@ export function formatLogText(values: readonly unknown[]): string {
 }
 
 /** One line of main.log: ISO time in UTC with milliseconds, the level tag in brackets, the text. */
-export function formatLogLine(tag: LevelTag, values: readonly unknown[], now: Date = new Date()): string {
+export function formatLogLine(
+  tag: LevelTag,
+  values: readonly unknown[],
+  now: Date = new Date(clock.now()),
+): string {
   return `${now.toISOString()} [${tag}] ${formatLogText(values)}\n`
 }

@@ -3,6 +3,7 @@
 // and the window starts over on its unlock card; past that, or when a new worker cannot be started, the
 // window is told that Keyloft has stopped. Calls that were under way when the worker ended have failed
 // with the link; none of them is answered as done.
+import { clock } from '../clock'
 import type { HostLogger } from '../logging/HostLogger'
 import type { SideProcessHandle } from '../runtime/SideProcessHandle'
 import type { HostState } from './HostState'
@@ -18,7 +19,7 @@ export interface RestartBudget {
 export function createRestartBudget(
   limit = WORKER_RESTART_LIMIT,
   windowMs = WORKER_RESTART_WINDOW_MS,
-  now: () => number = Date.now,
+  now: () => number = () => clock.now(),
 ): RestartBudget {
   const taken: number[] = []
   return {

@@ -2,6 +2,7 @@
 // through the swarm on its discovery key and replicated sparsely. Hypercore checks every block against
 // the key's signatures as it arrives; the archive, written to a private download directory, is then
 // checked against the size and SHA-256 of the signed header before anyone may unpack it.
+import { clock } from '../clock'
 import { createHash } from 'node:crypto'
 import { open } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -72,11 +73,11 @@ const seconds = (ms: number): string => `${Math.round(ms / 1000)} s`
 
 class Meter {
   downloadedBytes = 0
-  private samples: Array<[number, number]> = [[Date.now(), 0]]
+  private samples: Array<[number, number]> = [[clock.now(), 0]]
 
   add(bytes: number): void {
     this.downloadedBytes += bytes
-    const now = Date.now()
+    const now = clock.now()
     this.samples.push([now, this.downloadedBytes])
     while (this.samples.length > 2 && now - this.samples[0]![0] > SPEED_WINDOW_MS) this.samples.shift()
   }
@@ -144,12 +145,12 @@ export async function fetchRelease(
       },
       speed: () => meter.speed(),
     }
-    const deadline = Date.now() + options.findMs
+    const deadline = clock.now() + options.findMs
     while (core.length === 0) {
       // Bounded: with no network the swarm's first lookup alone can outlast the time allowed.
-      await within(core.update({ wait: true }), deadline - Date.now())
+      await within(core.update({ wait: true }), deadline - clock.now())
       if (core.length > 0) break
-      if (Date.now() >= deadline)
+      if (clock.now() >= deadline)
         throw new Error(
           `No peer on the network has the release of ${key} (looked for ${seconds(options.findMs)})`,
         )

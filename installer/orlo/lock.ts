@@ -1,6 +1,7 @@
 // The installer lock of a platform directory: an exclusive lock on a file in it, held by the operating
 // system for an open file. Only one installer works on a platform directory at a time; the lock goes
 // with the process that holds it, however that process ends, so a dead holder never leaves it behind.
+import { clock } from '../clock'
 import { mkdir, open, readFile, type FileHandle } from 'node:fs/promises'
 import { join } from 'node:path'
 import { tryLock, unlock as unlockFile } from 'fs-native-extensions'
@@ -43,7 +44,7 @@ export async function lockPlatformDir(dir: string, options: LockOptions = {}): P
   const { waitMs = 3000, retryMs = 100 } = options
   await mkdir(dir, { recursive: true, mode: 0o700 })
   const path = join(dir, LOCK_FILE)
-  const deadline = Date.now() + waitMs
+  const deadline = clock.now() + waitMs
   for (;;) {
     // Opened without truncating, so that the holder's process number stays readable until we hold it.
     const file: FileHandle = await open(path, 'a+', 0o600)
@@ -60,7 +61,7 @@ export async function lockPlatformDir(dir: string, options: LockOptions = {}): P
       return heldLock(dir, file)
     }
     await file.close()
-    if (Date.now() >= deadline) throw new Error(lockHeldText(dir, await holderOf(path)))
+    if (clock.now() >= deadline) throw new Error(lockHeldText(dir, await holderOf(path)))
     await pause(retryMs)
   }
 }

@@ -4,7 +4,7 @@
 // extension call that made it. The timeout (and whether the lock is on) is read anew at every restart.
 import { useEffect, useRef } from 'react'
 import { ACTIVITY_EVENTS, WINDOW_EVENTS } from '../constants/windowEvents'
-import { clock } from '../shared/clock'
+import { clock } from '../../vault/clock'
 import { getEffectiveAutoLockTimeoutMs } from '../utils/autoLockSettings'
 
 export const DEDUPE_WINDOW_MS = 50

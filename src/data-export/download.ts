@@ -1,6 +1,7 @@
 // Saving export files through the window's download facility: the content is wrapped in an in-memory
 // file, given a temporary address and handed over under its suggested name; the address is released
 // right after the hand-over. The desktop shell saves it where the page cannot.
+import { clock } from '../../vault/clock'
 import { buildZip } from './buildZip'
 import { zipFileName } from './fileNames'
 import type { ExportFile } from './types'
@@ -40,7 +41,7 @@ export function downloadFile(
 
 export async function downloadZip(
   files: readonly ExportFile[],
-  now: () => Date = () => new Date(),
+  now: () => Date = () => new Date(clock.now()),
 ): Promise<void> {
   const archive = await buildZip(files)
   saveBlob(new Blob([archive as BlobPart], { type: 'application/zip' }), zipFileName(now()))

@@ -5,6 +5,7 @@
 //     escaped; an absent, empty, zero or false value gives an empty cell;
 //   - lines joined by one line feed, none after the last, no byte-order mark.
 // A vault without records gives the header of the fixed columns alone.
+import { clock } from '../../vault/clock'
 import { typeColumnsOf } from './csvColumns'
 import { vaultFileName } from './fileNames'
 import { typedEntries, type ExportEntry, type ExportFile, type VaultWithRecords } from './types'
@@ -73,7 +74,7 @@ export function vaultToCsvText(vault: VaultWithRecords): string {
 
 export function parseDataToCsvText(
   vaults: readonly VaultWithRecords[],
-  now: () => Date = () => new Date(),
+  now: () => Date = () => new Date(clock.now()),
 ): ExportFile[] {
   return vaults.map((vault) => ({
     filename: vaultFileName(vault.name, 'csv', now()),

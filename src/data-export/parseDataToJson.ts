@@ -1,5 +1,6 @@
 // The JSON export: per vault, an array of its records with their stored fields in stored order and the
 // vault's name added as `vaultName`, indented by two blanks.
+import { clock } from '../../vault/clock'
 import { vaultFileName } from './fileNames'
 import { typedEntries, type ExportFile, type VaultWithRecords } from './types'
 
@@ -13,7 +14,7 @@ export function vaultToJsonText(vault: VaultWithRecords): string {
 
 export function parseDataToJson(
   vaults: readonly VaultWithRecords[],
-  now: () => Date = () => new Date(),
+  now: () => Date = () => new Date(clock.now()),
 ): ExportFile[] {
   return vaults.map((vault) => ({
     filename: vaultFileName(vault.name, 'json', now()),

@@ -1,7 +1,7 @@
 // The sections of the record list. A list already sorted by the store is split, keeping its order, into
 // "Favorites" first and then either "All Items" (title order) or time periods at local midnights (date
 // orders). Every record lands in exactly one section, and no section is empty.
-import { clock } from '../shared/clock'
+import { clock } from '../../vault/clock'
 
 /** A record as the lists read it; every other field of the stored record passes through untouched. */
 export interface VaultRecord {

@@ -1,5 +1,6 @@
 // The window's console logger. It prints only in debug mode, which the shipped build never switches on:
 // the system's log files belong to the host and the worker. Callers never pass secrets or record contents.
+import { clock } from '../../vault/clock'
 export interface LoggerOptions {
   debugMode?: boolean
 }
@@ -36,7 +37,7 @@ export class Logger {
   private write(level: Level, component: string, messages: unknown[]): void {
     if (!this.debugMode) return
     try {
-      const head = `${new Date().toISOString()} [${level}] [${component}]`
+      const head = `${new Date(clock.now()).toISOString()} [${level}] [${component}]`
       // The console itself separates its arguments by single blanks and inspects records and errors.
       if (level === 'ERROR') console.error(head, ...messages)
       else console.log(head, ...messages)

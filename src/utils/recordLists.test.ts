@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { LOCAL_STORAGE_KEYS } from '../constants/localStorageKeys'
-import { clock } from '../shared/clock'
+import { clock } from '../../vault/clock'
 import { removeLocalPreference, setLocalPreference } from '../shared/localPreferences'
 import { formatPasskeyDate } from './formatPasskeyDate'
 import { getRecordSubtitle } from './getRecordSubtitle'

@@ -1,6 +1,7 @@
 // This device's entry in a vault: made when the device first adds itself, rewritten when its
 // personal-swarm topic changed. Entries are matched by writer key, the key the worker reports for this
 // device in the open vault; the device name is only a label and never rewritten into an entry.
+import { clock } from '../clock'
 import { getCurrentDeviceName, vaultClient } from '../entry/sharedClient'
 import type { DeviceEntry } from '../entry/types'
 import { generateUniqueId, logger } from '../utils'
@@ -32,7 +33,7 @@ export function addDeviceFactory(
     vaultId,
     name: deviceName,
     writerKey,
-    createdAt: Date.now(),
+    createdAt: clock.now(),
   }
   if (masterTopic) device.masterTopic = masterTopic
   return validateAndPrepareDevice(device)
@@ -52,7 +53,7 @@ export async function safeGetPersonalSwarmTopic(): Promise<string | null> {
 /** The entry with `masterTopic` set to the topic, or without it when there is none; `createdAt` now. */
 function withTopic(entry: DeviceEntry, topic: string | null): DeviceEntry {
   const { masterTopic: _old, ...rest } = entry
-  return { ...rest, createdAt: Date.now(), ...(topic ? { masterTopic: topic } : {}) }
+  return { ...rest, createdAt: clock.now(), ...(topic ? { masterTopic: topic } : {}) }
 }
 
 const sameTopic = (entry: DeviceEntry, topic: string | null) =>

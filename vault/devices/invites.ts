@@ -1,5 +1,6 @@
 // Invites for the loaded vault. The worker makes the code and decides how long it stays good; the
 // store keeps the invite until it is withdrawn or the store is reset.
+import { clock } from '../clock'
 import { vaultClient } from '../entry/sharedClient'
 import { VERSION } from '../record-model/recordTypes'
 import { EXTERNAL_ACTIONS } from '../store/actionTypes'
@@ -29,7 +30,7 @@ export const createInviteAction = createVaultThunk<Invite>(
       version: VERSION.v1,
       vaultId,
       publicKey: code,
-      createdAt: Date.now(),
+      createdAt: clock.now(),
     }
     const errors = inviteSchema.validate(invite)
     if (errors !== null) throw new Error(`Invalid invite data: ${JSON.stringify(errors, null, 2)}`)

@@ -8,12 +8,13 @@ import { generateUniqueId } from '../utils/generateUniqueId'
 import { createActionHandlers } from './actionHandlers'
 import { createActionScan } from './actionScan'
 import { createBroadcast } from './broadcast'
-import { secureRandomInt, systemClock, type Clock, type RandomInt } from './clock'
+import { clock, type Clock } from '../clock'
 import { createEnvelopeCodec } from './envelopeCodec'
 import { createInbox } from './inbox'
 import { createKnownDevices } from './knownDevices'
 import { createOutbox } from './outbox'
 import { createPeerRegistry } from './peerRegistry'
+import { secureRandomInt, type RandomInt } from './random'
 import { createSeenMarkers } from './seenMarkers'
 import type { MessagingClient, MessagingContext, MessagingLogger, VaultAccess } from './types'
 import { createVaultDeviceReaders } from './vaultDevices'
@@ -36,7 +37,7 @@ export function createMessaging(options: MessagingOptions) {
   const { client } = options
   const context: MessagingContext = {
     client: typeof client === 'function' ? client : () => client,
-    clock: options.clock ?? systemClock,
+    clock: options.clock ?? clock,
     random: options.random ?? secureRandomInt,
     logger: options.logger ?? libraryLogger,
     newId: () => generateUniqueId(),

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { FAST_PHASE_MS, GRACE_MS } from './constants'
 import { createMessaging } from './createMessaging'
-import { secureRandomInt } from './clock'
+import { secureRandomInt } from './random'
 import type { EnvelopeBase, OutboxEntry } from './types'
 import { createMemoryMasterVault, type MemoryMasterVault } from './test-support/memoryMasterVault'
 

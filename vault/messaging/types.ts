@@ -1,7 +1,8 @@
 // The shapes the messaging between the user's devices reads and writes.
 import type { KeyloftVaultMethods } from '../../protocol/worker-link/api'
 import type { DeviceEntry, EnvelopeBase } from '../entry/types'
-import type { Clock, RandomInt } from './clock'
+import type { Clock } from '../clock'
+import type { RandomInt } from './random'
 
 export type { DeviceEntry, EnvelopeBase }
 

@@ -1,8 +1,9 @@
 // Calls back at every whole second of the wall clock. Each wait is measured again from the clock, so a
 // late timer is followed by a shorter wait and the calls never drift off the second boundaries.
+import { clock as windowClock } from '../clock'
 import { OTP_TICK_MS } from './otpConstants'
 
-/** The clock and timer the schedule runs on; tests pass their own. */
+/** The clock and timer the schedule runs on (the window's clock and timers); tests pass their own. */
 export interface TickClock {
   now(): number
   setTimeout(callback: () => void, ms: number): unknown
@@ -10,7 +11,7 @@ export interface TickClock {
 }
 
 export const systemClock: TickClock = {
-  now: () => Date.now(),
+  now: () => windowClock.now(),
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
 }

@@ -1,5 +1,6 @@
 // Submits a problem report as a response of the web form. Answers true when the service took it and
 // false otherwise; it never fails.
+import { clock } from '../clock'
 import { getAppNameByType, getTitleByTopic } from './labels'
 import { notSent, sendReport, type ProblemReport } from './sendReport'
 import { googleFormBase, join } from './serviceAddresses'
@@ -21,7 +22,7 @@ export async function sendGoogleFormFeedback(input: GoogleFormFeedbackInput): Pr
   const query = new URLSearchParams()
   query.append('submit', 'Submit')
   query.append('usp', 'pp_url')
-  if (mapping.timestamp) query.append(mapping.timestamp, new Date().toISOString())
+  if (mapping.timestamp) query.append(mapping.timestamp, new Date(clock.now()).toISOString())
   if (mapping.topic) query.append(mapping.topic, getTitleByTopic(topic))
   if (mapping.app) query.append(mapping.app, getAppNameByType(app))
   const texts = { ...input, message }

@@ -1,5 +1,6 @@
 // Posts a problem report to the chat service's incoming webhook. Answers true when the service took
 // it and false otherwise; it never fails.
+import { clock } from '../clock'
 import { getAppNameByType, getColorByTopic, getTitleByTopic } from './labels'
 import { notSent, sendReport, type ProblemReport } from './sendReport'
 import { join, slackWebhookBase } from './serviceAddresses'
@@ -33,7 +34,7 @@ export async function sendSlackFeedback({
           { title: 'App Version', value: appVersion, short: true },
         ],
         footer: getAppNameByType(app),
-        ts: Math.floor(Date.now() / 1000),
+        ts: Math.floor(clock.now() / 1000),
       },
     ],
   }

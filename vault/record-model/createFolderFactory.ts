@@ -1,3 +1,4 @@
+import { clock } from '../clock'
 import { generateUniqueId } from '../utils'
 import { errorText } from './helpers'
 import { folderSchema } from './schemas'
@@ -7,7 +8,7 @@ import type { FolderMarker } from './types'
 export function createFolderFactory(folderName: string, vaultId: string): FolderMarker {
   if (!folderName) throw new Error('Folder name is required')
   if (!vaultId) throw new Error('Vault ID is required')
-  const now = Date.now()
+  const now = clock.now()
   const marker: FolderMarker = {
     id: generateUniqueId(),
     vaultId,

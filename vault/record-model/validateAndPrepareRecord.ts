@@ -1,3 +1,4 @@
+import { clock } from '../clock'
 import { generateUniqueId, logger } from '../utils'
 import { errorText, isMap, withoutAbsent } from './helpers'
 import {
@@ -67,7 +68,7 @@ export function validateAndPrepareRecord(record: RecordPayload): VaultRecord {
 /** A new record of the active vault from a form's or an import's payload. */
 export function createRecordFactory(payload: RecordPayload, vaultId: string): VaultRecord {
   if (!payload || !vaultId) throw new Error('Payload and vaultId are required')
-  const now = Date.now()
+  const now = clock.now()
   return validateAndPrepareRecord({
     id: generateUniqueId(),
     type: payload.type,

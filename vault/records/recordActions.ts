@@ -1,6 +1,7 @@
 // Creating, updating and deleting records with their files. The order of the steps is the order of
 // the writes: a failure part-way leaves what was already written, so every step that could leave a
 // record pointing at a missing file comes after the record is safe.
+import { clock } from '../clock'
 import { createRecordFactory, validateAndPrepareBuffersFromRecord, type RecordPayload } from '../record-model'
 import type { VaultRecord } from '../record-model'
 import { createVaultThunk, type VaultThunkApi } from '../store/createVaultThunk'
@@ -41,7 +42,7 @@ async function writeNewRecord(payload: RecordPayload, vaultId: string): Promise<
   const { recordWithoutBuffers, buffersWithId } = validateAndPrepareBuffersFromRecord(payload)
   if (recordWithoutBuffers.type === 'login') {
     const data = recordWithoutBuffers.data as LoginFields
-    if (data.passwordUpdatedAt === undefined) data.passwordUpdatedAt = Date.now()
+    if (data.passwordUpdatedAt === undefined) data.passwordUpdatedAt = clock.now()
   }
   const record = createRecordFactory(recordWithoutBuffers, vaultId)
   if (buffersWithId.length > 0) await vaultAddFiles(filesOf(record.id, buffersWithId))
@@ -108,7 +109,7 @@ export const updateRecords = createVaultThunk<RecordEntry[], RecordPayload[]>(
       if (recordWithoutBuffers.type === 'login') {
         const data = recordWithoutBuffers.data as LoginFields
         const before = (currentRecord?.data as LoginFields | undefined)?.password
-        if (data.password !== before) data.passwordUpdatedAt = Date.now()
+        if (data.password !== before) data.passwordUpdatedAt = clock.now()
       }
       return recordWithoutBuffers
     })

@@ -1,3 +1,4 @@
+import { clock } from '../clock'
 import { validateAndPrepareRecord, type RecordPayload, type VaultRecord } from '../record-model'
 
 /** The records rebuilt for writing: a fresh `updatedAt`, folder null when empty, validated. */
@@ -12,7 +13,7 @@ export function updateRecordsFactory(records: RecordPayload[]): VaultRecord[] {
       folder: folder || null,
       isFavorite,
       createdAt,
-      updatedAt: Date.now(),
+      updatedAt: clock.now(),
     }),
   )
 }

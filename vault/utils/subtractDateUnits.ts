@@ -1,3 +1,4 @@
+import { clock } from '../clock'
 import { toDate } from './toDate'
 import type { DateInput } from './toDate'
 
@@ -20,7 +21,7 @@ function toAmount(amount: unknown): number {
 export function subtractDateUnits(
   amount: number | string,
   unit: DateUnit | string,
-  fromDate: DateInput = new Date(),
+  fromDate: DateInput = new Date(clock.now()),
 ): Date {
   const steps = toAmount(amount)
   const date = toDate(fromDate)

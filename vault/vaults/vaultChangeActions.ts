@@ -1,4 +1,5 @@
 // The two update actions: rename a vault and, optionally, give it a new password of its own.
+import { clock } from '../clock'
 import { createVaultThunk } from '../store/createVaultThunk'
 import {
   updateProtectedVault as updateProtected,
@@ -10,7 +11,7 @@ import { validateChangedVault, type Vault } from './vaultObject'
 type Password = Uint8Array | string
 
 async function changedVault(vaultId: string, name: string, copy: Vault | undefined): Promise<Vault> {
-  const vault = { ...(copy as Vault), id: vaultId, name, updatedAt: Date.now() }
+  const vault = { ...(copy as Vault), id: vaultId, name, updatedAt: clock.now() }
   validateChangedVault(vault)
   return vault
 }

@@ -1,4 +1,5 @@
 // The vault object, its validation, and how a vault tells whether it has a password of its own.
+import { clock } from '../clock'
 import { generateUniqueId } from '../utils'
 import { Validator } from '../validator'
 import type { LoadedVault, VaultEncryption, VaultRegistryEntry } from '../store/types'
@@ -39,8 +40,8 @@ export function buildNewVault(name: string): Vault {
     version: 1,
     records: [],
     devices: [],
-    createdAt: Date.now(),
-    updatedAt: Date.now(),
+    createdAt: clock.now(),
+    updatedAt: clock.now(),
   }
 }
 

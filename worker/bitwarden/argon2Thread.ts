@@ -3,6 +3,7 @@
 // keep answering other commands meanwhile. The thread loads the same library by its resolved path.
 import { createRequire } from 'node:module'
 import { Worker } from 'node:worker_threads'
+import { WorkerError } from '../worker-error'
 
 export interface Argon2idOptions {
   readonly password: Uint8Array
@@ -34,14 +35,14 @@ export function argon2idInThread(options: Argon2idOptions): Promise<Buffer> {
       void thread.terminate()
       if (message.hash)
         resolve(Buffer.from(message.hash.buffer, message.hash.byteOffset, message.hash.byteLength))
-      else reject(new Error(`Argon2id failed: ${message.error ?? 'unknown error'}`))
+      else reject(WorkerError.failed(`Argon2id failed: ${message.error ?? 'unknown error'}`))
     })
     thread.once('error', (error) => {
       settled = true
-      reject(new Error(`Argon2id failed: ${error.message}`))
+      reject(WorkerError.failed(`Argon2id failed: ${error.message}`))
     })
     thread.once('exit', (code) => {
-      if (!settled) reject(new Error(`Argon2id failed: the thread exited (${code})`))
+      if (!settled) reject(WorkerError.failed(`Argon2id failed: the thread exited (${code})`))
     })
   })
 }

@@ -2,6 +2,7 @@
 // JSON as text. Cheap checks (payload, cost bounds, cipher string form) run before the key derivation.
 import { decryptCipherString, hkdfExpandSha256, parseCipherString } from './cipherString'
 import { checkBitwardenKdf, deriveBitwardenMasterKey } from './kdf'
+import { WorkerError } from '../worker-error'
 
 export interface BitwardenExportParams {
   readonly password: string
@@ -15,10 +16,11 @@ export interface BitwardenExportParams {
 
 export async function decryptBitwardenExport(params: BitwardenExportParams): Promise<string> {
   if (typeof params.password !== 'string' || params.password === '') {
-    throw new Error('Password is required for decryption')
+    throw WorkerError.badRequest('Password is required for decryption')
   }
-  if (typeof params.salt !== 'string' || params.salt === '') throw new Error('The export has no salt')
-  if (typeof params.cipherString !== 'string') throw new Error('Invalid CipherString format')
+  if (typeof params.salt !== 'string' || params.salt === '')
+    throw WorkerError.badFile('The export has no salt')
+  if (typeof params.cipherString !== 'string') throw WorkerError.badFile('Invalid CipherString format')
   const kdf = checkBitwardenKdf(params)
   const cipher = parseCipherString(params.cipherString)
 
@@ -31,7 +33,7 @@ export async function decryptBitwardenExport(params: BitwardenExportParams): Pro
     plain = decryptCipherString(cipher, encryptionKey, macKey)
     return new TextDecoder('utf-8', { fatal: true }).decode(plain)
   } catch (error) {
-    if (error instanceof TypeError) throw new Error('The decrypted export is not text')
+    if (error instanceof TypeError) throw WorkerError.badFile('The decrypted export is not text')
     throw error
   } finally {
     plain?.fill(0)

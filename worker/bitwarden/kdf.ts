@@ -4,6 +4,7 @@
 import { createHash, pbkdf2 } from 'node:crypto'
 import { promisify } from 'node:util'
 import { argon2idInThread } from './argon2Thread'
+import { WorkerError } from '../worker-error'
 
 const pbkdf2Async = promisify(pbkdf2)
 
@@ -33,7 +34,7 @@ export interface BitwardenKdfInput {
 
 function inRange(value: unknown, range: { min: number; max: number }, what: string): number {
   if (!Number.isInteger(value) || (value as number) < range.min || (value as number) > range.max) {
-    throw new Error(
+    throw WorkerError.badFile(
       `${what} must be a whole number from ${range.min} to ${range.max}, not ${JSON.stringify(value)}`,
     )
   }
@@ -62,7 +63,7 @@ export function checkBitwardenKdf(input: BitwardenKdfInput): BitwardenKdf {
       ),
     }
   }
-  throw new Error(`Unsupported KDF type: ${String(kdfType)}`)
+  throw WorkerError.badFile(`Unsupported KDF type: ${String(kdfType)}`)
 }
 
 /**

@@ -3,6 +3,7 @@
 // under a key that only the worker writes, so a client can neither forge nor read it as a plain key.
 // Keys are checked here, before any of them can reach the network libraries.
 import { BLIND_MIRROR_KEY } from '../../protocol/worker-link/blindMirrorKey'
+import { WorkerError } from '../worker-error'
 
 /** The master-vault key of the list; `worker/…` keys are refused to the client's master-vault writes. */
 export const MIRROR_LIST_KEY = 'worker/blind-mirrors'
@@ -32,7 +33,7 @@ function shown(value: unknown): string {
 export function mirrorKeyOf(value: unknown): string {
   const key = typeof value === 'string' ? value.trim().toLowerCase() : ''
   if (!BLIND_MIRROR_KEY.test(key)) {
-    throw new Error(`A blind peer key must be 64 hexadecimal characters, not "${shown(value)}"`)
+    throw WorkerError.badRequest(`A blind peer key must be 64 hexadecimal characters, not "${shown(value)}"`)
   }
   return key
 }
@@ -68,7 +69,7 @@ export function withMirrors(
   const next = [...list]
   for (const key of keys) if (!next.some((entry) => entry.key === key)) next.push({ key, isDefault })
   if (next.length > MAX_BLIND_MIRRORS) {
-    throw new Error(`At most ${MAX_BLIND_MIRRORS} blind peers can be set`)
+    throw WorkerError.badRequest(`At most ${MAX_BLIND_MIRRORS} blind peers can be set`)
   }
   return next
 }

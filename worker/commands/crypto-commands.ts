@@ -10,24 +10,25 @@ import { decryptExportData, encryptExportData } from '../export'
 import { createFaviconFetcher } from '../favicon'
 import type { FaviconFetcherOptions } from '../favicon'
 import type { CommandTable } from './types'
+import { WorkerError } from '../worker-error'
 
 function payloadObject(payload: unknown): Record<string, unknown> {
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-    throw new Error('Invalid payload: expected an object')
+    throw WorkerError.badRequest('Invalid payload: expected an object')
   }
   return payload as Record<string, unknown>
 }
 
 function textMember(payload: Record<string, unknown>, name: string): string {
   const value = payload[name]
-  if (typeof value !== 'string') throw new Error(`Invalid payload: ${name} must be a text`)
+  if (typeof value !== 'string') throw WorkerError.badRequest(`Invalid payload: ${name} must be a text`)
   return value
 }
 
 function optionalNumber(payload: Record<string, unknown>, name: string): number | null | undefined {
   const value = payload[name]
   if (value === undefined || value === null || typeof value === 'number') return value
-  throw new Error(`Invalid payload: ${name} must be a number`)
+  throw WorkerError.badRequest(`Invalid payload: ${name} must be a number`)
 }
 
 export interface CryptoCommandOptions {
@@ -57,7 +58,7 @@ export function createCryptoCommands(
       const data = textMember(members, 'data')
       const password = members.password
       if (typeof password !== 'string' || password === '')
-        throw new Error('Password is required for encryption')
+        throw WorkerError.badRequest('Password is required for encryption')
       return encryptExportData(data, password, exportCost)
     },
 

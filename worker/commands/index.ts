@@ -8,13 +8,14 @@ import { createSharingCommands } from './sharing-commands'
 import { createStorageCommands } from './storage-commands'
 import { createMasterVaultIdentityStore } from '../personal-swarm/masterVaultIdentityStore'
 import { createSwarmCommands } from './swarm-commands'
+import { WorkerError } from '../worker-error'
 
 /** How long the network parts get to close before the stores close anyway. */
 const NETWORK_CLOSE_TIMEOUT_MS = 2000
 
 function withinTime(work: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`not done after ${ms} ms`)), ms)
+    const timer = setTimeout(() => reject(WorkerError.timedOut(`not done after ${ms} ms`)), ms)
     work.then(
       () => {
         clearTimeout(timer)

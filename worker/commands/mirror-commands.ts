@@ -17,6 +17,7 @@ import { createMutex } from '../stores/mutex'
 import type { StorageService } from '../stores/storage-service'
 import { field } from './storage-payload'
 import type { CommandTable } from './types'
+import { WorkerError } from '../worker-error'
 
 export const NO_DEFAULT_BLIND_PEERS = 'No default blind peers are set on this device'
 
@@ -35,7 +36,7 @@ export interface MirrorCommandDeps {
 function keysOf(payload: unknown): string[] {
   const keys = field(payload, 'blindMirrors')
   if (!Array.isArray(keys) || keys.length === 0) {
-    throw new Error('blindMirrors must be a non-empty list of blind peer keys')
+    throw WorkerError.badRequest('blindMirrors must be a non-empty list of blind peer keys')
   }
   return keys.map(mirrorKeyOf)
 }
@@ -95,7 +96,7 @@ export function createMirrorCommands(
     [API.BLIND_MIRRORS_ADD_DEFAULTS]: () => {
       // Checked at use, so that a bad setting fails the command that needs it and not the worker.
       const defaults = settings.defaultBlindPeers.map(mirrorKeyOf)
-      if (defaults.length === 0) throw new Error(NO_DEFAULT_BLIND_PEERS)
+      if (defaults.length === 0) throw WorkerError.notSetUp(NO_DEFAULT_BLIND_PEERS)
       return change((list) => withMirrors(list, defaults, true))
     },
     [API.BLIND_MIRRORS_REMOVE_ALL]: () => change(() => []),

@@ -3,6 +3,7 @@
 // `CANCEL_PAIR_ACTIVE_VAULT`) and this device's writer key (`ACTIVE_VAULT_GET_WRITER_KEY`). The open vault
 // replicates with its other devices from the moment it opens until it closes; the stores' commands are
 // wrapped (`followStores`) so that replication follows every opening and closing.
+import { clock } from '../clock'
 import { API } from '../../protocol/worker-link/api'
 import type { WorkerContext } from '../context'
 import { keyDigest } from '../master-password/crypto'
@@ -17,6 +18,7 @@ import type { SharingSettings } from '../sharing/sharingSettings'
 import type { StorageService } from '../stores/storage-service'
 import { field } from './storage-payload'
 import type { CommandHandler, CommandTable } from './types'
+import { WorkerError } from '../worker-error'
 
 export const PAIRING_UNDER_WAY = 'A pairing is already under way'
 
@@ -66,12 +68,12 @@ export function createSharingCommands(context: WorkerContext, deps: SharingComma
     lifetimeMs: settings.inviteLifetimeMs,
     repeatQuietMs: settings.inviteRepeatQuietMs,
     logger: context.logger,
-    now: deps.now ?? Date.now,
+    now: deps.now ?? (() => clock.now()),
     pairing: () => session.pairing(),
     activeVault: () => (storage.activeStatus() ? storage.active() : null),
     async dataKey(vaultId) {
       const keys = await storage.master().keys.get(vaultId)
-      if (!keys) throw new Error('The vault has no keys on this device')
+      if (!keys) throw WorkerError.notFound('The vault has no keys on this device')
       return Buffer.from(keys.dataKey, 'hex')
     },
     async sharedProofs(vaultId) {
@@ -125,7 +127,7 @@ export function createSharingCommands(context: WorkerContext, deps: SharingComma
     },
     [API.ACTIVE_VAULT_DELETE_INVITE]: () => invites.withdraw(),
     [API.PAIR_ACTIVE_VAULT]: async ({ payload }) => {
-      if (join) throw new Error(PAIRING_UNDER_WAY)
+      if (join) throw WorkerError.conflict(PAIRING_UNDER_WAY)
       const started = joinVault(field(payload, 'inviteCode'), {
         storage,
         logger: context.logger,

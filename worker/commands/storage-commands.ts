@@ -14,6 +14,7 @@ import { zero } from '../master-password/crypto'
 import { field, optionalText, password, rangeOf, required, text } from './storage-payload'
 import type { CommandRequest, CommandTable } from './types'
 import { jsonListReply, listReply, streamReply } from './types'
+import { WorkerError } from '../worker-error'
 
 /** Keys of the master vault that only the worker writes: the master password material and `worker/…`. */
 const RESERVED_MASTER_KEYS: readonly string[] = ['masterEncryption']
@@ -21,7 +22,7 @@ export const WORKER_MASTER_PREFIX = 'worker/'
 
 function writableMasterKey(key: string): string {
   if (RESERVED_MASTER_KEYS.includes(key) || key.startsWith(WORKER_MASTER_PREFIX)) {
-    throw new Error(`The key ${key} is kept by the worker`)
+    throw WorkerError.kept(`The key ${key} is kept by the worker`)
   }
   return key
 }
@@ -43,7 +44,7 @@ async function readUpload(
   request: CommandRequest,
   maxBytes: number,
 ): Promise<{ key: string; name: string; bytes: Buffer }> {
-  if (!request.stream) throw new Error('A file upload needs a request stream')
+  if (!request.stream) throw WorkerError.badRequest('A file upload needs a request stream')
   const parts: Buffer[] = []
   let size = 0
   let metadata: unknown
@@ -57,10 +58,10 @@ async function readUpload(
       bytes = decoded.rest
     }
     size += bytes.byteLength
-    if (size > maxBytes) throw new Error(`The file is larger than ${maxBytes} bytes`)
+    if (size > maxBytes) throw WorkerError.badRequest(`The file is larger than ${maxBytes} bytes`)
     if (bytes.byteLength > 0) parts.push(Buffer.from(bytes))
   }
-  if (first) throw new Error('File metadata is missing')
+  if (first) throw WorkerError.badRequest('File metadata is missing')
   const key = assertFileKey((metadata as { key?: unknown } | null)?.key)
   const name = (metadata as { name?: unknown }).name
   return { key, name: typeof name === 'string' ? name : '', bytes: Buffer.concat(parts) }
@@ -112,7 +113,7 @@ export function createStorageCommands(context: WorkerContext): {
       const file = storage.active().file(key)
       return streamReply(
         (async function* () {
-          if (!file) throw new Error('File not found')
+          if (!file) throw WorkerError.notFound('File not found')
           const { name, size } = file.description
           yield encodeMetadata({ key, name, size })
           yield* file.slices

@@ -1,4 +1,5 @@
 // Reading the members of a command's JSON payload, with clear errors for anything malformed.
+import { WorkerError } from '../worker-error'
 
 function members(payload: unknown): Record<string, unknown> {
   return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
@@ -13,20 +14,21 @@ export function field(payload: unknown, name: string): unknown {
 /** A member that must be present; JSON null counts as a value. */
 export function required(payload: unknown, name: string): unknown {
   const value = field(payload, name)
-  if (value === undefined) throw new Error(`${name} is required`)
+  if (value === undefined) throw WorkerError.badRequest(`${name} is required`)
   return value
 }
 
 export function text(payload: unknown, name: string): string {
   const value = field(payload, name)
-  if (typeof value !== 'string' || value === '') throw new Error(`${name} must be a non-empty text`)
+  if (typeof value !== 'string' || value === '')
+    throw WorkerError.badRequest(`${name} must be a non-empty text`)
   return value
 }
 
 export function optionalText(payload: unknown, name: string): string {
   const value = field(payload, name)
   if (value === undefined || value === null) return ''
-  if (typeof value !== 'string') throw new Error(`${name} must be a text`)
+  if (typeof value !== 'string') throw WorkerError.badRequest(`${name} must be a text`)
   return value
 }
 
@@ -36,7 +38,7 @@ const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$
 export function password(payload: unknown, name: string): Buffer {
   const value = field(payload, name)
   if (typeof value !== 'string' || value === '' || !BASE64.test(value))
-    throw new Error('Password is required')
+    throw WorkerError.badRequest('Password is required')
   return Buffer.from(value, 'base64')
 }
 
@@ -55,7 +57,7 @@ function bound(value: unknown, name: string): string | undefined {
   if (typeof value === 'object' && typeof (value as { key?: unknown }).key === 'string') {
     return (value as { key: string }).key
   }
-  throw new Error(`${name} must be a key or {key}`)
+  throw WorkerError.badRequest(`${name} must be a key or {key}`)
 }
 
 /** Range bounds as texts or `{key}` objects; `limit` and `reverse` only where a find allows them. */
@@ -68,7 +70,8 @@ export function rangeOf(payload: unknown, withPaging = false): RangeOptions {
   if (withPaging) {
     const limit = field(payload, 'limit')
     if (limit !== undefined && limit !== null) {
-      if (!Number.isSafeInteger(limit) || (limit as number) < 0) throw new Error('limit must be a count')
+      if (!Number.isSafeInteger(limit) || (limit as number) < 0)
+        throw WorkerError.badRequest('limit must be a count')
       range.limit = limit as number
     }
     if (field(payload, 'reverse') === true) range.reverse = true

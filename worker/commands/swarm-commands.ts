@@ -22,6 +22,7 @@ import { zero } from '../master-password/crypto'
 import { createMutex } from '../stores/mutex'
 import { field } from './storage-payload'
 import type { CommandTable } from './types'
+import { WorkerError } from '../worker-error'
 
 /** Most device topics one list may name: far more than a user has devices. */
 export const MAX_DEVICE_TOPICS = 4096
@@ -38,9 +39,10 @@ export interface SwarmCommandDeps {
 
 function envelopeOf(payload: unknown): string {
   const envelope = field(payload, 'envelope')
-  if (typeof envelope !== 'string' || envelope === '') throw new Error('envelope must be a non-empty text')
+  if (typeof envelope !== 'string' || envelope === '')
+    throw WorkerError.badRequest('envelope must be a non-empty text')
   if (envelope.length > MAX_ENVELOPE_CHARS) {
-    throw new Error(`envelope is longer than ${MAX_ENVELOPE_CHARS} characters`)
+    throw WorkerError.badRequest(`envelope is longer than ${MAX_ENVELOPE_CHARS} characters`)
   }
   return envelope
 }
@@ -50,15 +52,16 @@ function deviceTopicsOf(payload: unknown): Set<string> | null {
   const topics = field(payload, 'deviceTopics')
   if (topics === undefined) return null
   const malformed = 'deviceTopics must be a list of device topics (64 hexadecimal characters each)'
-  if (!Array.isArray(topics)) throw new Error(malformed)
-  if (topics.length > MAX_DEVICE_TOPICS) throw new Error(`deviceTopics names more than ${MAX_DEVICE_TOPICS}`)
-  if (!topics.every((topic) => hexOfLength(topic, 32))) throw new Error(malformed)
+  if (!Array.isArray(topics)) throw WorkerError.badRequest(malformed)
+  if (topics.length > MAX_DEVICE_TOPICS)
+    throw WorkerError.badRequest(`deviceTopics names more than ${MAX_DEVICE_TOPICS}`)
+  if (!topics.every((topic) => hexOfLength(topic, 32))) throw WorkerError.badRequest(malformed)
   return new Set(topics.map((topic: string) => topic.toLowerCase()))
 }
 
 function targetOf(payload: unknown): Buffer {
   const target = hexOfLength(field(payload, 'targetTopic'), 32)
-  if (!target) throw new Error('targetTopic must be a device topic (64 hexadecimal characters)')
+  if (!target) throw WorkerError.badRequest('targetTopic must be a device topic (64 hexadecimal characters)')
   return target
 }
 

@@ -10,6 +10,7 @@
 // into `kdf` is read back on opening, within bounds, so that a file cannot make the worker spend
 // unbounded memory or time.
 import { sodium } from '../crypto/sodium'
+import { WorkerError } from '../worker-error'
 
 export const EXPORT_CONTAINER_VERSION = '1'
 export const EXPORT_ALGORITHM = 'xchacha20-poly1305'
@@ -54,9 +55,10 @@ function isCostInRange(cost: ExportKdfCost): boolean {
 
 function parseKdf(kdf: unknown): ExportKdfCost {
   const match = typeof kdf === 'string' ? KDF_PATTERN.exec(kdf) : null
-  if (!match) throw new Error(`Unsupported export key derivation: ${JSON.stringify(kdf)}`)
+  if (!match) throw WorkerError.badFile(`Unsupported export key derivation: ${JSON.stringify(kdf)}`)
   const cost = { memLimitBytes: Number(match[1]) * 1024, opsLimit: Number(match[2]) }
-  if (!isCostInRange(cost)) throw new Error('Invalid export container: key derivation cost out of range')
+  if (!isCostInRange(cost))
+    throw WorkerError.badFile('Invalid export container: key derivation cost out of range')
   return cost
 }
 
@@ -87,13 +89,14 @@ const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$
 function base64Field(container: Record<string, unknown>, name: string): Buffer {
   const value = container[name]
   if (typeof value !== 'string' || !BASE64.test(value)) {
-    throw new Error(`Invalid export container: ${name} is missing or not base64`)
+    throw WorkerError.badFile(`Invalid export container: ${name} is missing or not base64`)
   }
   return Buffer.from(value, 'base64')
 }
 
 function exactLength(bytes: Buffer, length: number, name: string): Buffer {
-  if (bytes.length !== length) throw new Error(`Invalid export container: ${name} must be ${length} bytes`)
+  if (bytes.length !== length)
+    throw WorkerError.badFile(`Invalid export container: ${name} must be ${length} bytes`)
   return bytes
 }
 
@@ -102,13 +105,14 @@ export async function encryptExportData(
   password: string,
   cost: ExportKdfCost,
 ): Promise<ExportContainer> {
-  if (typeof password !== 'string' || password === '') throw new Error('Password is required for encryption')
+  if (typeof password !== 'string' || password === '')
+    throw WorkerError.badRequest('Password is required for encryption')
   if (
     !Number.isSafeInteger(cost.memLimitBytes) ||
     !Number.isSafeInteger(cost.opsLimit) ||
     !isCostInRange(cost)
   ) {
-    throw new Error('Export key derivation cost out of range')
+    throw WorkerError.badRequest('Export key derivation cost out of range')
   }
   const kdf = kdfText(cost)
   const salt = Buffer.alloc(sodium.crypto_pwhash_SALTBYTES)
@@ -139,16 +143,17 @@ export async function encryptExportData(
 /** Opens a container; a wrong password (or a changed file) fails with a text holding "invalid password". */
 export async function decryptExportData(encryptedData: unknown, password: unknown): Promise<string> {
   if (typeof encryptedData !== 'object' || encryptedData === null || Array.isArray(encryptedData)) {
-    throw new Error('Invalid export container: not an object')
+    throw WorkerError.badFile('Invalid export container: not an object')
   }
   const container = encryptedData as Record<string, unknown>
-  if (container.encrypted !== true) throw new Error('Data is not encrypted')
-  if (typeof password !== 'string' || password === '') throw new Error('Password is required for decryption')
+  if (container.encrypted !== true) throw WorkerError.badFile('Data is not encrypted')
+  if (typeof password !== 'string' || password === '')
+    throw WorkerError.badRequest('Password is required for decryption')
   if (container.version !== EXPORT_CONTAINER_VERSION) {
-    throw new Error(`Unsupported export container version: ${JSON.stringify(container.version)}`)
+    throw WorkerError.badFile(`Unsupported export container version: ${JSON.stringify(container.version)}`)
   }
   if (container.algorithm !== EXPORT_ALGORITHM) {
-    throw new Error(`Unsupported export cipher: ${JSON.stringify(container.algorithm)}`)
+    throw WorkerError.badFile(`Unsupported export cipher: ${JSON.stringify(container.algorithm)}`)
   }
   const cost = parseKdf(container.kdf)
   const salt = exactLength(base64Field(container, 'salt'), sodium.crypto_pwhash_SALTBYTES, 'salt')
@@ -159,7 +164,7 @@ export async function decryptExportData(encryptedData: unknown, password: unknow
   )
   const sealed = base64Field(container, 'ciphertext')
   if (sealed.length < sodium.crypto_aead_xchacha20poly1305_ietf_ABYTES) {
-    throw new Error('Invalid export container: ciphertext is too short')
+    throw WorkerError.badFile('Invalid export container: ciphertext is too short')
   }
 
   const key = await deriveKey(password, salt, cost)
@@ -169,12 +174,12 @@ export async function decryptExportData(encryptedData: unknown, password: unknow
     try {
       sodium.crypto_aead_xchacha20poly1305_ietf_decrypt(plain, null, sealed, ad, nonce, key)
     } catch {
-      throw new Error(WRONG_PASSWORD)
+      throw WorkerError.wrongPassword(WRONG_PASSWORD)
     }
     try {
       return new TextDecoder('utf-8', { fatal: true }).decode(plain)
     } catch {
-      throw new Error('Invalid export container: the content is not text')
+      throw WorkerError.badFile('Invalid export container: the content is not text')
     }
   } finally {
     sodium.sodium_memzero(key)

@@ -2,6 +2,7 @@
 // is contacted (never the saved path or query, which may hold tokens): its front page is read for icon
 // links, then /favicon.ico is tried. Results are kept per origin for a while, concurrent asks for one
 // origin share one fetch, and few fetches run at once, since a record list asks once per row.
+import { clock } from '../clock'
 import type { WorkerSettings } from '../settings'
 import { findIconLinks } from './findIconLinks'
 import { toDataUrl } from './imageData'
@@ -76,7 +77,7 @@ export function createFaviconFetcher(options: FaviconFetcherOptions): FaviconFet
   const { settings } = options
   const resolve = options.resolve ?? systemResolver
   const request = options.request ?? pinnedGet
-  const now = options.now ?? Date.now
+  const now = options.now ?? (() => clock.now())
   const cache = new Map<string, { result: FaviconResult; expiresAt: number }>()
   const inFlight = new Map<string, Promise<FaviconResult>>()
   const limit = limiter(MAX_CONCURRENT_FETCHES)

@@ -1,6 +1,7 @@
 // The few primitives the worker's keys are built from, all from libsodium: Argon2id for passwords,
 // XSalsa20-Poly1305 secret boxes for sealing keys, BLAKE2b for deriving sub-keys, and secure memory.
 import { sodium } from '../crypto/sodium'
+import { WorkerError } from '../worker-error'
 
 export const KEY_BYTES = 32
 export const SALT_BYTES: number = sodium.crypto_pwhash_SALTBYTES
@@ -54,7 +55,7 @@ export function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 /** Argon2id of a password with a salt: 32 bytes, never below the floor cost. Runs on libuv's thread pool. */
 export function deriveKey(password: Uint8Array, salt: Uint8Array, cost: KdfCost): Promise<Buffer> {
-  if (salt.length !== SALT_BYTES) return Promise.reject(new Error('Invalid salt'))
+  if (salt.length !== SALT_BYTES) return Promise.reject(WorkerError.badRequest('Invalid salt'))
   const out = secureBuffer(KEY_BYTES)
   const memLimit = Math.max(cost.memLimitBytes, KDF_FLOOR.memLimitBytes)
   const opsLimit = Math.max(cost.opsLimit, KDF_FLOOR.opsLimit)

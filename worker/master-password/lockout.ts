@@ -6,6 +6,8 @@
 // what is left of a lock-out is never more than its own length, however far the clock is set back.
 // While the worker runs, a monotonic clock keeps time as well: a lock-out ends when either clock says
 // so, and setting the wall clock back does not lengthen it.
+import { clock } from '../clock'
+
 export interface LockoutPolicy {
   readonly attempts: number
   readonly baseMs: number
@@ -34,7 +36,8 @@ export interface LockoutClock {
   monotonic(): number
 }
 
-export const SYSTEM_CLOCK: LockoutClock = { wall: () => Date.now(), monotonic: () => performance.now() }
+/** The worker's clock, read as a lock-out reads it. */
+export const SYSTEM_CLOCK: LockoutClock = { wall: () => clock.now(), monotonic: () => clock.monotonic() }
 
 export const NO_LOCKOUT: LockoutState = { failedAttempts: 0, lockedUntil: 0, lockMs: 0, lockouts: 0 }
 

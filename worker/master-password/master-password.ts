@@ -43,6 +43,7 @@ import {
 } from './sealed-record'
 import type { StoredSeal } from './sealed-record'
 import { createVaultKeys } from './vault-keys'
+import { WorkerError } from '../worker-error'
 
 /** The encryption store's key of the sealed record before it had a file of its own; still its name in replies. */
 export const MASTER_PASSWORD_KEY = 'masterPassword'
@@ -159,7 +160,7 @@ export function createMasterPassword(
 
   async function refuseWhileLocked(): Promise<RunState> {
     const state = await current()
-    if (remainingMs(state.tracked, policy, clock) > 0) throw new Error(LOCKED_MESSAGE)
+    if (remainingMs(state.tracked, policy, clock) > 0) throw WorkerError.locked(LOCKED_MESSAGE)
     return state
   }
 
@@ -172,7 +173,7 @@ export function createMasterPassword(
   /** Counts a failed attempt and fails with `message`. */
   async function fail(state: RunState, message: string): Promise<never> {
     await countFailure(state)
-    throw new Error(message)
+    throw WorkerError.wrongPassword(message)
   }
 
   async function succeeded(state: RunState, vault: MasterVault): Promise<void> {
@@ -209,7 +210,7 @@ export function createMasterPassword(
 
   async function sealOrFail(): Promise<StoredSeal> {
     const seal = await storedSeal()
-    if (!seal) throw new Error(NO_MASTER_PASSWORD)
+    if (!seal) throw WorkerError.noMasterPassword(NO_MASTER_PASSWORD)
     return seal
   }
 
@@ -365,7 +366,7 @@ export function createMasterPassword(
 
     create(password: Buffer): Promise<MasterMaterial> {
       return storage.exclusive(async () => {
-        if (await storedSeal()) throw new Error('A master password is already set')
+        if (await storedSeal()) throw WorkerError.conflict('A master password is already set')
         const masterKey = randomKey()
         logDerivation(cost)
         const material = await sealMasterKey(password, masterKey, cost)

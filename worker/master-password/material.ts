@@ -4,6 +4,7 @@
 // lives inside the master vault, which only the master key opens.
 import type { KdfCost } from './crypto'
 import { deriveKey, KEY_BYTES, NONCE_BYTES, open, randomBytes, SALT_BYTES, seal, zero } from './crypto'
+import { WorkerError } from '../worker-error'
 
 export interface SealedMaterial {
   readonly ciphertext: string
@@ -19,7 +20,7 @@ const HEX = /^(?:[0-9a-f]{2})+$/
 
 export function hexBytes(value: unknown, length: number | null, what: string): Buffer {
   if (typeof value !== 'string' || !HEX.test(value) || (length !== null && value.length !== length * 2)) {
-    throw new Error(`Invalid ${what}`)
+    throw WorkerError.badRequest(`Invalid ${what}`)
   }
   return Buffer.from(value, 'hex')
 }
@@ -34,7 +35,7 @@ export function readSealedMaterial(value: unknown): SealedMaterial | null {
 }
 
 export async function hashPassword(password: Uint8Array, salt: Buffer, cost: KdfCost): Promise<Buffer> {
-  if (password.length === 0) throw new Error('Password is required')
+  if (password.length === 0) throw WorkerError.badRequest('Password is required')
   return deriveKey(password, salt, cost)
 }
 

@@ -21,6 +21,7 @@ import type { KdfCost } from './crypto'
 import { KDF_DEFAULT, KDF_FLOOR, randomBytes } from './crypto'
 import type { SealedMaterial } from './material'
 import { readSealedMaterial } from './material'
+import { WorkerError } from '../worker-error'
 
 export const SEALED_RECORD_FILE = 'master-password.json'
 
@@ -38,7 +39,7 @@ export function sealedRecordPath(root: string): string {
 }
 
 function damaged(): Error {
-  return new Error('The master password record is damaged')
+  return WorkerError.damaged('The master password record is damaged')
 }
 
 function readCost(value: unknown): KdfCost {

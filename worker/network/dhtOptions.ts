@@ -1,6 +1,7 @@
 // How the worker's DHT node is configured: which bootstrap nodes it asks first and which address it
 // binds. Both come from the worker's settings; nothing else in the worker decides them.
 import type { WorkerSettings } from '../settings'
+import { WorkerError } from '../worker-error'
 
 export interface BootstrapNode {
   readonly host: string
@@ -29,7 +30,7 @@ export function parseBootstrapNode(entry: string): BootstrapNode {
   const portText = separator > 0 ? entry.slice(separator + 1).trim() : ''
   const port = /^\d+$/.test(portText) ? Number(portText) : NaN
   if (host === '' || host.includes(':') || !Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`A DHT bootstrap node must be written host:port, not "${entry}"`)
+    throw WorkerError.badSetting(`A DHT bootstrap node must be written host:port, not "${entry}"`)
   }
   return { host, port }
 }

@@ -9,6 +9,7 @@ import type { WorkerLogger } from '../context'
 import type { WorkerSettings } from '../settings'
 import { dhtOptions } from './dhtOptions'
 import type { DeviceKeyPair, Swarm, SwarmDiscovery } from './types'
+import { WorkerError } from '../worker-error'
 
 // Leaving a topic first waits for the topic's lookup or announcement in flight, then takes the
 // announcement back from the DHT nodes that hold it. A DHT node that has reached no other node (no
@@ -101,7 +102,7 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
   return {
     acquire(keyPair) {
       if (swarm && !swarm.keyPair.publicKey.equals(keyPair.publicKey)) {
-        throw new Error('The swarm is already running with another key pair')
+        throw WorkerError.conflict('The swarm is already running with another key pair')
       }
       const current = swarm ?? (swarm = create(keyPair))
       leases += 1

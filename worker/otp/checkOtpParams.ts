@@ -10,6 +10,7 @@ import {
 } from '../../protocol/otp'
 import type { OtpAlgorithm, OtpType } from '../../protocol/otp'
 import { decodeBase32 } from './base32'
+import { WorkerError } from '../worker-error'
 
 /** Parameters that passed the check, with their defaults filled in and the key decoded. */
 export interface CheckedOtp {
@@ -25,10 +26,10 @@ export interface CheckedOtp {
 
 /** Checks stored parameters before a code is made from them; throws a clear error otherwise. */
 export function checkOtpParams(otp: unknown): CheckedOtp {
-  if (typeof otp !== 'object' || otp === null) throw new Error('Invalid OTP parameters')
+  if (typeof otp !== 'object' || otp === null) throw WorkerError.badRequest('Invalid OTP parameters')
   const params = otp as Record<string, unknown>
   const type = checkType(params.type)
-  if (typeof params.secret !== 'string') throw new Error(INVALID_SECRET_KEY)
+  if (typeof params.secret !== 'string') throw WorkerError.badRequest(INVALID_SECRET_KEY)
   return {
     type,
     key: decodeBase32(params.secret),

@@ -3,6 +3,7 @@
 import { OTP_TYPE, type OtpParams, type OtpType } from '../../protocol/otp'
 import { checkOtpParams, type CheckedOtp } from './checkOtpParams'
 import { hotp } from './hotp'
+import { WorkerError } from '../worker-error'
 
 export interface OtpCode {
   readonly code: string
@@ -32,7 +33,7 @@ function codeOf(checked: CheckedOtp, nowMs: number): OtpCode & { readonly counte
 }
 
 function totpCounter(period: number, nowMs: number): number {
-  if (!Number.isFinite(nowMs) || nowMs < 0) throw new Error('Invalid time for a one-time code')
+  if (!Number.isFinite(nowMs) || nowMs < 0) throw WorkerError.badRequest('Invalid time for a one-time code')
   return Math.floor(Math.floor(nowMs / 1000) / period)
 }
 
@@ -74,9 +75,9 @@ export interface HotpAdvance {
 /** Moves an HOTP login to its next counter value and gives the code for it. */
 export function advanceHotp(otp: OtpParams): HotpAdvance {
   const checked = checkOtpParams(otp)
-  if (checked.type !== OTP_TYPE.HOTP) throw new Error('Only HOTP codes have a next code')
+  if (checked.type !== OTP_TYPE.HOTP) throw WorkerError.badRequest('Only HOTP codes have a next code')
   const counter = checked.counter + 1
-  if (!Number.isSafeInteger(counter)) throw new Error(`Invalid OTP counter: ${counter}`)
+  if (!Number.isSafeInteger(counter)) throw WorkerError.badRequest(`Invalid OTP counter: ${counter}`)
   return {
     otp: { ...otp, counter },
     code: hotp(checked.key, counter, checked.algorithm, checked.digits),

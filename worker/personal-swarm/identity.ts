@@ -5,6 +5,7 @@
 import { sodium } from '../crypto/sodium'
 import { secureBuffer, secureCopy, zero } from '../master-password/crypto'
 import type { DeviceKeyPair } from '../network/types'
+import { WorkerError } from '../worker-error'
 
 export type { DeviceKeyPair }
 
@@ -42,7 +43,7 @@ export function isDeviceKeyPair(keyPair: DeviceKeyPair): boolean {
 export async function loadOrCreateIdentity(store: DeviceIdentityStore): Promise<DeviceKeyPair> {
   const saved = await store.load()
   if (saved) {
-    if (!isDeviceKeyPair(saved)) throw new Error('The saved device identity is damaged')
+    if (!isDeviceKeyPair(saved)) throw WorkerError.damaged('The saved device identity is damaged')
     return saved
   }
   const created = generateDeviceKeyPair()

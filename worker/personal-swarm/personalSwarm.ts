@@ -10,6 +10,7 @@
 // client named as one of the user's own devices. Every refusal is answered with a receipt that is not
 // ok, so that a device of the user's that is not known yet (its entry has not reached this device)
 // keeps the envelope and sends it again later.
+import { clock } from '../clock'
 import c from 'compact-encoding'
 import Protomux from 'protomux'
 import { randomBytes } from '../master-password/crypto'
@@ -99,7 +100,7 @@ const REFUSED_OVER_BUDGET = 'too many envelopes, try again later'
 
 export async function startPersonalSwarm(options: PersonalSwarmOptions): Promise<PersonalSwarm> {
   const { keyPair, timeoutMs, logger } = options
-  const now = Date.now
+  const now = () => clock.now()
   const topic = keyPair.publicKey.toString('hex')
   const lease: SwarmLease = options.network.acquire(keyPair)
   const { swarm } = lease

@@ -7,6 +7,7 @@ import { open, seal, zero } from '../master-password/crypto'
 import type { DeviceIdentityStore, DeviceKeyPair } from './identity'
 import { PUBLIC_KEY_BYTES } from './identity'
 import { hexOfLength } from './signatures'
+import { WorkerError } from '../worker-error'
 
 export const IDENTITY_RECORD_VERSION = 1
 
@@ -35,7 +36,7 @@ function recordOf(value: unknown): IdentityRecord {
     typeof record.ciphertext !== 'string' ||
     !hexOfLength(record.publicKey, PUBLIC_KEY_BYTES)
   ) {
-    throw new Error('The saved device identity is damaged')
+    throw WorkerError.damaged('The saved device identity is damaged')
   }
   return record as IdentityRecord
 }
@@ -58,7 +59,7 @@ export function createSealedIdentityStore(options: SealedIdentityStoreOptions): 
       const secretKey = withKey(options, (key) =>
         open(Buffer.from(record.ciphertext, 'hex'), Buffer.from(record.nonce, 'hex'), key),
       )
-      if (!secretKey) throw new Error('The saved device identity cannot be opened')
+      if (!secretKey) throw WorkerError.damaged('The saved device identity cannot be opened')
       return { publicKey: Buffer.from(record.publicKey, 'hex'), secretKey }
     },
     async save(keyPair: DeviceKeyPair) {

@@ -3,6 +3,7 @@
 import { sodium } from '../crypto/sodium'
 import { PUBLIC_KEY_BYTES } from './identity'
 import type { DeviceKeyPair } from './identity'
+import { WorkerError } from '../worker-error'
 
 export const SIGNATURE_BYTES: number = sodium.crypto_sign_BYTES
 /** Longest message accepted for signing or checking, in hexadecimal characters. */
@@ -20,9 +21,9 @@ export function hexOfLength(value: unknown, length: number): Buffer | null {
 }
 
 export function signMessage(messageHex: unknown, keyPair: DeviceKeyPair): string {
-  if (!isHex(messageHex)) throw new Error('message must be hexadecimal text')
+  if (!isHex(messageHex)) throw WorkerError.badRequest('message must be hexadecimal text')
   if (messageHex.length > MAX_MESSAGE_HEX)
-    throw new Error(`message is longer than ${MAX_MESSAGE_HEX} characters`)
+    throw WorkerError.badRequest(`message is longer than ${MAX_MESSAGE_HEX} characters`)
   const signature = Buffer.alloc(SIGNATURE_BYTES)
   sodium.crypto_sign_detached(signature, Buffer.from(messageHex, 'hex'), keyPair.secretKey)
   return signature.toString('hex')

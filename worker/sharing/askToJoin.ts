@@ -9,6 +9,7 @@
 // own announcement of the request on the DHT may take seconds more on a poor link.
 import { lookAgain } from './lookAgain'
 import type { Candidate, PairedAnswer, Pairing } from './pairingLibrary'
+import { WorkerError } from '../worker-error'
 
 export const INVITE_USED = 'This invite has already been used'
 export const INVITE_EXPIRED = 'This invite has expired'
@@ -41,11 +42,13 @@ export function askToJoin(pairing: Pairing, invite: Buffer, writerKey: Buffer): 
   const stopAsking = lookAgain(candidate, ASK_AGAIN)
   const rejected = new Promise<never>((_, reject) => {
     candidate.request.on('rejected', (error) =>
-      reject(new Error(REJECTIONS[error.code ?? ''] ?? INVITE_REFUSED)),
+      reject(WorkerError.refused(REJECTIONS[error.code ?? ''] ?? INVITE_REFUSED)),
     )
   })
   // A candidate that ends unanswered was closed (or refused, which `rejected` tells first).
-  const ended = candidate.pairing.then((paired) => paired ?? Promise.reject(new Error(INVITE_REFUSED)))
+  const ended = candidate.pairing.then(
+    (paired) => paired ?? Promise.reject(WorkerError.refused(INVITE_REFUSED)),
+  )
   const answer = Promise.race([received, ended, rejected])
   answer.then(stopAsking, stopAsking)
   // Whichever loses the race must not go unhandled.

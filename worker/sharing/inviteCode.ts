@@ -4,6 +4,7 @@
 import { timingSafeEqual } from 'node:crypto'
 import { hasInviteCodeForm } from '../../protocol/worker-link/inviteCode'
 import { decodeInvite } from './pairingLibrary'
+import { WorkerError } from '../worker-error'
 
 export const INVALID_INVITE_CODE = 'Invalid invite code'
 
@@ -18,12 +19,12 @@ export function inviteCodeOf(invite: Buffer): string {
 }
 
 export function readInviteCode(code: unknown): ReadInvite {
-  if (typeof code !== 'string') throw new Error(INVALID_INVITE_CODE)
+  if (typeof code !== 'string') throw WorkerError.badRequest(INVALID_INVITE_CODE)
   const text = code.trim().toLowerCase()
-  if (!hasInviteCodeForm(text)) throw new Error(INVALID_INVITE_CODE)
+  if (!hasInviteCodeForm(text)) throw WorkerError.badRequest(INVALID_INVITE_CODE)
   const bytes = Buffer.from(text, 'hex')
   const decoded = decodeInvite(bytes)
-  if (!decoded) throw new Error(INVALID_INVITE_CODE)
+  if (!decoded) throw WorkerError.badRequest(INVALID_INVITE_CODE)
   return { bytes, ...decoded }
 }
 

@@ -24,6 +24,7 @@ import { addWriterOp } from '../storage-adapter/ops'
 import { createInvite, DENY_EXPIRED, DENY_REFUSED, DENY_USED } from './pairingLibrary'
 import type { Member, MemberRequest, Pairing } from './pairingLibrary'
 import { discoveryKeyOf } from './replication'
+import { WorkerError } from '../worker-error'
 
 export interface InviteHostOptions {
   readonly lifetimeMs: number
@@ -141,7 +142,7 @@ export function createInviteHost(options: InviteHostOptions): InviteHost {
   return {
     async create() {
       const active = options.activeVault()
-      if (!active) throw new Error('No vault is open')
+      if (!active) throw new WorkerError('ERR_WORKER_NO_OPEN_VAULT', 'No vault is open')
       if (hosted && hosted.vaultId !== active.id) await stop()
       const pairing = await options.pairing()
       if (!hosted) {

@@ -23,6 +23,7 @@ import { readInviteCode } from './inviteCode'
 import { lookAgain } from './lookAgain'
 import type { PairedAnswer, Pairing } from './pairingLibrary'
 import type { Replication } from './replication'
+import { WorkerError } from '../worker-error'
 
 export const PAIRING_CANCELLED = 'The pairing was cancelled'
 export const PAIRING_TIMED_OUT = 'The invite was not answered in time'
@@ -56,7 +57,7 @@ function readAnswerData(answer: PairedAnswer): { vaultId: string; proofs: string
     const proofs = Array.isArray(data.proofs) ? data.proofs.filter(isHexKey32) : []
     return { vaultId: assertVaultId(data.vaultId), proofs }
   } catch {
-    throw new Error(BAD_ANSWER)
+    throw WorkerError.refused(BAD_ANSWER)
   }
 }
 
@@ -66,19 +67,19 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
   const master = storage.master()
   const layout = storage.layout()
 
-  let stopped: string | null = null
-  let wake: (reason: string) => void = () => {}
+  let stopped: WorkerError | null = null
+  let wake: (reason: WorkerError) => void = () => {}
   const stopping = new Promise<never>((_, reject) => {
     wake = (reason) => {
       stopped ??= reason
-      reject(new Error(stopped))
+      reject(stopped)
     }
   })
   stopping.catch(() => {})
-  const timer = setTimeout(() => wake(PAIRING_TIMED_OUT), options.timeoutMs)
+  const timer = setTimeout(() => wake(WorkerError.timedOut(PAIRING_TIMED_OUT)), options.timeoutMs)
 
   function check(): void {
-    if (stopped) throw new Error(stopped)
+    if (stopped) throw stopped
   }
 
   // Beside the vault directories, never inside another store's directory.
@@ -134,7 +135,8 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
     const answer = await ask(pairing, writerKey)
     check()
     const { vaultId, proofs } = readAnswerData(answer)
-    if (existsSync(layout.vault(vaultId)) || (await master.keys.get(vaultId))) throw new Error(ALREADY_JOINED)
+    if (existsSync(layout.vault(vaultId)) || (await master.keys.get(vaultId)))
+      throw WorkerError.conflict(ALREADY_JOINED)
     vaultDir = layout.vault(vaultId)
     mkdirSync(dirname(vaultDir), { recursive: true, mode: 0o700 })
     renameSync(staging, vaultDir)
@@ -214,5 +216,5 @@ export function joinVault(code: unknown, options: JoinOptions): Join {
     })
     .finally(() => clearTimeout(timer))
 
-  return { result, cancel: () => wake(PAIRING_CANCELLED) }
+  return { result, cancel: () => wake(WorkerError.cancelled(PAIRING_CANCELLED)) }
 }

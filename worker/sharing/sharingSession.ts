@@ -18,6 +18,7 @@ import type { Pairing } from './pairingLibrary'
 import { createReplication } from './replication'
 import { swarmKeyPair } from './swarmKeyPair'
 import type { Replication } from './replication'
+import { WorkerError } from '../worker-error'
 
 export interface SharingSession {
   pairing(): Promise<Pairing>
@@ -59,7 +60,7 @@ export function createSharingSession(
   storage.watchVaultBase((base) => replicate(base))
 
   function start(): Running {
-    if (closed) throw new Error('The worker is closing')
+    if (closed) throw WorkerError.closed('The worker is closing')
     if (running) return running
     const lease = network.acquire(swarmKeyPair(storage))
     const swarm: Swarm = lease.swarm

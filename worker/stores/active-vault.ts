@@ -1,6 +1,7 @@
 // The one open vault: its base on disk, its decrypted view in memory, and the rules for what a client
 // may read and write through it (records without their one-time-code secrets, files only through the
 // file commands).
+import { clock } from '../clock'
 import type { Entry } from '../storage-adapter/vault-base'
 import { openVaultBase } from '../storage-adapter/vault-base'
 import type { VaultBase, ViewSnapshot } from '../storage-adapter/vault-base'
@@ -23,6 +24,7 @@ import type { MemoryView } from './memory-view'
 import { isRecordKey, publicRecord, recordToStore } from './record-otp'
 import type { FileDescription } from './vault-files'
 import { fileRemoveOps, fileSlices, fileWriteOps, isInsideFileKey, readDescription } from './vault-files'
+import { WorkerError } from '../worker-error'
 
 export interface ActiveVaultOptions {
   readonly id: string
@@ -277,10 +279,10 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   }
 
   async function write(ops: readonly VaultOp[]): Promise<void> {
-    if (closed) throw new Error('The vault is closed')
+    if (closed) throw WorkerError.closed('The vault is closed')
     // The tree skips a put without a value, so memory must not take it for a delete.
     if (ops.some((op) => op.type === 'put' && (op.value === null || op.value === undefined)))
-      throw new Error('A value is required; a key is removed with remove')
+      throw WorkerError.badRequest('A value is required; a key is removed with remove')
     await base.write(ops)
     epoch++
     for (const op of ops) {
@@ -328,7 +330,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       else entries.set(key, value)
     }
     if (closed) return
-    const started = Date.now()
+    const started = clock.now()
     saving = true
     const previous = journal
     journal = null
@@ -351,7 +353,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       )
       .finally(() => {
         saving = false
-        lastSaveEnded = Date.now()
+        lastSaveEnded = clock.now()
         lastSaveMs = lastSaveEnded - started
         // The changes made meanwhile go into the first record.
         if (dirty.size > 0) onViewChange()
@@ -461,7 +463,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   function scheduleSave(): void {
     if (closed || saveTimer || saveDue || saving) return
     if (journal && journaled < Math.max(JOURNAL_CHANGES, view.size * JOURNAL_SHARE)) return
-    const wait = Math.max(SAVE_AFTER_MS, lastSaveEnded + lastSaveMs / SAVE_SHARE - Date.now())
+    const wait = Math.max(SAVE_AFTER_MS, lastSaveEnded + lastSaveMs / SAVE_SHARE - clock.now())
     saveTimer = setTimeout(() => {
       saveTimer = null
       saveDue = true
@@ -510,12 +512,13 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       return value === undefined ? null : visible(key, value)
     },
     add(key, value) {
-      if (isHiddenKey(key)) return Promise.reject(new Error('Files are written with the file commands'))
+      if (isHiddenKey(key))
+        return Promise.reject(WorkerError.kept('Files are written with the file commands'))
       const stored = isRecordKey(key) ? recordToStore(value, view.get(key)) : value
       return write([putOp(key, stored)])
     },
     async remove(key) {
-      if (isHiddenKey(key)) throw new Error('Files are removed with the file commands')
+      if (isHiddenKey(key)) throw WorkerError.kept('Files are removed with the file commands')
       await write([delOp(key), ...(await departedWriterOps(key))])
     },
     list(prefix) {

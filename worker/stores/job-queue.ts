@@ -5,15 +5,17 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { open as openFile, readFile, rename } from 'node:fs/promises'
 import { dirname, isAbsolute, relative, resolve } from 'node:path'
 import { open, seal, subKey, zero } from '../master-password/crypto'
+import { WorkerError } from '../worker-error'
 
 export const DEFAULT_JOB_FILE = 'jobs.queue'
 
 export function resolveJobPath(root: string, path: unknown): string {
-  if (typeof path !== 'string' || path.trim() === '') throw new Error('The job storage path is required')
+  if (typeof path !== 'string' || path.trim() === '')
+    throw WorkerError.badRequest('The job storage path is required')
   const full = resolve(root, path)
   const inside = relative(root, full)
   if (inside === '' || inside.startsWith('..') || isAbsolute(inside)) {
-    throw new Error('The job storage path must lie inside the storage directory')
+    throw WorkerError.badRequest('The job storage path must lie inside the storage directory')
   }
   return full
 }
@@ -24,7 +26,7 @@ export async function readJobs(file: string, masterKey: Buffer): Promise<unknown
   const key = subKey(masterKey, 'job-queue')
   try {
     const opened = bytes.length > 24 ? open(bytes.subarray(24), bytes.subarray(0, 24), key) : null
-    if (!opened) throw new Error('The job list is damaged or unreadable')
+    if (!opened) throw WorkerError.damaged('The job list is damaged or unreadable')
     const jobs: unknown = JSON.parse(opened.toString('utf8'))
     zero(opened)
     return Array.isArray(jobs) ? jobs : []
@@ -34,7 +36,7 @@ export async function readJobs(file: string, masterKey: Buffer): Promise<unknown
 }
 
 export async function writeJobs(file: string, masterKey: Buffer, jobs: unknown): Promise<void> {
-  if (!Array.isArray(jobs)) throw new Error('Jobs must be a list')
+  if (!Array.isArray(jobs)) throw WorkerError.badRequest('Jobs must be a list')
   const key = subKey(masterKey, 'job-queue')
   try {
     const box = seal(Buffer.from(JSON.stringify(jobs)), key)

@@ -7,6 +7,7 @@ import { keyDigest } from '../master-password/crypto'
 import { delOp, putOp } from '../storage-adapter/ops'
 import type { LocalStore } from '../storage-adapter/local-store'
 import { isHexKey32 } from '../storage-adapter/guards'
+import { WorkerError } from '../worker-error'
 
 export interface VaultKeys {
   readonly dataKey: string
@@ -45,7 +46,7 @@ export function createKeyTable(store: LocalStore): KeyTable {
       const value = await store.get(tableKey(vaultId))
       if (value === null) return null
       const keys = readVaultKeys(value)
-      if (!keys) throw new Error('The key table entry of this vault is damaged')
+      if (!keys) throw WorkerError.damaged('The key table entry of this vault is damaged')
       return keys
     },
     register(vaultId, dataKey, proofKey) {
@@ -55,14 +56,14 @@ export function createKeyTable(store: LocalStore): KeyTable {
     },
     async addProof(vaultId, proofKey) {
       const keys = await this.get(vaultId)
-      if (!keys) throw new Error('The vault has no keys on this device')
+      if (!keys) throw WorkerError.notFound('The vault has no keys on this device')
       const digest = keyDigest(proofKey)
       if (keys.proofs.includes(digest)) return
       await store.write([putOp(tableKey(vaultId), { ...keys, proofs: [...keys.proofs, digest] })])
     },
     async addProofDigests(vaultId, digests) {
       const keys = await this.get(vaultId)
-      if (!keys) throw new Error('The vault has no keys on this device')
+      if (!keys) throw WorkerError.notFound('The vault has no keys on this device')
       const added = digests.filter((digest) => isHexKey32(digest) && !keys.proofs.includes(digest))
       if (added.length === 0) return
       await store.write([putOp(tableKey(vaultId), { ...keys, proofs: [...keys.proofs, ...new Set(added)] })])

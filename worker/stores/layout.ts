@@ -1,11 +1,12 @@
 // Where each store lives under the storage directory. Vault directories are named by the vault id,
 // which is checked first: an id is 32 lower-case hex characters, never a path.
 import { join } from 'node:path'
+import { WorkerError } from '../worker-error'
 
 const VAULT_ID = /^[0-9a-f]{32}$/
 
 export function assertVaultId(id: unknown): string {
-  if (typeof id !== 'string' || !VAULT_ID.test(id)) throw new Error('Invalid vault id')
+  if (typeof id !== 'string' || !VAULT_ID.test(id)) throw WorkerError.badRequest('Invalid vault id')
   return id
 }
 

@@ -1,11 +1,13 @@
 // One-time codes of the open vault's records, computed here from the stored parameters so that the
 // secrets never leave the worker. Changes to a record's parameters (the HOTP counter, adding or
 // removing a code) run one at a time, so two "next code" presses never hand out the same counter.
+import { clock } from '../clock'
 import { normalizeOtpSecret, requireOtpInput } from '../../protocol/otp'
 import { advanceHotp, createOtpCodeMaker } from '../otp'
 import type { ActiveVault } from './active-vault'
 import { createMutex } from './mutex'
 import { storedOtp, withOtp } from './record-otp'
+import { WorkerError } from '../worker-error'
 
 export interface OtpCodeResult {
   readonly recordId: string
@@ -18,20 +20,21 @@ function title(record: unknown): string {
   return typeof data?.title === 'string' ? data.title : ''
 }
 
-export function createOtpRecords(vault: () => ActiveVault, now: () => number = Date.now) {
+export function createOtpRecords(vault: () => ActiveVault, now: () => number = () => clock.now()) {
   const exclusive = createMutex()
   const codeAt = createOtpCodeMaker()
 
   function recordOf(active: ActiveVault, recordId: unknown): { id: string; record: unknown } {
-    if (typeof recordId !== 'string' || recordId === '') throw new Error('Record ID is required')
+    if (typeof recordId !== 'string' || recordId === '') throw WorkerError.badRequest('Record ID is required')
     const record = active.rawRecord(recordId)
-    if (record === null || typeof record !== 'object') throw new Error('Record not found')
+    if (record === null || typeof record !== 'object') throw WorkerError.notFound('Record not found')
     return { id: recordId, record }
   }
 
   return {
     codes(recordIds: unknown): OtpCodeResult[] {
-      if (!Array.isArray(recordIds) || recordIds.length === 0) throw new Error('Record IDs are required')
+      if (!Array.isArray(recordIds) || recordIds.length === 0)
+        throw WorkerError.badRequest('Record IDs are required')
       const active = vault()
       const at = now()
       const out: OtpCodeResult[] = []
@@ -53,7 +56,7 @@ export function createOtpRecords(vault: () => ActiveVault, now: () => number = D
         const active = vault()
         const { id, record } = recordOf(active, recordId)
         const otp = storedOtp(record)
-        if (!otp) throw new Error('The record has no one-time code')
+        if (!otp) throw WorkerError.notFound('The record has no one-time code')
         const next = advanceHotp(otp)
         await active.replaceRecord(id, withOtp(record, next.otp))
         return { code: next.code, counter: next.counter }

@@ -3,6 +3,7 @@
 // protocol/otp's). A record written without `otp` keeps the parameters already stored, so that a client
 // holding only the public view cannot wipe them.
 import type { OtpParams } from '../../protocol/otp'
+import { WorkerError } from '../worker-error'
 
 export { publicRecord } from '../../protocol/otp'
 
@@ -36,7 +37,7 @@ export function recordToStore(incoming: unknown, stored: unknown): unknown {
 }
 
 export function withOtp(record: unknown, otp: OtpParams | null, otpInput?: string): unknown {
-  if (!isObject(record)) throw new Error('Record not found')
+  if (!isObject(record)) throw WorkerError.notFound('Record not found')
   const data: Json = isObject(record.data) ? { ...record.data } : {}
   if (otp) {
     data.otp = otp

@@ -9,11 +9,11 @@
 // Vault keys: each vault has its own random data key in the key table. `initActiveVault` takes the
 // key a client presents (the master key, a key sealed under a vault password, a pairing key) as
 // proof, checks it against the vault's proofs and opens the vault with the data key it holds.
+import { clock } from '../clock'
 import { existsSync, mkdirSync, renameSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import { isAbsolute, resolve } from 'node:path'
 import { tightenStorageTree } from '../../link/privateStorage'
-import { StateRefusal } from '../context'
 import type { WorkerContext } from '../context'
 import { equalBytes, randomKey, secureCopy, seal, subKey, zero } from '../master-password/crypto'
 import { hexBytes } from '../master-password/material'
@@ -30,6 +30,7 @@ import type { StorageLayout } from './layout'
 import { openMasterVault } from './master-vault'
 import type { MasterVault } from './master-vault'
 import { createMutex } from './mutex'
+import { WorkerError } from '../worker-error'
 
 export const NOT_INITIALISED = 'Master vault not initialised'
 export const NO_ACTIVE_VAULT = 'No vault is open'
@@ -52,12 +53,12 @@ export function createStorageService(context: WorkerContext) {
   let storageRoot: string | null = null
 
   function requireLayout(): StorageLayout {
-    if (!layout) throw new Error(NO_STORAGE_PATH)
+    if (!layout) throw WorkerError.notSetUp(NO_STORAGE_PATH)
     return layout
   }
 
   function requireMaster(): MasterVault {
-    if (!master) throw new StateRefusal(NOT_INITIALISED)
+    if (!master) throw WorkerError.notSignedIn(NOT_INITIALISED)
     return master
   }
 
@@ -67,7 +68,7 @@ export function createStorageService(context: WorkerContext) {
 
   function requireActive(): ActiveVault {
     const current = active.current()
-    if (!current) throw new StateRefusal(NO_ACTIVE_VAULT)
+    if (!current) throw WorkerError.noOpenVault(NO_ACTIVE_VAULT)
     return current
   }
 
@@ -82,7 +83,7 @@ export function createStorageService(context: WorkerContext) {
   return {
     setStoragePath(path: unknown): Promise<void> {
       if (typeof path !== 'string' || path.trim() === '' || !isAbsolute(path)) {
-        return Promise.reject(new Error('The storage path must be an absolute path'))
+        return Promise.reject(WorkerError.badRequest('The storage path must be an absolute path'))
       }
       return exclusive(async () => {
         const root = resolve(path)
@@ -117,7 +118,8 @@ export function createStorageService(context: WorkerContext) {
       return exclusive(async () => (await encryption.open()).get(key))
     },
     async encryptionAdd(key: string, value: unknown): Promise<void> {
-      if (RESERVED_ENCRYPTION_KEYS.includes(key)) throw new Error(`The key ${key} is kept by the worker`)
+      if (RESERVED_ENCRYPTION_KEYS.includes(key))
+        throw WorkerError.kept(`The key ${key} is kept by the worker`)
       await exclusive(async () => (await encryption.open()).write([putOp(key, value)]))
     },
     encryptionClose: () => exclusive(encryption.close),
@@ -138,7 +140,7 @@ export function createStorageService(context: WorkerContext) {
       const { master: dir } = requireLayout()
       // A master vault without sealed material to open it (a creation cut short) can never be read;
       // it is set aside, not deleted, before a new one is made.
-      if (create && existsSync(dir)) renameSync(dir, `${dir}.unreadable-${Date.now()}`)
+      if (create && existsSync(dir)) renameSync(dir, `${dir}.unreadable-${clock.now()}`)
       master = await openMasterVault({
         dir,
         masterKey,
@@ -170,7 +172,7 @@ export function createStorageService(context: WorkerContext) {
         if (keys) {
           const proven = isProof(keys, presented)
           zero(presented)
-          if (!proven) throw new Error('Invalid vault key')
+          if (!proven) throw WorkerError.wrongPassword('Invalid vault key')
           if (active.current()?.id === id) return { success: true }
           await active.close()
           const plain = Buffer.from(keys.dataKey, 'hex')
@@ -181,7 +183,7 @@ export function createStorageService(context: WorkerContext) {
         }
         await joined.close()
         if (existsSync(requireLayout().vault(id))) {
-          throw new Error('The keys of this vault are missing on this device')
+          throw WorkerError.notFound('The keys of this vault are missing on this device')
         }
         await active.close()
         const dataKey = randomKey()

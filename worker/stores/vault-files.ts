@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto'
 import { delOp, FILE_KEY, putOp, readFileDescription, STORED_CHUNK_BYTES } from '../storage-adapter/ops'
 import type { FileDescription, VaultOp } from '../storage-adapter/ops'
+import { WorkerError } from '../worker-error'
 
 export { STORED_CHUNK_BYTES }
 export type { FileDescription }
@@ -19,7 +20,7 @@ export function isInsideFileKey(key: string): boolean {
 }
 
 export function assertFileKey(key: unknown): string {
-  if (typeof key !== 'string' || !FILE_KEY.test(key)) throw new Error('Invalid file key')
+  if (typeof key !== 'string' || !FILE_KEY.test(key)) throw WorkerError.badRequest('Invalid file key')
   return key
 }
 
@@ -77,7 +78,7 @@ export async function* fileSlices(
 ): AsyncGenerator<Uint8Array> {
   for (let i = 0; i < description.chunks; i++) {
     const piece = await read(chunkKey(fileKey, description.version, i))
-    if (typeof piece !== 'string') throw new Error('The file is incomplete in this vault')
+    if (typeof piece !== 'string') throw WorkerError.damaged('The file is incomplete in this vault')
     const bytes = Buffer.from(piece, 'base64')
     for (let offset = 0; offset < bytes.length; offset += STREAM_CHUNK_BYTES) {
       yield bytes.subarray(offset, offset + STREAM_CHUNK_BYTES)

@@ -1,7 +1,7 @@
 // Stands in for the loading page: it fills its progress over `duration` in 50 ms steps and then calls
 // `onLoadingComplete` once, which the root component waits for.
 import { useEffect, useRef, useState } from 'react'
-import { clock } from '../../shared/clock'
+import { clock } from '../../../vault/clock'
 import { PagePlaceholder } from './PagePlaceholder'
 
 export interface LoadingPageProps {

@@ -1,6 +1,7 @@
 // The geometry of the design-1 record list: the records with their date headers as one flat list, each
 // item's height and offset in the scrolled content, and the range of items to draw for a scroll position.
 // A header marks where the records of the last week or of the week before begin; it never moves a record.
+import { clock } from '../../../vault/clock'
 import { MS_PER_WEEK } from '../../../vault/constants'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 
@@ -47,7 +48,7 @@ export function headerBefore(records: readonly VaultRecord[], index: number, now
 export function buildFlatList(
   records: readonly VaultRecord[],
   translate: (text: string) => string,
-  now = Date.now(),
+  now = clock.now(),
 ): FlatItem[] {
   const items: FlatItem[] = []
   records.forEach((record, position) => {

@@ -1,7 +1,7 @@
 // Progress that follows the clock from 0 to 100 over `duration`, sampled every 50 ms, and reports
 // completion once when it is full. A page removed before it was full reports nothing.
 import { useEffect, useState } from 'react'
-import { clock } from '../../shared/clock'
+import { clock } from '../../../vault/clock'
 
 export const TICK_MS = 50
 

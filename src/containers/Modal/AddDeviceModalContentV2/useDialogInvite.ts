@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useVault } from '../../../../vault'
 import { useInvite } from '../../../../vault'
-import { clock } from '../../../shared/clock'
+import { clock } from '../../../../vault/clock'
 import { inviteTimeLeft, isShowableInvite, retireInvite } from './inviteLifetime'
 
 export function useDialogInvite(): string | undefined {

@@ -2,6 +2,7 @@
 // master password and, for a protected vault, the vault password. Once both are right the vault goes from
 // this device; the user's other devices are asked to delete theirs only when every one of them was picked,
 // since the request reaches all of them alike.
+import { clock } from '../../../../vault/clock'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { ButtonPrimary, DeleteIcon, KeyloftPasswordFieldV2 } from '../../../../legacy-components'
 import { colors } from '../../../../legacy-components/palette/colors'
@@ -68,7 +69,7 @@ export function DeleteVaultModalContent({
   const isDelete = flowType === FlowType.DELETE
 
   const thisDeviceName = useMemo(() => getDeviceName(), [])
-  const openedAt = useMemo(() => Date.now(), [])
+  const openedAt = useMemo(() => clock.now(), [])
   const devices = devicesWithThisFirst(
     activeVault?.devices,
     thisDeviceName,

@@ -1,13 +1,6 @@
-// Time and randomness of the messaging, in one place that tests replace: the outbox schedule, the
-// inbox's arrival times and the seen markers all read the clock, and the first retry's jitter draws
-// from the platform's cryptographic source.
-
-export interface Clock {
-  /** Milliseconds since the epoch. */
-  now(): number
-}
-
-export const systemClock: Clock = { now: () => Date.now() }
+// Randomness of the messaging, in one place that tests replace: the first retry's jitter draws from the
+// platform's cryptographic source. Its time (the outbox schedule, the inbox's arrival times, the seen
+// markers) is the window's clock, `vault/clock.ts`.
 
 /** A whole number drawn uniformly from 0 to `maxExclusive` − 1. */
 export type RandomInt = (maxExclusive: number) => number
