@@ -6,9 +6,9 @@ import { sodium } from './sodium'
 const MIB = 1024 * 1024
 const salt = (byte: number) => Buffer.alloc(sodium.crypto_pwhash_SALTBYTES, byte)
 
-function pwhashHere(password: Buffer, saltBytes: Buffer, ops: number, mem: number): Buffer {
+async function pwhashHere(password: Buffer, saltBytes: Buffer, ops: number, mem: number): Promise<Buffer> {
   const out = Buffer.alloc(32)
-  sodium.crypto_pwhash(out, password, saltBytes, ops, mem, sodium.crypto_pwhash_ALG_ARGON2ID13)
+  await sodium.crypto_pwhash_async(out, password, saltBytes, ops, mem, sodium.crypto_pwhash_ALG_ARGON2ID13)
   return out
 }
 
@@ -29,7 +29,7 @@ describe('Argon2id in a child process', () => {
   ])('%s', async (_name, password, saltBytes, ops, mem) => {
     const out = Buffer.alloc(32)
     await pwhashApart(out, password, saltBytes, ops, mem)
-    expect(out.toString('hex')).toBe(pwhashHere(password, saltBytes, ops, mem).toString('hex'))
+    expect(out.toString('hex')).toBe((await pwhashHere(password, saltBytes, ops, mem)).toString('hex'))
   })
 
   test('a cost libsodium refuses gives no key', async () => {
