@@ -87,7 +87,8 @@ export interface ActiveVault {
 }
 
 function isHiddenKey(key: string): boolean {
-  return isInsideFileKey(key) || key.startsWith('file-chunk/')
+  // Every list asks this of each key it lists: the pattern is tried only on a key that may be a file's.
+  return key.startsWith('file-chunk/') || (key.includes('/file/') && isInsideFileKey(key))
 }
 
 /**
