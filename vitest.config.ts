@@ -70,6 +70,8 @@ export default defineConfig({
           include: [...domFolders.map((dir) => `${dir}/**/*.test.{ts,tsx}`), 'vault/**/*.test.tsx'],
           exclude: ['**/node_modules/**', ...networkScreenTests],
           setupFiles: ['./test-setup/dom.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
       {

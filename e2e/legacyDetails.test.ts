@@ -17,7 +17,7 @@ let gallery: GalleryInChromium
 
 beforeAll(async () => {
   mkdirSync(screenshots, { recursive: true })
-  gallery = await startGalleryInChromium('legacy-details', { designVersion: 1 })
+  gallery = await startGalleryInChromium('legacy-details')
 })
 
 afterAll(() => gallery?.close())

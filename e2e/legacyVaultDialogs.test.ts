@@ -14,7 +14,7 @@ let gallery: GalleryInChromium
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true })
-  gallery = await startGalleryInChromium('legacy-vault-dialogs', { designVersion: 1 })
+  gallery = await startGalleryInChromium('legacy-vault-dialogs')
 })
 
 afterAll(() => gallery?.close())

@@ -1,12 +1,12 @@
 // The design-1 details pane of each record type (`?record=<type>`) and the design-1 vault dialogs
-// (`?dialog=<name>`), inside the window's providers, for the browser check and its screenshots. The page is
-// served with design version 1.
+// (`?dialog=<name>`), inside the window's providers in design 1, for the browser check and its screenshots.
 import { StrictMode, useEffect, useState } from 'react'
 import type { ReactElement } from 'react'
 import { createRoot } from 'react-dom/client'
 import { setFontsAndResetCSS } from '../../ui-kit'
 import { colors } from '../../legacy-components/palette/colors'
 import { ScreenProviders } from '../../src/app/AppProviders'
+import { DesignProvider } from '../../src/context/DesignContext'
 import { ModalProvider } from '../../src/context/ModalProvider'
 import { useRouter } from '../../src/context/RouterContext'
 import { OpenDialog } from '../support/OpenDialog'
@@ -83,10 +83,12 @@ const dialog = params.get('dialog')
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <ScreenProviders store={seededStore()}>
-      <ModalProvider>
-        {dialog ? <Dialog name={dialog} /> : <Pane type={params.get('record') ?? 'login'} />}
-      </ModalProvider>
-    </ScreenProviders>
+    <DesignProvider design={1}>
+      <ScreenProviders store={seededStore()}>
+        <ModalProvider>
+          {dialog ? <Dialog name={dialog} /> : <Pane type={params.get('record') ?? 'login'} />}
+        </ModalProvider>
+      </ScreenProviders>
+    </DesignProvider>
   </StrictMode>,
 )

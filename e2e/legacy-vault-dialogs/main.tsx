@@ -1,9 +1,10 @@
 // A page that opens one design-1 vault dialog, named by `?dialog=`, on the modal stack inside the window's
-// providers and over the design-1 background, for the browser check and its screenshots.
+// providers in design 1 and over the design-1 background, for the browser check and its screenshots.
 import type { ReactElement } from 'react'
 import { createRoot } from 'react-dom/client'
 import { setFontsAndResetCSS } from '../../ui-kit'
 import { colors } from '../../legacy-components/palette/colors'
+import { DesignProvider } from '../../src/context/DesignContext'
 import { GalleryProviders } from '../support/GalleryProviders'
 import { OpenDialog } from '../support/OpenDialog'
 import { setUpCatalogue } from '../../src/locales/setUpCatalogue'
@@ -45,9 +46,11 @@ const name = new URLSearchParams(location.search).get('dialog') ?? 'create'
 if (name === 'pairing-paused') notePairingPause(Date.now() + 10 * 60 * 1000)
 
 createRoot(document.getElementById('root')!).render(
-  <GalleryProviders store={seededStore()}>
-    <main style={{ minHeight: '100vh', background: colors.grey400.mode1 }}>
-      <OpenDialog make={DIALOGS[name]} params={name === 'update' ? { closable: false } : {}} />
-    </main>
-  </GalleryProviders>,
+  <DesignProvider design={1}>
+    <GalleryProviders store={seededStore()}>
+      <main style={{ minHeight: '100vh', background: colors.grey400.mode1 }}>
+        <OpenDialog make={DIALOGS[name]} params={name === 'update' ? { closable: false } : {}} />
+      </main>
+    </GalleryProviders>
+  </DesignProvider>,
 )

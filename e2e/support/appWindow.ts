@@ -105,7 +105,19 @@ export async function withWindow(
     }
     await exited
     // The worker outlives a killed host by a moment (it notices its parent has gone) and may still write
-    // into the storage tree while it is being removed.
-    rmSync(userDataDir, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 })
+    // into the storage tree while it is being removed; on a busy machine that moment can last seconds.
+    await removeTree(userDataDir)
+  }
+}
+
+async function removeTree(dir: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+      return
+    } catch (error) {
+      if (attempt === 20) throw error
+      await sleep(500)
+    }
   }
 }

@@ -2,7 +2,7 @@
 // server on a loopback port, for the browser checks of the kits and screens.
 import { join, resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
-import { createServer, type Plugin, type ViteDevServer } from 'vite'
+import { createServer, type ViteDevServer } from 'vite'
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..')
 
@@ -13,8 +13,6 @@ export interface Gallery {
 }
 
 export interface GalleryOptions {
-  /** The design the gallery's screens draw (the build-time design version); the build's own by default. */
-  designVersion?: 1 | 2
   /**
    * Serve the libraries in their production form, as the app's build has them (a benchmark's figures
    * would otherwise count the development checks of React). Their prepared copies go to `cacheDir`.
@@ -22,22 +20,8 @@ export interface GalleryOptions {
   production?: { cacheDir: string }
 }
 
-/** Serves the feature switches with another design version, as a build for that design would have them. */
-function designVersionPlugin(version: number): Plugin {
-  return {
-    name: 'gallery-design-version',
-    transform(code, id) {
-      if (!id.endsWith('/vault/constants/flags.ts')) return undefined
-      return code.replace(/DESKTOP_DESIGN_VERSION = \d+/, `DESKTOP_DESIGN_VERSION = ${version}`)
-    },
-  }
-}
-
 /** Starts the gallery in `e2e/<folder>`. */
-export async function startGallery(
-  folder: string,
-  { designVersion, production }: GalleryOptions = {},
-): Promise<Gallery> {
+export async function startGallery(folder: string, { production }: GalleryOptions = {}): Promise<Gallery> {
   // The JSX transform and the libraries' prepared copies take the production form from the process's
   // setting, read as the server starts.
   if (production) process.env.NODE_ENV = 'production'
@@ -51,7 +35,7 @@ export async function startGallery(
         }
       : {}),
     root: join(REPO_ROOT, 'e2e', folder),
-    plugins: [react(), ...(designVersion === undefined ? [] : [designVersionPlugin(designVersion)])],
+    plugins: [react()],
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false, fs: { allow: [REPO_ROOT] }, hmr: false },
   })

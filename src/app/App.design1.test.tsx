@@ -4,12 +4,9 @@ import { App } from './App'
 import { pages, placeholderPages } from './pages'
 import { setRootDuties } from './rootDuties'
 import { fakeBindings } from '../test-support/fakeShellVault'
-import { renderScreen } from '../test-support/screenHarness'
+import { drawScreensInDesign, renderScreen } from '../test-support/screenHarness'
 
-vi.mock('../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 const page = () => screen.getAllByTestId('page').map((element) => element.getAttribute('data-page') ?? '')
 const advance = async (ms: number) => {

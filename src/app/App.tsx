@@ -3,10 +3,10 @@
 import { useCallback, useState } from 'react'
 import type { CSSProperties } from 'react'
 import { rawTokens, useTheme } from '../../ui-kit'
+import { useDesign } from '../context/DesignContext'
 import { useRouter } from '../context/RouterContext'
 import { useSimulatedLoading } from '../hooks/useSimulatedLoading'
 import { useShellVault } from '../shared/shellVault'
-import { isV2 } from '../utils/designVersion'
 import { isMac } from '../utils/platform'
 import { TitleBar } from '../components/TitleBar/TitleBar'
 import { appConfig } from './appConfig'
@@ -35,10 +35,10 @@ export function App() {
   useVaultListResync(vault)
   useVanishedVaultSwitch({ activeVaultId: vault.activeVaultId, vaults: vault.vaults, switchVault })
 
-  const v2 = isV2()
+  const design = useDesign()
   const showLoadingPage = isDataLoading || !isLoadingPageComplete
 
-  if (!v2) {
+  if (design === 1) {
     return (
       <Routes
         isSplashScreenShown={isSplashShown}

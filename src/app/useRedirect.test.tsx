@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { initWithPassword } from '../../vault/user/signIn'
+import { initWithPassword } from '../../vault/user/unlock'
 import { stopAllWorkers } from '../../link/test-support/startWorker'
 import { startPage } from './startPage'
 import { REDIRECT_RETRY_DELAYS_MS, useRedirect } from './useRedirect'

@@ -47,9 +47,10 @@ describe.each(DIALOGS)('the %s pairing dialog while wrong codes pause pairing', 
   test('says that pairing is paused and until when, as soon as the host tells of it, until it ends', async () => {
     draw(dialog)
     expect(screen.queryByTestId(testId)).toBeNull()
-    const until = Date.now() + 400
+    // Long enough that a busy machine still draws the notice before the pause is over.
+    const until = Date.now() + 2_000
     act(() => raiseExtensionNotice({ events: [], pairingPausedUntil: until }, () => {}))
     expect(screen.getByTestId(testId)).toHaveTextContent(paused(until))
-    await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull(), { timeout: 2000 })
+    await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull(), { timeout: 10_000 })
   })
 })

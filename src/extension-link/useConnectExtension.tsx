@@ -11,7 +11,7 @@ import { useGlobalLoading } from '../hooks/useGlobalLoading'
 import { useModal } from '../hooks/useModal'
 import { useToast } from '../hooks/useToast'
 import { useTranslation } from '../hooks/useTranslation'
-import { isV2 } from '../utils/designVersion'
+import { useDesign } from '../context/DesignContext'
 import {
   disableNativeMessaging,
   getExtensionPairingInfo,
@@ -34,6 +34,7 @@ export function useConnectExtension(): ExtensionLinkState {
   const { t } = useTranslation()
   const { setToast } = useToast()
   const { setModal } = useModal()
+  const design = useDesign()
   const [isBrowserExtensionEnabled, setEnabled] = useState(
     () => getNativeMessagingEnabled() && isNativeMessagingIPCRunning(),
   )
@@ -54,7 +55,7 @@ export function useConnectExtension(): ExtensionLinkState {
       const { pairingToken, tokenCreationDate, fingerprint } = await getExtensionPairingInfo()
       const onCopy = () => copyToClipboard(pairingToken)
       setModal(
-        isV2() ? (
+        design === 2 ? (
           <ExtensionPairingModalContentV2
             onCopy={onCopy}
             pairingToken={pairingToken}
@@ -77,7 +78,7 @@ export function useConnectExtension(): ExtensionLinkState {
     } finally {
       setLoading(false)
     }
-  }, [copyToClipboard, setModal, setToast, t])
+  }, [copyToClipboard, design, setModal, setToast, t])
 
   const switchOff = useCallback(async () => {
     try {

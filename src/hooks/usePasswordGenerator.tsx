@@ -3,23 +3,24 @@
 import { useCallback } from 'react'
 import { GeneratePasswordSideDrawerContent } from '../containers/Modal/GeneratePasswordSideDrawerContent/GeneratePasswordSideDrawerContent'
 import { GeneratePasswordModalContentV2 } from '../containers/Modal/GeneratePasswordModalContentV2/GeneratePasswordModalContentV2'
+import { useDesign } from '../context/DesignContext'
 import type { PassType } from '../shared/passType'
-import { isV2 } from '../utils/designVersion'
 import { useModal } from './useModal'
 
 export type PasswordInsert = (value: string, passType?: PassType) => void
 
 export function usePasswordGenerator() {
   const { setModal } = useModal()
+  const design = useDesign()
   const openPasswordGenerator = useCallback(
     (onPasswordInsert?: PasswordInsert) => {
-      if (isV2()) setModal(<GeneratePasswordModalContentV2 onPasswordInsert={onPasswordInsert} />)
+      if (design === 2) setModal(<GeneratePasswordModalContentV2 onPasswordInsert={onPasswordInsert} />)
       else
         setModal(<GeneratePasswordSideDrawerContent onPasswordInsert={onPasswordInsert} />, {
           modalType: 'sideDrawer',
         })
     },
-    [setModal],
+    [design, setModal],
   )
   return { openPasswordGenerator }
 }

@@ -2,6 +2,7 @@
 // the caller's menu (`onClose`) before its own step; the favourite change and the dialogs are not waited
 // for. Design 1 words the actions its own way and opens its own move dialog and deletion question.
 import { useMemo } from 'react'
+import type { ReactElement } from 'react'
 import { useRecords } from '../../vault'
 import type { RecordEntry } from '../../vault'
 import { RECORD_TYPES } from '../../vault/record-model/recordTypes'
@@ -9,8 +10,9 @@ import { DeleteRecordsConfirmation } from '../containers/Modal/ConfirmationModal
 import { DeleteRecordsModalContentV2 } from '../containers/Modal/DeleteRecordsModalContentV2/DeleteRecordsModalContentV2'
 import { MoveFolderModalContent } from '../containers/Modal/MoveFolderModalContent/MoveFolderModalContent'
 import { MoveFolderModalContentV2 } from '../containers/Modal/MoveFolderModalContentV2/MoveFolderModalContentV2'
+import { useByDesign } from '../context/DesignContext'
+import type { ByDesign } from '../context/DesignContext'
 import { useRouter } from '../context/RouterContext'
-import { isV2 } from '../utils/designVersion'
 import { useCreateOrEditRecord } from './useCreateOrEditRecord'
 import type { VaultRecord } from '../utils/groupRecordsByTimePeriod'
 import { useModal } from './useModal'
@@ -31,6 +33,35 @@ export interface RecordActionItemsOptions {
   onClose?: () => void
 }
 
+interface DesignActions {
+  /** The texts of the favourite (for a record not yet a favourite), move and delete actions. */
+  favorite: string
+  move: string
+  delete: string
+  moveDialog: (records: VaultRecord[]) => ReactElement
+  /** `onDeleted` runs once the records are gone, where the design's dialog reports it. */
+  deleteDialog: (records: VaultRecord[], onDeleted: () => void) => ReactElement
+}
+
+const DESIGN_ACTIONS: ByDesign<DesignActions> = {
+  1: {
+    favorite: 'Mark as favorite',
+    move: 'Move to another folder',
+    delete: 'Delete element',
+    moveDialog: (records) => <MoveFolderModalContent records={records} />,
+    deleteDialog: (records, onDeleted) => (
+      <DeleteRecordsConfirmation records={records} onDeleted={onDeleted} />
+    ),
+  },
+  2: {
+    favorite: 'Add to Favorites',
+    move: 'Move to Another Folder',
+    delete: 'Delete Item',
+    moveDialog: (records) => <MoveFolderModalContentV2 records={records} />,
+    deleteDialog: (records) => <DeleteRecordsModalContentV2 records={records} />,
+  },
+}
+
 export function useRecordActionItems({
   excludeTypes = [],
   record,
@@ -42,12 +73,12 @@ export function useRecordActionItems({
   const { setModal } = useModal()
   const { handleCreateOrEditRecord } = useCreateOrEditRecord()
   const { updateFavoriteState } = useRecords()
+  const design = useByDesign(DESIGN_ACTIONS)
   const onAuthenticatorPage = routeData.recordType === RECORD_TYPES.OTP
 
   const actions = useMemo(() => {
     // The dialogs take records as the vault page lists them.
     const records = record ? [record as unknown as VaultRecord] : []
-    const v2 = isV2()
     const all: RecordActionItem[] = [
       { type: 'select', name: t('Select element'), click: () => onSelect?.(record) },
       {
@@ -61,44 +92,26 @@ export function useRecordActionItems({
       },
       {
         type: 'favorite',
-        name: record?.isFavorite
-          ? t('Remove from Favorites')
-          : v2
-            ? t('Add to Favorites')
-            : t('Mark as favorite'),
+        name: record?.isFavorite ? t('Remove from Favorites') : t(design.favorite),
         click: () => {
           if (record) void updateFavoriteState([record.id], !record.isFavorite).catch(() => undefined)
         },
       },
       {
         type: 'move',
-        name: v2 ? t('Move to Another Folder') : t('Move to another folder'),
-        click: () =>
-          setModal(
-            v2 ? (
-              <MoveFolderModalContentV2 records={records} />
-            ) : (
-              <MoveFolderModalContent records={records} />
-            ),
-          ),
+        name: t(design.move),
+        click: () => setModal(design.moveDialog(records)),
       },
       {
         type: 'delete',
-        name: v2 ? t('Delete Item') : t('Delete element'),
+        name: t(design.delete),
         click: () =>
           setModal(
-            v2 ? (
-              <DeleteRecordsModalContentV2 records={records} />
-            ) : (
-              <DeleteRecordsConfirmation
-                records={records}
-                onDeleted={() => {
-                  // The details pane of the deleted record closes.
-                  if (record && routeData.recordId === record.id)
-                    navigate(currentPage, { ...routeData, recordId: '' })
-                }}
-              />
-            ),
+            design.deleteDialog(records, () => {
+              // The details pane of the deleted record closes.
+              if (record && routeData.recordId === record.id)
+                navigate(currentPage, { ...routeData, recordId: '' })
+            }),
           ),
       },
     ]
@@ -125,6 +138,7 @@ export function useRecordActionItems({
     routeData,
     currentPage,
     navigate,
+    design,
   ])
 
   return { actions }

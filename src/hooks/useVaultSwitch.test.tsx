@@ -50,7 +50,7 @@ describe('switchVault', () => {
 
   it("fails with the failing step's error and still gives the loading count back", async () => {
     const { store, probe, ids } = await setup(['Work', 'Home'])
-    lib.failNext('vaultsList', 'registry unreadable')
+    lib.failNext('vaultsGet', 'registry unreadable')
     const onSuccess = vi.fn()
     await act(() =>
       expect(switchVault({ id: ids[1], name: 'Home' }, onSuccess)).rejects.toThrow('registry unreadable'),

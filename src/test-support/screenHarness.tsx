@@ -1,7 +1,8 @@
 // The one harness of the screen tests. It draws a screen, a dialog on the modal stack or the welcome and
 // tour pages, or runs a screen's hook, inside the window's own providers (those the entry mounts), with a
 // probe that records what the screen asked of them: each toast, each change of the loading count, each
-// hold of the auto-lock, and the router's page and the modal stack as they are now.
+// hold of the auto-lock, and the router's page and the modal stack as they are now. The screens draw the
+// build's design unless the test file or the drawing asks for the other.
 import { act, render, renderHook } from '@testing-library/react'
 import { useContext, useEffect, useMemo } from 'react'
 import type { ReactElement, ReactNode } from 'react'
@@ -9,6 +10,8 @@ import { createVaultStore } from '../../vault/store'
 import type { VaultStore } from '../../vault/store'
 import { ScreenProviders } from '../app/AppProviders'
 import { AutoLockContext } from '../context/AutoLockContext'
+import { BUILD_DESIGN, DesignProvider, useByDesign } from '../context/DesignContext'
+import type { Design } from '../context/DesignContext'
 import { LoadingContext } from '../context/LoadingContext'
 import type { ModalContextValue } from '../context/ModalContext'
 import { ModalProvider } from '../context/ModalProvider'
@@ -23,7 +26,6 @@ import { WelcomePage } from '../pages/WelcomePage/WelcomePage'
 import { setShellVaultBindings } from '../shared/shellVault'
 import type { UseShellVaultBindings } from '../shared/shellVault'
 import { useLibraryVaultBindings } from '../shared/useLibraryVaultBindings'
-import { isV2 } from '../utils/designVersion'
 
 export interface ScreenProbe {
   /** The message of every toast shown, in order. */
@@ -41,6 +43,16 @@ export interface RenderScreenOptions {
   store?: VaultStore
   /** The shell's vault bindings, read on every render; the library's own hooks by default. */
   bindings?: UseShellVaultBindings
+  /** The design the screens draw; the test file's (see `drawScreensInDesign`) by default. */
+  design?: Design
+}
+
+// Each test file runs with modules of its own, so this holds the choice of one file.
+let fileDesign: Design = BUILD_DESIGN
+
+/** Draws every screen of this test file in `design`; called at the top of the file, before any drawing. */
+export function drawScreensInDesign(design: Design): void {
+  fileDesign = design
 }
 
 // Each recorder passes the call on to the real provider above it; its functions keep their identity as
@@ -103,7 +115,7 @@ function Observe({ probe }: { probe: ScreenProbe }) {
 }
 
 /** The probe, the store and the providers of one drawing. */
-function prepare({ store = createVaultStore(), bindings }: RenderScreenOptions) {
+function prepare({ store = createVaultStore(), bindings, design = fileDesign }: RenderScreenOptions) {
   // As the window entry does before the first screen: texts missing from the catalogue compile at run time.
   setUpCatalogue()
   setShellVaultBindings(bindings ?? useLibraryVaultBindings)
@@ -118,14 +130,16 @@ function prepare({ store = createVaultStore(), bindings }: RenderScreenOptions) 
   }
   // A wrapper, so that a test's `rerender` keeps the providers and the probe.
   const wrapper = ({ children }: { children?: ReactNode }) => (
-    <ScreenProviders store={store}>
-      <Recorders probe={probe}>
-        <ModalProvider>
-          <Observe probe={probe} />
-          {children}
-        </ModalProvider>
-      </Recorders>
-    </ScreenProviders>
+    <DesignProvider design={design}>
+      <ScreenProviders store={store}>
+        <Recorders probe={probe}>
+          <ModalProvider>
+            <Observe probe={probe} />
+            {children}
+          </ModalProvider>
+        </Recorders>
+      </ScreenProviders>
+    </DesignProvider>
   )
   return { probe, store, wrapper }
 }
@@ -157,9 +171,10 @@ export function renderDialog(store: VaultStore, content: ReactElement): Rendered
 
 function Pages({ page, data }: { page: string; data: RouteData }) {
   const { currentPage, navigate } = useRouter()
+  const IntroPage = useByDesign({ 1: Intro, 2: IntroV2 })
   useEffect(() => navigate(page, data), [navigate, page, data])
   if (currentPage === 'welcome') return <WelcomePage />
-  if (currentPage === 'intro') return isV2() ? <IntroV2 /> : <Intro />
+  if (currentPage === 'intro') return <IntroPage />
   if (currentPage === 'vault') return <p>vault page</p>
   return null
 }

@@ -12,6 +12,7 @@ import type { VaultStore } from '../../vault/store'
 import type { ScreenWorker } from './screenWorker'
 import { getVault } from '../../vault/vaults'
 import { useAppHeaderContext } from '../context/AppHeaderContext'
+import { useDesign } from '../context/DesignContext'
 import { useRouter } from '../context/RouterContext'
 import type { RouteData } from '../context/RouterContext'
 import { OtpRefreshProvider, RECORD_TYPES } from '../../vault'
@@ -20,7 +21,6 @@ import { LayoutWithSidebar } from '../containers/LayoutWithSidebar/LayoutWithSid
 import { RecordDetails } from '../containers/RecordDetails/RecordDetails'
 import { MainView } from '../pages/MainView/MainView'
 import { MainViewV2 } from '../pages/MainView/MainViewV2'
-import { isV2 } from '../utils/designVersion'
 import { renderScreen } from './screenHarness'
 
 export interface PageControl {
@@ -31,6 +31,7 @@ export interface PageControl {
 function VaultPage({ control }: { control: Partial<PageControl> }) {
   const { currentPage, data, navigate } = useRouter()
   const { setSearchValue, isAddMenuOpen } = useAppHeaderContext()
+  const design = useDesign()
   useEffect(() => {
     control.navigate = navigate
     control.search = setSearchValue
@@ -40,7 +41,7 @@ function VaultPage({ control }: { control: Partial<PageControl> }) {
       <span data-testid="add-menu-state">{isAddMenuOpen ? 'open' : 'closed'}</span>
       {currentPage === 'vault' ? (
         <OtpRefreshProvider>
-          {isV2() ? (
+          {design === 2 ? (
             data.recordType === RECORD_TYPES.OTP ? (
               <AuthenticatorView />
             ) : (

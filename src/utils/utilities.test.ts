@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createErrorWithCode } from './createErrorWithCode'
-import { isV2 } from './designVersion'
 import { isDev } from './envGetter'
 import { getDeviceName, setDeviceInfo } from './getDeviceName'
 import { Logger } from './logger'
@@ -70,9 +69,7 @@ describe('small utilities', () => {
     )
   })
 
-  it('isV2 and isDev test their values exactly', () => {
-    expect(isV2(2)).toBe(true)
-    expect(isV2(1)).toBe(false)
+  it('isDev tests its value exactly', () => {
     expect(isDev('development')).toBe(true)
     expect(isDev('production')).toBe(false)
   })

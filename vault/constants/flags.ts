@@ -16,7 +16,7 @@ export const DELETE_VAULT_ENABLED = false
 /** The authenticator page, its sidebar entry, its add-menu entry and the login secret-key field. */
 export const AUTHENTICATOR_ENABLED = true
 
-/** 2 selects design 2; any other value design 1. */
+/** 2 selects design 2; any other value design 1. The window reads it only through its design context. */
 export const DESKTOP_DESIGN_VERSION = 2
 
 /** Item sharing, vault members and vault passwords in design 2; while off, folders can go without their items. */

@@ -5,7 +5,7 @@ export {
   createMasterPassword,
   updateMasterPassword,
 } from './masterPassword'
-export { init, initWithCredentials, initWithPassword } from './signIn'
-export type { SignInCredentials } from './signIn'
+export { init, initWithCredentials, initWithPassword } from './unlock'
+export type { UnlockCredentials } from './unlock'
 export { initializeUser, fetchMasterPasswordStatus } from './userActions'
 export { useUserData } from './useUserData'

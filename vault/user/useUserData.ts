@@ -3,7 +3,7 @@ import { selectUser } from '../selectors/sliceSelectors'
 import { useVaultDispatch, useVaultSelector } from '../store/hooks'
 import { clearBuffer } from './buffers'
 import { createMasterPassword as createApi, updateMasterPassword as updateApi } from './masterPassword'
-import { init, type SignInCredentials } from './signIn'
+import { init, type UnlockCredentials } from './unlock'
 import { fetchMasterPasswordStatus, initializeUser } from './userActions'
 
 type Password = Uint8Array | string
@@ -17,8 +17,9 @@ export function useUserData() {
   const dispatch = useVaultDispatch()
   const user = useVaultSelector(selectUser)
 
+  // The unlock (see ./unlock): the window's first call with the master password.
   const logIn = useCallback(
-    ({ ciphertext, nonce, hashedPassword, password }: SignInCredentials) =>
+    ({ ciphertext, nonce, hashedPassword, password }: UnlockCredentials) =>
       init({ ciphertext, nonce, hashedPassword, password }),
     [],
   )

@@ -1,7 +1,7 @@
 // Making a vault the active vault: by its id with whatever opens it, or with stored credentials.
 import { vaultClient } from '../entry/sharedClient'
 import { getMasterPasswordEncryption } from '../user/masterPassword'
-import { listVaults } from './registry'
+import { registryEntry } from './registry'
 import { hasText, isProtectedEntry, type Vault } from './vaultObject'
 
 export interface OpenVaultParams {
@@ -35,8 +35,7 @@ export async function getVaultById(
   params: OpenVaultParams = {},
 ): Promise<Vault | undefined> {
   const client = vaultClient()
-  const entry = (await listVaults()).find((vault) => vault?.id === vaultId)
-  if (!entry) throw new Error('Vault not found')
+  const entry = await registryEntry(vaultId)
   const active = await activeCopyOrClose(vaultId)
   if (active) return active
 

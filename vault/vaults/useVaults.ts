@@ -3,7 +3,7 @@ import { selectVaults } from '../selectors/sliceSelectors'
 import { useVaultDispatch, useVaultSelector } from '../store/hooks'
 import { resetState as resetStore } from '../store/resetState'
 import type { VaultRegistryEntry } from '../store/types'
-import type { SignInCredentials } from '../user/signIn'
+import type { UnlockCredentials } from '../user/unlock'
 import { getVaults, initializeVaults } from './vaultActions'
 
 export interface UseVaultsOptions {
@@ -15,8 +15,9 @@ export function useVaults({ onCompleted, onInitialize }: UseVaultsOptions = {}) 
   const dispatch = useVaultDispatch()
   const { isLoading, isInitialized, isInitializing, data } = useVaultSelector(selectVaults)
 
+  // The vaults' start after the unlock, which unlocks a second time (see ../user/unlock).
   const initVaults = useCallback(
-    async (credentials: SignInCredentials) => {
+    async (credentials: UnlockCredentials) => {
       if (isInitialized || isInitializing) return
       const result = await dispatch(initializeVaults(credentials))
       if (initializeVaults.rejected.match(result)) {

@@ -1,13 +1,11 @@
 // The store actions of the vault registry and of the active vault itself.
-import { runActionScan } from '../entry/actionScan'
 import { messagingParts } from '../entry/messagingParts'
 import { vaultClient } from '../entry/sharedClient'
 import type { DeviceEntry } from '../entry/types'
 import { listRecordsSince } from '../records/recordApi'
 import { createVaultThunk } from '../store/createVaultThunk'
 import type { LoadedVault, VaultRegistryEntry } from '../store/types'
-import { init, type SignInCredentials } from '../user/signIn'
-import { logger } from '../utils'
+import { startVaults, type UnlockCredentials } from '../user/unlock'
 import { createProtectedVault, createUnprotectedVault } from './createVault'
 import { getVaultById, type OpenVaultParams } from './openVault'
 import { listVaults } from './registry'
@@ -49,21 +47,9 @@ export const deleteVaultLocal = createVaultThunk<
   remainingVaults: await removeVaultFromDevice(vaultId),
 }))
 
-export const initializeVaults = createVaultThunk<VaultRegistryEntry[], SignInCredentials>(
+export const initializeVaults = createVaultThunk<VaultRegistryEntry[], UnlockCredentials>(
   'vaults/initializeVaults',
-  async (credentials) => {
-    await init(credentials)
-    const client = vaultClient()
-    if (typeof client.personalSwarmInit === 'function') {
-      try {
-        await client.personalSwarmInit()
-      } catch (err) {
-        logger.error('initializeVaults: personalSwarmInit failed', { err })
-      }
-    }
-    runActionScan().catch(() => {})
-    return listVaults()
-  },
+  startVaults,
 )
 
 export const getVaults = createVaultThunk<VaultRegistryEntry[]>('vaults/getVaults', () => listVaults())

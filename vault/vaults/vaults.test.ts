@@ -15,6 +15,7 @@ import { getVaultByIdAndClose } from './switchBack'
 import { createVault, deleteVaultLocal, getVault, getVaults, initializeVaults } from './vaultActions'
 import { updateProtectedVault, updateUnprotectedVault } from './vaultChangeActions'
 import { authoriseCurrentProtectedVault, getCurrentProtectedVaultEncryption } from './vaultPassword'
+import { buildNewVault } from './vaultObject'
 
 let lib: LibraryWorker
 let store: TestStore
@@ -101,6 +102,20 @@ describe('creating vaults', () => {
       expect(error?.message).toBe(message)
     }
     expect(store.getState().vault.error?.message).toBe('Vault not found')
+  })
+
+  test("an entry is the entry of the vault it names, found under that vault's key only", async () => {
+    const misplaced = 'd'.repeat(32)
+    const named = 'c'.repeat(32)
+    await vaultClient().vaultsAdd(`vault/${misplaced}`, { ...buildNewVault('Misplaced'), id: named })
+    try {
+      for (const id of [misplaced, named]) {
+        await expect(checkVaultIsProtected(id)).rejects.toThrow('Vault not found')
+        await expect(getVaultById(id)).rejects.toThrow('Vault not found')
+      }
+    } finally {
+      await vaultClient().vaultsRemove(`vault/${misplaced}`)
+    }
   })
 
   test('loading an unprotected vault with an empty password opens it with the master material', async () => {

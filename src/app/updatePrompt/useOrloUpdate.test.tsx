@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LegacyThemeProvider, ThemeProvider } from '../../../ui-kit'
+import { DesignProvider } from '../../context/DesignContext'
+import type { Design } from '../../context/DesignContext'
 import { ModalProvider } from '../../context/ModalProvider'
 import { TranslationProvider } from '../../context/TranslationProvider'
 import { i18n } from '../../locales/MessageCatalogue'
@@ -10,8 +12,7 @@ import type { OrloGlobal } from '../../platform/placeholderGlobals'
 import { setUpdatePlatform } from './updatePlatform'
 import { useOrloUpdate } from './useOrloUpdate'
 
-const design = vi.hoisted(() => ({ version: 2 }))
-vi.mock('../../utils/designVersion', () => ({ isV2: () => design.version === 2 }))
+const design: { version: Design } = { version: 2 }
 
 type Callback = () => void
 
@@ -67,15 +68,17 @@ function setup({ key, updatedAtStart = false }: { key: string | null; updatedAtS
     orlo: () => shim,
   })
   const view = render(
-    <ThemeProvider>
-      <LegacyThemeProvider>
-        <TranslationProvider i18n={i18n}>
-          <ModalProvider>
-            <Prompting />
-          </ModalProvider>
-        </TranslationProvider>
-      </LegacyThemeProvider>
-    </ThemeProvider>,
+    <DesignProvider design={design.version}>
+      <ThemeProvider>
+        <LegacyThemeProvider>
+          <TranslationProvider i18n={i18n}>
+            <ModalProvider>
+              <Prompting />
+            </ModalProvider>
+          </TranslationProvider>
+        </LegacyThemeProvider>
+      </ThemeProvider>
+    </DesignProvider>,
   )
   return { ...fake, reload, view }
 }
@@ -147,7 +150,7 @@ describe('without an update link', () => {
 describe.each([
   [2, 'updaterequired-dialog-v2', 'updaterequired-timer-value-v2', 'updaterequired-update-v2', 'Update App'],
   [1, 'updaterequired-dialog', 'updaterequired-timer-value', 'updaterequired-update', 'Update Required'],
-])('design %s', (version, dialogId, timerId, buttonId, title) => {
+] as const)('design %s', (version, dialogId, timerId, buttonId, title) => {
   beforeEach(() => {
     design.version = version
   })

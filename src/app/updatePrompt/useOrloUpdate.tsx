@@ -2,8 +2,8 @@
 // before the window opened, and on each later "updated" notice, at most once per mount. A build without
 // an update link (development) has no prompt: every runtime notice reloads the page instead.
 import { useEffect, useEffectEvent, useRef } from 'react'
+import { useByDesign } from '../../context/DesignContext'
 import { useModal } from '../../hooks/useModal'
-import { isV2 } from '../../utils/designVersion'
 import { logger } from '../../utils/logger'
 import { UpdateRequiredModalContent } from './UpdateRequiredModalContent'
 import { UpdateRequiredModalContentV2 } from './UpdateRequiredModalContentV2'
@@ -19,17 +19,13 @@ function restartApp(): void {
 
 export function useOrloUpdate(): void {
   const { setModal } = useModal()
+  const UpdateDialog = useByDesign({ 1: UpdateRequiredModalContent, 2: UpdateRequiredModalContentV2 })
   const shown = useRef(false)
 
   const showPrompt = useEffectEvent(() => {
     if (shown.current || !updatePlatform().updateKey()) return
     shown.current = true
-    const dialog = isV2() ? (
-      <UpdateRequiredModalContentV2 onUpdate={restartApp} />
-    ) : (
-      <UpdateRequiredModalContent onUpdate={restartApp} />
-    )
-    setModal(dialog, { closable: false })
+    setModal(<UpdateDialog onUpdate={restartApp} />, { closable: false })
   })
 
   useEffect(() => {

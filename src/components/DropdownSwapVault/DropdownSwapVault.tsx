@@ -7,8 +7,8 @@ import { LockCircleIcon, LockIcon, SmallArrowIcon } from '../../../legacy-compon
 import { colors } from '../../../ui-kit'
 import { useVault } from '../../../vault'
 import { CreateOrEditVaultModalContentV2 } from '../../containers/Modal/CreateOrEditVaultModalContentV2/CreateOrEditVaultModalContentV2'
-import { isV2 } from '../../utils/designVersion'
 import { CreateVaultModalContent } from '../../containers/Modal/CreateVaultModalContent/CreateVaultModalContent'
+import { useByDesign } from '../../context/DesignContext'
 import { useModal } from '../../hooks/useModal'
 import { useTranslation } from '../../hooks/useTranslation'
 import { useVaultSwitch } from '../../hooks/useVaultSwitch'
@@ -39,6 +39,7 @@ export function DropdownSwapVault({ vaults = [], selectedVault }: DropdownSwapVa
   const { setModal, closeModal } = useModal()
   const { isVaultProtected } = useVault()
   const { switchVault } = useVaultSwitch()
+  const CreateVaultDialog = useByDesign({ 1: CreateVaultModalContent, 2: CreateOrEditVaultModalContentV2 })
   const [isOpen, setIsOpen] = useState(false)
   const [protectedVaultById, setProtectedVaultById] = useState<Record<string, boolean>>({})
 
@@ -76,8 +77,7 @@ export function DropdownSwapVault({ vaults = [], selectedVault }: DropdownSwapVa
 
   const createNew = () => {
     setIsOpen(false)
-    const Dialog = isV2() ? CreateOrEditVaultModalContentV2 : CreateVaultModalContent
-    setModal(<Dialog onClose={closeModal} onSuccess={closeModal} />)
+    setModal(<CreateVaultDialog onClose={closeModal} onSuccess={closeModal} />)
   }
 
   const delay = (index: number) => ({ transitionDelay: isOpen ? `${index * ENTRY_STAGGER_MS}ms` : '0ms' })

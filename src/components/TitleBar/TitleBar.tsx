@@ -2,12 +2,13 @@
 // hides the system title bar there and places the window buttons inside this bar.
 import { useTheme } from '../../../ui-kit'
 import { KeyloftLogo } from '../../svgs/KeyloftLogo'
-import { isV2 } from '../../utils/designVersion'
+import { useDesign } from '../../context/DesignContext'
 import { isMac } from '../../utils/platform'
 
 export function TitleBar({ platformName }: { platformName?: string }) {
   const { theme } = useTheme()
-  if (!isV2() || !isMac(platformName)) return null
+  const design = useDesign()
+  if (design !== 2 || !isMac(platformName)) return null
   return (
     <div id="bar" style={{ background: theme.colors.colorBackground }}>
       <div

@@ -3,7 +3,7 @@ import { isValidElement } from 'react'
 import type { CSSProperties, ReactNode } from 'react'
 import { Snackbar } from '../../../ui-kit/components/Snackbar/Snackbar'
 import type { ToastMessage } from '../../context/ToastContext'
-import { isV2 } from '../../utils/designVersion'
+import { useDesign } from '../../context/DesignContext'
 
 const columnStyle: CSSProperties = {
   position: 'fixed',
@@ -42,8 +42,8 @@ function drawIcon(icon: ToastMessage['icon']): ReactNode {
 }
 
 export function Toasts({ toasts }: { toasts: ShownToast[] }) {
+  const v2 = useDesign() === 2
   if (toasts.length === 0) return null
-  const v2 = isV2()
   return (
     <div style={columnStyle} data-testid="toasts">
       {toasts.map(({ message, icon, key }, index) =>

@@ -6,11 +6,11 @@ import { AUTHENTICATOR_ENABLED } from '../../../vault/constants'
 import { AppHeaderAddItemTrigger } from '../../components/AppHeaderV2/AppHeaderAddItemTrigger'
 import { AppHeaderV2 } from '../../components/AppHeaderV2/AppHeaderV2'
 import { useAppHeaderContext } from '../../context/AppHeaderContext'
+import { useDesign } from '../../context/DesignContext'
 import { useRouter } from '../../context/RouterContext'
 import { useCreateOrEditRecord } from '../../hooks/useCreateOrEditRecord'
 import { useModal } from '../../hooks/useModal'
 import { useTranslation } from '../../hooks/useTranslation'
-import { isV2 } from '../../utils/designVersion'
 import { readVaultRoute } from '../../utils/vaultRoute'
 import { ImportItemOrVaultModalContentV2 } from '../Modal/ImportItemOrVaultModalContentV2/ImportItemOrVaultModalContentV2'
 import { addMenuEntries } from './addMenuEntries'
@@ -22,7 +22,8 @@ export function AppHeaderContainer() {
   const { setModal } = useModal()
   const { searchValue, setSearchValue, isAddMenuOpen, setIsAddMenuOpen } = useAppHeaderContext()
   const { handleCreateOrEditRecord } = useCreateOrEditRecord()
-  if (!isV2() || currentPage !== 'vault') return null
+  const design = useDesign()
+  if (design !== 2 || currentPage !== 'vault') return null
   const { isFavoritesView, selectedFolder } = readVaultRoute(data)
 
   const choose = (recordType: string) => {

@@ -1,4 +1,4 @@
-// The design-1 form card that asks for the master password, checks it by unlocking the worker and hands
+// The design-1 form card that asks for the master password, unlocks the worker with it and hands
 // the password's bytes to its caller. The unlock card and the export tab's confirmation are built on it.
 import type { CSSProperties, ReactNode } from 'react'
 import { ButtonPrimary, KeyloftPasswordField } from '../../../legacy-components'
@@ -7,7 +7,7 @@ import type { FormErrors } from '../../../vault/form-hooks'
 import { Validator } from '../../../vault/validator'
 import { useGlobalLoading } from '../../hooks/useGlobalLoading'
 import { useTranslation } from '../../hooks/useTranslation'
-import { useMasterPasswordCheck } from './useMasterPasswordCheck'
+import { useUnlock } from './useUnlock'
 
 export const INVALID_PASSWORD = 'Invalid password'
 
@@ -40,9 +40,9 @@ export function AuthenticationCard({
     initialValues: { password: '' },
     validate: (current) => schema.validate(current) as Record<string, string> | null,
   })
-  const { isLoading, check } = useMasterPasswordCheck({
+  const { isLoading, unlock } = useUnlock({
     logTag: 'AuthenticationCard',
-    onSuccess,
+    onUnlocked: onSuccess,
     onError: async (error, accepted) => {
       if (onError) await onError(error, setErrors, accepted)
       else setErrors({ password: t(INVALID_PASSWORD) })
@@ -53,7 +53,7 @@ export function AuthenticationCard({
 
   const submit = handleSubmit(async ({ password }) => {
     if (isLoading) return
-    await check(password)
+    await unlock(password)
   })
 
   return (

@@ -1,12 +1,9 @@
 import { screen } from '@testing-library/react'
-import { describe, expect, test, vi } from 'vitest'
-import { renderScreen } from '../../test-support/screenHarness'
+import { describe, expect, test } from 'vitest'
+import { drawScreensInDesign, renderScreen } from '../../test-support/screenHarness'
 import { LayoutWithSidebar } from './LayoutWithSidebar'
 
-vi.mock('../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 describe('three-column layout, design 1', () => {
   test.each([

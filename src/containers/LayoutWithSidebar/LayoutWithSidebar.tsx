@@ -3,7 +3,7 @@
 // opening or closing it animates; in design 1 the pane exists only while open.
 import type { ReactNode } from 'react'
 import { useTheme } from '../../../ui-kit'
-import { isV2 } from '../../utils/designVersion'
+import { useDesign } from '../../context/DesignContext'
 import { Sidebar } from '../Sidebar/Sidebar'
 import { SidebarV2 } from '../Sidebar/SidebarV2/SidebarV2'
 import { contentColumnV1, contentColumnV2, detailsPaneV2, sideViewV1 } from './styles'
@@ -18,9 +18,10 @@ const row = { display: 'flex', flexDirection: 'row', width: '100%', height: '100
 
 export function LayoutWithSidebar({ mainView, sideView, isSideViewOpen }: LayoutWithSidebarProps) {
   const { theme } = useTheme()
+  const design = useDesign()
   const hasSideView = sideView !== undefined && sideView !== null
 
-  if (!isV2()) {
+  if (design === 1) {
     return (
       <div style={row} data-testid="layout-with-sidebar">
         <Sidebar />

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { stringToBuffer } from '../../../vault'
 import { initWithPassword } from '../../../vault/user'
 import { checkVaultIsProtected, createVault, getVault, listVaults } from '../../../vault/vaults'
-import { renderDialog } from '../../test-support/screenHarness'
+import { drawScreensInDesign, renderDialog } from '../../test-support/screenHarness'
 import { MASTER_PASSWORD, setUpScreenWorker, signedInStore } from '../../test-support/screenWorker'
 import { ModifyMasterVaultModalContent } from './ModifyMasterVaultModalContent/ModifyMasterVaultModalContent'
 import { ModifyVaultModalContent } from './ModifyVaultModalContent/ModifyVaultModalContent'
@@ -13,12 +13,12 @@ vi.mock('../../../vault/constants', async (importOriginal) => {
   const actual = await importOriginal<Record<string, unknown>>()
   return {
     ...actual,
-    DESKTOP_DESIGN_VERSION: 1,
     get PROTECTED_VAULT_ENABLED() {
       return flags.protectedVaults
     },
   }
 })
+drawScreensInDesign(1)
 
 const lib = setUpScreenWorker({ signedUp: true })
 beforeEach(() => {

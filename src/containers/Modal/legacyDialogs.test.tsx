@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { MAX_FILE_SIZE_BYTES } from '../../../vault/constants'
 import type { VaultStore } from '../../../vault/store'
-import { renderDialog } from '../../test-support/screenHarness'
+import { drawScreensInDesign, renderDialog } from '../../test-support/screenHarness'
 import { setUpScreenWorker, signedInStore } from '../../test-support/screenWorker'
 import { seedRecords } from '../../test-support/seedRecords'
 import { ConfirmationModalContent } from './ConfirmationModalContent/ConfirmationModalContent'
@@ -11,10 +11,7 @@ import { DisplayPictureModalContent } from './DisplayPictureModalContent/Display
 import { MoveFolderModalContent } from './MoveFolderModalContent/MoveFolderModalContent'
 import { UploadFilesModalContent } from './UploadFilesModalContent/UploadFilesModalContent'
 
-vi.mock('../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 const lib = setUpScreenWorker({ signedUp: true })
 

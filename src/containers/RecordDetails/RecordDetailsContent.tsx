@@ -1,10 +1,11 @@
-// The detail view of a record's type, in the design the build draws. The view is drawn anew for another
+// The detail view of a record's type, in the design the window draws. The view is drawn anew for another
 // record, and for the same record once its files change, so its file reading always matches the record
 // shown (a refresh of a login's one-time code keeps the view and its files).
 import type { ComponentType } from 'react'
 import type { RecordEntry } from '../../../vault'
 import { RECORD_TYPES } from '../../../vault'
-import { isV2 } from '../../utils/designVersion'
+import { useByDesign } from '../../context/DesignContext'
+import type { ByDesign } from '../../context/DesignContext'
 import { CreditCardDetailsForm } from './CreditCardDetailsForm/CreditCardDetailsForm'
 import { CreditCardDetailsFormV2 } from './CreditCardDetailsFormV2/CreditCardDetailsFormV2'
 import { CustomDetailsForm } from './CustomDetailsForm/CustomDetailsForm'
@@ -42,6 +43,11 @@ const DESIGN_1_VIEWS: Readonly<Record<string, ComponentType<RecordDetailsFormPro
   [RECORD_TYPES.PASS_PHRASE]: PassPhraseDetailsForm,
 }
 
+const VIEWS: ByDesign<Readonly<Record<string, ComponentType<RecordDetailsFormProps>>>> = {
+  1: DESIGN_1_VIEWS,
+  2: DESIGN_2_VIEWS,
+}
+
 /** The stored file references of a record, as one text: a change of them draws the view anew. */
 function filesSignature(record: RecordEntry): string {
   const data = record.data as Record<string, unknown> | undefined
@@ -59,8 +65,9 @@ export interface RecordDetailsContentProps {
 }
 
 export function RecordDetailsContent({ record, selectedFolder }: RecordDetailsContentProps) {
+  const views = useByDesign(VIEWS)
   if (!record?.type) return null
-  const View = (isV2() ? DESIGN_2_VIEWS : DESIGN_1_VIEWS)[record.type]
+  const View = views[record.type]
   if (!View) return null
   return (
     <View

@@ -11,16 +11,13 @@ import { LOCAL_STORAGE_KEYS } from '../../constants/localStorageKeys'
 import { useRouter } from '../../context/RouterContext'
 import type { HostBridge } from '../../platform'
 import { removeLocalPreference, setLocalPreference } from '../../shared/localPreferences'
-import { renderScreen } from '../../test-support/screenHarness'
+import { drawScreensInDesign, renderScreen } from '../../test-support/screenHarness'
 import { setUpScreenWorker, signedInStore } from '../../test-support/screenWorker'
 import { seedRecords } from '../../test-support/seedRecords'
 import type { SeedRecord } from '../../test-support/seedRecords'
 import { RecordDetails } from './RecordDetails'
 
-vi.mock('../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 const lib = setUpScreenWorker({ signedUp: true })
 

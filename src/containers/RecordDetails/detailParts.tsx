@@ -12,7 +12,7 @@ import { useGetMultipleFiles } from '../../hooks/useGetMultipleFiles'
 import { useModal } from '../../hooks/useModal'
 import { useTranslation } from '../../hooks/useTranslation'
 import type { AttachmentEntry, StoredAttachment } from '../../shared/attachmentEntry'
-import { isV2 } from '../../utils/designVersion'
+import { useByDesign } from '../../context/DesignContext'
 import { downloadBytes, isPictureName, untypedObjectUrl } from '../../utils/fileDownloads'
 import { DisplayPictureModalContent } from '../Modal/DisplayPictureModalContent/DisplayPictureModalContent'
 import { DisplayPictureModalContentV2 } from '../Modal/DisplayPictureModalContentV2/DisplayPictureModalContentV2'
@@ -154,17 +154,17 @@ export function useHiddenMessageRows(customFields: readonly CustomFieldEntry[]):
  */
 export function useAttachmentPress() {
   const { setModal } = useModal()
+  const Viewer = useByDesign({ 1: DisplayPictureModalContent, 2: DisplayPictureModalContentV2 })
   return useCallback(
     (entry: StoredAttachment) => {
       if (!entry.buffer || !entry.name) return
       if (isPictureName(entry.name)) {
-        const Viewer = isV2() ? DisplayPictureModalContentV2 : DisplayPictureModalContent
         setModal(<Viewer url={untypedObjectUrl(entry.buffer)} name={entry.name} />)
         return
       }
       downloadBytes(entry.buffer, entry.name)
     },
-    [setModal],
+    [setModal, Viewer],
   )
 }
 

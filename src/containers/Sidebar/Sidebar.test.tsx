@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useEffect } from 'react'
 import type { ReactNode } from 'react'
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { useRouter } from '../../context/RouterContext'
 import type { RouteData } from '../../context/RouterContext'
-import { renderScreen } from '../../test-support/screenHarness'
+import { drawScreensInDesign, renderScreen } from '../../test-support/screenHarness'
 import { setUpScreenWorker, signedInStore } from '../../test-support/screenWorker'
 import { seedRecords } from '../../test-support/seedRecords'
 import { Sidebar } from './Sidebar'
 
-vi.mock('../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 const lib = setUpScreenWorker({ signedUp: true })
 

@@ -2,13 +2,10 @@
 // once, and the last page leads to the create-master-password card.
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { renderPages } from '../../test-support/screenHarness'
+import { drawScreensInDesign, renderPages } from '../../test-support/screenHarness'
 import { LOCK_DELAY_MS } from './Intro'
 
-vi.mock('../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 beforeEach(() => {
   vi.useFakeTimers()

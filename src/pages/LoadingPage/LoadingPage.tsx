@@ -1,5 +1,5 @@
 // The timed loading page of start-up: the bar fills over `duration` and then reports completion once.
-import { isV2 } from '../../utils/designVersion'
+import { useByDesign } from '../../context/DesignContext'
 import { LoadingPageV1 } from './LoadingPageV1'
 import { LoadingPageV2 } from './LoadingPageV2'
 import { useTimedProgress } from './useTimedProgress'
@@ -12,5 +12,6 @@ export interface LoadingPageProps {
 
 export function LoadingPage({ onLoadingComplete, duration = 3000 }: LoadingPageProps) {
   const progress = useTimedProgress(duration, onLoadingComplete)
-  return isV2() ? <LoadingPageV2 progress={progress} /> : <LoadingPageV1 progress={progress} />
+  const Page = useByDesign({ 1: LoadingPageV1, 2: LoadingPageV2 })
+  return <Page progress={progress} />
 }

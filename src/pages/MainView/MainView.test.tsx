@@ -8,11 +8,9 @@ import {
   save,
   type,
 } from '../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormDriver'
+import { drawScreensInDesign } from '../../test-support/screenHarness'
 
-vi.mock('../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 const lib = setUpScreenWorker({ signedUp: true })
 

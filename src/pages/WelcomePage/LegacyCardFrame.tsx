@@ -1,12 +1,16 @@
 // The design-1 frame of a welcome card: the sign-in page frame, a full-page centring box and the card
 // box. In design 2 the box stands in the flow; in design 1 it is placed in the middle of the page.
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
+import { useByDesign } from '../../context/DesignContext'
 import { InitialPageWrapper } from '../../components/InitialPageWrapper/InitialPageWrapper'
 
-export function LegacyCardFrame({ children, isV2 }: { children?: ReactNode; isV2: boolean }) {
-  const placement = isV2
-    ? { marginTop: 20 }
-    : { position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }
+const PLACEMENT = {
+  1: { position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' },
+  2: { marginTop: 20 },
+} as const satisfies Record<number, CSSProperties>
+
+export function LegacyCardFrame({ children }: { children?: ReactNode }) {
+  const placement = useByDesign<CSSProperties>(PLACEMENT)
   return (
     <InitialPageWrapper isAuthScreen>
       <div
@@ -24,7 +28,7 @@ export function LegacyCardFrame({ children, isV2 }: { children?: ReactNode; isV2
         <div
           data-testid="card-vault-actions"
           style={{
-            ...(placement as object),
+            ...placement,
             zIndex: 100,
             display: 'inline-flex',
             flexDirection: 'column',

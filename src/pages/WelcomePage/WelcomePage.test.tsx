@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { getVaults } from '../../../vault/vaults'
 import { buildNewVault, createProtectedVault, createUnprotectedVault } from '../../../vault/vaults'
 import { createMasterPassword } from '../../../vault/user/masterPassword'
-import { initWithPassword } from '../../../vault/user/signIn'
+import { initWithPassword } from '../../../vault/user/unlock'
 import { renderPages } from '../../test-support/screenHarness'
 import { startScreenWorker, stopAllWorkers, type ScreenWorker } from '../../test-support/screenWorker'
 

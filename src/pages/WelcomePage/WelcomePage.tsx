@@ -4,7 +4,8 @@ import type { ComponentType } from 'react'
 import { NAVIGATION_ROUTES } from '../../constants/navigationRoutes'
 import type { NavigationRoute } from '../../constants/navigationRoutes'
 import { useRouter } from '../../context/RouterContext'
-import { isV2 as isDesignV2 } from '../../utils/designVersion'
+import { useDesign } from '../../context/DesignContext'
+import type { ByDesign } from '../../context/DesignContext'
 import { CardCreateMasterPasswordV2 } from './CardCreateMasterPasswordV2/CardCreateMasterPasswordV2'
 import { CardLoadVault } from './CardLoadVault/CardLoadVault'
 import { CardNewVaultCredentials } from './CardNewVaultCredentials/CardNewVaultCredentials'
@@ -16,20 +17,17 @@ import { LegacyCardFrame } from './LegacyCardFrame'
 import { LockedScreenV2 } from './LockedScreenV2/LockedScreenV2'
 import { legacyWelcomeCards } from './legacyWelcomeCards'
 
-interface CardPair {
-  v2: ComponentType
-  v1: ComponentType
-}
+type CardPair = ByDesign<ComponentType>
 
-const both = (card: ComponentType): CardPair => ({ v2: card, v1: card })
+const both = (card: ComponentType): CardPair => ({ 1: card, 2: card })
 
 export const WELCOME_CARDS: Readonly<Record<NavigationRoute, CardPair>> = {
   [NAVIGATION_ROUTES.CREATE_MASTER_PASSWORD]: {
-    v2: CardCreateMasterPasswordV2,
-    v1: legacyWelcomeCards.CardCreateMasterPassword,
+    1: legacyWelcomeCards.CardCreateMasterPassword,
+    2: CardCreateMasterPasswordV2,
   },
-  [NAVIGATION_ROUTES.MASTER_PASSWORD]: { v2: CardUnlockKeyloftV2, v1: legacyWelcomeCards.CardUnlockKeyloft },
-  [NAVIGATION_ROUTES.SCREEN_LOCKED]: { v2: LockedScreenV2, v1: legacyWelcomeCards.LockedScreen },
+  [NAVIGATION_ROUTES.MASTER_PASSWORD]: { 1: legacyWelcomeCards.CardUnlockKeyloft, 2: CardUnlockKeyloftV2 },
+  [NAVIGATION_ROUTES.SCREEN_LOCKED]: { 1: legacyWelcomeCards.LockedScreen, 2: LockedScreenV2 },
   [NAVIGATION_ROUTES.VAULTS]: both(CardVaultSelect),
   [NAVIGATION_ROUTES.LOAD_VAULT]: both(CardLoadVault),
   [NAVIGATION_ROUTES.UPLOAD_BACKUP_FILE]: both(CardUploadBackupFile),
@@ -49,10 +47,9 @@ const isKnownState = (state: string | undefined): state is NavigationRoute =>
 
 export function WelcomePage() {
   const { data } = useRouter()
-  const design2 = isDesignV2()
+  const design = useDesign()
   const state = data.state
-  const pair = isKnownState(state) ? WELCOME_CARDS[state] : undefined
-  const Card = pair ? (design2 ? pair.v2 : pair.v1) : undefined
-  if (Card && design2 && V2_STATES.has(state as string)) return <Card key={state} />
-  return <LegacyCardFrame isV2={design2}>{Card && <Card key={state} />}</LegacyCardFrame>
+  const Card = isKnownState(state) ? WELCOME_CARDS[state][design] : undefined
+  if (Card && design === 2 && V2_STATES.has(state as string)) return <Card key={state} />
+  return <LegacyCardFrame>{Card && <Card key={state} />}</LegacyCardFrame>
 }

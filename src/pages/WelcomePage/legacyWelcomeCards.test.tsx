@@ -5,19 +5,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
 import { resetMessagingParts } from '../../../vault/entry/messagingParts'
 import { closeAllInstances } from '../../../vault/store/closeAllInstances'
-import { initWithPassword } from '../../../vault/user/signIn'
+import { initWithPassword } from '../../../vault/user/unlock'
 import { AuthenticationCard } from '../../containers/AuthenticationCard/AuthenticationCard'
 import { getLocalPreference } from '../../shared/localPreferences'
 import { eventually, sleep } from '../../../test-support/eventually'
-import { renderPages, renderScreen } from '../../test-support/screenHarness'
+import { drawScreensInDesign, renderPages, renderScreen } from '../../test-support/screenHarness'
 import { lockoutEnv, setUpScreenWorker } from '../../test-support/screenWorker'
 import { firstRuleMessage } from './CardCreateMasterPassword/ruleMessage'
 import { VAULTS_UNAVAILABLE } from './masterPassword/useMasterPasswordUnlock'
 
-vi.mock('../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 const PASSWORD = 'Abcdef1!'
 const LOCKOUT_MS = 4000

@@ -4,14 +4,11 @@ import { stringToBuffer } from '../../../../vault'
 import type { VaultStore } from '../../../../vault/store'
 import { createVault, getVault } from '../../../../vault/vaults'
 import { AddDeviceModalContent } from './AddDeviceModalContent'
-import { renderDialog } from '../../../test-support/screenHarness'
+import { drawScreensInDesign, renderDialog } from '../../../test-support/screenHarness'
 import { setUpAddDeviceScreen } from '../../../test-support/addDeviceScreen'
 import { signedInStore } from '../../../test-support/screenWorker'
 
-vi.mock('../../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 const lib = setUpAddDeviceScreen()
 

@@ -5,7 +5,8 @@ import { useState } from 'react'
 import type { ComponentType } from 'react'
 import type { RecordEntry } from '../../../../vault'
 import { RECORD_TYPES } from '../../../../vault/record-model'
-import { isV2 } from '../../../utils/designVersion'
+import { useByDesign } from '../../../context/DesignContext'
+import type { ByDesign } from '../../../context/DesignContext'
 import { CreateOrEditAuthenticatorModalContent } from './CreateOrEditAuthenticatorModalContent/CreateOrEditAuthenticatorModalContent'
 import { CreateOrEditCreditCardModalContentV2 } from './CreateOrEditCreditCardModalContentV2/CreateOrEditCreditCardModalContentV2'
 import { CreateOrEditCustomModalContentV2 } from './CreateOrEditCustomModalContentV2/CreateOrEditCustomModalContentV2'
@@ -53,10 +54,15 @@ const DESIGN_1_FORMS: Readonly<Record<string, RecordForm>> = {
   [RECORD_TYPES.CUSTOM]: CreateOrEditCustomModalContent,
 }
 
-function formFor(type: string, hasRecord: boolean): RecordForm | undefined {
+const FORMS: ByDesign<Readonly<Record<string, RecordForm>>> = { 1: DESIGN_1_FORMS, 2: DESIGN_2_FORMS }
+
+function formFor(
+  forms: Readonly<Record<string, RecordForm>>,
+  type: string,
+  hasRecord: boolean,
+): RecordForm | undefined {
   if (type === RECORD_TYPES.OTP)
     return hasRecord ? DESIGN_2_FORMS[RECORD_TYPES.LOGIN] : CreateOrEditAuthenticatorModalContent
-  const forms = isV2() ? DESIGN_2_FORMS : DESIGN_1_FORMS
   return Object.hasOwn(forms, type) ? forms[type] : undefined
 }
 
@@ -67,7 +73,7 @@ export function CreateOrEditCategoryWrapper({
   isFavorite,
 }: CreateOrEditCategoryWrapperProps) {
   const [currentRecordType, setCurrentRecordType] = useState(recordType)
-  const Form = formFor(currentRecordType, initialRecord !== undefined)
+  const Form = formFor(useByDesign(FORMS), currentRecordType, initialRecord !== undefined)
   if (!Form) return null
   return (
     <Form

@@ -4,7 +4,7 @@ import { installMessagingParts, resetMessagingParts } from '../../../../vault/en
 import { listVaults } from '../../../../vault/vaults'
 import { checkVaultIsProtected } from '../../../../vault/vaults/registry'
 import { CreateVaultModalContent } from './CreateVaultModalContent'
-import { renderDialog, renderPages } from '../../../test-support/screenHarness'
+import { drawScreensInDesign, renderDialog, renderPages } from '../../../test-support/screenHarness'
 import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 
 const flags = vi.hoisted(() => ({ protectedVaults: false }))
@@ -12,12 +12,12 @@ vi.mock('../../../../vault/constants', async (importOriginal) => {
   const actual = await importOriginal<Record<string, unknown>>()
   return {
     ...actual,
-    DESKTOP_DESIGN_VERSION: 1,
     get PROTECTED_VAULT_ENABLED() {
       return flags.protectedVaults
     },
   }
 })
+drawScreensInDesign(1)
 
 setUpScreenWorker({ signedUp: true })
 beforeEach(() => {

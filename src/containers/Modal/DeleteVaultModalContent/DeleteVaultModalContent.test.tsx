@@ -4,17 +4,14 @@ import { installMessagingParts, resetMessagingParts } from '../../../../vault/en
 import { ACTION_TYPES } from '../../../../vault/messaging/actionTypes'
 import { listVaults } from '../../../../vault/vaults'
 import { setUpCatalogue } from '../../../locales/setUpCatalogue'
-import { renderDialog } from '../../../test-support/screenHarness'
+import { drawScreensInDesign, renderDialog } from '../../../test-support/screenHarness'
 import { MASTER_PASSWORD, setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 import { setDeviceInfo } from '../../../utils/getDeviceName'
 import { DeleteVaultModalContent, devicesWithThisFirst } from './DeleteVaultModalContent'
 import { DeviceList, toggledSelection } from './DeviceList'
 import type { Device } from './types'
 
-vi.mock('../../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 const lib = setUpScreenWorker({ signedUp: true })
 beforeEach(() => {

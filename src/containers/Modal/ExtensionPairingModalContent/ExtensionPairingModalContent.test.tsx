@@ -2,13 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
 import { connectExtensionLink } from '../../../extension-link/extensionLink'
 import { useConnectExtension } from '../../../extension-link/useConnectExtension'
-import { renderScreen, renderScreenHook } from '../../../test-support/screenHarness'
+import { drawScreensInDesign, renderScreen, renderScreenHook } from '../../../test-support/screenHarness'
 import { ExtensionPairingModalContent } from './ExtensionPairingModalContent'
 
-vi.mock('../../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 const FINGERPRINT = '0123456789abcdef'.repeat(4)
 const CREATED = '2026-03-04T05:06:07.000Z'

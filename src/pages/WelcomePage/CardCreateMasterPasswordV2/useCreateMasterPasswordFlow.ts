@@ -81,7 +81,7 @@ export function useCreateMasterPasswordFlow({
           setIsLoading(false)
         }
       }
-      const loginBuffer = stringToBuffer(password)
+      const unlockBuffer = stringToBuffer(password)
       try {
         setLocalPreference(LOCAL_STORAGE_KEYS.TOU_ACCEPTED, 'true')
         if (done.createdWith === null) {
@@ -89,8 +89,8 @@ export function useCreateMasterPasswordFlow({
           await createMasterPassword(stringToBuffer(password))
           done.createdWith = password
         }
-        await logIn({ password: loginBuffer })
-        await initVaults({ password: loginBuffer })
+        await logIn({ password: unlockBuffer })
+        await initVaults({ password: unlockBuffer })
         if (done.starterVaultId === null) {
           const vault = await createVault({ name: t('Personal') })
           done.starterVaultId = vault.id
@@ -108,7 +108,7 @@ export function useCreateMasterPasswordFlow({
         logger.error(logTag, 'Error creating master password:', err)
         return t(CREATE_FAILED)
       } finally {
-        clearBuffer(loginBuffer)
+        clearBuffer(unlockBuffer)
         running.current = false
         setIsLoading(false)
       }

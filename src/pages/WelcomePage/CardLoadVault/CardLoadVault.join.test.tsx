@@ -3,7 +3,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { createMasterPassword } from '../../../../vault/user/masterPassword'
-import { initWithPassword } from '../../../../vault/user/signIn'
+import { initWithPassword } from '../../../../vault/user/unlock'
 import { startSharingDevice } from '../../../../vault/test-support/sharingDevice'
 import { destroyAllTestnets, startTestnet } from '../../../../worker/test-support/testnet'
 import { renderPages } from '../../../test-support/screenHarness'

@@ -5,13 +5,14 @@ import { useEffect, useRef } from 'react'
 import { CreateOrEditVaultModalContentV2 } from '../../../containers/Modal/CreateOrEditVaultModalContentV2/CreateOrEditVaultModalContentV2'
 import { CreateVaultModalContent } from '../../../containers/Modal/CreateVaultModalContent/CreateVaultModalContent'
 import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
+import { useByDesign } from '../../../context/DesignContext'
 import { useRouter } from '../../../context/RouterContext'
 import { useModal } from '../../../hooks/useModal'
-import { isV2 } from '../../../utils/designVersion'
 
 export function CardNewVaultCredentials() {
   const { setModal, closeModal, isOpen } = useModal()
   const { navigate } = useRouter()
+  const CreateVaultDialog = useByDesign({ 1: CreateVaultModalContent, 2: CreateOrEditVaultModalContentV2 })
   const opened = useRef(false)
   const created = useRef(false)
 
@@ -24,8 +25,7 @@ export function CardNewVaultCredentials() {
       created.current = true
       closeModal()
     }
-    const Dialog = isV2() ? CreateOrEditVaultModalContentV2 : CreateVaultModalContent
-    setModal(<Dialog onClose={onClose} onSuccess={onSuccess} />, { replace: true })
+    setModal(<CreateVaultDialog onClose={onClose} onSuccess={onSuccess} />, { replace: true })
     // Once per mount: the dialog is opened when the state is entered.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])

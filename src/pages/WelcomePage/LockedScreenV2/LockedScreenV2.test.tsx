@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createMasterPassword } from '../../../../vault/user/masterPassword'
-import { initWithPassword } from '../../../../vault/user/signIn'
+import { initWithPassword } from '../../../../vault/user/unlock'
 import { lockoutSeconds } from '../lockout/lockoutSeconds'
 import { STATUS_POLL_MS } from '../lockout/useLockoutStatus'
 import { eventually, sleep } from '../../../../test-support/eventually'

@@ -1,5 +1,5 @@
-// The unlock of the master password, for the unlock cards of both designs: the worker checks the
-// password, the vault registry is opened with the same bytes, and then the design's way in follows.
+// The unlock card's sequence, for both designs: the unlock itself (`useUnlock`: the worker checks the
+// password), the vaults' start with the same bytes (`initVaults`), and then the design's way in.
 // Design 2 goes straight into the first vault by name (or the starter vault "Personal" when there is
 // none); design 1 shows the vault choice. A refused password is answered with the attempts the worker
 // still allows, or the lock-out screen once the worker reports the lock; a password the worker accepted
@@ -11,7 +11,7 @@ import { useRouter } from '../../../context/RouterContext'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { sortByName } from '../../../utils/sortByName'
 import { attemptsMessage } from './attemptsMessage'
-import { useMasterPasswordCheck } from '../../../containers/AuthenticationCard/useMasterPasswordCheck'
+import { useUnlock } from '../../../containers/AuthenticationCard/useUnlock'
 
 export const PASSWORD_REQUIRED = 'Password is required'
 /** A failure after the worker accepted the password: never reported as a wrong password. */
@@ -31,7 +31,7 @@ export interface MasterPasswordUnlock {
   error: string
   clearError: () => void
   unlock: (password: string) => Promise<void>
-  /** The step after an accepted password, for a card that runs the check itself. */
+  /** The step after an accepted password, for a card that runs the unlock itself. */
   afterUnlock: (password: Uint8Array) => Promise<void>
   /** What a failure shows; null when the lock-out screen has taken over. */
   failureMessage: (error: unknown, accepted: boolean) => Promise<string | null>
@@ -118,9 +118,9 @@ export function useMasterPasswordUnlock({
     [navigate, refreshMasterPasswordStatus, showTextFailures, t],
   )
 
-  const { isLoading, check } = useMasterPasswordCheck({
+  const { isLoading, unlock: unlockWorker } = useUnlock({
     logTag,
-    onSuccess: afterUnlock,
+    onUnlocked: afterUnlock,
     onError: async (err, accepted) => {
       const message = await failureMessage(err, accepted)
       if (message !== null) setError(message)
@@ -135,9 +135,9 @@ export function useMasterPasswordUnlock({
         return
       }
       setError('')
-      await check(password)
+      await unlockWorker(password)
     },
-    [check, isLoading, t],
+    [isLoading, t, unlockWorker],
   )
 
   const clearError = useCallback(() => setError(''), [])

@@ -1,13 +1,11 @@
 import { screen } from '@testing-library/react'
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { setUpScreenWorker } from '../../../../test-support/screenWorker'
 import { save, type, valueOf } from '../legacyFrame/test-support/legacyFormDriver'
 import { openEditLegacy, openNewLegacy, stored, toastsAre } from '../legacyFrame/test-support/legacyFormSetup'
+import { drawScreensInDesign } from '../../../../test-support/screenHarness'
 
-vi.mock('../../../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 setUpScreenWorker({ signedUp: true })
 

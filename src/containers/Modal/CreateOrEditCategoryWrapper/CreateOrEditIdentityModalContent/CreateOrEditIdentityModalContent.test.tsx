@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { vaultGetFile } from '../../../../../vault'
 import { MAX_FILE_SIZE_BYTES } from '../../../../../vault/constants'
 import { recordObjectUrls } from '../../../../test-support/objectUrls'
@@ -14,11 +14,9 @@ import {
   valueOf,
 } from '../legacyFrame/test-support/legacyFormDriver'
 import { openEditLegacy, openNewLegacy, stored, toastsAre } from '../legacyFrame/test-support/legacyFormSetup'
+import { drawScreensInDesign } from '../../../../test-support/screenHarness'
 
-vi.mock('../../../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 setUpScreenWorker({ signedUp: true })
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { MAX_FILE_SIZE_BYTES } from '../../../../../vault/constants'
 import { referenceTotp } from '../../../../../test-support/rfc6238'
 import type { SeedRecord } from '../../../../test-support/seedRecords'
@@ -15,11 +15,9 @@ import {
 } from '../legacyFrame/test-support/legacyFormDriver'
 import { openEditLegacy, openNewLegacy, stored, toastsAre } from '../legacyFrame/test-support/legacyFormSetup'
 import { PASSKEY_CREDENTIAL as credential } from '../../../../../vault/test-support/passkeyCredential'
+import { drawScreensInDesign } from '../../../../test-support/screenHarness'
 
-vi.mock('../../../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 const lib = setUpScreenWorker({ signedUp: true })
 const KEY = 'JBSWY3DPEHPK3PXP'

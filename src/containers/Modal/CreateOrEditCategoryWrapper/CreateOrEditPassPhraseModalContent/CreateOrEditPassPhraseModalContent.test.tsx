@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { setUpScreenWorker } from '../../../../test-support/screenWorker'
 import { save, type } from '../legacyFrame/test-support/legacyFormDriver'
 import { openEditLegacy, openNewLegacy, stored, toastsAre } from '../legacyFrame/test-support/legacyFormSetup'
+import { drawScreensInDesign } from '../../../../test-support/screenHarness'
 
-vi.mock('../../../../../vault/constants', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  DESKTOP_DESIGN_VERSION: 1,
-}))
+drawScreensInDesign(1)
 
 setUpScreenWorker({ signedUp: true })
 

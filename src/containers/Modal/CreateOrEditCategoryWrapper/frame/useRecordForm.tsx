@@ -7,6 +7,7 @@ import { useForm } from '../../../../../vault/form-hooks'
 import type { FormErrors, FormValues, UseFormResult } from '../../../../../vault/form-hooks'
 import { Validator } from '../../../../../vault/validator'
 import type { ObjectSchema } from '../../../../../vault/validator'
+import { useByDesign } from '../../../../context/DesignContext'
 import { useAttachFile } from '../../../../hooks/useAttachFile'
 import { useGetMultipleFiles } from '../../../../hooks/useGetMultipleFiles'
 import { useModal } from '../../../../hooks/useModal'
@@ -14,7 +15,6 @@ import { useToast } from '../../../../hooks/useToast'
 import { useTranslation } from '../../../../hooks/useTranslation'
 import type { AttachmentEntry } from '../../../../shared/attachmentEntry'
 import { getFilteredAttachmentsById } from '../../../../utils/getFilteredAttachmentsById'
-import { isV2 } from '../../../../utils/designVersion'
 import { UploadFilesModalContent } from '../../UploadFilesModalContent/UploadFilesModalContent'
 import { UploadFilesModalContentV2 } from '../../UploadFilesModalContentV2/UploadFilesModalContentV2'
 import type { RecordFormProps } from '../recordFormProps'
@@ -85,6 +85,7 @@ export function useRecordForm<V extends CommonFormValues>({
   const { initialRecord, isFavorite } = props
   const { t } = useTranslation()
   const { closeModal, setModal } = useModal()
+  const UploadFilesDialog = useByDesign({ 1: UploadFilesModalContent, 2: UploadFilesModalContentV2 })
   const { setToast } = useToast()
   const { attachFile } = useAttachFile()
   const isEdit = initialRecord !== undefined
@@ -158,13 +159,7 @@ export function useRecordForm<V extends CommonFormValues>({
   const attachments = (values.attachments ?? []) as AttachmentEntry[]
   const addFile = (fieldName: string) => {
     const onFilesSelected = (files: File[]) => void attachFile(files, fieldName, setValues)
-    setModal(
-      isV2() ? (
-        <UploadFilesModalContentV2 type="file" onFilesSelected={onFilesSelected} />
-      ) : (
-        <UploadFilesModalContent type="file" onFilesSelected={onFilesSelected} />
-      ),
-    )
+    setModal(<UploadFilesDialog type="file" onFilesSelected={onFilesSelected} />)
   }
   const removeFileAt = (fieldName: string, index: number) =>
     setValues((current) => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
-import { initWithPassword } from '../../../../../vault/user/signIn'
+import { initWithPassword } from '../../../../../vault/user/unlock'
 import { renderScreen } from '../../../../test-support/screenHarness'
 import { MASTER_PASSWORD, lockoutEnv, setUpScreenWorker } from '../../../../test-support/screenWorker'
 import { MasterPasswordContent } from './MasterPasswordContent'

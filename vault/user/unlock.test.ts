@@ -8,7 +8,7 @@ import {
 import { closeAllInstances } from '../store/closeAllInstances'
 import { clearBuffer, stringToBuffer } from './buffers'
 import { createMasterPassword, getMasterEncryption, getMasterPasswordEncryption } from './masterPassword'
-import { init, initWithPassword } from './signIn'
+import { init, initWithPassword } from './unlock'
 import { fetchMasterPasswordStatus, initializeUser } from './userActions'
 
 let lib: LibraryWorker

@@ -1,26 +1,27 @@
-// Checks a master password by unlocking the worker with it, then hands the same bytes to the caller's
-// next step. The text becomes one UTF-8 byte buffer at this boundary; the buffer is zero-filled once the
-// check and the step after it have ended, after the failure handler too, whatever the outcome.
+// The unlock with the master password, as every card that asks for it runs it: the text becomes one
+// UTF-8 byte buffer here, the vault library unlocks the worker with it (`logIn`), and the same bytes go
+// to the caller's next step. The buffer is zero-filled once the unlock and the step after it have ended,
+// after the failure handler too, whatever the outcome.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { clearBuffer, stringToBuffer, useUserData } from '../../../vault'
 import { logger } from '../../utils/logger'
 
-export interface MasterPasswordCheckOptions {
+export interface UnlockOptions {
   /** The logger tag failures are written under. */
   logTag: string
   /** Runs after the worker accepted the password, with its bytes; awaited before they are wiped. */
-  onSuccess?: (password: Uint8Array) => unknown
+  onUnlocked?: (password: Uint8Array) => unknown
   /** Decides what a failure shows; `accepted` tells a refused password from a later step that failed. */
   onError: (error: unknown, accepted: boolean) => unknown
 }
 
-export interface MasterPasswordCheck {
+export interface Unlock {
   isLoading: boolean
-  /** Ignored while a check runs. */
-  check: (password: string) => Promise<void>
+  /** Ignored while an unlock runs. */
+  unlock: (password: string) => Promise<void>
 }
 
-export function useMasterPasswordCheck(options: MasterPasswordCheckOptions): MasterPasswordCheck {
+export function useUnlock(options: UnlockOptions): Unlock {
   const { logIn } = useUserData()
   const [isLoading, setIsLoading] = useState(false)
   const running = useRef(false)
@@ -29,18 +30,18 @@ export function useMasterPasswordCheck(options: MasterPasswordCheckOptions): Mas
     latest.current = options
   })
 
-  const check = useCallback(
+  const unlock = useCallback(
     async (password: string) => {
       if (running.current) return
       running.current = true
-      const { logTag, onSuccess, onError } = latest.current
+      const { logTag, onUnlocked, onError } = latest.current
       const buffer = stringToBuffer(password)
       setIsLoading(true)
       let accepted = false
       try {
         await logIn({ password: buffer })
         accepted = true
-        await onSuccess?.(buffer)
+        await onUnlocked?.(buffer)
         setIsLoading(false)
       } catch (err) {
         setIsLoading(false)
@@ -55,5 +56,5 @@ export function useMasterPasswordCheck(options: MasterPasswordCheckOptions): Mas
     [logIn],
   )
 
-  return { isLoading, check }
+  return { isLoading, unlock }
 }
