@@ -31,6 +31,7 @@ import { scheduleClipboardCleanup } from './clipboard/scheduleClipboardCleanup'
 import { isFlatpakRuntime, isSnapRuntime } from './storage/sandbox'
 import { getStorageDir, resolveRuntimeStorageDir } from './storage/storageDirs'
 import { PRIVATE_UMASK, tightenStorageTree } from '../link/privateStorage'
+import { WORKER_NODE_OPTIONS } from '../link/workerProcess'
 import { acquireInstanceLock } from './window/singleInstanceLock'
 import { openAppWindow, type AppWindowProcess } from './window/appWindow'
 import { openingWindowSize } from './window/screenArea'
@@ -49,8 +50,12 @@ function workerEntry(appPath: string) {
   // KEYLOFT_WORKER_FILE points the host at another worker build (tests use it to start without one).
   if (process.env.KEYLOFT_WORKER_FILE) return { file: process.env.KEYLOFT_WORKER_FILE, cwd: appPath }
   return runningFromSource
-    ? { file: join(appPath, 'worker', 'main.ts'), execArgv: ['--import', 'tsx'], cwd: appPath }
-    : { file: join(here, 'worker.js'), cwd: appPath }
+    ? {
+        file: join(appPath, 'worker', 'main.ts'),
+        execArgv: [...WORKER_NODE_OPTIONS, '--import', 'tsx'],
+        cwd: appPath,
+      }
+    : { file: join(here, 'worker.js'), execArgv: [...WORKER_NODE_OPTIONS], cwd: appPath }
 }
 
 async function main(): Promise<void> {

@@ -10,6 +10,7 @@ import { dirname, join, resolve } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import { KeyloftVaultClient, type ClientLogger } from '../KeyloftVaultClient'
+import { WORKER_NODE_OPTIONS } from '../workerProcess'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -72,7 +73,7 @@ export function makeTemporaryStorage(prefix = 'keyloft-worker-'): string {
 export async function startWorker(options: StartWorkerOptions = {}): Promise<StartedWorker> {
   const storagePath = options.storagePath ?? makeTemporaryStorage()
   const entry = options.built ? [join(repoRoot, 'dist', 'worker.js')] : ['--import', 'tsx', 'worker/main.ts']
-  const command = [...(options.launcher ?? []), process.execPath, ...entry]
+  const command = [...(options.launcher ?? []), process.execPath, ...WORKER_NODE_OPTIONS, ...entry]
   const child = spawn(command[0]!, command.slice(1), {
     cwd: repoRoot,
     env: { ...process.env, ...FAST_TEST_ENV, ...options.env },

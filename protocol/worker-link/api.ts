@@ -96,6 +96,11 @@ export interface KeyloftVaultMethods {
   activeVaultAdd(key: string, data: unknown): Promise<void>
   activeVaultRemove(key: string): Promise<void>
   activeVaultList<T = unknown>(filterKey?: string): Promise<T[]>
+  /**
+   * The same list as the changes since the list `since` names (see ./listChanges), or whole when the
+   * worker no longer holds that one; nothing while no vault is open.
+   */
+  activeVaultListChanges(filterKey: string, since?: string | null): Promise<unknown[] | undefined>
   activeVaultGet<T = unknown>(key: string): Promise<T | undefined>
   activeVaultCreateInvite(): Promise<string>
   activeVaultDeleteInvite(): Promise<void>

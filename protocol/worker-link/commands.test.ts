@@ -80,6 +80,7 @@ const TABLE: [number, string, string | null][] = [
   [74, 'VERIFY_SIGNATURE', 'verifySignature'],
   [75, 'ON_PERSONAL_SWARM_ERROR', null],
   [76, 'FIND_OTP_DUPLICATES', 'findOtpDuplicates'],
+  [77, 'ACTIVE_VAULT_LIST_CHANGES', 'activeVaultListChanges'],
 ]
 
 // The window's forwarding client, as listed for it; the host refuses the two without a command.
@@ -107,6 +108,7 @@ const WINDOW_METHODS = [
   'activeVaultAdd',
   'activeVaultRemove',
   'activeVaultList',
+  'activeVaultListChanges',
   'activeVaultGet',
   'activeVaultCreateInvite',
   'activeVaultDeleteInvite',

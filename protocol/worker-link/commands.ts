@@ -200,6 +200,13 @@ export const WORKER_COMMANDS = [
   command(74, 'VERIFY_SIGNATURE', 'verifySignature', WINDOW, args('message', 'signature', 'publicKey')),
   notice(75, 'ON_PERSONAL_SWARM_ERROR'),
   command(76, 'FIND_OTP_DUPLICATES', 'findOtpDuplicates', WINDOW, PASSED),
+  command(
+    77,
+    'ACTIVE_VAULT_LIST_CHANGES',
+    'activeVaultListChanges',
+    WINDOW,
+    list(args('filterKey', 'since')),
+  ),
 ] as const
 
 export type WorkerCommandRow = (typeof WORKER_COMMANDS)[number]

@@ -10,7 +10,7 @@ import type { RecordEntry } from '../store/types'
 import {
   createRecord as writeRecord,
   deleteRecords as removeRecords,
-  listRecords,
+  listRecordsSince,
   readRecord,
   updateRecords as writeRecords,
   vaultAddFiles,
@@ -26,9 +26,9 @@ import { recordsById } from './recordsById'
  * The records the worker lists now, for the store to take: the mark is taken before the read, so a
  * creation that the store took after it is kept even if the list was read before its write landed.
  */
-export function listForStore({ mark }: Pick<VaultThunkApi, 'mark'>): Promise<RecordEntry[]> {
+export function listForStore({ mark, lists }: Pick<VaultThunkApi, 'mark' | 'lists'>): Promise<RecordEntry[]> {
   mark()
-  return listRecords()
+  return listRecordsSince(lists)
 }
 
 type LoginFields = { password?: string; passwordUpdatedAt?: number }

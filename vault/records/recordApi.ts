@@ -1,6 +1,8 @@
 // The worker writes of records and their files. Files go one after another (each is a stream of its
 // own); record writes and removals go side by side.
+import { applyListAnswer } from '../../protocol/worker-link/listChanges'
 import { vaultClient } from '../entry/sharedClient'
+import type { HeldLists } from '../store/session'
 import type { RecordEntry } from '../store/types'
 
 export interface FileToAdd {
@@ -19,6 +21,19 @@ const fileKey = ({ recordId, fileId }: FileKey) => `record/${recordId}/file/${fi
 
 export async function listRecords(): Promise<RecordEntry[]> {
   return (await vaultClient().activeVaultList<RecordEntry>('record/')) ?? []
+}
+
+/**
+ * The records as the worker lists them now, the same as `listRecords` gives, asked for as the changes
+ * since the list `lists` holds (only the records changed since cross the link); the answer is held in
+ * its place for the next time.
+ */
+export async function listRecordsSince(lists: HeldLists): Promise<RecordEntry[]> {
+  const held = lists.records
+  const answer = await vaultClient().activeVaultListChanges('record/', held?.token ?? null)
+  const { items, token } = applyListAnswer<RecordEntry>(answer, held)
+  lists.records = token === null ? undefined : { token, items }
+  return items
 }
 
 /** The record (or folder marker) as the worker holds it now, or undefined when the vault has none. */

@@ -195,8 +195,31 @@ describe('attachments', () => {
       ]),
     )
     expect(error).toBeUndefined()
-    expect(lib.calls).toEqual(['activeVaultGet', 'activeVaultAdd', 'activeVaultList'])
+    expect(lib.calls).toEqual(['activeVaultGet', 'activeVaultAdd', 'activeVaultListChanges'])
     expect(byId(recordId).data.title).toBe('Read alone')
+  })
+
+  test("after an edit the store holds the worker's whole list, with the changes made elsewhere since", async () => {
+    const client = vaultClient()
+    const elsewhere = { id: 'written-elsewhere', vaultId, type: 'note', data: { title: 'Elsewhere' } }
+    await client.activeVaultAdd(`record/${elsewhere.id}`, elsewhere)
+    const gone = records().find(
+      (entry) => entry.id !== recordId && entry.type !== undefined && !entry.otpPublic,
+    )!
+    await client.activeVaultRemove(`record/${gone.id}`)
+    const { error } = await store.dispatch(
+      updateRecords([
+        { ...byId(recordId), data: { ...byId(recordId).data, title: 'Edited again' } } as RecordPayload,
+      ]),
+    )
+    expect(error).toBeUndefined()
+    expect(records()).toEqual(await client.activeVaultList('record/'))
+    expect(byId(elsewhere.id)).toEqual(elsewhere)
+    expect(byId(gone.id)).toBeUndefined()
+    await client.activeVaultRemove(`record/${elsewhere.id}`)
+    await client.activeVaultAdd(`record/${gone.id}`, gone)
+    await store.dispatch(getVault({ vaultId }))
+    expect(records()).toEqual(await client.activeVaultList('record/'))
   })
 
   test('deleting the identity removes every blob, then the record', async () => {

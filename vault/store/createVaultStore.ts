@@ -31,7 +31,7 @@ export function rootReducer(state: VaultRootState | undefined, action: UnknownAc
 }
 
 export function createVaultStore() {
-  const extra: VaultThunkExtra = { session: { epoch: 0 }, order: { last: 0 } }
+  const extra: VaultThunkExtra = { session: { epoch: 0 }, order: { last: 0 }, lists: {} }
   return configureStore({
     reducer: rootReducer,
     // Only the support for asynchronous and composite actions. No development checks (they would walk

@@ -2,7 +2,7 @@
 // started in (see session.ts) and fails with a plain failure description.
 import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit'
 import { toFailureDescription, type FailureDescription } from './failureDescription'
-import { lateAnswerError, type VaultThunkExtra } from './session'
+import { lateAnswerError, type HeldLists, type VaultThunkExtra } from './session'
 import type { VaultRootState } from './types'
 
 export type VaultDispatch = ThunkDispatch<VaultRootState, VaultThunkExtra, UnknownAction>
@@ -12,6 +12,8 @@ export interface VaultThunkApi {
   dispatch: VaultDispatch
   /** Takes the next mark of the store's answer order; the last one taken goes with the fulfilled action. */
   mark: () => number
+  /** The lists this store holds from the worker, of the session the action started in. */
+  lists: HeldLists
 }
 
 /** What a fulfilled action carries besides its payload. */
@@ -36,6 +38,7 @@ export function createVaultThunk<Returned, Arg = void>(
     type,
     async (arg, { getState, dispatch, extra, fulfillWithValue }) => {
       const epoch = extra.session.epoch
+      const lists = (extra.lists ??= {})
       let mark: number | undefined
       const takeMark = () => {
         mark = ++extra.order.last
@@ -46,7 +49,7 @@ export function createVaultThunk<Returned, Arg = void>(
       }
       let result: Returned
       try {
-        result = await work(arg, { getState, dispatch, mark: takeMark })
+        result = await work(arg, { getState, dispatch, mark: takeMark, lists })
       } catch (error) {
         ensureSameSession()
         throw error

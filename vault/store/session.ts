@@ -1,6 +1,9 @@
 // Each store has a session counter that a reset moves on. An action remembers the counter when it
 // starts; when it settles after a reset, its answer belongs to the locked session and is dropped, so
 // decrypted records never come back into a store that was emptied on lock.
+import type { HeldList } from '../../protocol/worker-link/listChanges'
+import type { RecordEntry } from './types'
+
 export interface VaultSession {
   epoch: number
 }
@@ -13,9 +16,19 @@ export interface AnswerOrder {
   last: number
 }
 
+/**
+ * The worker lists a store holds for its next list to be answered as changes to (see
+ * protocol/worker-link/listChanges). A reset puts an empty one in place: a list answered after it is
+ * kept in the one its action started with, which nothing reads again.
+ */
+export interface HeldLists {
+  records?: HeldList<RecordEntry>
+}
+
 export interface VaultThunkExtra {
   session: VaultSession
   order: AnswerOrder
+  lists?: HeldLists
 }
 
 /** The name a dropped late answer carries in its failure description. */

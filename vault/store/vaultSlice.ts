@@ -56,7 +56,7 @@ type Answer<T> = { payload: T; meta?: { mark?: number } }
  * Whether a worker list read at `mark` may replace the records. A list read before the one the store
  * holds is older and is dropped (answers do not always settle in the order they were read).
  */
-const isCurrentList = (state: Draft<VaultState>, mark: number | undefined) =>
+const isCurrentList = (state: VaultState, mark: number | undefined) =>
   mark === undefined || mark >= state.listedAt
 
 /**
@@ -70,25 +70,34 @@ function untouched<T>(value: Draft<T> | T): T {
 /**
  * The listed records, plus those created here whose write the list may have been read before; their
  * creation was answered after the list's mark. The creations the list surely covers are forgotten.
+ * `before` is the state as it was before this reducer: it is read there, not through the draft, so that
+ * no part of the state becomes a draft of its own (with a second draft about, immer walks every record
+ * of the new list looking for drafts inside it).
  */
-function takeList(state: Draft<VaultState>, records: RecordEntry[], mark: number | undefined) {
-  const since = untouched(state.createdSinceList).filter(
-    (created) => mark !== undefined && created.mark > mark,
-  )
+function takeList(
+  state: Draft<VaultState>,
+  before: VaultState,
+  records: RecordEntry[],
+  mark: number | undefined,
+): RecordEntry[] {
+  const since = before.createdSinceList.filter((created) => mark !== undefined && created.mark > mark)
   state.createdSinceList = since
   if (mark !== undefined) state.listedAt = mark
-  if (since.length === 0) return records as Draft<RecordEntry>[]
+  if (since.length === 0) return records
   const listed = new Set(records.map((record) => record?.id))
   const sinceIds = new Set(since.map((created) => created.id))
-  const current = untouched(state.data?.records) ?? []
+  const current = before.data?.records ?? []
   const kept = current.filter((record) => sinceIds.has(record.id) && !listed.has(record.id))
-  return [...(records as Draft<RecordEntry>[]), ...(kept as Draft<RecordEntry>[])]
+  return [...records, ...kept]
 }
 
 function replaceRecords(state: Draft<VaultState>, flag: Flag, { payload, meta }: Answer<RecordEntry[]>) {
-  const vault = loadedVault(state)
+  const before = untouched<VaultState>(state)
+  if (!before.data) missingTarget('no vault is loaded')
   state[flag] = false
-  if (isCurrentList(state, meta?.mark)) vault.records = takeList(state, payload ?? [], meta?.mark)
+  if (!isCurrentList(before, meta?.mark)) return
+  const records = takeList(state, before, payload ?? [], meta?.mark)
+  state.data = { ...before.data, records } as Draft<LoadedVault>
 }
 
 /**
@@ -154,14 +163,15 @@ function createdBy(action: UnknownAction): { created: RecordEntry[]; flag: Flag 
 }
 
 function takeVault(state: Draft<VaultState>, { payload, meta }: Answer<LoadedVault>) {
-  if (state.data?.id !== payload.id) {
+  const before = untouched<VaultState>(state)
+  if (before.data?.id !== payload.id) {
     state.data = payload as Draft<LoadedVault>
     state.createdSinceList = []
     state.listedAt = meta?.mark ?? 0
     return
   }
-  if (!isCurrentList(state, meta?.mark)) return
-  const records = takeList(state, payload.records, meta?.mark)
+  if (!isCurrentList(before, meta?.mark)) return
+  const records = takeList(state, before, payload.records, meta?.mark)
   state.data = { ...payload, records } as Draft<LoadedVault>
 }
 

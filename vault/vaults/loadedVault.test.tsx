@@ -134,7 +134,11 @@ describe('the loaded vault and the registry', () => {
       await new Promise((done) => setTimeout(done, 500))
     })
     // Twenty-one reports here and the worker's own for each write; one reading for each would be forty.
-    const readings = lib.log.filter((call) => call.method === 'activeVaultList' && call.args[0] === 'record/')
+    const readings = lib.log.filter(
+      (call) =>
+        (call.method === 'activeVaultList' || call.method === 'activeVaultListChanges') &&
+        call.args[0] === 'record/',
+    )
     expect(readings.length).toBeLessThanOrEqual(10)
     const listed = result.current.vault.data?.records.map((entry) => entry.id) ?? []
     expect([...ids, 'last'].filter((key) => !listed.includes(key))).toEqual([])

@@ -2,8 +2,9 @@
 import { messagingParts } from '../entry/messagingParts'
 import { vaultClient } from '../entry/sharedClient'
 import type { DeviceEntry } from '../entry/types'
+import { listRecordsSince } from '../records/recordApi'
 import { createVaultThunk } from '../store/createVaultThunk'
-import type { LoadedVault, RecordEntry, VaultRegistryEntry } from '../store/types'
+import type { LoadedVault, VaultRegistryEntry } from '../store/types'
 import { startVaults, type UnlockCredentials } from '../user/unlock'
 import { createProtectedVault, createUnprotectedVault } from './createVault'
 import { getVaultById, type OpenVaultParams } from './openVault'
@@ -24,13 +25,13 @@ export const createVault = createVaultThunk<Vault, { name: string; password?: Ui
 
 export const getVault = createVaultThunk<LoadedVault, { vaultId: string; params?: OpenVaultParams }>(
   'vault/getVault',
-  async ({ vaultId, params }, { mark }) => {
+  async ({ vaultId, params }, { mark, lists }) => {
     if (!vaultId) throw new Error('Vault ID is required')
     const vault = await getVaultById(vaultId, params)
     if (!vault) throw new Error(`Vault not found ${vaultId}`)
     const client = vaultClient()
     mark()
-    const records = (await client.activeVaultList<RecordEntry>('record/')) ?? []
+    const records = await listRecordsSince(lists)
     const listed = (await client.activeVaultList<DeviceEntry>('device/')) ?? []
     const devices = await messagingParts().healLocalDeviceEntry(listed)
     await Promise.all(devices.map((device) => messagingParts().registerPeer(device)))

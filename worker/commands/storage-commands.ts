@@ -137,6 +137,20 @@ export function createStorageCommands(context: WorkerContext): {
       const texts = storage.active().listJson(filterKey)
       return texts ? jsonListReply(texts) : listReply(storage.active().list(filterKey))
     },
+    [API.ACTIVE_VAULT_LIST_CHANGES]: ({ payload }) => {
+      const filterKey = optionalText(payload, 'filterKey')
+      const since = optionalText(payload, 'since')
+      if (!storage.activeStatus()) return undefined
+      const answer = storage.active().listChanges(filterKey, since === '' ? null : since)
+      if ('items' in answer) return listReply([answer.header, ...answer.items])
+      const header = JSON.stringify(answer.header)
+      return jsonListReply(
+        (function* () {
+          yield header
+          yield* answer.texts
+        })(),
+      )
+    },
     [API.ACTIVE_VAULT_GET]: ({ payload }) => {
       const key = text(payload, 'key')
       return storage.activeStatus() ? nothingIfMissing(storage.active().get(key)) : undefined

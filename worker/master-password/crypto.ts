@@ -1,5 +1,6 @@
 // The few primitives the worker's keys are built from, all from libsodium: Argon2id for passwords,
 // XSalsa20-Poly1305 secret boxes for sealing keys, BLAKE2b for deriving sub-keys, and secure memory.
+import { pwhashApart } from '../crypto/kdfProcess'
 import { sodium } from '../crypto/sodium'
 import { WorkerError } from '../worker-error'
 
@@ -53,23 +54,39 @@ export function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && sodium.sodium_memcmp(a, b)
 }
 
-/** Argon2id of a password with a salt: 32 bytes, never below the floor cost. Runs on libuv's thread pool. */
-export function deriveKey(password: Uint8Array, salt: Uint8Array, cost: KdfCost): Promise<Buffer> {
-  if (salt.length !== SALT_BYTES) return Promise.reject(WorkerError.badRequest('Invalid salt'))
-  const out = secureBuffer(KEY_BYTES)
-  const memLimit = Math.max(cost.memLimitBytes, KDF_FLOOR.memLimitBytes)
-  const opsLimit = Math.max(cost.opsLimit, KDF_FLOOR.opsLimit)
-  return new Promise((resolve, reject) => {
+/** Argon2id in this process, on libuv's thread pool. */
+function pwhashHere(out: Buffer, password: Buffer, salt: Buffer, opsLimit: number, memLimit: number) {
+  return new Promise<void>((resolve, reject) => {
     sodium.crypto_pwhash_async(
       out,
-      Buffer.from(password.buffer, password.byteOffset, password.byteLength),
-      Buffer.from(salt.buffer, salt.byteOffset, salt.byteLength),
+      password,
+      salt,
       opsLimit,
       memLimit,
       sodium.crypto_pwhash_ALG_ARGON2ID13,
-      (error: Error | null) => (error ? reject(error) : resolve(out)),
+      (error: Error | null) => (error ? reject(error) : resolve()),
     )
   })
+}
+
+/**
+ * Argon2id of a password with a salt: 32 bytes, never below the floor cost. It runs in a child process
+ * of its own (see ../crypto/kdfProcess), so that its memory is not added to the worker's; where no
+ * child can be started it runs here.
+ */
+export async function deriveKey(password: Uint8Array, salt: Uint8Array, cost: KdfCost): Promise<Buffer> {
+  if (salt.length !== SALT_BYTES) throw WorkerError.badRequest('Invalid salt')
+  const out = secureBuffer(KEY_BYTES)
+  const memLimit = Math.max(cost.memLimitBytes, KDF_FLOOR.memLimitBytes)
+  const opsLimit = Math.max(cost.opsLimit, KDF_FLOOR.opsLimit)
+  const passwordBytes = Buffer.from(password.buffer, password.byteOffset, password.byteLength)
+  const saltBytes = Buffer.from(salt.buffer, salt.byteOffset, salt.byteLength)
+  try {
+    await pwhashApart(out, passwordBytes, saltBytes, opsLimit, memLimit)
+  } catch {
+    await pwhashHere(out, passwordBytes, saltBytes, opsLimit, memLimit)
+  }
+  return out
 }
 
 export interface SealedBox {

@@ -14,6 +14,13 @@ import { StorageError } from './guards'
 
 const TOLERATE_CORRUPTED_TAIL_RECORDS = 0
 const LENGTHS_FILE = 'KEYLOFT-LENGTHS'
+/**
+ * The size of RocksDB's in-memory write buffer, per store (two may be held). Its default, 64 MiB, keeps
+ * a whole vault's import in memory until the buffer fills, and an opening after a crash replays that
+ * much of the log into memory again; a vault's writes are small, so a few MiB flush no less durably (the
+ * log is what makes a write durable) and keep the memory small.
+ */
+const WRITE_BUFFER_BYTES = 4 * 1024 * 1024
 
 interface SeedStorage {
   getSeed(): Promise<Buffer | null>
@@ -37,6 +44,7 @@ function xor(bytes: Buffer, mask: Buffer): Buffer {
 export function coreStorage(dir: string, seedMask: Buffer | null = null): unknown {
   const storage = Hypercore.defaultStorage(dir, {
     walRecoveryMode: TOLERATE_CORRUPTED_TAIL_RECORDS,
+    writeBufferSize: WRITE_BUFFER_BYTES,
   }) as unknown as SeedStorage
   if (!seedMask) return storage
   const getSeed = storage.getSeed.bind(storage)

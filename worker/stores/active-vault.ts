@@ -22,6 +22,8 @@ import type { KeyRange } from './memory-view'
 import { createMemoryView, prefixRange } from './memory-view'
 import type { MemoryView } from './memory-view'
 import { isRecordKey, publicRecord, recordToStore } from './record-otp'
+import { changeSteps, createListings } from './list-changes'
+import type { ListHeader } from '../../protocol/worker-link/listChanges'
 import type { FileDescription } from './vault-files'
 import { fileRemoveOps, fileSlices, fileWriteOps, isInsideFileKey, readDescription } from './vault-files'
 import { WorkerError } from '../worker-error'
@@ -46,6 +48,10 @@ export interface ActiveVaultOptions {
   readonly base?: VaultBase
 }
 
+export type ListChangesAnswer =
+  | { readonly header: ListHeader; readonly texts: Iterable<string> }
+  | { readonly header: ListHeader; readonly items: unknown[] }
+
 export interface FindOptions extends KeyRange {
   readonly limit?: number
   readonly reverse?: boolean
@@ -65,6 +71,12 @@ export interface ActiveVault {
    * again; null until the texts have been made (after the first list), when `list` serves instead.
    */
   listJson(prefix: string): Iterable<string> | null
+  /**
+   * The same list as the changes since the list `since` names, when that one is still kept, else whole:
+   * the header first, then the items as JSON texts (`texts`) or as they are (`items`, while the texts
+   * are not made yet).
+   */
+  listChanges(prefix: string, since: string | null): ListChangesAnswer
   find(options: FindOptions): Entry[]
   /** The stored record, secrets included, for the worker's own use (one-time codes). */
   rawRecord(recordId: string): unknown
@@ -77,7 +89,8 @@ export interface ActiveVault {
 }
 
 function isHiddenKey(key: string): boolean {
-  return isInsideFileKey(key) || key.startsWith('file-chunk/')
+  // Every list asks this of each key it lists: the pattern is tried only on a key that may be a file's.
+  return key.startsWith('file-chunk/') || (key.includes('/file/') && isInsideFileKey(key))
 }
 
 /**
@@ -249,6 +262,8 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   // made again for a key whose value changes when a list needs it.
   const texts = new Map<string, string>()
   let textsMade: 'no' | 'making' | 'yes' = 'no'
+  // The lists answered as changes, for the next request to name.
+  const listings = createListings()
 
   async function makeTexts(): Promise<void> {
     const keys = shownKeys('')
@@ -502,6 +517,45 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     return isRecordKey(key) ? publicRecord(value) : value
   }
 
+  /** The JSON text of `value` as clients see it under `key`, kept while memory still holds that value. */
+  function textOf(key: string, value: unknown): string {
+    let text = texts.get(key)
+    if (text === undefined) {
+      text = JSON.stringify(visible(key, value)) ?? 'null'
+      if (view.get(key) === value) texts.set(key, text)
+    }
+    return text
+  }
+
+  /**
+   * The JSON texts of the values listed, or null until the texts have been made (the first list asks
+   * for them, once it has been sent, rather than competing with it).
+   */
+  function textsOf(keys: readonly string[], values: readonly unknown[]): Iterable<string> | null {
+    if (textsMade !== 'yes') {
+      if (textsMade === 'no') {
+        textsMade = 'making'
+        setTimeout(
+          () => void makeTexts(),
+          Math.max(TEXTS_AFTER_MS, view.size * TEXTS_AFTER_MS_PER_KEY),
+        ).unref()
+      }
+      return null
+    }
+    // The values as they are now; a missing text is made (and kept) as the list is sent.
+    return (function* () {
+      for (let at = 0; at < keys.length; at++) yield textOf(keys[at], values[at])
+    })()
+  }
+
+  function listJson(prefix: string): Iterable<string> | null {
+    const keys = shownKeys(prefix)
+    return textsOf(
+      keys,
+      keys.map((key) => view.get(key)),
+    )
+  }
+
   return {
     id: options.id,
     writerKey: base.writerKey,
@@ -524,30 +578,22 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     list(prefix) {
       return shownKeys(prefix).map((key) => visible(key, view.get(key)))
     },
-    listJson(prefix) {
-      if (textsMade !== 'yes') {
-        // Made once this list has been sent, rather than competing with it.
-        if (textsMade === 'no') {
-          textsMade = 'making'
-          setTimeout(
-            () => void makeTexts(),
-            Math.max(TEXTS_AFTER_MS, view.size * TEXTS_AFTER_MS_PER_KEY),
-          ).unref()
-        }
-        return null
+    listJson,
+    listChanges(prefix, since) {
+      const keys = shownKeys(prefix)
+      const values = keys.map((key) => view.get(key))
+      const before = listings.find(since, prefix)
+      const after = { prefix, keys, values }
+      const token = listings.keep(after)
+      if (before) {
+        const steps = changeSteps(before, after, (index) => textOf(keys[index], values[index]))
+        return { header: { token, changes: true }, texts: steps }
       }
-      // The values as they are now; a missing text is made (and kept) as the list is sent.
-      const listed = shownKeys(prefix).map((key): [string, unknown] => [key, view.get(key)])
-      return (function* () {
-        for (const [key, value] of listed) {
-          let text = texts.get(key)
-          if (text === undefined) {
-            text = JSON.stringify(visible(key, value)) ?? 'null'
-            if (view.get(key) === value) texts.set(key, text)
-          }
-          yield text
-        }
-      })()
+      const header = { token, changes: false }
+      const whole = textsOf(keys, values)
+      return whole
+        ? { header, texts: whole }
+        : { header, items: keys.map((key, at) => visible(key, values[at])) }
     },
     find({ limit, reverse, ...range }) {
       let keys = view.keys(range).filter((key) => !isHiddenKey(key))

@@ -3,6 +3,7 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { applyListAnswer, type HeldList, type ListHeader } from '../../protocol/worker-link/listChanges'
 import type { StartedWorker } from '../test-support/startWorker'
 import { startWorker, stopAllWorkers } from '../test-support/startWorker'
 import { eventually } from '../../test-support/eventually'
@@ -127,6 +128,51 @@ describe('active vault', () => {
     expect(await worker.client.activeVaultGet('record/r1/file/f1')).toBeUndefined()
     await worker.client.activeVaultRemove('record/r3')
     expect(await worker.client.activeVaultGet('record/r3')).toBeUndefined()
+  })
+
+  it('answers a list as the changes since one it answered, making the list as it is now', async () => {
+    const client = worker.client
+    let held: HeldList<unknown> | undefined
+    const listOnce = async (prefix: string, since = held?.token ?? null) => {
+      const answer = await client.activeVaultListChanges(prefix, since)
+      const made = applyListAnswer(answer, held)
+      held = made.token === null ? undefined : { token: made.token, items: made.items }
+      return { changes: (answer?.[0] as ListHeader).changes, items: made.items }
+    }
+    const steps: [string, () => Promise<unknown>, boolean][] = [
+      ['the first list', async () => {}, false],
+      ['nothing changed', async () => {}, true],
+      ['an edit', () => client.activeVaultAdd('record/r2', { id: 'r2', data: { title: 'edited' } }), true],
+      ['a record added first', () => client.activeVaultAdd('record/r0', { id: 'r0' }), true],
+      ['a record added last', () => client.activeVaultAdd('record/r8', { id: 'r8' }), true],
+      ['a record removed', () => client.activeVaultRemove('record/r0'), true],
+      [
+        'a file added',
+        () => client.activeVaultAddFile('record/r2/file/f', new Uint8Array([1]), 'f.bin'),
+        true,
+      ],
+      ['a one-time code added', () => client.addOtpToRecord('r8', 'JBSWY3DPEHPK3PXP'), true],
+    ]
+    for (const [what, change, changes] of steps) {
+      await change()
+      const listed = await listOnce('record/')
+      expect({ what, changes: listed.changes }).toEqual({ what, changes })
+      expect(listed.items).toEqual(await client.activeVaultList('record/'))
+    }
+    expect(JSON.stringify(held?.items)).not.toContain('JBSWY3DPEHPK3PXP')
+    // A list of another prefix, and a token of an earlier opening of the vault, are answered whole.
+    const records = held
+    expect(await listOnce('vault')).toMatchObject({ changes: false })
+    held = records
+    await client.activeVaultClose()
+    await client.activeVaultInit({ id: VAULT_A, encryptionKey: masterKey })
+    const reopened = await listOnce('record/')
+    expect(reopened.changes).toBe(false)
+    expect(reopened.items).toEqual(await client.activeVaultList('record/'))
+    // The records as the tests after this one expect them.
+    await client.activeVaultAdd('record/r2', { id: 'r2', data: { title: 'r2' } })
+    await client.activeVaultRemove('record/r8')
+    await client.activeVaultRemoveFile('record/r2/file/f')
   })
 
   it('stores files in 8192-byte stream slices and removes them', async () => {
