@@ -152,7 +152,9 @@ describe('invite and join', () => {
 
   it('refuses a reused, withdrawn, expired or made-up code and leaves nothing behind', async () => {
     const [a, b, c] = await Promise.all([
-      device({ KEYLOFT_INVITE_LIFETIME_MS: '1500' }),
+      // Long enough that the used, withdrawn and replaced codes are still within their time on a busy
+      // machine, where a pairing can take seconds.
+      device({ KEYLOFT_INVITE_LIFETIME_MS: '8000' }),
       device({ KEYLOFT_PAIR_TIMEOUT_MS: '10000' }),
       device({ KEYLOFT_PAIR_TIMEOUT_MS: '10000' }),
     ])
@@ -172,7 +174,7 @@ describe('invite and join', () => {
     await expect(b.client.pairActiveVault(replaced)).rejects.toThrow('This invite was refused or withdrawn')
 
     const expired = await a.client.activeVaultCreateInvite()
-    await new Promise((resolve) => setTimeout(resolve, 1800))
+    await new Promise((resolve) => setTimeout(resolve, 8300))
     await expect(b.client.pairActiveVault(expired)).rejects.toThrow('This invite has expired')
 
     for (const madeUp of ['', 'not a code', 'ab'.repeat(40), 12]) {
