@@ -7,38 +7,30 @@
 //   (target under 5,000 ms);
 // - import_10k_kdbx_open_ms, import_10k_kdbx_read_ms and import_10k_kdbx_write_ms: the parts of that run;
 // - import_10k_peak_mb: the larger peak of the two processes over the runs (target under 400 MB).
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
 import { performance } from 'node:perf_hooks'
+import { fileURLToPath } from 'node:url'
 import { decryptKeePassKdbx, parseKeePassData } from '../src/data-import/keepass'
-import { writeKdbx, type FixtureGroup } from '../src/data-import/keepass/test-support/kdbxFixture'
 import { reportPeaks, startImportTarget } from './importWrite'
+import { ENTRIES, PASSWORD } from './kdbxFixtureFile'
 import { report, reportAgainst } from './measure'
 
-const ENTRIES = 10_000
-const GROUPS = 20
-const PASSWORD = 'bench password'
 const RUNS = 3
 
-function databaseTree(): FixtureGroup {
-  const groups: FixtureGroup[] = Array.from({ length: GROUPS }, (_, group) => ({
-    name: `Group ${group}`,
-    entries: Array.from({ length: ENTRIES / GROUPS }, (_, index) => ({
-      Title: `Entry ${group}-${index}`,
-      UserName: `user${index}@example.com`,
-      Password: { protected: `pw-${group}-${index}-Xy7!` },
-      URL: `site${index}.example`,
-      Notes: `Note for entry ${index}`,
-      otp: index % 10 === 0 ? 'otpauth://totp/x?secret=JBSWY3DPEHPK3PXP' : '',
-      'Security answer': { protected: `answer ${index}` },
-    })),
-  }))
-  return { name: 'Database', groups }
-}
-
-const bytes = await writeKdbx({
-  password: PASSWORD,
-  kdf: { kdf: 'argon2id', memoryKiB: 64 * 1024, iterations: 3, parallelism: 1 },
-  root: databaseTree(),
-})
+// The database is written by another process (see kdbxFixtureFile.ts) and read here as the file's bytes.
+const fixtureDir = mkdtempSync(join(tmpdir(), 'keyloft-kdbx-bench-'))
+const fixtureFile = join(fixtureDir, 'bench.kdbx')
+const writer = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', join(dirname(fileURLToPath(import.meta.url)), 'kdbxFixtureFile.ts'), fixtureFile],
+  { stdio: 'inherit' },
+)
+if (writer.status !== 0) throw new Error('The benchmark database could not be written')
+const bytes = readFileSync(fixtureFile)
+rmSync(fixtureDir, { recursive: true, force: true })
 
 const target = await startImportTarget()
 target.resetPeaks()

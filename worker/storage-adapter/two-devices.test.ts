@@ -9,6 +9,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { eventually } from '../../test-support/eventually'
 import { connect, openJoinedBase, openMadeVault } from '../test-support/pipedVaults'
 import { putOp } from './ops'
+import type { VaultBase } from './vault-base'
 
 /** What the test reads of a base's Autobase: its view's core and its system core. */
 interface BaseCores {
@@ -20,6 +21,31 @@ interface BaseCores {
 interface HeldCore {
   readonly length: number
   has(start: number, end: number): Promise<boolean>
+}
+
+/** The view's blocks from the first entry to `version`, each read from its block. */
+async function blocksUpTo(base: VaultBase, version: number): Promise<{ key: string; value: unknown }[]> {
+  const { view } = base.autobase as {
+    view: { getBySeq(seq: number): Promise<{ key: string; value: unknown }> }
+  }
+  const read: { key: string; value: unknown }[] = []
+  for (let seq = 1; seq < version; seq++) {
+    const { key, value } = await view.getBySeq(seq)
+    read.push({ key, value: value ?? null })
+  }
+  return read
+}
+
+/** The view's history from its first entry, as a snapshot gives it, with the snapshot's version. */
+async function historyOf(base: VaultBase): Promise<{ version: number; history: unknown[] }> {
+  const snapshot = base.snapshot()
+  try {
+    const history: unknown[] = []
+    for await (const change of snapshot.history(1)) history.push(change)
+    return { version: snapshot.version, history }
+  } finally {
+    await snapshot.close()
+  }
 }
 
 const holdsAll = async (core: HeldCore) => core.length > 0 && (await core.has(0, core.length))
@@ -56,6 +82,49 @@ describe('a vault on two devices', () => {
     await second.close()
     await first.close()
   })
+
+  it(
+    "gives each device's view history exactly as its blocks hold it after both wrote the same keys at once",
+    { timeout: 60_000 },
+    async () => {
+      const dataKey = randomBytes(32)
+      const first = await openMadeVault({ dir: join(root, 'f'), cacheFile: join(root, 'f.view'), dataKey })
+      await first.add('vault', { name: 'Shared' })
+      const second = await openJoinedBase({ dir: join(root, 's'), dataKey, bootstrap: first.base.key })
+      const disconnect = connect(first.base, second)
+      await first.base.addWriter(second.writerKey)
+      await eventually(() => second.writable, { what: 'the joined device allowed to write' })
+      // Bursts on both devices at once, on the same keys and deletes among them: the view is ordered
+      // again as each device hears of the other's, and positions are written more than once.
+      const burst = (device: string, round: number) =>
+        Array.from({ length: 30 }, (_, n) =>
+          n % 7 === 6
+            ? { v: 1 as const, type: 'del' as const, key: `record/r${(n + round) % 20}` }
+            : putOp(`record/r${(n + round) % 20}`, { id: `r${n}`, by: device, round }),
+        )
+      for (let round = 0; round < 8; round++)
+        await Promise.all([first.base.write(burst('first', round)), second.write(burst('second', round))])
+      const digests = async () => {
+        const [a, b] = [first.base.snapshot(), second.snapshot()]
+        try {
+          return [a.version, b.version, await a.digest(), await b.digest()] as const
+        } finally {
+          await Promise.all([a.close(), b.close()])
+        }
+      }
+      await eventually(digests, ([va, vb, da, db]) => va === vb && da === db, {
+        timeoutMs: 30_000,
+        what: 'both views the same',
+      })
+      for (const base of [first.base, second]) {
+        const { version, history } = await historyOf(base)
+        expect(history).toEqual(await blocksUpTo(base, version))
+      }
+      disconnect()
+      await second.close()
+      await first.close()
+    },
+  )
 
   it(
     'keeps every block of a view it took over from the other device, and reads it all alone',

@@ -282,6 +282,7 @@ interface ApplyNode {
 interface Bee {
   readonly version: number
   readonly core: {
+    readonly key: Buffer
     readonly fork: number
     readonly length: number
     treeHash(length: number): Promise<Buffer>
@@ -299,8 +300,71 @@ interface Bee {
   close(): Promise<void>
 }
 
+/** A put (a value) or a delete (null) of one key. */
+interface Change {
+  readonly key: string
+  readonly value: unknown
+}
+
+/** How many of the view's latest changes are kept in memory for reading its history without its blocks. */
+const RECENT_CHANGES = 4096
+
+/**
+ * The change each of the view's latest blocks made, as `apply` put it there: reading the history since
+ * the last round would otherwise read, decrypt and decode each of those blocks again, about as much work
+ * as writing them. A position is forgotten as soon as its block may hold something else (a cut, a view
+ * taken over from another device, an apply that failed or whose blocks could not be told apart); a
+ * position not held here is read from its block.
+ */
+class RecentChanges {
+  private readonly changes = new Map<number, Change>()
+  /** The view core that the positions are of: another one (a view moved to a new core) holds none. */
+  private core: Buffer | null = null
+  /**
+   * The furthest position any apply has written to. An apply that starts below it writes positions
+   * again (the view is being rewritten): a view held still may still hold what was there before, so
+   * those positions are not taken from memory.
+   */
+  private written = 0
+
+  /** Told by each apply of the positions it wrote, and of what, when each block is one of `changes`. */
+  applied(core: Buffer, start: number, end: number, changes: readonly Change[] | null): void {
+    const again = start < this.written
+    this.written = Math.max(this.written, end)
+    if (again || changes === null) this.forgetFrom(start)
+    else this.record(core, start, changes)
+  }
+
+  get(core: Buffer, seq: number): Change | undefined {
+    return this.core !== null && this.core.equals(core) ? this.changes.get(seq) : undefined
+  }
+
+  /** The changes made from `start` on in `core`, one block each, in order. */
+  private record(core: Buffer, start: number, changes: readonly Change[]): void {
+    if (this.core === null || !this.core.equals(core)) {
+      this.changes.clear()
+      this.core = Buffer.from(core)
+    }
+    changes.forEach((change, i) => this.changes.set(start + i, change))
+    // The Map keeps its first insertion order: the positions set longest ago go first.
+    for (const seq of this.changes.keys()) {
+      if (this.changes.size <= RECENT_CHANGES) break
+      this.changes.delete(seq)
+    }
+  }
+
+  /** Forgets every position from `from` on. */
+  forgetFrom(from: number): void {
+    for (const seq of [...this.changes.keys()]) if (seq >= from) this.changes.delete(seq)
+  }
+
+  clear(): void {
+    this.changes.clear()
+  }
+}
+
 /** The view held at the version it has now. */
-function viewSnapshot(view: Bee, rewrittenFrom: number | null): ViewSnapshot {
+function viewSnapshot(view: Bee, rewrittenFrom: number | null, recent: RecentChanges): ViewSnapshot {
   const { version } = view
   const { length } = view.core
   const bee = view.checkout(version)
@@ -321,8 +385,8 @@ function viewSnapshot(view: Bee, rewrittenFrom: number | null): ViewSnapshot {
           (_, i) => start + i,
         )
         // A delete's block holds no value; no put holds null.
-        for (const { key, value } of await Promise.all(seqs.map((seq) => bee.getBySeq(seq))))
-          yield { key, value: value ?? null }
+        const read = (seq: number) => recent.get(bee.core.key, seq) ?? bee.getBySeq(seq)
+        for (const { key, value } of await Promise.all(seqs.map(read))) yield { key, value: value ?? null }
       }
     },
     digest: async () => (await bee.core.treeHash(length)).toString('hex'),
@@ -338,7 +402,14 @@ interface BeeBatch {
   flush(): Promise<void>
 }
 
-async function apply(nodes: ApplyNode[], view: { batch(): BeeBatch }, host: ApplyHost): Promise<void> {
+async function apply(
+  nodes: ApplyNode[],
+  view: { batch(): BeeBatch; readonly core: { readonly length: number; readonly key: Buffer } },
+  host: ApplyHost,
+  recent: RecentChanges,
+): Promise<void> {
+  const start = view.core.length
+  const changes: Change[] = []
   // Never throws: an exception here closes the base, and a bad op from another device would then
   // close it again on every start.
   try {
@@ -349,9 +420,13 @@ async function apply(nodes: ApplyNode[], view: { batch(): BeeBatch }, host: Appl
       const { op } = checkOp(node.value, author)
       if (!op) continue
       try {
-        if (op.type === 'put') await batch.put(op.key, op.value)
-        else if (op.type === 'del') await batch.del(op.key)
-        else if (op.type === 'add-writer')
+        if (op.type === 'put') {
+          await batch.put(op.key, op.value)
+          changes.push({ key: op.key, value: op.value })
+        } else if (op.type === 'del') {
+          await batch.del(op.key)
+          changes.push({ key: op.key, value: null })
+        } else if (op.type === 'add-writer')
           await host.addWriter(Buffer.from(op.key, 'hex'), { indexer: op.indexer })
         else await host.removeWriter(Buffer.from(op.key, 'hex'))
       } catch {
@@ -359,7 +434,12 @@ async function apply(nodes: ApplyNode[], view: { batch(): BeeBatch }, host: Appl
       }
     }
     await batch.flush()
+    // Each put and delete of a batch on a view that has its header is one block, in order; any other
+    // count (a delete of a missing key writes none) leaves the positions to be read from the blocks.
+    const end = view.core.length
+    recent.applied(view.core.key, start, end, start > 0 && end - start === changes.length ? changes : null)
   } catch {
+    recent.applied(view.core.key, start, Math.max(start, view.core.length), null)
     // Nothing more can be done inside apply; the next update retries from the log.
   }
 }
@@ -396,6 +476,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     replicate(isInitiator: boolean): unknown
   }
   const recorded = existsSync(options.dir) ? readRecordedLengths(options.dir) : {}
+  const recent = new RecentChanges()
   let writers: ReturnType<typeof keepWritersCurrent> | null = null
   try {
     const made = new Corestore(coreStorage(options.dir, seedMask))
@@ -409,7 +490,8 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
           valueEncoding: 'json',
           extension: false,
         }),
-      apply,
+      apply: (nodes: ApplyNode[], view: Parameters<typeof apply>[1], host: ApplyHost) =>
+        apply(nodes, view, host, recent),
       valueEncoding: 'json',
       encryptionKey,
       blindEncryption: blindEncryption(wrapKey),
@@ -434,7 +516,11 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     whole.fetchMissing()
     listeners.onChange()
   })
-  base.on('fast-forward', () => whole.fetchMissing())
+  base.on('fast-forward', () => {
+    // The view was taken over from another device, block by block, without an apply here.
+    recent.clear()
+    whole.fetchMissing()
+  })
   whole.fetchMissing()
   // Another device's ops ordered in before this device's own rewrite the view from that point: whoever
   // keeps a copy of the view must hear from where. Every rewrite also moves the view's fork on, so a fork
@@ -443,6 +529,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   let rewrittenFrom: number | null = null
   let fork = base.view.core.fork
   base.view.core.on('truncate', (length) => {
+    recent.forgetFrom(length)
     rewrittenFrom = rewrittenFrom === null ? length : Math.min(rewrittenFrom, length)
     // A cut is a change even when no update follows it; told once the library has finished it.
     setImmediate(() => listeners.onChange())
@@ -494,11 +581,14 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     key: base.key.toString('hex'),
     snapshot() {
       // Taken in one step with the rewrite mark, so that no cut falls between the two.
-      if (base.view.core.fork !== fork && rewrittenFrom === null) rewrittenFrom = 0
+      if (base.view.core.fork !== fork) {
+        if (rewrittenFrom === null) rewrittenFrom = 0
+        recent.clear()
+      }
       fork = base.view.core.fork
       const from = rewrittenFrom
       rewrittenFrom = null
-      return viewSnapshot(base.view, from)
+      return viewSnapshot(base.view, from, recent)
     },
     async get(key) {
       const node = await base.view.get(key)

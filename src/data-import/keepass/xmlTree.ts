@@ -26,6 +26,8 @@ export function createXmlParser(): XMLParser {
     ignoreDeclaration: true,
     ignorePiTags: true,
     cdataPropName: CDATA,
+    // No callback reads an element's path: it is not made into a text for every element.
+    jPath: false,
   })
 }
 
