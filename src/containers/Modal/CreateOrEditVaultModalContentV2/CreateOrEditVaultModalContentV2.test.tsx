@@ -48,7 +48,8 @@ describe('create mode', () => {
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1))
     expect(await vaultNames()).toContain(' Work ')
     expect(registered).toEqual([store.getState().vault.data?.id])
-    expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
+    // The move to the vault page is drawn on the render after the dialog's success.
+    await waitFor(() => expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } }))
   })
 
   test('a retry after the device registration failed registers the device on the vault already made', async () => {
