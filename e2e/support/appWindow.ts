@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { expect } from 'vitest'
+import { childrenOf, goneWithin } from '../../worker/test-support/processes'
 import { until } from './waits'
 
 const REPO_ROOT = resolve(import.meta.dirname, '..', '..')
@@ -114,6 +115,7 @@ export async function withWindow(
       browserRuns: () => processesNaming(profile).length > 0,
     })
   } finally {
+    const workers = host.exitCode === null && host.pid ? childrenOf(host.pid) : []
     if (host.exitCode === null) host.kill('SIGKILL')
     for (const pid of processesNaming(profile)) {
       try {
@@ -124,7 +126,8 @@ export async function withWindow(
     }
     await exited
     // The worker outlives a killed host by a moment (it notices its parent has gone) and may still write
-    // into the storage tree while it is being removed.
+    // into the storage tree: it is waited for before the tree is removed.
+    for (const pid of workers) await goneWithin(pid, 10_000)
     rmSync(userDataDir, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 })
   }
 }

@@ -5,15 +5,21 @@ import type { Page } from 'playwright-core'
 
 /** Frames in a row with nothing moving before a page counts as still: a step that starts an animation a frame or two after a click or a render (a dialog draws its hidden state first, then fades in) is caught. */
 const STILL_FRAMES = 5
+/**
+ * Rounds of running animations waited to their end before what still moves counts as steady motion: a
+ * countdown glides anew each second, forever, yet each glide ends.
+ */
+const ROUNDS = 2
 
 /**
- * Resolves once the page has loaded its fonts and, for a few frames in a row, runs no animation or
- * transition that ends (a spinner or a looping video never does and is not waited for): what a screenshot
- * or a measurement then sees is what stays on screen.
+ * Resolves once the page has loaded its fonts and either, for a few frames in a row, runs no animation or
+ * transition that ends (a spinner or a looping video never does and is not waited for), or has seen two
+ * rounds of them end (what moves after that is steady, like a countdown): what a screenshot or a
+ * measurement then sees is what stays on screen.
  */
 export async function stillPage(page: Page, timeoutMs = 10_000): Promise<void> {
   await page.evaluate(
-    ({ frames, timeoutMs }) =>
+    ({ frames, rounds, timeoutMs }) =>
       new Promise<void>((done, fail) => {
         const moving = () =>
           document
@@ -31,21 +37,34 @@ export async function stillPage(page: Page, timeoutMs = 10_000): Promise<void> {
               return `${name || 'animation'} on ${target?.getAttribute('data-testid') ?? target?.tagName ?? '?'}`
             })
             .join(', ')
-        let quiet = 0
         // Frames stop in a page that is not drawn; the deadline holds all the same.
         const deadline = setTimeout(
           () => fail(new Error(`the page still moved after ${timeoutMs} ms: ${describe(moving())}`)),
           timeoutMs,
         )
-        const frame = () => {
-          quiet = moving().length === 0 ? quiet + 1 : 0
-          if (quiet < frames) return void requestAnimationFrame(frame)
+        const finish = () => {
           clearTimeout(deadline)
           done()
         }
+        let quiet = 0
+        let waited = 0
+        const frame = () => {
+          const now = moving()
+          if (now.length === 0) {
+            quiet += 1
+            if (quiet >= frames) return finish()
+            return void requestAnimationFrame(frame)
+          }
+          quiet = 0
+          void Promise.all(now.map((animation) => animation.finished.catch(() => undefined))).then(() => {
+            waited += 1
+            if (waited >= rounds) return finish()
+            requestAnimationFrame(frame)
+          })
+        }
         void document.fonts.ready.then(() => requestAnimationFrame(frame))
       }),
-    { frames: STILL_FRAMES, timeoutMs },
+    { frames: STILL_FRAMES, rounds: ROUNDS, timeoutMs },
   )
 }
 
