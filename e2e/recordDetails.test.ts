@@ -371,7 +371,7 @@ describe('record details in the real app', () => {
       await until(
         'the clipboard and the primary selection cleared',
         () => readClipboard() !== PASSWORD && readClipboard('primary') !== PASSWORD,
-        { timeoutMs: Math.max(0, copiedAt + 32_000 - Date.now()), everyMs: 250 },
+        { timeoutMs: Math.max(0, copiedAt + 32_000 - Date.now()), everyMs: 1000 },
       )
     })
   }, 180_000)
