@@ -366,11 +366,14 @@ describe('record details in the real app', () => {
       await page.screenshot({ path: join(screenshots, 'wifi.png') })
 
       // 30 s after the copy the host has cleared the clipboard and the primary selection, which still
-      // held the password.
-      // The clearing is the outcome waited for, with the clearing time (and a margin) as the deadline.
+      // held the password: the clearing is waited for, with that time (and a margin) as the deadline.
+      let seen = { clipboard: PASSWORD, primary: PASSWORD }
       await until(
-        'the clipboard and the primary selection cleared',
-        () => readClipboard() !== PASSWORD && readClipboard('primary') !== PASSWORD,
+        () => `the clipboard and the primary selection cleared (last read: ${JSON.stringify(seen)})`,
+        () => {
+          seen = { clipboard: readClipboard(), primary: readClipboard('primary') }
+          return seen.clipboard !== PASSWORD && seen.primary !== PASSWORD
+        },
         { timeoutMs: Math.max(0, copiedAt + 32_000 - Date.now()), everyMs: 1000 },
       )
     })

@@ -77,10 +77,10 @@ export interface UntilOptions {
 
 /**
  * Asks `condition` until it gives a value other than false, null or undefined, and returns that value;
- * throws, naming `what`, once the deadline has passed.
+ * throws, naming `what` (a function may add what was last seen), once the deadline has passed.
  */
 export async function until<T>(
-  what: string,
+  what: string | (() => string),
   condition: () => T | false | null | undefined | Promise<T | false | null | undefined>,
   { timeoutMs = 10_000, everyMs = 100 }: UntilOptions = {},
 ): Promise<T> {
@@ -88,7 +88,8 @@ export async function until<T>(
   for (;;) {
     const value = await condition()
     if (value !== false && value !== null && value !== undefined) return value
-    if (Date.now() >= deadline) throw new Error(`waited ${timeoutMs} ms for ${what}`)
+    if (Date.now() >= deadline)
+      throw new Error(`waited ${timeoutMs} ms for ${typeof what === 'string' ? what : what()}`)
     await new Promise((done) => setTimeout(done, everyMs))
   }
 }
