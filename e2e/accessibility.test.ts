@@ -49,6 +49,16 @@ class Audit {
   }
 }
 
+/** A wrong master password has been answered: by the attempts left under the field, or by the lock-out. */
+async function attemptAnswered(page: Page, lockedScreen: string): Promise<void> {
+  await shown(page.getByText(/^(Incorrect password|Invalid password)/).or(byTestId(page, lockedScreen)))
+}
+
+/** The settings section of a navigation item is the one shown (design 2 presses the item, design 1 selects its tab). */
+async function sectionShown(page: Page, item: string): Promise<void> {
+  await shown(page.locator(`[data-testid="${item}"]:is([aria-pressed="true"], [aria-selected="true"])`))
+}
+
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }))
 
 describe('WCAG 2 A and AA on every first-hour screen', () => {
@@ -75,7 +85,7 @@ describe('WCAG 2 A and AA on every first-hour screen', () => {
       for (const wrong of ['wrong one', 'wrong two']) {
         await field.fill(wrong)
         await byTestId(page, 'login-continue-button-v2').click()
-        await page.waitForTimeout(300)
+        await attemptAnswered(page, 'locked-screen-v2')
       }
       await shown(byTestId(page, 'locked-screen-v2'))
       await audit.check('lock-out')
@@ -106,7 +116,7 @@ describe('WCAG 2 A and AA on every first-hour screen', () => {
       expect(items.length).toBeGreaterThan(5)
       for (const item of items) {
         await byTestId(page, item).click()
-        await page.waitForTimeout(300)
+        await sectionShown(page, item)
         await audit.check(`settings: ${item.replace('settings-nav-', '')}`)
       }
       expect(audit.found).toEqual({})
@@ -130,7 +140,7 @@ describe('WCAG 2 A and AA on every first-hour screen', () => {
         for (const wrong of ['wrong one', 'wrong two']) {
           await byTestId(page, 'login-password-input').fill(wrong)
           await byTestId(page, 'login-continue-button').click()
-          await page.waitForTimeout(300)
+          await attemptAnswered(page, 'locked-screen')
         }
         await shown(byTestId(page, 'locked-screen'))
         await audit.check('lock-out')
@@ -153,13 +163,13 @@ describe('WCAG 2 A and AA on every first-hour screen', () => {
       await byTestId(page, 'createoredit-login-dialog').waitFor({ state: 'detached' })
 
       await byTestId(page, 'sidebar').getByText('Authenticator', { exact: true }).click()
-      await page.waitForTimeout(500)
+      await shown(byTestId(page, 'authenticator-view'))
       await audit.check('authenticator')
 
       await byTestId(page, 'sidebar-settings-button').click()
       for (const item of ['security', 'syncing', 'vault', 'appearance', 'about']) {
         await byTestId(page, `settings-nav-${item}`).click()
-        await page.waitForTimeout(300)
+        await sectionShown(page, `settings-nav-${item}`)
         await audit.check(`settings: ${item}`)
       }
       expect(audit.found).toEqual({})

@@ -18,7 +18,8 @@ import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { withApp } from './support/app'
-import { hasDisplay, sleep, withWindow } from './support/appWindow'
+import { captureWhenStill, hasDisplay, withWindow } from './support/appWindow'
+import { until } from './support/waits'
 import { byTestId, createMasterPassword, shown, walkTour } from './support/flows'
 import { windowBuildMode } from './support/windowMode'
 
@@ -128,12 +129,7 @@ describe('application archive', () => {
       withWindow(
         async (app) => {
           // The page has connected; its fonts and art take a moment more to show on the picture.
-          await sleep(3000)
-          execFileSync('import', [
-            '-window',
-            'root',
-            join(REPO_ROOT, 'screenshots', 'e2e-archive-window.png'),
-          ])
+          await captureWhenStill(join(REPO_ROOT, 'screenshots', 'e2e-archive-window.png'))
           app.host.kill('SIGTERM')
           expect(await app.exited).toBe(0)
         },
@@ -172,7 +168,14 @@ describe('application archive', () => {
       })
       const exited = new Promise((done) => host.once('exit', done))
       try {
-        while (!existsSync(argsFile) && host.exitCode === null) await sleep(200)
+        await until(
+          "the browser's command line written",
+          () => existsSync(argsFile) || host.exitCode !== null,
+          {
+            timeoutMs: 30_000,
+            everyMs: 200,
+          },
+        )
         const args = readFileSync(argsFile, 'utf8').trim().split('\n')
         // The launcher's switches, in its order, with --no-sandbox last (inside a package, and as root).
         const others = switches.filter((name) => name !== '--no-sandbox')

@@ -12,6 +12,7 @@ import { startApp, type RunningApp } from './support/app'
 import { byTestId, createMasterPassword, shown, vaultCall, walkTour } from './support/flows'
 import { shareAndJoin } from './support/pairing'
 import { fixtureRecord, writeRecords } from './support/vaultRecords'
+import { stillPage } from './support/waits'
 
 const MASTER_PASSWORD = 'Abcdef1!'
 const STEP_TIMEOUT = 180_000
@@ -48,7 +49,7 @@ async function firstRun(page: Page): Promise<{ id: string; name: string }> {
 }
 
 /** Lets a dialog's fade-in finish, so that a screenshot shows it as a person sees it. */
-const settle = (page: Page) => page.waitForTimeout(400)
+const settle = stillPage
 
 const codeText = async (page: Page, id: string) =>
   ((await byTestId(page, `authenticator-record-code-${id}`).textContent()) ?? '').trim()
@@ -118,11 +119,14 @@ describe('the authenticator page', () => {
         /^Codes expiring in \d{1,2}s$/,
       )
       await expect.poll(() => codeText(page, githubId), { timeout: 10_000 }).toMatch(/^\d{3} \d{3}$/)
-      // Checked over several seconds: every code shown is the one of its moment.
+      // Checked over several seconds, one look each time the countdown moves on: every code shown is the one
+      // of its moment.
+      const countdown = () => byTestId(page, 'authenticator-section-header-30').textContent()
       for (let look = 0; look < 3; look++) {
         const shownCode = (await codeText(page, githubId)).replace(' ', '')
         expect(expectedTotp(KEY)).toContain(shownCode)
-        await page.waitForTimeout(1000)
+        const before = await countdown()
+        await expect.poll(countdown, { timeout: 5000 }).not.toBe(before)
       }
     },
     STEP_TIMEOUT,

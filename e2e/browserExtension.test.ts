@@ -20,6 +20,7 @@ import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { withApp } from './support/app'
 import { buildTestExtension, launchWithExtension, TEST_EXTENSION_ID } from './support/browserExtension'
 import { byTestId, createMasterPassword, walkTour } from './support/flows'
+import { stillPage } from './support/waits'
 
 const BRIDGE = resolve(import.meta.dirname, '..', 'dist', BRIDGE_FILE_NAME)
 const FAST_KDF = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' }
@@ -150,7 +151,7 @@ describe('the link through a browser', () => {
       await screenshot(page, 'your-devices-off.png')
 
       const code = await switchOn(page)
-      await page.waitForTimeout(400)
+      await stillPage(page)
       await screenshot(page, 'pairing-dialog.png')
       const manifest = JSON.parse(readFileSync(chromiumManifest(home), 'utf8')) as Record<string, unknown>
       expect(manifest.allowed_origins).toEqual([`chrome-extension://${TEST_EXTENSION_ID}/`])
@@ -171,11 +172,11 @@ describe('the link through a browser', () => {
 
         await byTestId(page, 'extension-pairing-discard-v2').click()
         await byTestId(page, 'settings-device-item-browser').waitFor()
-        await page.waitForTimeout(400)
+        await stillPage(page)
         await screenshot(page, 'your-devices-on.png')
 
         await switchOff(page)
-        await page.waitForTimeout(400)
+        await stillPage(page)
         await screenshot(page, 'your-devices-after-off.png')
         await expect(link.evaluate(() => window.keyloftLink.request('vaultsGetStatus'))).rejects.toThrow(
           /Native host has exited\.|not-running: Keyloft desktop app is not running/,

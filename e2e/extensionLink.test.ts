@@ -12,6 +12,7 @@ import { MANIFEST_NAME } from '../protocol/extension-link/extensionIdentity'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { withApp } from './support/app'
 import { byTestId, createMasterPassword, vaultCall, walkTour } from './support/flows'
+import { holdsFor, stillPage } from './support/waits'
 
 let testnet: Testnet
 const made: string[] = []
@@ -156,8 +157,12 @@ describe('the extension server in the real app', () => {
         await expect(settings()).resolves.toEqual({ autoLockEnabled: false, autoLockTimeoutMs: 2000 })
         await expect.poll(shownTimeout).toBe('Never')
         await page.screenshot({ path: screenshot('auto-lock-off-by-extension.png') })
-        await page.waitForTimeout(5000)
-        await expect(byTestId(page, 'settings-app-preferences').isVisible()).resolves.toBe(true)
+        // Not locking can only be shown over a time: here 2.5 times the timeout, the settings open throughout.
+        await holdsFor(
+          'the settings open with the lock switched off',
+          () => byTestId(page, 'settings-app-preferences').isVisible(),
+          5000,
+        )
 
         // Switched on again, it locks after the timeout with no other activity.
         await extension.call('setAutoLockEnabled', { autoLockEnabled: true })
@@ -239,7 +244,7 @@ describe('the extension server in the real app', () => {
       await field.waitFor()
       await expect.poll(() => field.inputValue()).toMatch(/^\d{6}-[0-9A-F]{4}$/)
       const code = await field.inputValue()
-      await page.waitForTimeout(400)
+      await stillPage(page)
       await page.screenshot({ path: screenshot('pairing-dialog.png') })
       const written = JSON.parse(readFileSync(manifest, 'utf8'))
       expect(written.path).toBe(join(userDataDir, 'native-messaging', 'keyloft-native-host.sh'))
@@ -270,17 +275,17 @@ describe('the extension server in the real app', () => {
           /^Too many wrong pairing codes were tried\. Pairing is paused until .+; this code stays valid\.$/,
         )
         expect(await field.inputValue()).toBe(code)
-        await page.waitForTimeout(400)
+        await stillPage(page)
         await page.screenshot({ path: screenshot('pairing-dialog-paused.png') })
         await page.getByTestId('extension-pairing-discard-v2').click()
         await page.getByTestId('settings-device-item-browser').waitFor()
-        await page.waitForTimeout(400)
+        await stillPage(page)
         await page.screenshot({ path: screenshot('your-devices-on.png') })
 
         await page.getByTestId('settings-browser-extension-action').click()
         await page.getByText('Unpair Browser extension').click()
         await pair.waitFor()
-        await page.waitForTimeout(400)
+        await stillPage(page)
         await page.screenshot({ path: screenshot('your-devices-after-off.png') })
         expect(existsSync(manifest)).toBe(false)
         await expect(extension.request(session, 'nmGetAppIdentity')).rejects.toThrow()

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
+import { stillPage } from './support/waits'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 const screenshots = join(repoRoot, 'screenshots', 'import-export')
@@ -26,7 +27,7 @@ async function open(section: string, ready: string): Promise<{ page: Page; error
     viewport: { width: 1440, height: 1024 },
     readySelector: `[data-testid="${ready}"]`,
   })
-  await opened.page.waitForTimeout(300)
+  await stillPage(opened.page)
   return opened
 }
 
@@ -76,11 +77,12 @@ describe('import and export sections in Chromium', () => {
     await page.getByPlaceholder('Enter File Password').fill('file secret')
     await page.getByPlaceholder('Repeat File Password').fill('file secret')
     await page.waitForSelector('text=Match')
-    await page.waitForTimeout(400)
+    await stillPage(page)
     await expect(page.getByTestId('export-submit').isEnabled()).resolves.toBe(true)
     await shoot(page, 'export-protected')
     await page.getByRole('radio', { name: /^CSV/ }).click()
-    await page.waitForTimeout(100)
+    await page.getByRole('radio', { name: /^CSV/, checked: true }).waitFor()
+    await stillPage(page)
     await shoot(page, 'export-csv')
     expect(errors).toEqual([])
     await page.close()

@@ -11,6 +11,7 @@ import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { startApp, type RunningApp } from './support/app'
 import { byTestId, listVaults, shown, vaultCall } from './support/flows'
 import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
+import { stillPage } from './support/waits'
 
 const PASSWORD = 'Abcdef1!'
 const STEP_TIMEOUT = 180_000
@@ -47,7 +48,7 @@ async function startDevice(): Promise<RunningApp> {
 }
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400)
+  await stillPage(page)
   await page.screenshot({ path: join(SHOTS, `${name}.png`) })
 }
 

@@ -9,6 +9,7 @@ import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openSettled, startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
+import { stillPage } from './support/waits'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 const screenshots = process.env.KEYLOFT_SHOTS_DIR ?? join(repoRoot, 'screenshots', 'legacy-details')
@@ -106,7 +107,7 @@ describe('design-1 record details in Chromium', () => {
     const page = await open('record=login', 'logindetails-attachment')
     await page.click('[data-testid="logindetails-attachment"] >> nth=1 >> text=card-front.png')
     await page.waitForSelector('[data-testid="displaypicture-dialog"] img')
-    await page.waitForTimeout(400)
+    await stillPage(page)
     await expect(page.textContent('[data-testid="displaypicture-name"]')).resolves.toBe('card-front.png')
     await shoot(page, 'details-login-picture')
     await page.close()

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { colors } from '../ui-kit/theme/colors'
 import { computedStyle, startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
+import { stillPage } from './support/waits'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 const screenshotDir = join(repoRoot, 'screenshots', 'legacy-kit')
@@ -97,7 +98,8 @@ describe('popup menu placement in Chromium', () => {
     ['flip-right', 'left'],
   ])('%s opens as %s, 10 px from its trigger', async (id, chosen) => {
     await placement.click(`[data-testid="trigger-${id}"]`)
-    await placement.waitForTimeout(300)
+    await placement.waitForSelector(`[data-testid="content-${id}"]`)
+    await stillPage(placement)
     const card = await boxOf(placement, `[data-testid="content-${id}"]`)
     const trigger = await boxOf(placement, `[data-testid="trigger-${id}"]`)
     const wrapper = await placement.$eval(`[data-testid="trigger-${id}"]`, (element) => {
@@ -115,7 +117,7 @@ describe('popup menu placement in Chromium', () => {
     await placement.mouse.move(1270, 790)
     await placement.mouse.down()
     await placement.mouse.up()
-    await placement.waitForTimeout(300)
+    await stillPage(placement)
     expect(
       await placement.$eval(`[data-testid="content-${id}"]`, (element) => {
         const style = getComputedStyle(element.parentElement!.parentElement!)
@@ -169,7 +171,7 @@ describe('design-1 looks in Chromium', () => {
       })
     expect(await thumb()).toEqual({ transform: 'matrix(1, 0, 0, 1, 14, 0)', duration: '0.3s' })
     await page.click('[data-testid="gallery-switch"]')
-    await page.waitForTimeout(400)
+    await stillPage(page)
     expect((await thumb()).transform).toBe('none')
   })
 

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { byTestId, shown, vaultCall } from './support/flows'
 import { startSignedUpDesign1, type SignedUpDesign1App } from './support/legacyApp'
+import { stillPage } from './support/waits'
 
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots', 'legacy-failures')
 const PASSWORD = 'Abcdef1!'
@@ -97,7 +98,7 @@ describe('the design-1 app when crowded or failing', () => {
       await shown(byTestId(page, 'empty-collection-view'))
       await shown(page.getByText('You’ve got the app. Now unlock the full experience.'))
       await shown(byTestId(page, 'emptycollection-button-create-custom'))
-      await page.waitForTimeout(200)
+      await stillPage(page)
       await shot(`empty-vault-banner-${width}x${height}`)
       expect(await overlappingControls(page)).toEqual([])
     },

@@ -15,6 +15,7 @@ import { withApp } from './support/app'
 import { byTestId, shown, vaultCall } from './support/flows'
 import { buildDesign1App, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
 import { activeVaultId, fixtureRecord, mixedRecords, writeRecords } from './support/vaultRecords'
+import { stillPage } from './support/waits'
 
 const PASSWORD = 'Abcdef1!'
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(tmpdir(), 'keyloft-legacy-vault-page')
@@ -116,17 +117,17 @@ describe('the design-1 vault page', () => {
       const top = await drawnItems(page)
       expect(top).toEqual(await expectedItems(page, recent, 0))
       expect(top.slice(5, 7)).toEqual([`Last 7 days@250`, `${recent[5].data!.title}@285`])
-      await page.waitForTimeout(400)
+      await stillPage(page)
       await shot(page, 'records')
       // The sort menu and the add menu, each opened and closed again by its button.
       await byTestId(page, 'sort-dropdown-button').click()
       await shown(byTestId(page, 'sort-option-oldToNew'))
-      await page.waitForTimeout(300)
+      await stillPage(page)
       await shot(page, 'sort-menu')
       await byTestId(page, 'sort-dropdown-button').click()
       await byTestId(page, 'main-plus-button').click()
       await shown(byTestId(page, 'createcategory-popup-password'))
-      await page.waitForTimeout(300)
+      await stillPage(page)
       await shot(page, 'create-menu')
       await byTestId(page, 'main-plus-button').click()
       await byTestId(page, 'createcategory-popup-password').waitFor({ state: 'hidden' })

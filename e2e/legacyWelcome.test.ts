@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { withApp } from './support/app'
 import { byTestId, shown } from './support/flows'
 import { buildDesign1App, QUICK_KDF_ENV } from './support/legacyApp'
+import { stillPage } from './support/waits'
 
 const PASSWORD = 'Abcdef1!'
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(tmpdir(), 'keyloft-legacy-welcome')
@@ -95,7 +96,7 @@ describe('the design-1 welcome road', () => {
         await primary.click()
         expect(await tourPage(page)).toBe(String(index))
         expect(await primary.textContent()).toBe('Continue')
-        await page.waitForTimeout(400)
+        await stillPage(page)
         await shot(page, `tour-${index}`)
       }
       expect(await byTestId(page, 'intro-skip-button').count()).toBe(0)

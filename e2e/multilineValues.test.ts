@@ -12,6 +12,7 @@ import { createMasterPassword, walkTour } from './support/flows'
 import { QUICK_KDF_ENV, startSignedUpDesign1 } from './support/legacyApp'
 import { activeVaultId, fixtureRecord, RECORD_TYPES_IN_ORDER, writeRecords } from './support/vaultRecords'
 import type { VaultRecord } from '../vault/record-model'
+import { stillPage } from './support/waits'
 
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots', 'multiline')
 const PASSWORD = 'Abcdef1!'
@@ -104,7 +105,7 @@ async function checkPane(page: Page, design: Design, entry: VaultRecord): Promis
     ({ id, title }) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes(title),
     { id: pane, title: (entry.data as { title: string }).title },
   )
-  await page.waitForTimeout(500)
+  await stillPage(page)
   const inClear = (await shownValues(page, pane)).some((shown) => shown.value === hidden(type))
   expect(inClear, `${type}: the hidden message before it is revealed`).toBe(!design.masksHidden)
   await revealAll(page, pane)

@@ -19,6 +19,7 @@ import {
   vaultCall,
   walkTour,
 } from './support/flows'
+import { stillPage } from './support/waits'
 
 const MASTER_PASSWORD = 'Abcdef1!'
 let testnet: Testnet
@@ -39,7 +40,13 @@ afterAll(async () => {
 const promo = (page: Page) => page.getByRole('dialog', { name: 'Improve your sign-in experience' })
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(400)
+  await stillPage(page)
+}
+
+/** The promotion is decided as the main view mounts: once it shows and the page has stopped moving, a promotion would be on screen. */
+async function promoDecided(page: Page): Promise<void> {
+  await shown(byTestId(page, 'main-view-v2'), 20_000)
+  await stillPage(page)
 }
 
 async function seed(page: Page): Promise<void> {
@@ -242,7 +249,7 @@ describe('the vault page frame', () => {
       expect(await vaultCall(page, 'vaultsGetStatus')).toEqual({ status: false })
       await unlock(page, MASTER_PASSWORD, { keepExtensionPrompt: true })
       expect(await byTestId(page, 'main-search-input').locator('input').inputValue()).toBe('Mai')
-      await page.waitForTimeout(1500)
+      await promoDecided(page)
       expect(await promo(page).count()).toBe(0)
 
       await byTestId(page, 'sidebar-settings-button').click()
@@ -254,7 +261,7 @@ describe('the vault page frame', () => {
   test('the dismissal survives a restart', async () => {
     await withApp({ userDataDir, env }, async ({ page }) => {
       await unlock(page, MASTER_PASSWORD, { keepExtensionPrompt: true })
-      await page.waitForTimeout(1500)
+      await promoDecided(page)
       expect(await promo(page).count()).toBe(0)
       expect(await byTestId(page, 'sidebar-vault-selector-toggle').textContent()).toBe('Personal')
     })

@@ -8,6 +8,7 @@ import { withApp } from './support/app'
 import { byTestId, createMasterPassword, shown, vaultCall, walkTour } from './support/flows'
 import { createFolder, gone, moveTo, nameFolder, row, rowMenu, selectRows } from './support/recordRows'
 import { activeVaultId, fixtureRecord, writeRecords } from './support/vaultRecords'
+import { stillPage } from './support/waits'
 
 const env = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1' }
 const SHOTS = 'screenshots/record-actions'
@@ -30,7 +31,7 @@ const markers = async (page: Page) =>
     .sort()
 /** A screenshot once a dialog that just opened has faded in. */
 async function snap(page: Page, name: string) {
-  await page.waitForTimeout(400)
+  await stillPage(page)
   await page.screenshot({ path: `${SHOTS}/${name}` })
 }
 

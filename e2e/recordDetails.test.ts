@@ -17,6 +17,7 @@ import { withApp } from './support/app'
 import { byTestId, createMasterPassword, shown, vaultCall, walkTour } from './support/flows'
 import { activeVaultId, writeRecords } from './support/vaultRecords'
 import { readDesktopClipboard } from '../test-support/desktopClipboard'
+import { stillPage, until } from './support/waits'
 
 const screenshots = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots', 'record-details')
 const PASSWORD = 'Tr0ub4dor&3-xyz'
@@ -87,7 +88,7 @@ async function openRecord(page: Page, entry: VaultRecord, formTestId: string) {
     title,
   )
   // The pane's column opens with an animation.
-  await page.waitForTimeout(500)
+  await stillPage(page)
 }
 
 const rowButton = (page: Page, label: string, button: string) =>
@@ -246,7 +247,7 @@ describe('record details in the real app', () => {
         'Move to Another Folder',
         'Delete Item',
       ])
-      await page.waitForTimeout(300)
+      await stillPage(page)
       await page.screenshot({ path: join(screenshots, 'actions-menu.png') })
       await page.keyboard.press('Escape')
       await byTestId(page, 'record-details-menu').waitFor({ state: 'detached' })
@@ -305,7 +306,7 @@ describe('record details in the real app', () => {
       )
       expect(await image.getAttribute('src')).toMatch(/^blob:/)
       // The dialog fades in.
-      await page.waitForTimeout(500)
+      await stillPage(page)
       await page.screenshot({ path: join(screenshots, 'picture-viewer.png') })
       const pictureDownload = page.waitForEvent('download')
       await byTestId(page, 'displaypicture-download-v2').click()
@@ -365,10 +366,16 @@ describe('record details in the real app', () => {
       await page.screenshot({ path: join(screenshots, 'wifi.png') })
 
       // 30 s after the copy the host has cleared the clipboard and the primary selection, which still
-      // held the password.
-      await page.waitForTimeout(Math.max(0, copiedAt + 32_000 - Date.now()))
-      expect(readClipboard()).not.toBe(PASSWORD)
-      expect(readClipboard('primary')).not.toBe(PASSWORD)
+      // held the password: the clearing is waited for, with that time (and a margin) as the deadline.
+      let seen = { clipboard: PASSWORD, primary: PASSWORD }
+      await until(
+        () => `the clipboard and the primary selection cleared (last read: ${JSON.stringify(seen)})`,
+        () => {
+          seen = { clipboard: readClipboard(), primary: readClipboard('primary') }
+          return seen.clipboard !== PASSWORD && seen.primary !== PASSWORD
+        },
+        { timeoutMs: Math.max(0, copiedAt + 32_000 - Date.now()), everyMs: 1000 },
+      )
     })
   }, 180_000)
 })

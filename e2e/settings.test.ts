@@ -20,6 +20,7 @@ import {
   vaultCall,
   walkTour,
 } from './support/flows'
+import { holdsFor, stillPage } from './support/waits'
 
 const REPO_ROOT = resolve(import.meta.dirname, '..')
 const SHOTS = join(REPO_ROOT, 'screenshots', 'settings')
@@ -65,7 +66,7 @@ const BUILT_HERE = new Set([
   'app-version',
 ])
 
-const settle = (page: Page) => page.waitForTimeout(400)
+const settle = stillPage
 const selectedItems = (page: Page) =>
   page.$$eval('[data-testid^="settings-nav-"][aria-pressed="true"]', (items) =>
     items.map((item) => item.getAttribute('data-testid')),
@@ -199,15 +200,16 @@ describe('the settings screen', () => {
         const generated = await byTestId(page, 'generate-password-value').textContent()
         await byTestId(page, 'generate-password-main-button').click()
         await byTestId(page, 'generate-password-dialog-v2').waitFor({ state: 'detached' })
-        await page.waitForTimeout(500)
-        return { generated, clipboard: await page.evaluate(() => navigator.clipboard.readText()) }
+        return generated
       }
+      const clipboardText = () => page.evaluate(() => navigator.clipboard.readText())
       await toggle(page, 'settings-copy-to-clipboard-toggle').click()
       await settle(page)
       await page.screenshot({ path: join(SHOTS, 'app-preferences-copy-off.png') })
       await byTestId(page, 'settings-back-button').click()
-      const off = await copyFromGenerator()
-      expect(off.clipboard).toBe('before')
+      await copyFromGenerator()
+      // Nothing is to happen, so only a span of time can show it does not.
+      await holdsFor('the clipboard keeps its text', async () => (await clipboardText()) === 'before', 500)
       expect(await page.getByText('Copied to clipboard').count()).toBe(0)
 
       await openSettings(page)
@@ -216,8 +218,8 @@ describe('the settings screen', () => {
       )
       await toggle(page, 'settings-copy-to-clipboard-toggle').click()
       await byTestId(page, 'settings-back-button').click()
-      const on = await copyFromGenerator()
-      expect(on.clipboard).toBe(on.generated)
+      const generated = await copyFromGenerator()
+      await expect.poll(clipboardText).toBe(generated)
     })
   })
 

@@ -13,6 +13,7 @@ import { destroyAllTestnets, startTestnet } from '../worker/test-support/testnet
 import { withApp } from './support/app'
 import { byTestId, createMasterPassword, shown, unlock, vaultCall, walkTour } from './support/flows'
 import { activeVaultId, fixtureRecord, mixedRecords, writeRecords } from './support/vaultRecords'
+import { stillPage } from './support/waits'
 
 const SHOTS = join(resolve(import.meta.dirname, '..'), 'screenshots', 'settings')
 const MASTER_PASSWORD = 'Abcdef1!'
@@ -78,7 +79,7 @@ test('a saved peer code is mirrored to, outlives a restart, and switching off re
     await expect.poll(() => peerField(page).inputValue(), { timeout: 20_000 }).toBe(peer.key)
     expect(await theSwitch(page).getAttribute('aria-checked')).toBe('true')
     expect(await byTestId(page, 'blind-peers-save-changes').isDisabled()).toBe(true)
-    await page.waitForTimeout(400)
+    await stillPage(page)
     await page.screenshot({ path: join(SHOTS, 'blind-peers-after-restart.png') })
 
     // A record written after the restart reaches the mirror too.

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
+import { stillPage } from './support/waits'
 
 const screenshots = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots', 'settings')
 
@@ -24,7 +25,7 @@ async function open(query: string, ready: string): Promise<Page> {
     viewport: { width: 900, height: 760 },
     readySelector: `[data-testid="${ready}"]`,
   })
-  await page.waitForTimeout(300)
+  await stillPage(page)
   expect(errors).toEqual([])
   return page
 }

@@ -1,19 +1,26 @@
 // The window on screens smaller than its 1440×1024: a real window on a 1600×1000 X screen opens at the
 // screen's height; design 2's page in a window below 1080×900 keeps the foot of its sidebar ("Lock App"),
 // its toasts and its dialogs inside what is visible, and design 1's page scrolls to its sidebar's foot.
-import { execFileSync, spawn } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { withApp } from './support/app'
-import { hasDisplay, sleep, withWindow } from './support/appWindow'
+import { captureWhenStill, hasDisplay, withWindow } from './support/appWindow'
+import { stillPage } from './support/waits'
 import { byTestId, createMasterPassword, shown, walkTour } from './support/flows'
 import { design1BuildForTests, QUICK_KDF_ENV, signUpDesign1 } from './support/legacyApp'
 
 const SHOTS = resolve(import.meta.dirname, '..', 'screenshots', 'small-screen')
 
 /** Whether the element's box lies wholly inside the page's visible area. */
+/** The page has taken its new size and laid itself out again. */
+async function resized(page: Page, width: number, height: number): Promise<void> {
+  await page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h, [width, height])
+  await stillPage(page)
+}
+
 async function inView(page: Page, selector: string | Locator): Promise<boolean> {
   const element = typeof selector === 'string' ? page.locator(selector) : selector
   return element.first().evaluate((element) => {
@@ -47,9 +54,7 @@ describe('a real window', () => {
         await withWindow(
           async () => {
             mkdirSync(SHOTS, { recursive: true })
-            await sleep(1500)
-            const shot = join(SHOTS, 'window-on-1600x1000.png')
-            execFileSync('import', ['-display', x.display, '-window', 'root', shot])
+            await captureWhenStill(join(SHOTS, 'window-on-1600x1000.png'), x.display)
           },
           { env: { DISPLAY: x.display }, geometry: { width: 1440, height: 1000 } },
         )
@@ -74,7 +79,7 @@ describe('a page smaller than 1080×900', () => {
         await walkTour(page)
         await createMasterPassword(page, 'Abcdef1!xyz')
         await page.setViewportSize({ width, height })
-        await sleep(300)
+        await resized(page, width, height)
         await page.screenshot({ path: join(SHOTS, `vault-page-${width}x${height}.png`) })
         expect(await inView(page, '[data-testid="sidebar-lock-app"]')).toBe(true)
 
@@ -82,7 +87,7 @@ describe('a page smaller than 1080×900', () => {
         await byTestId(page, 'add-item-login').click()
         await shown(byTestId(page, 'createoredit-login-dialog-v2'))
         await byTestId(page, 'createoredit-input-title-v2').locator('input').fill('Small screen')
-        await sleep(400)
+        await stillPage(page)
         await page.screenshot({ path: join(SHOTS, `dialog-${width}x${height}.png`) })
         for (const id of ['createoredit-login-dialog-v2', 'createoredit-button-save-v2'])
           expect(await inView(page, `[data-testid="${id}"]`), id).toBe(true)
@@ -111,15 +116,15 @@ describe('design 1 below 1080×900', () => {
         mkdirSync(SHOTS, { recursive: true })
         await signUpDesign1(page, 'Abcdef1!xyz')
         await page.setViewportSize({ width: 1000, height: 700 })
-        await sleep(300)
+        await resized(page, 1000, 700)
         await page.screenshot({ path: join(SHOTS, 'design1-vault-page-1000x700.png') })
         const exit = '[data-testid="sidebar-exit-button"]'
         expect(await inView(page, exit)).toBe(false)
         await page.mouse.move(100, 400)
         await page.mouse.wheel(0, 1000)
-        await sleep(300)
+        await expect.poll(() => inView(page, exit)).toBe(true)
+        await stillPage(page)
         await page.screenshot({ path: join(SHOTS, 'design1-vault-page-1000x700-scrolled.png') })
-        expect(await inView(page, exit)).toBe(true)
       }),
     120_000,
   )

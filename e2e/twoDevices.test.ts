@@ -19,6 +19,7 @@ import {
   vaultCall,
   walkTour,
 } from './support/flows'
+import { stillPage } from './support/waits'
 
 const MASTER_PASSWORD = 'Abcdef1!'
 const JOIN_FAILED = 'Something went wrong, please check invite code'
@@ -105,7 +106,7 @@ async function openRowMenu(page: Page, vaultId: string): Promise<void> {
 
 /** Lets a dialog's fade-in finish, so that a screenshot shows it as a person sees it. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(400)
+  await stillPage(page)
 }
 
 /** "Paired on dd Mmm yyyy" for a time, by the window's own calendar (its time zone). */
@@ -274,6 +275,8 @@ describe('two devices on one testnet', () => {
     "a code past its worker's lifetime is refused on B, though its dialog still shows it",
     async () => {
       const expired = await openShareDialog(deviceC.page, ownVaultOfC.id)
+      // The worker weighs a code's age against its clock when the code is used; nothing shows the moment it
+      // passes, so the wait is the lifetime itself, with a second's margin.
       await new Promise((done) => setTimeout(done, SHORT_INVITE_LIFETIME_MS + 1000))
       expect(await byTestId(deviceC.page, 'add-device-v2-code').textContent()).toBe(expired)
 

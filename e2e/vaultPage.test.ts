@@ -7,6 +7,7 @@ import { withApp } from './support/app'
 import { byTestId, createMasterPassword, shown, vaultCall, walkTour } from './support/flows'
 import { startIconServers, type IconServers } from './support/iconServers'
 import { activeVaultId, fixtureRecord, mixedRecords, writeRecords } from './support/vaultRecords'
+import { stillPage } from './support/waits'
 
 const PERIODS = ['today', 'yesterday', 'thisWeek', 'thisMonth', 'older']
 let icons: IconServers
@@ -73,7 +74,7 @@ describe('the vault page', () => {
       // The sort menu: the check mark on the current order; oldest first reverses the periods.
       await byTestId(page, 'main-view-header-sort').click()
       await shown(byTestId(page, 'main-view-header-sort-title_az'))
-      await page.waitForTimeout(300)
+      await stillPage(page)
       await page.screenshot({ path: '/tmp/page-main-sort-menu.png' })
       expect(await byTestId(page, 'main-view-header-sort-last_updated_newest').locator('svg').count()).toBe(2)
       await byTestId(page, 'main-view-header-sort-last_updated_oldest').click()
@@ -92,8 +93,11 @@ describe('the vault page', () => {
       expect(await byTestId(page, 'record-list-section-today').getAttribute('aria-expanded')).toBe('false')
       const added = fixtureRecord({ vaultId, type: 'note', title: 'Arrived later' })
       await writeRecords(page, [added])
-      await page.waitForFunction(() => document.querySelectorAll('[data-record-id]').length > 0)
-      await page.waitForTimeout(1500)
+      // The sidebar's count says the window has the new record and has listed it again.
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="sidebar-category-all"]')?.textContent?.endsWith('31'),
+      )
+      await stillPage(page)
       expect(await byTestId(page, 'record-list-section-today').getAttribute('aria-expanded')).toBe('false')
       expect(await byTestId(page, `record-list-item-${added.id}`).count()).toBe(0)
       await byTestId(page, 'record-list-section-today').click()
@@ -186,7 +190,9 @@ describe('a long list', () => {
       await list.evaluate((element) => (element.scrollTop = element.scrollHeight))
       await shown(byTestId(page, `record-list-item-${oldest.id}`))
       await list.evaluate((element) => (element.scrollTop = element.scrollHeight / 2))
-      await page.waitForTimeout(300)
+      // The rows at the end are no longer drawn once the list has drawn the middle.
+      await byTestId(page, `record-list-item-${oldest.id}`).waitFor({ state: 'detached' })
+      await stillPage(page)
       await page.screenshot({ path: '/tmp/page-long-list-middle.png' })
       const middle = await page.$$eval('[data-record-id]', (all) =>
         all.map((row) => ({ id: row.getAttribute('data-record-id')!, top: row.getBoundingClientRect().top })),

@@ -15,6 +15,7 @@ import {
   unlock,
   walkTour,
 } from './support/flows'
+import { holdsFor, until } from './support/waits'
 
 const MASTER_PASSWORD = 'Abcdef1!'
 let testnet: Testnet
@@ -37,13 +38,14 @@ function storageDir(): string {
   return dir
 }
 
-async function vaultNamed(page: Page, name: string): Promise<{ id: string; name: string }> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const found = (await listVaults(page)).find((vault) => vault.name === name)
-    if (found) return found
-    await page.waitForTimeout(200)
-  }
-  throw new Error(`No vault named ${name}`)
+function vaultNamed(page: Page, name: string): Promise<{ id: string; name: string }> {
+  return until(
+    `a vault named ${name}`,
+    async () => (await listVaults(page)).find((vault) => vault.name === name),
+    {
+      everyMs: 200,
+    },
+  )
 }
 
 async function openRowMenu(page: Page, vaultId: string): Promise<void> {
@@ -121,12 +123,18 @@ describe('the lock after inactivity', () => {
     await withApp({ userDataDir: dir, env }, async ({ page }) => {
       await unlock(page, MASTER_PASSWORD)
 
-      // Activity keeps the vault open past the timeout.
-      for (let step = 0; step < 6; step++) {
-        await page.mouse.move(200 + step * 10, 300)
-        await page.waitForTimeout(1000)
-      }
-      expect(await byTestId(page, 'main-view-v2').isVisible()).toBe(true)
+      // Activity keeps the vault open past the timeout: a mouse move each second for 6 s, the page open
+      // throughout. What must not happen within a time can only be shown over that time.
+      let step = 0
+      await holdsFor(
+        'the vault page open under activity',
+        async () => {
+          await page.mouse.move(200 + step++ * 10, 300)
+          return byTestId(page, 'main-view-v2').isVisible()
+        },
+        6000,
+        1000,
+      )
 
       await openVaultSelector(page)
       await byTestId(page, 'vault-selector-create').click()

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { startGalleryInChromium, type GalleryInChromium } from './support/galleryPage'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { stillPage } from './support/waits'
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 const shots = join(repoRoot, 'screenshots')
@@ -32,7 +33,7 @@ async function open(fragment: string): Promise<Page> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
+  await stillPage(page)
   await page.screenshot({ path: join(shots, `welcome-${name}.png`) })
   expect(errors).toEqual([])
   await page.close()

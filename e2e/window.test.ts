@@ -4,7 +4,8 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { expect, test } from 'vitest'
-import { hasDisplay, sleep, windowGeometry, withWindow } from './support/appWindow'
+import { hasDisplay, windowGeometry, withWindow } from './support/appWindow'
+import { until, within } from './support/waits'
 
 const REPO_ROOT = resolve(import.meta.dirname, '..')
 
@@ -17,7 +18,7 @@ test.skipIf(!hasDisplay)(
 
       // Closing the window: the browser drawing it goes away.
       execFileSync('pkill', ['-f', join(app.userDataDir, 'window-profile')])
-      const code = await Promise.race([app.exited, sleep(10_000).then(() => 'still running')])
+      const code = await within(app.exited, 10_000)
       expect(code).toBe(0)
       // The worker closed its stores and ended by itself: a clean exit is logged at info, on standard output.
       expect(app.stdout()).toContain('[MAIN][INFO] MAIN [worklet exit] code= 0')
@@ -30,10 +31,13 @@ test.skipIf(!hasDisplay)(
   () =>
     withWindow(async (app) => {
       app.host.kill('SIGTERM')
-      const code = await Promise.race([app.exited, sleep(10_000).then(() => 'still running')])
+      const code = await within(app.exited, 10_000)
       expect(code).toBe(0)
       expect(app.stdout()).toContain('[MAIN][INFO] MAIN [worklet exit] code= 0')
-      for (let attempt = 0; attempt < 20 && app.browserRuns(); attempt++) await sleep(250)
+      await until("the window's browser gone", () => !app.browserRuns(), {
+        timeoutMs: 5000,
+        everyMs: 250,
+      }).catch(() => undefined)
       expect(app.browserRuns()).toBe(false)
       expect(windowGeometry()).toBeNull()
     }),

@@ -3,6 +3,7 @@
 // unlocks again; a save that was under way when the worker died is not shown as saved and is not there
 // afterwards. Past three new workers in ten minutes the window shows that Keyloft has stopped, also after
 // a reload.
+import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -12,6 +13,7 @@ import { childrenOf, goneWithin } from '../worker/test-support/processes'
 import { withApp, type RunningApp } from './support/app'
 import { byTestId, createMasterPassword, shown, unlock, vaultCall, walkTour } from './support/flows'
 import { design1BuildForTests, QUICK_KDF_ENV, signUpDesign1, unlockDesign1 } from './support/legacyApp'
+import { until } from './support/waits'
 
 const PASSWORD = 'Abcdef1!xyz'
 const SHOTS = process.env.KEYLOFT_E2E_SHOTS_DIR ?? join(tmpdir(), 'keyloft-worker-restart')
@@ -29,13 +31,20 @@ async function killWorker(app: RunningApp, worker = theWorker(app)): Promise<voi
   expect(await goneWithin(worker, 5000)).toBe(true)
 }
 
-async function waitForNewWorker(app: RunningApp, old: number): Promise<number> {
-  for (let attempt = 0; attempt < 100; attempt++) {
+function waitForNewWorker(app: RunningApp, old: number): Promise<number> {
+  return until('a new worker started by the host', () => {
     const workers = childrenOf(app.host.pid!)
-    if (workers.length === 1 && workers[0] !== old) return workers[0]!
-    await new Promise((done) => setTimeout(done, 100))
-  }
-  throw new Error('the host started no new worker')
+    return workers.length === 1 && workers[0] !== old ? workers[0]! : null
+  })
+}
+
+/** The bytes waiting unread on the worker's link (its fd 3, a Unix socket), as the kernel counts them. */
+function unreadOnLink(worker: number): number {
+  const line = execFileSync('ss', ['-xpn'], { encoding: 'utf8' })
+    .split('\n')
+    .find((entry) => entry.includes(`pid=${worker},fd=3)`))
+  if (!line) throw new Error(`no link socket of worker ${worker}`)
+  return Number(line.trim().split(/\s+/)[2])
 }
 
 async function openLoginForm(page: Page): Promise<void> {
@@ -58,8 +67,11 @@ test(
       await openLoginForm(page)
       let worker = theWorker(app)
       process.kill(worker, 'SIGSTOP')
+      const unreadBefore = unreadOnLink(worker)
       await byTestId(page, 'createoredit-button-save-v2').click()
-      await new Promise((done) => setTimeout(done, 500))
+      // The save is under way: the button says so, and the host has passed it on to the held worker.
+      await shown(page.locator('[data-testid="createoredit-button-save-v2"][aria-busy="true"]'))
+      await until('the save waiting on the held worker', () => unreadOnLink(worker) > unreadBefore)
       await killWorker(app, worker)
       worker = await waitForNewWorker(app, worker)
       await shown(byTestId(page, 'login-card-v2'), 20_000)

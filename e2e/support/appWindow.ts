@@ -1,15 +1,35 @@
 // The app in a real window on the display: the built host (or an unpacked archive's launcher) started
 // without --headless, so that it opens its own Chromium app window.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { expect } from 'vitest'
+import { childrenOf, goneWithin } from '../../worker/test-support/processes'
+import { until } from './waits'
 
 const REPO_ROOT = resolve(import.meta.dirname, '..', '..')
 export const hasDisplay = Boolean(process.env.DISPLAY)
 
-export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+/**
+ * A picture of the whole display in `file`, taken once two captures in a row are the same (the window has
+ * drawn its fonts and art); a window whose art loops never holds still, and then the capture of the
+ * deadline is kept. The picture is for a person to look at; nothing is checked on it.
+ */
+export async function captureWhenStill(file: string, display = process.env.DISPLAY, timeoutMs = 10_000) {
+  const capture = () =>
+    execFileSync('import', ['-display', display ?? ':0', '-window', 'root', 'png:-'], { maxBuffer: 1 << 28 })
+  const deadline = Date.now() + timeoutMs
+  let last = capture()
+  for (;;) {
+    await new Promise((done) => setTimeout(done, 250))
+    const next = capture()
+    const same = next.equals(last)
+    last = next
+    if (same || Date.now() >= deadline) break
+  }
+  writeFileSync(file, last)
+}
 
 /** The size of the Keyloft window on the display (the test's own by default), or null when none shows. */
 export function windowGeometry(display = process.env.DISPLAY): { width: number; height: number } | null {
@@ -78,11 +98,11 @@ export async function withWindow(
   try {
     // The host removes the launch file (it holds the channel token) once the page has connected.
     const launchFile = join(userDataDir, 'window-launch.html')
-    let geometry = null
-    for (let attempt = 0; attempt < 60 && (!geometry || existsSync(launchFile)); attempt++) {
-      await sleep(500)
-      geometry = windowGeometry(options.env?.DISPLAY)
-    }
+    const geometry = await until(
+      'the window on the display and its page connected',
+      () => !existsSync(launchFile) && windowGeometry(options.env?.DISPLAY),
+      { timeoutMs: 30_000, everyMs: 250 },
+    ).catch(() => windowGeometry(options.env?.DISPLAY))
     expect(existsSync(launchFile)).toBe(false)
     expect(stderr).toContain('[KEYLOFT] WINDOW_CREATED')
     expect(geometry).toEqual(options.geometry ?? { width: 1440, height: 1024 })
@@ -95,6 +115,7 @@ export async function withWindow(
       browserRuns: () => processesNaming(profile).length > 0,
     })
   } finally {
+    const workers = host.exitCode === null && host.pid ? childrenOf(host.pid) : []
     if (host.exitCode === null) host.kill('SIGKILL')
     for (const pid of processesNaming(profile)) {
       try {
@@ -105,7 +126,9 @@ export async function withWindow(
     }
     await exited
     // The worker outlives a killed host by a moment (it notices its parent has gone) and may still write
-    // into the storage tree while it is being removed; on a busy machine that moment can last seconds.
+    // into the storage tree: it is waited for before the tree is removed, and the removal is tried again
+    // while a busy machine lets it finish its last write.
+    for (const pid of workers) await goneWithin(pid, 10_000)
     await removeTree(userDataDir)
   }
 }

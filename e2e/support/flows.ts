@@ -1,5 +1,6 @@
 // Steps of the app that several end-to-end tests go through.
 import type { Locator, Page } from 'playwright-core'
+import { stillPage } from './waits'
 
 export const byTestId = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]`)
 
@@ -27,8 +28,11 @@ export interface VaultPageOptions {
 export async function waitForVaultPage(page: Page, options: VaultPageOptions = {}): Promise<void> {
   await shown(byTestId(page, 'sidebar-v2'), 30_000)
   if (options.keepExtensionPrompt) return
+  // The main view pushes the promotion as it mounts: once the view shows and the page has stopped moving,
+  // the promotion is on screen if it is to show at all.
+  await shown(byTestId(page, 'main-view-v2'), 30_000)
+  await stillPage(page)
   const later = page.getByRole('button', { name: "I'll do it later" })
-  await later.waitFor({ timeout: 2000 }).catch(() => undefined)
   if (await later.isVisible()) {
     await later.click()
     await later.waitFor({ state: 'detached' })

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { launchChromium } from './chromium'
 import { startGallery, type GalleryOptions } from './gallery'
+import { stillPage } from './waits'
 
 export interface GalleryPage {
   page: Page
@@ -65,7 +66,7 @@ export async function openSettled(
   viewport: OpenOptions['viewport'],
 ): Promise<Page> {
   const { page, errors } = await gallery.open(suffix, { viewport, readySelector: `[data-testid="${ready}"]` })
-  await page.waitForTimeout(400)
+  await stillPage(page)
   expect(errors).toEqual([])
   return page
 }

@@ -6,14 +6,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { setKeyloftVaultClient, stringToBuffer } from '../../vault'
 import type { SharedVaultClient } from '../../vault'
 import { resetMessagingParts } from '../../vault/entry'
-import { createTestSwarm } from '../../vault/messaging/test-support/testSwarm'
-import { shareVault, startMessagingDevice } from '../../vault/messaging/test-support/twoDevices'
-import type { MessagingDevice } from '../../vault/messaging/test-support/twoDevices'
+import {
+  createTestSwarm,
+  shareVault,
+  startMessagingDevice,
+  type MessagingDevice,
+} from '../../vault/messaging/test-support/messagingDevices'
 import { createVaultStore } from '../../vault/store'
 import type { VaultStore } from '../../vault/store'
 import { createVault, getVault, getVaults, initializeVaults } from '../../vault/vaults'
-import { stopAllWorkers } from '../../link/test-support/startWorker'
-import { destroyAllTestnets } from '../../worker/test-support/testnet'
 import { setUpCatalogue } from '../locales/setUpCatalogue'
 import { useVaultAccessRevoked } from './useVaultAccessRevoked'
 import { eventually } from '../../test-support/eventually'
@@ -38,8 +39,7 @@ beforeAll(async () => {
   setKeyloftVaultClient(here.client as unknown as SharedVaultClient, { currentDeviceName: 'beta' })
 }, 60_000)
 afterAll(async () => {
-  await stopAllWorkers()
-  await destroyAllTestnets()
+  await swarm.stop()
 })
 
 /** This device's store, signed in, with the shared vault active (opened with its own password). */

@@ -2,14 +2,12 @@
 // the vault they name, not its own, not seen before and not older than the seen-marker lifetime; and
 // the peer registry that those checks rely on.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { stopAllWorkers } from '../../link/test-support/startWorker'
-import { destroyAllTestnets } from '../../worker/test-support/testnet'
 import { SEEN_TTL_MS } from './constants'
 import { createMessaging } from './createMessaging'
 import { inboxKey } from './inbox'
 import type { EnvelopeBase, InboxEntry, PeerEntry } from './types'
-import { createTestSwarm } from './test-support/testSwarm'
 import {
+  createTestSwarm,
   clearActions,
   keysUnder,
   shareVault,
@@ -17,7 +15,7 @@ import {
   valuesUnder,
   type MessagingDevice,
   type SharedVault,
-} from './test-support/twoDevices'
+} from './test-support/messagingDevices'
 
 const swarm = createTestSwarm()
 let a: MessagingDevice
@@ -34,8 +32,7 @@ beforeAll(async () => {
   vault = await shareVault([a, b])
 }, 60_000)
 afterAll(async () => {
-  await stopAllWorkers()
-  await destroyAllTestnets()
+  await swarm.stop()
 })
 beforeEach(async () => {
   await Promise.all([clearActions(a), clearActions(b)])

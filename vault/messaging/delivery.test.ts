@@ -1,12 +1,10 @@
 // Actions between two real devices: broadcasting, delivery through the outbox, acceptance into the
 // inbox and the two handlers, including the mended deletion and the broadcast by the named vault.
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { stopAllWorkers } from '../../link/test-support/startWorker'
-import { destroyAllTestnets } from '../../worker/test-support/testnet'
 import { hexToText } from '../../protocol/personal-swarm/hex'
 import type { InboxEntry, OutboxEntry } from './types'
-import { createTestSwarm } from './test-support/testSwarm'
 import {
+  createTestSwarm,
   activate,
   clearActions,
   keysUnder,
@@ -14,7 +12,7 @@ import {
   startMessagingDevice,
   valuesUnder,
   type MessagingDevice,
-} from './test-support/twoDevices'
+} from './test-support/messagingDevices'
 
 const swarm = createTestSwarm()
 let a: MessagingDevice
@@ -24,8 +22,7 @@ beforeAll(async () => {
   ;[a, b] = await Promise.all([startMessagingDevice(swarm, 'alpha'), startMessagingDevice(swarm, 'beta')])
 }, 60_000)
 afterAll(async () => {
-  await stopAllWorkers()
-  await destroyAllTestnets()
+  await swarm.stop()
 })
 beforeEach(async () => {
   await settle()

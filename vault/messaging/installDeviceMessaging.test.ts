@@ -2,15 +2,18 @@
 // as the window does: its client's envelope event feeds the inbox, and a new "vault-access-revoked"
 // listener lets a deletion that waited for one go ahead.
 import { afterAll, beforeAll, expect, test, vi } from 'vitest'
-import { stopAllWorkers } from '../../link/test-support/startWorker'
-import { destroyAllTestnets } from '../../worker/test-support/testnet'
 import { broadcastDeleteVault } from '../entry/broadcastDeleteVault'
 import { resetMessagingParts } from '../entry/messagingParts'
 import { setKeyloftVaultClient } from '../entry/setKeyloftVaultClient'
 import type { SharedVaultClient } from '../entry/sharedClient'
 import { installDeviceMessaging } from './installDeviceMessaging'
-import { createTestSwarm } from './test-support/testSwarm'
-import { keysUnder, shareVault, startMessagingDevice, type MessagingDevice } from './test-support/twoDevices'
+import {
+  createTestSwarm,
+  keysUnder,
+  shareVault,
+  startMessagingDevice,
+  type MessagingDevice,
+} from './test-support/messagingDevices'
 
 const swarm = createTestSwarm()
 let a: MessagingDevice
@@ -31,8 +34,7 @@ beforeAll(async () => {
 }, 60_000)
 afterAll(async () => {
   resetMessagingParts()
-  await stopAllWorkers()
-  await destroyAllTestnets()
+  await swarm.stop()
 })
 
 test('a deletion on one device removes the copy on the other, which then raises vault-access-revoked', async () => {

@@ -3,18 +3,17 @@
 // entry has not reached this device yet is refused (not acknowledged) until it has, so its outbox
 // sends again and then gets through.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { stopAllWorkers } from '../../link/test-support/startWorker'
-import { destroyAllTestnets } from '../../worker/test-support/testnet'
 import type { DeviceEntry, OutboxEntry } from './types'
-import { createTestSwarm, openNewVault } from './test-support/testSwarm'
 import {
+  createTestSwarm,
+  openNewVault,
   clearActions,
   keysUnder,
   shareVault,
   startMessagingDevice,
   valuesUnder,
   type MessagingDevice,
-} from './test-support/twoDevices'
+} from './test-support/messagingDevices'
 
 const swarm = createTestSwarm()
 let a: MessagingDevice
@@ -29,8 +28,7 @@ beforeAll(async () => {
   ])
 }, 60_000)
 afterAll(async () => {
-  await stopAllWorkers()
-  await destroyAllTestnets()
+  await swarm.stop()
 })
 beforeEach(async () => {
   await Promise.all([a.idle(), b.idle(), c.idle()])

@@ -8,12 +8,11 @@ import type { Testnet } from '../test-support/testnet'
 import { generateDeviceKeyPair } from './identity'
 import { ENVELOPE_BURST } from './peerLimits'
 import { startPersonalSwarm } from './personalSwarm'
-import { connectRawPeer, introduce, signedWrapper, startTestDevice } from './testDevice'
+import { connectRawPeer, introduce, signedWrapper, startTestDevice, stopTestDevices } from './testDevice'
 import type { TestDevice } from './testDevice'
 import type { EnvelopeFrame, ReceiptFrame } from './wire'
 
 let testnet: Testnet
-const devices: TestDevice[] = []
 const closers: (() => Promise<void>)[] = []
 
 beforeAll(async () => {
@@ -21,17 +20,12 @@ beforeAll(async () => {
 })
 
 afterAll(async () => {
-  for (const device of devices) await device.swarm.close()
-  for (const device of devices) await device.network.close()
+  await stopTestDevices()
   for (const close of closers) await close()
   await destroyAllTestnets()
 })
 
-async function device(timeoutMs?: number): Promise<TestDevice> {
-  const started = await startTestDevice(testnet, timeoutMs)
-  devices.push(started)
-  return started
-}
+const device = (timeoutMs?: number): Promise<TestDevice> => startTestDevice(testnet, timeoutMs)
 
 const body = (id: string) => ({
   id,

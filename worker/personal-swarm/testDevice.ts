@@ -57,6 +57,13 @@ export function networkSettings(testnet: Testnet) {
   return { dhtBootstrap: testnet.bootstrap.split(','), dhtLoopback: true }
 }
 
+const started = new Set<TestDevice>()
+
+/**
+ * Starts a device in this process on the testnet: its own network, a fresh key pair and its personal swarm
+ * (10 s to reach a peer by default), knowing no other device until introduced. Every device started here is
+ * kept until `stopTestDevices()` (in afterAll) closes its swarm and then its network.
+ */
 export async function startTestDevice(testnet: Testnet, timeoutMs = 10_000): Promise<TestDevice> {
   const logger = recordingLogger()
   const network = createWorkerNetwork({ settings: networkSettings(testnet), logger })
@@ -76,7 +83,7 @@ export async function startTestDevice(testnet: Testnet, timeoutMs = 10_000): Pro
     },
     onError: (message) => logger.error(message),
   })
-  return {
+  const device: TestDevice = {
     keyPair,
     network,
     swarm,
@@ -85,6 +92,16 @@ export async function startTestDevice(testnet: Testnet, timeoutMs = 10_000): Pro
     known,
     nextEnvelope: () => new Promise((resolve) => waiting.push(resolve)),
   }
+  started.add(device)
+  return device
+}
+
+/** Closes every device `startTestDevice` started that is still open: the swarms first, then their networks. */
+export async function stopTestDevices(): Promise<void> {
+  const devices = [...started]
+  started.clear()
+  for (const device of devices) await device.swarm.close()
+  for (const device of devices) await device.network.close()
 }
 
 /** A wire value as the client library makes it, signed with this key pair; the body need not be an envelope. */

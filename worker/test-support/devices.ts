@@ -1,5 +1,8 @@
-// Devices as the sharing tests use them: real worker processes on a loopback DHT testnet, each unlocked
-// with its master password, and two of them holding one vault, joined through an invite as a user does.
+// Devices as the sharing tests use them, and the other device of a window or library test that joins a
+// vault: real worker processes on a loopback DHT testnet (or the namespaces of the test network), each
+// unlocked with its master password, and two of them holding one vault, joined through an invite as a
+// user does. Every device is a worker of startWorker, so `stopAllWorkers()` ends it with the others.
+// Defaults: the master password DEVICE_PASSWORD, a fresh storage directory, a vault named "Shared".
 // (Tests of the storage adapter alone pipe vaults together in one process instead: see pipedVaults.ts.)
 import { masterOpeningKey, startWorker } from './startWorker'
 import type { StartedWorker } from './startWorker'
@@ -9,6 +12,8 @@ export const DEVICE_PASSWORD = 'correct horse battery staple'
 
 export interface DeviceOptions {
   readonly env?: Record<string, string>
+  /** Its master password (DEVICE_PASSWORD by default). */
+  readonly password?: string
   /** The storage of a device started before: its master password is set already. */
   readonly storagePath?: string
   /** What the worker is started through (a network namespace of the test network, say). */
@@ -25,17 +30,29 @@ export async function startDevice(
   network: DeviceNetwork,
   options: DeviceOptions = {},
 ): Promise<StartedWorker> {
-  const { env = {}, storagePath, launcher } = options
+  const { env = {}, storagePath, launcher, password = DEVICE_PASSWORD } = options
   const worker = await startWorker({ env: { ...network.env, ...env }, storagePath, launcher })
-  if (!storagePath) await worker.client.createMasterPassword(DEVICE_PASSWORD)
-  await worker.client.initWithPassword(DEVICE_PASSWORD)
+  if (!storagePath) await worker.client.createMasterPassword(password)
+  await worker.client.initWithPassword(password)
   return worker
 }
 
+/** The vault's own entry beyond its id: its name ("Shared" by default) and, when given, when it was made. */
+export interface VaultEntry {
+  readonly name?: string
+  readonly createdAt?: number
+}
+
 /** Makes vault `id` on the device, opened with its master key, with the vault's own entry. */
-export async function createVault(worker: StartedWorker, id: string): Promise<void> {
+export async function createVault(worker: StartedWorker, id: string, entry: VaultEntry = {}): Promise<void> {
+  const { name = 'Shared', createdAt } = entry
   await worker.client.activeVaultInit({ id, encryptionKey: await masterOpeningKey(worker) })
-  await worker.client.activeVaultAdd('vault', { id, name: 'Shared', version: 1 })
+  await worker.client.activeVaultAdd('vault', {
+    id,
+    name,
+    version: 1,
+    ...(createdAt === undefined ? {} : { createdAt }),
+  })
 }
 
 /** Joins the device to the vault of the invite `code` and opens the vault there. */

@@ -2,7 +2,7 @@
 // vault; on device B a withdrawn code is refused and the current code joins.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
-import { startSharingDevice } from '../../../../vault/test-support/sharingDevice'
+import { createVault, startDevice } from '../../../../worker/test-support/devices'
 import { startTestnet } from '../../../../worker/test-support/testnet'
 import { ImportItemOrVaultModalContentV2 } from './ImportItemOrVaultModalContentV2'
 import { renderDialog } from '../../../test-support/screenHarness'
@@ -17,10 +17,9 @@ let currentCode = ''
 
 beforeAll(async () => {
   const testnet = await startTestnet()
-  const a = await startSharingDevice(testnet.env, {
-    password: PASSWORD,
-    vault: { id: SHARED, name: 'Shared by A' },
-  })
+  const device = await startDevice(testnet, { password: PASSWORD })
+  await createVault(device, SHARED, { name: 'Shared by A', createdAt: Date.now() })
+  const a = device.client
   withdrawnCode = await a.activeVaultCreateInvite()
   await a.activeVaultDeleteInvite()
   currentCode = await a.activeVaultCreateInvite()

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { createMasterPassword } from '../../../../vault/user/masterPassword'
 import { initWithPassword } from '../../../../vault/user/unlock'
-import { startSharingDevice } from '../../../../vault/test-support/sharingDevice'
+import { createVault, startDevice } from '../../../../worker/test-support/devices'
 import { destroyAllTestnets, startTestnet } from '../../../../worker/test-support/testnet'
 import { renderPages } from '../../../test-support/screenHarness'
 import { startScreenWorker, stopAllWorkers } from '../../../test-support/screenWorker'
@@ -15,10 +15,9 @@ let inviteCode = ''
 
 beforeAll(async () => {
   const testnet = await startTestnet()
-  const a = await startSharingDevice(testnet.env, {
-    password: PASSWORD,
-    vault: { id: SHARED, name: 'Shared' },
-  })
+  const device = await startDevice(testnet, { password: PASSWORD })
+  await createVault(device, SHARED, { name: 'Shared', createdAt: Date.now() })
+  const a = device.client
   inviteCode = await a.activeVaultCreateInvite()
 
   await startScreenWorker({ env: testnet.env })
