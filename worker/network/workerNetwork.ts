@@ -52,6 +52,17 @@ export async function destroySwarm(swarm: Swarm): Promise<void> {
  */
 export const SILENT_PEER_MS = 10_000
 
+/**
+ * The least time between two hole-punches with a device behind a NAT that gives every destination a new
+ * port (on either side). HyperDHT waits 20 s by default, and a device that has just punched one such
+ * hole is refused the next until then: a device behind that NAT that joins a vault meets all of the
+ * vault's devices on its topic at once, and the one that answers its invite may be the second it
+ * punches, 20 s or more later (a join then takes 20 to 40 s), and a third device stays unreached for as
+ * long, its replication going round through another. Each punch sends a few hundred small packets
+ * through the NATs on the way; one every 2 s at most keeps that to a trickle.
+ */
+export const RANDOM_PUNCH_INTERVAL_MS = 2000
+
 export interface SwarmLease {
   readonly swarm: Swarm
   /** Gives the swarm back; the last lease to go destroys it. Calling it twice does nothing. */
@@ -88,7 +99,7 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
 
   function create(keyPair: DeviceKeyPair): Swarm {
     // Read here, not at start: a malformed bootstrap list fails the command that needs the network.
-    const dht = new HyperDHT({ ...dhtOptions(settings) })
+    const dht = new HyperDHT({ ...dhtOptions(settings), randomPunchInterval: RANDOM_PUNCH_INTERVAL_MS })
     const created = new Hyperswarm({ dht, keyPair }) as Swarm
     // A connection that fails is only logged; without a listener its error would end the process.
     created.on('connection', (connection) => {
