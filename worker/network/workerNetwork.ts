@@ -7,7 +7,7 @@ import HyperDHT from 'hyperdht'
 import Hyperswarm from 'hyperswarm'
 import type { WorkerLogger } from '../context'
 import type { WorkerSettings } from '../settings'
-import { dhtOptions } from './dhtOptions'
+import { dhtOptions, relayKeys } from './dhtOptions'
 import type { DeviceKeyPair, Swarm, SwarmDiscovery } from './types'
 
 // Leaving a topic first waits for the topic's lookup or announcement in flight, then takes the
@@ -63,6 +63,19 @@ export const SILENT_PEER_MS = 10_000
  */
 export const RANDOM_PUNCH_INTERVAL_MS = 2000
 
+/**
+ * Which relay node a connection goes through, if any: one of the configured ones when this device is
+ * behind a NAT that gives every destination a new port (two such devices cannot punch a hole to each
+ * other at all, and one of them only every few seconds), or when a hole-punch has failed in a way that a
+ * relay gets round; else none, and the connection is direct. The other device is told which relay to
+ * meet at, and goes there whether it has relays of its own or not. The relay passes on the packets of
+ * the two devices' own encrypted connection: it cannot read them, only see that they talk.
+ */
+export function relayWhenNeeded(relays: readonly Buffer[]) {
+  return (force: boolean, swarm: { dht: { randomized: boolean } }): Buffer | null =>
+    force || swarm.dht.randomized ? relays[Math.floor(Math.random() * relays.length)]! : null
+}
+
 export interface SwarmLease {
   readonly swarm: Swarm
   /** Gives the swarm back; the last lease to go destroys it. Calling it twice does nothing. */
@@ -77,7 +90,9 @@ export interface WorkerNetwork {
 }
 
 export interface WorkerNetworkOptions {
-  readonly settings: Pick<WorkerSettings, 'dhtBootstrap' | 'dhtLoopback'>
+  /** Without relay nodes, no connection is relayed. */
+  readonly settings: Pick<WorkerSettings, 'dhtBootstrap' | 'dhtLoopback'> &
+    Partial<Pick<WorkerSettings, 'relayNodes'>>
   readonly logger: WorkerLogger
 }
 
@@ -99,8 +114,13 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
 
   function create(keyPair: DeviceKeyPair): Swarm {
     // Read here, not at start: a malformed bootstrap list fails the command that needs the network.
+    const relays = relayKeys(settings.relayNodes ?? [])
     const dht = new HyperDHT({ ...dhtOptions(settings), randomPunchInterval: RANDOM_PUNCH_INTERVAL_MS })
-    const created = new Hyperswarm({ dht, keyPair }) as Swarm
+    const created = new Hyperswarm({
+      dht,
+      keyPair,
+      ...(relays.length > 0 ? { relayThrough: relayWhenNeeded(relays) } : {}),
+    }) as Swarm
     // A connection that fails is only logged; without a listener its error would end the process.
     created.on('connection', (connection) => {
       connection.on('error', (error) => logger.debug('A peer connection failed:', error.message))
