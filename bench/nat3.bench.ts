@@ -2,13 +2,15 @@
 // behind easy NATs, B behind a NAT that maps every destination to a random port, 50 ms ± 10 ms each way
 // and 2 % loss on every link. Pairing, one write seen on another device while all three write, agreeing
 // again after a partition, after a clean restart and after a kill -9, and acknowledged writes lost (must
-// be none); then two devices both behind random-port NATs pairing with one invite and writing across.
+// be none); then two devices both behind random-port NATs pairing with one invite and writing across,
+// through a relay node.
 // Needs root and iproute2 and nftables (and vde2 where the kernel has no netem); elsewhere it says why.
 import { median, percentile, report, reportAgainst, SHORTFALL_MARK } from './measure'
 import { eventually } from '../test-support/eventually'
 import { createVault, joinVault } from '../worker/test-support/devices'
 import { createLab, labRecord, startLabWorker, whyNoNetlab } from '../worker/test-support/netlab'
 import { POOR_LINK, runThreeDevices } from '../worker/test-support/netlab/threeDevices'
+import { startRelay } from '../worker/test-support/relay'
 import { stopAllWorkers } from '../worker/test-support/startWorker'
 
 const CONVERGE_TIMEOUT_MS = 120_000
@@ -49,7 +51,11 @@ async function threeDevices(): Promise<void> {
   reportAgainst('nat3_acked_writes_lost', run.ackedWritesLost, 'writes', { below: 1 })
 }
 
-/** Both behind random-port NATs: the vault's device and the joining one, one invite. */
+/**
+ * Both behind random-port NATs: the vault's device and the joining one, one invite. Such devices cannot
+ * punch a hole to each other: their connection goes through a relay node on the internet that both are
+ * configured with (it passes on their encrypted packets, unread).
+ */
 async function twoHardNats(): Promise<void> {
   const lab = await createLab({
     devices: [
@@ -57,8 +63,10 @@ async function twoHardNats(): Promise<void> {
       { nat: 'hard', link: POOR_LINK },
     ],
   })
+  const relay = await startRelay(lab.bootstrap, lab.internetLauncher)
   try {
-    const [a, b] = await Promise.all(lab.devices.map((device) => startLabWorker(lab, device)))
+    const env = { KEYLOFT_RELAY_NODES: relay.key }
+    const [a, b] = await Promise.all(lab.devices.map((device) => startLabWorker(lab, device, undefined, env)))
     await createVault(a!, '6b'.repeat(16))
     const code = await a!.client.activeVaultCreateInvite()
     const started = Date.now()
@@ -72,6 +80,7 @@ async function twoHardNats(): Promise<void> {
     reportAgainst('nat3_two_hard_pair_ms', Date.now() - started, 'ms', { below: 10_000 })
   } finally {
     await stopAllWorkers()
+    await relay.stop()
     await lab.destroy()
   }
 }

@@ -22,6 +22,11 @@ export interface WorkerSettings {
   readonly personalSwarmTimeoutMs: number
   /** The default blind mirrors (hex keys); none unless configured. */
   readonly defaultBlindPeers: readonly string[]
+  /**
+   * Relay nodes (hex keys) that this device's connections may go through when this device is behind a
+   * NAT that gives every destination a new port; none unless configured.
+   */
+  readonly relayNodes: readonly string[]
   /** Hosts that favicon fetches may reach even though they resolve to a private address (tests only). */
   readonly faviconAllowHosts: readonly string[]
   readonly faviconTimeoutMs: number
@@ -76,6 +81,7 @@ export function readWorkerSettings(env: Env = process.env, testBuild: boolean = 
     dhtLoopback: env.KEYLOFT_DHT_LOOPBACK === '1',
     personalSwarmTimeoutMs: positiveInt(env.KEYLOFT_PERSONAL_SWARM_TIMEOUT_MS, 10_000),
     defaultBlindPeers: list(env.KEYLOFT_DEFAULT_BLIND_PEERS),
+    relayNodes: list(env.KEYLOFT_RELAY_NODES),
     faviconAllowHosts: list(testOnly.KEYLOFT_FAVICON_ALLOW_HOSTS),
     faviconTimeoutMs: positiveInt(env.KEYLOFT_FAVICON_TIMEOUT_MS, 5000),
     faviconMaxBytes: positiveInt(env.KEYLOFT_FAVICON_MAX_BYTES, 512 * 1024),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readWorkerSettings } from '../settings'
-import { dhtOptions, parseBootstrapNode } from './dhtOptions'
+import { dhtOptions, parseBootstrapNode, relayKeys } from './dhtOptions'
 
 describe('DHT options from the settings', () => {
   it.each([
@@ -27,6 +27,27 @@ describe('DHT options from the settings', () => {
     (entry) => {
       expect(() => parseBootstrapNode(entry)).toThrow(
         `A DHT bootstrap node must be written host:port, not "${entry}"`,
+      )
+    },
+  )
+})
+
+describe('relay nodes from the settings', () => {
+  const key = 'ab'.repeat(32)
+  it.each([
+    [{}, []],
+    [{ KEYLOFT_RELAY_NODES: key }, [key]],
+    [{ KEYLOFT_RELAY_NODES: ` ${key.toUpperCase()} , ${'01'.repeat(32)}` }, [key, '01'.repeat(32)]],
+  ])('%j gives %j', (env, expected) => {
+    const keys = relayKeys(readWorkerSettings(env).relayNodes)
+    expect(keys.map((relay) => relay.toString('hex'))).toEqual(expected)
+  })
+
+  it.each(['ab'.repeat(31), 'ab'.repeat(33), 'zz'.repeat(32), `${'ab'.repeat(32)}:80`])(
+    'refuses the relay entry %j',
+    (entry) => {
+      expect(() => relayKeys([entry])).toThrow(
+        `A relay node must be written as its 64-digit hex key, not "${entry}"`,
       )
     },
   )

@@ -35,6 +35,15 @@ export function parseBootstrapNode(entry: string): BootstrapNode {
   return { host, port }
 }
 
+/** The relay nodes of the settings (KEYLOFT_RELAY_NODES) as keys; a key that is not 32 bytes of hex fails the network's start. */
+export function relayKeys(relayNodes: readonly string[]): Buffer[] {
+  return relayNodes.map((entry) => {
+    if (!/^[0-9a-f]{64}$/i.test(entry))
+      throw new Error(`A relay node must be written as its 64-digit hex key, not "${entry}"`)
+    return Buffer.from(entry, 'hex')
+  })
+}
+
 export function dhtOptions(settings: Pick<WorkerSettings, 'dhtBootstrap' | 'dhtLoopback'>): DhtOptions {
   // An empty list must not reach the library: it would mean "no bootstrap at all", not "the default".
   const bootstrap =

@@ -7,7 +7,7 @@ import HyperDHT from 'hyperdht'
 import Hyperswarm from 'hyperswarm'
 import type { WorkerLogger } from '../context'
 import type { WorkerSettings } from '../settings'
-import { dhtOptions } from './dhtOptions'
+import { dhtOptions, relayKeys } from './dhtOptions'
 import type { DeviceKeyPair, Swarm, SwarmDiscovery } from './types'
 import { WorkerError } from '../worker-error'
 
@@ -53,6 +53,30 @@ export async function destroySwarm(swarm: Swarm): Promise<void> {
  */
 export const SILENT_PEER_MS = 10_000
 
+/**
+ * The least time between two hole-punches with a device behind a NAT that gives every destination a new
+ * port (on either side). HyperDHT waits 20 s by default, and a device that has just punched one such
+ * hole is refused the next until then: a device behind that NAT that joins a vault meets all of the
+ * vault's devices on its topic at once, and the one that answers its invite may be the second it
+ * punches, 20 s or more later (a join then takes 20 to 40 s), and a third device stays unreached for as
+ * long, its replication going round through another. Each punch sends a few hundred small packets
+ * through the NATs on the way; one every 2 s at most keeps that to a trickle.
+ */
+export const RANDOM_PUNCH_INTERVAL_MS = 2000
+
+/**
+ * Which relay node a connection goes through, if any: one of the configured ones when this device is
+ * behind a NAT that gives every destination a new port (two such devices cannot punch a hole to each
+ * other at all, and one of them only every few seconds), or when a hole-punch has failed in a way that a
+ * relay gets round; else none, and the connection is direct. The other device is told which relay to
+ * meet at, and goes there whether it has relays of its own or not. The relay passes on the packets of
+ * the two devices' own encrypted connection: it cannot read them, only see that they talk.
+ */
+export function relayWhenNeeded(relays: readonly Buffer[]) {
+  return (force: boolean, swarm: { dht: { randomized: boolean } }): Buffer | null =>
+    force || swarm.dht.randomized ? relays[Math.floor(Math.random() * relays.length)]! : null
+}
+
 export interface SwarmLease {
   readonly swarm: Swarm
   /** Gives the swarm back; the last lease to go destroys it. Calling it twice does nothing. */
@@ -67,7 +91,9 @@ export interface WorkerNetwork {
 }
 
 export interface WorkerNetworkOptions {
-  readonly settings: Pick<WorkerSettings, 'dhtBootstrap' | 'dhtLoopback'>
+  /** Without relay nodes, no connection is relayed. */
+  readonly settings: Pick<WorkerSettings, 'dhtBootstrap' | 'dhtLoopback'> &
+    Partial<Pick<WorkerSettings, 'relayNodes'>>
   readonly logger: WorkerLogger
 }
 
@@ -89,8 +115,13 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
 
   function create(keyPair: DeviceKeyPair): Swarm {
     // Read here, not at start: a malformed bootstrap list fails the command that needs the network.
-    const dht = new HyperDHT({ ...dhtOptions(settings) })
-    const created = new Hyperswarm({ dht, keyPair }) as Swarm
+    const relays = relayKeys(settings.relayNodes ?? [])
+    const dht = new HyperDHT({ ...dhtOptions(settings), randomPunchInterval: RANDOM_PUNCH_INTERVAL_MS })
+    const created = new Hyperswarm({
+      dht,
+      keyPair,
+      ...(relays.length > 0 ? { relayThrough: relayWhenNeeded(relays) } : {}),
+    }) as Swarm
     // A connection that fails is only logged; without a listener its error would end the process.
     created.on('connection', (connection) => {
       connection.on('error', (error) => logger.debug('A peer connection failed:', error.message))

@@ -5,6 +5,8 @@
 // here is skipped, with the reason printed.
 import { afterEach, describe, expect, it } from 'vitest'
 import { startBlindPeer, stopAllBlindPeers } from '../test-support/blindPeer'
+import { startRelay } from '../test-support/relay'
+import type { TestRelay } from '../test-support/relay'
 import { createVault, joinVault } from '../test-support/devices'
 import {
   createLab,
@@ -28,10 +30,13 @@ const POOR_LINK: LinkConditions = { delayMs: 50, jitterMs: 10, lossPercent: 2 }
 const BEHIND_NAT: DeviceSpec = { nat: 'easy', link: POOR_LINK }
 
 let lab: Lab | null = null
+let relay: TestRelay | null = null
 
 afterEach(async () => {
   await stopAllWorkers()
   await stopAllBlindPeers()
+  await relay?.stop()
+  relay = null
   await lab?.destroy()
   lab = null
 })
@@ -61,7 +66,7 @@ async function joinByInvite(a: StartedWorker, b: StartedWorker): Promise<void> {
 /**
  * Joins B, behind a NAT that maps each destination to a random port, to A's open vault by an invite. The
  * two devices then meet only through the DHT's random hole-punching, which succeeds by chance within its
- * probing time and, on either device, is tried again only 20 s after the last one: a join can give up
+ * probing time and, on either device, is tried again only a while after the last one: a join can give up
  * before that ("The invite was not answered in time"). B then joins with a fresh invite, as a user would,
  * at most twice more; any other failure fails the scenario.
  */
@@ -250,6 +255,32 @@ describe.skipIf(unavailable !== null)('sharing under real network conditions', (
         await shows(to, `record/${name}`, 60_000)
         console.info(`hard NAT: one write ${name} seen across in ${Date.now() - sent} ms`)
       }
+    },
+  )
+
+  it(
+    'pairs and replicates with one invite when both devices are behind NATs that map each destination to a random port, through a relay node',
+    { timeout: 120_000 },
+    async () => {
+      const net = await network([
+        { nat: 'hard', link: POOR_LINK },
+        { nat: 'hard', link: POOR_LINK },
+      ])
+      relay = await startRelay(net.bootstrap, net.internetLauncher)
+      const env = { KEYLOFT_RELAY_NODES: relay.key }
+      const [a, b] = await Promise.all(
+        net.devices.map((device) => startLabWorker(net, device, undefined, env)),
+      )
+      await createVault(a!, '3f'.repeat(16))
+      await joinByInvite(a!, b!)
+      for (const [from, to, name] of [
+        [a!, b!, 'from-a'],
+        [b!, a!, 'from-b'],
+      ] as const) {
+        await from.client.activeVaultAdd(`record/${name}`, labRecord(name))
+        await shows(to, `record/${name}`, 60_000)
+      }
+      expect(await recordTitles(b!)).toEqual(await recordTitles(a!))
     },
   )
 })

@@ -21,6 +21,7 @@ import { assertKey32, closeQuietly, damaged, isHexKey32, StorageError, withWatch
 import type { OpAuthor, VaultOp } from './ops'
 import { addWriterOp, checkOp } from './ops'
 import { createWriteQueue } from './write-queue'
+import { tuneReplication } from './replication-tuning'
 
 export interface VaultBaseOptions {
   readonly dir: string
@@ -137,31 +138,8 @@ const WRITABLE_POLL_MS = 10
  */
 const HISTORY_SCAN_LIMIT = 100_000
 
-/**
- * The fewest block requests a core keeps in flight to one peer. Hypercore scales that number up with the
- * round trip (times rtt / 50 ms), up to its own most; from its own fewest, 16, a distant link of 200 ms
- * round trips carries about 70 blocks per round trip, and a vault of 1,000 records, 1,000 blocks of view,
- * takes 3 s or more to arrive, more with loss. From 64, about 270 are in flight: four round trips or so.
- */
-const FEWEST_BLOCKS_IN_FLIGHT = 64
-const MOST_BLOCKS_IN_FLIGHT = 512
 /** How many blocks of the view's history are read at once. */
 const HISTORY_READ_AHEAD = 256
-
-/** The store as far as its cores' request windows go (Hypercore's replicator is reached on each core). */
-interface WatchedStore {
-  watch(
-    onCore: (core: { replicator?: { setInflightRange?(fewest: number, most: number): void } }) => void,
-  ): void
-}
-
-/**
- * Widens the request window of every core the store opens from now on. The window is an option of a
- * core that Autobase opens itself, with no way to pass it: it is set on each core as the store opens it.
- */
-function widenRequestWindows(store: WatchedStore): void {
-  store.watch((core) => core.replicator?.setInflightRange?.(FEWEST_BLOCKS_IN_FLIGHT, MOST_BLOCKS_IN_FLIGHT))
-}
 
 /** Another device's writer core as Autobase holds it: a Hypercore session. */
 interface WriterCore {
@@ -480,7 +458,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   let writers: ReturnType<typeof keepWritersCurrent> | null = null
   try {
     const made = new Corestore(coreStorage(options.dir, seedMask))
-    widenRequestWindows(made)
+    tuneReplication(made)
     store = made
     const bootstrap = options.bootstrap ? assertKey32(options.bootstrap, 'The vault base key') : null
     base = new Autobase(store, bootstrap, {

@@ -4,9 +4,17 @@ import { startDevice } from '../devices'
 import type { StartedWorker } from '../startWorker'
 import type { Lab, LabDevice } from './lab'
 
-/** A worker in the device's namespace, unlocked; with `storagePath`, the same device started again. */
-export function startLabWorker(lab: Lab, device: LabDevice, storagePath?: string): Promise<StartedWorker> {
-  return startDevice(lab, { launcher: device.launcher, storagePath })
+/**
+ * A worker in the device's namespace, unlocked; with `storagePath`, the same device started again; `env`
+ * adds settings (relay nodes, say).
+ */
+export function startLabWorker(
+  lab: Lab,
+  device: LabDevice,
+  storagePath?: string,
+  env?: Record<string, string>,
+): Promise<StartedWorker> {
+  return startDevice(lab, { launcher: device.launcher, storagePath, env })
 }
 
 export function labRecord(name: string, title = `Site ${name}`) {

@@ -1,0 +1,123 @@
+// How the vault's cores replicate, beyond what Autobase lets a caller pass: Autobase opens its cores
+// itself, so these settings are made on each core as the store opens it, through Hypercore's
+// replicator. Each is a no-op, not a failure, if a later Hypercore no longer has what it sets. None
+// changes what a device sends or accepts: the same requests, answered the same way, only some sent a
+// round trip sooner; a device of an earlier build replicates with this one as before.
+
+/**
+ * The fewest block requests a core keeps in flight to one peer. Hypercore scales that number up with the
+ * round trip (times rtt / 50 ms), up to its own most; from its own fewest, 16, a distant link of 200 ms
+ * round trips carries about 70 blocks per round trip, and a vault of 1,000 records, 1,000 blocks of view,
+ * takes 3 s or more to arrive, more with loss. From 64, about 270 are in flight: four round trips or so.
+ */
+const FEWEST_BLOCKS_IN_FLIGHT = 64
+const MOST_BLOCKS_IN_FLIGHT = 512
+
+/** One peer of a core, as Hypercore's replicator holds it. */
+interface ReplicatorPeer {
+  readonly core: { readonly state: { readonly length: number; readonly fork: number } }
+  readonly replicator: TunedReplicator
+  /** The length and fork the peer last told. */
+  readonly remoteLength: number
+  readonly remoteFork: number
+  /** The length of this device's copy that the peer last said it knew of. */
+  readonly lengthAcked: number
+  /** Whether the peer said it could prove its length from that one. */
+  readonly remoteCanUpgrade: boolean
+  onsync?(message: unknown): unknown
+  /** Sends the peer whatever requests are due. */
+  _update?(): void
+}
+
+/** A core's replicator, as far as this file tunes it. */
+interface TunedReplicator {
+  readonly core: { readonly state: { readonly length: number; readonly fork: number } }
+  setInflightRange?(fewest: number, most: number): void
+  readonly peers: readonly ReplicatorPeer[]
+  _addPeer?(peer: ReplicatorPeer): void
+  onupgrade?(): void
+  _addUpgradeMaybe?(): unknown
+  _shouldUpgrade?(peer: ReplicatorPeer): boolean
+  readonly _upgrade?: { readonly inflight: readonly unknown[] } | null
+}
+
+/** The store as far as its cores' replication goes. */
+interface WatchedStore {
+  watch(onCore: (core: { replicator?: TunedReplicator }) => void): void
+}
+
+const TUNED = Symbol.for('keyloft.replicationTuned')
+
+/**
+ * Whether the peer can prove its newer length to this device's copy. Hypercore asks only when the peer
+ * has acknowledged this copy's current length: a device that appends twice within a round trip tells the
+ * second length before it has heard that the first arrived, and Hypercore then waits for yet another
+ * message from it (a round trip or more) before asking. But a peer on the same fork that could prove its
+ * length from a shorter copy of this core can prove it from this one too: this copy's blocks up to its
+ * length are signed by the same writer, in the same fork, as the peer's. The same proof request is made,
+ * only at once.
+ */
+function canUpgradeFromHere(peer: ReplicatorPeer): boolean {
+  const { length, fork } = peer.core.state
+  return (
+    peer.remoteCanUpgrade === true &&
+    peer.remoteFork === fork &&
+    peer.remoteLength > length &&
+    peer.lengthAcked < length
+  )
+}
+
+/**
+ * Asks each peer that can prove a newer length for it (see canUpgradeFromHere): once this copy has grown,
+ * and whenever a peer tells a length.
+ */
+function askForNewerLength(replicator: TunedReplicator, peers: readonly ReplicatorPeer[]): void {
+  for (const peer of peers) {
+    if (canUpgradeFromHere(peer) && replicator._addUpgradeMaybe?.() != null) peer._update?.()
+  }
+}
+
+function tunePeerClass(peer: ReplicatorPeer): void {
+  const peerClass = Object.getPrototypeOf(peer) as ReplicatorPeer & { [TUNED]?: true }
+  const { onsync } = peerClass
+  if (peerClass[TUNED] || typeof onsync !== 'function') return
+  peerClass[TUNED] = true
+  peerClass.onsync = function (this: ReplicatorPeer, message: unknown) {
+    const handled = onsync.call(this, message)
+    // The class is shared by every core in the process; only the stores tuned here ask early.
+    if ((this.replicator as TunedReplicator & { [TUNED]?: true })[TUNED])
+      askForNewerLength(this.replicator, [this])
+    return handled
+  }
+}
+
+/**
+ * Tunes the replication of every core the store opens from now on: a wider request window, and proofs
+ * and blocks asked for as soon as a peer has told of them (see canUpgradeFromHere and tunePeerClass).
+ */
+export function tuneReplication(store: WatchedStore): void {
+  store.watch((core) => {
+    const replicator = core.replicator
+    if (!replicator) return
+    replicator.setInflightRange?.(FEWEST_BLOCKS_IN_FLIGHT, MOST_BLOCKS_IN_FLIGHT)
+    const { _addPeer: addPeer, _shouldUpgrade: shouldUpgrade, onupgrade } = replicator
+    if (typeof addPeer !== 'function' || typeof shouldUpgrade !== 'function') return
+    if (typeof onupgrade !== 'function') return
+    ;(replicator as TunedReplicator & { [TUNED]?: true })[TUNED] = true
+    replicator._shouldUpgrade = function (peer) {
+      if (shouldUpgrade.call(this, peer)) return true
+      const upgrading = this._upgrade
+      return !(upgrading && upgrading.inflight.length > 0) && canUpgradeFromHere(peer)
+    }
+    replicator._addPeer = function (peer) {
+      tunePeerClass(peer)
+      addPeer.call(this, peer)
+    }
+    // Hypercore asks for one proof of length at a time: the next length a peer told while one was on its
+    // way is asked for as soon as this copy has taken the one that arrived.
+    replicator.onupgrade = function () {
+      onupgrade.call(this)
+      askForNewerLength(this, this.peers)
+    }
+  })
+}
