@@ -178,55 +178,18 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   let onViewChange = (): void => {
     changedWhileOpening = true
   }
-  const listeners = { onChange: () => onViewChange(), onError: options.onError }
-  let base: VaultBase
-  if (options.base) {
-    base = options.base
-    base.redirect(listeners)
-  } else {
-    base = await openVaultBase({
-      dir: options.dir,
-      encryptionKey: options.dataKey,
-      wrapKey: options.wrapKey,
-      create: options.create,
-      readyTimeoutMs: options.readyTimeoutMs,
-      appendTimeoutMs: options.appendTimeoutMs,
-      ...listeners,
-    })
-  }
-  let view: MemoryView
+  const base = await openBase(options, { onChange: () => onViewChange(), onError: options.onError })
+  const opened = await readOpeningView(base, options)
+  const { view } = opened
   // The version of the view that memory holds exactly (while a round is under way, on its way to the next).
-  let synced: number
+  let synced = opened.synced
   // That version with the hash of the view there, once a round or the opening has told it.
-  let point: ViewPoint | null
+  let point = opened.point
   // The records of changes after the saved copy, while they follow it; and the changes they hold.
-  let journal: ViewJournal | null = null
-  let journaled = 0
+  let journal = opened.journal
+  let journaled = opened.journaled
   // Keys changed in memory since the last record (or the copy) was made.
-  const dirty = new Set<string>()
-  try {
-    options.onBaseOpened?.(base)
-    // A base taken over open has not been read since its last changes arrived: read them in first.
-    if (options.base) await base.catchUp()
-    const snapshot = base.snapshot()
-    try {
-      synced = snapshot.version
-      const loaded = await loadView(snapshot, options)
-      view = loaded.view
-      point = loaded.point
-      if (loaded.copy) {
-        journal = startViewJournal(options.cacheFile, options.dataKey, loaded.copy.point, loaded.copy.journal)
-        journaled = loaded.copy.journal.records.reduce((sum, record) => sum + record.changes.length, 0)
-        for (const key of loaded.caughtUp) dirty.add(key)
-      }
-    } finally {
-      await snapshot.close()
-    }
-  } catch (error) {
-    await base.close()
-    zero(options.dataKey)
-    throw error
-  }
+  const dirty = opened.dirty
 
   let closed = false
   // Set when memory may no longer match the view below `synced` (a cut there, or a round that failed),
@@ -247,19 +210,6 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   // made again for a key whose value changes when a list needs it.
   const texts = new Map<string, string>()
   let textsMade: 'no' | 'making' | 'yes' = 'no'
-
-  async function makeTexts(): Promise<void> {
-    const keys = shownKeys('')
-    for (let start = 0; start < keys.length && !closed; start += TEXTS_PER_TURN) {
-      for (const key of keys.slice(start, start + TEXTS_PER_TURN)) {
-        const value = view.get(key)
-        if (value !== undefined && !texts.has(key))
-          texts.set(key, JSON.stringify(visible(key, value)) ?? 'null')
-      }
-      await yieldToEvents()
-    }
-    textsMade = 'yes'
-  }
 
   function remember(key: string, value: unknown | null): void {
     texts.delete(key)
@@ -475,30 +425,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   saveDue = journal === null
   if (changedWhileOpening || saveDue || dirty.size > 0) onViewChange()
 
-  /**
-   * On the vault's creating device, removing a device's entry (the device left the vault) also removes
-   * its writer, so that nothing it appends later reaches the vault. Its entry may already have been
-   * deleted by another device that heard of the leave first: the value it last held is read then. A
-   * writer key that another entry still names is left alone.
-   */
-  async function departedWriterOps(key: string): Promise<VaultOp[]> {
-    if (!base.isCreator || !key.startsWith('device/')) return []
-    const entry = view.get(key) ?? (await base.lastValue(key))
-    const writerKey = (entry as { writerKey?: unknown } | null)?.writerKey
-    if (!isHexKey32(writerKey) || writerKey === base.writerKey) return []
-    const named = view
-      .keys(prefixRange('device/'))
-      .some((other) => other !== key && (view.get(other) as { writerKey?: unknown })?.writerKey === writerKey)
-    return named ? [] : [removeWriterOp(writerKey)]
-  }
-
-  function shownKeys(prefix: string): string[] {
-    return view.keys(prefixRange(prefix)).filter((key) => !isHiddenKey(key))
-  }
-
-  function visible(key: string, value: unknown): unknown {
-    return isRecordKey(key) ? publicRecord(value) : value
-  }
+  const shownKeys = (prefix: string) => shownKeysOf(view, prefix)
 
   return {
     id: options.id,
@@ -516,7 +443,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     },
     async remove(key) {
       if (isHiddenKey(key)) throw new Error('Files are removed with the file commands')
-      await write([delOp(key), ...(await departedWriterOps(key))])
+      await write([delOp(key), ...(await departedWriterOps(base, view, key))])
     },
     list(prefix) {
       return shownKeys(prefix).map((key) => visible(key, view.get(key)))
@@ -527,7 +454,13 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
         if (textsMade === 'no') {
           textsMade = 'making'
           setTimeout(
-            () => void makeTexts(),
+            () =>
+              void makeTexts(view, texts, {
+                isClosed: () => closed,
+                done: () => {
+                  textsMade = 'yes'
+                },
+              }),
             Math.max(TEXTS_AFTER_MS, view.size * TEXTS_AFTER_MS_PER_KEY),
           ).unref()
         }
@@ -591,6 +524,114 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       zero(options.dataKey)
     },
   }
+}
+
+/** Opens the vault's base, or takes over the one already open (a vault this device has just joined). */
+async function openBase(
+  options: ActiveVaultOptions,
+  listeners: { onChange(): void; onError(error: unknown): void },
+): Promise<VaultBase> {
+  if (options.base) {
+    options.base.redirect(listeners)
+    return options.base
+  }
+  return openVaultBase({
+    dir: options.dir,
+    encryptionKey: options.dataKey,
+    wrapKey: options.wrapKey,
+    create: options.create,
+    readyTimeoutMs: options.readyTimeoutMs,
+    appendTimeoutMs: options.appendTimeoutMs,
+    ...listeners,
+  })
+}
+
+interface OpeningView {
+  readonly view: MemoryView
+  readonly synced: number
+  readonly point: ViewPoint | null
+  readonly journal: ViewJournal | null
+  readonly journaled: number
+  readonly dirty: Set<string>
+}
+
+/**
+ * Reads the view into memory at the base's version now, with the records that carry on the saved copy
+ * when it was read from one. A failure closes the base and clears the key before it is thrown.
+ */
+async function readOpeningView(base: VaultBase, options: ActiveVaultOptions): Promise<OpeningView> {
+  try {
+    options.onBaseOpened?.(base)
+    // A base taken over open has not been read since its last changes arrived: read them in first.
+    if (options.base) await base.catchUp()
+    const snapshot = base.snapshot()
+    try {
+      const synced = snapshot.version
+      const loaded = await loadView(snapshot, options)
+      const dirty = new Set<string>()
+      if (!loaded.copy)
+        return { view: loaded.view, synced, point: loaded.point, journal: null, journaled: 0, dirty }
+      const journal = startViewJournal(
+        options.cacheFile,
+        options.dataKey,
+        loaded.copy.point,
+        loaded.copy.journal,
+      )
+      const journaled = loaded.copy.journal.records.reduce((sum, record) => sum + record.changes.length, 0)
+      for (const key of loaded.caughtUp) dirty.add(key)
+      return { view: loaded.view, synced, point: loaded.point, journal, journaled, dirty }
+    } finally {
+      await snapshot.close()
+    }
+  } catch (error) {
+    await base.close()
+    zero(options.dataKey)
+    throw error
+  }
+}
+
+function shownKeysOf(view: MemoryView, prefix: string): string[] {
+  return view.keys(prefixRange(prefix)).filter((key) => !isHiddenKey(key))
+}
+
+/** A value as clients see it: a record without its one-time-code secrets. */
+function visible(key: string, value: unknown): unknown {
+  return isRecordKey(key) ? publicRecord(value) : value
+}
+
+/** Makes the JSON text of every shown key's value, a share at a time, until done or the vault closes. */
+async function makeTexts(
+  view: MemoryView,
+  texts: Map<string, string>,
+  { isClosed, done }: { isClosed: () => boolean; done: () => void },
+): Promise<void> {
+  const keys = shownKeysOf(view, '')
+  for (let start = 0; start < keys.length && !isClosed(); start += TEXTS_PER_TURN) {
+    for (const key of keys.slice(start, start + TEXTS_PER_TURN)) {
+      const value = view.get(key)
+      if (value !== undefined && !texts.has(key))
+        texts.set(key, JSON.stringify(visible(key, value)) ?? 'null')
+    }
+    await yieldToEvents()
+  }
+  done()
+}
+
+/**
+ * On the vault's creating device, removing a device's entry (the device left the vault) also removes
+ * its writer, so that nothing it appends later reaches the vault. Its entry may already have been
+ * deleted by another device that heard of the leave first: the value it last held is read then. A
+ * writer key that another entry still names is left alone.
+ */
+async function departedWriterOps(base: VaultBase, view: MemoryView, key: string): Promise<VaultOp[]> {
+  if (!base.isCreator || !key.startsWith('device/')) return []
+  const entry = view.get(key) ?? (await base.lastValue(key))
+  const writerKey = (entry as { writerKey?: unknown } | null)?.writerKey
+  if (!isHexKey32(writerKey) || writerKey === base.writerKey) return []
+  const named = view
+    .keys(prefixRange('device/'))
+    .some((other) => other !== key && (view.get(other) as { writerKey?: unknown })?.writerKey === writerKey)
+  return named ? [] : [removeWriterOp(writerKey)]
 }
 
 /** Thrown inside a round once the vault is closing. */
