@@ -205,14 +205,10 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   let epoch = 0
   const writtenAt = new Map<string, number>()
 
-  // The JSON text of each key's value as clients see it, for lists after the first: made in the
-  // background after the first list (which serialises its items together, as is quicker once), then
-  // made again for a key whose value changes when a list needs it.
-  const texts = new Map<string, string>()
-  let textsMade: 'no' | 'making' | 'yes' = 'no'
+  const texts = createTextCache(view, () => closed)
 
   function remember(key: string, value: unknown | null): void {
-    texts.delete(key)
+    texts.forget(key)
     dirty.add(key)
     if (value === null || value === undefined) view.delete(key)
     else view.set(key, value)
@@ -425,17 +421,11 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
   saveDue = journal === null
   if (changedWhileOpening || saveDue || dirty.size > 0) onViewChange()
 
-  const shownKeys = (prefix: string) => shownKeysOf(view, prefix)
-
   return {
     id: options.id,
     writerKey: base.writerKey,
     base,
-    get(key) {
-      if (isHiddenKey(key)) return null
-      const value = view.get(key)
-      return value === undefined ? null : visible(key, value)
-    },
+    ...readMethods(view, base, texts),
     add(key, value) {
       if (isHiddenKey(key)) return Promise.reject(new Error('Files are written with the file commands'))
       const stored = isRecordKey(key) ? recordToStore(value, view.get(key)) : value
@@ -445,64 +435,11 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       if (isHiddenKey(key)) throw new Error('Files are removed with the file commands')
       await write([delOp(key), ...(await departedWriterOps(base, view, key))])
     },
-    list(prefix) {
-      return shownKeys(prefix).map((key) => visible(key, view.get(key)))
-    },
-    listJson(prefix) {
-      if (textsMade !== 'yes') {
-        // Made once this list has been sent, rather than competing with it.
-        if (textsMade === 'no') {
-          textsMade = 'making'
-          setTimeout(
-            () =>
-              void makeTexts(view, texts, {
-                isClosed: () => closed,
-                done: () => {
-                  textsMade = 'yes'
-                },
-              }),
-            Math.max(TEXTS_AFTER_MS, view.size * TEXTS_AFTER_MS_PER_KEY),
-          ).unref()
-        }
-        return null
-      }
-      // The values as they are now; a missing text is made (and kept) as the list is sent.
-      const listed = shownKeys(prefix).map((key): [string, unknown] => [key, view.get(key)])
-      return (function* () {
-        for (const [key, value] of listed) {
-          let text = texts.get(key)
-          if (text === undefined) {
-            text = JSON.stringify(visible(key, value)) ?? 'null'
-            if (view.get(key) === value) texts.set(key, text)
-          }
-          yield text
-        }
-      })()
-    },
-    find({ limit, reverse, ...range }) {
-      let keys = view.keys(range).filter((key) => !isHiddenKey(key))
-      if (reverse) keys = keys.reverse()
-      if (limit !== undefined) keys = keys.slice(0, limit)
-      return keys.map((key) => ({ key, value: visible(key, view.get(key)) }))
-    },
-    rawRecord(recordId) {
-      return view.get(`record/${recordId}`) ?? null
-    },
     replaceRecord(recordId, record) {
       return write([putOp(`record/${recordId}`, record)])
     },
-    records() {
-      return view
-        .keys(prefixRange('record/'))
-        .filter((key) => isRecordKey(key))
-        .map((key) => [key.slice('record/'.length), view.get(key)])
-    },
     addFile(key, name, bytes) {
       return write(fileWriteOps(key, name, bytes, readDescription(view.get(key))))
-    },
-    file(key) {
-      const description = readDescription(view.get(key))
-      return description ? { description, slices: fileSlices(key, description, (k) => base.get(k)) } : null
     },
     removeFile(key) {
       return write(fileRemoveOps(key, readDescription(view.get(key))))
@@ -597,6 +534,93 @@ function shownKeysOf(view: MemoryView, prefix: string): string[] {
 /** A value as clients see it: a record without its one-time-code secrets. */
 function visible(key: string, value: unknown): unknown {
   return isRecordKey(key) ? publicRecord(value) : value
+}
+
+type ReadMethods = Pick<ActiveVault, 'get' | 'list' | 'listJson' | 'find' | 'rawRecord' | 'records' | 'file'>
+
+/** What a client reads of the vault: memory's view, without the file pieces and the records' secrets. */
+function readMethods(
+  view: MemoryView,
+  base: VaultBase,
+  texts: ReturnType<typeof createTextCache>,
+): ReadMethods {
+  return {
+    get(key) {
+      if (isHiddenKey(key)) return null
+      const value = view.get(key)
+      return value === undefined ? null : visible(key, value)
+    },
+    list(prefix) {
+      return shownKeysOf(view, prefix).map((key) => visible(key, view.get(key)))
+    },
+    listJson: (prefix) => texts.listJson(prefix),
+    find({ limit, reverse, ...range }) {
+      let keys = view.keys(range).filter((key) => !isHiddenKey(key))
+      if (reverse) keys = keys.reverse()
+      if (limit !== undefined) keys = keys.slice(0, limit)
+      return keys.map((key) => ({ key, value: visible(key, view.get(key)) }))
+    },
+    rawRecord(recordId) {
+      return view.get(`record/${recordId}`) ?? null
+    },
+    records() {
+      return view
+        .keys(prefixRange('record/'))
+        .filter((key) => isRecordKey(key))
+        .map((key) => [key.slice('record/'.length), view.get(key)])
+    },
+    file(key) {
+      const description = readDescription(view.get(key))
+      return description ? { description, slices: fileSlices(key, description, (k) => base.get(k)) } : null
+    },
+  }
+}
+
+/**
+ * The JSON text of each key's value as clients see it, for lists after the first: made in the
+ * background after the first list (which serialises its items together, as is quicker once), then
+ * made again for a key whose value changes when a list needs it.
+ */
+function createTextCache(view: MemoryView, isClosed: () => boolean) {
+  const texts = new Map<string, string>()
+  let textsMade: 'no' | 'making' | 'yes' = 'no'
+  return {
+    /** The key's value changed: its text is made again when a list needs it. */
+    forget(key: string): void {
+      texts.delete(key)
+    },
+    listJson(prefix: string): Iterable<string> | null {
+      if (textsMade !== 'yes') {
+        // Made once this list has been sent, rather than competing with it.
+        if (textsMade === 'no') {
+          textsMade = 'making'
+          setTimeout(
+            () =>
+              void makeTexts(view, texts, {
+                isClosed,
+                done: () => {
+                  textsMade = 'yes'
+                },
+              }),
+            Math.max(TEXTS_AFTER_MS, view.size * TEXTS_AFTER_MS_PER_KEY),
+          ).unref()
+        }
+        return null
+      }
+      // The values as they are now; a missing text is made (and kept) as the list is sent.
+      const listed = shownKeysOf(view, prefix).map((key): [string, unknown] => [key, view.get(key)])
+      return (function* () {
+        for (const [key, value] of listed) {
+          let text = texts.get(key)
+          if (text === undefined) {
+            text = JSON.stringify(visible(key, value)) ?? 'null'
+            if (view.get(key) === value) texts.set(key, text)
+          }
+          yield text
+        }
+      })()
+    },
+  }
 }
 
 /** Makes the JSON text of every shown key's value, a share at a time, until done or the vault closes. */
