@@ -214,13 +214,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     else view.set(key, value)
   }
 
-  /** True when memory holds `value` (null: nothing) under `key`. */
-  function holds(key: string, value: unknown | null): boolean {
-    const held = view.get(key)
-    return value === null || value === undefined
-      ? held === undefined
-      : held !== undefined && isDeepStrictEqual(held, value)
-  }
+  const holds = (key: string, value: unknown | null) => viewHolds(view, key, value)
 
   async function write(ops: readonly VaultOp[]): Promise<void> {
     if (closed) throw new Error('The vault is closed')
@@ -365,32 +359,19 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
     }
   }
 
-  let syncing: Promise<void> | null = null
-  let again = false
-  onViewChange = () => {
-    if (closed) return
-    if (syncing) {
-      again = true
-      return
-    }
-    syncing = (async () => {
-      do {
-        again = false
-        try {
-          await sync()
-        } catch (error) {
-          if (!closed) options.onError(error)
-        }
-        // Keys written during the round are read back in another one; after a failed round, the next
-        // change reads the view afresh.
-      } while ((again || (recheck.size > 0 && !mustReload)) && !closed)
-      syncing = null
-      if (!closed) {
-        options.onChange()
-        scheduleSave()
-      }
-    })()
-  }
+  const rounds = createRounds({
+    round: sync,
+    isClosed: () => closed,
+    // Keys written during the round are read back in another one; after a failed round, the next
+    // change reads the view afresh.
+    needsAnother: () => recheck.size > 0 && !mustReload,
+    onError: (error) => options.onError(error),
+    onDone: () => {
+      options.onChange()
+      scheduleSave()
+    },
+  })
+  onViewChange = rounds.request
 
   // The saved copy follows the view: each round seals its changes as a record after it, and once the
   // records hold many changes, the copy is written whole again, never more often than keeps its cost to
@@ -452,7 +433,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       // A round under way stops at its next step. Every acknowledged write is in the vault's log already;
       // the saved copy and its records are left as the rounds wrote them, and the next opening reads the
       // changes since from the tree.
-      await syncing
+      await rounds.running()
       // The records already sealed are written out (a few small appends).
       await journal?.close()
       await saved
@@ -460,6 +441,53 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       await base.close()
       zero(options.dataKey)
     },
+  }
+}
+
+/** True when memory holds `value` (null: nothing) under `key`. */
+function viewHolds(view: MemoryView, key: string, value: unknown | null): boolean {
+  const held = view.get(key)
+  return value === null || value === undefined
+    ? held === undefined
+    : held !== undefined && isDeepStrictEqual(held, value)
+}
+
+/**
+ * Runs rounds one at a time: a change told during a round asks for one more after it, and rounds go on
+ * while one is needed; when they stop (the vault still open), `onDone` is told. A failed round is
+ * reported unless the vault is closing.
+ */
+function createRounds(steps: {
+  round: () => Promise<void>
+  isClosed: () => boolean
+  needsAnother: () => boolean
+  onError: (error: unknown) => void
+  onDone: () => void
+}) {
+  let syncing: Promise<void> | null = null
+  let again = false
+  return {
+    request(): void {
+      if (steps.isClosed()) return
+      if (syncing) {
+        again = true
+        return
+      }
+      syncing = (async () => {
+        do {
+          again = false
+          try {
+            await steps.round()
+          } catch (error) {
+            if (!steps.isClosed()) steps.onError(error)
+          }
+        } while ((again || steps.needsAnother()) && !steps.isClosed())
+        syncing = null
+        if (!steps.isClosed()) steps.onDone()
+      })()
+    },
+    /** The rounds under way, if any. */
+    running: (): Promise<void> | null => syncing,
   }
 }
 
