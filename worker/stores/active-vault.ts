@@ -218,9 +218,7 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
 
   async function write(ops: readonly VaultOp[]): Promise<void> {
     if (closed) throw new Error('The vault is closed')
-    // The tree skips a put without a value, so memory must not take it for a delete.
-    if (ops.some((op) => op.type === 'put' && (op.value === null || op.value === undefined)))
-      throw new Error('A value is required; a key is removed with remove')
+    refuseEmptyPuts(ops)
     await base.write(ops)
     epoch++
     for (const op of ops) {
@@ -387,8 +385,8 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
 
   function scheduleSave(): void {
     if (closed || saveTimer || saveDue || saving) return
-    if (journal && journaled < Math.max(JOURNAL_CHANGES, view.size * JOURNAL_SHARE)) return
-    const wait = Math.max(SAVE_AFTER_MS, lastSaveEnded + lastSaveMs / SAVE_SHARE - Date.now())
+    if (journal && !journalIsLong(journaled, view.size)) return
+    const wait = waitBeforeSave(lastSaveEnded, lastSaveMs)
     saveTimer = setTimeout(() => {
       saveTimer = null
       saveDue = true
@@ -442,6 +440,22 @@ export async function openActiveVault(options: ActiveVaultOptions): Promise<Acti
       zero(options.dataKey)
     },
   }
+}
+
+/** Whether the records after the copy hold enough changes that the copy is due to be written whole. */
+function journalIsLong(journaled: number, viewSize: number): boolean {
+  return journaled >= Math.max(JOURNAL_CHANGES, viewSize * JOURNAL_SHARE)
+}
+
+/** How long until the copy may be written again, keeping the writing to its share of the time. */
+function waitBeforeSave(lastSaveEnded: number, lastSaveMs: number): number {
+  return Math.max(SAVE_AFTER_MS, lastSaveEnded + lastSaveMs / SAVE_SHARE - Date.now())
+}
+
+function refuseEmptyPuts(ops: readonly VaultOp[]): void {
+  // The tree skips a put without a value, so memory must not take it for a delete.
+  if (ops.some((op) => op.type === 'put' && (op.value === null || op.value === undefined)))
+    throw new Error('A value is required; a key is removed with remove')
 }
 
 /** True when memory holds `value` (null: nothing) under `key`. */
