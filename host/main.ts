@@ -3,26 +3,29 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { hostname, platform, release } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createChannelServer } from './channel/ChannelServer'
+import { createChannelServer, type ChannelServer } from './channel/ChannelServer'
 import { createRequestHandlers } from './channel/requestHandlers'
 import {
   createRuntimeConfig,
   readDebugMode,
   readFlagsModuleText,
   readPackageDescription,
+  type RuntimeConfig,
 } from './config/runtimeConfig'
+import type { HostLogger } from './logging/HostLogger'
 import { LoggingState, setupLogging } from './logging/setupLogging'
 import {
   getNativeBridgePath,
   getRuntimeExecPath,
   refreshNativeHostWrapper,
 } from './native-messaging/wrapperScript'
-import { createAppServices } from './platform/appServices'
+import { createAppServices, type AppServices } from './platform/appServices'
 import { createExtensionServerControl } from './extension-link/extensionServerControl'
-import { createLocalPreferenceStore } from './preferences/localPreferenceStore'
+import type { ExtensionServerControl } from './extension-link/serverControl'
+import { createLocalPreferenceStore, type LocalPreferenceStore } from './preferences/localPreferenceStore'
 import { lookupLegacyStorage } from './runtime/OrloRuntime'
 import { runScriptMode } from './scriptMode'
-import { createHostState, pushToWindow } from './startup/HostState'
+import { createHostState, pushToWindow, type HostState } from './startup/HostState'
 import { PUSHES } from '../protocol/window-channel'
 import { emitStartupMarker, failureDetail } from './startup/markers'
 import { relaunchWorker, startRuntime, type WorkerStartContext } from './startup/startWorker'
@@ -32,13 +35,13 @@ import { isFlatpakRuntime, isSnapRuntime } from './storage/sandbox'
 import { getStorageDir, resolveRuntimeStorageDir } from './storage/storageDirs'
 import { PRIVATE_UMASK, tightenStorageTree } from '../link/privateStorage'
 import { WORKER_NODE_OPTIONS } from '../link/workerProcess'
-import { acquireInstanceLock } from './window/singleInstanceLock'
+import { acquireInstanceLock, type InstanceLock } from './window/singleInstanceLock'
 import { openAppWindow, type AppWindowProcess } from './window/appWindow'
 import { openingWindowSize } from './window/screenArea'
 import { lacksDisplay, noDisplayMessage } from './window/display'
 import { findBrowser } from './window/findBrowser'
 import { refusedNoSandboxMessage, windowSwitches } from './window/windowSwitches'
-import { startPageServer } from './window/pageServer'
+import { startPageServer, type PageServer } from './window/pageServer'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const runningFromSource = import.meta.url.endsWith('.ts')
@@ -60,15 +63,9 @@ function workerEntry(appPath: string) {
 
 async function main(): Promise<void> {
   process.umask(PRIVATE_UMASK)
-  // A terminal closed under the host (or a reader of its output that is gone) fails its writes; that
-  // must not end the host in the middle of closing its worker.
-  process.stdout.on('error', () => {})
-  process.stderr.on('error', () => {})
+  ignoreClosedOutput()
   const app = createAppServices()
-  const pkg = readPackageDescription(app.appPath)
-  const flagsModuleText = readFlagsModuleText(app.appPath)
-  const config = createRuntimeConfig(pkg, flagsModuleText)
-  const debugMode = readDebugMode(flagsModuleText)
+  const { pkg, config, debugMode } = readAppSettings(app)
   const state = createHostState()
   const storageDirOf = () => getStorageDir(app)
 
@@ -85,18 +82,8 @@ async function main(): Promise<void> {
   app.setName(config.productName)
   const storageDir = storageDirOf()
 
-  if (!headless && lacksDisplay(app.platform, process.env)) {
-    process.stderr.write(noDisplayMessage(join(storageDir, 'window-address')))
-    process.exit(1)
-  }
-
-  mkdirSync(storageDir, { recursive: true, mode: 0o700 })
-  const lock = acquireInstanceLock(storageDir)
-  if (!lock) {
-    process.stderr.write('Keyloft is already running.\n')
-    process.exit(0)
-  }
-  const { failures } = tightenStorageTree(storageDir)
+  exitWithoutDisplay(app, storageDir)
+  const { lock, failures } = claimStorageDir(storageDir)
 
   const logging = new LoggingState(setup, {
     getStorageDir: storageDirOf,
@@ -118,96 +105,36 @@ async function main(): Promise<void> {
   const execPath = getRuntimeExecPath({ platform: app.platform, execPath: app.execPath, env: process.env })
   const bridgePath = getNativeBridgePath(app)
 
-  let quitting: Promise<void> | null = null
-  let server: Awaited<ReturnType<typeof startPageServer>> | null = null
-  let appWindow: AppWindowProcess | null = null
-  // Quitting closes the window and the page's channel (a page left open shows that Keyloft stopped),
-  // then waits for the worker to close its stores and exit (it is killed past its grace time), so that
-  // no worker is left holding the stores' locks.
-  const quit = (code = 0): Promise<void> => {
-    quitting ??= (async () => {
-      appWindow?.close()
-      await extensionServer.stop().catch(() => {})
-      await server?.close()
-      await state.handle?.stop(WORKER_STOP_GRACE_MS).catch(() => {})
-      await state.runtime?.close().catch(() => {})
-      lock.release()
-      process.exit(code)
-    })()
-    return quitting
-  }
-  // SIGHUP: the terminal that ran Keyloft was closed.
-  for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP'] as const) process.on(signal, () => void quit(0))
+  const running: RunningHost = { quitting: null, server: null, appWindow: null }
+  const quit = createQuit({ running, state, lock, extensionServer: () => extensionServer })
+  quitOnSignals(quit)
 
   const preferences = createLocalPreferenceStore(storageDir)
-  const extensionServer = createExtensionServerControl({
+  const extensionServer = createExtensionServer({
+    app,
     state,
     preferences,
     logger,
-    installation: {
-      context: {
-        platform: app.platform,
-        env: process.env,
-        developmentBuild: process.env.KEYLOFT_BUILD !== 'release',
-      },
-      userDataPath: storageDir,
-      execPath,
-      bridgePath,
-    },
+    storageDir,
+    execPath,
+    bridgePath,
   })
-  const channel = createChannelServer(
-    createRequestHandlers({
-      state,
-      app,
-      logger,
-      logging,
-      preferences,
-      extensionServer,
-      version: config.version,
-      rendererConfig: async () => ({
-        storage: await resolveVaultStorageDir(),
-        key: config.upgrade,
-        upgrade: config.upgrade,
-        version: config.version,
-        productName: config.productName,
-        applink: config.upgrade ?? '',
-        userDataPath: storageDir,
-        execPath,
-        bridgePath,
-        deviceInfo: { hostname: hostname(), platform: platform(), release: release() },
-      }),
-      resolveVaultStorageDir,
-      scheduleClipboardClear: (text, delayMs) =>
-        scheduleClipboardCleanup({
-          clipboard: { readText: () => null },
-          logger,
-          isWindows: app.platform === 'win32',
-          text,
-          delayMs,
-          programs: {
-            helperPath: join(here, 'clipboardCleanupHelper.js'),
-            windowsScriptPath: join(here, 'clipboardCleanup.windows.ps1'),
-            execPath: process.execPath,
-          },
-        }),
-      quit: (code) => void quit(code),
-    }),
+  const channel = createWindowChannel({
+    state,
+    app,
     logger,
-  )
-  // The launch file and the address file hold the token: once the page has connected they are no
-  // longer needed.
-  const launchFile = join(storageDir, 'window-launch.html')
-  const pageFile = join(storageDir, 'window-address')
-  let pageConnected = false
-  server = await startPageServer({
-    rootDir: join(app.appPath, 'dist'),
-    onConnection: (socket) => {
-      pageConnected = true
-      rmSync(launchFile, { force: true })
-      rmSync(pageFile, { force: true })
-      channel.attach(socket)
-    },
+    logging,
+    preferences,
+    extensionServer,
+    config,
+    storageDir,
+    execPath,
+    bridgePath,
+    resolveVaultStorageDir,
+    quit,
   })
+  const page = await servePage(app, storageDir, channel)
+  running.server = page.server
 
   refreshNativeHostWrapper({
     storageDir,
@@ -231,10 +158,224 @@ async function main(): Promise<void> {
     enableWorkletFileLogging: setup.enableWorkletFileLogging,
     onWorkerStarted: (handle) => supervisor.watch(handle),
   }
-  const supervisor = createWorkerSupervisor({
+  const supervisor = superviseWorker({ running, workerContext, extensionServer })
+  await startWorker(workerContext)
+
+  state.window = { isDestroyed: () => running.quitting !== null, push: channel.push }
+  await extensionServer.startIfEnabled()
+  if (headless) {
+    writeFileSync(page.pageFile, page.server.pageUrl, { mode: 0o600 })
+    emitStartupMarker('WINDOW_CREATED')
+    emitStartupMarker('HEADLESS_PAGE_FILE', page.pageFile)
+    return
+  }
+  const browser = findBrowser()
+  if (!browser) {
+    showPageAddressWithoutBrowser(page)
+    return
+  }
+  running.appWindow = await openWindow({ app, browser, storageDir, page, channel, quit })
+  emitStartupMarker('WINDOW_CREATED')
+}
+
+/** What the host keeps of its running parts so that quitting can close them. */
+interface RunningHost {
+  quitting: Promise<void> | null
+  server: PageServer | null
+  appWindow: AppWindowProcess | null
+}
+
+/** The page server with the files that hold its token until the page connects. */
+interface ServedPage {
+  server: PageServer
+  pageFile: string
+  /** Whether a page has connected since the host started. */
+  connected: () => boolean
+}
+
+// A terminal closed under the host (or a reader of its output that is gone) fails its writes; that
+// must not end the host in the middle of closing its worker.
+function ignoreClosedOutput(): void {
+  process.stdout.on('error', () => {})
+  process.stderr.on('error', () => {})
+}
+
+function readAppSettings(app: AppServices) {
+  const pkg = readPackageDescription(app.appPath)
+  const flagsModuleText = readFlagsModuleText(app.appPath)
+  const config = createRuntimeConfig(pkg, flagsModuleText)
+  const debugMode = readDebugMode(flagsModuleText)
+  return { pkg, config, debugMode }
+}
+
+function exitWithoutDisplay(app: AppServices, storageDir: string): void {
+  if (!headless && lacksDisplay(app.platform, process.env)) {
+    process.stderr.write(noDisplayMessage(join(storageDir, 'window-address')))
+    process.exit(1)
+  }
+}
+
+/** Makes the storage directory, takes the one-instance lock (or exits) and closes the tree to others. */
+function claimStorageDir(storageDir: string): { lock: InstanceLock; failures: readonly unknown[] } {
+  mkdirSync(storageDir, { recursive: true, mode: 0o700 })
+  const lock = acquireInstanceLock(storageDir)
+  if (!lock) {
+    process.stderr.write('Keyloft is already running.\n')
+    process.exit(0)
+  }
+  const { failures } = tightenStorageTree(storageDir)
+  return { lock, failures }
+}
+
+// Quitting closes the window and the page's channel (a page left open shows that Keyloft stopped),
+// then waits for the worker to close its stores and exit (it is killed past its grace time), so that
+// no worker is left holding the stores' locks.
+function createQuit(options: {
+  running: RunningHost
+  state: HostState
+  lock: InstanceLock
+  extensionServer: () => ExtensionServerControl
+}): (code?: number) => Promise<void> {
+  const { running, state, lock } = options
+  return (code = 0) => {
+    running.quitting ??= (async () => {
+      running.appWindow?.close()
+      await options
+        .extensionServer()
+        .stop()
+        .catch(() => {})
+      await running.server?.close()
+      await state.handle?.stop(WORKER_STOP_GRACE_MS).catch(() => {})
+      await state.runtime?.close().catch(() => {})
+      lock.release()
+      process.exit(code)
+    })()
+    return running.quitting
+  }
+}
+
+function quitOnSignals(quit: (code?: number) => Promise<void>): void {
+  // SIGHUP: the terminal that ran Keyloft was closed.
+  for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP'] as const) process.on(signal, () => void quit(0))
+}
+
+function createExtensionServer(options: {
+  app: AppServices
+  state: HostState
+  preferences: LocalPreferenceStore
+  logger: HostLogger
+  storageDir: string
+  execPath: string
+  bridgePath: string
+}): ExtensionServerControl {
+  const { app, state, preferences, logger, storageDir, execPath, bridgePath } = options
+  return createExtensionServerControl({
+    state,
+    preferences,
+    logger,
+    installation: {
+      context: {
+        platform: app.platform,
+        env: process.env,
+        developmentBuild: process.env.KEYLOFT_BUILD !== 'release',
+      },
+      userDataPath: storageDir,
+      execPath,
+      bridgePath,
+    },
+  })
+}
+
+/** The window's channel: the host's answers to the page's requests. */
+function createWindowChannel(options: {
+  state: HostState
+  app: AppServices
+  logger: HostLogger
+  logging: LoggingState
+  preferences: LocalPreferenceStore
+  extensionServer: ExtensionServerControl
+  config: RuntimeConfig
+  storageDir: string
+  execPath: string
+  bridgePath: string
+  resolveVaultStorageDir: () => Promise<string>
+  quit: (code?: number) => Promise<void>
+}): ChannelServer {
+  const { state, app, logger, logging, preferences, extensionServer, config } = options
+  const { storageDir, execPath, bridgePath, resolveVaultStorageDir, quit } = options
+  return createChannelServer(
+    createRequestHandlers({
+      state,
+      app,
+      logger,
+      logging,
+      preferences,
+      extensionServer,
+      version: config.version,
+      rendererConfig: async () => ({
+        storage: await resolveVaultStorageDir(),
+        key: config.upgrade,
+        upgrade: config.upgrade,
+        version: config.version,
+        productName: config.productName,
+        applink: config.upgrade ?? '',
+        userDataPath: storageDir,
+        execPath,
+        bridgePath,
+        deviceInfo: { hostname: hostname(), platform: platform(), release: release() },
+      }),
+      resolveVaultStorageDir,
+      scheduleClipboardClear: (text, delayMs) => clearClipboardLater(app, logger, text, delayMs),
+      quit: (code) => void quit(code),
+    }),
+    logger,
+  )
+}
+
+function clearClipboardLater(app: AppServices, logger: HostLogger, text: unknown, delayMs: unknown) {
+  return scheduleClipboardCleanup({
+    clipboard: { readText: () => null },
+    logger,
+    isWindows: app.platform === 'win32',
+    text,
+    delayMs,
+    programs: {
+      helperPath: join(here, 'clipboardCleanupHelper.js'),
+      windowsScriptPath: join(here, 'clipboardCleanup.windows.ps1'),
+      execPath: process.execPath,
+    },
+  })
+}
+
+async function servePage(app: AppServices, storageDir: string, channel: ChannelServer): Promise<ServedPage> {
+  // The launch file and the address file hold the token: once the page has connected they are no
+  // longer needed.
+  const launchFile = join(storageDir, 'window-launch.html')
+  const pageFile = join(storageDir, 'window-address')
+  let pageConnected = false
+  const server = await startPageServer({
+    rootDir: join(app.appPath, 'dist'),
+    onConnection: (socket) => {
+      pageConnected = true
+      rmSync(launchFile, { force: true })
+      rmSync(pageFile, { force: true })
+      channel.attach(socket)
+    },
+  })
+  return { server, pageFile, connected: () => pageConnected }
+}
+
+function superviseWorker(options: {
+  running: RunningHost
+  workerContext: WorkerStartContext
+  extensionServer: ExtensionServerControl
+}) {
+  const { running, workerContext, extensionServer } = options
+  const { state, logger } = workerContext
+  return createWorkerSupervisor({
     state,
     logger,
-    isQuitting: () => quitting !== null,
+    isQuitting: () => running.quitting !== null,
     relaunch: () => relaunchWorker(workerContext),
     onRestarted: () => {
       pushToWindow(state, PUSHES.workerRestarted)
@@ -242,46 +383,50 @@ async function main(): Promise<void> {
     },
     // The window shows that Keyloft has stopped once its channel ends; the host lives on until the
     // window is closed, as it would after any other end of its work.
-    onStopped: () => server?.endChannel(),
+    onStopped: () => running.server?.endChannel(),
   })
+}
+
+async function startWorker(workerContext: WorkerStartContext): Promise<void> {
   try {
     await startRuntime(workerContext)
   } catch (error) {
     emitStartupMarker('STARTUP_ERROR', failureDetail(error))
-    logger.error('MAIN', 'Failed to start runtime/worklet:', error)
+    workerContext.logger.error('MAIN', 'Failed to start runtime/worklet:', error)
   }
+}
 
-  state.window = { isDestroyed: () => quitting !== null, push: channel.push }
-  await extensionServer.startIfEnabled()
-  if (headless) {
-    writeFileSync(pageFile, server.pageUrl, { mode: 0o600 })
-    emitStartupMarker('WINDOW_CREATED')
-    emitStartupMarker('HEADLESS_PAGE_FILE', pageFile)
-    return
-  }
-  const browser = findBrowser()
-  if (!browser) {
-    writeFileSync(pageFile, server.pageUrl, { mode: 0o600 })
-    process.stderr.write(
-      'Keyloft found no Chromium-family browser to draw its window (looked on PATH for chromium, ' +
-        'chromium-browser, google-chrome, microsoft-edge, brave-browser). Install Chromium, or set ' +
-        `KEYLOFT_BROWSER to a browser, and start Keyloft again; or open the address kept in ${pageFile} ` +
-        'in a Chromium-family browser.\n',
-    )
-    return
-  }
+function showPageAddressWithoutBrowser(page: ServedPage): void {
+  writeFileSync(page.pageFile, page.server.pageUrl, { mode: 0o600 })
+  process.stderr.write(
+    'Keyloft found no Chromium-family browser to draw its window (looked on PATH for chromium, ' +
+      'chromium-browser, google-chrome, microsoft-edge, brave-browser). Install Chromium, or set ' +
+      `KEYLOFT_BROWSER to a browser, and start Keyloft again; or open the address kept in ${page.pageFile} ` +
+      'in a Chromium-family browser.\n',
+  )
+}
+
+async function openWindow(options: {
+  app: AppServices
+  browser: string
+  storageDir: string
+  page: ServedPage
+  channel: ChannelServer
+  quit: (code?: number) => Promise<void>
+}): Promise<AppWindowProcess> {
+  const { app, browser, storageDir, page, channel, quit } = options
   const { switches, refusedNoSandbox } = windowSwitches(process.argv.slice(2), {
     isRoot: process.getuid?.() === 0,
   })
   if (refusedNoSandbox) process.stderr.write(refusedNoSandboxMessage())
-  appWindow = openAppWindow({
+  return openAppWindow({
     browser,
     storageDir,
-    pageUrl: server.pageUrl,
+    pageUrl: page.server.pageUrl,
     switches,
     size: await openingWindowSize(app.screenProbe),
     onExit: (exitCode) => {
-      if (exitCode !== 0 && !pageConnected) {
+      if (exitCode !== 0 && !page.connected()) {
         process.stderr.write(
           `Keyloft could not open its window: the browser ${browser} ended (exit code ${exitCode}) ` +
             'before the window showed.\n',
@@ -296,7 +441,6 @@ async function main(): Promise<void> {
       else setTimeout(() => (channel.connected > 0 ? waitForPageToClose(channel, done) : done()), 5000)
     },
   })
-  emitStartupMarker('WINDOW_CREATED')
 }
 
 function waitForPageToClose(channel: { readonly connected: number }, done: () => void): void {

@@ -16,7 +16,18 @@ export function installerPage({ slowTimeout = SLOW_TIMEOUT, autoLaunch = AUTO_LA
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; img-src data:">
 <title>Keyloft</title>
 <style>
-  html, body { margin: 0; width: 500px; height: 548px; overflow: hidden; }
+${PAGE_STYLES}</style>
+</head>
+<body>
+${PAGE_MARKUP}<script>
+${pageScript(slowTimeout, autoLaunch)}</script>
+</body>
+</html>
+`
+}
+
+/** The page's looks: a fixed 500×548 window, the progress bar's states and the two button rows. */
+const PAGE_STYLES = `  html, body { margin: 0; width: 500px; height: 548px; overflow: hidden; }
   body { background: #151823; color: #ffffff; font-family: system-ui, sans-serif; display: flex; flex-direction: column; align-items: center; box-sizing: border-box; padding: 56px 40px 28px; }
   header { height: 46px; }
   main { flex: 1; width: 100%; display: flex; flex-direction: column; align-items: center; text-align: center; }
@@ -37,10 +48,10 @@ export function installerPage({ slowTimeout = SLOW_TIMEOUT, autoLaunch = AUTO_LA
   #buttonGroup button { flex: 1 1 0; }
   #launchBtn { margin-top: 28px; }
   footer { display: flex; flex-direction: column; align-items: center; gap: 6px; font-size: 12px; color: #8a8fa3; }
-</style>
-</head>
-<body>
-<header>${LOGO}</header>
+`
+
+/** The logo, the welcome texts, "Install Keyloft", and the status block the script shows once it starts. */
+const PAGE_MARKUP = `<header>${LOGO}</header>
 <main>
   <h1 id="title">Welcome to Keyloft</h1>
   <p id="message">Ready to start the installation. This will only take a moment.</p>
@@ -59,8 +70,14 @@ export function installerPage({ slowTimeout = SLOW_TIMEOUT, autoLaunch = AUTO_LA
   </div>
 </main>
 <footer>${MARK}<span>Powered by Orlo</span></footer>
-<script>
-(() => {
+`
+
+/**
+ * The page's behaviour: the state shown for each of the host's messages, the progress and its texts, and
+ * what each button posts. Its own bracing keeps it apart from anything else a page might run.
+ */
+function pageScript(slowTimeout: number, autoLaunch: boolean): string {
+  return `(() => {
   const SLOW_TIMEOUT = ${Number(slowTimeout)};
   const AUTO_LAUNCH = ${autoLaunch ? 'true' : 'false'};
   const $ = (id) => document.getElementById(id);
@@ -148,8 +165,5 @@ export function installerPage({ slowTimeout = SLOW_TIMEOUT, autoLaunch = AUTO_LA
     else if (msg.type === 'progress' && msg.data && typeof msg.data === 'object') showProgress(msg.data);
   });
 })();
-</script>
-</body>
-</html>
 `
 }

@@ -140,7 +140,7 @@ async function removeTree(dir: string): Promise<void> {
       return
     } catch (error) {
       if (attempt === 20) throw error
-      await sleep(500)
+      await new Promise((done) => setTimeout(done, 500))
     }
   }
 }

@@ -5,7 +5,7 @@
 import { clock } from '../../../../vault/clock'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { ButtonPrimary, DeleteIcon, KeyloftPasswordFieldV2 } from '../../../../legacy-components'
-import { colors } from '../../../../legacy-components/palette/colors'
+import { colors, paletteVars } from '../../../../legacy-components/palette/colors'
 import { authoriseCurrentProtectedVault, useVault, useVaults } from '../../../../vault'
 import { PROTECTED_VAULT_ENABLED } from '../../../../vault/constants'
 import { useForm } from '../../../../vault/form-hooks'
@@ -23,6 +23,7 @@ import { ModalContent } from '../ModalContent/ModalContent'
 import { DeviceList } from './DeviceList'
 import { CURRENT_DEVICE_ID, FlowType } from './types'
 import type { DeleteVaultModalContentProps, Device } from './types'
+import styles from './DeleteVaultModalContent.module.css'
 
 const TAG = 'DeleteVaultModalContent'
 
@@ -49,6 +50,60 @@ export function devicesWithThisFirst(
 }
 
 export function DeleteVaultModalContent({
+  vaultId,
+  flowType = FlowType.DELETE,
+  vaultName,
+}: DeleteVaultModalContentProps) {
+  const { t } = useTranslation()
+  const flow = useDeleteVaultFlow({ vaultId, flowType, vaultName })
+  const { closeModal, isConfirmStep, setIsConfirmStep, isDelete } = flow
+
+  return (
+    <ModalContent
+      onClose={closeModal}
+      testId="delete-vault-dialog"
+      headerChildren={<DeleteVaultHeader isDelete={isDelete} isConfirmStep={isConfirmStep} />}
+    >
+      {isConfirmStep ? (
+        <ConfirmStep flow={flow} />
+      ) : (
+        <div className={styles.chooseStep}>
+          <span className={styles.hint}>
+            {isDelete ? t('Select additional devices to delete the vault from') : ''}
+          </span>
+          <DeviceList
+            devices={flow.devices}
+            value={flow.selected}
+            onChange={flow.setSelected}
+            currentDeviceId={flow.thisDeviceId}
+          />
+          <div className={styles.actionRow}>
+            <div className={styles.half}>
+              <ButtonPrimary
+                width="100%"
+                onClick={() => setIsConfirmStep(true)}
+                testId="delete-vault-continue"
+              >
+                {t('Continue')}
+              </ButtonPrimary>
+            </div>
+            <div className={styles.half}>
+              <PlainButton onClick={closeModal} testId="delete-vault-cancel">
+                {t('Cancel')}
+              </PlainButton>
+            </div>
+          </div>
+        </div>
+      )}
+    </ModalContent>
+  )
+}
+
+/**
+ * The dialog's state and checks: the vault and its devices (this device first and always picked), the
+ * step, and the password checks that come before the vault goes.
+ */
+function useDeleteVaultFlow({
   vaultId,
   flowType = FlowType.DELETE,
   vaultName,
@@ -105,16 +160,6 @@ export function DeleteVaultModalContent({
     validate: (formValues) => (schema.validate(formValues) ?? {}) as FormErrors,
   })
 
-  const isVaultPasswordRight = async (password: string) => {
-    try {
-      await withPasswordBytes(password, (bytes) => authoriseCurrentProtectedVault(bytes))
-      return true
-    } catch (error) {
-      logger.error(TAG, 'Error validating vault password:', error)
-      return false
-    }
-  }
-
   const onDelete = handleSubmit(async (form) => {
     if (checking.current) return
     checking.current = true
@@ -137,6 +182,58 @@ export function DeleteVaultModalContent({
     await removeVault(devices.length > 1 && everyDevice)
   })
 
+  return {
+    closeModal,
+    isProtected,
+    isConfirmStep,
+    setIsConfirmStep,
+    selected,
+    setSelected,
+    isDelete,
+    devices,
+    thisDeviceId,
+    register,
+    onDelete,
+  }
+}
+
+async function isVaultPasswordRight(password: string) {
+  try {
+    await withPasswordBytes(password, (bytes) => authoriseCurrentProtectedVault(bytes))
+    return true
+  } catch (error) {
+    logger.error(TAG, 'Error validating vault password:', error)
+    return false
+  }
+}
+
+type DeleteVaultFlow = ReturnType<typeof useDeleteVaultFlow>
+
+function DeleteVaultHeader({ isDelete, isConfirmStep }: { isDelete: boolean; isConfirmStep: boolean }) {
+  const { t } = useTranslation()
+  return (
+    <div className={styles.header}>
+      <span className={styles.title}>{isDelete ? t('Are you sure you want to delete this vault?') : ''}</span>
+      <span className={styles.description} data-testid="delete-vault-description">
+        {!isDelete ? (
+          ''
+        ) : isConfirmStep ? (
+          t('Confirm with your passwords to permanently delete this vault from the devices below.')
+        ) : (
+          <>
+            {t('This will permanently delete all items in this vault.')} <br />
+            {t('This action cannot be undone.')}
+          </>
+        )}
+      </span>
+    </div>
+  )
+}
+
+/** The second step: the picked devices, the passwords, "Delete vault" and "Back". */
+function ConfirmStep({ flow }: { flow: DeleteVaultFlow }) {
+  const { t } = useTranslation()
+  const { devices, selected, thisDeviceId, isProtected, isDelete, register, onDelete } = flow
   const field = (key: keyof Values, placeholder: string) => {
     const registered = register(key)
     return (
@@ -149,106 +246,36 @@ export function DeleteVaultModalContent({
       />
     )
   }
-
-  const actionRow = { display: 'flex', gap: 10 } as const
-  const half = { flex: 1, display: 'flex' } as const
-
   return (
-    <ModalContent
-      onClose={closeModal}
-      testId="delete-vault-dialog"
-      headerChildren={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <span style={{ fontSize: 20, fontWeight: 700 }}>
-            {isDelete ? t('Are you sure you want to delete this vault?') : ''}
-          </span>
-          <span style={{ fontSize: 14 }} data-testid="delete-vault-description">
-            {!isDelete ? (
-              ''
-            ) : isConfirmStep ? (
-              t('Confirm with your passwords to permanently delete this vault from the devices below.')
-            ) : (
-              <>
-                {t('This will permanently delete all items in this vault.')} <br />
-                {t('This action cannot be undone.')}
-              </>
-            )}
-          </span>
+    <div className={styles.confirmStep}>
+      <DeviceList
+        devices={devices.filter((device) => selected.includes(device.id))}
+        value={selected}
+        readOnly
+        currentDeviceId={thisDeviceId}
+      />
+      {field('masterPassword', t('Insert master password'))}
+      {isProtected && field('vaultPassword', t('Insert vault password'))}
+      <div className={styles.actionRow}>
+        <div className={styles.half}>
+          <button
+            type="button"
+            data-testid="delete-vault-submit"
+            onClick={() => onDelete()}
+            className={styles.deleteButton}
+            style={paletteVars(['errorRed', 'white'])}
+          >
+            <DeleteIcon size="20" color={colors.white.mode1} />
+            {isDelete ? t('Delete vault') : ''}
+          </button>
         </div>
-      }
-    >
-      {isConfirmStep ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
-          <DeviceList
-            devices={devices.filter((device) => selected.includes(device.id))}
-            value={selected}
-            readOnly
-            currentDeviceId={thisDeviceId}
-          />
-          {field('masterPassword', t('Insert master password'))}
-          {isProtected && field('vaultPassword', t('Insert vault password'))}
-          <div style={actionRow}>
-            <div style={half}>
-              <button
-                type="button"
-                data-testid="delete-vault-submit"
-                onClick={() => onDelete()}
-                style={{
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 5,
-                  padding: '10px 15px',
-                  border: 'none',
-                  borderRadius: 10,
-                  background: colors.errorRed.mode1,
-                  color: colors.white.mode1,
-                  fontSize: 14,
-                  cursor: 'pointer',
-                }}
-              >
-                <DeleteIcon size="20" color={colors.white.mode1} />
-                {isDelete ? t('Delete vault') : ''}
-              </button>
-            </div>
-            <div style={half}>
-              <PlainButton onClick={() => setIsConfirmStep(false)} testId="delete-vault-back">
-                {t('Back')}
-              </PlainButton>
-            </div>
-          </div>
+        <div className={styles.half}>
+          <PlainButton onClick={() => flow.setIsConfirmStep(false)} testId="delete-vault-back">
+            {t('Back')}
+          </PlainButton>
         </div>
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 14, marginBottom: 15 }}>
-            {isDelete ? t('Select additional devices to delete the vault from') : ''}
-          </span>
-          <DeviceList
-            devices={devices}
-            value={selected}
-            onChange={setSelected}
-            currentDeviceId={thisDeviceId}
-          />
-          <div style={{ ...actionRow, marginTop: 15 }}>
-            <div style={half}>
-              <ButtonPrimary
-                width="100%"
-                onClick={() => setIsConfirmStep(true)}
-                testId="delete-vault-continue"
-              >
-                {t('Continue')}
-              </ButtonPrimary>
-            </div>
-            <div style={half}>
-              <PlainButton onClick={closeModal} testId="delete-vault-cancel">
-                {t('Cancel')}
-              </PlainButton>
-            </div>
-          </div>
-        </div>
-      )}
-    </ModalContent>
+      </div>
+    </div>
   )
 }
 
@@ -267,16 +294,8 @@ function PlainButton({
       type="button"
       data-testid={testId}
       onClick={onClick}
-      style={{
-        flex: 1,
-        padding: '10px 15px',
-        border: 'none',
-        borderRadius: 10,
-        background: 'transparent',
-        color: colors.primary400.mode1,
-        fontSize: 14,
-        cursor: 'pointer',
-      }}
+      className={styles.plainButton}
+      style={paletteVars(['primary400'])}
     >
       {children}
     </button>

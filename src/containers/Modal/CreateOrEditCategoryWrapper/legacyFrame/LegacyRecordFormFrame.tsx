@@ -3,7 +3,7 @@
 // and "Save"; then the title, the type's own sections, the attachments, the note, the custom fields and
 // "Create Custom". A note written in a text area (the note record's own text) comes before the files.
 import { useMemo } from 'react'
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import {
   ButtonLittle,
   ButtonRoundIcon,
@@ -114,37 +114,9 @@ export function LegacyRecordFormFrame({
   children,
   removesAttachmentsByPosition = false,
 }: LegacyRecordFormFrameProps) {
-  const { t, form, isEdit, attachmentList } = state
+  const { t, form } = state
   const title = form.register('title')
   const noteField = form.register('note')
-  const customFields = form.registerArray('customFields')
-
-  const removeAttachment = (entry: AttachmentEntry, index: number) =>
-    removesAttachmentsByPosition
-      ? state.fileLists.removeAt(ATTACHMENTS_FIELD_KEY, index)
-      : attachmentList.remove(entry)
-  const attachments =
-    hasAttachments && attachmentList.entries.length > 0 ? (
-      <FormGroup>
-        {attachmentList.entries.map((entry, index) => (
-          <AttachmentField
-            key={keyOf(entry, index)}
-            attachment={entry}
-            label={t('File')}
-            testId="createoredit-attachment"
-            additionalItems={
-              <ButtonSingleInput
-                startIcon={DeleteIcon}
-                onClick={() => removeAttachment(entry, index)}
-                testId={attachmentDeleteTestId ? 'createoredit-button-deleteattachment' : undefined}
-              >
-                {t('Delete File')}
-              </ButtonSingleInput>
-            }
-          />
-        ))}
-      </FormGroup>
-    ) : null
 
   const noteProps = {
     value: String(noteField.value ?? ''),
@@ -160,73 +132,15 @@ export function LegacyRecordFormFrame({
         event.preventDefault()
         state.save()
       }}
-      style={{
-        width: 640,
-        maxWidth: '100vw',
-        maxHeight: '85vh',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        padding: 20,
-        borderRadius: 10,
-        border: `1px solid ${colors.grey100.mode1}`,
-        background: colors.grey500.mode1,
-        color: colors.white.mode1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 20,
-      }}
+      style={FRAME_STYLE}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <FormModalHeaderWrapper
-          buttons={
-            <>
-              {hasAttachments && (
-                <ButtonLittle
-                  variant="secondary"
-                  startIcon={ImageIcon}
-                  onClick={attachmentList.add}
-                  testId="createoredit-button-loadfile"
-                  dataId={dataIds.loadFile}
-                >
-                  {t('Load file')}
-                </ButtonLittle>
-              )}
-              <ButtonLittle
-                startIcon={SaveIcon}
-                type="submit"
-                testId="createoredit-button-save"
-                dataId={dataIds.save}
-              >
-                {t('Save')}
-              </ButtonLittle>
-            </>
-          }
-        >
-          <DropdownsWrapper>
-            <FolderDropdown
-              testId="createoredit-dropdown-folder"
-              selectedFolder={state.folder.value || undefined}
-              onFolderSelect={(folder) => form.setValue('folder', folder?.name ?? null)}
-            />
-            {!isEdit && (
-              <RecordTypeMenu
-                testId="createoredit-dropdown-recordtype"
-                selectedRecord={type}
-                onRecordSelect={(item) => {
-                  if (item.type !== type) props.onTypeChange?.(item.type)
-                }}
-              />
-            )}
-          </DropdownsWrapper>
-        </FormModalHeaderWrapper>
-        <ButtonRoundIcon
-          startIcon={XIcon}
-          onClick={state.close}
-          testId="modalheader-button-close"
-          dataId={dataIds.close}
-          ariaLabel={t('Close')}
-        />
-      </div>
+      <FrameHeader
+        state={state}
+        props={props}
+        type={type}
+        hasAttachments={hasAttachments}
+        dataIds={dataIds}
+      />
       <FormWrapper>
         <FormGroup>
           <InputField
@@ -252,27 +166,168 @@ export function LegacyRecordFormFrame({
             />
           </FormGroup>
         )}
-        {attachments}
+        {hasAttachments && (
+          <AttachmentList
+            state={state}
+            attachmentDeleteTestId={attachmentDeleteTestId}
+            removesAttachmentsByPosition={removesAttachmentsByPosition}
+          />
+        )}
         {note === 'field' && (
           <FormGroup>
             <InputFieldNote variant="outline" testId={noteTestId || undefined} {...noteProps} />
           </FormGroup>
         )}
-        <div data-id={dataIds.customFields}>
-          <CustomFields
-            customFields={customFields.value as { id?: string; type?: string }[]}
-            register={customFields.registerItem}
-            removeItem={customFields.removeItem}
-          />
-        </div>
-        <FormGroup>
-          <CreateCustomField
-            testId={createCustomTestId ? 'createoredit-button-createcustom' : undefined}
-            dataId={dataIds.createCustom}
-            onCreateCustom={(kind) => customFields.addItem({ type: kind, name: kind, note: '' })}
-          />
-        </FormGroup>
+        <CustomFieldsSection state={state} createCustomTestId={createCustomTestId} dataIds={dataIds} />
       </FormWrapper>
     </form>
+  )
+}
+
+/** The dialog's own box: a fixed width, scrolling inside the window once it is taller than most of it. */
+const FRAME_STYLE: CSSProperties = {
+  width: 640,
+  maxWidth: '100vw',
+  maxHeight: '85vh',
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+  padding: 20,
+  borderRadius: 10,
+  border: `1px solid ${colors.grey100.mode1}`,
+  background: colors.grey500.mode1,
+  color: colors.white.mode1,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 20,
+}
+
+const HEADER_STYLE: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 }
+
+/** The folder dropdown, the type menu of a new record, "Load file", "Save" and the close button. */
+function FrameHeader(options: {
+  state: RecordFormState
+  props: RecordFormProps
+  type: string
+  hasAttachments: boolean
+  dataIds: FrameDataIds
+}) {
+  const { state, props, type, hasAttachments, dataIds } = options
+  const { t, form, isEdit, attachmentList } = state
+  return (
+    <div style={HEADER_STYLE}>
+      <FormModalHeaderWrapper
+        buttons={
+          <>
+            {hasAttachments && (
+              <ButtonLittle
+                variant="secondary"
+                startIcon={ImageIcon}
+                onClick={attachmentList.add}
+                testId="createoredit-button-loadfile"
+                dataId={dataIds.loadFile}
+              >
+                {t('Load file')}
+              </ButtonLittle>
+            )}
+            <ButtonLittle
+              startIcon={SaveIcon}
+              type="submit"
+              testId="createoredit-button-save"
+              dataId={dataIds.save}
+            >
+              {t('Save')}
+            </ButtonLittle>
+          </>
+        }
+      >
+        <DropdownsWrapper>
+          <FolderDropdown
+            testId="createoredit-dropdown-folder"
+            selectedFolder={state.folder.value || undefined}
+            onFolderSelect={(folder) => form.setValue('folder', folder?.name ?? null)}
+          />
+          {!isEdit && (
+            <RecordTypeMenu
+              testId="createoredit-dropdown-recordtype"
+              selectedRecord={type}
+              onRecordSelect={(item) => {
+                if (item.type !== type) props.onTypeChange?.(item.type)
+              }}
+            />
+          )}
+        </DropdownsWrapper>
+      </FormModalHeaderWrapper>
+      <ButtonRoundIcon
+        startIcon={XIcon}
+        onClick={state.close}
+        testId="modalheader-button-close"
+        dataId={dataIds.close}
+        ariaLabel={t('Close')}
+      />
+    </div>
+  )
+}
+
+/** The attached files, each with "Delete File"; nothing while there are none. */
+function AttachmentList(options: {
+  state: RecordFormState
+  attachmentDeleteTestId: boolean
+  removesAttachmentsByPosition: boolean
+}) {
+  const { state, attachmentDeleteTestId, removesAttachmentsByPosition } = options
+  const { t, attachmentList } = state
+  if (attachmentList.entries.length === 0) return null
+  const removeAttachment = (entry: AttachmentEntry, index: number) =>
+    removesAttachmentsByPosition
+      ? state.fileLists.removeAt(ATTACHMENTS_FIELD_KEY, index)
+      : attachmentList.remove(entry)
+  return (
+    <FormGroup>
+      {attachmentList.entries.map((entry, index) => (
+        <AttachmentField
+          key={keyOf(entry, index)}
+          attachment={entry}
+          label={t('File')}
+          testId="createoredit-attachment"
+          additionalItems={
+            <ButtonSingleInput
+              startIcon={DeleteIcon}
+              onClick={() => removeAttachment(entry, index)}
+              testId={attachmentDeleteTestId ? 'createoredit-button-deleteattachment' : undefined}
+            >
+              {t('Delete File')}
+            </ButtonSingleInput>
+          }
+        />
+      ))}
+    </FormGroup>
+  )
+}
+
+/** The custom fields, then "Create Custom", which adds a row of the chosen kind. */
+function CustomFieldsSection(options: {
+  state: RecordFormState
+  createCustomTestId: boolean
+  dataIds: FrameDataIds
+}) {
+  const { state, createCustomTestId, dataIds } = options
+  const customFields = state.form.registerArray('customFields')
+  return (
+    <>
+      <div data-id={dataIds.customFields}>
+        <CustomFields
+          customFields={customFields.value as { id?: string; type?: string }[]}
+          register={customFields.registerItem}
+          removeItem={customFields.removeItem}
+        />
+      </div>
+      <FormGroup>
+        <CreateCustomField
+          testId={createCustomTestId ? 'createoredit-button-createcustom' : undefined}
+          dataId={dataIds.createCustom}
+          onCreateCustom={(kind) => customFields.addItem({ type: kind, name: kind, note: '' })}
+        />
+      </FormGroup>
+    </>
   )
 }
