@@ -3,6 +3,7 @@
 import { useState } from 'react'
 import { ButtonPrimary, ButtonRoundIcon, KeyloftPasswordField, XIcon } from '../../../../legacy-components'
 import { colors } from '../../../../legacy-components/palette/colors'
+import { LEGACY_DIALOG_BOX } from '../legacyDialogBox'
 import { useLoadingContext } from '../../../hooks/useLoadingContext'
 import { useModal } from '../../../hooks/useModal'
 import { usePasswordForm } from '../../../hooks/usePasswordForm'
@@ -43,21 +44,7 @@ export function VaultPasswordFormModalContent({ vault, onSubmit }: VaultPassword
   })
 
   return (
-    <div
-      data-testid="vault-password-dialog"
-      style={{
-        width: 640,
-        maxWidth: '100vw',
-        maxHeight: '85vh',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        padding: 20,
-        borderRadius: 10,
-        border: `1px solid ${colors.grey100.mode1}`,
-        background: colors.grey500.mode1,
-        color: colors.white.mode1,
-      }}
-    >
+    <div data-testid="vault-password-dialog" style={LEGACY_DIALOG_BOX}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, marginBottom: 20 }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span style={{ fontSize: 20, fontWeight: 600 }}>{texts.title}</span>

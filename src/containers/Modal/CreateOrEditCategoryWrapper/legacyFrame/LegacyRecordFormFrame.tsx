@@ -20,7 +20,7 @@ import {
   XIcon,
 } from '../../../../../legacy-components'
 import type { IconComponent } from '../../../../../legacy-components'
-import { colors } from '../../../../../legacy-components/palette/colors'
+import { LEGACY_DIALOG_BOX } from '../../legacyDialogBox'
 import { Validator } from '../../../../../vault/validator'
 import { AttachmentField } from '../../../../components/AttachmentField/AttachmentField'
 import { CustomFields } from '../../../../components/CustomFields/CustomFields'
@@ -184,22 +184,8 @@ export function LegacyRecordFormFrame({
   )
 }
 
-/** The dialog's own box: a fixed width, scrolling inside the window once it is taller than most of it. */
-const FRAME_STYLE: CSSProperties = {
-  width: 640,
-  maxWidth: '100vw',
-  maxHeight: '85vh',
-  overflowY: 'auto',
-  boxSizing: 'border-box',
-  padding: 20,
-  borderRadius: 10,
-  border: `1px solid ${colors.grey100.mode1}`,
-  background: colors.grey500.mode1,
-  color: colors.white.mode1,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 20,
-}
+/** The dialog's own box, its sections one below the other. */
+const FRAME_STYLE: CSSProperties = { ...LEGACY_DIALOG_BOX, display: 'flex', flexDirection: 'column', gap: 20 }
 
 const HEADER_STYLE: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 }
 
