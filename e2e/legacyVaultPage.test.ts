@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { buildFlatList, layoutOf, visibleRange } from '../src/containers/RecordListView/legacyListLayout'
+import { listLayout, placedItems, visibleRange } from '../src/containers/RecordListView/legacyListLayout'
 import type { VaultRecord as ListRecord } from '../src/utils/groupRecordsByTimePeriod'
 import type { VaultRecord } from '../vault/record-model'
 import { withApp } from './support/app'
@@ -46,15 +46,11 @@ function drawnItems(page: Page): Promise<string[]> {
 /** What the list must draw for these records in this order, at this scroll offset, in its measured height. */
 async function expectedItems(page: Page, ordered: VaultRecord[], scrollTop: number): Promise<string[]> {
   const height = await byTestId(page, 'record-list-area').evaluate((area) => area.clientHeight)
-  const items = buildFlatList(ordered as unknown as ListRecord[], (text) => text)
-  const layout = layoutOf(items)
+  const layout = listLayout(ordered as unknown as ListRecord[], (text) => text)
   const range = visibleRange(layout, scrollTop, height)!
-  return items
-    .slice(range.start, range.end + 1)
-    .map(
-      (item) =>
-        `${item.kind === 'header' ? item.label : item.record.data!.title}@${layout.offsets[item.index]}`,
-    )
+  return placedItems(layout, range.start, range.end).map(
+    (item) => `${item.kind === 'header' ? item.label : item.record.data!.title}@${item.top}`,
+  )
 }
 
 /** Favourites first, then by the key in the direction; the fixtures' keys are all distinct. */
@@ -133,9 +129,10 @@ describe('the design-1 vault page', () => {
       await byTestId(page, 'createcategory-popup-password').waitFor({ state: 'hidden' })
 
       // Scrolled to just above where the week before begins.
-      const items = buildFlatList(recent as unknown as ListRecord[], (text) => text)
-      const weekBefore = items.findIndex((item) => item.kind === 'header' && item.label === 'Last 14 days')
-      const scrollTop = layoutOf(items).offsets[weekBefore] - 200
+      const layout = listLayout(recent as unknown as ListRecord[], (text) => text)
+      const items = placedItems(layout, 0, layout.count - 1)
+      const weekBefore = items.find((item) => item.kind === 'header' && item.label === 'Last 14 days')!
+      const scrollTop = weekBefore.top - 200
       await scrollListTo(page, scrollTop)
       const scrolled = await drawnItems(page)
       expect(scrolled).toEqual(await expectedItems(page, recent, scrollTop))

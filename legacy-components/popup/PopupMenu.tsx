@@ -96,9 +96,10 @@ export const PopupMenu = ({
     [wrapperRef],
   )
 
-  // A changed requested direction is placed anew (the first drawing included).
+  // A changed requested direction is placed anew while the card is shown. A closed card is placed as it
+  // opens: measuring every closed menu as it is drawn would force a layout for each row of a long list.
   useLayoutEffect(() => {
-    anchorAt(place())
+    if (renderedRef.current) anchorAt(place())
   }, [place, anchorAt])
 
   useLayoutEffect(() => {

@@ -60,7 +60,9 @@ function periodStarts(now: number): number[] {
 }
 
 function timeOf(record: VaultRecord, field: 'createdAt' | 'updatedAt'): number {
-  return record[field] ?? record.updatedAt ?? record.createdAt ?? 0
+  // Each field read by its own name: one read site per field stays fast over records of many shapes.
+  const own = field === 'createdAt' ? record.createdAt : record.updatedAt
+  return own ?? record.updatedAt ?? record.createdAt ?? 0
 }
 
 function periodIndex(time: number, starts: number[]): number {
@@ -70,32 +72,54 @@ function periodIndex(time: number, starts: number[]): number {
   return index
 }
 
+// The sections of a list, kept for as long as the list for the last sort and day they were made for:
+// the lists come from the store's selectors, which hand out the same list again (the whole vault once a
+// search is cleared), and a list of 100,000 records need not be split again.
+const groupedLists = new WeakMap<readonly VaultRecord[], { key: string; sections: RecordSection[] }>()
+
 export function groupRecordsByTimePeriod<T extends VaultRecord>(
   records: readonly T[] | null | undefined,
   sort?: RecordSort | null,
 ): RecordSection<T>[] {
   if (!records || records.length === 0) return []
+  const byTitle = sort?.key === 'data.title'
+  const starts = byTitle ? [] : periodStarts(clock.now())
+  const key = `${sort?.key ?? ''}\u0000${sort?.direction ?? ''}\u0000${starts.join()}`
+  const kept = groupedLists.get(records)
+  if (kept?.key === key) return kept.sections as RecordSection<T>[]
+  const sections = byTitle ? titleSections(records) : periodSections(records, sort, starts)
+  groupedLists.set(records, { key, sections })
+  return sections
+}
+
+function titleSections<T extends VaultRecord>(records: readonly T[]): RecordSection<T>[] {
+  const favorites: T[] = []
+  const others: T[] = []
+  for (const record of records) (record.isFavorite === true ? favorites : others).push(record)
+  const sections: RecordSection<T>[] = []
+  if (favorites.length > 0)
+    sections.push({ title: 'Favorites', key: 'favorites', isFavorites: true, data: favorites })
+  if (others.length > 0) sections.push({ title: 'All Items', key: 'all', data: others })
+  return sections
+}
+
+function periodSections<T extends VaultRecord>(
+  records: readonly T[],
+  sort: RecordSort | null | undefined,
+  starts: number[],
+): RecordSection<T>[] {
   const favorites: T[] = []
   const sections: RecordSection<T>[] = []
-
-  if (sort?.key === 'data.title') {
-    const others: T[] = []
-    for (const record of records) (record.isFavorite === true ? favorites : others).push(record)
-    if (others.length > 0) sections.push({ title: 'All Items', key: 'all', data: others })
-  } else {
-    const field = sort?.key === 'createdAt' ? 'createdAt' : 'updatedAt'
-    const starts = periodStarts(clock.now())
-    const periods: T[][] = PERIODS.map(() => [])
-    for (const record of records) {
-      if (record.isFavorite === true) favorites.push(record)
-      else periods[periodIndex(Number(timeOf(record, field)), starts)].push(record)
-    }
-    PERIODS.forEach(({ key, title }, index) => {
-      if (periods[index].length > 0) sections.push({ title, key, data: periods[index] })
-    })
-    if (sort?.direction === 'asc') sections.reverse()
+  const field = sort?.key === 'createdAt' ? 'createdAt' : 'updatedAt'
+  const periods: T[][] = PERIODS.map(() => [])
+  for (const record of records) {
+    if (record.isFavorite === true) favorites.push(record)
+    else periods[periodIndex(Number(timeOf(record, field)), starts)].push(record)
   }
-
+  PERIODS.forEach(({ key, title }, index) => {
+    if (periods[index].length > 0) sections.push({ title, key, data: periods[index] })
+  })
+  if (sort?.direction === 'asc') sections.reverse()
   if (favorites.length > 0)
     sections.unshift({ title: 'Favorites', key: 'favorites', isFavorites: true, data: favorites })
   return sections

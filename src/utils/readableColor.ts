@@ -27,8 +27,22 @@ export function contrastRatio(first: string, second: string): number {
 const toHex = (rgb: number[]) =>
   `#${rgb.map((channel) => Math.round(channel).toString(16).padStart(2, '0').toUpperCase()).join('')}`
 
+// A list draws the same few pairs of colours on every row: each pair's answer is worked out once.
+const readable = new Map<string, string>()
+
 /** `color` itself when it is readable on `background`; else the nearest mix of it towards white or black that is. */
 export function readableOn(color: string, background: string, minimum = TEXT_CONTRAST): string {
+  const key = `${color}|${background}|${minimum}`
+  let answer = readable.get(key)
+  if (answer === undefined) {
+    answer = nearestReadable(color, background, minimum)
+    if (readable.size >= 256) readable.clear()
+    readable.set(key, answer)
+  }
+  return answer
+}
+
+function nearestReadable(color: string, background: string, minimum: number): string {
   if (contrastRatio(color, background) >= minimum) return color
   const target = luminance(background) < 0.18 ? 255 : 0
   const rgb = channels(color)

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react'
 import { handleErrorIfExists, type RecordPayload } from '../record-model'
 import type { RecordFilters, RecordSort } from '../selectors/filters'
 import { prepareSearch } from '../selectors/matchRecordToSearchPattern'
-import { selectRecords } from '../selectors/selectRecords'
-import { sortedRecordsList } from '../selectors/sortEntries'
+import { searchedRecordsList, selectRecords } from '../selectors/selectRecords'
 import { selectVault } from '../selectors/sliceSelectors'
 import { useVaultDispatch, useVaultSelector } from '../store/hooks'
 import type { LoadedVault, RecordEntry } from '../store/types'
@@ -41,8 +40,9 @@ export function useRecords({ onCompleted, variables }: UseRecordsOptions = {}) {
   const records = vault.data?.records
   useEffect(() => {
     if (!isSearchable || !records) return
-    return prepareSearch(sortedRecordsList(records, { key: sortKey, direction: sortDirection }))
-  }, [isSearchable, records, sortKey, sortDirection])
+    const sort = { key: sortKey, direction: sortDirection }
+    return prepareSearch(searchedRecordsList(records, { type, folder, isFavorite }, sort))
+  }, [isSearchable, records, sortKey, sortDirection, type, folder, isFavorite])
   const variableId = variables?.vaultId
   const loadedId = vault.data?.id
 

@@ -61,6 +61,29 @@ function haystacksOf(entries: readonly RecordEntry[]): (string | null)[] {
   return haystacks
 }
 
+// Which letters (a to z) and digits each searched text of a list holds, one bit each, in two words per
+// entry; made while the window is idle (see `prepareSearch`). A search for one letter or digit then reads
+// one number per record instead of its text, and a longer search skips the texts that lack one of its
+// letters or digits. An entry without data, which always passes, holds every bit.
+const listMasks = new WeakMap<readonly RecordEntry[], Uint32Array>()
+const LETTERS = 26
+
+/** The letters and digits of `text` as two words of bits; other characters set none. */
+function maskOf(text: string, into: Uint32Array | Int32Array, at: number): void {
+  let low = 0
+  let high = 0
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index)
+    let bit = -1
+    if (code >= 97 && code <= 122) bit = code - 97
+    else if (code >= 48 && code <= 57) bit = LETTERS + code - 48
+    if (bit >= 32) high |= 1 << (bit - 32)
+    else if (bit >= 0) low |= 1 << bit
+  }
+  into[at] = low
+  into[at + 1] = high
+}
+
 /** The places of the entries that a search keeps; null when it keeps every entry. */
 export type SearchMatches = Int32Array | null
 
@@ -104,8 +127,19 @@ export function searchMatchesOf(
   }
   const places = new Int32Array(candidates ? candidates.length : entries.length)
   let count = 0
+  const masks = listMasks.get(entries)
   if (candidates) {
     for (const index of candidates) if (passes(index)) places[count++] = index
+  } else if (masks) {
+    const wanted = new Int32Array(2)
+    maskOf(needle, wanted, 0)
+    const [low, high] = wanted
+    // One letter or digit is found by its bit alone.
+    const isBitEnough = needle.length === 1 && (low | high) !== 0
+    for (let index = 0; index < entries.length; index++) {
+      if ((masks[2 * index] & low) !== low || (masks[2 * index + 1] & high) !== high) continue
+      if (isBitEnough || passes(index)) places[count++] = index
+    }
   } else {
     for (let index = 0; index < entries.length; index++) if (passes(index)) places[count++] = index
   }
@@ -138,8 +172,28 @@ export function prepareSearch(entries: readonly RecordEntry[]): () => void {
         }
   let next = 0
   let cancel = () => {}
+  let masks: Uint32Array | undefined
+  let masked = 0
+  const maskStep = (hasTime: () => boolean) => {
+    if (listMasks.has(entries)) return
+    const haystacks = haystacksOf(entries)
+    masks ??= new Uint32Array(2 * entries.length)
+    do {
+      const end = Math.min(entries.length, masked + 4 * BLOCK)
+      for (; masked < end; masked++) {
+        const haystack = haystacks[masked]
+        if (haystack !== null) maskOf(haystack, masks, 2 * masked)
+        else masks.fill(0xffffffff, 2 * masked, 2 * masked + 2)
+      }
+    } while (masked < entries.length && hasTime())
+    if (masked < entries.length) cancel = idle(maskStep)
+    else listMasks.set(entries, masks)
+  }
   const step = (hasTime: () => boolean) => {
-    if (listHaystacks.has(entries)) return
+    if (listHaystacks.has(entries)) {
+      cancel = idle(maskStep)
+      return
+    }
     // Blocks of records while the window has nothing else to do, so that no frame waits for them; at
     // least one at each call, so that a window that is never idle still gets them made.
     do {
@@ -149,8 +203,7 @@ export function prepareSearch(entries: readonly RecordEntry[]): () => void {
         if (data) haystackOf(data)
       }
     } while (next < entries.length && hasTime())
-    if (next < entries.length) cancel = idle(step)
-    else cancel = idle(() => void haystacksOf(entries))
+    cancel = idle(next < entries.length ? step : maskStep)
   }
   cancel = idle(step)
   return () => cancel()

@@ -20,17 +20,45 @@ function keeps(entry: RecordEntry | undefined, filters: RecordFilters): entry is
   return filters.isFolder === true || entry.data !== undefined
 }
 
+// The filters other than the search text stay the same while the user types, so what they keep of a
+// sorted list is worked out once per list and filters and kept for as long as the list: a keystroke then
+// searches that list alone, and the search's own memory of earlier texts (kept per list) serves it.
+const MAX_FILTERED_PER_LIST = 16
+const filteredLists = new WeakMap<readonly RecordEntry[], Map<string, RecordEntry[]>>()
+
+const filtersKey = ({ folder, type, isFavorite, hasOtp, isFolder }: RecordFilters) =>
+  JSON.stringify([folder, type, isFavorite, hasOtp === true, isFolder === true])
+
+/** The entries of a sorted list that the filters other than the search text keep, in order. */
+export function filteredRecordsList(sorted: readonly RecordEntry[], filters: RecordFilters): RecordEntry[] {
+  let byFilters = filteredLists.get(sorted)
+  if (!byFilters) filteredLists.set(sorted, (byFilters = new Map()))
+  const key = filtersKey(filters)
+  let kept = byFilters.get(key)
+  if (!kept) {
+    kept = []
+    for (const entry of sorted) if (keeps(entry, filters)) kept.push(entry)
+    if (byFilters.size >= MAX_FILTERED_PER_LIST) byFilters.delete(byFilters.keys().next().value!)
+    byFilters.set(key, kept)
+  }
+  return kept
+}
+
+/** The list a search of the records with these filters and this sort reads (see `prepareSearch`). */
+export function searchedRecordsList(
+  records: readonly RecordEntry[],
+  filters: RecordFilters,
+  sort: RecordSort | undefined,
+): RecordEntry[] {
+  return filteredRecordsList(sortedRecordsList(records, sort), filters)
+}
+
 /** A memoised selector of the filtered, sorted records with their live codes. */
 export function selectRecords({ filters = {}, sort }: { filters?: RecordFilters; sort?: RecordSort } = {}) {
   return createSelector([selectVault, selectOtpCodes], (vault, codes): RecordsSelection => {
-    const sorted = sortedRecordsList(vault.data?.records ?? [], sort)
-    const matches = searchMatchesOf(sorted, filters.searchPattern)
-    const kept: RecordEntry[] = []
-    if (matches) {
-      for (const index of matches) if (keeps(sorted[index], filters)) kept.push(sorted[index])
-    } else {
-      for (const entry of sorted) if (keeps(entry, filters)) kept.push(entry)
-    }
+    const filtered = searchedRecordsList(vault.data?.records ?? [], filters, sort)
+    const matches = searchMatchesOf(filtered, filters.searchPattern)
+    const kept = matches ? Array.from(matches, (index) => filtered[index]) : filtered
     return { isLoading: vault.isLoading, data: mergeOtpCodes(kept, codes) }
   })
 }

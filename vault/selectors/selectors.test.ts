@@ -3,7 +3,7 @@ import { createVaultStore } from '../store/createVaultStore'
 import { getVault } from '../vaults/vaultActions'
 import { updateOtpCodes } from '../store/otpSlice'
 import type { LoadedVault, RecordEntry, VaultRootState } from '../store/types'
-import { matchRecordToSearchPattern, prepareSearch } from './matchRecordToSearchPattern'
+import { matchRecordToSearchPattern, prepareSearch, searchMatchesOf } from './matchRecordToSearchPattern'
 import { mergeOtpCodes } from './mergeOtpCodes'
 import { selectFolders } from './selectFolders'
 import { selectRecordById } from './selectRecordById'
@@ -118,6 +118,22 @@ describe('search while typing', () => {
     expect(ids(records.filter((record) => matchRecordToSearchPattern('alp', record)))).toEqual(
       ids(selectRecords({ filters: { searchPattern: 'alp' } })(stateWith(records)).data),
     )
+  })
+})
+
+describe('search over a list prepared while idle', () => {
+  const titles = ['Alpha 5', 'beta', 'Zoë 10', 'Mail box', 'x@y.example', 'ÉCOLE', 'q', '2024 plan']
+  const records = [...titles.map((title) => entry({ title })), entry(undefined), entry({ note: 'z9' })]
+  const texts = ['z', '5', 'é', ' ', '@', 'q', '0', 'a5', 'al', 'AL', 'e', 'co', '9', 'zz', '.']
+
+  test.each(texts)('%j keeps what the search-box test keeps', async (text) => {
+    const list = [...records]
+    const stop = prepareSearch(list)
+    await new Promise((done) => setTimeout(done, 50))
+    stop()
+    const kept = searchMatchesOf(list, text)
+    const found = Array.from(kept ?? [], (index) => list[index].id)
+    expect(found).toEqual(ids(list.filter((record) => matchRecordToSearchPattern(text, record))))
   })
 })
 

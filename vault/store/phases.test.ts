@@ -251,6 +251,15 @@ describe('worker answers settling out of order', () => {
       ['b', 'a', 'c'],
     ],
     [
+      'a record named twice in a batch is held once, where it was first added',
+      [
+        ['vault', ['x'], 1],
+        ['batch', ['a', 'b', 'a'], 2],
+        ['created', 'b', 3],
+      ],
+      ['x', 'a', 'b'],
+    ],
+    [
       'a batch answered after a newer list is left to that list',
       [
         ['updated', ['x'], 3],

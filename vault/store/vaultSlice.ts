@@ -132,14 +132,30 @@ function withCreated(
   if (!vault) missingTarget('no vault is loaded')
   if (created.length === 0 || (mark !== undefined && mark < state.listedAt)) return state
   const held = heldIds(vault.records)
-  const records = vault.records.slice()
+  // The new list is made in one allocation (a copy that then grows by a push copies a 100,000-record
+  // list twice); only a creation that replaces a listed record copies it first.
+  const added: RecordEntry[] = []
+  const addedAt = new Map<string, number>()
+  let replacing: RecordEntry[] | undefined
   for (const record of created) {
+    const inBatch = addedAt.get(record.id)
+    if (inBatch !== undefined) {
+      added[inBatch] = record
+      continue
+    }
     // Only a list read after the write can hold that record already; the created one takes its place.
-    const at = held.has(record.id) ? records.findIndex((entry) => entry.id === record.id) : -1
-    if (at === -1) records.push(record)
-    else records[at] = record
+    const at = held.has(record.id)
+      ? (replacing ??= vault.records.slice()).findIndex((entry) => entry.id === record.id)
+      : -1
+    if (at !== -1) {
+      replacing![at] = record
+      continue
+    }
+    addedAt.set(record.id, added.length)
+    added.push(record)
     held.add(record.id)
   }
+  const records = (replacing ?? vault.records).concat(added)
   // Handed on with the created ones added: the store never takes the older list again.
   idsByList.set(records, held)
   const createdSinceList =

@@ -30,8 +30,7 @@ import { useScrollViewport } from '../../hooks/useScrollViewport'
 import { useTranslation } from '../../hooks/useTranslation'
 import { useVaultRoute } from '../../hooks/useVaultRoute'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
-import { INITIAL_VIEWPORT_HEIGHT, buildFlatList, layoutOf, visibleRange } from './legacyListLayout'
-import type { FlatItem } from './legacyListLayout'
+import { INITIAL_VIEWPORT_HEIGHT, listLayout, placedItems, visibleRange } from './legacyListLayout'
 
 export interface RecordListViewProps {
   records: readonly VaultRecord[]
@@ -70,7 +69,9 @@ const styles = {
 } satisfies Record<string, CSSProperties>
 
 interface ListItemProps {
-  item: FlatItem
+  /** A header's label, or the record of a record's row. */
+  label?: string
+  record?: VaultRecord
   top: number
   height: number
   isSelected: boolean
@@ -80,16 +81,23 @@ interface ListItemProps {
 
 // One drawn item at its offset. Rows keep their identity while the list scrolls, so only the rows that
 // come into the drawn range are built.
-const ListItem = memo(function ListItem({ item, top, height, isSelected, onSelect, onOpen }: ListItemProps) {
+const ListItem = memo(function ListItem({
+  label,
+  record,
+  top,
+  height,
+  isSelected,
+  onSelect,
+  onOpen,
+}: ListItemProps) {
   const place: CSSProperties = { position: 'absolute', top, left: 0, right: 0, height }
-  if (item.kind === 'header') {
+  if (!record) {
     return (
       <div style={{ ...place, ...styles.header }} data-testid="recordList-section-header" data-top={top}>
-        {item.label}
+        {label}
       </div>
     )
   }
-  const { record } = item
   const code = (record.otpPublic as { currentCode?: string | null } | undefined)?.currentCode ?? null
   return (
     <div style={place} data-record-id={record.id} data-top={top}>
@@ -121,8 +129,7 @@ export function RecordListView({
   const [isSortOpen, setIsSortOpen] = useState(false)
   const viewport = useScrollViewport(INITIAL_VIEWPORT_HEIGHT)
 
-  const items = useMemo(() => buildFlatList(records, t), [records, t])
-  const layout = useMemo(() => layoutOf(items), [items])
+  const layout = useMemo(() => listLayout(records, t), [records, t])
   const range = visibleRange(layout, viewport.scrollTop, viewport.height)
   const selectedIds = useMemo(() => new Set(selectedRecords.map((record) => record.id)), [selectedRecords])
   const hasSelection = selectedRecords.length > 0
@@ -169,7 +176,7 @@ export function RecordListView({
 
   const current = SORT_ACTIONS.find((action) => action.type === sortType) ?? SORT_ACTIONS[0]
   const sortItems = SORT_ACTIONS.map((action) => ({ ...action, name: t(action.name) }))
-  const drawn = range === null ? [] : items.slice(range.start, range.end + 1)
+  const drawn = range === null ? [] : placedItems(layout, range.start, range.end)
 
   return (
     <div style={styles.column} data-testid="record-list">
@@ -238,9 +245,10 @@ export function RecordListView({
           {drawn.map((item) => (
             <ListItem
               key={item.kind === 'record' ? item.record.id : `header-${item.index}`}
-              item={item}
-              top={layout.offsets[item.index]}
-              height={layout.heights[item.index]}
+              label={item.kind === 'header' ? item.label : undefined}
+              record={item.kind === 'record' ? item.record : undefined}
+              top={item.top}
+              height={item.height}
               isSelected={item.kind === 'record' && selectedIds.has(item.record.id)}
               onSelect={onSelect}
               onOpen={onOpen}

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { MS_PER_WEEK } from '../../../vault/constants'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
-import { buildFlatList, layoutOf, visibleRange } from './legacyListLayout'
+import { listLayout, placedItems, visibleRange } from './legacyListLayout'
 
 const NOW = 1_800_000_000_000
 const DAY = MS_PER_WEEK / 7
@@ -11,13 +11,12 @@ const record = (id: string, updatedAt: number, isFavorite = false, data: object 
 
 /** "label" for a header, the id for a record, each with its offset. */
 function shown(records: VaultRecord[]) {
-  const items = buildFlatList(records, (text) => text, NOW)
-  const { offsets, total } = layoutOf(items)
+  const layout = listLayout(records, (text) => text, NOW)
   return {
-    items: items.map(
-      (item, index) => `${item.kind === 'header' ? item.label : item.record.id}@${offsets[index]}`,
+    items: placedItems(layout, 0, layout.count - 1).map(
+      (item) => `${item.kind === 'header' ? item.label : item.record.id}@${item.top}`,
     ),
-    total,
+    total: layout.total,
   }
 }
 
@@ -58,6 +57,12 @@ describe('headers and offsets', () => {
       ['f@0', 'a@50'],
       95,
     ],
+    [
+      'a header after a record without data stands at its place among the drawn items',
+      [record('a', NOW), record('x', NOW, false, null), record('b', NOW - 10 * DAY)],
+      ['Last 7 days@0', 'a@35', 'Last 14 days@85', 'b@120'],
+      165,
+    ],
     ['nothing', [], [], 0],
   ])('%s', (_name, records, items, total) => {
     expect(shown(records)).toEqual({ items, total })
@@ -66,12 +71,10 @@ describe('headers and offsets', () => {
 
 describe('the drawn range', () => {
   // A header and 100 records: the header at 0, record k at 35 + 50 k.
-  const layout = layoutOf(
-    buildFlatList(
-      Array.from({ length: 100 }, (_, k) => record(`r${k}`, NOW - k)),
-      (text) => text,
-      NOW,
-    ),
+  const layout = listLayout(
+    Array.from({ length: 100 }, (_, k) => record(`r${k}`, NOW - k)),
+    (text) => text,
+    NOW,
   )
 
   test.each([
@@ -86,6 +89,12 @@ describe('the drawn range', () => {
   })
 
   test('an empty list draws nothing', () => {
-    expect(visibleRange(layoutOf([]), 0, 600)).toBeNull()
+    expect(
+      visibleRange(
+        listLayout([], (text) => text),
+        0,
+        600,
+      ),
+    ).toBeNull()
   })
 })

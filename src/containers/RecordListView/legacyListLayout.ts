@@ -1,6 +1,9 @@
-// The geometry of the design-1 record list: the records with their date headers as one flat list, each
-// item's height and offset in the scrolled content, and the range of items to draw for a scroll position.
-// A header marks where the records of the last week or of the week before begin; it never moves a record.
+// The geometry of the design-1 record list: the records with their date headers as one list of items,
+// each item's offset and height in the scrolled content, and the range of items to draw for a scroll
+// position. A header marks where the records of the last week or of the week before begin; it never moves
+// a record. Only the headers' places are kept: every record is one item of fixed height, so an item's
+// offset follows from its index and the headers before it, and a keystroke over 100,000 records makes no
+// object per record.
 import { clock } from '../../../vault/clock'
 import { MS_PER_WEEK } from '../../../vault/constants'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
@@ -17,14 +20,23 @@ export const INITIAL_VIEWPORT_HEIGHT = 600
 export const LAST_7_DAYS = 'Last 7 days'
 export const LAST_14_DAYS = 'Last 14 days'
 
-export type FlatItem =
-  { kind: 'header'; label: string; index: number } | { kind: 'record'; record: VaultRecord; index: number }
-
 export interface ListLayout {
-  offsets: number[]
-  heights: number[]
+  /** The drawn records (those with data), in order. */
+  records: readonly VaultRecord[]
+  /** The item index of each header, ascending. */
+  headerItems: readonly number[]
+  /** The label of each header, beside `headerItems`. */
+  headerLabels: readonly string[]
+  /** Records and headers. */
+  count: number
+  /** The height of the whole list. */
   total: number
 }
+
+/** One item to draw, at its offset in the scrolled content. */
+export type PlacedItem = { index: number; top: number; height: number } & (
+  { kind: 'header'; label: string } | { kind: 'record'; record: VaultRecord }
+)
 
 const isInLastWeek = (record: VaultRecord, now: number) => Number(record.updatedAt) >= now - MS_PER_WEEK
 
@@ -44,42 +56,87 @@ export function headerBefore(records: readonly VaultRecord[], index: number, now
   return null
 }
 
+/** Headers before item `index`: the count of header items below it. */
+function headersBelow(headerItems: readonly number[], index: number): number {
+  let low = 0
+  let high = headerItems.length
+  while (low < high) {
+    const middle = (low + high) >> 1
+    if (headerItems[middle] < index) low = middle + 1
+    else high = middle
+  }
+  return low
+}
+
+const RECORD_PITCH = ITEM_HEIGHT_RECORD + ITEM_GAP
+const HEADER_PITCH = ITEM_HEIGHT_HEADER + ITEM_GAP
+
+/** The offset of item `index`: the items above it, each with its gap. */
+function offsetOf(layout: ListLayout, index: number): number {
+  const headers = headersBelow(layout.headerItems, index)
+  return (index - headers) * RECORD_PITCH + headers * HEADER_PITCH
+}
+
+const isHeader = (layout: ListLayout, index: number) =>
+  layout.headerItems[headersBelow(layout.headerItems, index)] === index
+
+const heightOf = (layout: ListLayout, index: number) =>
+  isHeader(layout, index) ? ITEM_HEIGHT_HEADER : ITEM_HEIGHT_RECORD
+
 /** The records in order, each with its header before it; a record without data is left out. */
-export function buildFlatList(
+export function listLayout(
   records: readonly VaultRecord[],
   translate: (text: string) => string,
   now = clock.now(),
-): FlatItem[] {
-  const items: FlatItem[] = []
-  records.forEach((record, position) => {
+): ListLayout {
+  // The records themselves, unless one has no data: then a copy without it.
+  let drawn: VaultRecord[] | null = null
+  const headerItems: number[] = []
+  const headerLabels: string[] = []
+  for (let position = 0; position < records.length; position++) {
+    const record = records[position]
     // A record without data is not drawn, but it still is the neighbour of the next one.
-    if (!record.data) return
+    if (!record.data) {
+      drawn ??= records.slice(0, position)
+      continue
+    }
     const label = headerBefore(records, position, now)
-    if (label !== null) items.push({ kind: 'header', label: translate(label), index: items.length })
-    items.push({ kind: 'record', record, index: items.length })
-  })
-  return items
+    if (label !== null) {
+      headerItems.push((drawn ? drawn.length : position) + headerItems.length)
+      headerLabels.push(translate(label))
+    }
+    drawn?.push(record)
+  }
+  const kept = drawn ?? records
+  const count = kept.length + headerItems.length
+  const layout = { records: kept, headerItems, headerLabels, count, total: 0 }
+  if (count > 0) layout.total = offsetOf(layout, count - 1) + heightOf(layout, count - 1)
+  return layout
 }
 
-export function layoutOf(items: readonly FlatItem[]): ListLayout {
-  const heights = items.map((item) => (item.kind === 'header' ? ITEM_HEIGHT_HEADER : ITEM_HEIGHT_RECORD))
-  const offsets: number[] = []
-  let next = 0
-  for (const height of heights) {
-    offsets.push(next)
-    next += height + ITEM_GAP
-  }
-  const last = heights.length - 1
-  return { offsets, heights, total: last < 0 ? 0 : offsets[last] + heights[last] }
+/** The item at `index`, at its offset. */
+export function placedItem(layout: ListLayout, index: number): PlacedItem {
+  const headers = headersBelow(layout.headerItems, index)
+  const top = (index - headers) * RECORD_PITCH + headers * HEADER_PITCH
+  if (layout.headerItems[headers] === index)
+    return { kind: 'header', label: layout.headerLabels[headers], index, top, height: ITEM_HEIGHT_HEADER }
+  return { kind: 'record', record: layout.records[index - headers], index, top, height: ITEM_HEIGHT_RECORD }
+}
+
+/** The items from `start` to `end`, both included. */
+export function placedItems(layout: ListLayout, start: number, end: number): PlacedItem[] {
+  const items: PlacedItem[] = []
+  for (let index = start; index <= end; index++) items.push(placedItem(layout, index))
+  return items
 }
 
 /** The first and last index to draw (both included), or null for an empty list. */
 export function visibleRange(
-  { offsets, heights }: ListLayout,
+  layout: ListLayout,
   scrollTop: number,
   viewportHeight: number,
 ): { start: number; end: number } | null {
-  const count = offsets.length
+  const { count } = layout
   if (count === 0) return null
   // The lowest index whose bottom edge lies below the scroll offset, or the last index.
   let low = 0
@@ -87,7 +144,7 @@ export function visibleRange(
   let first = count - 1
   while (low <= high) {
     const middle = (low + high) >> 1
-    if (offsets[middle] + heights[middle] > scrollTop) {
+    if (offsetOf(layout, middle) + heightOf(layout, middle) > scrollTop) {
       first = middle
       high = middle - 1
     } else {
@@ -95,6 +152,6 @@ export function visibleRange(
     }
   }
   let last = first
-  while (last + 1 < count && offsets[last + 1] < scrollTop + viewportHeight) last++
+  while (last + 1 < count && offsetOf(layout, last + 1) < scrollTop + viewportHeight) last++
   return { start: Math.max(0, first - OVERSCAN), end: Math.min(count - 1, last + OVERSCAN) }
 }
