@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { fileURLToPath } from 'node:url'
-import { KeyloftVaultClient, type ClientLogger } from '../KeyloftVaultClient'
+import { KeyloftVaultClient, type ClientLogger, type KeyloftVaultClientOptions } from '../KeyloftVaultClient'
 import { WORKER_NODE_OPTIONS } from '../workerProcess'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
@@ -38,7 +38,24 @@ export interface StartWorkerOptions {
   launcher?: readonly string[]
   /** Run the built worker (dist/worker.js) as the app runs it, instead of the source through tsx. */
   built?: boolean
+  /**
+   * Run another build's worker instead: the path of its `dist/worker.js` (an earlier revision's, say). It
+   * is started in that build's directory, as its own host starts it there.
+   */
+  workerScript?: string
+  /**
+   * The client class that speaks to the worker: another build's, to drive that build's worker as its own
+   * host does. It is typed as this build's client, so a test calls only the methods both builds have.
+   */
+  clientClass?: VaultClientClass
 }
+
+/** A client class of this build or of another, constructed as the host constructs it. */
+export type VaultClientClass = new (
+  stream: Duplex,
+  storagePath?: string,
+  options?: KeyloftVaultClientOptions,
+) => KeyloftVaultClient
 
 export interface StartedWorker {
   client: KeyloftVaultClient
@@ -72,10 +89,14 @@ export function makeTemporaryStorage(prefix = 'keyloft-worker-'): string {
 
 export async function startWorker(options: StartWorkerOptions = {}): Promise<StartedWorker> {
   const storagePath = options.storagePath ?? makeTemporaryStorage()
-  const entry = options.built ? [join(repoRoot, 'dist', 'worker.js')] : ['--import', 'tsx', 'worker/main.ts']
+  const entry = options.workerScript
+    ? [resolve(options.workerScript)]
+    : options.built
+      ? [join(repoRoot, 'dist', 'worker.js')]
+      : ['--import', 'tsx', 'worker/main.ts']
   const command = [...(options.launcher ?? []), process.execPath, ...WORKER_NODE_OPTIONS, ...entry]
   const child = spawn(command[0]!, command.slice(1), {
-    cwd: repoRoot,
+    cwd: options.workerScript ? dirname(dirname(resolve(options.workerScript))) : repoRoot,
     env: { ...process.env, ...FAST_TEST_ENV, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe', 'pipe'],
   })
@@ -114,7 +135,8 @@ export async function startWorker(options: StartWorkerOptions = {}): Promise<Sta
     throw error
   })
 
-  const client = new KeyloftVaultClient(link, options.skipStoragePath ? undefined : storagePath, {
+  const Client = options.clientClass ?? KeyloftVaultClient
+  const client = new Client(link, options.skipStoragePath ? undefined : storagePath, {
     debugMode: options.debugMode ?? false,
     logger: options.logger ?? { log: () => {}, error: () => {} },
   })

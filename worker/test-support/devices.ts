@@ -5,7 +5,7 @@
 // Defaults: the master password DEVICE_PASSWORD, a fresh storage directory, a vault named "Shared".
 // (Tests of the storage adapter alone pipe vaults together in one process instead: see pipedVaults.ts.)
 import { masterOpeningKey, startWorker } from './startWorker'
-import type { StartedWorker } from './startWorker'
+import type { StartedWorker, StartWorkerOptions } from './startWorker'
 import type { Testnet } from './testnet'
 
 export const DEVICE_PASSWORD = 'correct horse battery staple'
@@ -18,6 +18,8 @@ export interface DeviceOptions {
   readonly storagePath?: string
   /** What the worker is started through (a network namespace of the test network, say). */
   readonly launcher?: readonly string[]
+  /** Which worker runs and which client drives it (this tree's source and client by default). */
+  readonly build?: Pick<StartWorkerOptions, 'built' | 'workerScript' | 'clientClass'>
 }
 
 /** Where a device's DHT node finds the network: a loopback testnet or the test network of namespaces. */
@@ -30,8 +32,8 @@ export async function startDevice(
   network: DeviceNetwork,
   options: DeviceOptions = {},
 ): Promise<StartedWorker> {
-  const { env = {}, storagePath, launcher, password = DEVICE_PASSWORD } = options
-  const worker = await startWorker({ env: { ...network.env, ...env }, storagePath, launcher })
+  const { env = {}, storagePath, launcher, build, password = DEVICE_PASSWORD } = options
+  const worker = await startWorker({ ...build, env: { ...network.env, ...env }, storagePath, launcher })
   if (!storagePath) await worker.client.createMasterPassword(password)
   await worker.client.initWithPassword(password)
   return worker
