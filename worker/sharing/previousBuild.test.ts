@@ -14,7 +14,9 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createVault, joinVault, startDevice } from '../test-support/devices'
-import type { DeviceOptions } from '../test-support/devices'
+import type { DeviceNetwork, DeviceOptions } from '../test-support/devices'
+import { createLab, whyNoNetlab } from '../test-support/netlab'
+import type { Lab, LinkConditions } from '../test-support/netlab'
 import { masterOpeningKey, stopAllWorkers } from '../test-support/startWorker'
 import type { StartedWorker, VaultClientClass } from '../test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
@@ -96,15 +98,22 @@ afterAll(async () => {
   await destroyAllTestnets()
 })
 
-/** One device of the pair: its worker, and the build it is of (kept for its restarts). */
+/** One device of the pair: its worker, and where and of what build it runs (kept for its restarts). */
 interface Device {
   readonly name: string
   readonly build: DeviceOptions['build']
+  readonly network: DeviceNetwork
+  readonly launcher?: readonly string[]
   worker: StartedWorker
 }
 
-async function device(name: string, build: DeviceOptions['build']): Promise<Device> {
-  return { name, build, worker: await startDevice(testnet, { build }) }
+async function device(
+  name: string,
+  build: DeviceOptions['build'],
+  network: DeviceNetwork,
+  launcher?: readonly string[],
+): Promise<Device> {
+  return { name, build, network, launcher, worker: await startDevice(network, { build, launcher }) }
 }
 
 const record = (id: string, title: string, note?: string): VaultRecord => ({
@@ -152,9 +161,26 @@ async function allHold(devices: readonly Device[], expected: Expected): Promise<
 async function crashAndRestart(on: Device, vaultId: string): Promise<void> {
   const { storagePath } = on.worker
   await on.worker.kill()
-  on.worker = await startDevice(testnet, { build: on.build, storagePath })
+  on.worker = await startDevice(on.network, { build: on.build, launcher: on.launcher, storagePath })
   const encryptionKey = await masterOpeningKey(on.worker)
   expect(await on.worker.client.activeVaultInit({ id: vaultId, encryptionKey })).toEqual({ success: true })
+}
+
+/**
+ * Joins `joiner` to the maker's open vault with the maker's invite, and opens it there. A device behind a
+ * NAT that gives each destination a new port meets the other only when a random hole-punch succeeds
+ * within its probing time, so a join may end unanswered: such a device tries a fresh invite, as a user
+ * would, up to `attempts` times in all; any other failure ends the check.
+ */
+async function joinByInvite(maker: Device, joiner: Device, attempts: number): Promise<{ vaultId: string }> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await joinVault(joiner.worker, await maker.worker.client.activeVaultCreateInvite())
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error)
+      if (attempt >= attempts || !message.includes('The invite was not answered in time')) throw error
+    }
+  }
 }
 
 /**
@@ -163,14 +189,13 @@ async function crashAndRestart(on: Device, vaultId: string): Promise<void> {
  * each attaches a file; both stay quiet for longer than a silent peer is kept, and write again; each in turn is killed and
  * started again while the other writes. After each step both hold the same records and values.
  */
-async function shareAndSync(maker: Device, joiner: Device, vaultId: string): Promise<void> {
+async function shareAndSync(maker: Device, joiner: Device, vaultId: string, joinAttempts = 1): Promise<void> {
   const expected: Expected = new Map()
   await createVault(maker.worker, vaultId)
   await put(maker, expected, record('m-0', 'made before the invite', 'first line\nsecond line'))
   await put(maker, expected, record('m-1', 'to be deleted'))
 
-  const code = await maker.worker.client.activeVaultCreateInvite()
-  expect(await joinVault(joiner.worker, code)).toEqual({ vaultId })
+  expect(await joinByInvite(maker, joiner, joinAttempts)).toEqual({ vaultId })
   expect(await joiner.worker.client.activeVaultGet('vault')).toEqual({
     id: vaultId,
     name: 'Shared',
@@ -239,13 +264,60 @@ async function shareAndSync(maker: Device, joiner: Device, vaultId: string): Pro
 }
 
 describe.skipIf(!previousDir)('a device of the earlier build and one of this build', () => {
+  const pair = () => Promise.all([device('earlier', previous, testnet), device('this', current, testnet)])
+
   it('share a vault the earlier device made: this device joins its invite, and both sync', async () => {
-    const [older, newer] = await Promise.all([device('earlier', previous), device('this', current)])
+    const [older, newer] = await pair()
     await shareAndSync(older, newer, '0d'.repeat(16))
   }, 240_000)
 
   it('share a vault this device made: the earlier device joins its invite, and both sync', async () => {
-    const [older, newer] = await Promise.all([device('earlier', previous), device('this', current)])
+    const [older, newer] = await pair()
     await shareAndSync(newer, older, '0e'.repeat(16))
   }, 240_000)
 })
+
+// The same behind NATs on a poor link, where the devices meet by hole-punching and replicate over
+// round trips of 100 ms and more, as users' devices do; the joining device is also put behind a NAT that
+// gives each destination a new port, where only a random hole-punch meets the other.
+const noLab = previousDir ? whyNoNetlab() : null
+if (noLab) console.warn(`The check against an earlier build behind NATs is skipped: ${noLab}`)
+
+const POOR_LINK: LinkConditions = { delayMs: 50, jitterMs: 10, lossPercent: 2 }
+
+describe.skipIf(!previousDir || noLab !== null)(
+  'a device of the earlier build and one of this build, each behind a NAT on a poor link',
+  () => {
+    let lab: Lab | null = null
+    afterEach(async () => {
+      await stopAllWorkers()
+      await lab?.destroy()
+      lab = null
+    })
+
+    it.each([
+      ['the earlier device made', 'earlier', 'easy', '1d'],
+      ['this device made', 'this', 'easy', '1e'],
+      ['the earlier device made, joined from behind a port-changing NAT', 'earlier', 'hard', '2d'],
+      ['this device made, joined from behind a port-changing NAT', 'this', 'hard', '2e'],
+    ] as const)(
+      'share a vault %s, and both sync',
+      { timeout: 300_000 },
+      async (_case, makerBuild, joinerNat, idByte) => {
+        lab = await createLab({
+          devices: [
+            { nat: 'easy', link: POOR_LINK },
+            { nat: joinerNat, link: POOR_LINK },
+          ],
+        })
+        const [makerHome, joinerHome] = lab.devices
+        const [makerIs, joinerIs] = makerBuild === 'earlier' ? [previous, current] : [current, previous]
+        const [maker, joiner] = await Promise.all([
+          device(makerBuild, makerIs, lab, makerHome!.launcher),
+          device(makerBuild === 'earlier' ? 'this' : 'earlier', joinerIs, lab, joinerHome!.launcher),
+        ])
+        await shareAndSync(maker, joiner, idByte.repeat(16), joinerNat === 'hard' ? 3 : 1)
+      },
+    )
+  },
+)
