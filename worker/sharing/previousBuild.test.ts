@@ -3,11 +3,14 @@
 // dist/worker.js. Each direction is checked on a loopback DHT testnet: the earlier device makes the vault
 // and invites and this one joins, then the other way round; both write, edit and delete records, and both
 // end with the same records, values and files, also after a quiet while and after each device's crash.
+// Where the network lab can be made (root, iproute2, nftables, vde2), the same runs with each device behind
+// a NAT on a poor link, the joining one also behind a NAT that gives each destination a new port.
 //
 // It runs only when KEYLOFT_PREVIOUS_BUILD names a build made by scripts/compat/prepare-previous.sh
 // (`KEYLOFT_PREVIOUS_BUILD=$(bash scripts/compat/prepare-previous.sh <revision>)`), and needs this tree's
 // test build of the worker (`KEYLOFT_BUILD=test node scripts/build.mjs worklet`); otherwise it is skipped,
-// with the reason printed.
+// with the reason printed. KEYLOFT_PREVIOUS_BUILD=. (this tree) checks this build against itself, the
+// figures to compare a mixed pair's with.
 import { randomBytes } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
