@@ -3,8 +3,9 @@
 // speak lives once, in protocol/, which imports nothing of ours; the Node code that the host, the worker
 // and the native-messaging host share (the link, KeyloftVaultClient, the extension link's wire) lives in
 // link/, which imports only protocol/. The window (src/, vault/) reaches neither the host, the worker nor
-// link/: only protocol/. Import loops are refused by scripts/check-cycles.ts, which `npm run lint` runs
-// after ESLint.
+// link/: only protocol/. Inside the window, the import and export formats (src/formats/) read and write
+// other managers' files and ours with the vault library alone: no React and no screen code. Import loops
+// are refused by scripts/check-cycles.ts, which `npm run lint` runs after ESLint.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
@@ -20,6 +21,7 @@ const layers = [
   { type: 'vault', pattern: 'vault' },
   { type: 'ui-kit', pattern: 'ui-kit' },
   { type: 'legacy-components', pattern: 'legacy-components' },
+  { type: 'formats', pattern: 'src/formats' },
   { type: 'app', pattern: 'src' },
   { type: 'installer', pattern: 'installer' },
   { type: 'tooling', pattern: '(e2e|bench|scripts|test-setup)' },
@@ -136,7 +138,8 @@ export default tseslint.config(
             allow('vault', ['vault', 'protocol']),
             allow('ui-kit', ['ui-kit']),
             allow('legacy-components', ['legacy-components', 'ui-kit']),
-            allow('app', ['app', 'vault', 'ui-kit', 'legacy-components', 'protocol']),
+            allow('formats', ['formats', 'vault', 'protocol']),
+            allow('app', ['app', 'formats', 'vault', 'ui-kit', 'legacy-components', 'protocol']),
             // The bootstrap installer shares no code with the application.
             allow('installer', ['installer']),
             allow('tooling', [
@@ -149,6 +152,7 @@ export default tseslint.config(
               'vault',
               'ui-kit',
               'legacy-components',
+              'formats',
               'app',
               'installer',
             ]),
@@ -162,6 +166,25 @@ export default tseslint.config(
     files: [`${folder}/**/*.{ts,tsx,js,mjs}`],
     rules: { 'no-restricted-imports': restrictedImports(folder) },
   })),
+  {
+    // The import and export formats are plain readers and writers: React stays out of them, as the screens
+    // do (the boundaries block above).
+    files: ['src/formats/**/*.{ts,tsx,js,mjs}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...restrictedImports(null)[1].patterns,
+            {
+              group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
+              message: "the import and export formats in 'src/formats/' use no React",
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // The host's one file on libsodium, for the extension link's keys.
     files: ['host/extension-link/sodium.ts'],

@@ -3,7 +3,7 @@
 // file made and turned into the bytes the download facility saves. It prints export_10k_json_ms and
 // export_10k_csv_ms (median of three runs each; target under 2,000 ms).
 import { mixedRecords } from '../e2e/support/vaultRecords'
-import { parseDataToCsvText, prepareJsonExport, type VaultWithRecords } from '../src/data-export'
+import { parseDataToCsvText, prepareJsonExport, type VaultWithRecords } from '../src/formats/export'
 import { getVaultById, listRecords } from '../vault'
 import { startWorker, stopAllWorkers } from '../worker/test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../worker/test-support/testnet'

@@ -2,7 +2,7 @@
 // it, read from the file's bytes to the last record in the store's list. It prints import_50mb_csv_ms and
 // import_50mb_csv_peak_mb, the larger peak of the two processes (target under 1,000 MB).
 import { performance } from 'node:perf_hooks'
-import { parseKeePassData } from '../src/data-import/keepass'
+import { parseKeePassData } from '../src/formats/import/keepass'
 import { keePassXcCsv, reportPeaks, startImportTarget } from './importWrite'
 import { report } from './measure'
 

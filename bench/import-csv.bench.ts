@@ -9,7 +9,7 @@
 //   of that many records (target under 2 ms);
 // - keepassxc_import_10k_ms as a line skipped with its reason.
 import { performance } from 'node:perf_hooks'
-import { parseKeePassData } from '../src/data-import/keepass'
+import { parseKeePassData } from '../src/formats/import/keepass'
 import { keePassXcCsv, reportPeaks, startImportTarget } from './importWrite'
 import { median, report, reportAgainst } from './measure'
 

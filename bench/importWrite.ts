@@ -5,12 +5,8 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { performance } from 'node:perf_hooks'
-import type { ImportedRecord } from '../src/data-import'
-import {
-  createInBatches,
-  findRefusedRecord,
-  importRecords,
-} from '../src/pages/SettingsViewV2/content/ImportItemsContent/importRecords'
+import type { ImportedRecord } from '../src/formats/import'
+import { createInBatches, findRefusedRecord, importRecords } from '../src/features/import-items/importRecords'
 import { setKeyloftVaultClient } from '../vault/entry'
 import { createRecordAction, createRecordsWith } from '../vault/records'
 import type { RecordPayload } from '../vault/record-model'

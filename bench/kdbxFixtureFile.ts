@@ -2,7 +2,7 @@
 // own: writing it (kdbxweb builds a DOM of the whole database) leaves the writing process's resident
 // memory high, and the benchmark measures the import's peak, not the fixture's.
 import { writeFileSync } from 'node:fs'
-import { writeKdbx, type FixtureGroup } from '../src/data-import/keepass/test-support/kdbxFixture'
+import { writeKdbx, type FixtureGroup } from '../src/formats/import/keepass/test-support/kdbxFixture'
 
 export const ENTRIES = 10_000
 export const GROUPS = 20

@@ -16,6 +16,7 @@ import {
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { WORKER_NODE_OPTIONS } from '../link/workerProcess'
 import { startTestnet, type Testnet } from '../worker/test-support/testnet'
 import { withApp } from './support/app'
 import { captureWhenStill, hasDisplay, withWindow } from './support/appWindow'
@@ -105,8 +106,13 @@ describe('application archive', () => {
       const processes = archiveProcesses()
       expect(processes.map((entry) => entry.pid)).toContain(host.pid)
       const worker = processes.find((entry) => entry.cmdline.endsWith('/resources/app/dist/worker.js'))
+      // The worker runs on the archive's own Node, with the switches the host gives every worker.
       expect(worker?.cmdline).toBe(
-        `${join(root, 'keyloft-app-desktop.bin')} ${join(root, 'resources/app/dist/worker.js')}`,
+        [
+          join(root, 'keyloft-app-desktop.bin'),
+          ...WORKER_NODE_OPTIONS,
+          join(root, 'resources/app/dist/worker.js'),
+        ].join(' '),
       )
       // The worker's storage runs on native add-ons: every one it loaded lies in the archive.
       expect(worker!.addons.length).toBeGreaterThan(0)

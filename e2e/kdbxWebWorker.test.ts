@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startPageServer, type PageServer } from '../host/window/pageServer'
-import { patchKdfParameter, writeKdbx } from '../src/data-import/keepass/test-support/kdbxFixture'
+import { patchKdfParameter, writeKdbx } from '../src/formats/import/keepass/test-support/kdbxFixture'
 import { launchChromium } from './support/chromium'
 import { REPO_ROOT } from './support/gallery'
 

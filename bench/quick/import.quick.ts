@@ -2,7 +2,7 @@
 // the import screen does it, until the last record is in the store's list, against 1,000 entries (the
 // time must grow linearly). Each is the median of three runs.
 import { performance } from 'node:perf_hooks'
-import { parseKeePassData } from '../../src/data-import/keepass'
+import { parseKeePassData } from '../../src/formats/import/keepass'
 import { keePassXcCsv, startImportTarget } from '../importWrite'
 import { median, reportAgainst } from '../measure'
 

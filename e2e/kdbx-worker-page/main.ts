@@ -1,6 +1,6 @@
 // A page that opens a KDBX database through the import's KeePass reader, for the browser check that the
 // opening runs in a Web Worker under the window's content-security policy.
-import { decryptKeePassKdbx, parseKeePassData } from '../../src/data-import/keepass'
+import { decryptKeePassKdbx, parseKeePassData } from '../../src/formats/import/keepass'
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 // The address a login's website opens at. "https://" is put in front unless the text already begins with
 // "http://" or "https://"; only the scheme and the host are lower-cased, so a path or query with
 // case-sensitive parts (a reset token, say) is kept as typed. The import readers complete addresses by
-// their own rule (src/data-import/addHttps.ts: the scheme only, nothing else changed), since an import
+// their own rule (src/formats/import/addHttps.ts: the scheme only, nothing else changed), since an import
 // hands on what another manager stored while a form tidies what the user typed.
 const WEB_SCHEME = /^(https?):\/\//i
 const AUTHORITY_END = /[/?#]/

@@ -5,7 +5,7 @@
 import { MAX_ATTACHMENT_BYTES } from '../../vault/constants'
 import { generateUniqueId } from '../../vault/utils'
 import type { AttachmentEntry } from '../shared/attachmentEntry'
-import { readFileContent } from '../data-import/readFileContent'
+import { readFileContent } from '../formats/import/readFileContent'
 
 export type FileSelectFailure = 'tooLarge' | 'unreadable'
 

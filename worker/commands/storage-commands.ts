@@ -4,6 +4,7 @@ import { API } from '../../protocol/worker-link/api'
 import { encodeMetadata, decodeMetadata } from '../../protocol/worker-link/metadata'
 import type { WorkerContext } from '../context'
 import { createMasterPassword, MASTER_PASSWORD_KEY } from '../master-password/master-password'
+import type { MasterPassword } from '../master-password/master-password'
 import { createVaultKeys } from '../master-password/vault-keys'
 import { createOtpRecords } from '../stores/otp-records'
 import { createStorageService } from '../stores/storage-service'
@@ -26,6 +27,9 @@ function writableMasterKey(key: string): string {
   }
   return key
 }
+
+type VaultKeys = ReturnType<typeof createVaultKeys>
+type OtpRecords = ReturnType<typeof createOtpRecords>
 
 /** A missing key answers nothing (no `data`), not null. */
 function nothingIfMissing(value: unknown): unknown {
@@ -67,24 +71,8 @@ async function readUpload(
   return { key, name: typeof name === 'string' ? name : '', bytes: Buffer.concat(parts) }
 }
 
-export function createStorageCommands(context: WorkerContext): {
-  table: CommandTable
-  close(): Promise<void>
-  /** The stores, for the worker's other areas (the swarm keeps its identity in the master vault). */
-  storage: StorageService
-} {
-  const storage = createStorageService(context)
-  const master = createMasterPassword(context, storage)
-  const keys = createVaultKeys(context.settings)
-  const otp = createOtpRecords(() => storage.active())
-  let jobFile: string | null = null
-
-  const jobPath = (): string => jobFile ?? resolveJobPath(storage.layout().root, DEFAULT_JOB_FILE)
-
-  const table: CommandTable = {
-    [API.STORAGE_PATH_SET]: ({ payload }) => storage.setStoragePath(field(payload, 'path')),
-
-    // Master vault.
+function masterVaultCommands(storage: StorageService, master: MasterPassword): CommandTable {
+  return {
     [API.MASTER_VAULT_INIT]: ({ payload }) =>
       master.unlockWithHash(field(payload, 'hashedPassword'), field(payload, 'encryptionKey')),
     [API.MASTER_VAULT_GET_STATUS]: () => ({ status: storage.masterStatus() }),
@@ -99,8 +87,11 @@ export function createStorageCommands(context: WorkerContext): {
     [API.MASTER_VAULT_REMOVE]: ({ payload }) =>
       storage.master().remove(writableMasterKey(text(payload, 'key'))),
     [API.MASTER_VAULT_FIND]: async ({ payload }) => listReply(await storage.master().find(rangeOf(payload))),
+  }
+}
 
-    // Files of the active vault.
+function activeVaultFileCommands(context: WorkerContext, storage: StorageService): CommandTable {
+  return {
     [API.ACTIVE_VAULT_FILE_ADD]: async (request) => {
       const upload = await readUpload(request, context.settings.maxFileBytes)
       await storage.active().addFile(upload.key, upload.name, upload.bytes)
@@ -120,8 +111,11 @@ export function createStorageCommands(context: WorkerContext): {
         })(),
       )
     },
+  }
+}
 
-    // Active vault.
+function activeVaultCommands(storage: StorageService): CommandTable {
+  return {
     [API.ACTIVE_VAULT_INIT]: ({ payload }) =>
       storage.initActiveVault(field(payload, 'id'), field(payload, 'encryptionKey')),
     [API.ACTIVE_VAULT_GET_STATUS]: () => ({ status: storage.activeStatus() }),
@@ -160,8 +154,11 @@ export function createStorageCommands(context: WorkerContext): {
       return storage.activeStatus() ? listReply(storage.active().find(range)) : undefined
     },
     [API.INIT_LISTENER]: ({ payload }) => storage.initListener(field(payload, 'vaultId')),
+  }
+}
 
-    // Encryption store.
+function encryptionStoreCommands(storage: StorageService, master: MasterPassword): CommandTable {
+  return {
     [API.ENCRYPTION_INIT]: () => storage.encryptionInit(),
     [API.ENCRYPTION_GET_STATUS]: () => ({ status: storage.encryptionStatus() }),
     // The sealed master key is kept apart from the store (master-password/sealed-record) and answered
@@ -174,8 +171,11 @@ export function createStorageCommands(context: WorkerContext): {
     [API.ENCRYPTION_ADD]: ({ payload }) =>
       storage.encryptionAdd(text(payload, 'key'), required(payload, 'data')),
     [API.ENCRYPTION_CLOSE]: () => storage.encryptionClose(),
+  }
+}
 
-    // Vault keys.
+function vaultKeyCommands(storage: StorageService, master: MasterPassword, keys: VaultKeys): CommandTable {
+  return {
     [API.ENCRYPTION_HASH_PASSWORD]: ({ payload }) =>
       withPassword(password(payload, 'password'), (value) => keys.hashPassword(value)),
     [API.ENCRYPTION_ENCRYPT_VAULT_KEY_WITH_HASHED_PASSWORD]: ({ payload }) =>
@@ -187,10 +187,11 @@ export function createStorageCommands(context: WorkerContext): {
       master.openKey(field(payload, 'ciphertext'), field(payload, 'nonce'), field(payload, 'hashedPassword')),
     [API.ENCRYPTION_GET_DECRYPTION_KEY]: ({ payload }) =>
       withPassword(password(payload, 'password'), (value) => master.derive(value, field(payload, 'salt'))),
-    [API.CLOSE_ALL_INSTANCES]: () => storage.closeAll(),
-    [API.REMOVE_VAULT]: ({ payload }) => storage.removeVault(field(payload, 'vaultId')),
+  }
+}
 
-    // Master password.
+function masterPasswordCommands(master: MasterPassword): CommandTable {
+  return {
     [API.MASTER_PASSWORD_STATUS]: () => master.status(),
     [API.RECORD_FAILED_MASTER_PASSWORD]: () => master.recordFailure(),
     [API.RESET_FAILED_ATTEMPTS]: () => master.resetFailures(),
@@ -208,16 +209,25 @@ export function createStorageCommands(context: WorkerContext): {
         nonce: field(payload, 'nonce'),
         hashedPassword: field(payload, 'hashedPassword'),
       }),
+  }
+}
 
-    // The encrypted job list.
+/** The encrypted job list, in the file its path command names (by default one of the storage directory). */
+function jobListCommands(storage: StorageService): CommandTable {
+  let jobFile: string | null = null
+  const jobPath = (): string => jobFile ?? resolveJobPath(storage.layout().root, DEFAULT_JOB_FILE)
+  return {
     [API.SET_JOB_STORAGE_PATH]: ({ payload }) => {
       jobFile = resolveJobPath(storage.layout().root, field(payload, 'path'))
     },
     [API.READ_JOB_QUEUE]: () => readJobs(jobPath(), storage.master().masterKey),
     [API.WRITE_JOB_QUEUE]: ({ payload }) =>
       writeJobs(jobPath(), storage.master().masterKey, field(payload, 'jobs')),
+  }
+}
 
-    // One-time codes.
+function otpCommands(otp: OtpRecords): CommandTable {
+  return {
     [API.GENERATE_OTP_CODES_BY_IDS]: ({ payload }) => otp.codes(field(payload, 'recordIds')),
     [API.GENERATE_HOTP_NEXT]: ({ payload }) => otp.hotpNext(field(payload, 'recordId')),
     [API.ADD_OTP_TO_RECORD]: ({ payload }) =>
@@ -225,6 +235,32 @@ export function createStorageCommands(context: WorkerContext): {
     [API.REMOVE_OTP_FROM_RECORD]: ({ payload }) => otp.removeOtp(field(payload, 'recordId')),
     [API.FIND_OTP_DUPLICATES]: ({ payload }) =>
       otp.duplicates(field(payload, 'secret'), field(payload, 'excludeRecordId')),
+  }
+}
+
+export function createStorageCommands(context: WorkerContext): {
+  table: CommandTable
+  close(): Promise<void>
+  /** The stores, for the worker's other areas (the swarm keeps its identity in the master vault). */
+  storage: StorageService
+} {
+  const storage = createStorageService(context)
+  const master = createMasterPassword(context, storage)
+  const keys = createVaultKeys(context.settings)
+  const otp = createOtpRecords(() => storage.active())
+
+  const table: CommandTable = {
+    [API.STORAGE_PATH_SET]: ({ payload }) => storage.setStoragePath(field(payload, 'path')),
+    [API.CLOSE_ALL_INSTANCES]: () => storage.closeAll(),
+    [API.REMOVE_VAULT]: ({ payload }) => storage.removeVault(field(payload, 'vaultId')),
+    ...masterVaultCommands(storage, master),
+    ...activeVaultFileCommands(context, storage),
+    ...activeVaultCommands(storage),
+    ...encryptionStoreCommands(storage, master),
+    ...vaultKeyCommands(storage, master, keys),
+    ...masterPasswordCommands(master),
+    ...jobListCommands(storage),
+    ...otpCommands(otp),
   }
 
   return { table, close: () => storage.closeAll(), storage }

@@ -1,5 +1,6 @@
-// The master password: creating it, unlocking with it or with the stored credentials, changing it,
-// and the count of failed attempts with its lock-out.
+// The master password: creating it, unlocking with it or with the stored credentials, changing it.
+// The count of failed attempts and its lock-out are kept by ./failed-attempts, the sealed record is
+// found by ./stored-seal; what counts as an attempt is decided here.
 //
 // Every failed attempt to open the sealed master key counts, whichever command made it: unlocking by
 // password (44), by credentials (46) or by hash (2), a password change (45), and opening a key (31)
@@ -11,54 +12,26 @@
 import type { WorkerContext } from '../context'
 import type { MasterVault } from '../stores/master-vault'
 import type { StorageService } from '../stores/storage-service'
-import { putOp } from '../storage-adapter/ops'
-import { equalBytes, KDF_DEFAULT, keyedDigest, randomKey, zero } from './crypto'
+import { equalBytes, randomKey, zero } from './crypto'
 import type { KdfCost } from './crypto'
-import {
-  afterFailure,
-  afterReset,
-  afterSuccess,
-  LOCKED_MESSAGE,
-  lockoutStatus,
-  readLockoutState,
-  remainingMs,
-  SYSTEM_CLOCK,
-  trackChange,
-  trackLockout,
-} from './lockout'
-import type {
-  LockoutClock,
-  LockoutPolicy,
-  LockoutState,
-  MasterPasswordStatus,
-  TrackedLockout,
-} from './lockout'
+import { createFailedAttempts } from './failed-attempts'
+import type { RunState } from './failed-attempts'
+import { SYSTEM_CLOCK } from './lockout'
+import type { LockoutClock, LockoutPolicy, MasterPasswordStatus } from './lockout'
 import { hexBytes, openSealed, openWithPassword, readSealedMaterial, sealMasterKey } from './material'
 import type { MasterMaterial, SealedMaterial } from './material'
-import {
-  readSealedRecord,
-  removeUnfinishedWrites,
-  sealedRecordPath,
-  writeSealedRecord,
-} from './sealed-record'
+import { createRecentPassword } from './recent-password'
+import { sealedRecordPath, writeSealedRecord } from './sealed-record'
 import type { StoredSeal } from './sealed-record'
+import { createStoredSealLookup } from './stored-seal'
 import { createVaultKeys } from './vault-keys'
 import { WorkerError } from '../worker-error'
 
-/** The encryption store's key of the sealed record before it had a file of its own; still its name in replies. */
-export const MASTER_PASSWORD_KEY = 'masterPassword'
+export { MASTER_PASSWORD_KEY, NO_MASTER_PASSWORD } from './stored-seal'
 export const MASTER_ENCRYPTION_KEY = 'masterEncryption'
-export const LOCKOUT_KEY = 'lockout'
 
 export const INVALID_PASSWORD = 'Invalid password'
 export const INVALID_CREDENTIALS = 'Invalid credentials'
-export const NO_MASTER_PASSWORD = 'No master password is set'
-
-/**
- * How long after an unlock the same password unlocks again without a second Argon2id run (the unlock
- * screen signs in, then the vault start-up signs in again with the same password).
- */
-const RECHECK_MS = 60_000
 
 export interface Credentials {
   readonly ciphertext: unknown
@@ -66,14 +39,57 @@ export interface Credentials {
   readonly hashedPassword: unknown
 }
 
-/** What this worker run knows of one storage directory's lock-out. */
-interface RunState {
-  readonly root: string
-  tracked: TrackedLockout
-  /** The last failure was counted by the worker itself: a report of it (41) that follows adds nothing. */
-  counted: boolean
-  /** The master vault a successful unlock just opened; a reset (42) takes effect only while it is. */
-  resetFor: MasterVault | null
+interface OpenedSeal {
+  readonly key: Buffer
+  readonly hash: Buffer
+}
+
+function isMasterSeal(seal: StoredSeal | null, ciphertext: unknown): boolean {
+  return seal !== null && typeof ciphertext === 'string' && ciphertext === seal.sealed.ciphertext
+}
+
+/** True when the master vault is open (`open`) with this very hash: the session that unlocked presents it. */
+function isSignedInHash(open: MasterVault | null, hashHex: unknown): boolean {
+  if (!open) return false
+  let hash: Buffer
+  try {
+    hash = hexBytes(hashHex, 32, 'hashed password')
+  } catch {
+    return false
+  }
+  const same = equalBytes(hash, open.hashedPassword)
+  zero(hash)
+  return same
+}
+
+/** True when no master key is expected (none given), or `key` is the one given as hex. */
+function isExpectedKey(key: Buffer, expectedKey: unknown): boolean {
+  if (expectedKey === undefined || expectedKey === null || expectedKey === '') return true
+  const expected =
+    typeof expectedKey === 'string' && /^[0-9a-f]{64}$/.test(expectedKey)
+      ? Buffer.from(expectedKey, 'hex')
+      : null
+  return expected !== null && equalBytes(expected, key)
+}
+
+/** The master key and hash when `hashHex` opens the stored seal (to `expectedKey`, if given); else null. */
+function openWithHash(seal: StoredSeal, hashHex: unknown, expectedKey: unknown): OpenedSeal | null {
+  let hash: Buffer | null = null
+  try {
+    hash = hashHex === null ? null : hexBytes(hashHex, 32, 'hashed password')
+  } catch {
+    hash = null
+  }
+  let key = hash ? openSealed(seal.sealed, hash) : null
+  if (key && !isExpectedKey(key, expectedKey)) {
+    zero(key)
+    key = null
+  }
+  if (!key || !hash) {
+    zero(hash)
+    return null
+  }
+  return { key, hash }
 }
 
 export function createMasterPassword(
@@ -91,154 +107,29 @@ export function createMasterPassword(
     maxMs: context.settings.lockoutMaxMs,
   }
   const keys = createVaultKeys(context.settings)
-  let run: RunState | null = null
-  /** The storage directory whose sealed record has been looked for in its old place. */
-  let migratedRoot: string | null = null
-
-  // The password of the last unlock, as a keyed digest under a key of this run only, for a while.
-  const recheckKey = randomKey()
-  let recheck: { vault: MasterVault; digest: Buffer; until: number; timer: NodeJS.Timeout } | null = null
-
-  function remember(vault: MasterVault, password: Buffer): void {
-    forget()
-    const timer = setTimeout(forget, RECHECK_MS)
-    timer.unref()
-    recheck = {
-      vault,
-      digest: keyedDigest(password, recheckKey),
-      until: clock.monotonic() + RECHECK_MS,
-      timer,
-    }
-  }
-
-  function forget(): void {
-    if (!recheck) return
-    clearTimeout(recheck.timer)
-    zero(recheck.digest)
-    recheck = null
-  }
-
-  /** True when `password` is the one the open master vault was just unlocked with; no Argon2id. */
-  function isRecentPassword(password: Buffer): boolean {
-    const recent = recheck
-    if (!recent) return false
-    const open = storage.masterStatus() ? storage.master() : null
-    if (open !== recent.vault || clock.monotonic() > recent.until) {
-      forget()
-      return false
-    }
-    const digest = keyedDigest(password, recheckKey)
-    const same = equalBytes(digest, recent.digest)
-    zero(digest)
-    return same
-  }
+  const openMaster = (): MasterVault | null => (storage.masterStatus() ? storage.master() : null)
+  const attempts = createFailedAttempts(storage, policy, clock)
+  const seals = createStoredSealLookup(storage)
+  const recent = createRecentPassword(clock, openMaster)
 
   function logDerivation(seal: KdfCost): void {
     const mib = Math.round(seal.memLimitBytes / (1024 * 1024))
     context.logger.debug(`Deriving the master password key (Argon2id, ${mib} MiB, ${seal.opsLimit} passes)`)
   }
 
-  // The lock-out. Only this worker writes it, so it is read from disk once per storage directory.
-
-  async function current(): Promise<RunState> {
-    const { root } = storage.layout()
-    if (run?.root !== root) {
-      const stored = readLockoutState(await (await storage.encryptionStoreLocked()).get(LOCKOUT_KEY))
-      run = { root, tracked: trackLockout(stored, policy, clock), counted: false, resetFor: null }
-    }
-    return run
+  /** The master key and hash when `password` opens the stored seal, at the seal's own cost; else null. */
+  async function unsealWithPassword(seal: StoredSeal, password: Buffer): Promise<OpenedSeal | null> {
+    logDerivation(seal.cost)
+    return openWithPassword(seal.sealed, password, seal.cost)
   }
 
-  async function save(state: RunState, next: LockoutState): Promise<void> {
-    await (await storage.encryptionStoreLocked()).write([putOp(LOCKOUT_KEY, next)])
-    state.tracked = trackChange(state.tracked, next, clock)
+  /** `masterKey` sealed under `password` at this build's cost. */
+  async function sealWithPassword(password: Buffer, masterKey: Buffer): Promise<MasterMaterial> {
+    logDerivation(cost)
+    return sealMasterKey(password, masterKey, cost)
   }
 
-  function statusOf(state: RunState): MasterPasswordStatus {
-    return lockoutStatus(state.tracked.state, policy, remainingMs(state.tracked, policy, clock))
-  }
-
-  async function refuseWhileLocked(): Promise<RunState> {
-    const state = await current()
-    if (remainingMs(state.tracked, policy, clock) > 0) throw WorkerError.locked(LOCKED_MESSAGE)
-    return state
-  }
-
-  async function countFailure(state: RunState): Promise<void> {
-    await save(state, afterFailure(state.tracked.state, policy, clock.wall()))
-    state.counted = true
-    state.resetFor = null
-  }
-
-  /** Counts a failed attempt and fails with `message`. */
-  async function fail(state: RunState, message: string): Promise<never> {
-    await countFailure(state)
-    throw WorkerError.wrongPassword(message)
-  }
-
-  async function succeeded(state: RunState, vault: MasterVault): Promise<void> {
-    const { failedAttempts, lockouts } = state.tracked.state
-    if (failedAttempts !== 0 || lockouts !== 0) await save(state, afterSuccess(state.tracked.state))
-    state.counted = false
-    state.resetFor = vault
-  }
-
-  // The sealed record.
-
-  /**
-   * The sealed record, from its file. A record still in the encryption store (where it was kept
-   * before) is in force: it is moved to the file and the encryption store is rewritten without it.
-   */
-  async function storedSeal(): Promise<StoredSeal | null> {
-    const { root } = storage.layout()
-    const path = sealedRecordPath(root)
-    if (migratedRoot !== root) {
-      removeUnfinishedWrites(path)
-      const store = await storage.encryptionStoreLocked()
-      const legacy = readSealedMaterial(await store.get(MASTER_PASSWORD_KEY))
-      if (legacy) {
-        const moved = readSealedRecord(path)
-        const same = moved?.sealed.ciphertext === legacy.ciphertext && moved.sealed.nonce === legacy.nonce
-        // Sealed before records kept their cost: with the default cost of that time.
-        if (!same) writeSealedRecord(path, { sealed: legacy, cost: KDF_DEFAULT })
-        await storage.rewriteEncryptionStoreLocked([MASTER_PASSWORD_KEY])
-      }
-      migratedRoot = root
-    }
-    return readSealedRecord(path)
-  }
-
-  async function sealOrFail(): Promise<StoredSeal> {
-    const seal = await storedSeal()
-    if (!seal) throw WorkerError.noMasterPassword(NO_MASTER_PASSWORD)
-    return seal
-  }
-
-  /** The stored seal without waiting for the stores, once it is known to be in its file; else undefined. */
-  function sealAtHand(): StoredSeal | null | undefined {
-    if (!storage.hasStoragePath()) return null
-    const { root } = storage.layout()
-    return migratedRoot === root ? readSealedRecord(sealedRecordPath(root)) : undefined
-  }
-
-  function isMasterSeal(seal: StoredSeal | null, ciphertext: unknown): boolean {
-    return seal !== null && typeof ciphertext === 'string' && ciphertext === seal.sealed.ciphertext
-  }
-
-  /** True when the master vault is open with this very hash: the session that unlocked presents it. */
-  function isSignedInHash(hashHex: unknown): boolean {
-    if (!storage.masterStatus()) return false
-    let hash: Buffer
-    try {
-      hash = hexBytes(hashHex, 32, 'hashed password')
-    } catch {
-      return false
-    }
-    const same = equalBytes(hash, storage.master().hashedPassword)
-    zero(hash)
-    return same
-  }
-
+  /** Opens the master vault with what the seal gave, brings it back to that seal, and counts the success. */
   async function unlocked(
     state: RunState,
     key: Buffer,
@@ -254,7 +145,7 @@ export function createMasterPassword(
     if (!kept || kept.ciphertext !== sealed.ciphertext || kept.nonce !== sealed.nonce) {
       await master.add(MASTER_ENCRYPTION_KEY, { ...sealed, hashedPassword })
     }
-    await succeeded(state, master)
+    await attempts.succeeded(state, master)
     return master
   }
 
@@ -263,29 +154,21 @@ export function createMasterPassword(
     hashHex: unknown,
     expectedKey: unknown,
   ): Promise<void> {
-    const state = await refuseWhileLocked()
-    let hash: Buffer | null = null
-    try {
-      hash = hashHex === null ? null : hexBytes(hashHex, 32, 'hashed password')
-    } catch {
-      hash = null
+    const state = await attempts.refuseWhileLocked()
+    const opened = openWithHash(seal, hashHex, expectedKey)
+    if (!opened) return attempts.fail(state, INVALID_CREDENTIALS)
+    await unlocked(state, opened.key, opened.hash, seal)
+  }
+
+  /** The master vault open with the key the current password gave: opened with it, unless it is already. */
+  async function openMasterWith(opened: OpenedSeal): Promise<void> {
+    const open = openMaster()
+    if (!open || !equalBytes(open.masterKey, opened.key)) {
+      await storage.openMaster(opened.key, opened.hash, false)
+    } else {
+      zero(opened.key)
+      zero(opened.hash)
     }
-    let key = hash ? openSealed(seal.sealed, hash) : null
-    if (key && expectedKey !== undefined && expectedKey !== null && expectedKey !== '') {
-      const expected =
-        typeof expectedKey === 'string' && /^[0-9a-f]{64}$/.test(expectedKey)
-          ? Buffer.from(expectedKey, 'hex')
-          : null
-      if (!expected || !equalBytes(expected, key)) {
-        zero(key)
-        key = null
-      }
-    }
-    if (!key || !hash) {
-      zero(hash)
-      return fail(state, INVALID_CREDENTIALS)
-    }
-    await unlocked(state, key, hash, seal)
   }
 
   async function storeMaterial(material: MasterMaterial, sealCost: KdfCost): Promise<void> {
@@ -301,35 +184,21 @@ export function createMasterPassword(
 
   return {
     status(): Promise<MasterPasswordStatus> {
-      return storage.exclusive(async () => statusOf(await current()))
+      return storage.exclusive(attempts.status)
     },
     /** The client's report of a failed attempt (41). */
     recordFailure(): Promise<MasterPasswordStatus> {
-      return storage.exclusive(async () => {
-        const state = await current()
-        if (state.counted) state.counted = false
-        else {
-          await save(state, afterFailure(state.tracked.state, policy, clock.wall()))
-          state.resetFor = null
-        }
-        return statusOf(state)
-      })
+      return storage.exclusive(attempts.recordFailure)
     },
     /** The client's reset of the count (42): only right after a successful unlock of this run. */
     resetFailures(): Promise<void> {
-      return storage.exclusive(async () => {
-        const state = await current()
-        const open = storage.masterStatus() ? storage.master() : null
-        if (!open || state.resetFor !== open) return
-        state.resetFor = null
-        await save(state, afterReset(state.tracked.state))
-      })
+      return storage.exclusive(attempts.resetFailures)
     },
 
     /** The sealed record as the encryption store's `masterPassword` answers it: `{ciphertext, nonce, salt}`. */
     publicRecord(): Promise<SealedMaterial | undefined> {
       return storage.exclusive(async () => {
-        const seal = await storedSeal()
+        const seal = await seals.read()
         return seal ? { ...seal.sealed } : undefined
       })
     },
@@ -340,25 +209,25 @@ export function createMasterPassword(
      * for the signed-in session's own hash.
      */
     async openKey(ciphertext: unknown, nonce: unknown, hashedPassword: unknown): Promise<string | undefined> {
-      const atHand = sealAtHand()
+      const atHand = seals.atHand()
       if (atHand === null || (atHand !== undefined && !isMasterSeal(atHand, ciphertext))) {
         return keys.openVaultKey(ciphertext, nonce, hashedPassword)
       }
       return storage.exclusive(async () => {
-        if (!isMasterSeal(await storedSeal(), ciphertext) || isSignedInHash(hashedPassword)) {
+        if (!isMasterSeal(await seals.read(), ciphertext) || isSignedInHash(openMaster(), hashedPassword)) {
           return keys.openVaultKey(ciphertext, nonce, hashedPassword)
         }
-        const state = await refuseWhileLocked()
+        const state = await attempts.refuseWhileLocked()
         const key = keys.openVaultKey(ciphertext, nonce, hashedPassword)
-        if (key === undefined) await countFailure(state)
+        if (key === undefined) await attempts.countFailure(state)
         return key
       })
     },
 
     /** The hashed password for a salt (32); the master record's salt is derived at the record's own cost. */
     async derive(password: Buffer, salt: unknown): Promise<string> {
-      let seal = sealAtHand()
-      if (seal === undefined) seal = await storage.exclusive(storedSeal)
+      let seal = seals.atHand()
+      if (seal === undefined) seal = await storage.exclusive(seals.read)
       return seal && salt === seal.sealed.salt
         ? keys.derive(password, salt, seal.cost)
         : keys.derive(password, salt)
@@ -366,36 +235,34 @@ export function createMasterPassword(
 
     create(password: Buffer): Promise<MasterMaterial> {
       return storage.exclusive(async () => {
-        if (await storedSeal()) throw WorkerError.conflict('A master password is already set')
+        if (await seals.read()) throw WorkerError.conflict('A master password is already set')
         const masterKey = randomKey()
-        logDerivation(cost)
-        const material = await sealMasterKey(password, masterKey, cost)
+        const material = await sealWithPassword(password, masterKey)
         const vault = await storage.openMaster(
           masterKey,
           hexBytes(material.hashedPassword, 32, 'hashed password'),
           true,
         )
         await storeMaterial(material, cost)
-        remember(vault, password)
+        recent.remember(vault, password)
         return material
       })
     },
 
     unlockWithPassword(password: Buffer): Promise<void> {
       return storage.exclusive(async () => {
-        const state = await refuseWhileLocked()
-        if (isRecentPassword(password)) return succeeded(state, storage.master())
-        const seal = await sealOrFail()
-        logDerivation(seal.cost)
-        const opened = await openWithPassword(seal.sealed, password, seal.cost)
-        if (!opened) return fail(state, INVALID_PASSWORD)
-        remember(await unlocked(state, opened.key, opened.hash, seal), password)
+        const state = await attempts.refuseWhileLocked()
+        if (recent.matches(password)) return attempts.succeeded(state, storage.master())
+        const seal = await seals.readOrFail()
+        const opened = await unsealWithPassword(seal, password)
+        if (!opened) return attempts.fail(state, INVALID_PASSWORD)
+        recent.remember(await unlocked(state, opened.key, opened.hash, seal), password)
       })
     },
 
     unlockWithCredentials(credentials: Credentials): Promise<void> {
       return storage.exclusive(async () => {
-        const seal = await sealOrFail()
+        const seal = await seals.readOrFail()
         // Only the stored sealed key counts: credentials that open some other box prove nothing.
         const { ciphertext, nonce } = seal.sealed
         const matches = credentials.ciphertext === ciphertext && credentials.nonce === nonce
@@ -406,32 +273,24 @@ export function createMasterPassword(
     /** Opens the master vault with the master password's hash, and the master key when one is given. */
     unlockWithHash(hashedPassword: unknown, encryptionKey: unknown): Promise<void> {
       return storage.exclusive(async () =>
-        unlockWithStoredSeal(await sealOrFail(), hashedPassword, encryptionKey),
+        unlockWithStoredSeal(await seals.readOrFail(), hashedPassword, encryptionKey),
       )
     },
 
     update(currentPassword: Buffer, newPassword: Buffer): Promise<MasterMaterial> {
       return storage.exclusive(async () => {
-        const state = await refuseWhileLocked()
-        const seal = await sealOrFail()
-        logDerivation(seal.cost)
-        const opened = await openWithPassword(seal.sealed, currentPassword, seal.cost)
-        if (!opened) return fail(state, INVALID_PASSWORD)
+        const state = await attempts.refuseWhileLocked()
+        const seal = await seals.readOrFail()
+        const opened = await unsealWithPassword(seal, currentPassword)
+        if (!opened) return attempts.fail(state, INVALID_PASSWORD)
         // The master key stays the same, so every vault it opens stays openable; only its seal changes.
-        logDerivation(cost)
-        const material = await sealMasterKey(newPassword, opened.key, cost)
-        const open = storage.masterStatus() ? storage.master() : null
-        if (!open || !equalBytes(open.masterKey, opened.key)) {
-          await storage.openMaster(opened.key, opened.hash, false)
-        } else {
-          zero(opened.key)
-          zero(opened.hash)
-        }
+        const material = await sealWithPassword(newPassword, opened.key)
+        await openMasterWith(opened)
         await storeMaterial(material, cost)
         const master = storage.master()
         master.replaceHashedPassword(hexBytes(material.hashedPassword, 32, 'hashed password'))
-        await succeeded(state, master)
-        remember(master, newPassword)
+        await attempts.succeeded(state, master)
+        recent.remember(master, newPassword)
         return material
       })
     },

@@ -18,8 +18,8 @@ import { CopyButton } from '../../components/CopyButton/CopyButton'
 import { usePasteFromClipboard } from '../../hooks/usePasteFromClipboard'
 import { useToast } from '../../hooks/useToast'
 import { useTranslation } from '../../hooks/useTranslation'
-import { isValidRange, parsePassphraseText } from '../PassPhraseV2/passphraseWords'
-import type { PassphraseSize } from '../PassPhraseV2/passphraseWords'
+import { isValidRange, parsePassphraseText } from '../../features/pass-phrase/passphraseWords'
+import type { PassphraseSize } from '../../features/pass-phrase/passphraseWords'
 
 export interface PassPhraseProps {
   isCreateOrEdit?: boolean

@@ -5,7 +5,12 @@ import type { HostBridge } from '../../platform'
 import { setLocalPreferenceStore } from '../../shared/localPreferences'
 import { renderScreen } from '../../test-support/screenHarness'
 import { PassPhraseV2 } from './PassPhraseV2'
-import { getSelectedTypeForWords, getWordLabel, isValidRange, parsePassphraseText } from './passphraseWords'
+import {
+  getSelectedTypeForWords,
+  getWordLabel,
+  isValidRange,
+  parsePassphraseText,
+} from '../../features/pass-phrase/passphraseWords'
 
 const words = (count: number, prefix = 'w') => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`)
 

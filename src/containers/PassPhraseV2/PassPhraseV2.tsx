@@ -17,8 +17,8 @@ import {
   isValidRange,
   joinWords,
   parsePassphraseText,
-} from './passphraseWords'
-import type { PassphraseSize } from './passphraseWords'
+} from '../../features/pass-phrase/passphraseWords'
+import type { PassphraseSize } from '../../features/pass-phrase/passphraseWords'
 
 export interface PassPhraseV2Props {
   value?: string

@@ -3,7 +3,7 @@ import { addHttps, websiteToOpen } from '../../utils/addHttps'
 import { getExtension, isPictureName, safeDownloadName } from '../../utils/fileDownloads'
 import { isPasswordOld } from '../../utils/passwordAge'
 import { buildWifiQrText } from '../WifiPasswordQRCode/wifiQrText'
-import { buildIdentityAttachmentSources, getAttachmentKey } from './IdentityDetailsFormV2/identityAttachments'
+import { buildIdentityAttachmentSources, getAttachmentKey } from '../../features/identity/identityAttachments'
 
 describe('website addresses', () => {
   test.each([

@@ -7,11 +7,11 @@ import { useAutoLockHold } from '../../../hooks/useAutoLockHold'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
-import { INVITE_DISPLAY_SECONDS } from './inviteLifetime'
-import { ScanQRExpireTimer } from './ScanQRExpireTimer'
-import { useDialogInvite } from './useDialogInvite'
-import { useInviteCopy } from './useInviteCopy'
-import { useQrCodeImage } from './useQrCodeImage'
+import { INVITE_DISPLAY_SECONDS } from '../../../features/add-device/inviteLifetime'
+import { ScanQRExpireTimer } from '../../../features/add-device/ScanQRExpireTimer'
+import { useDialogInvite } from '../../../features/add-device/useDialogInvite'
+import { useInviteCopy } from '../../../features/add-device/useInviteCopy'
+import { useQrCodeImage } from '../../../features/add-device/useQrCodeImage'
 
 const QR_BOX_SIZE = 160
 const QR_BOX_PADDING = 10

@@ -16,12 +16,8 @@ import { useBlindMirrors } from '../../../../vault'
 import { BLIND_PEER_TYPE, BLIND_PEERS_LIMIT } from '../../../../vault/constants'
 import type { BlindMirror } from '../../../../protocol/worker-link/api'
 import { useTranslation } from '../../../hooks/useTranslation'
-import {
-  distinctCodesOf,
-  invalidRows,
-  type BlindPeerKind,
-} from '../../../pages/SettingsViewV2/content/BlindPeersContent/blindPeerForm'
-import { INVALID_PEER_CODE } from '../../../pages/SettingsViewV2/content/BlindPeersContent/useBlindPeersForm'
+import { distinctCodesOf, invalidRows, type BlindPeerKind } from '../../../features/blind-peers/blindPeerForm'
+import { INVALID_PEER_CODE } from '../../../features/blind-peers/useBlindPeersForm'
 import { ModalContent } from '../ModalContent/ModalContent'
 
 export const BLIND_PEERS_FORM_NAME = 'blindPeers'

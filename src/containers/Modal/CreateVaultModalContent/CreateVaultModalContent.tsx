@@ -21,7 +21,7 @@ import { checkPasswordStrength } from '../../../../vault/password-strength'
 import type { PasswordStrength } from '../../../../vault/password-strength'
 import { Validator } from '../../../../vault/validator'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { useCreateVaultFlow } from '../CreateOrEditVaultModalContentV2/useCreateVaultFlow'
+import { useCreateVaultFlow } from '../../../features/create-vault/useCreateVaultFlow'
 import { ModalContent } from '../ModalContent/ModalContent'
 
 export interface CreateVaultModalContentProps {

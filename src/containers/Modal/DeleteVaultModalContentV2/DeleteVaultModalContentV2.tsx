@@ -9,7 +9,7 @@ import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
 import { PairedDevicesModalContent } from '../PairedDevicesModalContent/PairedDevicesModalContent'
-import { useDeleteVault } from './useDeleteVault'
+import { useDeleteVault } from '../../../features/delete-vault/useDeleteVault'
 
 export interface DeleteVaultModalContentV2Props {
   vaultId: string

@@ -18,8 +18,13 @@ import {
   generateValue,
   strengthIndicator,
   togglePassphraseRule,
-} from './passwordOptions'
-import type { PassphraseFlag, PassphraseRules, PasswordOption, PasswordRules } from './passwordOptions'
+} from '../../../features/password-generator/passwordOptions'
+import type {
+  PassphraseFlag,
+  PassphraseRules,
+  PasswordOption,
+  PasswordRules,
+} from '../../../features/password-generator/passwordOptions'
 import styles from './GeneratePasswordModalContentV2.module.css'
 
 export interface GeneratePasswordModalContentV2Props {

@@ -29,12 +29,12 @@ import {
   PASSWORD_OPTIONS,
   WORD_SEPARATOR,
   generateValue,
-} from '../GeneratePasswordModalContentV2/passwordOptions'
+} from '../../../features/password-generator/passwordOptions'
 import type {
   PassphraseRules,
   PasswordOption,
   PasswordRules,
-} from '../GeneratePasswordModalContentV2/passwordOptions'
+} from '../../../features/password-generator/passwordOptions'
 import { ModalHeader } from '../ModalHeader/ModalHeader'
 import { RuleSelector } from './RuleSelector'
 

@@ -7,8 +7,8 @@ import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
 import { ImportVaultPreviewModalContent } from '../ImportVaultPreviewModalContent/ImportVaultPreviewModalContent'
-import { isInviteCode } from './isInviteCode'
-import { useInviteCodeJoin } from './useInviteCodeJoin'
+import { isInviteCode } from '../../../features/join-vault/isInviteCode'
+import { useInviteCodeJoin } from '../../../features/join-vault/useInviteCodeJoin'
 
 const acceptCode = (text: string) => {
   const code = text.trim()

@@ -12,7 +12,7 @@ import {
   changeCheckMessages,
   currentPasswordMessage,
   useMasterPasswordChange,
-} from '../../../pages/SettingsViewV2/content/MasterPasswordContent/useMasterPasswordChange'
+} from '../../../features/master-password/useMasterPasswordChange'
 import { translatedRuleMessages } from '../../../pages/WelcomePage/CardCreateMasterPassword/ruleMessage'
 import { ModalContent } from '../ModalContent/ModalContent'
 

@@ -10,7 +10,7 @@ import { useTranslation } from '../../../hooks/useTranslation'
 import type { StoredAttachment } from '../../../shared/attachmentEntry'
 import { isFilled, listOf, textOf, useRecordFiles } from '../detailParts'
 import type { RecordDetailsFormProps } from '../detailParts'
-import { IDENTITY_FILE_FIELDS } from '../IdentityDetailsFormV2/identityAttachments'
+import { IDENTITY_FILE_FIELDS } from '../../../features/identity/identityAttachments'
 import { FieldBlock, LegacyAttachmentRows, LegacyComment, LegacyCustomFields } from '../legacyDetailParts'
 
 interface FieldRow {

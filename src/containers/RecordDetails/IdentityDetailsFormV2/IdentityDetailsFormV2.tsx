@@ -16,7 +16,10 @@ import {
   useSharedGroups,
 } from '../detailParts'
 import type { RecordDetailsFormProps } from '../detailParts'
-import { IDENTITY_FILE_FIELDS, buildIdentityAttachmentSources } from './identityAttachments'
+import {
+  IDENTITY_FILE_FIELDS,
+  buildIdentityAttachmentSources,
+} from '../../../features/identity/identityAttachments'
 
 const SECTIONS: ReadonlyArray<{ caption: string; rows: ReadonlyArray<[label: string, field: string]> }> = [
   {

@@ -21,7 +21,7 @@ import {
   handleExportJsonPerVaultTest,
   type ExportEntry,
   type VaultWithRecords,
-} from '../../../data-export'
+} from '../../../formats/export'
 import { useLoadingContext } from '../../../hooks/useLoadingContext'
 import { useModal } from '../../../hooks/useModal'
 import { useToast } from '../../../hooks/useToast'

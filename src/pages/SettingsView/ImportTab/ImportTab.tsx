@@ -8,7 +8,7 @@ import { stringToBuffer, useCreateRecord } from '../../../../vault'
 import type { RecordPayload } from '../../../../vault/record-model'
 import { DecryptFilePassword } from '../../../containers/Modal/DecryptFilePassword/DecryptFilePassword'
 import { UploadFilesModalContent } from '../../../containers/Modal/UploadFilesModalContent/UploadFilesModalContent'
-import { readFileContent, type ImportedRecord } from '../../../data-import'
+import { readFileContent, type ImportedRecord } from '../../../formats/import'
 import { useAutoLockHold } from '../../../hooks/useAutoLockHold'
 import { useLoadingContext } from '../../../hooks/useLoadingContext'
 import { useModal } from '../../../hooks/useModal'
@@ -24,14 +24,14 @@ import {
   UNREADABLE_FILE,
   WRONG_FILE_PASSWORD,
   type FileInfo,
-} from '../../SettingsViewV2/content/ImportItemsContent/importFile'
+} from '../../../features/import-items/importFile'
 import {
   IMPORT_OPTIONS,
   ImportOptionType,
   type ImportOption,
-} from '../../SettingsViewV2/content/ImportItemsContent/importOptions'
-import { importRecords, noticeOfOutcome } from '../../SettingsViewV2/content/ImportItemsContent/importRecords'
-import { readRecords } from '../../SettingsViewV2/content/ImportItemsContent/readRecords'
+} from '../../../features/import-items/importOptions'
+import { importRecords, noticeOfOutcome } from '../../../features/import-items/importRecords'
+import { readRecords } from '../../../features/import-items/readRecords'
 
 /** The tile identifiers by source title; the own encrypted file's tile has none. */
 const TILE_IDS: Readonly<Record<string, string | undefined>> = {

@@ -14,7 +14,7 @@ import { RuleSelector } from '../../../containers/Modal/GeneratePasswordSideDraw
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { openExternalLink } from '../../../utils/openExternalLink'
-import { useBlindPeerRequests } from '../../SettingsViewV2/content/BlindPeersContent/useBlindPeerRequests'
+import { useBlindPeerRequests } from '../../../features/blind-peers/useBlindPeerRequests'
 import { InfoPopup } from '../InfoPopup'
 
 function LearnMore() {

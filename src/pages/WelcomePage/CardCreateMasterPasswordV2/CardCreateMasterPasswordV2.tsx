@@ -17,7 +17,7 @@ import { useTranslation } from '../../../hooks/useTranslation'
 import { InputTestId } from '../InputTestId'
 import { passwordChecks } from './passwordChecks'
 import { StrengthHint } from './StrengthHint'
-import { useCreateMasterPasswordForm } from './useCreateMasterPasswordForm'
+import { useCreateMasterPasswordForm } from '../../../features/master-password/useCreateMasterPasswordForm'
 
 const HINT =
   'Strong passwords are usually at least 8 characters long, hard to guess, use a mix of uppercase and lowercase letters, numbers, and symbols, and aren’t based on personal information.'

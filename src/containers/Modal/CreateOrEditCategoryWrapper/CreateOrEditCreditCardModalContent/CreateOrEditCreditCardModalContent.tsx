@@ -12,10 +12,10 @@ import {
 } from '../../../../../legacy-components'
 import { RECORD_TYPES } from '../../../../../vault/record-model'
 import { Validator } from '../../../../../vault/validator'
-import { formatExpireDate, onlyDigits } from '../CreateOrEditCreditCardModalContentV2/cardFormat'
+import { formatExpireDate, onlyDigits } from '../../../../features/credit-card/cardFormat'
 import { textOf } from '../frame/commonValues'
-import { cardData, cardInitialValues } from '../CreateOrEditCreditCardModalContentV2/cardValues'
-import type { CardFormValues, CardKey } from '../CreateOrEditCreditCardModalContentV2/cardValues'
+import { cardData, cardInitialValues } from '../../../../features/credit-card/cardValues'
+import type { CardFormValues, CardKey } from '../../../../features/credit-card/cardValues'
 import {
   JoinedFields,
   LegacyRecordFormFrame,

@@ -11,9 +11,9 @@ import type { TextFieldSpec } from '../frame/TextFieldGroup'
 import { TitleField } from '../frame/TitleField'
 import { useRecordForm } from '../frame/useRecordForm'
 import type { RecordFormProps } from '../recordFormProps'
-import { formatCardNumber, formatExpireDate, onlyDigits } from './cardFormat'
-import { cardData, cardInitialValues } from './cardValues'
-import type { CardFormValues } from './cardValues'
+import { formatCardNumber, formatExpireDate, onlyDigits } from '../../../../features/credit-card/cardFormat'
+import { cardData, cardInitialValues } from '../../../../features/credit-card/cardValues'
+import type { CardFormValues } from '../../../../features/credit-card/cardValues'
 
 export type CreateOrEditCreditCardModalContentV2Props = RecordFormProps
 

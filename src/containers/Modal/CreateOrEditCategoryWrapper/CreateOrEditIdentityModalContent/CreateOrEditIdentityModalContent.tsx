@@ -20,7 +20,7 @@ import {
   identityData,
   identityInitialValues,
   identityRules,
-} from '../CreateOrEditIdentityModalContentV2/identityFields'
+} from '../../../../features/identity/identityFields'
 import { storedFileList } from '../frame/commonValues'
 import type { CommonFormValues } from '../frame/commonValues'
 import {

@@ -5,7 +5,7 @@ import { vaultAddFiles } from '../../../../../vault/records'
 import { seedRecords } from '../../../../test-support/seedRecords'
 import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
 import { eventuallyStored, openRecordForm, typeInto } from '../recordFormDriver'
-import { IDENTITY_KEYS } from './identityFields'
+import { IDENTITY_KEYS } from '../../../../features/identity/identityFields'
 
 setUpScreenWorker({ signedUp: true })
 

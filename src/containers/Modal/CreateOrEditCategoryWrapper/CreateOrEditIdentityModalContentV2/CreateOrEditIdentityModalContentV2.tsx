@@ -10,7 +10,12 @@ import { TextFieldGroup } from '../frame/TextFieldGroup'
 import { TitleField } from '../frame/TitleField'
 import { useRecordForm } from '../frame/useRecordForm'
 import type { RecordFormProps } from '../recordFormProps'
-import { IDENTITY_SECTIONS, identityData, identityInitialValues, identityRules } from './identityFields'
+import {
+  IDENTITY_SECTIONS,
+  identityData,
+  identityInitialValues,
+  identityRules,
+} from '../../../../features/identity/identityFields'
 
 export type CreateOrEditIdentityModalContentV2Props = RecordFormProps
 

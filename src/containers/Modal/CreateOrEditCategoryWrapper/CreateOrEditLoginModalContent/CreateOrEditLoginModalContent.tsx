@@ -19,8 +19,8 @@ import {
 import { AUTHENTICATOR_ENABLED } from '../../../../../vault/constants'
 import { RECORD_TYPES } from '../../../../../vault/record-model'
 import { formatPasskeyDate } from '../../../../utils/formatPasskeyDate'
-import { loginData, loginInitialValues, loginRules } from '../CreateOrEditLoginModalContentV2/loginValues'
-import type { LoginFormValues } from '../CreateOrEditLoginModalContentV2/loginValues'
+import { loginData, loginInitialValues, loginRules } from '../../../../features/login/loginValues'
+import type { LoginFormValues } from '../../../../features/login/loginValues'
 import {
   JoinedFields,
   LegacyRecordFormFrame,

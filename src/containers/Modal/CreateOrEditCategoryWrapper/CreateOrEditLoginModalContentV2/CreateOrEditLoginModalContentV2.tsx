@@ -17,8 +17,8 @@ import { TestIdSlot } from '../frame/TestIdSlot'
 import { TitleField } from '../frame/TitleField'
 import { useRecordForm } from '../frame/useRecordForm'
 import type { RecordFormProps } from '../recordFormProps'
-import { loginData, loginInitialValues, loginRules } from './loginValues'
-import type { LoginFormValues } from './loginValues'
+import { loginData, loginInitialValues, loginRules } from '../../../../features/login/loginValues'
+import type { LoginFormValues } from '../../../../features/login/loginValues'
 import { GroupActionButton } from '../frame/GroupActionButton'
 
 export type CreateOrEditLoginModalContentV2Props = RecordFormProps

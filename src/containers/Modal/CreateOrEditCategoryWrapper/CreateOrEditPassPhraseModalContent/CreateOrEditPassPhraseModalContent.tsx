@@ -4,12 +4,9 @@ import { CubeIcon, FormGroup } from '../../../../../legacy-components'
 import { RECORD_TYPES } from '../../../../../vault/record-model'
 import { Validator } from '../../../../../vault/validator'
 import { PassPhrase } from '../../../PassPhrase/PassPhrase'
-import {
-  passPhraseData,
-  passPhraseInitialValues,
-} from '../CreateOrEditPassPhraseModalContentV2/passPhraseValues'
+import { passPhraseData, passPhraseInitialValues } from '../../../../features/pass-phrase/passPhraseValues'
 import { textOf } from '../frame/commonValues'
-import type { PassPhraseFormValues } from '../CreateOrEditPassPhraseModalContentV2/passPhraseValues'
+import type { PassPhraseFormValues } from '../../../../features/pass-phrase/passPhraseValues'
 import { LegacyRecordFormFrame, messageOf, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../recordFormProps'
 

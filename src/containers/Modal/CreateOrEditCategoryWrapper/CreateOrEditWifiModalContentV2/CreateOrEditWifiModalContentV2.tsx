@@ -12,8 +12,8 @@ import { recordFormIds } from '../frame/recordFormIds'
 import { TestIdSlot } from '../frame/TestIdSlot'
 import { useRecordForm } from '../frame/useRecordForm'
 import type { RecordFormProps } from '../recordFormProps'
-import { wifiData, wifiInitialValues, wifiRules } from './wifiValues'
-import type { WifiFormValues } from './wifiValues'
+import { wifiData, wifiInitialValues, wifiRules } from '../../../../features/wifi/wifiValues'
+import type { WifiFormValues } from '../../../../features/wifi/wifiValues'
 
 export type CreateOrEditWifiModalContentV2Props = RecordFormProps
 

@@ -13,7 +13,7 @@ import {
   OFF_AFTER_FAILURE,
   RESTORED_AFTER_FAILURE,
   UNSAVED_BLIND_PEERS,
-} from './useBlindPeersForm'
+} from '../../../../features/blind-peers/useBlindPeersForm'
 
 const DEFAULTS = ['d1'.repeat(32), 'd2'.repeat(32)]
 const code = (n: number) => `${n}`.repeat(64).slice(0, 64)

@@ -19,8 +19,8 @@ import { BLIND_PEERS_LEARN_MORE, BLIND_PEERS_LIMIT } from '../../../../../vault/
 import { useTranslation } from '../../../../hooks/useTranslation'
 import { InputTestId } from '../../../WelcomePage/InputTestId'
 import { SectionColumn, SettingsCard, SettingsRule } from '../SettingsCard'
-import { AUTOMATIC, MANUAL } from './blindPeerForm'
-import { INVALID_PEER_CODE, useBlindPeersForm } from './useBlindPeersForm'
+import { AUTOMATIC, MANUAL } from '../../../../features/blind-peers/blindPeerForm'
+import { INVALID_PEER_CODE, useBlindPeersForm } from '../../../../features/blind-peers/useBlindPeersForm'
 
 // The two kinds, each a choice of its own under the other, as the section's identifiers name them.
 const KIND_CHOICES = [

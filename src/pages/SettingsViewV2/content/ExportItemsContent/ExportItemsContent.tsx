@@ -17,7 +17,7 @@ import {
   handleExportJsonPerVaultTest,
   type ExportEntry,
   type VaultWithRecords,
-} from '../../../../data-export'
+} from '../../../../formats/export'
 import { useModal } from '../../../../hooks/useModal'
 import { useToast } from '../../../../hooks/useToast'
 import { useTranslation } from '../../../../hooks/useTranslation'

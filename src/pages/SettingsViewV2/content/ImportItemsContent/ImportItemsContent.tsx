@@ -16,7 +16,7 @@ import type { UploadedFile } from '../../../../../ui-kit'
 import { ArrowBackOutined } from '../../../../../ui-kit/icons'
 import { stringToBuffer, useCreateRecord } from '../../../../../vault'
 import type { RecordPayload } from '../../../../../vault/record-model'
-import { readFileContent, type ImportedRecord } from '../../../../data-import'
+import { readFileContent, type ImportedRecord } from '../../../../formats/import'
 import { useAutoLockHold } from '../../../../hooks/useAutoLockHold'
 import { useGlobalLoading } from '../../../../hooks/useGlobalLoading'
 import { usePasswordForm } from '../../../../hooks/usePasswordForm'
@@ -35,10 +35,10 @@ import {
   UNREADABLE_FILE,
   WRONG_FILE_PASSWORD,
   type FileInfo,
-} from './importFile'
-import { IMPORT_OPTIONS, formatOf, type ImportOption } from './importOptions'
-import { importRecords, noticeOfOutcome } from './importRecords'
-import { readRecords } from './readRecords'
+} from '../../../../features/import-items/importFile'
+import { IMPORT_OPTIONS, formatOf, type ImportOption } from '../../../../features/import-items/importOptions'
+import { importRecords, noticeOfOutcome } from '../../../../features/import-items/importRecords'
+import { readRecords } from '../../../../features/import-items/readRecords'
 import { ImportSourceList, sectionStyles } from './ImportSourceList'
 
 export type ImportState = 'default' | 'upload' | 'inputPassword'

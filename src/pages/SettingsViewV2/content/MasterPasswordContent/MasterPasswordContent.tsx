@@ -13,7 +13,7 @@ import {
   changeCheckMessages,
   currentPasswordMessage,
   useMasterPasswordChange,
-} from './useMasterPasswordChange'
+} from '../../../../features/master-password/useMasterPasswordChange'
 
 type Values = { currentPassword: string; newPassword: string; repeatPassword: string }
 type Field = keyof Values

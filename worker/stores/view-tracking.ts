@@ -1,0 +1,187 @@
+// How memory follows the open vault's view. Local writes go into memory as soon as the view has them;
+// every change the base announces starts a round that brings memory up to the view (changes from other
+// devices arrive there, local ones are read back in the order the view gave them), one round at a time,
+// and the saved copy follows each round.
+import { isDeepStrictEqual } from 'node:util'
+import type { VaultBase, ViewSnapshot } from '../storage-adapter/vault-base'
+import type { VaultOp } from '../storage-adapter/ops'
+import type { ViewPoint } from '../storage-adapter/view-cache'
+import type { MemoryView } from './memory-view'
+import { isHeldKey, readView } from './vault-opening'
+import type { ViewCopy } from './view-copy'
+import type { ViewTexts } from './view-texts'
+import { WorkerError } from '../worker-error'
+
+/** Each key's last value in a run of puts and deletes (null: deleted). */
+async function lastValues(
+  ops: AsyncIterable<{ key: string; value: unknown }>,
+): Promise<Map<string, unknown>> {
+  const last = new Map<string, unknown>()
+  for await (const { key, value } of ops) last.set(key, value)
+  return last
+}
+
+/** Thrown inside a round once the vault is closing. */
+class VaultClosing extends Error {}
+
+export interface ViewTrackingOptions {
+  readonly base: VaultBase
+  readonly view: MemoryView
+  /** Keys changed in memory since the last record (or the copy) was made. */
+  readonly dirty: Set<string>
+  /** See `recheck` in openActiveVault: the keys memory took from a local write. */
+  readonly recheck: Set<string>
+  readonly texts: ViewTexts
+  readonly copy: ViewCopy
+  /** The version of the view that memory holds as the vault opens, and its point when told. */
+  readonly synced: number
+  readonly point: ViewPoint | null
+  isClosed(): boolean
+  /** Memory has caught up with the view (after one or more rounds). */
+  onChange(): void
+  onError(error: unknown): void
+}
+
+export type ViewTracking = ReturnType<typeof createViewTracking>
+
+export function createViewTracking(options: ViewTrackingOptions) {
+  const { base, view, dirty, recheck, texts, copy, isClosed } = options
+  // The version of the view that memory holds exactly (while a round is under way, on its way to the next).
+  let synced = options.synced
+  // That version with the hash of the view there, once a round or the opening has told it.
+  let point = options.point
+  // Set when memory may no longer match the view below `synced` (a cut there, or a round that failed),
+  // until the view has been read afresh: the changes since `synced` no longer tell what memory misses.
+  let mustReload = false
+  // Which local write last touched each key during the round under way: what the round reads of a key
+  // must not overwrite a newer value that a local write has put into memory meanwhile.
+  let epoch = 0
+  const writtenAt = new Map<string, number>()
+
+  function remember(key: string, value: unknown | null): void {
+    texts.forget(key)
+    dirty.add(key)
+    if (value === null || value === undefined) view.delete(key)
+    else view.set(key, value)
+  }
+
+  /** True when memory holds `value` (null: nothing) under `key`. */
+  function holds(key: string, value: unknown | null): boolean {
+    const held = view.get(key)
+    return value === null || value === undefined
+      ? held === undefined
+      : held !== undefined && isDeepStrictEqual(held, value)
+  }
+
+  async function write(ops: readonly VaultOp[]): Promise<void> {
+    if (isClosed()) throw WorkerError.closed('The vault is closed')
+    // The tree skips a put without a value, so memory must not take it for a delete.
+    if (ops.some((op) => op.type === 'put' && (op.value === null || op.value === undefined)))
+      throw WorkerError.badRequest('A value is required; a key is removed with remove')
+    await base.write(ops)
+    epoch++
+    for (const op of ops) {
+      if ((op.type !== 'put' && op.type !== 'del') || op.key.startsWith('file-chunk/')) continue
+      const value = op.type === 'put' ? op.value : null
+      // Read from the view already (a round ran between the write reaching the view and its
+      // acknowledgement): memory holds it as the view does, and is left to follow the view.
+      if (!recheck.has(op.key) && holds(op.key, value)) continue
+      writtenAt.set(op.key, epoch)
+      remember(op.key, value)
+      recheck.add(op.key)
+    }
+    if (recheck.size > 0) requestRound()
+  }
+
+  /**
+   * Brings memory up to the view as it is now: changes from other devices arrive here, and local ones,
+   * already in memory, are read back in the order the view gave them. Afterwards memory holds exactly the
+   * view at `synced`, but for keys written locally since the round began (left in `recheck`).
+   */
+  async function sync(): Promise<void> {
+    const started = epoch
+    const take = (key: string, value: unknown | null): void => {
+      // Closing: the round stops here; memory is not saved anywhere, so it may stay half-way.
+      if (isClosed()) throw new VaultClosing()
+      if (!isHeldKey(key)) return
+      // A key written meanwhile keeps its newer value, and is done with once the view holds that too.
+      if ((writtenAt.get(key) ?? 0) <= started) remember(key, value)
+      else if (!holds(key, value)) return
+      recheck.delete(key)
+    }
+    let snapshot: ViewSnapshot = base.snapshot()
+    try {
+      if (snapshot.rewrittenFrom !== null && snapshot.rewrittenFrom < synced) mustReload = true
+      if (!mustReload) {
+        // Memory's part of the view is as it was: the changes since, and the keys left to check, tell
+        // the rest.
+        try {
+          if (snapshot.version !== synced)
+            for (const [key, value] of await lastValues(snapshot.history(synced))) take(key, value)
+          for (const key of [...recheck])
+            if ((writtenAt.get(key) ?? 0) <= started) take(key, await snapshot.get(key))
+        } catch (error) {
+          if (error instanceof VaultClosing) throw error
+          // The view was rewritten under the read: it is read afresh below.
+          mustReload = true
+          await snapshot.close()
+          snapshot = base.snapshot()
+        }
+      }
+      if (mustReload) {
+        const fresh = await readView(snapshot)
+        for (const key of [...view.keys(), ...recheck]) if (!fresh.has(key)) take(key, null)
+        for (const [key, value] of fresh) take(key, value)
+        mustReload = false
+      }
+      const digest = await snapshot.digest()
+      synced = snapshot.version
+      point = { version: synced, digest }
+      await copy.follow(snapshot, point)
+    } catch (error) {
+      mustReload = true
+      point = null
+      throw error
+    } finally {
+      await snapshot.close()
+      // Only writes made during this round can be newer than what it read; the next round starts after.
+      writtenAt.clear()
+    }
+  }
+
+  let syncing: Promise<void> | null = null
+  let again = false
+
+  /** Runs rounds until memory has caught up, one at a time: a change during a round asks for one more. */
+  function requestRound(): void {
+    if (isClosed()) return
+    if (syncing) {
+      again = true
+      return
+    }
+    syncing = (async () => {
+      do {
+        again = false
+        try {
+          await sync()
+        } catch (error) {
+          if (!isClosed()) options.onError(error)
+        }
+        // Keys written during the round are read back in another one; after a failed round, the next
+        // change reads the view afresh.
+      } while ((again || (recheck.size > 0 && !mustReload)) && !isClosed())
+      syncing = null
+      if (!isClosed()) {
+        options.onChange()
+        copy.scheduleSave()
+      }
+    })()
+  }
+
+  return {
+    write,
+    requestRound,
+    /** The round under way, if any: a closing vault waits for it to stop at its next step. */
+    roundUnderWay: (): Promise<void> | null => syncing,
+  }
+}
