@@ -1,7 +1,7 @@
 // A credit-card form's own values and what of them goes into the stored data. Each design has its own
 // rules and reshaping of the values while they are typed.
-import { textOf } from '../../containers/Modal/CreateOrEditCategoryWrapper/frame/commonValues'
-import type { CommonFormValues } from '../../containers/Modal/CreateOrEditCategoryWrapper/frame/commonValues'
+import { textOf } from '../record-form/commonValues'
+import type { CommonFormValues } from '../record-form/commonValues'
 
 /** The card's values, in the order the forms show them. */
 export const CARD_KEYS = ['name', 'number', 'expireDate', 'securityCode', 'pinCode'] as const

@@ -2,8 +2,8 @@
 // label, the placeholder and the kind of field. Every value is free text, stored as typed. Both designs'
 // identity forms start, check and store these values the same way.
 import { Validator } from '../../../vault/validator'
-import { textOf } from '../../containers/Modal/CreateOrEditCategoryWrapper/frame/commonValues'
-import type { CommonFormValues } from '../../containers/Modal/CreateOrEditCategoryWrapper/frame/commonValues'
+import { textOf } from '../record-form/commonValues'
+import type { CommonFormValues } from '../record-form/commonValues'
 import type { TextFieldSpec } from '../../containers/Modal/CreateOrEditCategoryWrapper/frame/TextFieldGroup'
 
 export interface IdentitySection {

@@ -2,8 +2,8 @@
 import { validateOtpInput } from '../../../vault/otp'
 import { Validator } from '../../../vault/validator'
 import { addHttps } from '../../utils/addHttps'
-import { textOf } from '../../containers/Modal/CreateOrEditCategoryWrapper/frame/commonValues'
-import type { CommonFormValues } from '../../containers/Modal/CreateOrEditCategoryWrapper/frame/commonValues'
+import { textOf } from '../record-form/commonValues'
+import type { CommonFormValues } from '../record-form/commonValues'
 
 export interface WebsiteRow {
   website: string

@@ -7,7 +7,7 @@ import { clearBuffer, stringToBuffer, useUserData } from '../../../vault'
 import { useGlobalLoading } from '../../hooks/useGlobalLoading'
 import type { TranslateFunction } from '../../hooks/useTranslation'
 import { logger } from '../../utils/logger'
-import { lockoutSeconds } from '../../pages/WelcomePage/lockout/lockoutSeconds'
+import { lockoutSeconds } from './lockoutSeconds'
 
 export type MasterPasswordChangeOutcome =
   { kind: 'changed' } | { kind: 'failed' } | { kind: 'lockedOut'; seconds: number } | { kind: 'busy' }

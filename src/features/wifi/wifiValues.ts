@@ -1,8 +1,8 @@
 // A Wi-Fi form's own value, its rule, and what of it goes into the stored data: the password, required,
 // stored exactly as typed or inserted.
 import { Validator } from '../../../vault/validator'
-import { textOf } from '../../containers/Modal/CreateOrEditCategoryWrapper/frame/commonValues'
-import type { CommonFormValues } from '../../containers/Modal/CreateOrEditCategoryWrapper/frame/commonValues'
+import { textOf } from '../record-form/commonValues'
+import type { CommonFormValues } from '../record-form/commonValues'
 
 export interface WifiFormValues extends CommonFormValues {
   password: string

@@ -1,17 +1,17 @@
 // The settings screen of design 2: a header with a back button, a fixed column of grouped navigation
 // items, and the section of the active item beside it. The screen owns the active item, the application
 // version that two sections show, and the guard that asks before a section with unsaved edits is left.
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useState } from 'react'
 import type { ReactNode } from 'react'
 import { Button, NavbarListItem, Text, rawTokens, useTheme } from '../../../ui-kit'
 import { ArrowBackOutined, KeyboardArrowBottom, KeyboardArrowRightFilled } from '../../../ui-kit/icons'
+import { useCurrentVersion } from '../../features/app-version/useCurrentVersion'
 import { HEADER_MIN_HEIGHT } from '../../constants/layout'
 import { UnsavedChangesModalContent } from '../../containers/Modal/UnsavedChangesModalContent/UnsavedChangesModalContent'
 import { useRouter } from '../../context/RouterContext'
 import { UnsavedChangesProvider, useUnsavedChanges } from '../../context/UnsavedChangesContext'
 import { useModal } from '../../hooks/useModal'
 import { useTranslation } from '../../hooks/useTranslation'
-import { logger } from '../../utils/logger'
 import { ALL_ITEMS_TYPE } from '../../utils/vaultRoute'
 import {
   AppPreferencesContent,
@@ -61,27 +61,6 @@ export function renderActiveContent(activeItemKey: string, currentVersion: strin
     default:
       return null
   }
-}
-
-/** The application version from the host's configuration, empty until (and unless) the host answers. */
-export function useCurrentVersion(tag = 'SettingsViewV2'): string {
-  const [currentVersion, setCurrentVersion] = useState('')
-  useEffect(() => {
-    // Asked afresh each time the screen is made (a failed answer is not kept for the next time).
-    const host = typeof window === 'undefined' ? undefined : window.keyloftHost
-    if (!host?.getConfig) return
-    let shown = true
-    host.getConfig().then(
-      (config) => {
-        if (shown && typeof config?.version === 'string') setCurrentVersion(config.version)
-      },
-      (error: unknown) => logger.error(tag, 'Error getting runtime config:', error),
-    )
-    return () => {
-      shown = false
-    }
-  }, [tag])
-  return currentVersion
 }
 
 export function SettingsViewV2() {

@@ -4,9 +4,8 @@
 // withdrawn whenever the dialog goes; the inactivity lock is held off while the share countdown or a join
 // runs.
 import { useCallback, useState } from 'react'
-import type { CSSProperties } from 'react'
 import { CopyIcon, InputField, PasteIcon, TimeIcon, UserSecurityIcon } from '../../../../legacy-components'
-import { colors } from '../../../../legacy-components/palette/colors'
+import { colors, paletteVars } from '../../../../legacy-components/palette/colors'
 import { authoriseCurrentProtectedVault, useVault } from '../../../../vault'
 import { AlertBox } from '../../../components/AlertBox/AlertBox'
 import { FormModalHeaderWrapper } from '../../../components/FormModalHeaderWrapper/FormModalHeaderWrapper'
@@ -23,12 +22,13 @@ import { ScanQRExpireTimer } from '../../../features/add-device/ScanQRExpireTime
 import { useInviteCodeJoin } from '../../../features/join-vault/useInviteCodeJoin'
 import { ModalContent } from '../ModalContent/ModalContent'
 import { VaultPasswordFormModalContent } from '../VaultPasswordFormModalContent/VaultPasswordFormModalContent'
+import styles from './AddDeviceModalContent.module.css'
 
 const QR_BOX_SIZE = 200
 const QR_INSET = 15
 
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15 }
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 5, fontSize: 14 }
+// The palette colours that the style sheet reads, set on the body.
+const PALETTE = paletteVars(['white', 'black', 'primary400'])
 
 /** A pasted text is joined exactly as it was pasted. */
 const acceptPasted = (text: string) => text
@@ -72,15 +72,15 @@ function AddDeviceDialog() {
       testId="add-device-dialog"
       headerChildren={
         <FormModalHeaderWrapper>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 20, fontWeight: 700 }}>
+          <span className={styles.title}>
             <UserSecurityIcon size="24" />
             {t('Add a device')}
           </span>
         </FormModalHeaderWrapper>
       }
     >
-      <div style={column}>
-        <p style={{ margin: 0, textAlign: 'center', fontSize: 14 }} data-testid="add-device-description">
+      <div className={styles.column} style={PALETTE}>
+        <p className={styles.description} data-testid="add-device-description">
           {isShareStep
             ? t(
                 'Scan this QR code or paste the vault key into the Keyloft app on your other device to connect it to your account. This method keeps your account secure.',
@@ -93,7 +93,7 @@ function AddDeviceDialog() {
         {isShareStep ? (
           <ShareStep code={code} onExpired={closeModal} />
         ) : (
-          <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div className={styles.joinStep}>
             <InputField
               variant="outline"
               testId="add-device-input-code"
@@ -107,7 +107,7 @@ function AddDeviceDialog() {
                   type="button"
                   data-testid="add-device-button-paste"
                   onClick={() => void join.pasteFromClipboard()}
-                  style={{ ...row, background: 'none', border: 'none', color: colors.primary400.mode1 }}
+                  className={`${styles.row} ${styles.pasteButton}`}
                 >
                   <PasteIcon size="16" color={colors.primary400.mode1} />
                   {t('Paste')}
@@ -115,7 +115,7 @@ function AddDeviceDialog() {
               }
             />
             {join.isPairing && (
-              <span style={{ fontSize: 12 }} data-testid="add-device-cancel-hint">
+              <span className={styles.small} data-testid="add-device-cancel-hint">
                 {t('Click Escape to cancel pairing')}
               </span>
             )}
@@ -128,30 +128,12 @@ function AddDeviceDialog() {
 
 function StepSwitch({ isShareStep, onChange }: { isShareStep: boolean; onChange: (share: boolean) => void }) {
   const { t } = useTranslation()
-  const half = (active: boolean): CSSProperties => ({
-    flex: 1,
-    padding: '8px 10px',
-    border: 'none',
-    borderRadius: 10,
-    fontSize: 14,
-    cursor: 'pointer',
-    background: active ? colors.primary400.mode1 : 'transparent',
-    color: active ? colors.black.mode1 : colors.primary400.mode1,
-  })
+  const half = (active: boolean) => (active ? `${styles.half} ${styles.active}` : styles.half)
   return (
-    <div
-      style={{
-        display: 'flex',
-        width: '100%',
-        padding: 2,
-        boxSizing: 'border-box',
-        border: `1px solid ${colors.primary400.mode1}`,
-        borderRadius: 12,
-      }}
-    >
+    <div className={styles.switch}>
       <button
         type="button"
-        style={half(isShareStep)}
+        className={half(isShareStep)}
         onClick={() => onChange(true)}
         data-testid="add-device-tab-share"
       >
@@ -159,7 +141,7 @@ function StepSwitch({ isShareStep, onChange }: { isShareStep: boolean; onChange:
       </button>
       <button
         type="button"
-        style={half(!isShareStep)}
+        className={half(!isShareStep)}
         onClick={() => onChange(false)}
         data-testid="add-device-tab-import"
       >
@@ -178,65 +160,30 @@ function ShareStep({ code, onExpired }: { code: string | undefined; onExpired: (
   useAutoLockHold(true)
 
   return (
-    <div style={{ ...column, width: '100%' }}>
-      <span style={{ fontSize: 14 }}>{t('Scan this QR code while in the Keyloft App')}</span>
-      <div
-        data-testid="add-device-qr-box"
-        style={{
-          width: QR_BOX_SIZE,
-          height: QR_BOX_SIZE,
-          padding: QR_INSET,
-          boxSizing: 'border-box',
-          borderRadius: 10,
-          background: '#FFFFFF',
-        }}
-      >
+    <div className={`${styles.column} ${styles.shareStep}`}>
+      <span className={styles.text}>{t('Scan this QR code while in the Keyloft App')}</span>
+      <div data-testid="add-device-qr-box" className={styles.qrBox}>
         {qrSvg && (
           <img
             alt={t('Invite QR code')}
             src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(qrSvg)}`}
             width={QR_BOX_SIZE - 2 * QR_INSET}
             height={QR_BOX_SIZE - 2 * QR_INSET}
-            style={{ display: 'block' }}
+            className={styles.qrImage}
           />
         )}
       </div>
-      <div style={row} data-testid="add-device-expires">
+      <div className={styles.row} data-testid="add-device-expires">
         {t('Expires in')}
         <ScanQRExpireTimer onFinish={onExpired} />
         <TimeIcon size="24" />
       </div>
-      <button
-        type="button"
-        onClick={copy}
-        data-testid="add-device-button-copy"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 4,
-          maxWidth: '100%',
-          background: 'none',
-          border: 'none',
-          color: colors.white.mode1,
-          cursor: 'pointer',
-        }}
-      >
-        <span style={{ ...row, color: colors.primary400.mode1 }}>
+      <button type="button" onClick={copy} data-testid="add-device-button-copy" className={styles.copyButton}>
+        <span className={`${styles.row} ${styles.copyLabel}`}>
           <CopyIcon size="24" color={colors.primary400.mode1} />
           {t('Copy vault key')}
         </span>
-        <span
-          data-testid="add-device-code"
-          style={{
-            maxWidth: 480,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            fontSize: 12,
-            minHeight: '1.2em',
-          }}
-        >
+        <span data-testid="add-device-code" className={styles.code}>
           {isCopied ? t('Copied!') : (code ?? '')}
         </span>
       </button>

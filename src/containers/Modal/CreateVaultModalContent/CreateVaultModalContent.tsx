@@ -1,7 +1,7 @@
 // Creates a vault: a name and, where vault passwords are offered, an optional vault password of 12 or more
 // characters of every class. The vault is created, this device registered in it, and the vault page shown.
 import { useState } from 'react'
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import {
   ButtonPrimary,
   ErrorIcon,
@@ -13,7 +13,7 @@ import {
   SmallArrowIcon,
   YellowErrorIcon,
 } from '../../../../legacy-components'
-import { colors } from '../../../../legacy-components/palette/colors'
+import { colors, paletteVars } from '../../../../legacy-components/palette/colors'
 import { PROTECTED_VAULT_ENABLED } from '../../../../vault/constants'
 import { useForm } from '../../../../vault/form-hooks'
 import type { FormErrors } from '../../../../vault/form-hooks'
@@ -23,6 +23,7 @@ import { Validator } from '../../../../vault/validator'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { useCreateVaultFlow } from '../../../features/create-vault/useCreateVaultFlow'
 import { ModalContent } from '../ModalContent/ModalContent'
+import styles from './CreateVaultModalContent.module.css'
 
 export interface CreateVaultModalContentProps {
   onClose: () => void
@@ -40,45 +41,18 @@ const RULE_MESSAGES = {
   hasSymbols: 'Password is missing a special character',
 } as const
 
-const LEVEL_LOOK: Record<PasswordStrength, { icon: typeof OkayIcon; color: string }> = {
-  safe: { icon: OkayIcon, color: colors.primary400.mode1 },
-  weak: { icon: YellowErrorIcon, color: colors.errorYellow.mode1 },
-  vulnerable: { icon: ErrorIcon, color: colors.errorRed.mode1 },
+const LEVEL_ICON: Record<PasswordStrength, typeof OkayIcon> = {
+  safe: OkayIcon,
+  weak: YellowErrorIcon,
+  vulnerable: ErrorIcon,
 }
+
+// The palette colours that the style sheet reads, set on the header and on the body.
+const PALETTE = paletteVars(['white', 'black', 'grey100', 'grey400', 'primary400', 'errorRed', 'errorYellow'])
 
 type Values = { name: string; password: string; passwordConfirm: string }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
-const plainButton: CSSProperties = {
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  cursor: 'pointer',
-  display: 'inline-flex',
-  alignItems: 'center',
-  color: colors.white.mode1,
-}
-
-const fieldRow: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 10,
-  padding: '10px 12px',
-  border: `1px solid ${colors.grey100.mode1}`,
-  borderRadius: 10,
-  background: colors.grey400.mode1,
-}
-
-const bareInput: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  background: 'transparent',
-  border: 'none',
-  outline: 'none',
-  color: colors.white.mode1,
-  fontSize: 14,
-}
 
 export function CreateVaultModalContent({ onClose, onSuccess }: CreateVaultModalContentProps) {
   const { t } = useTranslation()
@@ -131,15 +105,15 @@ export function CreateVaultModalContent({ onClose, onSuccess }: CreateVaultModal
       borderRadius="20px"
       testId="createvault-dialog"
       headerChildren={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
+        <div className={styles.header} style={PALETTE}>
           <BackButton onClick={onClose} />
-          <span style={{ fontSize: 20, fontWeight: 700 }}>{t('Create new Vault')}</span>
+          <span className={styles.title}>{t('Create new Vault')}</span>
         </div>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+      <div className={styles.body} style={PALETTE}>
         <div>
-          <div style={fieldRow}>
+          <div className={styles.fieldRow}>
             <LockCircleIcon size="24" />
             <input
               autoFocus
@@ -147,21 +121,21 @@ export function CreateVaultModalContent({ onClose, onSuccess }: CreateVaultModal
               placeholder={t('Insert Vault name...')}
               value={text(nameField.value)}
               onChange={(event) => nameField.onChange(event.target.value)}
-              style={bareInput}
+              className={styles.bareInput}
             />
           </div>
           {text(nameField.error) && <NoticeText type="error" text={text(nameField.error)} />}
         </div>
         {PROTECTED_VAULT_ENABLED && (
           <PasswordSection isOpen={isSectionOpen} onToggle={() => setIsSectionOpen((open) => !open)}>
-            <div style={fieldRow}>
+            <div className={styles.fieldRow}>
               <input
                 data-testid="createvault-password"
                 type={showPassword ? 'text' : 'password'}
                 placeholder={t('Create Vault Password (optional)')}
                 value={password}
                 onChange={(event) => passwordField.onChange(event.target.value)}
-                style={bareInput}
+                className={styles.bareInput}
               />
               {rating && <StrengthBadge level={rating.type} />}
               <EyeButton
@@ -170,14 +144,14 @@ export function CreateVaultModalContent({ onClose, onSuccess }: CreateVaultModal
                 testId="createvault-password-visibility"
               />
             </div>
-            <div style={fieldRow}>
+            <div className={styles.fieldRow}>
               <input
                 data-testid="createvault-passwordconfirm"
                 type={showRepeat ? 'text' : 'password'}
                 placeholder={t('Repeat Vault Password')}
                 value={text(repeatField.value)}
                 onChange={(event) => repeatField.onChange(event.target.value)}
-                style={bareInput}
+                className={styles.bareInput}
               />
               <EyeButton
                 shown={showRepeat}
@@ -186,17 +160,14 @@ export function CreateVaultModalContent({ onClose, onSuccess }: CreateVaultModal
               />
             </div>
             {errorLine && (
-              <div
-                data-testid="createvault-password-error"
-                style={{ display: 'flex', alignItems: 'center', gap: 5, color: colors.errorRed.mode1 }}
-              >
+              <div data-testid="createvault-password-error" className={styles.passwordError}>
                 <ErrorIcon size="16" />
-                <strong style={{ fontSize: 12 }}>{errorLine}</strong>
+                <strong className={styles.passwordErrorText}>{errorLine}</strong>
               </div>
             )}
-            <div style={{ fontSize: 12, color: colors.grey100.mode1 }}>
+            <div className={styles.rules}>
               {t('Your password must be at least 12 characters long and include at least one of each:')}
-              <ul style={{ margin: '4px 0', paddingLeft: 18 }}>
+              <ul className={styles.ruleList}>
                 <li>{t('Uppercase Letter (A-Z)')}</li>
                 <li>{t('Lowercase Letter (a-z)')}</li>
                 <li>{t('Number (0-9)')}</li>
@@ -206,8 +177,8 @@ export function CreateVaultModalContent({ onClose, onSuccess }: CreateVaultModal
             </div>
           </PasswordSection>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
-          <div style={{ flex: 1, maxWidth: 260, height: 42, display: 'flex' }}>
+        <div className={styles.actions}>
+          <div className={styles.continueSlot}>
             <ButtonPrimary type="submit" size="lg" width="100%" testId="createvault-continue">
               {t('Continue')}
             </ButtonPrimary>
@@ -216,7 +187,7 @@ export function CreateVaultModalContent({ onClose, onSuccess }: CreateVaultModal
             type="button"
             onClick={onClose}
             data-testid="createvault-cancel"
-            style={{ ...plainButton, maxWidth: 260, height: 42, fontSize: 16, justifyContent: 'center' }}
+            className={`${styles.plainButton} ${styles.cancelButton}`}
           >
             {t('Cancel')}
           </button>
@@ -237,17 +208,9 @@ function BackButton({ onClick }: { onClick: () => void }) {
       onClick={onClick}
       onMouseEnter={() => setHovered(true)}
       onMouseLeave={() => setHovered(false)}
-      style={{
-        ...plainButton,
-        width: 42,
-        height: 42,
-        justifyContent: 'center',
-        borderRadius: '50%',
-        background: colors.black.mode1,
-        border: `1px solid ${hovered ? colors.primary400.mode1 : colors.black.mode1}`,
-      }}
+      className={`${styles.plainButton} ${styles.backButton}${hovered ? ` ${styles.hovered}` : ''}`}
     >
-      <span style={{ display: 'inline-flex', transform: 'rotate(90deg)' }}>
+      <span className={styles.backArrow}>
         <SmallArrowIcon size="24" />
       </span>
     </button>
@@ -265,40 +228,22 @@ function PasswordSection({
 }) {
   const { t } = useTranslation()
   return (
-    <div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 14 }}>{t('Set Vault Password (optional)')}</span>
+    <div className={isOpen ? styles.open : undefined}>
+      <div className={styles.sectionHead}>
+        <span className={styles.sectionLabel}>{t('Set Vault Password (optional)')}</span>
         <button
           type="button"
           aria-expanded={isOpen}
           data-testid="createvault-password-toggle"
           onClick={onToggle}
-          style={{ ...plainButton, width: 30, height: 30, justifyContent: 'center', borderRadius: '50%' }}
+          className={`${styles.plainButton} ${styles.toggleButton}`}
         >
-          <span
-            style={{
-              display: 'inline-flex',
-              transform: isOpen ? 'none' : 'rotate(-90deg)',
-              transition: 'transform 0.2s',
-            }}
-          >
+          <span className={styles.toggleArrow}>
             <SmallArrowIcon size="24" />
           </span>
         </button>
       </div>
-      <div
-        data-testid="createvault-password-section"
-        aria-hidden={!isOpen}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 10,
-          overflow: 'hidden',
-          maxHeight: isOpen ? 520 : 0,
-          marginTop: isOpen ? 10 : 0,
-          transition: 'max-height 0.25s, margin-top 0.25s',
-        }}
-      >
+      <div data-testid="createvault-password-section" aria-hidden={!isOpen} className={styles.sectionBody}>
         {children}
       </div>
     </div>
@@ -307,12 +252,9 @@ function PasswordSection({
 
 function StrengthBadge({ level }: { level: PasswordStrength }) {
   const { t } = useTranslation()
-  const { icon: Icon, color } = LEVEL_LOOK[level]
+  const Icon = LEVEL_ICON[level]
   return (
-    <span
-      data-testid="createvault-strength"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color, fontSize: 12 }}
-    >
+    <span data-testid="createvault-strength" className={`${styles.strength} ${styles[level]}`}>
       <Icon size="16" />
       {t(level.charAt(0).toUpperCase() + level.slice(1))}
     </span>
@@ -327,7 +269,7 @@ function EyeButton({ shown, onClick, testId }: { shown: boolean; onClick: () => 
       aria-label={shown ? t('Hide password') : t('Show password')}
       data-testid={testId}
       onClick={onClick}
-      style={plainButton}
+      className={styles.plainButton}
     >
       {shown ? <EyeClosedIcon size="24" /> : <EyeIcon size="24" />}
     </button>

@@ -1,8 +1,8 @@
 // The design-1 picture viewer: the file name as the title and the picture scaled down to fit (at most
 // the frame's width and 447 px high, never enlarged or distorted). Like the design-2 viewer it releases
 // the picture's object address when it closes, so decrypted bytes do not outlive it.
+import { useRevokeWhenGone } from '../../../features/picture-viewer/useRevokeWhenGone'
 import { useModal } from '../../../hooks/useModal'
-import { useRevokeWhenGone } from '../DisplayPictureModalContentV2/DisplayPictureModalContentV2'
 import { ModalContent } from '../ModalContent/ModalContent'
 
 export interface DisplayPictureModalContentProps {

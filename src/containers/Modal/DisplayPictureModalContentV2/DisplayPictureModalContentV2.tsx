@@ -1,9 +1,9 @@
 // The picture viewer of an attachment: the picture scaled to fit, with a download button. The opener
 // hands over an object address of the file's bytes (an untyped blob, see utils/fileDownloads) and with it
 // its release: the viewer revokes the address when it closes, so decrypted bytes do not outlive it.
-import { useEffect, useRef } from 'react'
 import { Button, rawTokens } from '../../../../ui-kit'
 import { Download } from '../../../../ui-kit/icons'
+import { useRevokeWhenGone } from '../../../features/picture-viewer/useRevokeWhenGone'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { downloadFromUrl } from '../../../utils/fileDownloads'
@@ -15,17 +15,6 @@ export interface DisplayPictureModalContentV2Props {
 }
 
 const MAX_PICTURE_HEIGHT = 600
-
-/** Revokes a blob address once its holder is really gone (not at a remount of the same holder). */
-export function useRevokeWhenGone(url: string) {
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  useEffect(() => {
-    clearTimeout(pending.current)
-    return () => {
-      if (url.startsWith('blob:')) pending.current = setTimeout(() => URL.revokeObjectURL(url), 0)
-    }
-  }, [url])
-}
 
 export function DisplayPictureModalContentV2({ url, name }: DisplayPictureModalContentV2Props) {
   const { t } = useTranslation()

@@ -8,6 +8,8 @@ import { OutsideLinkIcon } from '../../../../legacy-components/icons/legacyIcons
 import { colors } from '../../../../legacy-components/palette/colors'
 import { KEYLOFT_WEBSITE, PRIVACY_POLICY, TERMS_OF_USE } from '../../../../vault/constants'
 import { sendGoogleFormFeedback, sendSlackFeedback } from '../../../../vault/problem-reports'
+import { useCurrentVersion } from '../../../features/app-version/useCurrentVersion'
+import { buildProblemReport } from '../../../features/problem-report/buildProblemReport'
 import { GOOGLE_FORM_KEY, GOOGLE_FORM_MAPPING, SLACK_WEBHOOK_URL_PATH } from '../../../constants/feedback'
 import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
 import { useToast } from '../../../hooks/useToast'
@@ -15,8 +17,6 @@ import { useTranslation } from '../../../hooks/useTranslation'
 import { isOnline } from '../../../utils/isOnline'
 import { logger } from '../../../utils/logger'
 import { openExternalLink } from '../../../utils/openExternalLink'
-import { buildProblemReport } from '../../SettingsViewV2/content/ReportAProblemContent/ReportAProblemContent'
-import { useCurrentVersion } from '../../SettingsViewV2/SettingsViewV2'
 import { SettingsReportSection } from '../SettingsTab/SettingsReportSection'
 
 export const OFFLINE_TIMEOUT_MS = 10_000

@@ -3,13 +3,14 @@
 import { useId, useState } from 'react'
 import type { CSSProperties } from 'react'
 import { ButtonPrimary, ButtonRadio, KeyloftPasswordField } from '../../../../legacy-components'
-import { colors } from '../../../../legacy-components/palette/colors'
+import { colors, paletteVars } from '../../../../legacy-components/palette/colors'
 import { TERMS_OF_USE } from '../../../../vault/constants'
 import { AlertBox } from '../../../components/AlertBox/AlertBox'
 import { LOCAL_STORAGE_KEYS } from '../../../constants/localStorageKeys'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { removeLocalPreference, setLocalPreference } from '../../../shared/localPreferences'
 import { useCreateMasterPasswordForm } from '../../../features/master-password/useCreateMasterPasswordForm'
+import styles from './CardCreateMasterPassword.module.css'
 import { firstRuleMessage } from './ruleMessage'
 
 const INTRO =
@@ -24,8 +25,8 @@ const REQUIREMENTS = [
 ]
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const label: CSSProperties = { alignSelf: 'stretch', fontSize: 14, fontWeight: 500 }
-const small: CSSProperties = { fontSize: 12, color: colors.grey100.mode1 }
+// The palette colours that the style sheet reads, set on the card.
+const PALETTE = paletteVars(['grey100', 'primary400'])
 
 export function CardCreateMasterPassword() {
   const { t } = useTranslation()
@@ -61,14 +62,15 @@ export function CardCreateMasterPassword() {
       noValidate
       onSubmit={submit}
       data-testid="create-master-password-card"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20, width: 609 }}
+      className={styles.card}
+      style={PALETTE}
     >
-      <div style={{ maxWidth: 489, textAlign: 'center' }}>
-        <div style={{ fontSize: 24, fontWeight: 500 }}>{t('Create Master Password')}</div>
-        <div style={{ marginTop: 8, fontSize: 14 }}>{t(INTRO)}</div>
+      <div className={styles.intro}>
+        <div className={styles.title}>{t('Create Master Password')}</div>
+        <div className={styles.introText}>{t(INTRO)}</div>
       </div>
-      <div style={label}>{t('Master Password')}</div>
-      <div style={{ alignSelf: 'stretch' }}>
+      <div className={styles.label}>{t('Master Password')}</div>
+      <div className={styles.stretch}>
         <KeyloftPasswordField
           ariaLabel={t('Master Password')}
           value={values.password}
@@ -76,8 +78,8 @@ export function CardCreateMasterPassword() {
           onChange={onPasswordChange}
         />
       </div>
-      <div style={label}>{t('Confirm Master Password')}</div>
-      <div style={{ alignSelf: 'stretch' }}>
+      <div className={styles.label}>{t('Confirm Master Password')}</div>
+      <div className={styles.stretch}>
         <KeyloftPasswordField
           ariaLabel={t('Confirm Master Password')}
           value={text(confirmField.value)}
@@ -85,25 +87,25 @@ export function CardCreateMasterPassword() {
           onChange={(next) => confirmField.onChange(next)}
         />
       </div>
-      <div style={{ ...small, alignSelf: 'stretch' }} data-testid="create-master-password-requirements">
+      <div className={styles.requirements} data-testid="create-master-password-requirements">
         <div>{t('Your password must be at least 8 characters long and include at least one of each:')}</div>
-        <ul style={{ margin: '4px 0', paddingLeft: 18 }}>
+        <ul className={styles.requirementList}>
           {REQUIREMENTS.map((requirement) => (
             <li key={requirement}>{t(requirement)}</li>
           ))}
         </ul>
         <div>{t('Note: Avoid common words and personal information.')}</div>
       </div>
-      <div style={{ alignSelf: 'stretch' }}>
+      <div className={styles.stretch}>
         <AlertBox message={t(WARNING)} />
       </div>
-      <div style={label}>{t('Keyloft Terms of Use')}</div>
+      <div className={styles.label}>{t('Keyloft Terms of Use')}</div>
       {/* The round mark is the checkbox, named by the sentence beside it; the link stands outside it. */}
       <div
         data-testid="create-master-password-terms"
         data-error={termsError ? 'true' : undefined}
         onClick={toggleTerms}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, alignSelf: 'stretch', cursor: 'pointer' }}
+        className={styles.terms}
       >
         <ButtonRadio
           type="button"
@@ -116,9 +118,9 @@ export function CardCreateMasterPassword() {
             ...({ '--ring': termsError ? colors.errorRed.mode1 : colors.primary400.mode1 } as CSSProperties),
           }}
         />
-        <span style={{ fontSize: 14 }} id={termsLabelId}>
+        <span className={styles.termsText} id={termsLabelId}>
           {t('I have read and agree to the')}{' '}
-          <a href={TERMS_OF_USE} style={{ color: colors.primary400.mode1 }}>
+          <a href={TERMS_OF_USE} className={styles.termsLink}>
             {t('Keyloft Application Terms of Use.')}
           </a>
         </span>

@@ -8,6 +8,7 @@ import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
 import { useRouter } from '../../../context/RouterContext'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { usePasteFromClipboard } from '../../../hooks/usePasteFromClipboard'
+import styles from './CardLoadVault.module.css'
 import { useJoinByInvite } from './useJoinByInvite'
 
 export function CardLoadVault() {
@@ -46,40 +47,23 @@ export function CardLoadVault() {
   return (
     <div
       data-testid="load-vault-card"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 25,
-        width: 640,
-        cursor: isPairing ? 'wait' : undefined,
-      }}
+      className={isPairing ? `${styles.card} ${styles.pairing}` : styles.card}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          width: '100%',
-          pointerEvents: isPairing ? 'none' : undefined,
-        }}
-      >
+      <div className={`${styles.head} ${styles.blocked}`}>
         <ButtonRoundIcon
           startIcon={ArrowLeftIcon}
           onClick={goBack}
           ariaLabel="Back"
           testId="load-vault-back-button"
         />
-        <div style={{ fontSize: 20, fontWeight: 600, textAlign: 'left' }}>
-          {t('Import an existing vault')}
-        </div>
+        <div className={styles.title}>{t('Import an existing vault')}</div>
       </div>
-      <div style={{ fontSize: 14, textAlign: 'left', width: '100%' }}>
+      <div className={styles.description}>
         {t(
           'Using Keyloft on your other device, use "Add Device" to generate a QR or connection code to pair your vault. This method keeps your account secure.',
         )}
       </div>
-      <div style={{ width: '100%', pointerEvents: isPairing ? 'none' : undefined }}>
+      <div className={`${styles.field} ${styles.blocked}`}>
         <input
           autoFocus
           data-testid="load-vault-input"
@@ -90,31 +74,18 @@ export function CardLoadVault() {
           }}
           onPaste={onPaste}
           onKeyDown={onKeyDown}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: '10px 12px',
-            borderRadius: 10,
-            border: '1px solid #A6A6A6',
-            background: 'transparent',
-            color: '#ffffff',
-            fontSize: 14,
-          }}
+          className={styles.input}
         />
-        {isPairing && (
-          <div style={{ marginTop: 8, fontSize: 12, whiteSpace: 'nowrap', textAlign: 'left' }}>
-            {t('Click Escape to cancel pairing')}
-          </div>
-        )}
+        {isPairing && <div className={styles.hint}>{t('Click Escape to cancel pairing')}</div>}
       </div>
-      <div style={{ display: 'flex', width: '100%', pointerEvents: isPairing ? 'none' : undefined }}>
+      <div className={`${styles.actions} ${styles.blocked}`}>
         <ButtonPrimary
           width="260px"
           testId="load-vault-import-button"
           onClick={() => void pasteFromClipboard().then(submitPasted)}
         >
           <LockCircleIcon size="24" color="#000000" />
-          <span style={{ fontSize: 14, fontWeight: 700 }}>{t('Import vault')}</span>
+          <span className={styles.buttonLabel}>{t('Import vault')}</span>
         </ButtonPrimary>
       </div>
     </div>

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { useUserData } from '../../../../vault'
 import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
 import { useRouter } from '../../../context/RouterContext'
-import { lockoutSeconds } from './lockoutSeconds'
+import { lockoutSeconds } from '../../../features/master-password/lockoutSeconds'
 
 export const STATUS_POLL_MS = 3000
 

@@ -13,7 +13,7 @@ import {
 import { RECORD_TYPES } from '../../../../../vault/record-model'
 import { Validator } from '../../../../../vault/validator'
 import { formatExpireDate, onlyDigits } from '../../../../features/credit-card/cardFormat'
-import { textOf } from '../frame/commonValues'
+import { textOf } from '../../../../features/record-form/commonValues'
 import { cardData, cardInitialValues } from '../../../../features/credit-card/cardValues'
 import type { CardFormValues, CardKey } from '../../../../features/credit-card/cardValues'
 import {

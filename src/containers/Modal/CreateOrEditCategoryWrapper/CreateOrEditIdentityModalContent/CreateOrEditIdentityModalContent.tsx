@@ -21,8 +21,8 @@ import {
   identityInitialValues,
   identityRules,
 } from '../../../../features/identity/identityFields'
-import { storedFileList } from '../frame/commonValues'
-import type { CommonFormValues } from '../frame/commonValues'
+import { storedFileList } from '../../../../features/record-form/commonValues'
+import type { CommonFormValues } from '../../../../features/record-form/commonValues'
 import {
   JoinedFields,
   LegacyRecordFormFrame,

@@ -1,7 +1,7 @@
 // A record form's hidden messages: one masked field per row, a remove button on each while there are two
 // or more, and "Add Another Message".
 import { MultiSlotInput, PasswordField } from '../../../../../ui-kit'
-import { emptyHiddenMessage } from './commonValues'
+import { emptyHiddenMessage } from '../../../../features/record-form/commonValues'
 import type { RecordFormIds } from './recordFormIds'
 import { RowIconButton } from './RowIconButton'
 import { TestIdSlot } from './TestIdSlot'

@@ -24,8 +24,8 @@ import {
   hiddenMessagesToStore,
   storedData,
   withLoadedBytes,
-} from './commonValues'
-import type { CommonFormValues } from './commonValues'
+} from '../../../../features/record-form/commonValues'
+import type { CommonFormValues } from '../../../../features/record-form/commonValues'
 import { useRecordSaveCalls } from './useRecordSaveCalls'
 
 export interface RecordFormSetup<V extends CommonFormValues> {

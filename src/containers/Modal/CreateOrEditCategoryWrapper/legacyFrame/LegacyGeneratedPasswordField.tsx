@@ -3,7 +3,7 @@
 import { ButtonRoundIcon, PasswordField, PasswordIcon } from '../../../../../legacy-components'
 import type { PasswordFieldProps } from '../../../../../legacy-components'
 import { usePasswordGenerator } from '../../../../hooks/usePasswordGenerator'
-import { textOf } from '../frame/commonValues'
+import { textOf } from '../../../../features/record-form/commonValues'
 import type { RecordFormState } from '../frame/useRecordForm'
 import { messageOf } from './LegacyRecordFormFrame'
 

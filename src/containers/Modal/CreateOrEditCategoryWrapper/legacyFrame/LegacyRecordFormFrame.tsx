@@ -32,8 +32,8 @@ import { DropdownsWrapper } from '../../DropdownsWrapper'
 import type { RecordFormProps } from '../recordFormProps'
 import { useRecordForm } from '../frame/useRecordForm'
 import type { RecordFormSetup, RecordFormState } from '../frame/useRecordForm'
-import { ATTACHMENTS_FIELD_KEY } from '../frame/commonValues'
-import type { CommonFormValues } from '../frame/commonValues'
+import { ATTACHMENTS_FIELD_KEY } from '../../../../features/record-form/commonValues'
+import type { CommonFormValues } from '../../../../features/record-form/commonValues'
 
 const CUSTOM_FIELD_RULES = {
   customFields: Validator.array().items(

@@ -6,6 +6,7 @@ import { useRef, useState } from 'react'
 import { Button, Form, PageHeader, TextArea, rawTokens } from '../../../../../ui-kit'
 import { Send } from '../../../../../ui-kit/icons'
 import { sendGoogleFormFeedback, sendSlackFeedback } from '../../../../../vault/problem-reports'
+import { buildProblemReport } from '../../../../features/problem-report/buildProblemReport'
 import { GOOGLE_FORM_KEY, GOOGLE_FORM_MAPPING, SLACK_WEBHOOK_URL_PATH } from '../../../../constants/feedback'
 import { useGlobalLoading } from '../../../../hooks/useGlobalLoading'
 import { useToast } from '../../../../hooks/useToast'
@@ -17,24 +18,6 @@ import { SectionColumn } from '../SettingsCard'
 export const OFFLINE_TIMEOUT_MS = 10_000
 export const OFFLINE_TIMEOUT_MESSAGE = 'You are offline, please check your internet connection'
 const FAILED = 'Something went wrong, please try again'
-
-interface NavigatorWithUAData {
-  userAgentData?: { platform?: string }
-}
-
-/** The report of `message` as both receivers take it; absent members are left out. */
-export function buildProblemReport(message: string, currentVersion: string) {
-  const nav = globalThis.navigator as (Navigator & NavigatorWithUAData) | undefined
-  const operatingSystem = nav?.userAgentData?.platform || undefined
-  return {
-    message: message.trim(),
-    topic: 'BUG_REPORT',
-    app: 'DESKTOP',
-    ...(operatingSystem ? { operatingSystem } : {}),
-    deviceModel: nav?.platform ?? '',
-    ...(currentVersion ? { appVersion: currentVersion } : {}),
-  }
-}
 
 const TIMED_OUT = Symbol('timed out')
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import type { AttachmentEntry } from '../../../../shared/attachmentEntry'
+import type { AttachmentEntry } from '../../shared/attachmentEntry'
 import { commonInitialValues, hiddenMessagesToStore, withLoadedBytes } from './commonValues'
 
 const bytes = (value: number) => new Uint8Array([value])

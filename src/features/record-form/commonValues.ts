@@ -1,8 +1,8 @@
 // The values every record form starts with, taken from the edited record or the opener's presets, and
 // the parts of the record payload that every form sends the same way.
-import type { RecordEntry } from '../../../../../vault'
-import type { AttachmentEntry } from '../../../../shared/attachmentEntry'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordEntry } from '../../../vault'
+import type { AttachmentEntry } from '../../shared/attachmentEntry'
+import type { RecordFormProps } from '../../containers/Modal/CreateOrEditCategoryWrapper/recordFormProps'
 
 export const ATTACHMENTS_FIELD_KEY = 'attachments'
 
