@@ -2,6 +2,7 @@
 // this device when it comes back, and two devices dialling each other at once through a NAT that gives
 // every destination a new port refuse each other's hole-punch. A connection lost another way is
 // dialled again as before, and so is a departed peer once the hold is over.
+import { randomBytes } from 'node:crypto'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import Hyperswarm from 'hyperswarm'
 import HyperDHT from 'hyperdht'
@@ -10,7 +11,7 @@ import { generateDeviceKeyPair } from '../personal-swarm/identity'
 import { recordingLogger } from '../personal-swarm/testDevice'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
-import { createDepartures, saidGoodbye } from './departedPeers'
+import { createDepartures, DUPLICATE_WINDOW_MS, saidGoodbye } from './departedPeers'
 import { dhtOptions } from './dhtOptions'
 import type { DeviceKeyPair, Swarm, SwarmConnection, SwarmDiscovery } from './types'
 import { createWorkerNetwork, destroySwarm } from './workerNetwork'
@@ -21,9 +22,8 @@ beforeAll(async () => {
 })
 afterAll(destroyAllTestnets)
 
-const TOPIC = Buffer.alloc(32, 9)
-/** Long enough for a dial to a peer found on the topic to have started. */
-const DIAL_WAIT_MS = 1500
+/** Long enough for a dial to a peer found on the topic, or one retried by the swarm, to have started. */
+const DIAL_WAIT_MS = 4000
 
 const settings = () => ({ dhtBootstrap: [testnet.bootstrap], dhtLoopback: true })
 const dialsOf = (swarm: Swarm): number =>
@@ -44,53 +44,64 @@ function swarmWithHold(keyPair: DeviceKeyPair, holdMs: number): Swarm {
   return swarm
 }
 
-/** `far` (a fresh swarm with `farKey`) and `near` both on the topic, connected to each other. */
+/**
+ * `far` (a fresh swarm with `farKey`) and `near` on a topic of their own (the stale announcements of
+ * other tests' stopped swarms would hold up the dials), connected to each other.
+ */
 async function connectedTo(near: Swarm, farKey: DeviceKeyPair) {
+  const topic = randomBytes(32)
   const far = swarmWithHold(farKey, 0)
-  await far.join(TOPIC, { server: true, client: false }).flushed()
-  const lookup = near.join(TOPIC, { server: true, client: true })
+  await far.join(topic, { server: true, client: false }).flushed()
+  const lookup = near.join(topic, { server: true, client: true })
   await eventually(() => connectionTo(near, farKey.publicKey), { timeoutMs: 20_000, intervalMs: 50 })
-  return { far, lookup }
+  return { far, lookup, topic }
 }
 
-/** Whether `near` dials `far`'s key again after a fresh lookup finds its (stale) announcement. */
-async function dialsAgain(near: Swarm, lookup: SwarmDiscovery): Promise<boolean> {
-  const before = dialsOf(near)
+/**
+ * Whether `near` has dialled `far`'s key since `before` (its count of dials then), once a fresh lookup
+ * has found `far`'s announcement (a stale one, if `far` has stopped).
+ */
+async function dialledSince(near: Swarm, lookup: SwarmDiscovery, before: number): Promise<boolean> {
   await lookup.refresh()
   await sleep(DIAL_WAIT_MS)
   return dialsOf(near) > before
 }
 
-it('tells a goodbye (the other side ended the connection) from other ends', () => {
-  const reset = Object.assign(new Error('connection reset by peer'), { code: 'ECONNRESET' })
-  const timedOut = Object.assign(new Error('Stream timed out'), { code: 'ETIMEDOUT' })
-  expect([reset, timedOut, new Error('Duplicate connection'), undefined].map(saidGoodbye)).toEqual([
-    true,
-    false,
-    false,
-    false,
-  ])
+it.each([
+  { end: 'reset by the other side, after a while', code: 'ECONNRESET', openForMs: 60_000, goodbye: true },
+  { end: 'reset by the other side, at the window', code: 'ECONNRESET', openForMs: 5000, goodbye: true },
+  // Both dialled at once and the other side kept its own connection.
+  { end: 'reset by the other side, just opened', code: 'ECONNRESET', openForMs: 200, goodbye: false },
+  { end: 'silence', code: 'ETIMEDOUT', openForMs: 60_000, goodbye: false },
+  { end: 'this side dropping a duplicate', code: undefined, openForMs: 60_000, goodbye: false },
+])('takes a connection ended by $end for a goodbye: $goodbye', ({ code, openForMs, goodbye }) => {
+  const error = Object.assign(new Error('ended'), code ? { code } : {})
+  expect(saidGoodbye(error, openForMs)).toBe(goodbye)
+  expect(saidGoodbye(undefined, openForMs)).toBe(false)
 })
 
 it(
   'does not dial a device that stopped, and takes its connection when it is back with the same key',
-  { timeout: 60_000 },
+  { timeout: 60_000 + DUPLICATE_WINDOW_MS },
   async () => {
     const network = createWorkerNetwork({ settings: settings(), logger: recordingLogger() })
     const farKey = generateDeviceKeyPair()
     let back: Swarm | null = null
     try {
       const near = network.acquire(generateDeviceKeyPair()).swarm
-      const { far, lookup } = await connectedTo(near, farKey)
+      const { far, lookup, topic } = await connectedTo(near, farKey)
       const nearEnd = connectionTo(near, farKey.publicKey)!
       const ended = new Promise((done) => nearEnd.on('close', () => done(undefined)))
-      // A clean stop, as the worker's: its announcement stays on the DHT.
+      // A clean stop, as the worker's, of a device that had been connected for a while: its
+      // announcement stays on the DHT.
+      await sleep(DUPLICATE_WINDOW_MS)
+      const dials = dialsOf(near)
       await destroySwarm(far)
       await ended
-      expect(await dialsAgain(near, lookup)).toBe(false)
+      expect(await dialledSince(near, lookup, dials)).toBe(false)
 
       back = swarmWithHold(farKey, 0)
-      back.join(TOPIC, { server: true, client: true })
+      back.join(topic, { server: true, client: true })
       await eventually(() => connectionTo(near, farKey.publicKey), { timeoutMs: 20_000, intervalMs: 50 })
     } finally {
       if (back) await destroySwarm(back)
@@ -104,7 +115,7 @@ it.each([
   { lost: 'by this side ending it', holdMs: 60_000, goodbye: false },
 ])(
   'dials a peer again after its connection was lost $lost',
-  { timeout: 60_000 },
+  { timeout: 60_000 + DUPLICATE_WINDOW_MS },
   async ({ holdMs, goodbye }) => {
     const near = swarmWithHold(generateDeviceKeyPair(), holdMs)
     const farKey = generateDeviceKeyPair()
@@ -112,10 +123,15 @@ it.each([
     try {
       const nearEnd = connectionTo(near, farKey.publicKey)!
       const ended = new Promise((done) => nearEnd.on('close', () => done(undefined)))
-      if (goodbye) await destroySwarm(far)
-      else nearEnd.destroy()
+      const dials = dialsOf(near)
+      if (goodbye) {
+        await sleep(DUPLICATE_WINDOW_MS)
+        await destroySwarm(far)
+      } else {
+        nearEnd.destroy()
+      }
       await ended
-      expect(await dialsAgain(near, lookup)).toBe(true)
+      expect(await dialledSince(near, lookup, dials)).toBe(true)
     } finally {
       await Promise.all([destroySwarm(near), destroySwarm(far)])
     }

@@ -30,9 +30,18 @@ export interface Departures {
   watch(swarm: Pick<Swarm, 'connections' | 'on'>): void
 }
 
-/** Whether a connection's end came from the other side's own close: its stream was reset. */
-export function saidGoodbye(error: unknown): boolean {
-  return (error as { code?: unknown } | undefined)?.code === 'ECONNRESET'
+/**
+ * A connection reset this soon after it opened is one of two that met (both devices dialled at once)
+ * and the other device kept the other one: it has not gone anywhere.
+ */
+export const DUPLICATE_WINDOW_MS = 5000
+
+/**
+ * Whether a connection's end came from the other side's own close (its stream was reset) on a
+ * connection that had been up for `openForMs`, past the time in which duplicates are dropped.
+ */
+export function saidGoodbye(error: unknown, openForMs: number): boolean {
+  return (error as { code?: unknown } | undefined)?.code === 'ECONNRESET' && openForMs >= DUPLICATE_WINDOW_MS
 }
 
 export function createDepartures(options: DeparturesOptions = {}): Departures {
@@ -62,10 +71,11 @@ export function createDepartures(options: DeparturesOptions = {}): Departures {
       swarm.on('connection', (connection) => {
         const key = connection.remotePublicKey.toString('hex')
         departed.delete(key)
+        const opened = now()
         let ended: unknown
         connection.on('error', (error) => (ended = error))
         connection.on('close', () => {
-          if (!saidGoodbye(ended)) return
+          if (!saidGoodbye(ended, now() - opened)) return
           // Another connection to the same peer is up (this one was a duplicate it dropped): not gone.
           for (const other of swarm.connections) {
             if (other !== connection && other.remotePublicKey.equals(connection.remotePublicKey)) return
