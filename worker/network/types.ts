@@ -22,6 +22,12 @@ export interface SwarmConnection {
   setKeepAlive(ms: number): void
 }
 
+/** What the swarm knows of a peer it has met. */
+export interface SwarmPeer {
+  readonly publicKey: Buffer
+  ban(banned: boolean): void
+}
+
 /** One session on a topic; destroying the last session on a topic leaves it. */
 export interface SwarmDiscovery {
   flushed(): Promise<unknown>
@@ -46,6 +52,8 @@ export interface Swarm {
   /** Starts accepting connections (announcing this device's key on the DHT); a server join waits for it. */
   listen(): Promise<unknown>
   on(event: 'connection', listener: (connection: SwarmConnection) => void): this
+  /** A peer marked banned: its dials and its connections refused (until `peer.ban(false)`). */
+  on(event: 'ban', listener: (peer: SwarmPeer, error: Error) => void): this
   off(event: 'connection', listener: (connection: SwarmConnection) => void): this
   /** Also destroys the DHT node it was given. */
   destroy(): Promise<void>

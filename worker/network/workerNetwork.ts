@@ -7,6 +7,7 @@ import HyperDHT from 'hyperdht'
 import Hyperswarm from 'hyperswarm'
 import type { WorkerLogger } from '../context'
 import type { WorkerSettings } from '../settings'
+import { createDepartures } from './departedPeers'
 import { dhtOptions, relayKeys } from './dhtOptions'
 import type { DeviceKeyPair, Swarm, SwarmDiscovery } from './types'
 import { WorkerError } from '../worker-error'
@@ -117,11 +118,14 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
     // Read here, not at start: a malformed bootstrap list fails the command that needs the network.
     const relays = relayKeys(settings.relayNodes ?? [])
     const dht = new HyperDHT({ ...dhtOptions(settings), randomPunchInterval: RANDOM_PUNCH_INTERVAL_MS })
+    const departures = createDepartures()
     const created = new Hyperswarm({
       dht,
       keyPair,
+      firewall: departures.firewall,
       ...(relays.length > 0 ? { relayThrough: relayWhenNeeded(relays) } : {}),
     }) as Swarm
+    departures.watch(created)
     // A connection that fails is only logged; without a listener its error would end the process.
     created.on('connection', (connection) => {
       connection.on('error', (error) => logger.debug('A peer connection failed:', error.message))
