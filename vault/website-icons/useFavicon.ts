@@ -37,8 +37,9 @@ async function fetchIcon(url: string): Promise<string | null> {
   return answer?.favicon || null
 }
 
-// The answers waiting for the next frame, applied in one go (React draws them in one pass). A hidden
-// window draws no frames: its answers land when it is shown again.
+// The answers waiting for the next frame, applied in one go (React draws them in one pass) just after it
+// is painted: a frame that shows the rows a keystroke left waits for no icon. A hidden window draws no
+// frames: its answers land when it is shown again.
 let pending: (() => void)[] = []
 
 function flushAnswers(): void {
@@ -47,11 +48,11 @@ function flushAnswers(): void {
   for (const apply of answers) apply()
 }
 
-/** Applies `apply` with the other answers at the next frame. */
+/** Applies `apply` with the other answers once the next frame is painted. */
 function applyAtNextFrame(apply: () => void): void {
   pending.push(apply)
   if (pending.length > 1) return
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flushAnswers)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(flushAnswers, 0))
   else setTimeout(flushAnswers, 16)
 }
 

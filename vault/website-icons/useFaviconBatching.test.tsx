@@ -47,13 +47,14 @@ function Icons({ urls, onCommit }: { urls: string[]; onCommit: () => void }) {
 
 const URLS = Array.from({ length: 12 }, (_, index) => `https://site${index}.example/login`)
 
-// The frames come when the test says so.
+// The frames come when the test says so; what follows a frame's paint runs in the task after it.
 let frames: FrameRequestCallback[] = []
 const nextFrame = () =>
-  act(() => {
+  act(async () => {
     const due = frames
     frames = []
     for (const callback of due) callback(performance.now())
+    await new Promise((resolve) => setTimeout(resolve, 0))
   })
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
 
