@@ -49,6 +49,17 @@ export async function writeRecordsAwake(page: Page, records: readonly VaultRecor
   }
 }
 
+/**
+ * The scripts run through tsx, which keeps function names by wrapping named functions in a `__name`
+ * helper; the e2e waits that the steps share pass such functions into the page, where the helper is
+ * missing. Defines it in the page, now and for every later load.
+ */
+export async function allowKeptNames(page: Page): Promise<void> {
+  const helper = 'globalThis.__name ??= (target) => target'
+  await page.addInitScript(helper)
+  await page.evaluate(helper)
+}
+
 /** Waits until the sidebar counts `count` records in all categories (the store holds them all). */
 export async function waitForCount(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
@@ -69,7 +80,7 @@ export function lastListed(records: readonly VaultRecord[]): VaultRecord {
 }
 
 export interface OpenMarks {
-  /** When the worker's listing of the vault's records was answered. */
+  /** When the worker's listing of the vault's records (whole or as changes) was answered. */
   listed: number
   /** The first paint with a record row in the document. */
   painted: number
@@ -96,7 +107,9 @@ export async function watchOpen(page: Page, { listTestId, recordId }: LastRow): 
     const marks = (window.__open = {})
     host.invokeVault = async (call) => {
       const reply = await invoke(call)
-      const listed = call.method === 'activeVaultList' && call.args && call.args[0] === 'record/'
+      // The whole list comes as a list, or as a list of changes since none (its header, then every record).
+      const isList = call.method === 'activeVaultList' || call.method === 'activeVaultListChanges'
+      const listed = isList && call.args && call.args[0] === 'record/'
       if (listed && reply.ok && Array.isArray(reply.data) && reply.data.length > 1000) marks.listed = performance.now()
       return reply
     }

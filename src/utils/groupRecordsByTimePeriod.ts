@@ -2,6 +2,7 @@
 // "Favorites" first and then either "All Items" (title order) or time periods at local midnights (date
 // orders). Every record lands in exactly one section, and no section is empty.
 import { clock } from '../../vault/clock'
+import { listSourceOf } from '../../vault/selectors/selectRecords'
 
 /** A record as the lists read it; every other field of the stored record passes through untouched. */
 export interface VaultRecord {
@@ -87,7 +88,7 @@ export function groupRecordsByTimePeriod<T extends VaultRecord>(
   const key = `${sort?.key ?? ''}\u0000${sort?.direction ?? ''}\u0000${starts.join()}`
   const kept = groupedLists.get(records)
   if (kept?.key === key) return kept.sections as RecordSection<T>[]
-  const sections = byTitle ? titleSections(records) : periodSections(records, sort, starts)
+  const sections = byTitle ? titleSections(records) : periodSections(records, sort, starts, key)
   groupedLists.set(records, { key, sections })
   return sections
 }
@@ -103,23 +104,46 @@ function titleSections<T extends VaultRecord>(records: readonly T[]): RecordSect
   return sections
 }
 
+// The section of each record of a store list (see `listSourceOf`), by its place there, for the sort and
+// day it was worked out for: a period's index, or FAVORITE. Made while the whole list is split (as the
+// page opens), it lets each search of that list put its records in their sections without reading them.
+const FAVORITE = PERIODS.length
+const sourceSections = new WeakMap<readonly object[], { key: string; codes: Uint8Array }>()
+
 function periodSections<T extends VaultRecord>(
   records: readonly T[],
   sort: RecordSort | null | undefined,
   starts: number[],
+  key: string,
 ): RecordSection<T>[] {
-  const favorites: T[] = []
-  const sections: RecordSection<T>[] = []
   const field = sort?.key === 'createdAt' ? 'createdAt' : 'updatedAt'
-  const periods: T[][] = PERIODS.map(() => [])
-  for (const record of records) {
-    if (record.isFavorite === true) favorites.push(record)
-    else periods[periodIndex(Number(timeOf(record, field)), starts)].push(record)
+  const groups = Array.from({ length: FAVORITE + 1 }, (): T[] => [])
+  const from = listSourceOf(records)
+  const known = from && sourceSections.get(from.source)
+  const places = from?.places
+  if (known?.key === key && (places ? places.length : from!.source.length) === records.length) {
+    const { codes } = known
+    if (places)
+      for (let index = 0; index < records.length; index++) groups[codes[places[index]]].push(records[index])
+    else for (let index = 0; index < records.length; index++) groups[codes[index]].push(records[index])
+  } else {
+    // The whole of a store list keeps the section of each of its records for the searches to come.
+    const codes =
+      from && !places && from.source.length === records.length ? new Uint8Array(records.length) : undefined
+    for (let index = 0; index < records.length; index++) {
+      const record = records[index]
+      const code = record.isFavorite === true ? FAVORITE : periodIndex(Number(timeOf(record, field)), starts)
+      groups[code].push(record)
+      if (codes) codes[index] = code
+    }
+    if (codes) sourceSections.set(from!.source, { key, codes })
   }
-  PERIODS.forEach(({ key, title }, index) => {
-    if (periods[index].length > 0) sections.push({ title, key, data: periods[index] })
+  const sections: RecordSection<T>[] = []
+  PERIODS.forEach(({ key: sectionKey, title }, index) => {
+    if (groups[index].length > 0) sections.push({ title, key: sectionKey, data: groups[index] })
   })
   if (sort?.direction === 'asc') sections.reverse()
+  const favorites = groups[FAVORITE]
   if (favorites.length > 0)
     sections.unshift({ title: 'Favorites', key: 'favorites', isFavorites: true, data: favorites })
   return sections

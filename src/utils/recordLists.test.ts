@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { LOCAL_STORAGE_KEYS } from '../constants/localStorageKeys'
 import { clock } from '../../vault/clock'
+import { selectRecords } from '../../vault/selectors/selectRecords'
+import { createVaultStore } from '../../vault/store/createVaultStore'
+import { updateOtpCodes } from '../../vault/store/otpSlice'
+import type { LoadedVault, RecordEntry } from '../../vault/store/types'
+import { getVault } from '../../vault/vaults/vaultActions'
 import { removeLocalPreference, setLocalPreference } from '../shared/localPreferences'
 import { formatPasskeyDate } from './formatPasskeyDate'
 import { getRecordSubtitle } from './getRecordSubtitle'
@@ -132,6 +137,83 @@ describe('groupRecordsByTimePeriod', () => {
       ['today', ['updated-only']],
     ])
     expect(shape(groupRecordsByTimePeriod([records[2]]))).toEqual([['favorites', ['star']]])
+  })
+})
+
+describe("groupRecordsByTimePeriod over the store's lists", () => {
+  // The sections of a list the store's selector gave are worked out from the sections its whole list was
+  // split into; they must be those of the same records split afresh (a copy of the list, which the store
+  // never gave), for every search, sort, favourite, live code and day.
+  const DAY = 24 * 60 * 60 * 1000
+  const today = at(2025, 6, 20)
+  const ages = [0, 1, 3, 10, 60, 400]
+  const entries = Array.from({ length: 60 }, (_, index) => {
+    const time = today - ages[index % ages.length] * DAY - index * 1000
+    return {
+      id: `s${index}`,
+      vaultId: 'v',
+      type: index % 3 === 0 ? 'login' : 'note',
+      folder: null,
+      isFavorite: index % 7 === 0,
+      createdAt: time - (index % 2) * 30 * DAY,
+      updatedAt: time,
+      ...(index % 5 === 0 ? { otpPublic: { type: 'TOTP', digits: 6, period: 30 } } : {}),
+      data: { title: `${index % 3 === 0 ? 'login' : 'note'} ${String(index).padStart(3, '0')}` },
+    } as unknown as RecordEntry
+  })
+
+  function storeWith(records: RecordEntry[]) {
+    const store = createVaultStore()
+    const vault: LoadedVault = {
+      id: 'v',
+      name: 'v',
+      version: 1,
+      records,
+      devices: [],
+      createdAt: 0,
+      updatedAt: 0,
+    }
+    store.dispatch(getVault.fulfilled(vault, 'r', { vaultId: 'v' }))
+    return store
+  }
+
+  const SORTS = [
+    { key: 'updatedAt', direction: 'desc' },
+    { key: 'updatedAt', direction: 'asc' },
+    { key: 'createdAt', direction: 'desc' },
+    { key: 'data.title', direction: 'asc' },
+  ] as const
+
+  test.each(SORTS)('sort %o: every search of the list, with and without live codes', (sort) => {
+    const now = vi.spyOn(clock, 'now').mockReturnValue(today)
+    const store = storeWith(entries)
+    const listOf = (searchPattern: string) =>
+      selectRecords({ filters: { searchPattern }, sort })(store.getState()).data as VaultRecord[]
+    const check = (searchPattern: string) => {
+      const list = listOf(searchPattern)
+      expect(shape(groupRecordsByTimePeriod(list, sort))).toEqual(
+        shape(groupRecordsByTimePeriod([...list], sort)),
+      )
+    }
+    // The whole list first, as the page shows it on opening; then typing, and searches made afresh.
+    for (const text of ['', 'l', 'lo', 'login', 'login 0', 'login 01', 'note 05', 'zzz', '4']) check(text)
+    store.dispatch(updateOtpCodes([{ recordId: 's0', code: '123456', timeRemaining: 9 }]))
+    for (const text of ['', 'login', 'o']) check(text)
+    // A day later the periods move.
+    now.mockReturnValue(today + DAY)
+    for (const text of ['', 'login 0', 'note']) check(text)
+  })
+
+  test('a search over a list whose whole was never split is split afresh', () => {
+    vi.spyOn(clock, 'now').mockReturnValue(today)
+    const store = storeWith(entries.slice(0, 30))
+    const sort = { key: 'updatedAt', direction: 'desc' } as const
+    const list = selectRecords({ filters: { searchPattern: 'note' }, sort })(store.getState())
+      .data as VaultRecord[]
+    expect(list.length).toBeGreaterThan(0)
+    expect(shape(groupRecordsByTimePeriod(list, sort))).toEqual(
+      shape(groupRecordsByTimePeriod([...list], sort)),
+    )
   })
 })
 

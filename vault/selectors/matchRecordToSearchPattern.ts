@@ -128,17 +128,22 @@ export function searchMatchesOf(
   const places = new Int32Array(candidates ? candidates.length : entries.length)
   let count = 0
   const masks = listMasks.get(entries)
-  if (candidates) {
+  const wanted = new Int32Array(2)
+  if (masks) maskOf(needle, wanted, 0)
+  const [low, high] = wanted
+  // Whether an entry's text holds every letter and digit of the search (as far as the bits tell).
+  const hasBits = (index: number) =>
+    (masks![2 * index] & low) === low && (masks![2 * index + 1] & high) === high
+  if (candidates && masks) {
+    // The bits of the letters the earlier search lacked drop most of its entries without reading them.
+    for (const index of candidates) if (hasBits(index) && passes(index)) places[count++] = index
+  } else if (candidates) {
     for (const index of candidates) if (passes(index)) places[count++] = index
   } else if (masks) {
-    const wanted = new Int32Array(2)
-    maskOf(needle, wanted, 0)
-    const [low, high] = wanted
     // One letter or digit is found by its bit alone.
     const isBitEnough = needle.length === 1 && (low | high) !== 0
     for (let index = 0; index < entries.length; index++) {
-      if ((masks[2 * index] & low) !== low || (masks[2 * index + 1] & high) !== high) continue
-      if (isBitEnough || passes(index)) places[count++] = index
+      if (hasBits(index) && (isBitEnough || passes(index))) places[count++] = index
     }
   } else {
     for (let index = 0; index < entries.length; index++) if (passes(index)) places[count++] = index

@@ -2,6 +2,7 @@ import { createSelector } from '@reduxjs/toolkit'
 import type { RecordEntry } from '../store/types'
 import { passesFavorite, passesFolder, type RecordFilters, type RecordSort } from './filters'
 import { searchMatchesOf } from './matchRecordToSearchPattern'
+import type { SearchMatches } from './matchRecordToSearchPattern'
 import { mergeOtpCodes } from './mergeOtpCodes'
 import { selectOtpCodes, selectVault } from './sliceSelectors'
 import { sortedRecordsList } from './sortEntries'
@@ -53,12 +54,32 @@ export function searchedRecordsList(
   return filteredRecordsList(sortedRecordsList(records, sort), filters)
 }
 
+/**
+ * Where the records of a list that `selectRecords` gave stand in the list its search read: the sorted
+ * list that the other filters keep, which lasts while the user types, and the places in it of the list's
+ * records in order (null when the list has them all). Whatever is worked out once per record of that
+ * list (such as the section each record falls in) then serves every search of it.
+ */
+export interface ListSource {
+  source: readonly RecordEntry[]
+  places: SearchMatches
+}
+
+const listSources = new WeakMap<readonly object[], ListSource>()
+
+/** The source of a list that `selectRecords` gave; undefined for any other list. */
+export function listSourceOf(list: readonly object[]): ListSource | undefined {
+  return listSources.get(list)
+}
+
 /** A memoised selector of the filtered, sorted records with their live codes. */
 export function selectRecords({ filters = {}, sort }: { filters?: RecordFilters; sort?: RecordSort } = {}) {
   return createSelector([selectVault, selectOtpCodes], (vault, codes): RecordsSelection => {
     const filtered = searchedRecordsList(vault.data?.records ?? [], filters, sort)
     const matches = searchMatchesOf(filtered, filters.searchPattern)
     const kept = matches ? Array.from(matches, (index) => filtered[index]) : filtered
-    return { isLoading: vault.isLoading, data: mergeOtpCodes(kept, codes) }
+    const data = mergeOtpCodes(kept, codes)
+    listSources.set(data, { source: filtered, places: matches })
+    return { isLoading: vault.isLoading, data }
   })
 }

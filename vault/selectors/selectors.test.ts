@@ -135,6 +135,29 @@ describe('search over a list prepared while idle', () => {
     const found = Array.from(kept ?? [], (index) => list[index].id)
     expect(found).toEqual(ids(list.filter((record) => matchRecordToSearchPattern(text, record))))
   })
+
+  // Each keystroke reads only what the one before it kept, and its letters' bits drop most of that.
+  test.each([
+    ['alpha 5', 'al', 'a5'],
+    ['mail box', 'ab', 'x@'],
+    ['ecole', 'zo', 'zoë 1'],
+    ['2024 plan', '10', 'q'],
+  ])('typing %j, then %j, then %j keeps at each key what the search-box test keeps', async (...typed) => {
+    const list = [...records]
+    const stop = prepareSearch(list)
+    await new Promise((done) => setTimeout(done, 50))
+    stop()
+    for (const text of typed) {
+      for (let length = 1; length <= text.length; length++) {
+        const prefix = text.slice(0, length)
+        const found = Array.from(searchMatchesOf(list, prefix) ?? [], (index) => list[index].id)
+        expect([prefix, found]).toEqual([
+          prefix,
+          ids(list.filter((record) => matchRecordToSearchPattern(prefix, record))),
+        ])
+      }
+    }
+  })
 })
 
 describe('filters', () => {

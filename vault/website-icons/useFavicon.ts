@@ -1,6 +1,11 @@
 // The icon of a record's website, fetched by the worker. Every hook instance asks on its own, again
 // after each change of address; only the answer to the latest address counts, so a late answer for an
 // earlier address, or one that comes after the instance is gone, changes nothing.
+//
+// A list that comes into view mounts dozens of icons at once, and their answers arrive one by one: each
+// applied on its own would draw the list again. Answers are held and applied together once per frame,
+// so that a screenful of icons costs one drawing. Until its answer lands, an instance is loading from its
+// first drawing on, without a state change of its own.
 import { useEffect, useState } from 'react'
 import { keyloftVaultClient } from '../entry/sharedClient'
 
@@ -18,6 +23,13 @@ export interface UseFaviconInput {
 
 const IDLE: FaviconState = { faviconSrc: null, isLoading: false, hasError: false }
 
+/** The last answer an instance applied, and the address it answers. */
+interface Answered {
+  url: string
+  faviconSrc: string | null
+  hasError: boolean
+}
+
 async function fetchIcon(url: string): Promise<string | null> {
   const client = keyloftVaultClient
   if (!client) throw new Error('Keyloft vault client is not initialized')
@@ -25,26 +37,47 @@ async function fetchIcon(url: string): Promise<string | null> {
   return answer?.favicon || null
 }
 
+// The answers waiting for the next frame, applied in one go (React draws them in one pass) just after it
+// is painted: a frame that shows the rows a keystroke left waits for no icon. A hidden window draws no
+// frames: its answers land when it is shown again.
+let pending: (() => void)[] = []
+
+function flushAnswers(): void {
+  const answers = pending
+  pending = []
+  for (const apply of answers) apply()
+}
+
+/** Applies `apply` with the other answers once the next frame is painted. */
+function applyAtNextFrame(apply: () => void): void {
+  pending.push(apply)
+  if (pending.length > 1) return
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(flushAnswers, 0))
+  else setTimeout(flushAnswers, 16)
+}
+
 export function useFavicon({ url }: UseFaviconInput = {}): FaviconState {
-  const [state, setState] = useState<FaviconState>(IDLE)
+  const [answered, setAnswered] = useState<Answered | null>(null)
 
   useEffect(() => {
     if (!url) {
-      setState(IDLE)
+      // An emptied address forgets the former icon.
+      setAnswered(null)
       return
     }
     let latest = true
-    // The former icon stays until the answer comes; the screens show initials while loading.
-    setState((previous) => ({ faviconSrc: previous.faviconSrc, isLoading: true, hasError: false }))
+    const land = (faviconSrc: string | null, hasError: boolean) =>
+      applyAtNextFrame(() => {
+        if (latest) setAnswered({ url, faviconSrc, hasError })
+      })
     fetchIcon(url).then(
       (favicon) => {
-        if (!latest) return
-        setState({ faviconSrc: favicon, isLoading: false, hasError: favicon === null })
+        if (latest) land(favicon, favicon === null)
       },
       (error: unknown) => {
         if (!latest) return
         console.warn('Favicon fetch failed:', error)
-        setState({ faviconSrc: null, isLoading: false, hasError: true })
+        land(null, true)
       },
     )
     return () => {
@@ -52,5 +85,10 @@ export function useFavicon({ url }: UseFaviconInput = {}): FaviconState {
     }
   }, [url])
 
-  return state
+  if (!url) return IDLE
+  // The former icon stays until the answer for the new address comes; the screens show initials while
+  // loading.
+  if (answered?.url !== url)
+    return { faviconSrc: answered?.faviconSrc ?? null, isLoading: true, hasError: false }
+  return { faviconSrc: answered.faviconSrc, isLoading: false, hasError: answered.hasError }
 }

@@ -4,7 +4,7 @@
 // list hears clicks and right-clicks for all of them and finds the row by its "data-record-id".
 import { memo } from 'react'
 import type { CSSProperties } from 'react'
-import { ErrorFilled } from '../../../ui-kit/icons'
+import { ErrorFilled, ExpandMore } from '../../../ui-kit/icons'
 import { getRecordSubtitle } from '../../utils/getRecordSubtitle'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 import { RecordListItem } from './RecordListItem'
@@ -66,7 +66,7 @@ export const RecordRow = memo(function RecordRow({
           {record.hasSecurityAlert === true && (
             <ErrorFilled className={styles.alert} data-testid={`record-list-item-alert-${record.id}`} />
           )}
-          <span className={styles.chevronRight} />
+          <ExpandMore className={styles.chevronRight} aria-hidden="true" />
         </span>
       }
     />

@@ -5,8 +5,6 @@
 // intrinsic sizes hold a skipped block's space.
 import type { CSSProperties } from 'react'
 import type { ThemeColors } from '../../../ui-kit'
-import { drawings16 } from '../../../ui-kit/icons/drawings16'
-import { iconMaskImage } from '../../utils/iconMask'
 import { FADE_GRADIENT_HEIGHT } from '../../constants/layout'
 import { withAlpha } from '../../utils/withAlpha'
 
@@ -18,9 +16,6 @@ export const SECTION_HEADER_HEIGHT = 36
 export const LIST_INSET = 12
 export const CHEVRON_TURN_MS = 150
 
-/** The rows' chevron, the kit's ExpandMore, as a mask image for RecordListView.module.css. */
-const CHEVRON_MASK = iconMaskImage(drawings16.ExpandMore)
-
 export function createStyles(colors: ThemeColors) {
   return {
     root: { position: 'relative', flex: '1 1 0', minHeight: 0, width: '100%' },
@@ -30,7 +25,6 @@ export function createStyles(colors: ThemeColors) {
       overflowY: 'auto',
       boxSizing: 'border-box',
       padding: `${LIST_INSET}px ${LIST_INSET}px ${FADE_GRADIENT_HEIGHT}px`,
-      ['--record-list-chevron' as string]: CHEVRON_MASK,
     },
     fade: {
       position: 'absolute',
