@@ -26,7 +26,6 @@ import { activeVaultId, mixedRecords } from '../e2e/support/vaultRecords'
 import { percentile } from './measure'
 import type { Target } from './measure'
 import {
-  allowKeptNames,
   benchSizes,
   figuresOf,
   keystrokeDurations,
@@ -61,7 +60,6 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
   try {
     app = await startApp({ userDataDir, env })
     await app.ready()
-    await allowKeptNames(app.page)
     await walkTour(app.page)
     await createMasterPassword(app.page, PASSWORD)
     const vaultId = await activeVaultId(app.page)
@@ -72,7 +70,6 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
 
     app = await startApp({ userDataDir, env, timeoutMs: 120_000 })
     await app.ready()
-    await allowKeptNames(app.page)
     const { page } = app
     const open = await profiled(page, `vault-page-open-${label}`, async () => {
       await unlockWatched(page, PASSWORD, { listTestId: 'record-list-v2', recordId: lastListed(records).id })

@@ -49,17 +49,6 @@ export async function writeRecordsAwake(page: Page, records: readonly VaultRecor
   }
 }
 
-/**
- * The scripts run through tsx, which keeps function names by wrapping named functions in a `__name`
- * helper; the e2e waits that the steps share pass such functions into the page, where the helper is
- * missing. Defines it in the page, now and for every later load.
- */
-export async function allowKeptNames(page: Page): Promise<void> {
-  const helper = 'globalThis.__name ??= (target) => target'
-  await page.addInitScript(helper)
-  await page.evaluate(helper)
-}
-
 /** Waits until the sidebar counts `count` records in all categories (the store holds them all). */
 export async function waitForCount(page: Page, count: number): Promise<void> {
   await page.waitForFunction(

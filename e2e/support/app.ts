@@ -12,6 +12,13 @@ const HOST_BUNDLE = join(REPO_ROOT, 'dist', 'host.js')
 /** The marker the host prints in headless mode: the path of a 0600 file holding the page address. */
 const PAGE_FILE_MARKER = '[KEYLOFT] HEADLESS_PAGE_FILE '
 
+/**
+ * The benchmarks run these helpers through tsx, which keeps function names by wrapping named functions in
+ * a `__name` helper; the waits then pass such functions into the page, where the helper is missing. Every
+ * page the app opens defines it (a no-op where the functions arrive unwrapped, as under the test runner).
+ */
+const KEPT_NAMES_HELPER = 'globalThis.__name ??= (target) => target'
+
 export interface RunningApp {
   readonly page: Page
   readonly browser: Browser
@@ -86,6 +93,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   const address = readFileSync(pageFile, 'utf8').trim()
   const browser = await launchChromium({ headless: !options.headed })
   const page = await browser.newPage({ viewport: { width: 1440, height: 1024 } })
+  await page.addInitScript(KEPT_NAMES_HELPER)
   await page.goto(address)
 
   return {
