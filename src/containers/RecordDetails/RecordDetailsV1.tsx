@@ -13,7 +13,7 @@ import {
   RecordActionsPopupContent,
   StarIcon,
 } from '../../../legacy-components'
-import { colors } from '../../../legacy-components/palette/colors'
+import { colors, paletteVars } from '../../../legacy-components/palette/colors'
 import { useRecords } from '../../../vault'
 import { generateAvatarInitials } from '../../../vault/utils'
 import { RecordAvatar } from '../../components/RecordAvatar/RecordAvatar'
@@ -22,54 +22,35 @@ import { useCreateOrEditRecord } from '../../hooks/useCreateOrEditRecord'
 import type { RecordActionType } from '../../hooks/useRecordActionItems'
 import { useTranslation } from '../../hooks/useTranslation'
 import { RecordDetailsContent } from './RecordDetailsContent'
+import styles from './RecordDetailsV1.module.css'
 import { listOf } from './detailParts'
 import { useDetailsPane } from './useDetailsPane'
 
 const EXCLUDED_ACTIONS: RecordActionType[] = ['select', 'edit', 'favorite']
+const PALETTE = paletteVars(['white', 'grey100'])
 
 export const Header = ({ children }: { children?: ReactNode }) => (
-  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
-    {children}
-  </div>
+  <div className={styles.header}>{children}</div>
 )
 
 export const RecordInfo = ({ children }: { children?: ReactNode }) => (
-  <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>{children}</div>
+  <div className={styles.recordInfo}>{children}</div>
 )
 
 export const Title = ({ children }: { children?: ReactNode }) => (
-  <span
-    data-testid="recorddetails-title"
-    style={{
-      fontSize: 16,
-      fontWeight: 700,
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      whiteSpace: 'nowrap',
-    }}
-  >
+  <span data-testid="recorddetails-title" className={styles.title}>
     {children}
   </span>
 )
 
 export const FolderWrapper = ({ children }: { children?: ReactNode }) => (
-  <span
-    data-testid="recorddetails-folder"
-    style={{
-      display: 'flex',
-      alignItems: 'center',
-      gap: 5,
-      marginTop: 2,
-      fontSize: 12,
-      color: colors.grey100.mode1,
-    }}
-  >
+  <span data-testid="recorddetails-folder" className={styles.folder}>
     {children}
   </span>
 )
 
 export const HeaderRight = ({ children }: { children?: ReactNode }) => (
-  <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexShrink: 0 }}>{children}</div>
+  <div className={styles.headerRight}>{children}</div>
 )
 
 export const FavoriteButtonWrapper = ({
@@ -90,20 +71,18 @@ export const FavoriteButtonWrapper = ({
     aria-pressed={favorite}
     aria-label={label}
     onClick={onClick}
-    style={{ display: 'inline-flex', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+    className={styles.favoriteButton}
   >
     {children}
   </button>
 )
 
 export const RecordActions = ({ children }: { children?: ReactNode }) => (
-  <div style={{ display: 'flex', alignItems: 'center' }}>{children}</div>
+  <div className={styles.recordActions}>{children}</div>
 )
 
 export const Fields = ({ children }: { children?: ReactNode }) => (
-  <div style={{ display: 'flex', flexDirection: 'column', gap: 15, paddingTop: 15, paddingBottom: 24 }}>
-    {children}
-  </div>
+  <div className={styles.fields}>{children}</div>
 )
 
 export function RecordDetailsV1() {
@@ -118,7 +97,7 @@ export function RecordDetailsV1() {
   const isFavorite = Boolean(record.isFavorite)
 
   return (
-    <div data-testid="record-details-v1" style={{ color: colors.white.mode1 }}>
+    <div data-testid="record-details-v1" className={styles.pane} style={PALETTE}>
       <Header>
         <RecordInfo>
           <RecordAvatar
@@ -127,7 +106,7 @@ export function RecordDetailsV1() {
             isFavorite={isFavorite}
             color={recordColorOf(record.type)}
           />
-          <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <div className={styles.titleBlock}>
             <Title>{title}</Title>
             {record.folder && (
               <FolderWrapper>

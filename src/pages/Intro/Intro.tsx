@@ -3,17 +3,18 @@
 // button does nothing. The dots and "Skip" act at once.
 import { useEffect, useState } from 'react'
 import { ButtonPrimary, ButtonSecondary } from '../../../legacy-components'
-import { colors } from '../../../legacy-components/palette/colors'
+import { paletteVars } from '../../../legacy-components/palette/colors'
 import { NAVIGATION_ROUTES } from '../../constants/navigationRoutes'
 import { useRouter } from '../../context/RouterContext'
 import { useTranslation } from '../../hooks/useTranslation'
 import { LogoLock } from '../../svgs/LogoLock'
 import { FLOAT_KEYFRAMES } from './tourArt'
 import { TOUR_PAGE_COUNT, renderPageContent } from './tourPages'
+import styles from './Intro.module.css'
 
 export const LOCK_DELAY_MS = 1500
 const LAST = TOUR_PAGE_COUNT - 1
-const ACCENT = colors.primary400.mode1
+const PALETTE = paletteVars(['black', 'white', 'primary400', 'grey100'])
 
 export function Intro() {
   const { t } = useTranslation()
@@ -37,62 +38,19 @@ export function Intro() {
     <div
       data-testid="intro"
       data-page={index}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        gap: 20,
-        height: '100vh',
-        padding: 100,
-        overflow: 'hidden',
-        background: edgePage ? '#010702' : colors.black.mode1,
-        color: colors.white.mode1,
-      }}
+      className={edgePage ? `${styles.intro} ${styles.edgePage}` : styles.intro}
+      style={PALETTE}
     >
       <style>{FLOAT_KEYFRAMES}</style>
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: '-20%',
-          bottom: '-40%',
-          width: '60%',
-          height: '70%',
-          borderRadius: '50%',
-          background: ACCENT,
-          opacity: 0.25,
-          filter: 'blur(200px)',
-          pointerEvents: 'none',
-        }}
-      />
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 15 }}>
+      <div aria-hidden="true" className={styles.glow} />
+      <div className={styles.brand}>
         <LogoLock width={42} height={57} />
-        <span style={{ fontFamily: "'Humble Nostalgia', serif", fontSize: 68 }}>Keyloft</span>
+        <span className={styles.wordmark}>Keyloft</span>
       </div>
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {renderPageContent(index, isLockLocked)}
-      </div>
+      <div className={styles.page}>{renderPageContent(index, isLockLocked)}</div>
       <div
         data-testid="intro-buttons"
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 20,
-          opacity: isLockLocked ? 1 : 0,
-          transition: isLockLocked ? 'opacity 2.5s' : undefined,
-        }}
+        className={isLockLocked ? `${styles.buttons} ${styles.shown}` : styles.buttons}
       >
         <ButtonPrimary testId="intro-primary-button" onClick={next}>
           {index === 0 ? t('Get started') : t('Continue')}
@@ -102,16 +60,7 @@ export function Intro() {
             {t('Skip')}
           </ButtonSecondary>
         )}
-        <div
-          style={{
-            position: 'absolute',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            display: 'flex',
-            gap: 4,
-            width: 183,
-          }}
-        >
+        <div className={styles.dots}>
           {Array.from({ length: TOUR_PAGE_COUNT }, (_, dot) => (
             <button
               key={dot}
@@ -120,16 +69,7 @@ export function Intro() {
               data-current={dot === index ? 'true' : undefined}
               aria-label={`${dot + 1}`}
               onClick={() => setIndex(dot)}
-              style={{
-                flex: 1,
-                height: 8,
-                padding: 0,
-                borderRadius: 4,
-                cursor: 'pointer',
-                border: `1px solid ${dot === index ? ACCENT : colors.grey100.mode1}`,
-                background: dot === index ? ACCENT : 'transparent',
-                transition: 'background-color 0.3s, border-color 0.3s',
-              }}
+              className={dot === index ? `${styles.dot} ${styles.current}` : styles.dot}
             />
           ))}
         </div>

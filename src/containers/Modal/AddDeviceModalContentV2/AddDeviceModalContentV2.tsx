@@ -12,7 +12,9 @@ import { ScanQRExpireTimer } from '../../../features/add-device/ScanQRExpireTime
 import { useDialogInvite } from '../../../features/add-device/useDialogInvite'
 import { useInviteCopy } from '../../../features/add-device/useInviteCopy'
 import { useQrCodeImage } from '../../../features/add-device/useQrCodeImage'
+import styles from './AddDeviceModalContentV2.module.css'
 
+// The QR box's size and padding; the stylesheet's .qrBox uses the same numbers.
 const QR_BOX_SIZE = 160
 const QR_BOX_PADDING = 10
 
@@ -36,76 +38,36 @@ export function AddDeviceModalContentV2() {
       title={t('Share {name}', { name: vault?.name ?? '' })}
       onClose={closeModal}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={styles.body}>
         <Text variant="label" color={colors.colorTextSecondary}>
           {t('Access Code')}
         </Text>
-        <div
-          style={{
-            border: `1px solid ${colors.colorBorderPrimary}`,
-            borderRadius: 8,
-            background: colors.colorSurfacePrimary,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div
-            data-testid="add-device-qr-box"
-            style={{
-              alignSelf: 'center',
-              marginTop: 24,
-              marginBottom: 16,
-              width: QR_BOX_SIZE,
-              height: QR_BOX_SIZE,
-              padding: QR_BOX_PADDING,
-              boxSizing: 'border-box',
-              borderRadius: 8,
-              background: '#FFFFFF',
-            }}
-          >
+        <div className={styles.card}>
+          <div data-testid="add-device-qr-box" className={styles.qrBox}>
             {qrSvg && (
               <img
                 alt={t('Invite QR code')}
                 src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(qrSvg)}`}
                 width={QR_BOX_SIZE - 2 * QR_BOX_PADDING}
                 height={QR_BOX_SIZE - 2 * QR_BOX_PADDING}
-                style={{ display: 'block' }}
+                className={styles.qrImage}
               />
             )}
           </div>
-          <div
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-              marginBottom: 24,
-            }}
-          >
+          <div className={styles.expiry}>
             <RingSpinner />
             <Text variant="label" color={colors.colorTextSecondary}>
               {t('Code expires in')}
               <ScanQRExpireTimer initialSeconds={INVITE_DISPLAY_SECONDS} onFinish={closeModal} withSuffix />
             </Text>
           </div>
-          <div style={{ height: 1, background: colors.colorBorderPrimary }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 16 }}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
+          <div className={styles.divider} />
+          <div className={styles.linkRow}>
+            <div className={styles.linkText}>
               <Text variant="label" color={colors.colorTextSecondary}>
                 {t('Vault Link')}
               </Text>
-              <span
-                data-testid="add-device-v2-code"
-                title={code ?? ''}
-                style={{
-                  color: colors.colorTextPrimary,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  minHeight: '1.2em',
-                }}
-              >
+              <span data-testid="add-device-v2-code" title={code ?? ''} className={styles.code}>
                 {code ? (isCopied ? t('Copied!') : code) : ''}
               </span>
             </div>

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react'
 import type { ReactNode } from 'react'
 import { ButtonSecondary, CardSingleSetting } from '../../../../legacy-components'
 import { OutsideLinkIcon } from '../../../../legacy-components/icons/legacyIcons'
-import { colors } from '../../../../legacy-components/palette/colors'
+import { colors, paletteVars } from '../../../../legacy-components/palette/colors'
 import { BLIND_PEERS_LEARN_MORE } from '../../../../vault/constants'
 import {
   BlindPeersModalContent,
@@ -16,6 +16,9 @@ import { useTranslation } from '../../../hooks/useTranslation'
 import { openExternalLink } from '../../../utils/openExternalLink'
 import { useBlindPeerRequests } from '../../../features/blind-peers/useBlindPeerRequests'
 import { InfoPopup } from '../InfoPopup'
+import styles from './SettingsBlindPeersSection.module.css'
+
+const PALETTE = paletteVars(['primary400', 'grey100'])
 
 function LearnMore() {
   const { t } = useTranslation()
@@ -26,13 +29,8 @@ function LearnMore() {
         event.preventDefault()
         openExternalLink(BLIND_PEERS_LEARN_MORE)
       }}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        color: colors.primary400.mode1,
-        fontSize: 12,
-      }}
+      className={styles.learnMore}
+      style={PALETTE}
     >
       {t('Learn more about blind peering.')}
       <OutsideLinkIcon size="16" color={colors.primary400.mode1} />
@@ -47,15 +45,8 @@ function Strip({ children }: { children: ReactNode }) {
       data-testid="settings-blind-peers-strip"
       onMouseEnter={() => setIsHovered(true)}
       onMouseLeave={() => setIsHovered(false)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '10px 12px',
-        borderRadius: 10,
-        border: `1px solid ${isHovered ? colors.primary400.mode1 : colors.grey100.mode1}`,
-        fontSize: 14,
-      }}
+      className={isHovered ? `${styles.strip} ${styles.hovered}` : styles.strip}
+      style={PALETTE}
     >
       {children}
     </div>
@@ -104,9 +95,9 @@ export function SettingsBlindPeersSection() {
       testId="settings-card-blind-peering"
       additionalHeaderContent={
         <InfoPopup testId="settings-blind-peering-info">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div className={styles.info}>
             <span>{t('Choose between:')}</span>
-            <ul style={{ margin: 0, paddingLeft: 18 }}>
+            <ul className={styles.infoList}>
               <li>
                 {t('Automatic blind peers: Let Keyloft allocate blind peers for you to handle syncing.')}
               </li>
@@ -122,7 +113,7 @@ export function SettingsBlindPeersSection() {
         </InfoPopup>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+      <div className={styles.body}>
         <RuleSelector
           rules={[
             {
@@ -137,19 +128,16 @@ export function SettingsBlindPeersSection() {
           setRules={handleSetBlindPeersRules}
         />
         {(list.length > 0 || isUpdating) && (
-          <div
-            style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 5 }}
-            data-testid="settings-your-blind-peers"
-          >
-            <span style={{ fontSize: 14, fontWeight: 700 }}>{t('Your Blind Peers')}</span>
+          <div className={styles.yourPeers} data-testid="settings-your-blind-peers">
+            <span className={styles.yourPeersTitle}>{t('Your Blind Peers')}</span>
             <Strip>
               <span>{isAutomatic ? t('Automatic') : t('Personal')}</span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <span style={{ width: 8, height: 8, borderRadius: 4, background: colors.primary400.mode1 }} />
+              <span className={styles.status}>
+                <span className={styles.dot} />
                 <span>{t('Active')}</span>
                 {!isAutomatic && (
                   <>
-                    <span style={{ width: 1, height: 14, background: colors.grey100.mode1 }} />
+                    <span className={styles.divider} />
                     <span data-testid="settings-blind-peers-count">{`${list.length} ${t('peers')}`}</span>
                   </>
                 )}
