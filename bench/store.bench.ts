@@ -10,15 +10,8 @@ import { stopAllWorkers } from '../worker/test-support/startWorker'
 import { startHost } from './hostChannel'
 import { median, report, reportAgainst } from './measure'
 import type { Target } from './measure'
-import {
-  benchVault,
-  bytesUnder,
-  editOnce,
-  newVault,
-  openVault,
-  peakRssMb,
-  writeRecords,
-} from './storeWorkload'
+import { bytesUnder } from '../worker/test-support/bytesUnder'
+import { benchVault, editOnce, newVault, openVault, peakRssMb, writeRecords } from './storeWorkload'
 import type { VaultCopy } from './storeWorkload'
 import { loginRecord, PASSWORD, REAL_KDF } from './workload'
 

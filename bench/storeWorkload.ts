@@ -2,7 +2,7 @@
 // (kept in KEYLOFT_BENCH_FIXTURES when set, so that repeated runs need not write it again), and the user's
 // way back into it through the library's store, timed from the worker's start to the last record in the
 // store's list. The worker is the built one (dist/worker.js), as the app starts it: build first.
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
 import { setKeyloftVaultClient } from '../vault/entry'
@@ -133,15 +133,4 @@ export function peakRssMb(pid: number): number {
     .split('\n')
     .find((l) => l.startsWith('VmHWM:'))
   return Number(line?.replace(/\D+/g, '') ?? 0) / 1024
-}
-
-/** The bytes of the files under `dir`. */
-export function bytesUnder(dir: string): number {
-  if (!existsSync(dir)) return 0
-  let total = 0
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name)
-    total += entry.isDirectory() ? bytesUnder(path) : statSync(path).size
-  }
-  return total
 }

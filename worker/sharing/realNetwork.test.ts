@@ -3,10 +3,9 @@
 // outages made with nftables, and the DHT's bootstrap nodes (and a blind mirror) on an "internet" of
 // their own (see test-support/netlab). Needs root and iproute2, nftables and vde2; elsewhere every test
 // here is skipped, with the reason printed.
-import { readdirSync, statSync } from 'node:fs'
-import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { startBlindPeer, stopAllBlindPeers } from '../test-support/blindPeer'
+import { bytesUnder } from '../test-support/bytesUnder'
 import { startRelay } from '../test-support/relay'
 import type { TestRelay } from '../test-support/relay'
 import { createVault, joinVault } from '../test-support/devices'
@@ -94,21 +93,6 @@ const shows = (worker: StartedWorker, key: string, timeoutMs = 30_000) =>
 /** A tenth or so of what 10,000 records take in a device's storage. */
 const FIRST_PART_BYTES = 1_000_000
 
-/** The bytes of every file under a device's storage directory. */
-function storedBytes(dir: string): number {
-  let total = 0
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name)
-    try {
-      if (entry.isDirectory()) total += storedBytes(path)
-      else if (entry.isFile()) total += statSync(path).size
-    } catch {
-      // Something the storage removed between the listing and its size.
-    }
-  }
-  return total
-}
-
 describe.skipIf(unavailable !== null)('sharing under real network conditions', () => {
   it(
     'pairs by invite and replicates 1,000 records, each device behind its own NAT on a poor link',
@@ -193,10 +177,10 @@ describe.skipIf(unavailable !== null)('sharing under real network conditions', (
       // The outage starts once B has stored the first part of the vault's data. Its records are no sign
       // of that: a device far behind may take the vault's indexed view in one step, so that its count
       // goes from none to all at once.
-      const stored = storedBytes(b.storagePath)
+      const stored = bytesUnder(b.storagePath)
       net.devices[1]!.comeOnline()
       await eventually(
-        () => storedBytes(b.storagePath),
+        () => bytesUnder(b.storagePath),
         (bytes) => bytes >= stored + FIRST_PART_BYTES,
         { timeoutMs: 90_000, intervalMs: 20, what: `B storing its first ${FIRST_PART_BYTES} bytes` },
       )
