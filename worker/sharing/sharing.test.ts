@@ -3,6 +3,7 @@
 // with the key it was given, both write, and each sees the other's writes.
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { isDeepStrictEqual } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createVault, DEVICE_PASSWORD as PASSWORD, joinedPair, startDevice } from '../test-support/devices'
 import { stopAllWorkers, masterOpeningKey } from '../test-support/startWorker'
@@ -281,26 +282,26 @@ describe('devices that were away', () => {
 
     const converged = (value: Record<string, unknown>): boolean =>
       value['only-a'] === 'from A' && value['only-b'] === 'from B'
+    // Each device takes the other's writes one at a time, so one may hold both others' records while the
+    // edit it takes next is still on its way: the state that counts is the one both devices agree on.
     // Generous waits: two restarts and a reordering of the view, on a machine that may be busy.
     const patiently = 45_000
-    const onA = await eventually(() => titles(a2), converged, patiently)
-    expect(onA).toMatchObject({ 'only-a': 'from A', 'only-b': 'from B' })
-    expect(['A’s edit', 'B’s edit']).toContain(onA.both)
-    // B has converged too, and what a clean stop saves of B's open vault shows the same on restart.
-    await eventually(
-      () => titles(b2),
-      (value) => value.both === onA.both && converged(value),
+    const [onA] = await eventually(
+      async () => [await titles(a2), await titles(b2)] as const,
+      ([fromA, fromB]) => converged(fromA) && isDeepStrictEqual(fromA, fromB),
       patiently,
     )
+    expect(onA).toMatchObject({ 'only-a': 'from A', 'only-b': 'from B' })
+    expect(['A’s edit', 'B’s edit']).toContain(onA.both)
+    // What a clean stop saves of B's open vault shows the same on restart as A does.
     await b2.stop()
     const b3 = await restart(b2, id)
-    expect(
-      await eventually(
-        () => titles(b3),
-        (value) => value.both === onA.both && converged(value),
-        patiently,
-      ),
-    ).toEqual(onA)
+    const [onB3] = await eventually(
+      async () => [await titles(b3), await titles(a2)] as const,
+      ([fromB, fromA]) => converged(fromB) && isDeepStrictEqual(fromB, fromA),
+      patiently,
+    )
+    expect(['A’s edit', 'B’s edit']).toContain(onB3.both)
   }, 180_000)
 
   // A's edits are ordered in ahead of B's own, which rewrites B's view under the open vault.
