@@ -12,13 +12,46 @@ import type { ViewCopy } from './view-copy'
 import type { ViewTexts } from './view-texts'
 import { WorkerError } from '../worker-error'
 
-/** Each key's last value in a run of puts and deletes (null: deleted). */
-async function lastValues(
-  ops: AsyncIterable<{ key: string; value: unknown }>,
-): Promise<Map<string, unknown>> {
-  const last = new Map<string, unknown>()
-  for await (const { key, value } of ops) last.set(key, value)
-  return last
+/** How many of the view's latest blocks the open vault remembers the key of. */
+const KEPT_BLOCK_KEYS = 16_384
+
+/**
+ * The key each of the view's latest blocks put or deleted, as the rounds read them, up to the version
+ * memory holds: when another device's ops are ordered in before this device's own, the view is cut
+ * back and rebuilt from that point, and these tell which keys memory took from the blocks that were cut.
+ */
+class BlockKeys {
+  /** The position of `keys[0]`: nothing is known of the blocks before it. */
+  private from: number
+  private keys: string[] = []
+
+  constructor(version: number) {
+    this.from = version
+  }
+
+  /** Memory was read afresh at `version`: nothing before it is known. */
+  restart(version: number): void {
+    this.from = version
+    this.keys = []
+  }
+
+  /** The block at `position` (the next one after those known) changed `key`. */
+  add(position: number, key: string): void {
+    if (position !== this.from + this.keys.length) this.restart(position)
+    this.keys.push(key)
+    if (this.keys.length > KEPT_BLOCK_KEYS * 2) {
+      const dropped = this.keys.length - KEPT_BLOCK_KEYS
+      this.keys = this.keys.slice(dropped)
+      this.from += dropped
+    }
+  }
+
+  /** Forgets the blocks from `position` on and answers their keys; null if those are not all known. */
+  cut(position: number): string[] | null {
+    if (position < this.from) return null
+    const cut = this.keys.splice(position - this.from)
+    return cut
+  }
 }
 
 /** Thrown inside a round once the vault is closing. */
@@ -53,6 +86,7 @@ export function createViewTracking(options: ViewTrackingOptions) {
   // Set when memory may no longer match the view below `synced` (a cut there, or a round that failed),
   // until the view has been read afresh: the changes since `synced` no longer tell what memory misses.
   let mustReload = false
+  const blockKeys = new BlockKeys(synced)
   // Which local write last touched each key during the round under way: what the round reads of a key
   // must not overwrite a newer value that a local write has put into memory meanwhile.
   let epoch = 0
@@ -105,19 +139,37 @@ export function createViewTracking(options: ViewTrackingOptions) {
       if (isClosed()) throw new VaultClosing()
       if (!isHeldKey(key)) return
       // A key written meanwhile keeps its newer value, and is done with once the view holds that too.
-      if ((writtenAt.get(key) ?? 0) <= started) remember(key, value)
-      else if (!holds(key, value)) return
+      // A value memory holds already is left as it is: a view read afresh holds mostly those.
+      if ((writtenAt.get(key) ?? 0) <= started) {
+        if (!holds(key, value)) remember(key, value)
+      } else if (!holds(key, value)) return
       recheck.delete(key)
     }
     let snapshot: ViewSnapshot = base.snapshot()
     try {
-      if (snapshot.rewrittenFrom !== null && snapshot.rewrittenFrom < synced) mustReload = true
+      // A rewrite below the version memory holds: the view is read again from there, and the keys memory
+      // took from the blocks cut are read again too (a key they changed may be changed by no new block).
+      let from = synced
+      let cut: string[] = []
+      const rewrittenFrom = snapshot.rewrittenFrom
+      if (!mustReload && rewrittenFrom !== null && rewrittenFrom < synced) {
+        const keys = blockKeys.cut(rewrittenFrom)
+        if (keys === null) mustReload = true
+        else [from, cut] = [rewrittenFrom, keys]
+      }
       if (!mustReload) {
-        // Memory's part of the view is as it was: the changes since, and the keys left to check, tell
-        // the rest.
         try {
-          if (snapshot.version !== synced)
-            for (const [key, value] of await lastValues(snapshot.history(synced))) take(key, value)
+          const last = new Map<string, unknown>()
+          if (snapshot.version !== from) {
+            // The first block is the tree's header; each one after it changes one key.
+            let position = Math.max(1, from)
+            for await (const { key, value } of snapshot.history(from)) {
+              last.set(key, value)
+              blockKeys.add(position++, key)
+            }
+          }
+          for (const [key, value] of last) take(key, value)
+          for (const key of cut) if (!last.has(key)) take(key, await snapshot.get(key))
           for (const key of [...recheck])
             if ((writtenAt.get(key) ?? 0) <= started) take(key, await snapshot.get(key))
         } catch (error) {
@@ -132,6 +184,7 @@ export function createViewTracking(options: ViewTrackingOptions) {
         const fresh = await readView(snapshot)
         for (const key of [...view.keys(), ...recheck]) if (!fresh.has(key)) take(key, null)
         for (const [key, value] of fresh) take(key, value)
+        blockKeys.restart(snapshot.version)
         mustReload = false
       }
       const digest = await snapshot.digest()
