@@ -4,8 +4,10 @@
 // and the native-messaging host share (the link, KeyloftVaultClient, the extension link's wire) lives in
 // link/, which imports only protocol/. The window (src/, vault/) reaches neither the host, the worker nor
 // link/: only protocol/. Inside the window, the import and export formats (src/formats/) read and write
-// other managers' files and ours with the vault library alone: no React and no screen code. Import loops
-// are refused by scripts/check-cycles.ts, which `npm run lint` runs after ESLint.
+// other managers' files and ours with the vault library alone: no React and no screen code. The features'
+// shared rules and hooks (src/features/) import no screen (src/containers/, src/pages/): the screens are
+// each design's views of them. Import loops are refused by scripts/check-cycles.ts, which `npm run lint`
+// runs after ESLint.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
@@ -22,6 +24,8 @@ const layers = [
   { type: 'ui-kit', pattern: 'ui-kit' },
   { type: 'legacy-components', pattern: 'legacy-components' },
   { type: 'formats', pattern: 'src/formats' },
+  { type: 'features', pattern: 'src/features' },
+  { type: 'screens', pattern: 'src/(containers|pages)' },
   { type: 'app', pattern: 'src' },
   { type: 'installer', pattern: 'installer' },
   { type: 'tooling', pattern: '(e2e|bench|scripts|test-setup)' },
@@ -88,6 +92,18 @@ const clockSyntax = [
   { selector: "CallExpression[callee.name='Date']", message: `Date(): ${clockWhy}.` },
 ]
 
+/** What the window's application code may import: itself, the formats and the window's libraries. */
+const windowLayers = [
+  'app',
+  'screens',
+  'features',
+  'formats',
+  'vault',
+  'ui-kit',
+  'legacy-components',
+  'protocol',
+]
+
 const allow = (from, to) => ({
   from: { element: { type: from } },
   allow: { to: { element: { types: { anyOf: to } } } },
@@ -139,7 +155,12 @@ export default tseslint.config(
             allow('ui-kit', ['ui-kit']),
             allow('legacy-components', ['legacy-components', 'ui-kit']),
             allow('formats', ['formats', 'vault', 'protocol']),
-            allow('app', ['app', 'formats', 'vault', 'ui-kit', 'legacy-components', 'protocol']),
+            allow('app', windowLayers),
+            allow('screens', windowLayers),
+            allow(
+              'features',
+              windowLayers.filter((type) => type !== 'screens'),
+            ),
             // The bootstrap installer shares no code with the application.
             allow('installer', ['installer']),
             allow('tooling', [
@@ -153,6 +174,8 @@ export default tseslint.config(
               'ui-kit',
               'legacy-components',
               'formats',
+              'features',
+              'screens',
               'app',
               'installer',
             ]),

@@ -32,7 +32,26 @@ describe('the lint refuses an import outside its layer', () => {
   test.each([
     ['the installer reaching into the app', 'installer/kit/planted.ts', '../../host/window/findBrowser'],
     ['the window reaching into the host', 'src/pages/planted.ts', '../../host/window/findBrowser'],
+    [
+      'a feature reaching into a dialog',
+      'src/features/add-device/planted.ts',
+      '../../containers/Modal/AddDeviceModalContent/AddDeviceModalContent',
+    ],
+    [
+      'a feature reaching into a page',
+      'src/features/identity/planted.ts',
+      '../../pages/WelcomePage/WelcomePage',
+    ],
   ])('%s', async (_, path, target) => {
     expect(await problemsOf(path, `import { value } from '${target}'`)).toContain('boundaries/dependencies')
+  })
+
+  test.each([
+    ['a feature using the shared window code', 'src/features/add-device/planted.ts', '../../utils/addHttps'],
+    ['a dialog using a feature', 'src/containers/planted.ts', '../features/add-device/inviteLifetime'],
+  ])('but not %s', async (_, path, target) => {
+    expect(await problemsOf(path, `import { value } from '${target}'`)).not.toContain(
+      'boundaries/dependencies',
+    )
   })
 })

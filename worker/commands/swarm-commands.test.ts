@@ -4,13 +4,14 @@
 // against the sender's topic. Strangers and floods are raw peers of the test's own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readWorkerSettings } from '../settings'
+import { startDevice } from '../test-support/devices'
 import { startWorker, stopAllWorkers } from '../test-support/startWorker'
 import type { StartedWorker } from '../test-support/startWorker'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
 import { generateDeviceKeyPair } from '../personal-swarm/identity'
 import { ENVELOPE_BURST } from '../personal-swarm/peerLimits'
-import { connectRawPeer, dialOnce, largestEnvelopeFrame, signedWrapper } from '../personal-swarm/testDevice'
+import { connectRawPeer, dialOnce, largestEnvelopeFrame, signedWrapper } from '../test-support/swarmDevices'
 import { createSwarmCommands } from './swarm-commands'
 
 let testnet: Testnet
@@ -26,13 +27,11 @@ afterAll(async () => {
 
 const hex = (text: string): string => Buffer.from(text, 'utf8').toString('hex')
 
-async function signedIn(timeoutMs = 10_000): Promise<StartedWorker> {
-  const worker = await startWorker({
-    env: { ...testnet.env, KEYLOFT_PERSONAL_SWARM_TIMEOUT_MS: String(timeoutMs) },
+function signedIn(timeoutMs = 10_000): Promise<StartedWorker> {
+  return startDevice(testnet, {
+    env: { KEYLOFT_PERSONAL_SWARM_TIMEOUT_MS: String(timeoutMs) },
+    password: 'correct horse',
   })
-  await worker.client.createMasterPassword('correct horse')
-  await worker.client.initWithPassword('correct horse')
-  return worker
 }
 
 /** The personal-swarm envelopes (message 70) a worker raises from now on. */

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, it } from 'vitest'
 import { eventually } from '../../test-support/eventually'
 import { generateDeviceKeyPair } from '../personal-swarm/identity'
-import { recordingLogger } from '../personal-swarm/testDevice'
+import { recordingLogger } from '../test-support/swarmDevices'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
 import type { Swarm, SwarmConnection } from './types'

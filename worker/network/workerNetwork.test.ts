@@ -2,7 +2,7 @@
 // DHT node by the last borrower or by closing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { generateDeviceKeyPair } from '../personal-swarm/identity'
-import { recordingLogger } from '../personal-swarm/testDevice'
+import { recordingLogger } from '../test-support/swarmDevices'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
 import { createWorkerNetwork } from './workerNetwork'

@@ -8,8 +8,14 @@ import type { Testnet } from '../test-support/testnet'
 import { generateDeviceKeyPair } from './identity'
 import { ENVELOPE_BURST } from './peerLimits'
 import { startPersonalSwarm } from './personalSwarm'
-import { connectRawPeer, introduce, signedWrapper, startTestDevice, stopTestDevices } from './testDevice'
-import type { TestDevice } from './testDevice'
+import {
+  connectRawPeer,
+  introduce,
+  signedWrapper,
+  startTestDevice,
+  stopTestDevices,
+} from '../test-support/swarmDevices'
+import type { TestDevice } from '../test-support/swarmDevices'
 import type { EnvelopeFrame, ReceiptFrame } from './wire'
 
 let testnet: Testnet

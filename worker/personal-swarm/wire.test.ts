@@ -7,7 +7,7 @@ import {
   createMemoryIdentityStore,
 } from './identity'
 import { signMessage, verifySignature } from './signatures'
-import { signedWrapper } from './testDevice'
+import { signedWrapper } from '../test-support/swarmDevices'
 import { decodeFrame, encodeFrame, MAX_ENVELOPE_CHARS, MAX_FRAME_BYTES, refusalOf } from './wire'
 
 const ID = '0123456789abcdef0123456789abcdef'

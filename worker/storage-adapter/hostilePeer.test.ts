@@ -6,11 +6,10 @@ import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Duplex } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
 import { MAX_VALUE_BYTES, putOp } from './ops'
-import { openVaultBase } from './vault-base'
 import type { VaultBase } from './vault-base'
+import { connect, openJoinedBase, openMadeBase } from '../test-support/pipedVaults'
 import { eventually } from '../../test-support/eventually'
 
 const root = mkdtempSync(join(tmpdir(), 'keyloft-hostile-peer-'))
@@ -74,24 +73,18 @@ describe('a writer that appends malformed or unknown ops', () => {
     const dataKey = randomBytes(32)
     const [wrapA, wrapB] = [randomBytes(32), randomBytes(32)]
     const errors: unknown[] = []
-    const options = (dir: string, wrapKey: Buffer, bootstrap: Buffer | null, create: boolean) => ({
+    const device = (dir: string, wrapKey: Buffer, create: boolean) => ({
       dir: join(root, dir),
-      encryptionKey: Buffer.from(dataKey),
+      dataKey,
       wrapKey,
       create,
-      bootstrap,
-      readyTimeoutMs: 10_000,
-      appendTimeoutMs: 10_000,
-      onChange: () => {},
       onError: (error: unknown) => errors.push(error),
     })
-    const a = await openVaultBase(options('a', wrapA, null, true))
+    const a = await openMadeBase(device('a', wrapA, true))
     await a.write([putOp('vault', { name: 'Shared' })])
-    const bootstrap = Buffer.from(a.key, 'hex')
-    const b = await openVaultBase(options('b', wrapB, bootstrap, true))
-    const streamA = a.replicate(true) as Duplex
-    const streamB = b.replicate(false) as Duplex
-    streamA.pipe(streamB).pipe(streamA)
+    const bootstrap = a.key
+    const b = await openJoinedBase({ ...device('b', wrapB, true), bootstrap })
+    const disconnect = connect(a, b)
     await a.addWriter(b.writerKey)
     expect(await eventually(async () => b.writable)).toBe(true)
 
@@ -111,19 +104,18 @@ describe('a writer that appends malformed or unknown ops', () => {
     }
     await expect(a.addWriter('ab'.repeat(31))).rejects.toThrow('A writer key must be 32 bytes')
 
-    streamA.destroy()
-    streamB.destroy()
+    disconnect()
     await b.close()
     await a.close()
 
-    const againA = await openVaultBase(options('a', wrapA, null, false))
+    const againA = await openMadeBase(device('a', wrapA, false))
     expect(await keysOf(againA)).toEqual(expected)
     expect(await againA.get('vault')).toEqual({ name: 'Shared' })
     await againA.write([putOp('record/after-restart', { id: 'after-restart' })])
     expect(await againA.get('record/after-restart')).toEqual({ id: 'after-restart' })
 
     // B too opens again from disk and, alone, writes at once: it was made a writer before it closed.
-    const againB = await openVaultBase({ ...options('b', wrapB, bootstrap, false), appendTimeoutMs: 3000 })
+    const againB = await openJoinedBase({ ...device('b', wrapB, false), bootstrap, appendTimeoutMs: 3000 })
     expect(await keysOf(againB)).toEqual(expected)
     await againB.write([putOp('record/b-after-restart', { id: 'b-after-restart' })])
     expect(await againB.get('record/b-after-restart')).toEqual({ id: 'b-after-restart' })

@@ -3,7 +3,8 @@
 // unlocked with its master password, and two of them holding one vault, joined through an invite as a
 // user does. Every device is a worker of startWorker, so `stopAllWorkers()` ends it with the others.
 // Defaults: the master password DEVICE_PASSWORD, a fresh storage directory, a vault named "Shared".
-// (Tests of the storage adapter alone pipe vaults together in one process instead: see pipedVaults.ts.)
+// (Tests of the storage adapter alone pipe vaults together in one process instead: see pipedVaults.ts;
+// the personal swarm's devices in the test's process, and the raw peers that dial workers: swarmDevices.ts.)
 import { masterOpeningKey, startWorker } from './startWorker'
 import type { StartedWorker, StartWorkerOptions } from './startWorker'
 import type { Testnet } from './testnet'

@@ -19,6 +19,7 @@ import { createReplication } from '../sharing/replication'
 import { coreStorage } from '../storage-adapter/disk'
 import { openVaultBase, vaultSeedMask } from '../storage-adapter/vault-base'
 import type { VaultBase } from '../storage-adapter/vault-base'
+import { testnetSettings } from './testnet'
 import type { Testnet } from './testnet'
 import { eventually } from '../../test-support/eventually'
 
@@ -45,10 +46,7 @@ interface RawAutobase {
 }
 
 export function startOutsider(testnet: Testnet): Outsider {
-  const network = createWorkerNetwork({
-    settings: { dhtBootstrap: testnet.bootstrap.split(','), dhtLoopback: true },
-    logger: quiet,
-  })
+  const network = createWorkerNetwork({ settings: testnetSettings(testnet), logger: quiet })
   const dir = mkdtempSync(joinPath(tmpdir(), 'keyloft-outsider-'))
   const { swarm } = network.acquire(hypercoreCrypto.keyPair())
   const pairing: Pairing = createPairing(swarm as Swarm)

@@ -28,6 +28,8 @@ export interface VaultDevice {
   /** Its own wrapping key (a new random one when not given). */
   readonly wrapKey?: Buffer
   readonly create?: boolean
+  /** How long a write waits to be applied (TIMEOUTS' by default). */
+  readonly appendTimeoutMs?: number
   onChange?(): void
   onError?(error: unknown): void
 }
@@ -36,6 +38,7 @@ export interface VaultDevice {
 export function openMadeVault(device: VaultDevice & { readonly cacheFile: string }): Promise<ActiveVault> {
   const options: ActiveVaultOptions = {
     ...TIMEOUTS,
+    appendTimeoutMs: device.appendTimeoutMs ?? TIMEOUTS.appendTimeoutMs,
     id: 'a'.repeat(32),
     dir: device.dir,
     cacheFile: device.cacheFile,
@@ -48,15 +51,25 @@ export function openMadeVault(device: VaultDevice & { readonly cacheFile: string
   return openActiveVault(options)
 }
 
+/** The base of a device that made a vault on its own: no bootstrap, its own key is the vault's. */
+export function openMadeBase(device: VaultDevice): Promise<VaultBase> {
+  return openBase(device, null)
+}
+
 /** The base of a device joining the vault whose base key (hex) is `bootstrap`, as a join makes it. */
 export function openJoinedBase(device: VaultDevice & { readonly bootstrap: string }): Promise<VaultBase> {
+  return openBase(device, Buffer.from(device.bootstrap, 'hex'))
+}
+
+function openBase(device: VaultDevice, bootstrap: Buffer | null): Promise<VaultBase> {
   const options: VaultBaseOptions = {
     ...TIMEOUTS,
+    appendTimeoutMs: device.appendTimeoutMs ?? TIMEOUTS.appendTimeoutMs,
     dir: device.dir,
     encryptionKey: Buffer.from(device.dataKey),
     wrapKey: device.wrapKey ?? randomBytes(32),
     create: device.create ?? true,
-    bootstrap: Buffer.from(device.bootstrap, 'hex'),
+    bootstrap,
     onChange: device.onChange ?? (() => {}),
     onError: device.onError ?? (() => {}),
   }

@@ -43,6 +43,11 @@ export async function startTestnet(size = 3): Promise<Testnet> {
   return handle
 }
 
+/** The network settings of a DHT node in the test's own process on this testnet (the workers get `env`). */
+export function testnetSettings(testnet: Testnet): { dhtBootstrap: string[]; dhtLoopback: boolean } {
+  return { dhtBootstrap: testnet.bootstrap.split(','), dhtLoopback: true }
+}
+
 export async function destroyAllTestnets(): Promise<void> {
   await Promise.all([...running].map((testnet) => testnet.destroy()))
 }

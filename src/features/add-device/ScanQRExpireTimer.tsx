@@ -1,6 +1,7 @@
-// The share dialog's countdown text: m:ss from the given seconds, with "s" after it when asked.
+// The share dialog's countdown text: m:ss from the given seconds, with "s" after it when asked, in the
+// accent colour; both designs' share dialogs draw their countdown with it.
+import { useLegacyTheme } from '../../../ui-kit'
 import { useCountDown } from '../../../vault/form-hooks'
-import { ExpireTime } from '../../containers/Modal/AddDeviceModalContent/styles'
 import { INVITE_DISPLAY_SECONDS } from './inviteLifetime'
 
 export interface ScanQRExpireTimerProps {
@@ -15,5 +16,10 @@ export function ScanQRExpireTimer({
   withSuffix = false,
 }: ScanQRExpireTimerProps) {
   const remaining = useCountDown({ initialSeconds, onFinish })
-  return <ExpireTime>{` ${remaining}${withSuffix ? 's' : ''} `}</ExpireTime>
+  const theme = useLegacyTheme()
+  return (
+    <span data-testid="scan-qr-expire-timer" style={{ color: theme.colors.primary400.mode1 }}>
+      {` ${remaining}${withSuffix ? 's' : ''} `}
+    </span>
+  )
 }

@@ -4,7 +4,7 @@
 import { Validator } from '../../../vault/validator'
 import { textOf } from '../record-form/commonValues'
 import type { CommonFormValues } from '../record-form/commonValues'
-import type { TextFieldSpec } from '../../containers/Modal/CreateOrEditCategoryWrapper/frame/TextFieldGroup'
+import type { TextFieldSpec } from '../record-form/textFieldSpec'
 
 export interface IdentitySection {
   caption: string

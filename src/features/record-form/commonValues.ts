@@ -2,7 +2,7 @@
 // the parts of the record payload that every form sends the same way.
 import type { RecordEntry } from '../../../vault'
 import type { AttachmentEntry } from '../../shared/attachmentEntry'
-import type { RecordFormProps } from '../../containers/Modal/CreateOrEditCategoryWrapper/recordFormProps'
+import type { RecordFormProps } from './recordFormProps'
 
 export const ATTACHMENTS_FIELD_KEY = 'attachments'
 

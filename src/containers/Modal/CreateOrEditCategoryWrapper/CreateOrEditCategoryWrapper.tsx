@@ -21,7 +21,7 @@ import { CreateOrEditLoginModalContent } from './CreateOrEditLoginModalContent/C
 import { CreateOrEditLoginModalContentV2 } from './CreateOrEditLoginModalContentV2/CreateOrEditLoginModalContentV2'
 import { CreateOrEditNoteModalContentV2 } from './CreateOrEditNoteModalContentV2/CreateOrEditNoteModalContentV2'
 import { CreateOrEditPassPhraseModalContentV2 } from './CreateOrEditPassPhraseModalContentV2/CreateOrEditPassPhraseModalContentV2'
-import type { RecordFormProps } from './recordFormProps'
+import type { RecordFormProps } from '../../../features/record-form/recordFormProps'
 import { CreateOrEditWifiModalContentV2 } from './CreateOrEditWifiModalContentV2/CreateOrEditWifiModalContentV2'
 
 export interface CreateOrEditCategoryWrapperProps {

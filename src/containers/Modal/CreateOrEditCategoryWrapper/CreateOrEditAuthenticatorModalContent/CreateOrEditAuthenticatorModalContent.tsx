@@ -23,7 +23,7 @@ import { RecordFormDialog } from '../frame/RecordFormDialog'
 import type { RecordFormIds } from '../frame/recordFormIds'
 import { TestIdSlot } from '../frame/TestIdSlot'
 import { useRecordSaveCalls } from '../frame/useRecordSaveCalls'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 import { loginCandidates } from './loginCandidates'
 import { ReplaceOtpCodeModalContent } from './ReplaceOtpCodeModalContent'
 

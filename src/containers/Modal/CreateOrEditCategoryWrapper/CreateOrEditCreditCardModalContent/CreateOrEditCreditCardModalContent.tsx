@@ -22,7 +22,7 @@ import {
   messageOf,
   useLegacyRecordForm,
 } from '../legacyFrame/LegacyRecordFormFrame'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 
 const cardRules = {
   number: Validator.string().numeric('Number on card must be a number'),

@@ -2,7 +2,7 @@
 // shows no note; a note stored on the record goes back unchanged.
 import { RECORD_TYPES } from '../../../../../vault/record-model'
 import { LegacyRecordFormFrame, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 
 const DATA_IDS = {
   close: 'custom-close-button',

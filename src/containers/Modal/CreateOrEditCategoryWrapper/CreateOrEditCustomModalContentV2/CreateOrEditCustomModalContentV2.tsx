@@ -5,7 +5,7 @@ import { RecordFormDialog } from '../frame/RecordFormDialog'
 import { recordFormIds } from '../frame/recordFormIds'
 import { TitleField } from '../frame/TitleField'
 import { useRecordForm } from '../frame/useRecordForm'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 
 export type CreateOrEditCustomModalContentV2Props = RecordFormProps
 

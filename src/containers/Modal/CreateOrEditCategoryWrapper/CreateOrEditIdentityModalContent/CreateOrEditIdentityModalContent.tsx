@@ -29,7 +29,7 @@ import {
   messageOf,
   useLegacyRecordForm,
 } from '../legacyFrame/LegacyRecordFormFrame'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 
 type PictureField = (typeof IDENTITY_PICTURE_FIELDS)[number]
 

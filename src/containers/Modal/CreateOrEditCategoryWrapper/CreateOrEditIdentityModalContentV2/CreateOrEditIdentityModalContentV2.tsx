@@ -9,7 +9,7 @@ import { recordFormIds } from '../frame/recordFormIds'
 import { TextFieldGroup } from '../frame/TextFieldGroup'
 import { TitleField } from '../frame/TitleField'
 import { useRecordForm } from '../frame/useRecordForm'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 import {
   IDENTITY_SECTIONS,
   identityData,

@@ -28,7 +28,7 @@ import {
   messageOf,
 } from '../legacyFrame/LegacyRecordFormFrame'
 import { LegacyGeneratedPasswordField } from '../legacyFrame/LegacyGeneratedPasswordField'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 
 export function CreateOrEditLoginModalContent(props: RecordFormProps) {
   const rules = useMemo(() => loginRules((text) => text), [])

@@ -2,7 +2,7 @@
 // fields, in the shared design-1 frame.
 import { RECORD_TYPES } from '../../../../../vault/record-model'
 import { LegacyRecordFormFrame, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 
 const DATA_IDS = {
   close: 'note-close-button',

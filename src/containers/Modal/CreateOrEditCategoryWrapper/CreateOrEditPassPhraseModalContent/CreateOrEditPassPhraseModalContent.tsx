@@ -8,7 +8,7 @@ import { passPhraseData, passPhraseInitialValues } from '../../../../features/pa
 import { textOf } from '../../../../features/record-form/commonValues'
 import type { PassPhraseFormValues } from '../../../../features/pass-phrase/passPhraseValues'
 import { LegacyRecordFormFrame, messageOf, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 
 const passPhraseRules = { passPhrase: Validator.string().required('PassPhrase is required') }
 

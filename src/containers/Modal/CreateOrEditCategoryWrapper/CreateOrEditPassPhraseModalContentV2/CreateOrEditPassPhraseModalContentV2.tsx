@@ -13,7 +13,7 @@ import { RecordFormDialog } from '../frame/RecordFormDialog'
 import { recordFormIds } from '../frame/recordFormIds'
 import { TitleField } from '../frame/TitleField'
 import { useRecordForm } from '../frame/useRecordForm'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 import { passPhraseData, passPhraseInitialValues } from '../../../../features/pass-phrase/passPhraseValues'
 import type { PassPhraseFormValues } from '../../../../features/pass-phrase/passPhraseValues'
 

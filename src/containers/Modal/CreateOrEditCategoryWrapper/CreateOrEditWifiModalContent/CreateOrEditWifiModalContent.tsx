@@ -7,7 +7,7 @@ import { wifiData, wifiInitialValues, wifiRules } from '../../../../features/wif
 import type { WifiFormValues } from '../../../../features/wifi/wifiValues'
 import { LegacyGeneratedPasswordField } from '../legacyFrame/LegacyGeneratedPasswordField'
 import { LegacyRecordFormFrame, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 
 export function CreateOrEditWifiModalContent(props: RecordFormProps) {
   const state = useLegacyRecordForm<WifiFormValues>({

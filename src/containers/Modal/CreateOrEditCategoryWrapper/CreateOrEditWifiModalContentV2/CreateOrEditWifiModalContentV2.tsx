@@ -11,7 +11,7 @@ import { RecordFormDialog } from '../frame/RecordFormDialog'
 import { recordFormIds } from '../frame/recordFormIds'
 import { TestIdSlot } from '../frame/TestIdSlot'
 import { useRecordForm } from '../frame/useRecordForm'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 import { wifiData, wifiInitialValues, wifiRules } from '../../../../features/wifi/wifiValues'
 import type { WifiFormValues } from '../../../../features/wifi/wifiValues'
 

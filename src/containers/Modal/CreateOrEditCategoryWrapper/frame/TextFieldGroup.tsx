@@ -3,12 +3,8 @@
 import { MultiSlotInput } from '../../../../../ui-kit'
 import type { RecordFormIds } from './recordFormIds'
 import { TextFieldSlot } from './TextFieldSlot'
-import type { TextFieldSlotProps } from './TextFieldSlot'
 import type { RecordFormState } from './useRecordForm'
-
-export type TextFieldSpec = Omit<TextFieldSlotProps, 'state' | 'testId' | 'name' | 'isGrouped'> & {
-  key: string
-}
+import type { TextFieldSpec } from '../../../../features/record-form/textFieldSpec'
 
 export interface TextFieldGroupProps {
   ids: RecordFormIds

@@ -4,8 +4,7 @@
 import { DateField, InputField, PasswordField } from '../../../../../ui-kit'
 import type { RecordFormState } from './useRecordForm'
 import { TestIdSlot } from './TestIdSlot'
-
-export type TextFieldKind = 'text' | 'date' | 'masked'
+import type { TextFieldKind } from '../../../../features/record-form/textFieldSpec'
 
 export interface TextFieldSlotProps {
   state: RecordFormState

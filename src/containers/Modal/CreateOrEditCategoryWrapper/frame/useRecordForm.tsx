@@ -17,7 +17,7 @@ import type { AttachmentEntry } from '../../../../shared/attachmentEntry'
 import { getFilteredAttachmentsById } from '../../../../utils/getFilteredAttachmentsById'
 import { UploadFilesModalContent } from '../../UploadFilesModalContent/UploadFilesModalContent'
 import { UploadFilesModalContentV2 } from '../../UploadFilesModalContentV2/UploadFilesModalContentV2'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 import {
   ATTACHMENTS_FIELD_KEY,
   commonInitialValues,

@@ -29,7 +29,7 @@ import { FormModalHeaderWrapper } from '../../../../components/FormModalHeaderWr
 import { RecordTypeMenu } from '../../../../components/RecordTypeMenu/RecordTypeMenu'
 import type { AttachmentEntry } from '../../../../shared/attachmentEntry'
 import { DropdownsWrapper } from '../../DropdownsWrapper'
-import type { RecordFormProps } from '../recordFormProps'
+import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 import { useRecordForm } from '../frame/useRecordForm'
 import type { RecordFormSetup, RecordFormState } from '../frame/useRecordForm'
 import { ATTACHMENTS_FIELD_KEY } from '../../../../features/record-form/commonValues'

@@ -1,6 +1,8 @@
-// Test helpers: in-process devices on a testnet, each with its own network, key pair and swarm; raw
-// peers that speak the channel by hand (strangers, floods); and wrappers built the way the client
-// library builds them (body hex, signed, then the wrapper as hex).
+// The personal swarm's devices in the test's own process, on a loopback testnet: devices each with its
+// own network, key pair and swarm; raw peers that speak the channel by hand (strangers, floods), which
+// the tests through real workers (devices.ts, startWorker.ts) dial too; and wrappers built the way the
+// client library builds them (body hex, signed, then the wrapper as hex). The network tests give their
+// own in-process nodes the same logger that keeps its lines (`recordingLogger`).
 import type { EventEmitter } from 'node:events'
 import c from 'compact-encoding'
 import Protomux from 'protomux'
@@ -9,17 +11,18 @@ import { randomBytes } from '../master-password/crypto'
 import { createWorkerNetwork } from '../network/workerNetwork'
 import type { WorkerNetwork } from '../network/workerNetwork'
 import type { SwarmConnection } from '../network/types'
-import type { Testnet } from '../test-support/testnet'
-import { generateDeviceKeyPair } from './identity'
-import type { DeviceKeyPair } from './identity'
-import { PROTOCOL, startPersonalSwarm } from './personalSwarm'
-import type { PersonalSwarm } from './personalSwarm'
-import { signMessage } from './signatures'
-import { discoveryTopic } from './topic'
+import { testnetSettings } from './testnet'
+import type { Testnet } from './testnet'
+import { generateDeviceKeyPair } from '../personal-swarm/identity'
+import type { DeviceKeyPair } from '../personal-swarm/identity'
+import { PROTOCOL, startPersonalSwarm } from '../personal-swarm/personalSwarm'
+import type { PersonalSwarm } from '../personal-swarm/personalSwarm'
+import { signMessage } from '../personal-swarm/signatures'
+import { discoveryTopic } from '../personal-swarm/topic'
 import { envelopeWireOf } from '../../protocol/personal-swarm/envelopeWire'
 import { textToHex } from '../../protocol/personal-swarm/hex'
-import { decodeFrame, encodeFrame, MAX_ENVELOPE_CHARS } from './wire'
-import type { EnvelopeFrame, ReceiptFrame } from './wire'
+import { decodeFrame, encodeFrame, MAX_ENVELOPE_CHARS } from '../personal-swarm/wire'
+import type { EnvelopeFrame, ReceiptFrame } from '../personal-swarm/wire'
 
 export interface RecordingLogger extends WorkerLogger {
   readonly lines: string[]
@@ -53,10 +56,6 @@ export function introduce(...devices: TestDevice[]): void {
     for (const other of devices) if (other !== device) device.known.add(other.swarm.topic)
 }
 
-export function networkSettings(testnet: Testnet) {
-  return { dhtBootstrap: testnet.bootstrap.split(','), dhtLoopback: true }
-}
-
 const started = new Set<TestDevice>()
 
 /**
@@ -66,7 +65,7 @@ const started = new Set<TestDevice>()
  */
 export async function startTestDevice(testnet: Testnet, timeoutMs = 10_000): Promise<TestDevice> {
   const logger = recordingLogger()
-  const network = createWorkerNetwork({ settings: networkSettings(testnet), logger })
+  const network = createWorkerNetwork({ settings: testnetSettings(testnet), logger })
   const keyPair = generateDeviceKeyPair()
   const received: string[] = []
   const known = new Set<string>()
@@ -131,7 +130,7 @@ export async function connectRawPeer(
   target: Buffer,
   keyPair: DeviceKeyPair = generateDeviceKeyPair(),
 ): Promise<RawPeer> {
-  const network = createWorkerNetwork({ settings: networkSettings(testnet), logger: recordingLogger() })
+  const network = createWorkerNetwork({ settings: testnetSettings(testnet), logger: recordingLogger() })
   const { swarm } = network.acquire(keyPair)
   const receipts = new Map<string, (receipt: ReceiptFrame | null) => void>()
   let closed = false
@@ -212,7 +211,7 @@ export async function dialOnce(
   target: Buffer,
   keyPair: DeviceKeyPair,
 ): Promise<'opened' | 'closed'> {
-  const network = createWorkerNetwork({ settings: networkSettings(testnet), logger: recordingLogger() })
+  const network = createWorkerNetwork({ settings: testnetSettings(testnet), logger: recordingLogger() })
   const { swarm } = network.acquire(keyPair)
   const { dht } = swarm as unknown as {
     dht: { connect(publicKey: Buffer, options: { keyPair: DeviceKeyPair }): SwarmConnection }

@@ -1,6 +1,6 @@
 // What the record form wrapper hands to every record form. With `initialRecord` the form edits that
 // record; without it the form creates one, in `selectedFolder` and as a favourite when `isFavorite`.
-import type { RecordEntry } from '../../../../vault'
+import type { RecordEntry } from '../../../vault'
 
 export interface RecordFormProps {
   initialRecord?: RecordEntry
