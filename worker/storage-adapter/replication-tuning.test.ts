@@ -5,6 +5,7 @@ import Corestore from 'corestore'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { Transform } from 'node:stream'
 import type { Duplex } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
 import { eventually } from '../../test-support/eventually'
@@ -33,7 +34,16 @@ interface Store {
 const root = mkdtempSync(join(tmpdir(), 'keyloft-replication-tuning-'))
 afterAll(() => rmSync(root, { recursive: true, force: true }))
 
-async function writerAndReader(name: string) {
+/** Passes each chunk on `ms` later, in order: a link with that delay each way. */
+function delayed(ms: number): Transform {
+  return new Transform({
+    transform(chunk, _, done) {
+      setTimeout(() => done(null, chunk), ms)
+    },
+  })
+}
+
+async function writerAndReader(name: string, delayMs = 0) {
   const stores = ['writer', 'reader'].map((side) => {
     const store = new Corestore(join(root, name, side)) as Store
     tuneReplication(store as unknown as Parameters<typeof tuneReplication>[0])
@@ -48,7 +58,8 @@ async function writerAndReader(name: string) {
   await reader.setAlwaysLatestBlock(true)
   const one = stores[0].replicate(true)
   const two = stores[1].replicate(false)
-  one.pipe(two).pipe(one)
+  if (delayMs > 0) one.pipe(delayed(delayMs)).pipe(two).pipe(delayed(delayMs)).pipe(one)
+  else one.pipe(two).pipe(one)
   expect((await reader.get(0)).toString()).toBe('first')
   return {
     writer,
@@ -64,10 +75,18 @@ async function writerAndReader(name: string) {
 const requestsSent = (core: Core) => core.core.replicator.stats.wireRequest.tx
 
 describe("a vault's cores replicating", () => {
-  it.each([1, 2, 5])(
-    'fetch each of %i single-block appends of another device in one request, block and proof together',
-    async (appends) => {
-      const { writer, reader, close } = await writerAndReader(`single-${appends}`)
+  it.each([
+    [1, 0],
+    [2, 0],
+    [5, 0],
+    // Over a link with delay the writer's next length arrives before it has heard that its last block
+    // did: this copy asks for the proof at once then, and must wait for the range that says the writer
+    // holds the block, or the block costs another request.
+    [5, 30],
+  ])(
+    'fetch each of %i single-block appends of another device in one request, block and proof together (%i ms each way)',
+    async (appends, delayMs) => {
+      const { writer, reader, close } = await writerAndReader(`single-${appends}-${delayMs}`, delayMs)
       try {
         for (let n = 1; n <= appends; n++) {
           const before = requestsSent(reader)

@@ -77,11 +77,80 @@ function askForNewerLength(replicator: TunedReplicator, peers: readonly Replicat
   }
 }
 
+/** A peer as far as asking it for the proof of a newer length goes. */
+interface UpgradingPeer {
+  readonly core: { readonly state: { readonly length: number } }
+  readonly replicator: { readonly _alwaysLatestBlock?: number; readonly [TUNED]?: true }
+  readonly remoteLength: number
+  readonly destroyed?: boolean
+  _remoteHasBlock?(index: number): boolean
+  _requestUpgrade?(upgrade: unknown): boolean
+  onrange?(message: unknown): unknown
+  _update?(): void
+  [RANGE_WAIT]?: NodeJS.Timeout | null
+  [ASK_NOW]?: boolean
+}
+
+const RANGE_WAIT = Symbol('keyloft.rangeWait')
+const ASK_NOW = Symbol('keyloft.askNow')
+/** The longest a proof request waits to hear that the peer holds the newest block it would prove. */
+const RANGE_WAIT_MS = 20
+
+/**
+ * Waits, before asking a peer for the proof of its newer length, until it has said that it holds the
+ * newest block: the block can come with the proof only then (see keepWritersCurrent in vault-base.ts).
+ * A writer tells its new length and then, in the same frame, the blocks it holds; a proof asked for
+ * on the length alone (as Hypercore does when this copy was already acknowledged, and as
+ * askForNewerLength does) goes without the block, which then costs a second round trip. The ask goes
+ * out as soon as the peer's range arrives, or after RANGE_WAIT_MS from a peer that does not hold it.
+ */
+function waitForNewestBlock(peerClass: UpgradingPeer): void {
+  const { _requestUpgrade: requestUpgrade, onrange, _remoteHasBlock: remoteHas, _update: update } = peerClass
+  if (typeof requestUpgrade !== 'function' || typeof onrange !== 'function') return
+  if (typeof remoteHas !== 'function' || typeof update !== 'function') return
+  const askNow = (peer: UpgradingPeer): void => {
+    const waiting = peer[RANGE_WAIT]
+    if (!waiting) return
+    clearTimeout(waiting)
+    peer[RANGE_WAIT] = null
+    if (peer.destroyed) return
+    peer[ASK_NOW] = true
+    try {
+      update.call(peer)
+    } finally {
+      peer[ASK_NOW] = false
+    }
+  }
+  peerClass._requestUpgrade = function (this: UpgradingPeer, upgrade: unknown) {
+    const newest = this.remoteLength - 1
+    const wait =
+      this.replicator[TUNED] === true &&
+      this[ASK_NOW] !== true &&
+      (this.replicator._alwaysLatestBlock ?? 0) > 0 &&
+      newest >= this.core.state.length &&
+      !remoteHas.call(this, newest)
+    if (!wait) return requestUpgrade.call(this, upgrade)
+    this[RANGE_WAIT] ??= setTimeout(askNow, RANGE_WAIT_MS, this)
+    return false
+  }
+  peerClass.onrange = function (this: UpgradingPeer, message: unknown) {
+    const handled = onrange.call(this, message)
+    if (this[RANGE_WAIT]) {
+      const told = (): void => {
+        if (remoteHas.call(this, this.remoteLength - 1)) askNow(this)
+      }
+      void Promise.resolve(handled).then(told, told)
+    }
+    return handled
+  }
+}
+
 function tunePeerClass(peer: ReplicatorPeer): void {
   const peerClass = Object.getPrototypeOf(peer) as ReplicatorPeer & { [TUNED]?: true }
   const { onsync } = peerClass
   if (peerClass[TUNED] || typeof onsync !== 'function') return
   peerClass[TUNED] = true
+  waitForNewestBlock(peerClass as unknown as UpgradingPeer)
   peerClass.onsync = function (this: ReplicatorPeer, message: unknown) {
     const handled = onsync.call(this, message)
     // The class is shared by every core in the process; only the stores tuned here ask early.
