@@ -10,6 +10,7 @@ import {
   LOCK_CLOSE_VIDEO,
   LinkedDevicesPicture,
   PasswordFillAnimation,
+  floatingClassName,
 } from './tourArt'
 import styles from './tourPages.module.css'
 
@@ -131,7 +132,7 @@ export function WelcomeToKeyloft({ isLockLocked }: { isLockLocked: boolean }) {
           autoPlay
           muted
           playsInline
-          className={isLockLocked ? `${styles.video} ${styles.floating}` : styles.video}
+          className={isLockLocked ? `${styles.video} ${floatingClassName(true)}` : styles.video}
         />
       </div>
     </div>
