@@ -3,9 +3,12 @@
 // before the file's bytes are read it does nothing. The trailing controls keep their presses to themselves.
 import type { MouseEvent, ReactNode } from 'react'
 import { CommonFileIcon } from '../../../legacy-components'
-import { colors } from '../../../legacy-components/palette/colors'
+import { paletteVars } from '../../../legacy-components/palette/colors'
 import { useAttachmentPress } from '../../containers/RecordDetails/detailParts'
 import type { AttachmentEntry } from '../../shared/attachmentEntry'
+import styles from './AttachmentField.module.css'
+
+const PALETTE = paletteVars(['grey100', 'grey400', 'white'])
 
 export interface AttachmentFieldProps {
   attachment: AttachmentEntry
@@ -21,44 +24,16 @@ export function AttachmentField({ attachment, label, additionalItems, testId }: 
     press(attachment as Parameters<typeof press>[0])
   }
   return (
-    <div
-      data-testid={testId}
-      tabIndex={-1}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '8px 10px',
-        border: `1px solid ${colors.grey100.mode1}`,
-        borderRadius: 10,
-        background: colors.grey400.mode1,
-        color: colors.white.mode1,
-      }}
-    >
+    <div data-testid={testId} tabIndex={-1} className={styles.field} style={PALETTE}>
       <CommonFileIcon size="21" />
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        {label && <span style={{ fontSize: 12 }}>{label}</span>}
-        <button
-          type="button"
-          onClick={open}
-          style={{
-            all: 'unset',
-            cursor: 'pointer',
-            fontWeight: 700,
-            fontSize: 16,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+      <div className={styles.texts}>
+        {label && <span className={styles.label}>{label}</span>}
+        <button type="button" onClick={open} className={styles.name}>
           {attachment.name}
         </button>
       </div>
       {additionalItems && (
-        <div
-          style={{ display: 'flex', alignItems: 'center' }}
-          onMouseDown={(event) => event.stopPropagation()}
-        >
+        <div className={styles.controls} onMouseDown={(event) => event.stopPropagation()}>
           {additionalItems}
         </div>
       )}

@@ -3,7 +3,6 @@
 // is shown; in view mode the phrase can be copied whole. The stored phrase is always the text as pasted;
 // the kind shown is never handed back.
 import { useState } from 'react'
-import type { CSSProperties } from 'react'
 import {
   ErrorIcon,
   PassPhraseIcon,
@@ -12,7 +11,7 @@ import {
   SwitchWithLabel,
   BadgeTextItem,
 } from '../../../legacy-components'
-import { colors } from '../../../ui-kit'
+import { colors, paletteVars } from '../../../legacy-components/palette/colors'
 import { PASSPHRASE_TYPE_OPTIONS, PASSPHRASE_WORD_COUNTS } from '../../../vault/constants'
 import { CopyButton } from '../../components/CopyButton/CopyButton'
 import { usePasteFromClipboard } from '../../hooks/usePasteFromClipboard'
@@ -20,6 +19,7 @@ import { useToast } from '../../hooks/useToast'
 import { useTranslation } from '../../hooks/useTranslation'
 import { isValidRange, parsePassphraseText } from '../../features/pass-phrase/passphraseWords'
 import type { PassphraseSize } from '../../features/pass-phrase/passphraseWords'
+import styles from './PassPhrase.module.css'
 
 export interface PassPhraseProps {
   isCreateOrEdit?: boolean
@@ -50,29 +50,8 @@ function detectType(count: number): { type: PassphraseSize; withRandomWord: bool
 
 const SHOWS_SETTINGS: readonly number[] = [0, 12, 13, 24, 25]
 
-const box: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 20,
-  padding: 15,
-  border: `1px solid ${colors.grey300.mode1}`,
-  borderRadius: 10,
-  fontFamily: 'Inter, sans-serif',
-  color: colors.white.mode1,
-}
-const plainButton: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 6,
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  cursor: 'pointer',
-  fontFamily: 'inherit',
-  fontSize: 14,
-  color: colors.primary400.mode1,
-}
+const FIELD_PALETTE = paletteVars(['grey300', 'white', 'primary400', 'errorRed'])
+const SETTINGS_PALETTE = paletteVars(['grey400'])
 
 export function PassPhraseSettings({
   selectedType,
@@ -88,18 +67,7 @@ export function PassPhraseSettings({
     label: t('{count} words', { count: option.value }),
   }))
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 15,
-        padding: 15,
-        borderRadius: 10,
-        background: colors.grey400.mode1,
-        fontSize: 12,
-      }}
-    >
+    <div data-testid={testId} className={styles.settings} style={SETTINGS_PALETTE}>
       <RadioSelect
         title={t('Type')}
         options={options}
@@ -107,9 +75,9 @@ export function PassPhraseSettings({
         disabled={isDisabled}
         onChange={(value) => setSelectedType(Number(value) as PassphraseSize)}
       />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div className={styles.settingRow}>
         <span>{t('+1 random word')}</span>
-        <div style={{ transform: 'scale(1.2)', transformOrigin: 'right center' }}>
+        <div className={styles.switch}>
           <SwitchWithLabel
             testId="passphrase-random-word-toggle"
             isOn={withRandomWord}
@@ -161,15 +129,12 @@ export function PassPhrase({ isCreateOrEdit = false, value = '', onChange, error
 
   const showsSettings = isCreateOrEdit && SHOWS_SETTINGS.includes(words.length)
   return (
-    <div style={box} data-testid={testId}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14 }}>
+    <div className={styles.field} style={FIELD_PALETTE} data-testid={testId}>
+      <div className={styles.title}>
         <PassPhraseIcon size="24" />
         <span>{t('Recovery phrase 2')}</span>
       </div>
-      <div
-        data-testid="passphrase-words-container"
-        style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 15 }}
-      >
+      <div data-testid="passphrase-words-container" className={styles.words}>
         {words.map((word, index) => (
           <BadgeTextItem key={index} count={index + 1} word={word} testId={`passphrase-word-${index + 1}`} />
         ))}
@@ -177,7 +142,7 @@ export function PassPhrase({ isCreateOrEdit = false, value = '', onChange, error
       {isCreateOrEdit ? (
         <button
           type="button"
-          style={{ ...plainButton, marginBottom: showsSettings ? 0 : 10 }}
+          className={showsSettings ? `${styles.plainButton} ${styles.beforeSettings}` : styles.plainButton}
           data-testid="passphrase-button-paste"
           onClick={() => void paste()}
         >
@@ -185,7 +150,7 @@ export function PassPhrase({ isCreateOrEdit = false, value = '', onChange, error
           {t('Paste from clipboard')}
         </button>
       ) : (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.copyRow}>
           <CopyButton
             value={value}
             text={t('Copy')}
@@ -205,15 +170,7 @@ export function PassPhrase({ isCreateOrEdit = false, value = '', onChange, error
         />
       )}
       {error ? (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            fontSize: 12,
-            color: colors.errorRed.mode1,
-          }}
-        >
+        <div className={styles.error}>
           <ErrorIcon size="16" />
           <span>{error}</span>
         </div>

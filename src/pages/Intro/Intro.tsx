@@ -8,7 +8,6 @@ import { NAVIGATION_ROUTES } from '../../constants/navigationRoutes'
 import { useRouter } from '../../context/RouterContext'
 import { useTranslation } from '../../hooks/useTranslation'
 import { LogoLock } from '../../svgs/LogoLock'
-import { FLOAT_KEYFRAMES } from './tourArt'
 import { TOUR_PAGE_COUNT, renderPageContent } from './tourPages'
 import styles from './Intro.module.css'
 
@@ -41,7 +40,6 @@ export function Intro() {
       className={edgePage ? `${styles.intro} ${styles.edgePage}` : styles.intro}
       style={PALETTE}
     >
-      <style>{FLOAT_KEYFRAMES}</style>
       <div aria-hidden="true" className={styles.glow} />
       <div className={styles.brand}>
         <LogoLock width={42} height={57} />

@@ -1,8 +1,9 @@
 // The design-1 tour's art: the lock video of the first page, the floating lock picture, the three vector
 // animations (each retried while its file fails to load) and the linked-devices picture.
-import type { CSSProperties, ReactNode } from 'react'
-import { colors } from '../../../legacy-components/palette/colors'
+import type { ReactNode } from 'react'
+import { paletteVars } from '../../../legacy-components/palette/colors'
 import { useAnimationWithRetry } from '../../hooks/useAnimationWithRetry'
+import styles from './tourArt.module.css'
 
 export const LOCK_CLOSE_VIDEO = 'assets/video/lock_close_4s.mp4'
 export const LOCK_PICTURE = 'assets/images/intro_lock_3D.webp'
@@ -11,16 +12,11 @@ export const PASSWORD_FILL_ANIMATION = 'assets/animations/keyloft_password.json'
 export const CATEGORY_ANIMATION = 'assets/animations/category.json'
 export const CREDIT_CARD_ANIMATION = 'assets/animations/form_credit_card.json'
 
-/** 30 px down and back over 4 s, without end. */
-export const FLOAT_KEYFRAMES = `@keyframes keyloft-tour-float {
-  0%, 100% { transform: translateY(0); }
-  50% { transform: translateY(30px); }
-}`
-export const floating = (delaySeconds: number): CSSProperties => ({
-  animation: `keyloft-tour-float 4s ease-in-out ${delaySeconds}s infinite`,
-})
+/** The classes that float an element 30 px down and back over 4 s, without end; a late float starts 2.8 s on. */
+export const floatingClassName = (late = false): string =>
+  late ? `${styles.floating} ${styles.late}` : styles.floating
 
-const square: CSSProperties = { width: '100%', aspectRatio: '1 / 1' }
+const GLOW_PALETTE = paletteVars(['primary400'])
 
 // One unchanging record per file: a new one would load the file again.
 const PARAMS = {
@@ -32,8 +28,8 @@ const PARAMS = {
 function TourAnimation({ src, testId }: { src: keyof typeof PARAMS; testId: string }) {
   const { AnimationComponent, key } = useAnimationWithRetry({ animationParams: PARAMS[src] })
   return (
-    <div data-testid={testId} style={square}>
-      <AnimationComponent key={key} style={{ width: '100%', height: '100%' }} />
+    <div data-testid={testId} className={styles.square}>
+      <AnimationComponent key={key} className={styles.fill} />
     </div>
   )
 }
@@ -49,11 +45,15 @@ export const CreditCardAnimation = () => (
 )
 
 export const FloatingLockPicture = () => (
-  <img src={LOCK_PICTURE} alt="" style={{ ...square, display: 'block', ...floating(0) }} />
+  <img src={LOCK_PICTURE} alt="" className={`${styles.square} ${styles.picture} ${floatingClassName()}`} />
 )
 
 export const LinkedDevicesPicture = () => (
-  <img src={LINKED_DEVICES_PICTURE} alt="" style={{ ...square, display: 'block', objectFit: 'contain' }} />
+  <img
+    src={LINKED_DEVICES_PICTURE}
+    alt=""
+    className={`${styles.square} ${styles.picture} ${styles.contained}`}
+  />
 )
 
 /** A soft round glow behind the children: 20 % opaque, blurred by 75 px ('sm') or 250 px. */
@@ -65,19 +65,13 @@ export function GradientContainer({
   blurSize?: 'sm' | 'lg'
 }) {
   return (
-    <div style={{ position: 'relative', width: '100%' }}>
+    <div className={styles.gradient}>
       <div
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: '50%',
-          background: colors.primary400.mode1,
-          opacity: 0.2,
-          filter: `blur(${blurSize === 'sm' ? 75 : 250}px)`,
-        }}
+        className={blurSize === 'sm' ? styles.glow : `${styles.glow} ${styles.large}`}
+        style={GLOW_PALETTE}
       />
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>{children}</div>
+      <div className={styles.gradientContent}>{children}</div>
     </div>
   )
 }

@@ -1,6 +1,6 @@
 // The six pages of the design-1 tour: page 0 has a layout of its own, the others a header, a
 // description made of plain and emphasised parts, and a piece of art. Texts keep their blanks.
-import type { ComponentType, CSSProperties, ReactNode } from 'react'
+import type { ComponentType, ReactNode } from 'react'
 import { useTranslation } from '../../hooks/useTranslation'
 import {
   CategoryAnimation,
@@ -10,8 +10,9 @@ import {
   LOCK_CLOSE_VIDEO,
   LinkedDevicesPicture,
   PasswordFillAnimation,
-  floating,
+  floatingClassName,
 } from './tourArt'
+import styles from './tourPages.module.css'
 
 export interface DescriptionPart {
   text: string
@@ -82,14 +83,6 @@ export const TOUR_PAGES: Readonly<Record<number, TourPage>> = {
   },
 }
 
-export const headerStyle: CSSProperties = {
-  margin: 0,
-  fontFamily: "'Humble Nostalgia', serif",
-  fontSize: '5.3vw',
-  fontWeight: 400,
-  lineHeight: 1.1,
-}
-
 export function TutorialContainer({
   header,
   description,
@@ -101,36 +94,22 @@ export function TutorialContainer({
 }) {
   const { t } = useTranslation()
   return (
-    <div
-      data-testid="tutorial-container"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 80,
-        width: '100%',
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-        <h1 style={headerStyle}>{t(header)}</h1>
-        <p
-          style={{
-            margin: 0,
-            maxWidth: 730,
-            fontFamily: "'Inter', sans-serif",
-            fontSize: '2.6vw',
-            fontWeight: 200,
-          }}
-        >
+    <div data-testid="tutorial-container" className={styles.tutorial}>
+      <div className={styles.texts}>
+        <h1 className={styles.header}>{t(header)}</h1>
+        <p className={styles.description}>
           {description.map((part, index) => (
-            <span key={index} style={{ fontWeight: part.emphasised ? 400 : 200 }}>
+            <span
+              key={index}
+              className={part.emphasised ? `${styles.part} ${styles.emphasised}` : styles.part}
+            >
               {' '}
               {t(part.text)}{' '}
             </span>
           ))}
         </p>
       </div>
-      <div style={{ width: '40vw', maxWidth: 500, flexShrink: 0 }}>
+      <div className={styles.art}>
         <GradientContainer>{content}</GradientContainer>
       </div>
     </div>
@@ -140,28 +119,20 @@ export function TutorialContainer({
 export function WelcomeToKeyloft({ isLockLocked }: { isLockLocked: boolean }) {
   const { t } = useTranslation()
   return (
-    <div
-      data-testid="welcome-to-keyloft"
-      style={{ display: 'flex', alignItems: 'center', gap: 80, width: '100%' }}
-    >
-      <div style={{ flex: 1, ...headerStyle }}>
+    <div data-testid="welcome-to-keyloft" className={styles.welcome}>
+      <div className={`${styles.welcomeHeader} ${styles.header}`}>
         <div>{t('Fully local,')}</div>
         <div>{t('Open-source,')}</div>
         <div>{t('Password manager.')}</div>
       </div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.videoBox}>
         <video
           data-testid="tour-lock-video"
           src={LOCK_CLOSE_VIDEO}
           autoPlay
           muted
           playsInline
-          style={{
-            width: '75%',
-            aspectRatio: '1 / 1',
-            objectFit: 'cover',
-            ...(isLockLocked ? floating(2.8) : {}),
-          }}
+          className={isLockLocked ? `${styles.video} ${floatingClassName(true)}` : styles.video}
         />
       </div>
     </div>

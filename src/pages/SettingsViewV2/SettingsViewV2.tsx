@@ -2,8 +2,8 @@
 // items, and the section of the active item beside it. The screen owns the active item, the application
 // version that two sections show, and the guard that asks before a section with unsaved edits is left.
 import { useCallback, useState } from 'react'
-import type { ReactNode } from 'react'
-import { Button, NavbarListItem, Text, rawTokens, useTheme } from '../../../ui-kit'
+import type { CSSProperties, ReactNode } from 'react'
+import { Button, NavbarListItem, Text } from '../../../ui-kit'
 import { ArrowBackOutined, KeyboardArrowBottom, KeyboardArrowRightFilled } from '../../../ui-kit/icons'
 import { useCurrentVersion } from '../../features/app-version/useCurrentVersion'
 import { HEADER_MIN_HEIGHT } from '../../constants/layout'
@@ -28,8 +28,9 @@ import {
   YourVaultsContent,
 } from './content'
 import { DEFAULT_SETTINGS_ITEM, SETTINGS_GROUPS, SettingsItemKey } from './settingsItems'
+import styles from './SettingsViewV2.module.css'
 
-const NAV_WIDTH = 250
+const LAYOUT = { '--header-min-height': `${HEADER_MIN_HEIGHT}px` } as CSSProperties
 
 /** The section of `activeItemKey`; nothing for a key outside the table. */
 export function renderActiveContent(activeItemKey: string, currentVersion: string): ReactNode {
@@ -74,7 +75,6 @@ export function SettingsViewV2() {
 /** The screen inside a guard provider of the caller's (the settings page gives it its own). */
 export function SettingsScreen() {
   const { t } = useTranslation()
-  const { theme } = useTheme()
   const { data, navigate } = useRouter()
   const { getGuard } = useUnsavedChanges()
   const { setModal, closeModal } = useModal()
@@ -82,7 +82,6 @@ export function SettingsScreen() {
   const [activeItemKey, setActiveItemKey] = useState<string>(() => data.initialTab ?? DEFAULT_SETTINGS_ITEM)
   const [expanded, setExpanded] = useState<Record<string, boolean>>({})
   const currentVersion = useCurrentVersion()
-  const colors = theme.colors
 
   const promptIfUnsaved = useCallback(
     (proceed: () => void) => {
@@ -118,30 +117,8 @@ export function SettingsScreen() {
   const toggleSection = (key: string) => setExpanded((map) => ({ ...map, [key]: !(map[key] ?? true) }))
 
   return (
-    <div
-      data-testid="settings-view-v2"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        minHeight: 0,
-        background: colors.colorBackground,
-        color: colors.colorTextPrimary,
-      }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: rawTokens.spacing8,
-          minHeight: HEADER_MIN_HEIGHT,
-          padding: `0 ${rawTokens.spacing12}px`,
-          borderBottom: `1px solid ${colors.colorBorderPrimary}`,
-          boxSizing: 'border-box',
-          flexShrink: 0,
-        }}
-      >
+    <div data-testid="settings-view-v2" className={styles.screen} style={LAYOUT}>
+      <header className={styles.header}>
         <Button
           variant="tertiary"
           size="small"
@@ -152,34 +129,14 @@ export function SettingsScreen() {
         />
         <Text variant="bodyEmphasized">{t('Settings')}</Text>
       </header>
-      <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
-        <nav
-          aria-label={t('Settings')}
-          style={{
-            width: NAV_WIDTH,
-            flexShrink: 0,
-            overflowY: 'auto',
-            padding: rawTokens.spacing12,
-            boxSizing: 'border-box',
-            borderRight: `1px solid ${colors.colorBorderPrimary}`,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {SETTINGS_GROUPS.map((group, index) => {
+      <div className={styles.body}>
+        <nav aria-label={t('Settings')} className={styles.nav}>
+          {SETTINGS_GROUPS.map((group) => {
             const isExpanded = expanded[group.key] ?? true
             const Arrow = isExpanded ? KeyboardArrowBottom : KeyboardArrowRightFilled
             const GroupIcon = group.icon
             return (
-              <div
-                key={group.key}
-                style={{
-                  paddingBottom: rawTokens.spacing8,
-                  marginBottom: rawTokens.spacing8,
-                  borderBottom:
-                    index < SETTINGS_GROUPS.length - 1 ? `1px solid ${colors.colorBorderPrimary}` : 'none',
-                }}
-              >
+              <div key={group.key} className={styles.group}>
                 <NavbarListItem
                   size="small"
                   data-testid={`section-${group.key}`}
@@ -189,16 +146,7 @@ export function SettingsScreen() {
                   onClick={() => toggleSection(group.key)}
                 />
                 {isExpanded && (
-                  <div
-                    style={{
-                      display: 'flex',
-                      flexDirection: 'column',
-                      gap: rawTokens.spacing2,
-                      marginLeft: rawTokens.spacing16,
-                      paddingLeft: rawTokens.spacing8,
-                      borderLeft: `1px solid ${colors.colorBorderPrimary}`,
-                    }}
-                  >
+                  <div className={styles.items}>
                     {group.items.map((item) => {
                       const ItemIcon = item.icon
                       return (
@@ -220,16 +168,7 @@ export function SettingsScreen() {
             )
           })}
         </nav>
-        <main
-          data-testid="settings-content"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflowY: 'auto',
-            padding: rawTokens.spacing24,
-            boxSizing: 'border-box',
-          }}
-        >
+        <main data-testid="settings-content" className={styles.content}>
           {renderActiveContent(activeItemKey, currentVersion)}
         </main>
       </div>

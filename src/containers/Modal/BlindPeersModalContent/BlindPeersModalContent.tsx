@@ -19,6 +19,7 @@ import { useTranslation } from '../../../hooks/useTranslation'
 import { distinctCodesOf, invalidRows, type BlindPeerKind } from '../../../features/blind-peers/blindPeerForm'
 import { INVALID_PEER_CODE } from '../../../features/blind-peers/useBlindPeersForm'
 import { ModalContent } from '../ModalContent/ModalContent'
+import styles from './BlindPeersModalContent.module.css'
 
 export const BLIND_PEERS_FORM_NAME = 'blindPeers'
 export const BLIND_PEER_FORM_NAME = 'blindPeer'
@@ -100,9 +101,9 @@ export function BlindPeersModalContent({ onConfirm, onClose }: BlindPeersModalCo
     <ModalContent
       testId="blind-peers-dialog"
       onClose={onClose}
-      headerChildren={<span style={{ fontSize: 20, fontWeight: 700 }}>{t('Choose your Blind Peer')}</span>}
+      headerChildren={<span className={styles.title}>{t('Choose your Blind Peer')}</span>}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+      <div className={styles.body}>
         <RadioSelect
           options={[
             { label: t('Automatic blind peers'), value: BLIND_PEER_TYPE.DEFAULT },
@@ -114,11 +115,7 @@ export function BlindPeersModalContent({ onConfirm, onClose }: BlindPeersModalCo
         <div
           data-testid="blind-peers-fields"
           inert={!isManual}
-          style={{
-            maxHeight: isManual ? 300 : 0,
-            overflowY: isManual ? 'auto' : 'hidden',
-            transition: 'max-height 0.5s',
-          }}
+          className={isManual ? `${styles.fields} ${styles.open}` : styles.fields}
         >
           <CompoundField>
             {entries.map((entry, index) => (
@@ -145,15 +142,12 @@ export function BlindPeersModalContent({ onConfirm, onClose }: BlindPeersModalCo
             ))}
           </CompoundField>
           {limitError && (
-            <p
-              data-testid="blind-peers-limit-error"
-              style={{ fontSize: 12, color: '#e5484d', margin: '6px 0 0' }}
-            >
+            <p data-testid="blind-peers-limit-error" className={styles.limitError}>
               {t(TOO_MANY_PEERS, { count: BLIND_PEERS_LIMIT })}
             </p>
           )}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div className={styles.buttons}>
           <ButtonPrimary onClick={confirm}>{t('Confirm')}</ButtonPrimary>
           <ButtonSecondary onClick={onClose}>{t('Cancel')}</ButtonSecondary>
         </div>

@@ -4,6 +4,7 @@ import { connectExtensionLink } from '../../../extension-link/extensionLink'
 import { useConnectExtension } from '../../../extension-link/useConnectExtension'
 import { drawScreensInDesign, renderScreen, renderScreenHook } from '../../../test-support/screenHarness'
 import { ExtensionPairingModalContent } from './ExtensionPairingModalContent'
+import styles from './ExtensionPairingModalContent.module.css'
 
 drawScreensInDesign(1)
 
@@ -47,6 +48,23 @@ describe('the design-1 extension pairing dialog', () => {
     // The row asks for a copy in every state, also when there is nothing to copy.
     fireEvent.click(screen.getByTestId('extension-pairing-token-row'))
     expect(onCopy).toHaveBeenCalledTimes(1)
+  })
+
+  // The row's border lights up under the pointer in every state; the pointer cursor and the hover shade
+  // belong to a token that can be copied.
+  test.each([
+    ['a token', { pairingToken: '123456-ABCD' }, true],
+    ['no token', {}, false],
+    ['a token still loading', { loadingPairing: true, pairingToken: '123456-ABCD' }, false],
+  ])('the token row with %s: lit under the pointer, copyable %s', (_case, props, copyable) => {
+    renderScreen(<ExtensionPairingModalContent onCopy={() => {}} {...props} />)
+    const row = screen.getByTestId('extension-pairing-token-row')
+    const marks = () => [row.classList.contains(styles.hovered), row.classList.contains(styles.copyable)]
+    expect(marks()).toEqual([false, copyable])
+    fireEvent.mouseEnter(row)
+    expect(marks()).toEqual([true, copyable])
+    fireEvent.mouseLeave(row)
+    expect(marks()).toEqual([false, copyable])
   })
 
   test('switching the link on in design 1 opens this dialog alone with what the host gave; Close closes it', async () => {

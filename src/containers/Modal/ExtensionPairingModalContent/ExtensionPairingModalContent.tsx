@@ -3,12 +3,12 @@
 // opener to copy it.
 import { useState } from 'react'
 import { ButtonSecondary } from '../../../../legacy-components'
-import { colors } from '../../../../legacy-components/palette/colors'
+import { paletteVars } from '../../../../legacy-components/palette/colors'
 import { AlertBox } from '../../../components/AlertBox/AlertBox'
-import { listItemStyles } from '../../../components/ListItem/ListItem'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { PAIRING_PAUSED_TEXT, usePairingPausedUntil } from '../../../extension-link/pairingPause'
+import styles from './ExtensionPairingModalContent.module.css'
 
 export interface ExtensionPairingModalContentProps {
   onCopy: () => void
@@ -20,6 +20,7 @@ export interface ExtensionPairingModalContentProps {
 }
 
 const FINGERPRINT_SHOWN = 16
+const PALETTE = paletteVars(['grey500', 'white', 'grey100', 'primary400'])
 
 function creationLine(isoDate: string, t: ReturnType<typeof useTranslation>['t']): string {
   const moment = new Date(isoDate)
@@ -51,23 +52,12 @@ export function ExtensionPairingModalContent({
       role="dialog"
       aria-modal={true}
       data-testid="extension-pairing-dialog"
-      style={{
-        width: 480,
-        maxWidth: '100vw',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 15,
-        padding: 20,
-        borderRadius: 20,
-        background: colors.grey500.mode1,
-        color: colors.white.mode1,
-        boxShadow: '0 10px 30px rgba(0, 0, 0, 0.35)',
-      }}
+      className={styles.dialog}
+      style={PALETTE}
     >
-      <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <span style={{ fontSize: 20, fontWeight: 700 }}>{t('Extension Pairing')}</span>
-        <span style={{ fontSize: 14 }}>
+      <div className={styles.intro}>
+        <span className={styles.title}>{t('Extension Pairing')}</span>
+        <span className={styles.explanation}>
           {t(
             'Click below to copy the pairing token to your clipboard, then paste it in your browser extension to establish secure communication.',
           )}
@@ -78,24 +68,16 @@ export function ExtensionPairingModalContent({
         onClick={onCopy}
         onMouseEnter={() => setHovered(true)}
         onMouseLeave={() => setHovered(false)}
-        style={{
-          ...listItemStyles.row(hovered),
-          boxSizing: 'border-box',
-          borderRadius: 8,
-          cursor: canCopy ? 'pointer' : 'default',
-          background: canCopy && hovered ? 'rgba(0, 0, 0, 0.05)' : 'transparent',
-          transition: 'background 0.2s',
-        }}
+        className={[styles.tokenRow, hovered && styles.hovered, canCopy && styles.copyable]
+          .filter(Boolean)
+          .join(' ')}
       >
-        <div style={listItemStyles.info}>
-          <div style={listItemStyles.texts}>
-            <span
-              data-testid="extension-pairing-token"
-              style={{ ...listItemStyles.name, fontFamily: 'monospace', fontWeight: 700, fontSize: 16 }}
-            >
+        <div className={styles.info}>
+          <div className={styles.texts}>
+            <span data-testid="extension-pairing-token" className={styles.token}>
               {token}
             </span>
-            <span data-testid="extension-pairing-date" style={listItemStyles.date}>
+            <span data-testid="extension-pairing-date" className={styles.date}>
               {secondLine}
             </span>
           </div>
@@ -111,14 +93,11 @@ export function ExtensionPairingModalContent({
           'Security Note: Only enter this token in the official Keyloft browser extension. Never share it with anyone or enter it on websites.',
         )}
       />
-      <span
-        data-testid="extension-pairing-fingerprint"
-        style={{ fontSize: 12, color: colors.grey100.mode1, marginTop: 8 }}
-      >
+      <span data-testid="extension-pairing-fingerprint" className={styles.fingerprint}>
         {t('Fingerprint (for verification):')}{' '}
         {!loadingPairing && fingerprint ? `${fingerprint.slice(0, FINGERPRINT_SHOWN)}...` : ''}
       </span>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.closeRow}>
         <ButtonSecondary onClick={closeModal} testId="extension-pairing-close">
           {t('Close')}
         </ButtonSecondary>

@@ -14,7 +14,7 @@ import {
 import type { NoticeType } from '../../../../legacy-components'
 import { generatePassphrase } from '../../../../vault/password-generator'
 import { checkPassphraseStrength, checkPasswordStrength } from '../../../../vault/password-strength'
-import { colors } from '../../../../legacy-components/palette/colors'
+import { paletteVars } from '../../../../legacy-components/palette/colors'
 import { useCopyToClipboard } from '../../../hooks/useCopyToClipboard'
 import { useModal } from '../../../hooks/useModal'
 import { useModalCloseAction } from '../../../hooks/useModalCloseAction'
@@ -37,6 +37,10 @@ import type {
 } from '../../../features/password-generator/passwordOptions'
 import { ModalHeader } from '../ModalHeader/ModalHeader'
 import { RuleSelector } from './RuleSelector'
+import styles from './GeneratePasswordSideDrawerContent.module.css'
+
+const DRAWER_PALETTE = paletteVars(['white'])
+const ROW_PALETTE = paletteVars(['grey300'])
 
 export interface GeneratePasswordSideDrawerContentProps {
   onPasswordInsert?: (value: string, passType?: PassType) => void
@@ -61,15 +65,12 @@ function Checker({ value }: { value: Generated }) {
     value.kind === 'password' ? checkPasswordStrength(value.text) : checkPassphraseStrength(value.words)
   const prefix = value.kind === 'password' ? 'passwordcheck' : 'passphrasecheck'
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <div className={styles.checker}>
       {value.kind === 'password' ? (
         <HighlightString text={value.text} testId={`${prefix}-text`} />
       ) : (
         // One piece per word, so that a long phrase wraps between its words inside the drawer.
-        <div
-          data-testid={`${prefix}-text`}
-          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', maxWidth: '100%' }}
-        >
+        <div data-testid={`${prefix}-text`} className={styles.phrase}>
           {value.words.map((word, index) => (
             <HighlightString
               key={index}
@@ -96,23 +97,13 @@ function GeneratorRow({
   slider: ReactNode
   switches: ReactNode
 }) {
-  const line = `1px solid ${colors.grey300.mode1}`
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 9, width: '100%' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          borderTop: line,
-          borderBottom: line,
-          padding: '10px 0',
-        }}
-      >
+    <div className={styles.generator} style={ROW_PALETTE}>
+      <div className={styles.lengthRow}>
         <span>{label}</span>
-        <div style={{ width: 240 }}>{slider}</div>
+        <div className={styles.slider}>{slider}</div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 9 }}>{switches}</div>
+      <div className={styles.switches}>{switches}</div>
     </div>
   )
 }
@@ -219,21 +210,9 @@ export function GeneratePasswordSideDrawerContent({
   }
 
   return (
-    <div
-      data-testid="passwordgenerator-sidedrawer"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 20,
-        padding: 20,
-        boxSizing: 'border-box',
-        color: colors.white.mode1,
-      }}
-    >
+    <div data-testid="passwordgenerator-sidedrawer" className={styles.drawer} style={DRAWER_PALETTE}>
       <ModalHeader onClose={closeModal}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={styles.headerActions}>
           {onPasswordInsert ? (
             <ButtonLittle onClick={insert} testId="passwordGenerator-button-insertpassword">
               {t('Insert password')}

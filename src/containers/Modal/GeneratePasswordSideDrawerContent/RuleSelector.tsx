@@ -1,6 +1,7 @@
 // A column of labelled switches over a map of named flags. A rule named `all` stands for every flag of the
 // map at once: it shows on when they all are, and turns them all off (or, when not all are on, all on).
 import { SwitchWithLabel } from '../../../../legacy-components'
+import styles from './RuleSelector.module.css'
 
 export interface Rule {
   name: string
@@ -37,7 +38,7 @@ export function RuleSelector({
 }: RuleSelectorProps) {
   const allOn = Object.values(selectedRules).every(Boolean)
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 9, width: '100%' }}>
+    <div className={styles.rules}>
       {rules.map((rule) => (
         <SwitchWithLabel
           key={rule.name}

@@ -5,6 +5,7 @@ import type { VaultStore } from '../../../../vault/store'
 import { getVault } from '../../../../vault/vaults'
 import { ImportVaultPreviewModalContent } from './ImportVaultPreviewModalContent'
 import { previewSubtitle } from './previewRecord'
+import styles from './ImportVaultPreviewModalContent.module.css'
 import { renderDialog } from '../../../test-support/screenHarness'
 import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 
@@ -42,10 +43,14 @@ describe('preview of a joined vault', () => {
     expect(rows.indexOf('import-vault-preview-record-new')).toBeLessThan(
       rows.indexOf('import-vault-preview-record-old'),
     )
+    // The row's arrow is turned while the list is shown.
+    const arrowTurned = () => toggle.querySelector(`.${styles.arrow}`)!.classList.contains(styles.expanded)
+    expect(arrowTurned()).toBe(true)
     fireEvent.click(toggle.firstElementChild as Element)
     await waitFor(() =>
       expect(screen.queryByTestId('import-vault-preview-record-new')).not.toBeInTheDocument(),
     )
+    expect(arrowTurned()).toBe(false)
     fireEvent.click(screen.getByTestId('import-vault-preview-continue'))
     expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
   })

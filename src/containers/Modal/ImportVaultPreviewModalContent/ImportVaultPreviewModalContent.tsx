@@ -11,6 +11,7 @@ import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
 import { previewSubtitle, previewTitle } from './previewRecord'
 import type { PreviewRecord } from './previewRecord'
+import styles from './ImportVaultPreviewModalContent.module.css'
 
 // Favourites are listed too: the preview shows what the joined vault holds.
 const PREVIEW_QUERY = {
@@ -21,30 +22,10 @@ const PREVIEW_QUERY = {
 function PreviewAvatar({ record }: { record: PreviewRecord }) {
   const { theme } = useTheme()
   return (
-    <span
-      data-testid={`import-vault-preview-avatar-${record.id}`}
-      style={{
-        position: 'relative',
-        width: 30,
-        height: 30,
-        borderRadius: 8,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: theme.colors.colorSurfaceHover,
-        color: theme.colors.colorPrimary,
-        fontSize: 12,
-        fontWeight: 500,
-      }}
-    >
+    <span data-testid={`import-vault-preview-avatar-${record.id}`} className={styles.avatar}>
       {generateAvatarInitials(previewTitle(record))}
       {record.isFavorite && (
-        <StarFilled
-          width={10}
-          height={10}
-          color={theme.colors.colorPrimary}
-          style={{ position: 'absolute', right: -3, top: -3 }}
-        />
+        <StarFilled width={10} height={10} color={theme.colors.colorPrimary} className={styles.star} />
       )}
     </span>
   )
@@ -80,33 +61,15 @@ export function ImportVaultPreviewModalContent() {
         </Button>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={styles.body}>
         <Text variant="label" color={colors.colorTextSecondary}>
           {t('Vault Found')}
         </Text>
-        <div
-          style={{
-            border: `1px solid ${colors.colorBorderPrimary}`,
-            borderRadius: 8,
-            background: colors.colorSurfacePrimary,
-            overflow: 'hidden',
-          }}
-        >
+        <div className={styles.card}>
           <div data-testid="import-vault-preview-toggle">
             <ListItem
               icon={
-                <span
-                  style={{
-                    width: 32,
-                    height: 32,
-                    borderRadius: 8,
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    background: colors.colorSurfaceHover,
-                    boxShadow: `0 0 8px ${colors.colorPrimary}55`,
-                  }}
-                >
+                <span className={styles.vaultIcon}>
                   <LockOutlined width={18} height={18} color={colors.colorPrimary} />
                 </span>
               }
@@ -118,10 +81,7 @@ export function ImportVaultPreviewModalContent() {
                   <ExpandMore
                     width={16}
                     height={16}
-                    style={{
-                      transform: isExpanded ? 'rotate(180deg)' : undefined,
-                      transition: 'transform 0.15s ease',
-                    }}
+                    className={isExpanded ? `${styles.arrow} ${styles.expanded}` : styles.arrow}
                   />
                 ) : undefined
               }
@@ -129,8 +89,8 @@ export function ImportVaultPreviewModalContent() {
             />
           </div>
           {isExpanded && hasRecords && (
-            <div style={{ maxHeight: 280, overflowY: 'auto' }}>
-              <div style={{ margin: 12, border: `1px solid ${colors.colorBorderPrimary}`, borderRadius: 8 }}>
+            <div className={styles.records}>
+              <div className={styles.recordList}>
                 {records.map((record) => (
                   <div key={record.id} data-testid={`import-vault-preview-record-${record.id}`}>
                     <ListItem

@@ -15,6 +15,7 @@ import {
 } from '../../../features/master-password/useMasterPasswordChange'
 import { translatedRuleMessages } from '../../../pages/WelcomePage/CardCreateMasterPassword/ruleMessage'
 import { ModalContent } from '../ModalContent/ModalContent'
+import styles from './ModifyMasterVaultModalContent.module.css'
 
 const TAG = 'ModifyMasterVaultModalContent'
 
@@ -23,15 +24,15 @@ type Values = { currentPassword: string; newPassword: string; repeatPassword: st
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export function DialogLabel({ children }: { children: ReactNode }) {
-  return <span style={{ fontSize: 16, fontWeight: 500 }}>{children}</span>
+  return <span className={styles.label}>{children}</span>
 }
 
 export function DialogTitle({ children }: { children: ReactNode }) {
-  return <div style={{ textAlign: 'center', fontSize: 20, fontWeight: 600 }}>{children}</div>
+  return <div className={styles.title}>{children}</div>
 }
 
 export function DialogActions({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'center', gap: 25, marginTop: 10 }}>{children}</div>
+  return <div className={styles.actions}>{children}</div>
 }
 
 export function ModifyMasterVaultModalContent() {
@@ -70,7 +71,7 @@ export function ModifyMasterVaultModalContent() {
   const field = (name: keyof Values, label: string, testId: string) => {
     const registered = register(name)
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className={styles.field}>
         <DialogLabel>{label}</DialogLabel>
         <KeyloftPasswordField
           testId={testId}
@@ -88,7 +89,7 @@ export function ModifyMasterVaultModalContent() {
       testId="modify-master-password-dialog"
       headerChildren={<DialogTitle>{t('Update master password')}</DialogTitle>}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+      <div className={styles.fields}>
         {field('currentPassword', t('Insert old password'), 'master-password-current-input')}
         {field('newPassword', t('Create new password'), 'master-password-new-input')}
         {field('repeatPassword', t('Repeat new password'), 'master-password-repeat-input')}

@@ -2,13 +2,14 @@
 // means a wrong password. It keeps the design-1 look in both designs; the caller closes it on success.
 import { useState } from 'react'
 import { ButtonPrimary, ButtonRoundIcon, KeyloftPasswordField, XIcon } from '../../../../legacy-components'
-import { colors } from '../../../../legacy-components/palette/colors'
+import { paletteVars } from '../../../../legacy-components/palette/colors'
 import { LEGACY_DIALOG_BOX } from '../legacyDialogBox'
 import { useLoadingContext } from '../../../hooks/useLoadingContext'
 import { useModal } from '../../../hooks/useModal'
 import { usePasswordForm } from '../../../hooks/usePasswordForm'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
+import styles from './VaultPasswordFormModalContent.module.css'
 
 export interface VaultPasswordFormModalContentProps {
   vault: { id?: string; name?: string }
@@ -16,6 +17,7 @@ export interface VaultPasswordFormModalContentProps {
 }
 
 const TAG = 'VaultPasswordFormModalContent'
+const PALETTE = paletteVars(['grey100'])
 
 export function VaultPasswordFormModalContent({ vault, onSubmit }: VaultPasswordFormModalContentProps) {
   const { t } = useTranslation()
@@ -45,14 +47,14 @@ export function VaultPasswordFormModalContent({ vault, onSubmit }: VaultPassword
 
   return (
     <div data-testid="vault-password-dialog" style={LEGACY_DIALOG_BOX}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, marginBottom: 20 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={{ fontSize: 20, fontWeight: 600 }}>{texts.title}</span>
-          <span style={{ fontSize: 14, color: colors.grey100.mode1 }}>{texts.description}</span>
+      <div className={styles.header} style={PALETTE}>
+        <div className={styles.texts}>
+          <span className={styles.title}>{texts.title}</span>
+          <span className={styles.description}>{texts.description}</span>
         </div>
         <ButtonRoundIcon startIcon={XIcon} onClick={closeModal} testId="modalheader-button-close" />
       </div>
-      <form noValidate onSubmit={submit} style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <form noValidate onSubmit={submit} className={styles.form}>
         <KeyloftPasswordField
           value={typeof passwordField.value === 'string' ? passwordField.value : ''}
           placeholder={t('Enter Vault Password')}

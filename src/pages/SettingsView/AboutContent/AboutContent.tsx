@@ -2,10 +2,10 @@
 // library's senders, each bounded in time; a watchdog tells an offline window after ten seconds, and the
 // loading layer is given back on every outcome.
 import { useRef, useState } from 'react'
-import type { CSSProperties, MouseEvent } from 'react'
+import type { MouseEvent } from 'react'
 import { CardSingleSetting } from '../../../../legacy-components'
 import { OutsideLinkIcon } from '../../../../legacy-components/icons/legacyIcons'
-import { colors } from '../../../../legacy-components/palette/colors'
+import { colors, paletteVars } from '../../../../legacy-components/palette/colors'
 import { KEYLOFT_WEBSITE, PRIVACY_POLICY, TERMS_OF_USE } from '../../../../vault/constants'
 import { sendGoogleFormFeedback, sendSlackFeedback } from '../../../../vault/problem-reports'
 import { useCurrentVersion } from '../../../features/app-version/useCurrentVersion'
@@ -18,13 +18,14 @@ import { isOnline } from '../../../utils/isOnline'
 import { logger } from '../../../utils/logger'
 import { openExternalLink } from '../../../utils/openExternalLink'
 import { SettingsReportSection } from '../SettingsTab/SettingsReportSection'
+import styles from './AboutContent.module.css'
 
 export const OFFLINE_TIMEOUT_MS = 10_000
 export const OFFLINE_TIMEOUT = 'OFFLINE_TIMEOUT'
 export const OFFLINE_TIMEOUT_MESSAGE = 'You are offline, please check your internet connection'
 const FAILED = 'Something went wrong, please try again'
 
-const linkStyle: CSSProperties = { color: colors.primary400.mode1, fontWeight: 600, textDecoration: 'none' }
+const PALETTE = paletteVars(['primary400', 'white'])
 
 /** Fails with `OFFLINE_TIMEOUT` when the window is offline after the delay; otherwise never settles. */
 const offlineWatchdog = () =>
@@ -49,7 +50,7 @@ function ExternalLink({
       target="_blank"
       rel="noreferrer"
       data-testid={testId}
-      style={linkStyle}
+      className={styles.link}
       onClick={(event: MouseEvent) => {
         event.preventDefault()
         openExternalLink(href)
@@ -127,13 +128,10 @@ export function AboutContent() {
         description={t('Here you can find all the info about your app.')}
         testId="settings-card-keyloft-version"
       >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 15, fontSize: 14 }}>
-          <div
-            data-testid="settings-about-app-version"
-            style={{ display: 'flex', justifyContent: 'space-between' }}
-          >
+        <div className={styles.column} style={PALETTE}>
+          <div data-testid="settings-about-app-version" className={styles.versionRow}>
             <span>{t('App version')}</span>
-            <span style={{ color: colors.primary400.mode1 }}>{version}</span>
+            <span className={styles.accent}>{version}</span>
           </div>
           <ExternalLink href={TERMS_OF_USE} testId="settings-about-terms-of-use">
             {t('Terms of use')}
@@ -150,15 +148,10 @@ export function AboutContent() {
               event.preventDefault()
               openExternalLink(KEYLOFT_WEBSITE)
             }}
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              color: colors.white.mode1,
-              textDecoration: 'none',
-            }}
+            className={styles.websiteRow}
           >
             <span>{t('Visit our website')}</span>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: colors.primary400.mode1 }}>
+            <span className={styles.host}>
               <OutsideLinkIcon size="16" color={colors.primary400.mode1} />
               {host}
             </span>

@@ -5,6 +5,7 @@ import { AUTO_LOCK_TIMEOUT_OPTIONS, BE_AUTO_LOCK_ENABLED } from '../../../../vau
 import { autoLockLabel, useAutoLockChoice } from '../../../hooks/useAutoLockChoice'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { InfoPopup } from '../InfoPopup'
+import styles from './SettingsAutoLockConfiguration.module.css'
 
 export const TIMEOUT_OPTIONS = Object.entries(AUTO_LOCK_TIMEOUT_OPTIONS).map(([key, { label, value }]) => ({
   label,
@@ -21,13 +22,10 @@ export function AutoLockConfiguration() {
     value: String(option.value),
   }))
   return (
-    <div
-      data-testid="settings-auto-logout"
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ position: 'absolute', top: 0, right: 0 }}>
+    <div data-testid="settings-auto-logout" className={styles.setting}>
+      <div className={styles.info}>
         <InfoPopup testId="settings-auto-logout-info">
-          <ul style={{ margin: 0, paddingLeft: 18, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <ul className={styles.infoList}>
             <li>
               {t("Auto-lock determines how long Keyloft stays unlocked when you're not actively using it.")}
             </li>
@@ -42,13 +40,13 @@ export function AutoLockConfiguration() {
           </ul>
         </InfoPopup>
       </div>
-      <span style={{ fontSize: 14, fontWeight: 600 }}>{t('Auto Log-out')}</span>
-      <span style={{ fontSize: 12, paddingRight: 30 }}>
+      <span className={styles.title}>{t('Auto Log-out')}</span>
+      <span className={styles.description}>
         {t(
           'Automatically logs you out after you stop interacting with the app, based on the timeout you select.',
         )}
       </span>
-      <div style={{ marginTop: 10 }}>
+      <div className={styles.select}>
         <Select
           testId="settings-auto-logout-dropdown"
           placeholder={t('Select a timeout')}

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { renderScreen } from '../../../test-support/screenHarness'
 import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 import { SyncingContent } from './SyncingContent'
+import dialogStyles from '../../../containers/Modal/BlindPeersModalContent/BlindPeersModalContent.module.css'
 
 const DEFAULTS = ['d1'.repeat(32), 'd2'.repeat(32)]
 const code = (n: number) => `${n}`.repeat(64).slice(0, 64)
@@ -38,6 +39,9 @@ const theSwitch = () =>
   within(screen.getByTestId('ruleselector-switchwithlabel-blindPeers')).getByRole('switch')
 const dialog = () => screen.getByTestId('blind-peers-dialog')
 const fields = () => within(dialog()).getAllByTestId('input-field') as HTMLInputElement[]
+// The code fields are unfolded through their "open" class, folded away without it.
+const fieldsUnfolded = () =>
+  within(dialog()).getByTestId('blind-peers-fields').classList.contains(dialogStyles.open)
 const type = (index: number, value: string) => fireEvent.change(fields()[index]!, { target: { value } })
 const confirm = () => fireEvent.click(within(dialog()).getByTestId('button-primary'))
 const chooseManual = () => fireEvent.click(within(dialog()).getByTestId('radioselect-personal-inactive'))
@@ -52,6 +56,7 @@ describe('the switch and the dialog', () => {
     expect(within(dialog()).getByText('Choose your Blind Peer')).toBeInTheDocument()
     expect(within(dialog()).getByTestId('radioselect-default-active')).toBeInTheDocument()
     expect(fields()).toHaveLength(1)
+    expect(fieldsUnfolded()).toBe(false)
     expect(theSwitch()).toHaveAttribute('aria-checked', 'false')
     fireEvent.click(within(dialog()).getByText('Cancel'))
     await waitFor(() => expect(screen.queryByTestId('blind-peers-dialog')).toBeNull())
@@ -130,6 +135,7 @@ describe('editing a saved list', () => {
     fireEvent.click(screen.getByText('Edit'))
     expect(within(dialog()).getByTestId('radioselect-personal-active')).toBeInTheDocument()
     expect(fields().map((field) => field.value)).toEqual([A, B, C])
+    expect(fieldsUnfolded()).toBe(true)
     fireEvent.click(within(dialog()).getAllByText('Remove Peer')[0]!)
     confirm()
     await waitFor(() => expect(probe.toasts).toEqual(['Manual Blind Peers enabled successfully']))

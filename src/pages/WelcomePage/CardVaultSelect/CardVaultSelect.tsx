@@ -8,6 +8,7 @@ import { logger } from '../../../utils/logger'
 import { ListItem } from '../../../components/ListItem/ListItem'
 import { sortByName } from '../../../utils/sortByName'
 import { vaultCreatedFormat } from '../../../utils/vaultCreatedFormat'
+import styles from './CardVaultSelect.module.css'
 
 export function CardVaultSelect() {
   const { t } = useTranslation()
@@ -31,14 +32,12 @@ export function CardVaultSelect() {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 30, width: 480 }}>
-      <div data-testid="vault-title" style={{ fontSize: 20, fontWeight: 500, textAlign: 'center' }}>
+    <div className={styles.card}>
+      <div data-testid="vault-title" className={styles.title}>
         {sorted.length > 0 ? t('Open an existing vault or create a new one.') : t('Set up your vault')}
       </div>
       {sorted.length > 0 ? (
-        <div
-          style={{ display: 'flex', flexDirection: 'column', gap: 10, maxHeight: '35vh', overflowY: 'auto' }}
-        >
+        <div className={styles.vaults}>
           {sorted.map((vault) => (
             <div key={vault.id} data-testid={`vault-item-${vault.name}`}>
               <ListItem
@@ -50,11 +49,11 @@ export function CardVaultSelect() {
           ))}
         </div>
       ) : (
-        <div style={{ maxWidth: 293, margin: '0 auto', textAlign: 'center' }}>
+        <div className={styles.fresh}>
           {t('Start fresh with a new vault or import an existing one to continue.')}
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 25 }}>
+      <div className={styles.buttons}>
         <ButtonPrimary
           testId="vault-create-button"
           onClick={() => navigate('welcome', { state: NAVIGATION_ROUTES.NEW_VAULT_CREDENTIALS })}

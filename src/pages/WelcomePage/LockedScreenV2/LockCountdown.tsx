@@ -1,17 +1,16 @@
-import type { CSSProperties } from 'react'
 import { useCountDown } from '../../../../vault/form-hooks'
 
 export interface LockCountdownProps {
   initialSeconds: number
   onFinish?: () => void
-  style?: CSSProperties
+  className?: string
 }
 
 /** The remaining lock-out as m:ss, one step a second. */
-export function LockCountdown({ initialSeconds, onFinish, style }: LockCountdownProps) {
+export function LockCountdown({ initialSeconds, onFinish, className }: LockCountdownProps) {
   const text = useCountDown({ initialSeconds, onFinish })
   return (
-    <span data-testid="locked-screen-countdown-v2" style={style}>
+    <span data-testid="locked-screen-countdown-v2" className={className}>
       {text}
     </span>
   )
