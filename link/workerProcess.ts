@@ -3,7 +3,10 @@
 
 /**
  * Node's options for the worker's process. V8's young generation may grow to 16 MiB a half by default,
- * and a worker listing or reading a large vault fills it at once, so it stays that large: a few MiB
- * collect the short-lived objects of a list as well, with tens of MiB less of the worker's memory.
+ * and a worker listing or reading a large vault fills it at once, so it stays that large. At 8 MiB most
+ * of that memory is saved (the first open of 10,000 records peaks about 6 MB above its peak at 2 MiB,
+ * where 16 MiB adds about 20), while an import, which allocates hundreds of MB of short-lived buffers and
+ * tree nodes in the storage libraries, spends less than half the time in young-generation collections
+ * that it spends at 2 MiB, and promotes less to the old generation.
  */
-export const WORKER_NODE_OPTIONS: readonly string[] = ['--max-semi-space-size=2']
+export const WORKER_NODE_OPTIONS: readonly string[] = ['--max-semi-space-size=8']

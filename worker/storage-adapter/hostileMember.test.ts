@@ -12,6 +12,7 @@ import { eventually } from '../../test-support/eventually'
 import { openActiveVault } from '../stores/active-vault'
 import type { ActiveVault } from '../stores/active-vault'
 import { connect, openJoinedBase, openMadeVault } from '../test-support/pipedVaults'
+import { asAppended } from '../test-support/rawOps'
 import { MAX_VALUE_BYTES, putOp } from './ops'
 import type { VaultBase } from './vault-base'
 
@@ -24,7 +25,7 @@ interface Member {
 }
 
 interface RawAutobase {
-  append(values: unknown[]): Promise<void>
+  append(values: Buffer[]): Promise<void>
   system: {
     indexers: { key: Buffer }[]
     pendingIndexers: Buffer[]
@@ -32,7 +33,10 @@ interface RawAutobase {
   }
 }
 
-const raw = (base: VaultBase) => base.autobase as RawAutobase
+const raw = (base: VaultBase) => ({
+  append: (values: unknown[]) => (base.autobase as RawAutobase).append(asAppended(values)),
+  system: (base.autobase as RawAutobase).system,
+})
 
 let counter = 0
 

@@ -11,6 +11,7 @@ import { MAX_VALUE_BYTES, putOp } from './ops'
 import type { VaultBase } from './vault-base'
 import { connect, openJoinedBase, openMadeBase } from '../test-support/pipedVaults'
 import { eventually } from '../../test-support/eventually'
+import { asAppended } from '../test-support/rawOps'
 
 const root = mkdtempSync(join(tmpdir(), 'keyloft-hostile-peer-'))
 afterAll(() => rmSync(root, { recursive: true, force: true }))
@@ -59,7 +60,7 @@ const MALFORMED: ReadonlyArray<readonly [string, unknown]> = [
 ]
 
 interface RawAutobase {
-  append(values: unknown[]): Promise<void>
+  append(values: Buffer[]): Promise<void>
 }
 
 async function keysOf(base: VaultBase): Promise<string[]> {
@@ -89,10 +90,18 @@ describe('a writer that appends malformed or unknown ops', () => {
     expect(await eventually(async () => b.writable)).toBe(true)
 
     const raw = b.autobase as RawAutobase
-    for (const [, op] of MALFORMED) await raw.append([op])
-    await raw.append(MALFORMED.map(([, op]) => op))
+    for (const [, op] of MALFORMED) await raw.append(asAppended([op]))
+    await raw.append(asAppended(MALFORMED.map(([, op]) => op)))
+    // Bytes that are no JSON text at all, and an empty block.
+    await raw.append([
+      Buffer.from('{"v":1,"type":"put","key":"record/cut","value":{', 'utf8'),
+      Buffer.alloc(0),
+    ])
     // Good ops in the same append as bad ones still apply.
-    await raw.append(['junk', putOp('record/mixed', { id: 'mixed' }), { v: 1, type: 'nope' }])
+    await raw.append([
+      Buffer.from('\xff\xfe junk', 'latin1'),
+      ...asAppended(['junk', putOp('record/mixed', { id: 'mixed' }), { v: 1, type: 'nope' }]),
+    ])
     await b.write([putOp('record/from-b', { id: 'from-b' })])
     await a.write([putOp('record/from-a', { id: 'from-a' })])
 

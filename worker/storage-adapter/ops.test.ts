@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { checkOp, MAX_FILE_BYTES, MAX_VALUE_BYTES, STORED_CHUNK_BYTES } from './ops'
+import {
+  checkOp,
+  decodeOp,
+  delOp,
+  encodeOp,
+  MAX_FILE_BYTES,
+  MAX_VALUE_BYTES,
+  putOp,
+  putValueBytes,
+  removeWriterOp,
+  STORED_CHUNK_BYTES,
+} from './ops'
+import type { VaultOp } from './ops'
 
 const CREATOR = 'cc'.repeat(32)
 const OTHER = 'ab'.repeat(32)
@@ -77,5 +89,62 @@ describe('vault ops', () => {
     ['a description deeper than a file key', `${FILE}/x`, description(1), false],
   ])('a put of %s applies: %s', (_, key, value, applies) => {
     expect(checkOp({ v: 1, type: 'put', key, value }, byMember).op !== undefined).toBe(applies)
+  })
+})
+
+describe('the bytes of an op in the log', () => {
+  const record = {
+    id: 'r1',
+    data: {
+      title: 'Ünïcødé "quoted" \\ back\nslash \u2028 😀',
+      numbers: [0, -1, 1.5, 1e21, 5e-324, Number.MAX_SAFE_INTEGER],
+      nested: { empty: {}, list: [], flag: false, none: null },
+      otp: { secret: 'JBSWY3DPEHPK3PXP' },
+    },
+  }
+  it.each<[string, VaultOp]>([
+    ['a record', putOp('record/r1', record)],
+    ['a key with quotes and accents', putOp('record/"é"\\', { id: 'x' })],
+    ['a text', putOp('vault', 'a name')],
+    ['a number', putOp('device/d', 42)],
+    ['a delete', delOp('record/r1')],
+    ['a writer removed', removeWriterOp(OTHER)],
+  ])('are the JSON text of %s, as every build appends and reads it', (_, op) => {
+    const bytes = encodeOp(op)
+    expect(bytes.equals(Buffer.from(JSON.stringify(op), 'utf8'))).toBe(true)
+    expect(decodeOp(bytes)).toEqual(op)
+    if (op.type === 'put') expect(putValueBytes(op, bytes).toString('utf8')).toBe(JSON.stringify(op.value))
+  })
+
+  it.each([
+    ['no JSON', Buffer.from('{"v":1,"type":"put"', 'utf8')],
+    ['nothing', Buffer.alloc(0)],
+    ['bytes that are no text', Buffer.from([0xff, 0xfe, 0x00])],
+  ])('read as no op when they hold %s', (_, bytes) => {
+    expect(decodeOp(bytes)).toBeUndefined()
+    expect(checkOp(decodeOp(bytes), byMember, bytes.length).op).toBeUndefined()
+  })
+
+  // Read from their bytes, as apply reads another device's ops: the length of the text must give the
+  // same outcome as measuring the value, also for a text that grows when written out again.
+  const big = (bytes: number) => 'x'.repeat(bytes - 2)
+  const growing = (count: number) => `[${Array.from({ length: count }, () => '9e20').join(',')}]`
+  const put = (key: string, value: string) => `{"v":1,"type":"put","key":"${key}","value":${value}}`
+  it.each([
+    ['a record at the bound', put('record/r', JSON.stringify(big(MAX_VALUE_BYTES))), true],
+    ['a record past the bound', put('record/r', JSON.stringify(big(MAX_VALUE_BYTES + 1))), false],
+    ['a small record', put('record/r', '{"id":"r"}'), true],
+    [
+      'a record with spaces',
+      '{ "v" : 1, "type" : "put", "key" : "record/r", "value" : { "id" : "r" } }',
+      true,
+    ],
+    ['numbers within the bound once written out', put('record/r', growing(40_000)), true],
+    ['numbers past the bound once written out', put('device/d', growing(50_000)), false],
+  ])('are checked by their length as by their value: %s applies: %s', (_, text, applies) => {
+    const bytes = Buffer.from(text, 'utf8')
+    const value = decodeOp(bytes)
+    expect(checkOp(value, byMember, bytes.length)).toEqual(checkOp(value, byMember))
+    expect(checkOp(value, byMember, bytes.length).op !== undefined).toBe(applies)
   })
 })

@@ -74,6 +74,40 @@ function jsonBytes(value: unknown): number {
   }
 }
 
+/**
+ * How many times longer a value's JSON can grow when the text it was read from is written out again:
+ * at most about 5 (`1e20` is written as 21 digits); whitespace, escapes and repeated keys only shrink.
+ */
+const MAX_JSON_GROWTH = 8
+
+/**
+ * An op as it is appended to the log, and as every device reads it: the UTF-8 bytes of its JSON text.
+ * A put's text is made of its value's JSON text, which `putValueBytes` finds in it again.
+ */
+export function encodeOp(op: VaultOp): Buffer {
+  if (op.type !== 'put') return Buffer.from(JSON.stringify(op), 'utf8')
+  // The same text as JSON.stringify gives the whole op: the fields in this order, no spaces.
+  return Buffer.from(`${putPrefix(op.key)}${JSON.stringify(op.value)}}`, 'utf8')
+}
+
+function putPrefix(key: string): string {
+  return `{"v":1,"type":"put","key":${JSON.stringify(key)},"value":`
+}
+
+/** The JSON bytes of the value inside a put encoded by `encodeOp`. */
+export function putValueBytes(op: VaultOp & { type: 'put' }, encoded: Buffer): Buffer {
+  return encoded.subarray(Buffer.byteLength(putPrefix(op.key), 'utf8'), encoded.length - 1)
+}
+
+/** The op a device appended, read from its bytes; undefined when they are not JSON. */
+export function decodeOp(bytes: Uint8Array): unknown {
+  try {
+    return JSON.parse(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8'))
+  } catch {
+    return undefined
+  }
+}
+
 /** The attachment description, when the value is a whole and consistent one; null otherwise. */
 export function readFileDescription(value: unknown): FileDescription | null {
   if (typeof value !== 'object' || value === null) return null
@@ -84,8 +118,11 @@ export function readFileDescription(value: unknown): FileDescription | null {
   return value as FileDescription
 }
 
-function checkPut(key: string, value: unknown): string | null {
-  if (isBoundedKey(key) && jsonBytes(value) > MAX_VALUE_BYTES) {
+function checkPut(key: string, value: unknown, encodedBytes: number | undefined): string | null {
+  // An op read from a short enough text holds a value well within the bound, with no need to write it
+  // out again to measure it.
+  const surelySmall = encodedBytes !== undefined && encodedBytes * MAX_JSON_GROWTH <= MAX_VALUE_BYTES
+  if (isBoundedKey(key) && !surelySmall && jsonBytes(value) > MAX_VALUE_BYTES) {
     return `The value of ${key} is larger than ${MAX_VALUE_BYTES} bytes`
   }
   if (INSIDE_FILE_KEY.test(key) && (!FILE_KEY.test(key) || !readFileDescription(value))) {
@@ -95,13 +132,14 @@ function checkPut(key: string, value: unknown): string | null {
 }
 
 /**
- * The op as this device applies it when `author` appended `value`, or why it is skipped.
+ * The op as this device applies it when `author` appended `value`, or why it is skipped. `encodedBytes`
+ * is the length of the JSON text the op was read from (or will be appended as), when known.
  *
  * Indexers: the creating device's add-writer is honoured as it always was (an absent flag meant an
  * indexer), so vaults written by earlier versions apply as before. Anyone else's add-writer must name
  * its flag and always adds a writer that does not index; the creating device itself is never added.
  */
-export function checkOp(value: unknown, author: OpAuthor): OpCheck {
+export function checkOp(value: unknown, author: OpAuthor, encodedBytes?: number): OpCheck {
   if (typeof value !== 'object' || value === null) return { fault: 'An op must be an object' }
   const op = value as Record<string, unknown>
   if (op.v !== OP_VERSION) return { fault: 'The op has an unknown version' }
@@ -111,7 +149,7 @@ export function checkOp(value: unknown, author: OpAuthor): OpCheck {
       // key is removed by 'del', so a put of null is skipped like any other malformed op.
       if (!isStoreKey(op.key) || op.value === undefined || op.value === null)
         return { fault: 'A put needs a key and a value' }
-      const fault = checkPut(op.key, op.value)
+      const fault = checkPut(op.key, op.value, encodedBytes)
       return fault ? { fault } : { op: { v: 1, type: 'put', key: op.key, value: op.value } }
     }
     case 'del':

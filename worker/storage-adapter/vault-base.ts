@@ -19,7 +19,7 @@ import { checkLength, coreStorage, readRecordedLengths, recordLengths } from './
 import { open, seal, secureCopy, subKey, zero } from '../master-password/crypto'
 import { assertKey32, closeQuietly, damaged, isHexKey32, StorageError, withWatchdog } from './guards'
 import type { OpAuthor, VaultOp } from './ops'
-import { addWriterOp, checkOp } from './ops'
+import { addWriterOp, checkOp, decodeOp, encodeOp, putValueBytes } from './ops'
 import { createWriteQueue } from './write-queue'
 import { tuneReplication } from './replication-tuning'
 
@@ -375,16 +375,32 @@ function viewSnapshot(view: Bee, rewrittenFrom: number | null, recent: RecentCha
 }
 
 interface BeeBatch {
-  put(key: string, value: unknown): Promise<void>
+  put(key: string, value: unknown, options?: { valueEncoding: 'binary' }): Promise<void>
   del(key: string): Promise<void>
   flush(): Promise<void>
 }
+
+/**
+ * An op this device has encoded for its log, kept with its bytes until they are applied: apply takes the
+ * op as it was rather than reading the bytes again, and a put's value as the JSON bytes already made.
+ */
+interface EncodedOp {
+  readonly op: VaultOp
+  /** A put's value as JSON bytes (the tree stores a value as its JSON text). */
+  readonly valueBytes: Buffer | null
+}
+
+/** Each of this device's encoded ops, by the bytes appended (the node's value apply is given). */
+type OwnOps = WeakMap<Uint8Array, EncodedOp>
+
+const AS_BYTES = { valueEncoding: 'binary' } as const
 
 async function apply(
   nodes: ApplyNode[],
   view: { batch(): BeeBatch; readonly core: { readonly length: number; readonly key: Buffer } },
   host: ApplyHost,
   recent: RecentChanges,
+  own: OwnOps,
 ): Promise<void> {
   const start = view.core.length
   const changes: Change[] = []
@@ -395,11 +411,16 @@ async function apply(
     const creatorKey = host.key.toString('hex')
     for (const node of nodes) {
       const author: OpAuthor = { isCreator: node.from.key.equals(host.key), creatorKey }
-      const { op } = checkOp(node.value, author)
+      const bytes = node.value instanceof Uint8Array ? node.value : null
+      const encoded = bytes ? own.get(bytes) : undefined
+      const { op } = bytes
+        ? checkOp(encoded ? encoded.op : decodeOp(bytes), author, bytes.byteLength)
+        : { op: undefined }
       if (!op) continue
       try {
         if (op.type === 'put') {
-          await batch.put(op.key, op.value)
+          if (encoded?.valueBytes) await batch.put(op.key, encoded.valueBytes, AS_BYTES)
+          else await batch.put(op.key, op.value)
           changes.push({ key: op.key, value: op.value })
         } else if (op.type === 'del') {
           await batch.del(op.key)
@@ -455,6 +476,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   }
   const recorded = existsSync(options.dir) ? readRecordedLengths(options.dir) : {}
   const recent = new RecentChanges()
+  const own: OwnOps = new WeakMap()
   let writers: ReturnType<typeof keepWritersCurrent> | null = null
   try {
     const made = new Corestore(coreStorage(options.dir, seedMask))
@@ -469,8 +491,10 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
           extension: false,
         }),
       apply: (nodes: ApplyNode[], view: Parameters<typeof apply>[1], host: ApplyHost) =>
-        apply(nodes, view, host, recent),
-      valueEncoding: 'json',
+        apply(nodes, view, host, recent, own),
+      // Ops are appended as the bytes of their JSON text (see encodeOp), which every device reads as
+      // JSON: encoded once here rather than written out and read back by Autobase for each append.
+      valueEncoding: 'binary',
       encryptionKey,
       blindEncryption: blindEncryption(wrapKey),
       ackInterval: 1000,
@@ -516,14 +540,14 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   const isCreator = base.local.key.equals(base.key)
   const author: OpAuthor = { isCreator, creatorKey: base.key.toString('hex') }
   /** Why this device may not append `op`: the rules that every device applies, and no new indexers. */
-  function refusal(op: VaultOp): string | null {
-    const { fault } = checkOp(op, author)
+  function refusal(op: VaultOp, encodedBytes: number): string | null {
+    const { fault } = checkOp(op, author, encodedBytes)
     if (fault) return fault
     return op.type === 'add-writer' && op.indexer ? 'A device added to a vault does not index' : null
   }
 
   let closed = false
-  const queue = createWriteQueue<VaultOp>(async (ops) => {
+  const queue = createWriteQueue<Buffer>(async (ops) => {
     if (!base.writable) {
       // A device that joined appends only once the vault has made it a writer. Autobase does not
       // always say so with its 'writable' event (a joined vault just reopened takes up its writer
@@ -547,11 +571,18 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   function write(ops: readonly VaultOp[]): Promise<void> {
     if (closed) return Promise.reject(new StorageError('The vault is closed', 'ECLOSED'))
     // Refused here, with the reason, rather than appended and then skipped by every device.
+    const encoded: Buffer[] = []
     for (const op of ops) {
-      const reason = refusal(op)
+      const bytes = encodeOp(op)
+      const reason = refusal(op, bytes.length)
       if (reason) return Promise.reject(new StorageError(reason, 'EBADOP'))
+      encoded.push(bytes)
     }
-    return queue.push(ops)
+    ops.forEach((op, at) => {
+      const bytes = encoded[at]
+      own.set(bytes, { op, valueBytes: op.type === 'put' ? putValueBytes(op, bytes) : null })
+    })
+    return queue.push(encoded)
   }
 
   return {

@@ -15,6 +15,7 @@ import { connect as connectBases, openJoinedBase, openMadeVault } from '../test-
 import { openActiveVault } from './active-vault'
 import type { ActiveVault } from './active-vault'
 import { eventually as until } from '../../test-support/eventually'
+import { asAppended } from '../test-support/rawOps'
 
 const root = mkdtempSync(join(tmpdir(), 'keyloft-rewritten-view-'))
 afterAll(() => rmSync(root, { recursive: true, force: true }))
@@ -140,7 +141,7 @@ async function withHostileMember(name: string) {
     a,
     b,
     append: (ops: unknown[]) =>
-      (hostile.autobase as { append(values: unknown[]): Promise<void> }).append(ops),
+      (hostile.autobase as { append(values: Buffer[]): Promise<void> }).append(asAppended(ops)),
     async stop() {
       for (const unlink of links) unlink()
       await hostile.close()

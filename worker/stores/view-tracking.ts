@@ -180,14 +180,20 @@ export function createViewTracking(options: ViewTrackingOptions) {
           snapshot = base.snapshot()
         }
       }
+      let reloaded = false
       if (mustReload) {
         const fresh = await readView(snapshot)
         for (const key of [...view.keys(), ...recheck]) if (!fresh.has(key)) take(key, null)
         for (const [key, value] of fresh) take(key, value)
         blockKeys.restart(snapshot.version)
         mustReload = false
+        reloaded = true
       }
-      const digest = await snapshot.digest()
+      // A view neither grown nor cut since the last round has the hash it had then (a round follows
+      // every change the base tells of, often with nothing new to read).
+      const unchanged =
+        point !== null && !reloaded && snapshot.rewrittenFrom === null && snapshot.version === point.version
+      const digest = unchanged ? point!.digest : await snapshot.digest()
       synced = snapshot.version
       point = { version: synced, digest }
       await copy.follow(snapshot, point)

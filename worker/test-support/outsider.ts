@@ -22,6 +22,7 @@ import type { VaultBase } from '../storage-adapter/vault-base'
 import { testnetSettings } from './testnet'
 import type { Testnet } from './testnet'
 import { eventually } from '../../test-support/eventually'
+import { asAppended } from './rawOps'
 
 const quiet = { debug() {}, info() {}, warn() {}, error() {} }
 
@@ -42,7 +43,7 @@ export interface HostileMember {
 }
 
 interface RawAutobase {
-  append(values: unknown[]): Promise<void>
+  append(values: Buffer[]): Promise<void>
 }
 
 export function startOutsider(testnet: Testnet): Outsider {
@@ -104,7 +105,7 @@ export function startOutsider(testnet: Testnet): Outsider {
       intervalMs: 20,
       what: 'the joined member to be made a writer',
     })
-    return { base, appendRaw: (values) => (base.autobase as RawAutobase).append(values) }
+    return { base, appendRaw: (values) => (base.autobase as RawAutobase).append(asAppended(values)) }
   }
 
   return {
