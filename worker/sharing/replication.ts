@@ -7,6 +7,7 @@ import type { WorkerLogger } from '../context'
 import type { Swarm, SwarmConnection, SwarmDiscovery } from '../network/types'
 import { leaveTopic } from '../network/workerNetwork'
 import { lookAgain } from './lookAgain'
+import { lookUpAtOnce } from '../network/lookUpAtOnce'
 
 export interface ReplicableBase {
   /** The vault's base key (hex). */
@@ -79,8 +80,17 @@ export function createReplication(swarm: Swarm, logger: WorkerLogger): Replicati
   return {
     replicate(base) {
       if (!bases.has(base)) {
-        const session = swarm.join(discoveryKeyOf(base.key), { server: true, client: true })
-        bases.set(base, { session, stopLooking: lookAgain(session) })
+        const topic = discoveryKeyOf(base.key)
+        const session = swarm.join(topic, { server: true, client: true })
+        const stopRepeats = lookAgain(session)
+        const stopFirst = lookUpAtOnce(swarm, topic)
+        bases.set(base, {
+          session,
+          stopLooking: () => {
+            stopRepeats()
+            stopFirst()
+          },
+        })
         for (const connection of swarm.connections) attach(base, connection)
       }
       return () => stop(base)
