@@ -7,7 +7,6 @@ import type { WorkerLogger } from '../context'
 import type { Swarm, SwarmConnection, SwarmDiscovery } from '../network/types'
 import { leaveTopic } from '../network/workerNetwork'
 import { lookAgain } from './lookAgain'
-import { lookUpAtOnce } from '../network/lookUpAtOnce'
 
 export interface ReplicableBase {
   /** The vault's base key (hex). */
@@ -80,17 +79,8 @@ export function createReplication(swarm: Swarm, logger: WorkerLogger): Replicati
   return {
     replicate(base) {
       if (!bases.has(base)) {
-        const topic = discoveryKeyOf(base.key)
-        const session = swarm.join(topic, { server: true, client: true })
-        const stopRepeats = lookAgain(session)
-        const stopFirst = lookUpAtOnce(swarm, topic)
-        bases.set(base, {
-          session,
-          stopLooking: () => {
-            stopRepeats()
-            stopFirst()
-          },
-        })
+        const session = swarm.join(discoveryKeyOf(base.key), { server: true, client: true })
+        bases.set(base, { session, stopLooking: lookAgain(session) })
         for (const connection of swarm.connections) attach(base, connection)
       }
       return () => stop(base)
