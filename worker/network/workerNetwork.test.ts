@@ -42,40 +42,27 @@ describe('worker network', () => {
     await later.release()
   })
 
-  it('gives the swarm’s DHT node the punch limit (the pinned HyperDHT still has the field)', async () => {
+  it('runs more than one random-port hole-punch at once', async () => {
     const network = createWorkerNetwork({
       settings: { dhtBootstrap: [testnet.bootstrap], dhtLoopback: true },
       logger: recordingLogger(),
     })
     const { swarm } = network.acquire(generateDeviceKeyPair())
-    const dht = swarm.dht as unknown as { _randomPunchLimit: unknown; randomized: boolean }
-    // On loopback nothing maps ports: the library's one punch at a time.
-    expect(dht.randomized).toBe(false)
-    expect(dht._randomPunchLimit).toBe(1)
-    expect(Object.getOwnPropertyDescriptor(dht, '_randomPunchLimit')?.get).toBeTypeOf('function')
+    // The pinned HyperDHT gates its random punches on this field; a version without it fails here.
+    expect((swarm.dht as unknown as { _randomPunchLimit: unknown })._randomPunchLimit).toBe(
+      RANDOM_PUNCHES_AT_ONCE,
+    )
     expect(RANDOM_PUNCHES_AT_ONCE).toBeGreaterThan(1)
     await network.close()
   })
 
   it.each([
-    [{ _randomPunchLimit: 1, randomized: true }, 3],
-    [{ _randomPunchLimit: 1, randomized: false }, 1],
-    [{ _randomPunchLimit: 1 }, 1],
-    [{ _randomPunchLimit: 'one', randomized: true }, 'one'],
-    [{ randomized: true }, undefined],
-  ])('a node %j allows %j random punches at once', (node, expected) => {
+    [{ _randomPunchLimit: 1 }, { _randomPunchLimit: 3 }],
+    [{}, {}],
+    [{ _randomPunchLimit: 'one' }, { _randomPunchLimit: 'one' }],
+  ])('sets the punch limit of %j to 3 only where the field is a number: %j', (node, expected) => {
     allowRandomPunches(node, 3)
-    expect((node as { _randomPunchLimit?: unknown })._randomPunchLimit).toBe(expected)
-  })
-
-  it('follows the node’s NAT as the node learns it, and keeps the limit through the library’s writes', () => {
-    const node = { _randomPunchLimit: 1, randomized: false }
-    allowRandomPunches(node, 2)
-    expect(node._randomPunchLimit).toBe(1)
-    node.randomized = true
-    expect(node._randomPunchLimit).toBe(2)
-    node._randomPunchLimit = 7
-    expect(node._randomPunchLimit).toBe(2)
+    expect(node).toEqual(expected)
   })
 
   it('fails the borrower, not the worker, on a malformed bootstrap list', () => {

@@ -67,35 +67,23 @@ export const RANDOM_PUNCH_INTERVAL_MS = 2000
 
 /**
  * How many hole-punches with a device behind a NAT that gives every destination a new port this device
- * runs at once, when it is itself behind such a NAT. HyperDHT runs one, and refuses every other such
- * punch while it lasts, on either side, with no relay to fall back on: a device behind that NAT that comes
- * back, or joins, meets two or more of the vault's devices at once and reached them one after another,
- * each punch taking seconds (it is found by chance, about once in 250 probes) and the refused dial
- * waiting for the swarm's retry (5 s, then 15 s); the one that answers an invite could be the second. A
- * punch to a device that has just died also held the one slot for up to 35 s. With one punch per peer at
- * once, the first device reached is whichever punch wins. Each punch on the side behind that NAT holds
- * 256 sockets for as long as it lasts (up to about 35 s), so the number stays small. A device behind
- * another kind of NAT meets each such peer with one punch of its own and gains nothing from more: it
- * keeps the library's one at a time.
+ * runs at once. HyperDHT runs one, and refuses every other such punch while it lasts, on either side,
+ * with no relay to fall back on: a device behind that NAT that comes back, or joins, meets two or more of
+ * the vault's devices at once and reaches them one after another, each punch taking seconds (it is found
+ * by chance, about once in 250 probes) and the refused dial waiting for the swarm's next try; the one
+ * that answers an invite may be the second. With one punch per peer at once, the first device reached is
+ * whichever punch wins. Each punch on the side behind that NAT holds 256 sockets for as long as it lasts
+ * (up to about 35 s), so the number stays small.
  */
 export const RANDOM_PUNCHES_AT_ONCE = 2
 
 /**
- * Lets the DHT node run `count` random-port hole-punches at once while its own NAT gives every
- * destination a new port (`randomized`, known once it has heard from a few nodes), else as many as the
- * library's own limit. HyperDHT keeps that limit in a field of its own that no option reaches, and only
- * reads it; a version without that field is left as it is.
+ * Sets how many random-port hole-punches the DHT node runs at once. HyperDHT keeps the limit in a field
+ * of its own that no option reaches; a version without that field is left as it is.
  */
 export function allowRandomPunches(dht: object, count: number): void {
-  const node = dht as { _randomPunchLimit?: unknown; randomized?: unknown }
-  const own = node._randomPunchLimit
-  if (typeof own !== 'number') return
-  Object.defineProperty(node, '_randomPunchLimit', {
-    configurable: true,
-    enumerable: true,
-    get: () => (node.randomized === true ? count : own),
-    set: () => {},
-  })
+  const node = dht as { _randomPunchLimit?: unknown }
+  if (typeof node._randomPunchLimit === 'number') node._randomPunchLimit = count
 }
 
 /**
