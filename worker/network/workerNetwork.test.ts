@@ -5,7 +5,7 @@ import { generateDeviceKeyPair } from '../personal-swarm/identity'
 import { recordingLogger } from '../test-support/swarmDevices'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
-import { createWorkerNetwork } from './workerNetwork'
+import { allowRandomPunches, createWorkerNetwork, RANDOM_PUNCHES_AT_ONCE } from './workerNetwork'
 
 let testnet: Testnet
 beforeAll(async () => {
@@ -40,6 +40,29 @@ describe('worker network', () => {
     await network.close()
     expect(destroyed(later.swarm)).toBe(true)
     await later.release()
+  })
+
+  it('runs more than one random-port hole-punch at once', async () => {
+    const network = createWorkerNetwork({
+      settings: { dhtBootstrap: [testnet.bootstrap], dhtLoopback: true },
+      logger: recordingLogger(),
+    })
+    const { swarm } = network.acquire(generateDeviceKeyPair())
+    // The pinned HyperDHT gates its random punches on this field; a version without it fails here.
+    expect((swarm.dht as unknown as { _randomPunchLimit: unknown })._randomPunchLimit).toBe(
+      RANDOM_PUNCHES_AT_ONCE,
+    )
+    expect(RANDOM_PUNCHES_AT_ONCE).toBeGreaterThan(1)
+    await network.close()
+  })
+
+  it.each([
+    [{ _randomPunchLimit: 1 }, { _randomPunchLimit: 3 }],
+    [{}, {}],
+    [{ _randomPunchLimit: 'one' }, { _randomPunchLimit: 'one' }],
+  ])('sets the punch limit of %j to 3 only where the field is a number: %j', (node, expected) => {
+    allowRandomPunches(node, 3)
+    expect(node).toEqual(expected)
   })
 
   it('fails the borrower, not the worker, on a malformed bootstrap list', () => {

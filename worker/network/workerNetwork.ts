@@ -66,6 +66,27 @@ export const SILENT_PEER_MS = 10_000
 export const RANDOM_PUNCH_INTERVAL_MS = 2000
 
 /**
+ * How many hole-punches with a device behind a NAT that gives every destination a new port this device
+ * runs at once. HyperDHT runs one, and refuses every other such punch while it lasts, on either side,
+ * with no relay to fall back on: a device behind that NAT that comes back, or joins, meets two or more of
+ * the vault's devices at once and reaches them one after another, each punch taking seconds (it is found
+ * by chance, about once in 250 probes) and the refused dial waiting for the swarm's next try; the one
+ * that answers an invite may be the second. With one punch per peer at once, the first device reached is
+ * whichever punch wins. Each punch on the side behind that NAT holds 256 sockets for as long as it lasts
+ * (up to about 35 s), so the number stays small.
+ */
+export const RANDOM_PUNCHES_AT_ONCE = 2
+
+/**
+ * Sets how many random-port hole-punches the DHT node runs at once. HyperDHT keeps the limit in a field
+ * of its own that no option reaches; a version without that field is left as it is.
+ */
+export function allowRandomPunches(dht: object, count: number): void {
+  const node = dht as { _randomPunchLimit?: unknown }
+  if (typeof node._randomPunchLimit === 'number') node._randomPunchLimit = count
+}
+
+/**
  * Which relay node a connection goes through, if any: one of the configured ones when this device is
  * behind a NAT that gives every destination a new port (two such devices cannot punch a hole to each
  * other at all, and one of them only every few seconds), or when a hole-punch has failed in a way that a
@@ -118,6 +139,7 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
     // Read here, not at start: a malformed bootstrap list fails the command that needs the network.
     const relays = relayKeys(settings.relayNodes ?? [])
     const dht = new HyperDHT({ ...dhtOptions(settings), randomPunchInterval: RANDOM_PUNCH_INTERVAL_MS })
+    allowRandomPunches(dht, RANDOM_PUNCHES_AT_ONCE)
     const departures = createDepartures()
     const created = new Hyperswarm({
       dht,
