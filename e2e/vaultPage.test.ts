@@ -205,11 +205,21 @@ describe('a long list', () => {
         (headers) => headers.filter((header) => header.scrollHeight > header.clientHeight).length,
       )
       expect(overflows).toBe(0)
-      // And by the rows' fixed height: each row's content fills it, with a subtitle or without.
-      const rowHeights = await page.$$eval('[data-record-id]', (all) =>
-        all.map((row) => [row.clientHeight, (row.firstElementChild as HTMLElement).offsetHeight]),
+      // And by the rows' fixed height: each row is as tall as the list places it, and what it shows fits
+      // in it, with a subtitle or without.
+      const misfits = await page.$$eval(
+        '[data-record-id]',
+        (all) =>
+          all.filter((row) => {
+            const box = row.getBoundingClientRect()
+            const inside = [...row.querySelectorAll('*')].every((part) => {
+              const rect = part.getBoundingClientRect()
+              return rect.top >= box.top && rect.bottom <= box.bottom
+            })
+            return row.clientHeight !== 50 || !inside
+          }).length,
       )
-      expect(rowHeights.filter(([row, content]) => row !== content)).toEqual([])
+      expect(misfits).toBe(0)
 
       // A right-click on a row in the middle opens its menu; Escape closes it.
       const target = middle[Math.floor(middle.length / 2)]

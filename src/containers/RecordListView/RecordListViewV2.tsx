@@ -13,7 +13,9 @@ import { RecordRowContextMenuV2 } from '../RecordRowContextMenuV2/RecordRowConte
 import { useRouter } from '../../context/RouterContext'
 import { useScrollViewport } from '../../hooks/useScrollViewport'
 import { useTranslation } from '../../hooks/useTranslation'
+import { recordColorOf } from '../../constants/recordColorByType'
 import type { RecordSection, VaultRecord } from '../../utils/groupRecordsByTimePeriod'
+import { readableOn } from '../../utils/readableColor'
 import { RecordSectionBlock } from './RecordSectionBlock'
 import { INITIAL_VIEWPORT_HEIGHT, WHOLE_LIST_ROWS, rowRange, sectionRowTops } from './recordListLayout'
 import { createStyles } from './recordListStyles'
@@ -45,6 +47,12 @@ export function RecordListViewV2({
   const { t } = useTranslation()
   const { theme } = useTheme()
   const styles = useMemo(() => createStyles(theme.colors), [theme.colors])
+  // Readable also on the lighter surface of a row under the pointer or chosen.
+  const initialsColorOf = useCallback(
+    (type: string) =>
+      readableOn(recordColorOf(type) ?? theme.colors.colorTextPrimary, theme.colors.colorSurfaceHover),
+    [theme.colors],
+  )
   const { currentPage, data, navigate } = useRouter()
   const [collapsedSections, setCollapsedSections] = useState<Record<string, boolean>>({})
   const [activeMenu, setActiveMenu] = useState<ActiveContextMenu | null>(null)
@@ -131,8 +139,7 @@ export function RecordListViewV2({
               onToggle={onToggle}
               isMultiSelectOn={isMultiSelectOn}
               selected={selected}
-              rowsStyle={styles.placedRows}
-              rowStyle={styles.placedRow}
+              initialsColorOf={initialsColorOf}
               range={rangeOf(index)}
             />
             {index < sections.length - 1 && (
