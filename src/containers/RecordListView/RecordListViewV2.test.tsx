@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
 import { generateAvatarInitials } from '../../../vault/utils'
 import { renderScreen } from '../../test-support/screenHarness'
 import type { RecordSection, VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 import { RecordListViewV2 } from './RecordListViewV2'
+import { INITIAL_VIEWPORT_HEIGHT, rowRange, sectionRowTops } from './recordListLayout'
 
 const record = (id: string, fields: Partial<VaultRecord> & { title: string; username?: string }) => {
   const { title, username, ...rest } = fields
@@ -89,5 +90,29 @@ describe('a row that takes another record', () => {
     // Out of multi-select the chevrons and the alert come back.
     rerender(<RecordListViewV2 sections={section(third, first)} selectedRecords={['p']} />)
     expect([shown(0), shown(1)]).toEqual([expected(third, { alert: true }), expected(first)])
+  })
+})
+
+describe('new sections', () => {
+  test('are drawn as far as the view reaches first, then with the rows beyond it', async () => {
+    const many = Array.from({ length: 200 }, (_, index) =>
+      record(`n${index}`, { title: `Note ${String(index).padStart(3, '0')}` }),
+    )
+    const drawn = () => document.querySelectorAll('[data-record-id]').length
+    // The view is the initial 600 px until it is measured; the heading stands above the rows.
+    const inView = rowRange(sectionRowTops([200])[0], 200, 0, INITIAL_VIEWPORT_HEIGHT, 0).end
+    const withReach = rowRange(sectionRowTops([200])[0], 200, 0, INITIAL_VIEWPORT_HEIGHT).end
+    const { rerender } = renderScreen(<RecordListViewV2 sections={section(...many)} />)
+    expect(drawn()).toBe(inView)
+    await waitFor(() => expect(drawn()).toBe(withReach))
+    // New sections that show the same records in view keep the rows beyond it.
+    rerender(<RecordListViewV2 sections={section(...many.slice(0, 150))} />)
+    expect(drawn()).toBe(withReach)
+    // A search's shorter list of other records: the rows in view, then all of it.
+    rerender(<RecordListViewV2 sections={section(...many.slice(100, 140))} />)
+    expect(drawn()).toBe(inView)
+    expect(shown(0)).toEqual(expected(many[100]))
+    await waitFor(() => expect(drawn()).toBe(40))
+    expect(shown(39)).toEqual(expected(many[139]))
   })
 })
