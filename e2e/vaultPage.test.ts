@@ -103,11 +103,13 @@ describe('the vault page', () => {
       await byTestId(page, 'record-list-section-today').click()
       await shown(byTestId(page, `record-list-item-${added.id}`))
 
-      // Search narrows at each keystroke.
+      // Search narrows at each keystroke (a keystroke's frame draws the rows in view, the rest of the list
+      // follows in the next frames).
       await search(page).click()
       const counts: number[] = []
       for (const key of 'note 00010') {
         await page.keyboard.type(key)
+        await stillPage(page)
         counts.push(await rows(page).count())
       }
       expect(counts.at(-1)).toBe(1)
