@@ -103,11 +103,13 @@ describe('the vault page', () => {
       await byTestId(page, 'record-list-section-today').click()
       await shown(byTestId(page, `record-list-item-${added.id}`))
 
-      // Search narrows at each keystroke.
+      // Search narrows at each keystroke (a keystroke's frame draws the rows in view, the rest of the list
+      // follows in the next frames).
       await search(page).click()
       const counts: number[] = []
       for (const key of 'note 00010') {
         await page.keyboard.type(key)
+        await stillPage(page)
         counts.push(await rows(page).count())
       }
       expect(counts.at(-1)).toBe(1)
@@ -205,11 +207,21 @@ describe('a long list', () => {
         (headers) => headers.filter((header) => header.scrollHeight > header.clientHeight).length,
       )
       expect(overflows).toBe(0)
-      // And by the rows' fixed height: each row's content fills it, with a subtitle or without.
-      const rowHeights = await page.$$eval('[data-record-id]', (all) =>
-        all.map((row) => [row.clientHeight, (row.firstElementChild as HTMLElement).offsetHeight]),
+      // And by the rows' fixed height: each row is as tall as the list places it, and what it shows fits
+      // in it, with a subtitle or without.
+      const misfits = await page.$$eval(
+        '[data-record-id]',
+        (all) =>
+          all.filter((row) => {
+            const box = row.getBoundingClientRect()
+            const inside = [...row.querySelectorAll('*')].every((part) => {
+              const rect = part.getBoundingClientRect()
+              return rect.top >= box.top && rect.bottom <= box.bottom
+            })
+            return row.clientHeight !== 50 || !inside
+          }).length,
       )
-      expect(rowHeights.filter(([row, content]) => row !== content)).toEqual([])
+      expect(misfits).toBe(0)
 
       // A right-click on a row in the middle opens its menu; Escape closes it.
       const target = middle[Math.floor(middle.length / 2)]

@@ -6,16 +6,25 @@
 // Every heading and divider is drawn, and every section's rows take their full height, but only the rows
 // in view and some beyond are in the document: a vault of a hundred thousand records then opens, filters
 // and scrolls as quickly as a small one, and any row can be reached by scrolling at once.
-import { Fragment, useCallback, useMemo, useState } from 'react'
+import { Fragment, useCallback, useEffect, useMemo, useState } from 'react'
 import type { Dispatch, MouseEvent, SetStateAction } from 'react'
 import { useTheme } from '../../../ui-kit'
 import { RecordRowContextMenuV2 } from '../RecordRowContextMenuV2/RecordRowContextMenuV2'
 import { useRouter } from '../../context/RouterContext'
 import { useScrollViewport } from '../../hooks/useScrollViewport'
 import { useTranslation } from '../../hooks/useTranslation'
+import { recordColorOf } from '../../constants/recordColorByType'
 import type { RecordSection, VaultRecord } from '../../utils/groupRecordsByTimePeriod'
+import { readableOn } from '../../utils/readableColor'
 import { RecordSectionBlock } from './RecordSectionBlock'
-import { INITIAL_VIEWPORT_HEIGHT, WHOLE_LIST_ROWS, rowRange, sectionRowTops } from './recordListLayout'
+import {
+  INITIAL_VIEWPORT_HEIGHT,
+  OVERSCAN_PX,
+  WHOLE_LIST_ROWS,
+  rowRange,
+  sectionRowTops,
+} from './recordListLayout'
+import type { RowRange } from './recordListLayout'
 import { createStyles } from './recordListStyles'
 import { sectionTitleOf } from './sectionTitles'
 import { useRowMenuRetarget } from './useRowMenuRetarget'
@@ -35,6 +44,44 @@ export interface ActiveContextMenu {
 
 const NO_SELECTION: string[] = []
 
+/**
+ * Whether the view shows the same records at the same places in `after` as in `before`: each section
+ * with rows in view (by `inViewOf`, given the sections' row tops in `after`) stands where it stood, and
+ * holds the same records there.
+ */
+function showsTheSameInView(
+  before: readonly RecordSection[],
+  after: readonly RecordSection[],
+  rowTops: readonly number[],
+  inViewOf: (index: number) => RowRange,
+  isCollapsed: (section: RecordSection) => boolean,
+): boolean {
+  const topsBefore = sectionRowTops(before.map((section) => (isCollapsed(section) ? 0 : section.data.length)))
+  return after.every((section, index) => {
+    const { start, end } = inViewOf(index)
+    if (start === end) return true
+    const at = before.findIndex((earlier) => earlier.key === section.key)
+    if (at < 0 || topsBefore[at] !== rowTops[index]) return false
+    const rows = before[at].data
+    for (let row = start; row < end; row++) if (rows[row] !== section.data[row]) return false
+    return true
+  })
+}
+
+/** Runs `work` once the next frame has been painted (at once where nothing paints); answers a cancel. */
+function afterNextPaint(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(work, 0)
+    return () => clearTimeout(timer)
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)))
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
 export function RecordListViewV2({
   sections,
   isMultiSelectOn = false,
@@ -45,6 +92,12 @@ export function RecordListViewV2({
   const { t } = useTranslation()
   const { theme } = useTheme()
   const styles = useMemo(() => createStyles(theme.colors), [theme.colors])
+  // Readable also on the lighter surface of a row under the pointer or chosen.
+  const initialsColorOf = useCallback(
+    (type: string) =>
+      readableOn(recordColorOf(type) ?? theme.colors.colorTextPrimary, theme.colors.colorSurfaceHover),
+    [theme.colors],
+  )
   const { currentPage, data, navigate } = useRouter()
   const [collapsedSections, setCollapsedSections] = useState<Record<string, boolean>>({})
   const [activeMenu, setActiveMenu] = useState<ActiveContextMenu | null>(null)
@@ -94,11 +147,32 @@ export function RecordListViewV2({
   const isCollapsed = (section: RecordSection) => collapsedSections[section.key] === true
   const rowCounts = sections.map((section) => (isCollapsed(section) ? 0 : section.data.length))
   const rowTops = sectionRowTops(rowCounts)
-  const isWhole = rowCounts.reduce((sum, count) => sum + count, 0) <= WHOLE_LIST_ROWS
+  // New sections (a keystroke in the search field, a sync) that change what the view shows are first
+  // drawn as far as the view reaches; the rows beyond it, and the rest of a short list, come just after
+  // that frame is painted. A keystroke then waits for the rows a person sees, not for those a scroll
+  // might bring; one that leaves the view as it was keeps the rows beyond it.
+  const [reachedSections, setReachedSections] = useState<RecordSection[] | null>(null)
+  const inViewOf = (index: number) =>
+    rowRange(rowTops[index], rowCounts[index], viewport.scrollTop, viewport.height, 0)
+  const hasReach =
+    reachedSections === sections ||
+    (reachedSections !== null &&
+      showsTheSameInView(reachedSections, sections, rowTops, inViewOf, isCollapsed))
+  useEffect(() => {
+    if (hasReach) return
+    return afterNextPaint(() => setReachedSections(sections))
+  }, [hasReach, sections])
+  const isWhole = hasReach && rowCounts.reduce((sum, count) => sum + count, 0) <= WHOLE_LIST_ROWS
   const rangeOf = (index: number) =>
     isWhole
       ? { start: 0, end: rowCounts[index] }
-      : rowRange(rowTops[index], rowCounts[index], viewport.scrollTop, viewport.height)
+      : rowRange(
+          rowTops[index],
+          rowCounts[index],
+          viewport.scrollTop,
+          viewport.height,
+          hasReach ? OVERSCAN_PX : 0,
+        )
 
   const onToggle = useCallback((key: string) => {
     setCollapsedSections((previous) => ({ ...previous, [key]: !previous[key] }))
@@ -131,8 +205,7 @@ export function RecordListViewV2({
               onToggle={onToggle}
               isMultiSelectOn={isMultiSelectOn}
               selected={selected}
-              rowsStyle={styles.placedRows}
-              rowStyle={styles.placedRow}
+              initialsColorOf={initialsColorOf}
               range={rangeOf(index)}
             />
             {index < sections.length - 1 && (

@@ -1,11 +1,13 @@
 // One section of the list: its heading and, unless folded, its rows. The rows' column is as tall as all of
 // the section's rows, and only those of `range` (the ones near the view) are drawn, each at its place.
+// Rows are keyed by their place in the section: when a search or a sync puts other records there, React
+// keeps the rows' elements and changes only what they show.
 import { memo } from 'react'
-import type { CSSProperties } from 'react'
 import type { RecordSection } from '../../utils/groupRecordsByTimePeriod'
 import { ROW_PITCH, rowsHeight } from './recordListLayout'
 import type { RowRange } from './recordListLayout'
 import { RecordRow } from './RecordRow'
+import styles from './RecordListView.module.css'
 import { SectionHeader } from './SectionHeader'
 
 export interface RecordSectionBlockProps {
@@ -15,8 +17,8 @@ export interface RecordSectionBlockProps {
   onToggle: (sectionKey: string) => void
   isMultiSelectOn: boolean
   selected: ReadonlySet<string>
-  rowsStyle: CSSProperties
-  rowStyle: CSSProperties
+  /** The colour of the initials of a record of each type. */
+  initialsColorOf: (type: string) => string
   /** The rows to draw. */
   range: RowRange
 }
@@ -28,8 +30,7 @@ export const RecordSectionBlock = memo(function RecordSectionBlock({
   onToggle,
   isMultiSelectOn,
   selected,
-  rowsStyle,
-  rowStyle,
+  initialsColorOf,
   range,
 }: RecordSectionBlockProps) {
   const count = section.data.length
@@ -38,12 +39,12 @@ export const RecordSectionBlock = memo(function RecordSectionBlock({
     const record = section.data[index]
     rows.push(
       <RecordRow
-        key={record.id}
+        key={index}
         record={record}
         isMultiSelectOn={isMultiSelectOn}
         isSelected={selected.has(record.id)}
-        placement={rowStyle}
         top={index * ROW_PITCH}
+        initialsColor={initialsColorOf(record.type)}
       />,
     )
   }
@@ -56,7 +57,11 @@ export const RecordSectionBlock = memo(function RecordSectionBlock({
         isCollapsed={isCollapsed}
         onToggle={onToggle}
       />
-      {!isCollapsed && count > 0 && <div style={{ ...rowsStyle, height: rowsHeight(count) }}>{rows}</div>}
+      {!isCollapsed && count > 0 && (
+        <div className={styles.placedRows} style={{ height: rowsHeight(count) }}>
+          {rows}
+        </div>
+      )}
     </section>
   )
 }, sameBlock)

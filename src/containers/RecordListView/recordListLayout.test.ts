@@ -44,4 +44,14 @@ describe('rows near the view', () => {
   ])('%s', (_, top, scrollTop, count, start, end) => {
     expect(rowRange(top, count, scrollTop, view)).toEqual({ start, end })
   })
+
+  test.each([
+    ['at the top', 0, 0, 10_000, 0, Math.ceil(view / ROW_PITCH)],
+    // Row 1000 begins exactly at the top of the view.
+    ['scrolled to row 1000', 0, 1000 * ROW_PITCH, 10_000, 1000, 1000 + Math.ceil(view / ROW_PITCH)],
+    ['a section whose rows begin below the view', view + 1, 0, 50, 0, 0],
+    ['the view over the first rows of a section below', 300, 0, 50, 0, Math.ceil((view - 300) / ROW_PITCH)],
+  ])('without reach beyond the view, %s: only the rows in it', (_, top, scrollTop, count, start, end) => {
+    expect(rowRange(top, count, scrollTop, view, 0)).toEqual({ start, end })
+  })
 })

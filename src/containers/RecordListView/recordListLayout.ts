@@ -43,10 +43,16 @@ export function sectionRowTops(rowCounts: readonly number[]): number[] {
   return tops
 }
 
-/** The rows of a section, whose rows begin at `top`, that lie within `OVERSCAN_PX` of the view. */
-export function rowRange(top: number, count: number, scrollTop: number, viewportHeight: number): RowRange {
-  const from = scrollTop - OVERSCAN_PX - top
-  const to = scrollTop + viewportHeight + OVERSCAN_PX - top
+/** The rows of a section, whose rows begin at `top`, that lie within `overscan` px of the view. */
+export function rowRange(
+  top: number,
+  count: number,
+  scrollTop: number,
+  viewportHeight: number,
+  overscan = OVERSCAN_PX,
+): RowRange {
+  const from = scrollTop - overscan - top
+  const to = scrollTop + viewportHeight + overscan - top
   const start = Math.min(count, Math.max(0, Math.floor(from / ROW_PITCH)))
   const end = Math.min(count, Math.max(0, Math.ceil(to / ROW_PITCH)))
   return { start, end: Math.max(start, end) }

@@ -54,10 +54,6 @@ export function createStyles(colors: ThemeColors) {
     sectionHeaderStatic: { color: colors.colorTextPrimary, cursor: 'default' },
     chevron: { display: 'flex', transition: `transform ${CHEVRON_TURN_MS}ms ease-out` },
     rows: { display: 'flex', flexDirection: 'column', gap: ROW_GAP, contentVisibility: 'auto' },
-    /** A section's rows in the record list: as tall as all of them, holding those drawn at their places. */
-    placedRows: { position: 'relative' },
-    // A grid of one cell, so that the kit's row fills the row's height whether it has a subtitle or not.
-    placedRow: { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT, display: 'grid' },
     divider: { height: 1, margin: '8px 0', background: colors.colorBorderPrimary, flexShrink: 0 },
   } satisfies Record<string, CSSProperties>
 }
