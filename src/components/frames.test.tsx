@@ -6,6 +6,7 @@ import { setProductName } from '../shared/productName'
 import { AppHeaderV2 } from './AppHeaderV2/AppHeaderV2'
 import { BackgroundWithGradient } from './BackgroundWithGradient/BackgroundWithGradient'
 import { InitialPageWrapper } from './InitialPageWrapper/InitialPageWrapper'
+import frameStyles from './InitialPageWrapper/InitialPageWrapper.module.css'
 import { OnboardingShell } from './OnboardingShell/OnboardingShell'
 
 function resizeWindow(width: number, height: number) {
@@ -30,6 +31,7 @@ describe('InitialPageWrapper', () => {
   ])('sign-in look %o has the %s glow only', (isAuthScreen, glow) => {
     render(<InitialPageWrapper isAuthScreen={isAuthScreen} />)
     expect(screen.getByTestId(glow)).toBeInTheDocument()
+    expect(screen.getByTestId(glow).parentElement!.classList.contains(frameStyles.signIn)).toBe(isAuthScreen)
     expect(screen.queryByTestId(glow === 'glow-left' ? 'glow-bottom' : 'glow-left')).toBeNull()
   })
 })

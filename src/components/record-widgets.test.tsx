@@ -6,6 +6,7 @@ import { setUpScreenWorker } from '../test-support/screenWorker'
 import { RecordAvatar } from './RecordAvatar/RecordAvatar'
 import { RecordItemIcon } from './RecordItemIcon/RecordItemIcon'
 import { OtpCodeFieldV2 } from './OtpCodeFieldV2/OtpCodeFieldV2'
+import otpStyles from './OtpCodeFieldV2/OtpCodeFieldV2.module.css'
 import { TIMER_CIRCUMFERENCE, TimerCircle } from './TimerCircle/TimerCircle'
 
 // Site icons come from the real worker's icon fetch, here from a local site it may reach.
@@ -101,6 +102,27 @@ describe('one-time-code widgets', () => {
     expect(screen.getByText('Next Code')).toBeInTheDocument()
     expect(screen.queryByTestId('otp-code-field-v2-bar')).toBeNull()
   })
+
+  test.each([
+    ['r3', 20, false, false],
+    ['r4', 3, true, true],
+  ])(
+    'card %s with %s seconds left: bar expiring %s, card grouped %s',
+    (recordId, left, expiring, isGrouped) => {
+      renderScreen(
+        <OtpCodeFieldV2
+          recordId={recordId}
+          isGrouped={isGrouped}
+          otpPublic={{ type: 'TOTP', digits: 6, period: 30, currentCode: '123456', timeRemaining: left }}
+        />,
+      )
+      const card = screen.getByTestId(`otp-code-field-v2-${recordId}`)
+      expect(card.classList.contains(otpStyles.grouped)).toBe(isGrouped)
+      expect(card.classList.contains(otpStyles.framed)).toBe(!isGrouped)
+      const bar = within(card).getByTestId('otp-code-field-v2-bar')
+      expect(bar.classList.contains(otpStyles.expiring)).toBe(expiring)
+    },
+  )
 
   test.each([
     [null, 30, 0],

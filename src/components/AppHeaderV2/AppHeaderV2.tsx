@@ -1,10 +1,11 @@
 // The design-2 header bar of the vault page: the search field, then Import and the caller's add control.
 // It is the window's drag region (id "bar"); its text field and buttons stay clickable.
-import type { ReactNode } from 'react'
-import { Button, SearchField, rawTokens } from '../../../ui-kit'
+import type { CSSProperties, ReactNode } from 'react'
+import { Button, SearchField } from '../../../ui-kit'
 import { ImportOutlined } from '../../../ui-kit/icons'
 import { HEADER_MIN_HEIGHT } from '../../constants/layout'
 import { useTranslation } from '../../hooks/useTranslation'
+import styles from './AppHeaderV2.module.css'
 
 export interface AppHeaderV2Props {
   searchValue: string
@@ -12,6 +13,9 @@ export interface AppHeaderV2Props {
   onImportClick: () => void
   addItemControl?: ReactNode
 }
+
+// The drag region's id rule sets a minimum height of its own; only an inline one wins over it.
+const HEIGHT: CSSProperties = { minHeight: HEADER_MIN_HEIGHT }
 
 export function AppHeaderV2({
   searchValue,
@@ -21,20 +25,9 @@ export function AppHeaderV2({
 }: AppHeaderV2Props) {
   const { t } = useTranslation()
   return (
-    <header
-      id="bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: HEADER_MIN_HEIGHT,
-        padding: `0 ${rawTokens.spacing8}px`,
-        gap: rawTokens.spacing8,
-        width: '100%',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-        <div style={{ width: '100%', maxWidth: 400 }} data-testid="main-search-input">
+    <header id="bar" className={styles.header} style={HEIGHT}>
+      <div className={styles.searchRow}>
+        <div className={styles.search} data-testid="main-search-input">
           <SearchField
             value={searchValue}
             onChangeText={onSearchChange}
@@ -42,7 +35,7 @@ export function AppHeaderV2({
           />
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: rawTokens.spacing8, marginLeft: 'auto' }}>
+      <div className={styles.actions}>
         <Button
           variant="secondary"
           size="small"

@@ -21,7 +21,7 @@ export interface ImagesFieldProps {
 }
 
 const NO_PICTURES: readonly AttachmentEntry[] = []
-const PALETTE = paletteVars(['primary400'])
+const PALETTE = paletteVars(['grey100', 'grey400', 'primary400', 'white'])
 
 const addressOf = (entry: AttachmentEntry) => (entry.buffer ? untypedObjectUrl(entry.buffer) : undefined)
 
@@ -43,26 +43,12 @@ export function ImagesField({ title, pictures = NO_PICTURES, onAdd, onRemove, te
     setModal(<DisplayPictureModalContent url={addressOf(entry) ?? ''} name={entry.name} />)
 
   return (
-    <div
-      data-testid={testId}
-      style={{
-        ...PALETTE,
-        width: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        padding: 10,
-        border: `1px solid ${colors.grey100.mode1}`,
-        borderRadius: 10,
-        background: colors.grey400.mode1,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div data-testid={testId} className={styles.field} style={PALETTE}>
+      <div className={styles.heading}>
         <ImageIcon />
-        <span style={{ fontSize: 12, color: colors.white.mode1 }}>{title}</span>
+        <span className={styles.title}>{title}</span>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, minHeight: 50 }}>
+      <div className={styles.tiles}>
         {pictures.map((entry, index) => (
           <div
             key={('tempId' in entry && entry.tempId) || ('id' in entry && entry.id) || index}

@@ -6,6 +6,7 @@ import { formatOtpCode, useOtp, useTimerAnimation } from '../../../vault'
 import type { OtpPublic } from '../../../vault'
 import { useCopyToClipboard } from '../../hooks/useCopyToClipboard'
 import { useTranslation } from '../../hooks/useTranslation'
+import styles from './OtpCodeFieldV2.module.css'
 
 export interface OtpCodeFieldV2Props {
   recordId: string
@@ -14,7 +15,6 @@ export interface OtpCodeFieldV2Props {
 }
 
 const DEFAULT_PERIOD = 30
-const TRANSITION_MS = 1000
 
 export function OtpCodeFieldV2({ recordId, otpPublic, isGrouped = false }: OtpCodeFieldV2Props) {
   const { t } = useTranslation()
@@ -30,22 +30,10 @@ export function OtpCodeFieldV2({ recordId, otpPublic, isGrouped = false }: OtpCo
   return (
     <div
       data-testid={`otp-code-field-v2-${recordId}`}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        padding: 12,
-        ...(isGrouped
-          ? { background: 'transparent', borderBottom: `1px solid ${colors.colorBorderPrimary}` }
-          : {
-              border: `1px solid ${colors.colorBorderPrimary}`,
-              borderRadius: 8,
-              background: colors.colorSurfacePrimary,
-            }),
-      }}
+      className={`${styles.card} ${isGrouped ? styles.grouped : styles.framed}`}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+      <div className={styles.row}>
+        <div className={styles.code}>
           <Text variant="caption" color={colors.colorTextSecondary}>
             {t('Authenticator Token')}
           </Text>
@@ -62,28 +50,17 @@ export function OtpCodeFieldV2({ recordId, otpPublic, isGrouped = false }: OtpCo
         />
       </div>
       {type === 'TOTP' && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div
-            style={{
-              flex: 1,
-              height: 6,
-              borderRadius: 8,
-              background: colors.colorBorderPrimary,
-              overflow: 'hidden',
-            }}
-          >
+        <div className={styles.row}>
+          <div className={styles.track}>
             <div
               data-testid="otp-code-field-v2-bar"
-              style={{
-                height: '100%',
-                borderRadius: 8,
-                background: countdownColor,
-                width: `${fill}%`,
-                transition: noTransition ? 'none' : `width ${TRANSITION_MS}ms linear`,
-              }}
+              className={[styles.bar, expiring && styles.expiring, noTransition && styles.still]
+                .filter(Boolean)
+                .join(' ')}
+              style={{ width: `${fill}%` }}
             />
           </div>
-          <Text variant="caption" color={countdownColor} style={{ minWidth: 28, textAlign: 'right' }}>
+          <Text variant="caption" color={countdownColor} className={styles.seconds}>
             {timeRemaining === null ? '' : `${timeRemaining}s`}
           </Text>
         </div>

@@ -1,10 +1,14 @@
 // The bar under the header while multi-select is on: how many records are selected, and the bulk actions
 // move, favourite and delete. It only shows and reports; the page owns the selection and the actions.
+import type { CSSProperties } from 'react'
 import { Button, Text, useTheme } from '../../../ui-kit'
 import { DriveFileMoveOutlined, StarFilled, StarOutlined, TrashOutlined } from '../../../ui-kit/icons'
 import { useTranslation } from '../../hooks/useTranslation'
-import { mainColumnBarStyle } from '../../shared/mainColumnBarStyle'
+import { HEADER_MIN_HEIGHT } from '../../constants/layout'
 import { HoverButton } from './HoverButton'
+import styles from './MultiSelectActionsBar.module.css'
+
+const LAYOUT = { '--header-min-height': `${HEADER_MIN_HEIGHT}px` } as CSSProperties
 
 export interface MultiSelectActionsBarProps {
   selectedCount: number
@@ -32,18 +36,11 @@ export function MultiSelectActionsBar({
   const favoriteLabel = allSelectedFavorited ? t('Remove from Favorites') : t('Add to Favorites')
   const FavoriteIcon = allSelectedFavorited ? StarFilled : StarOutlined
   return (
-    <div
-      data-testid="multi-select-actions-bar"
-      style={{ ...mainColumnBarStyle(colors), justifyContent: 'space-between', gap: 8 }}
-    >
-      <Text
-        variant="labelEmphasized"
-        data-testid="multi-select-count"
-        style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
+    <div data-testid="multi-select-actions-bar" className={styles.bar} style={LAYOUT}>
+      <Text variant="labelEmphasized" data-testid="multi-select-count" className={styles.count}>
         {selectedCount === 1 ? t('1 Item selected') : t('{count} Items selected', { count: selectedCount })}
       </Text>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 }}>
+      <div className={styles.actions}>
         <HoverButton text={t('Move to Another Folder')} tooltipTestId="multi-select-move-tooltip">
           <Button
             variant="tertiary"
@@ -66,10 +63,7 @@ export function MultiSelectActionsBar({
             data-testid="multi-select-favorite"
           />
         </HoverButton>
-        <div
-          aria-hidden="true"
-          style={{ width: 1, height: 12, margin: '0 4px', background: colors.colorBorderPrimary }}
-        />
+        <div aria-hidden="true" className={styles.divider} />
         <Button
           variant="destructive"
           size="small"

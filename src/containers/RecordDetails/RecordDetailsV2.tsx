@@ -2,8 +2,8 @@
 // move, delete), a button that closes the pane, and below them the read-only view of the record's type.
 // A record is open while the route names it; when the route names a record the active vault does not
 // hold (deleted here or on another device, another vault opened), the pane closes itself.
-import type { ReactNode } from 'react'
-import { Button, ContextMenu, ItemScreenHeader, NavbarListItem, rawTokens, useTheme } from '../../../ui-kit'
+import type { CSSProperties, ReactNode } from 'react'
+import { Button, ContextMenu, ItemScreenHeader, NavbarListItem, useTheme } from '../../../ui-kit'
 import {
   DriveFileMoveOutlined,
   EditOutlined,
@@ -19,9 +19,11 @@ import type { RecordActionType } from '../../hooks/useRecordActionItems'
 import { useTranslation } from '../../hooks/useTranslation'
 import { RecordDetailsContent } from './RecordDetailsContent'
 import { useDetailsPane } from './useDetailsPane'
+import styles from './RecordDetailsV2.module.css'
 
 const EXCLUDED_ACTIONS: RecordActionType[] = ['select']
 const icon16 = { width: 16, height: 16 }
+const LAYOUT = { '--header-min-height': `${HEADER_MIN_HEIGHT}px` } as CSSProperties
 
 export function getActionIcon(
   type: RecordActionType | string,
@@ -49,29 +51,16 @@ export function RecordDetailsV2() {
   const deleteIndex = actions.findIndex((action) => action.type === 'delete')
 
   return (
-    <div
-      data-testid="record-details-v2"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minWidth: 0 }}
-    >
-      <div
-        style={{
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: HEADER_MIN_HEIGHT,
-          height: HEADER_MIN_HEIGHT,
-          padding: `0 ${rawTokens.spacing12}px`,
-          borderBottom: `1px solid ${theme.colors.colorBorderPrimary}`,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="record-details-v2" className={styles.pane} style={LAYOUT}>
+      <div className={styles.header}>
+        <div className={styles.title}>
           <ItemScreenHeader
             title={title}
             icon={
               <RecordItemIcon record={record as Parameters<typeof RecordItemIcon>[0]['record']} size={24} />
             }
             actions={
-              <div style={{ display: 'flex', alignItems: 'center', gap: rawTokens.spacing4 }}>
+              <div className={styles.actions}>
                 <ContextMenu
                   open={isMenuOpen}
                   onOpenChange={setIsMenuOpen}
@@ -85,7 +74,7 @@ export function RecordDetailsV2() {
                     />
                   }
                 >
-                  <div data-testid="record-details-menu" style={{ display: 'flex', flexDirection: 'column' }}>
+                  <div data-testid="record-details-menu" className={styles.menu}>
                     {actions.map((action, index) => (
                       <NavbarListItem
                         key={action.type}
@@ -116,7 +105,7 @@ export function RecordDetailsV2() {
           />
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: rawTokens.spacing16 }}>
+      <div className={styles.body}>
         <RecordDetailsContent record={record} />
       </div>
     </div>

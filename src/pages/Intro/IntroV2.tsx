@@ -1,12 +1,13 @@
 // The design-2 first-run tour: two pages, each with its art, a title, a short text and Continue; after
 // the second the user goes on to create the master password. No way back, no skipping.
 import { useState } from 'react'
-import { Button, Text, Title, rawTokens } from '../../../ui-kit'
+import { Button, Text, Title } from '../../../ui-kit'
 import { KeyboardArrowRightRound } from '../../../ui-kit/icons'
 import { NAVIGATION_ROUTES } from '../../constants/navigationRoutes'
 import { useRouter } from '../../context/RouterContext'
 import { OnboardingShell } from '../../components/OnboardingShell/OnboardingShell'
 import { INTRO_PAGES } from './introPages'
+import styles from './IntroV2.module.css'
 
 export function IntroV2() {
   const { navigate } = useRouter()
@@ -21,32 +22,11 @@ export function IntroV2() {
 
   return (
     <OnboardingShell background={page.background}>
-      <div
-        data-testid={`intro-page-${index}`}
-        data-background={page.background}
-        style={{
-          position: 'relative',
-          zIndex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: rawTokens.spacing24,
-          width: '100%',
-          maxWidth: 736,
-        }}
-      >
-        <div style={{ width: '100%', maxWidth: 260, aspectRatio: '1 / 1', overflow: 'hidden' }}>
+      <div data-testid={`intro-page-${index}`} data-background={page.background} className={styles.page}>
+        <div className={styles.art}>
           <page.Art key={index} />
         </div>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: rawTokens.spacing6,
-            maxWidth: 468,
-            textAlign: 'center',
-          }}
-        >
+        <div className={styles.text}>
           <Title>{page.title}</Title>
           {page.paragraphs.map((paragraph, position) => (
             <Text key={position} as="p" variant="label">
@@ -54,11 +34,11 @@ export function IntroV2() {
             </Text>
           ))}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+        <div className={styles.actions}>
           <Button
             variant="primary"
             size="small"
-            style={{ position: 'relative', top: 2 }}
+            className={styles.continue}
             data-testid="intro-continue-button-v2"
             iconAfter={<KeyboardArrowRightRound />}
             onClick={next}

@@ -4,6 +4,7 @@ import { ButtonPrimary, ButtonSecondary } from '../../../../legacy-components'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalContent } from '../ModalContent/ModalContent'
+import styles from './ConfirmationModalContent.module.css'
 
 export interface ConfirmationModalContentProps {
   title?: string
@@ -28,11 +29,11 @@ export function ConfirmationModalContent({
     <ModalContent
       testId="confirmation-dialog"
       onClose={closeModal}
-      headerChildren={<span style={{ fontSize: 16, fontWeight: 700 }}>{title ?? t('Are you sure?')}</span>}
+      headerChildren={<span className={styles.title}>{title ?? t('Are you sure?')}</span>}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-        <p style={{ margin: 0, fontSize: 14 }}>{text ?? t('Are you sure you want to proceed?')}</p>
-        <div style={{ display: 'flex', gap: 10 }}>
+      <div className={styles.body}>
+        <p className={styles.question}>{text ?? t('Are you sure you want to proceed?')}</p>
+        <div className={styles.buttons}>
           <ButtonPrimary testId="confirmation-button-confirm" onClick={primaryAction}>
             {primaryLabel ?? t('Confirm')}
           </ButtonPrimary>
