@@ -15,7 +15,7 @@ import { useLibraryVaultBindings } from '../../src/shared/useLibraryVaultBinding
 import { CreateOrEditCreditCardModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditCreditCardModalContent/CreateOrEditCreditCardModalContent'
 import { CreateOrEditCustomModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditCustomModalContent/CreateOrEditCustomModalContent'
 import { CreateOrEditIdentityModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditIdentityModalContent/CreateOrEditIdentityModalContent'
-import { CreateOrEditLoginModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditLoginModalContent/CreateOrEditLoginModalContent'
+import { CreateOrEditLoginModalContent } from '../../src/features/login/v1/CreateOrEditLoginModalContent'
 import { CreateOrEditNoteModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditNoteModalContent/CreateOrEditNoteModalContent'
 import { CreateOrEditPassPhraseModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditPassPhraseModalContent/CreateOrEditPassPhraseModalContent'
 import { CreateOrEditWifiModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditWifiModalContent/CreateOrEditWifiModalContent'

@@ -9,8 +9,16 @@ import { websiteToOpen } from '../../../utils/addHttps'
 import { formatPasskeyDate } from '../../../utils/formatPasskeyDate'
 import { openExternalLink } from '../../../utils/openExternalLink'
 import { shouldWarnPasswordAge } from '../../../utils/passwordAge'
-import { DetailBox, DetailForm, DetailRow, isFilled, listOf, textOf, useSharedGroups } from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
+import {
+  DetailBox,
+  DetailForm,
+  DetailRow,
+  isFilled,
+  listOf,
+  textOf,
+  useSharedGroups,
+} from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
 
 function OpenWebsiteButton({ website }: { website: string }) {
   const { t } = useTranslation()

@@ -15,20 +15,20 @@ import {
   PlusIcon,
   UserIcon,
   WorldIcon,
-} from '../../../../../legacy-components'
-import { AUTHENTICATOR_ENABLED } from '../../../../../vault/constants'
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { formatPasskeyDate } from '../../../../utils/formatPasskeyDate'
-import { loginData, loginInitialValues, loginRules } from '../../../../features/login/loginValues'
-import type { LoginFormValues } from '../../../../features/login/loginValues'
+} from '../../../../legacy-components'
+import { AUTHENTICATOR_ENABLED } from '../../../../vault/constants'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { formatPasskeyDate } from '../../../utils/formatPasskeyDate'
+import { loginData, loginInitialValues, loginRules } from '../loginValues'
+import type { LoginFormValues } from '../loginValues'
 import {
   JoinedFields,
   LegacyRecordFormFrame,
   useLegacyRecordForm,
   messageOf,
-} from '../legacyFrame/LegacyRecordFormFrame'
-import { LegacyGeneratedPasswordField } from '../legacyFrame/LegacyGeneratedPasswordField'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyRecordFormFrame'
+import { LegacyGeneratedPasswordField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyGeneratedPasswordField'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 export function CreateOrEditLoginModalContent(props: RecordFormProps) {
   const rules = useMemo(() => loginRules((text) => text), [])

@@ -1,11 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
-import type { RecordEntry } from '../../../../../vault'
-import type { SeedRecord } from '../../../../test-support/seedRecords'
-import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
-import { eventuallyStored, fieldOf, openRecordForm, typeInto } from '../recordFormDriver'
-import { PASSKEY_CREDENTIAL as credential } from '../../../../../vault/test-support/passkeyCredential'
-import { openSeededForm } from '../test-support/openSeededForm'
+import type { RecordEntry } from '../../../../vault'
+import type { SeedRecord } from '../../../test-support/seedRecords'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
+import {
+  eventuallyStored,
+  fieldOf,
+  openRecordForm,
+  typeInto,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/recordFormDriver'
+import { PASSKEY_CREDENTIAL as credential } from '../../../../vault/test-support/passkeyCredential'
+import { openSeededForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/test-support/openSeededForm'
 
 const lib = setUpScreenWorker({ signedUp: true })
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
-import { MAX_FILE_SIZE_BYTES } from '../../../../../vault/constants'
-import { referenceTotp } from '../../../../../test-support/rfc6238'
-import type { SeedRecord } from '../../../../test-support/seedRecords'
-import { setUpScreenWorker } from '../../../../test-support/screenWorker'
-import { bytesFile } from '../recordFormDriver'
+import { MAX_FILE_SIZE_BYTES } from '../../../../vault/constants'
+import { referenceTotp } from '../../../../test-support/rfc6238'
+import type { SeedRecord } from '../../../test-support/seedRecords'
+import { setUpScreenWorker } from '../../../test-support/screenWorker'
+import { bytesFile } from '../../../containers/Modal/CreateOrEditCategoryWrapper/recordFormDriver'
 import {
   addComment,
   chooseFromMenu,
@@ -12,10 +12,15 @@ import {
   save,
   type,
   valueOf,
-} from '../legacyFrame/test-support/legacyFormDriver'
-import { openEditLegacy, openNewLegacy, stored, toastsAre } from '../legacyFrame/test-support/legacyFormSetup'
-import { PASSKEY_CREDENTIAL as credential } from '../../../../../vault/test-support/passkeyCredential'
-import { drawScreensInDesign } from '../../../../test-support/screenHarness'
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormDriver'
+import {
+  openEditLegacy,
+  openNewLegacy,
+  stored,
+  toastsAre,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormSetup'
+import { PASSKEY_CREDENTIAL as credential } from '../../../../vault/test-support/passkeyCredential'
+import { drawScreensInDesign } from '../../../test-support/screenHarness'
 
 drawScreensInDesign(1)
 

@@ -2,24 +2,27 @@
 // key, the passkey line, the websites, and the folder, comment, attachments and hidden messages of every
 // record. It also edits the login behind an authenticator-page entry.
 import { useMemo } from 'react'
-import { InputField, MultiSlotInput, PasswordField } from '../../../../../ui-kit'
-import { AUTHENTICATOR_ENABLED } from '../../../../../vault/constants'
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { PasswordFieldStrengthIndicator } from '../../../../components/PasswordFieldStrengthIndicator/PasswordFieldStrengthIndicator'
-import { formatPasskeyDate } from '../../../../utils/formatPasskeyDate'
-import { AdditionalSection } from '../frame/AdditionalSection'
-import { FormCaption } from '../frame/FormCaption'
-import { GeneratePasswordGroup, useGeneratedPassword } from '../frame/GeneratePasswordGroup'
-import { RecordFormDialog } from '../frame/RecordFormDialog'
-import { recordFormIds } from '../frame/recordFormIds'
-import { RowIconButton } from '../frame/RowIconButton'
-import { TestIdSlot } from '../frame/TestIdSlot'
-import { TitleField } from '../frame/TitleField'
-import { useRecordForm } from '../frame/useRecordForm'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
-import { loginData, loginInitialValues, loginRules } from '../../../../features/login/loginValues'
-import type { LoginFormValues } from '../../../../features/login/loginValues'
-import { GroupActionButton } from '../frame/GroupActionButton'
+import { InputField, MultiSlotInput, PasswordField } from '../../../../ui-kit'
+import { AUTHENTICATOR_ENABLED } from '../../../../vault/constants'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { PasswordFieldStrengthIndicator } from '../../../components/PasswordFieldStrengthIndicator/PasswordFieldStrengthIndicator'
+import { formatPasskeyDate } from '../../../utils/formatPasskeyDate'
+import { AdditionalSection } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/AdditionalSection'
+import { FormCaption } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/FormCaption'
+import {
+  GeneratePasswordGroup,
+  useGeneratedPassword,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/GeneratePasswordGroup'
+import { RecordFormDialog } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/RecordFormDialog'
+import { recordFormIds } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/recordFormIds'
+import { RowIconButton } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/RowIconButton'
+import { TestIdSlot } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TestIdSlot'
+import { TitleField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TitleField'
+import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/useRecordForm'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
+import { loginData, loginInitialValues, loginRules } from '../loginValues'
+import type { LoginFormValues } from '../loginValues'
+import { GroupActionButton } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/GroupActionButton'
 
 export type CreateOrEditLoginModalContentV2Props = RecordFormProps
 

@@ -15,8 +15,8 @@ import { WebsiteButton } from '../../../components/WebsiteButton/WebsiteButton'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { formatPasskeyDate } from '../../../utils/formatPasskeyDate'
 import { shouldWarnPasswordAge } from '../../../utils/passwordAge'
-import { isFilled, listOf, textOf } from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
+import { isFilled, listOf, textOf } from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
 import {
   LegacyAttachmentRows,
   LegacyComment,
@@ -24,7 +24,7 @@ import {
   FieldGroup,
   LegacyDetailField,
   useLegacyAttachments,
-} from '../legacyDetailParts'
+} from '../../../containers/RecordDetails/legacyDetailParts'
 
 export function LoginRecordDetailsForm({ initialRecord: record }: RecordDetailsFormProps) {
   const { t } = useTranslation()
