@@ -1,8 +1,15 @@
 // A credit card read-only: the card box (values shown and copied exactly as stored, the security code
 // and the PIN masked), then the files, the comment and the hidden messages.
 import { useTranslation } from '../../../hooks/useTranslation'
-import { DetailBox, DetailForm, DetailRow, isFilled, textOf, useSharedGroups } from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
+import {
+  DetailBox,
+  DetailForm,
+  DetailRow,
+  isFilled,
+  textOf,
+  useSharedGroups,
+} from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
 
 const CARD_ROWS = [
   { field: 'name', label: 'Cardholder Name', masked: false },

@@ -1,19 +1,19 @@
 // The credit card: cardholder, number, expiry, security code and PIN, reshaped while typed, with the
 // folder, comment, attachments and hidden messages of every record.
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { Validator } from '../../../../../vault/validator'
-import { AdditionalSection } from '../frame/AdditionalSection'
-import { FormCaption } from '../frame/FormCaption'
-import { RecordFormDialog } from '../frame/RecordFormDialog'
-import { recordFormIds } from '../frame/recordFormIds'
-import { TextFieldGroup } from '../frame/TextFieldGroup'
-import type { TextFieldSpec } from '../../../../features/record-form/textFieldSpec'
-import { TitleField } from '../frame/TitleField'
-import { useRecordForm } from '../frame/useRecordForm'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
-import { formatCardNumber, formatExpireDate, onlyDigits } from '../../../../features/credit-card/cardFormat'
-import { cardData, cardInitialValues } from '../../../../features/credit-card/cardValues'
-import type { CardFormValues } from '../../../../features/credit-card/cardValues'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { Validator } from '../../../../vault/validator'
+import { AdditionalSection } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/AdditionalSection'
+import { FormCaption } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/FormCaption'
+import { RecordFormDialog } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/RecordFormDialog'
+import { recordFormIds } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/recordFormIds'
+import { TextFieldGroup } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TextFieldGroup'
+import type { TextFieldSpec } from '../../record-form/textFieldSpec'
+import { TitleField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TitleField'
+import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/useRecordForm'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
+import { formatCardNumber, formatExpireDate, onlyDigits } from '../cardFormat'
+import { cardData, cardInitialValues } from '../cardValues'
+import type { CardFormValues } from '../cardValues'
 
 export type CreateOrEditCreditCardModalContentV2Props = RecordFormProps
 

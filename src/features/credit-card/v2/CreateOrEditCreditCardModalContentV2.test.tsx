@@ -1,9 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
-import type { RecordEntry } from '../../../../../vault'
-import { seedRecords } from '../../../../test-support/seedRecords'
-import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
-import { eventuallyStored, fieldOf, openRecordForm, typeInto } from '../recordFormDriver'
+import type { RecordEntry } from '../../../../vault'
+import { seedRecords } from '../../../test-support/seedRecords'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
+import {
+  eventuallyStored,
+  fieldOf,
+  openRecordForm,
+  typeInto,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/recordFormDriver'
 
 setUpScreenWorker({ signedUp: true })
 

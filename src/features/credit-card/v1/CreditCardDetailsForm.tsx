@@ -9,15 +9,15 @@ import {
   UserIcon,
 } from '../../../../legacy-components'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { textOf } from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
+import { textOf } from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
 import {
   LegacyAttachmentRows,
   LegacyComment,
   LegacyCustomFields,
   FieldGroup,
   useLegacyAttachments,
-} from '../legacyDetailParts'
+} from '../../../containers/RecordDetails/legacyDetailParts'
 import { groupCardNumber, stripWhitespace } from './cardNumber'
 
 export function CreditCardDetailsForm({ initialRecord: record }: RecordDetailsFormProps) {

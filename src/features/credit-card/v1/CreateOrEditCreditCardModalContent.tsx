@@ -9,20 +9,20 @@ import {
   NineDotsIcon,
   PasswordField,
   UserIcon,
-} from '../../../../../legacy-components'
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { Validator } from '../../../../../vault/validator'
-import { formatExpireDate, onlyDigits } from '../../../../features/credit-card/cardFormat'
-import { textOf } from '../../../../features/record-form/commonValues'
-import { cardData, cardInitialValues } from '../../../../features/credit-card/cardValues'
-import type { CardFormValues, CardKey } from '../../../../features/credit-card/cardValues'
+} from '../../../../legacy-components'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { Validator } from '../../../../vault/validator'
+import { formatExpireDate, onlyDigits } from '../cardFormat'
+import { textOf } from '../../record-form/commonValues'
+import { cardData, cardInitialValues } from '../cardValues'
+import type { CardFormValues, CardKey } from '../cardValues'
 import {
   JoinedFields,
   LegacyRecordFormFrame,
   messageOf,
   useLegacyRecordForm,
-} from '../legacyFrame/LegacyRecordFormFrame'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyRecordFormFrame'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 const cardRules = {
   number: Validator.string().numeric('Number on card must be a number'),
