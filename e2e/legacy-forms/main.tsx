@@ -18,7 +18,7 @@ import { CreateOrEditIdentityModalContent } from '../../src/containers/Modal/Cre
 import { CreateOrEditLoginModalContent } from '../../src/features/login/v1/CreateOrEditLoginModalContent'
 import { CreateOrEditNoteModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditNoteModalContent/CreateOrEditNoteModalContent'
 import { CreateOrEditPassPhraseModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditPassPhraseModalContent/CreateOrEditPassPhraseModalContent'
-import { CreateOrEditWifiModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditWifiModalContent/CreateOrEditWifiModalContent'
+import { CreateOrEditWifiModalContent } from '../../src/features/wifi/v1/CreateOrEditWifiModalContent'
 import { GeneratePasswordSideDrawerContent } from '../../src/containers/Modal/GeneratePasswordSideDrawerContent/GeneratePasswordSideDrawerContent'
 import { SEEDED, seededFormStore } from './seed'
 

@@ -20,8 +20,8 @@ import { NoteDetailsForm } from './NoteDetailsForm/NoteDetailsForm'
 import { NoteDetailsFormV2 } from './NoteDetailsFormV2/NoteDetailsFormV2'
 import { PassPhraseDetailsForm } from './PassPhraseDetailsForm/PassPhraseDetailsForm'
 import { PassPhraseDetailsFormV2 } from './PassPhraseDetailsFormV2/PassPhraseDetailsFormV2'
-import { WifiDetailsForm } from './WifiDetailsForm/WifiDetailsForm'
-import { WifiDetailsFormV2 } from './WifiDetailsFormV2/WifiDetailsFormV2'
+import { WifiDetailsForm } from '../../features/wifi/v1/WifiDetailsForm'
+import { WifiDetailsFormV2 } from '../../features/wifi/v2/WifiDetailsFormV2'
 
 const DESIGN_2_VIEWS: Readonly<Record<string, ComponentType<RecordDetailsFormProps>>> = {
   [RECORD_TYPES.CREDIT_CARD]: CreditCardDetailsFormV2,

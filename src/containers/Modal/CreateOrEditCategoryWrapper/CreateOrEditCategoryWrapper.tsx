@@ -15,14 +15,14 @@ import { CreateOrEditIdentityModalContentV2 } from './CreateOrEditIdentityModalC
 import { CreateOrEditNoteModalContent } from './CreateOrEditNoteModalContent/CreateOrEditNoteModalContent'
 import { CreateOrEditCustomModalContent } from './CreateOrEditCustomModalContent/CreateOrEditCustomModalContent'
 import { CreateOrEditCreditCardModalContent } from '../../../features/credit-card/v1/CreateOrEditCreditCardModalContent'
-import { CreateOrEditWifiModalContent } from './CreateOrEditWifiModalContent/CreateOrEditWifiModalContent'
+import { CreateOrEditWifiModalContent } from '../../../features/wifi/v1/CreateOrEditWifiModalContent'
 import { CreateOrEditPassPhraseModalContent } from './CreateOrEditPassPhraseModalContent/CreateOrEditPassPhraseModalContent'
 import { CreateOrEditLoginModalContent } from '../../../features/login/v1/CreateOrEditLoginModalContent'
 import { CreateOrEditLoginModalContentV2 } from '../../../features/login/v2/CreateOrEditLoginModalContentV2'
 import { CreateOrEditNoteModalContentV2 } from './CreateOrEditNoteModalContentV2/CreateOrEditNoteModalContentV2'
 import { CreateOrEditPassPhraseModalContentV2 } from './CreateOrEditPassPhraseModalContentV2/CreateOrEditPassPhraseModalContentV2'
 import type { RecordFormProps } from '../../../features/record-form/recordFormProps'
-import { CreateOrEditWifiModalContentV2 } from './CreateOrEditWifiModalContentV2/CreateOrEditWifiModalContentV2'
+import { CreateOrEditWifiModalContentV2 } from '../../../features/wifi/v2/CreateOrEditWifiModalContentV2'
 
 export interface CreateOrEditCategoryWrapperProps {
   recordType: string

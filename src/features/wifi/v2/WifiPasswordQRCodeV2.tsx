@@ -1,9 +1,9 @@
 // The QR code a phone camera scans to join a Wi-Fi network. It is drawn anew whenever the network name
 // or the password changes; a drawing that arrives for earlier values is dropped, and a text the renderer
 // cannot encode leaves no code (the failure goes to the window's logger, without the text).
-import { Text, rawTokens, useTheme } from '../../../ui-kit'
-import { useTranslation } from '../../hooks/useTranslation'
-import { useWifiQrDrawing } from './useWifiQrDrawing'
+import { Text, rawTokens, useTheme } from '../../../../ui-kit'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { useWifiQrDrawing } from '../useWifiQrDrawing'
 
 export interface WifiPasswordQRCodeV2Props {
   ssid?: string

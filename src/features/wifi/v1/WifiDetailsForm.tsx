@@ -2,16 +2,16 @@
 // input the QR code that joins the network, then the comment, the files and the custom fields.
 import { FormGroup, FormWrapper, PasswordIcon } from '../../../../legacy-components'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { WifiPasswordQRCode } from '../../WifiPasswordQRCode/WifiPasswordQRCode'
-import { isFilled, textOf } from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
+import { WifiPasswordQRCode } from './WifiPasswordQRCode'
+import { isFilled, textOf } from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
 import {
   LegacyAttachmentRows,
   LegacyComment,
   LegacyCustomFields,
   LegacyDetailField,
   useLegacyAttachments,
-} from '../legacyDetailParts'
+} from '../../../containers/RecordDetails/legacyDetailParts'
 
 export function WifiDetailsForm({ initialRecord: record }: RecordDetailsFormProps) {
   const { t } = useTranslation()

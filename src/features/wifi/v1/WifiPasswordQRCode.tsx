@@ -2,9 +2,9 @@
 // with the code a phone camera scans to join the network. Nothing is drawn until the renderer has
 // answered, nor while the name or the password is empty; a changed text keeps the earlier code on screen
 // until its own drawing arrives.
-import { colors } from '../../../legacy-components/palette/colors'
-import { useTranslation } from '../../hooks/useTranslation'
-import { useWifiQrDrawing } from './useWifiQrDrawing'
+import { colors } from '../../../../legacy-components/palette/colors'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { useWifiQrDrawing } from '../useWifiQrDrawing'
 
 export interface WifiPasswordQRCodeProps {
   ssid: string

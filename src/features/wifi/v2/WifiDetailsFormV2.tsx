@@ -1,9 +1,16 @@
 // A Wi-Fi network read-only: the password with, in the same box, the QR code that joins the network,
 // then the comment and the hidden messages.
 import { useTranslation } from '../../../hooks/useTranslation'
-import { WifiPasswordQRCodeV2 } from '../../WifiPasswordQRCode/WifiPasswordQRCodeV2'
-import { DetailForm, DetailRow, DetailSection, isFilled, textOf, useSharedGroups } from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
+import { WifiPasswordQRCodeV2 } from './WifiPasswordQRCodeV2'
+import {
+  DetailForm,
+  DetailRow,
+  DetailSection,
+  isFilled,
+  textOf,
+  useSharedGroups,
+} from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
 
 export function WifiDetailsFormV2({ initialRecord: record }: RecordDetailsFormProps) {
   const { commentRows, hiddenRows } = useSharedGroups(record, { withFiles: false })

@@ -1,13 +1,16 @@
 // The design-1 Wi-Fi dialog: the network's name and its password (masked, with the generator drawer), a
 // comment and custom fields; no files. The password is stored exactly as typed or inserted.
-import { FormGroup, PasswordIcon } from '../../../../../legacy-components'
-import { WifiIcon } from '../../../../../legacy-components/icons/legacyIcons'
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { wifiData, wifiInitialValues, wifiRules } from '../../../../features/wifi/wifiValues'
-import type { WifiFormValues } from '../../../../features/wifi/wifiValues'
-import { LegacyGeneratedPasswordField } from '../legacyFrame/LegacyGeneratedPasswordField'
-import { LegacyRecordFormFrame, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
+import { FormGroup, PasswordIcon } from '../../../../legacy-components'
+import { WifiIcon } from '../../../../legacy-components/icons/legacyIcons'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { wifiData, wifiInitialValues, wifiRules } from '../wifiValues'
+import type { WifiFormValues } from '../wifiValues'
+import { LegacyGeneratedPasswordField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyGeneratedPasswordField'
+import {
+  LegacyRecordFormFrame,
+  useLegacyRecordForm,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyRecordFormFrame'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 export function CreateOrEditWifiModalContent(props: RecordFormProps) {
   const state = useLegacyRecordForm<WifiFormValues>({

@@ -1,19 +1,22 @@
 // The Wi-Fi network: its name (in place of a title) and its required password with the strength badge
 // and the generator, with the folder, comment and hidden messages of every record; no attachments.
-import { InputField } from '../../../../../ui-kit'
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { PasswordFieldStrengthIndicator } from '../../../../components/PasswordFieldStrengthIndicator/PasswordFieldStrengthIndicator'
-import { AdditionalSection } from '../frame/AdditionalSection'
-import { textOf } from '../../../../features/record-form/commonValues'
-import { FormCaption } from '../frame/FormCaption'
-import { GeneratePasswordGroup, useGeneratedPassword } from '../frame/GeneratePasswordGroup'
-import { RecordFormDialog } from '../frame/RecordFormDialog'
-import { recordFormIds } from '../frame/recordFormIds'
-import { TestIdSlot } from '../frame/TestIdSlot'
-import { useRecordForm } from '../frame/useRecordForm'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
-import { wifiData, wifiInitialValues, wifiRules } from '../../../../features/wifi/wifiValues'
-import type { WifiFormValues } from '../../../../features/wifi/wifiValues'
+import { InputField } from '../../../../ui-kit'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { PasswordFieldStrengthIndicator } from '../../../components/PasswordFieldStrengthIndicator/PasswordFieldStrengthIndicator'
+import { AdditionalSection } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/AdditionalSection'
+import { textOf } from '../../record-form/commonValues'
+import { FormCaption } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/FormCaption'
+import {
+  GeneratePasswordGroup,
+  useGeneratedPassword,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/GeneratePasswordGroup'
+import { RecordFormDialog } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/RecordFormDialog'
+import { recordFormIds } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/recordFormIds'
+import { TestIdSlot } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TestIdSlot'
+import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/useRecordForm'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
+import { wifiData, wifiInitialValues, wifiRules } from '../wifiValues'
+import type { WifiFormValues } from '../wifiValues'
 
 export type CreateOrEditWifiModalContentV2Props = RecordFormProps
 
