@@ -1,11 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
-import type { RecordEntry } from '../../../../../vault'
-import { vaultAddFiles } from '../../../../../vault/records'
-import { seedRecords } from '../../../../test-support/seedRecords'
-import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
-import { eventuallyStored, openRecordForm, typeInto } from '../recordFormDriver'
-import { IDENTITY_KEYS } from '../../../../features/identity/identityFields'
+import type { RecordEntry } from '../../../../vault'
+import { vaultAddFiles } from '../../../../vault/records'
+import { seedRecords } from '../../../test-support/seedRecords'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
+import {
+  eventuallyStored,
+  openRecordForm,
+  typeInto,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/recordFormDriver'
+import { IDENTITY_KEYS } from '../identityFields'
 
 setUpScreenWorker({ signedUp: true })
 

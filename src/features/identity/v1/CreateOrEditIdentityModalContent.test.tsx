@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
-import { vaultGetFile } from '../../../../../vault'
-import { MAX_FILE_SIZE_BYTES } from '../../../../../vault/constants'
-import { recordObjectUrls } from '../../../../test-support/objectUrls'
-import { setUpScreenWorker } from '../../../../test-support/screenWorker'
-import { bytesFile } from '../recordFormDriver'
+import { vaultGetFile } from '../../../../vault'
+import { MAX_FILE_SIZE_BYTES } from '../../../../vault/constants'
+import { recordObjectUrls } from '../../../test-support/objectUrls'
+import { setUpScreenWorker } from '../../../test-support/screenWorker'
+import { bytesFile } from '../../../containers/Modal/CreateOrEditCategoryWrapper/recordFormDriver'
 import {
   addComment,
   chooseFromMenu,
@@ -12,9 +12,14 @@ import {
   save,
   type,
   valueOf,
-} from '../legacyFrame/test-support/legacyFormDriver'
-import { openEditLegacy, openNewLegacy, stored, toastsAre } from '../legacyFrame/test-support/legacyFormSetup'
-import { drawScreensInDesign } from '../../../../test-support/screenHarness'
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormDriver'
+import {
+  openEditLegacy,
+  openNewLegacy,
+  stored,
+  toastsAre,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormSetup'
+import { drawScreensInDesign } from '../../../test-support/screenHarness'
 
 drawScreensInDesign(1)
 

@@ -2,34 +2,34 @@
 // and driving licence, each with its picture strip, folded until opened; files, the comment and custom
 // fields in the shared design-1 frame. Values, the e-mail rule and the stored data are the identity's own,
 // as in design 2; here the three picture lists are shown, read for an edit and saved with the rest.
-import { CalendarIcon, FormGroup, InputField, UserIcon } from '../../../../../legacy-components'
-import type { IconComponent } from '../../../../../legacy-components'
+import { CalendarIcon, FormGroup, InputField, UserIcon } from '../../../../legacy-components'
+import type { IconComponent } from '../../../../legacy-components'
 import {
   EmailIcon,
   GenderIcon,
   GroupIcon,
   NationalityIcon,
   PhoneIcon,
-} from '../../../../../legacy-components/icons/legacyIcons'
-import { DATE_FORMAT } from '../../../../../vault/constants'
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { ImagesField } from '../../../../components/ImagesField/ImagesField'
-import type { AttachmentEntry } from '../../../../shared/attachmentEntry'
+} from '../../../../legacy-components/icons/legacyIcons'
+import { DATE_FORMAT } from '../../../../vault/constants'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { ImagesField } from '../../../components/ImagesField/ImagesField'
+import type { AttachmentEntry } from '../../../shared/attachmentEntry'
 import {
   IDENTITY_PICTURE_FIELDS,
   identityData,
   identityInitialValues,
   identityRules,
-} from '../../../../features/identity/identityFields'
-import { storedFileList } from '../../../../features/record-form/commonValues'
-import type { CommonFormValues } from '../../../../features/record-form/commonValues'
+} from '../identityFields'
+import { storedFileList } from '../../record-form/commonValues'
+import type { CommonFormValues } from '../../record-form/commonValues'
 import {
   JoinedFields,
   LegacyRecordFormFrame,
   messageOf,
   useLegacyRecordForm,
-} from '../legacyFrame/LegacyRecordFormFrame'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyRecordFormFrame'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 type PictureField = (typeof IDENTITY_PICTURE_FIELDS)[number]
 

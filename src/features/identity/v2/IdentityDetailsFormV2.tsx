@@ -14,12 +14,9 @@ import {
   useAttachmentRows,
   useRecordFiles,
   useSharedGroups,
-} from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
-import {
-  IDENTITY_FILE_FIELDS,
-  buildIdentityAttachmentSources,
-} from '../../../features/identity/identityAttachments'
+} from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
+import { IDENTITY_FILE_FIELDS, buildIdentityAttachmentSources } from '../identityAttachments'
 
 const SECTIONS: ReadonlyArray<{ caption: string; rows: ReadonlyArray<[label: string, field: string]> }> = [
   {

@@ -1,21 +1,16 @@
 // The identity: personal data, the address and the particulars of a passport, an identity card and a
 // driving licence, with the folder, comment, attachments and hidden messages of every record. The
 // document pictures are not shown here; an edit passes them through unchanged with the stored data.
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { AdditionalSection } from '../frame/AdditionalSection'
-import { FormCaption } from '../frame/FormCaption'
-import { RecordFormDialog } from '../frame/RecordFormDialog'
-import { recordFormIds } from '../frame/recordFormIds'
-import { TextFieldGroup } from '../frame/TextFieldGroup'
-import { TitleField } from '../frame/TitleField'
-import { useRecordForm } from '../frame/useRecordForm'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
-import {
-  IDENTITY_SECTIONS,
-  identityData,
-  identityInitialValues,
-  identityRules,
-} from '../../../../features/identity/identityFields'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { AdditionalSection } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/AdditionalSection'
+import { FormCaption } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/FormCaption'
+import { RecordFormDialog } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/RecordFormDialog'
+import { recordFormIds } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/recordFormIds'
+import { TextFieldGroup } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TextFieldGroup'
+import { TitleField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TitleField'
+import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/useRecordForm'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
+import { IDENTITY_SECTIONS, identityData, identityInitialValues, identityRules } from '../identityFields'
 
 export type CreateOrEditIdentityModalContentV2Props = RecordFormProps
 

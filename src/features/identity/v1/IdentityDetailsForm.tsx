@@ -8,10 +8,15 @@ import { DATE_FORMAT } from '../../../../vault/constants'
 import { ImagesField } from '../../../components/ImagesField/ImagesField'
 import { useTranslation } from '../../../hooks/useTranslation'
 import type { StoredAttachment } from '../../../shared/attachmentEntry'
-import { isFilled, listOf, textOf, useRecordFiles } from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
-import { IDENTITY_FILE_FIELDS } from '../../../features/identity/identityAttachments'
-import { FieldBlock, LegacyAttachmentRows, LegacyComment, LegacyCustomFields } from '../legacyDetailParts'
+import { isFilled, listOf, textOf, useRecordFiles } from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
+import { IDENTITY_FILE_FIELDS } from '../identityAttachments'
+import {
+  FieldBlock,
+  LegacyAttachmentRows,
+  LegacyComment,
+  LegacyCustomFields,
+} from '../../../containers/RecordDetails/legacyDetailParts'
 
 interface FieldRow {
   field: string
