@@ -15,7 +15,7 @@ import { Add, Devices, EditOutlined, LockFilled, PersonAdd, TrashOutlined } from
 import { useRecords, useVault, useVaults } from '../../../../../vault'
 import type { Vault } from '../../../../../vault'
 import { AddDeviceModalContentV2 } from '../../../../containers/Modal/AddDeviceModalContentV2/AddDeviceModalContentV2'
-import { CreateOrEditVaultModalContentV2 } from '../../../../containers/Modal/CreateOrEditVaultModalContentV2/CreateOrEditVaultModalContentV2'
+import { CreateOrEditVaultModalContentV2 } from '../../../../features/create-vault/v2/CreateOrEditVaultModalContentV2'
 import { DeleteVaultModalContentV2 } from '../../../../containers/Modal/DeleteVaultModalContentV2/DeleteVaultModalContentV2'
 import { PairedDevicesModalContent } from '../../../../containers/Modal/PairedDevicesModalContent/PairedDevicesModalContent'
 import { sortByName } from '../../../../utils/sortByName'

@@ -21,8 +21,8 @@ import { checkPasswordStrength } from '../../../../vault/password-strength'
 import type { PasswordStrength } from '../../../../vault/password-strength'
 import { Validator } from '../../../../vault/validator'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { useCreateVaultFlow } from '../../../features/create-vault/useCreateVaultFlow'
-import { ModalContent } from '../ModalContent/ModalContent'
+import { useCreateVaultFlow } from '../useCreateVaultFlow'
+import { ModalContent } from '../../../containers/Modal/ModalContent/ModalContent'
 import styles from './CreateVaultModalContent.module.css'
 
 export interface CreateVaultModalContentProps {

@@ -7,8 +7,8 @@ import { Validator } from '../../../../vault/validator'
 import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
-import { NameFormDialogV2 } from '../NameFormDialogV2/NameFormDialogV2'
-import { useCreateVaultFlow } from '../../../features/create-vault/useCreateVaultFlow'
+import { NameFormDialogV2 } from '../../../containers/Modal/NameFormDialogV2/NameFormDialogV2'
+import { useCreateVaultFlow } from '../useCreateVaultFlow'
 
 export interface CreateOrEditVaultModalContentV2Props {
   onClose: () => void
