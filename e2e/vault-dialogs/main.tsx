@@ -10,7 +10,7 @@ import { AccessRemovedModalContent } from '../../src/containers/Modal/AccessRemo
 import { AddDeviceModalContentV2 } from '../../src/containers/Modal/AddDeviceModalContentV2/AddDeviceModalContentV2'
 import { AuthenticationModalContentV2 } from '../../src/containers/Modal/AuthenticationModalContentV2/AuthenticationModalContentV2'
 import { CreateOrEditVaultModalContentV2 } from '../../src/features/create-vault/v2/CreateOrEditVaultModalContentV2'
-import { DeleteVaultModalContentV2 } from '../../src/containers/Modal/DeleteVaultModalContentV2/DeleteVaultModalContentV2'
+import { DeleteVaultModalContentV2 } from '../../src/features/delete-vault/v2/DeleteVaultModalContentV2'
 import { ImportItemOrVaultModalContentV2 } from '../../src/containers/Modal/ImportItemOrVaultModalContentV2/ImportItemOrVaultModalContentV2'
 import { ImportVaultPreviewModalContent } from '../../src/containers/Modal/ImportVaultPreviewModalContent/ImportVaultPreviewModalContent'
 import { PairedDevicesModalContent } from '../../src/containers/Modal/PairedDevicesModalContent/PairedDevicesModalContent'

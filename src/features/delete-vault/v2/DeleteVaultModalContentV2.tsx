@@ -7,9 +7,9 @@ import type { FormErrors } from '../../../../vault/form-hooks'
 import { Validator } from '../../../../vault/validator'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { ModalDialog } from '../ModalDialog/ModalDialog'
-import { PairedDevicesModalContent } from '../PairedDevicesModalContent/PairedDevicesModalContent'
-import { useDeleteVault } from '../../../features/delete-vault/useDeleteVault'
+import { ModalDialog } from '../../../containers/Modal/ModalDialog/ModalDialog'
+import { PairedDevicesModalContent } from '../../../containers/Modal/PairedDevicesModalContent/PairedDevicesModalContent'
+import { useDeleteVault } from '../useDeleteVault'
 
 export interface DeleteVaultModalContentV2Props {
   vaultId: string
