@@ -13,7 +13,7 @@ import { UpdateRequiredModalContent } from '../../src/app/updatePrompt/UpdateReq
 import { CreateVaultModalContent } from '../../src/features/create-vault/v1/CreateVaultModalContent'
 import { DeleteVaultModalContent } from '../../src/features/delete-vault/v1/DeleteVaultModalContent'
 import { ExtensionPairingModalContent } from '../../src/containers/Modal/ExtensionPairingModalContent/ExtensionPairingModalContent'
-import { ModifyMasterVaultModalContent } from '../../src/containers/Modal/ModifyMasterVaultModalContent/ModifyMasterVaultModalContent'
+import { ModifyMasterVaultModalContent } from '../../src/features/master-password/v1/ModifyMasterVaultModalContent'
 import { ModifyVaultModalContent } from '../../src/containers/Modal/ModifyVaultModalContent/ModifyVaultModalContent'
 import { notePairingPause } from '../../src/extension-link/pairingPause'
 import { ACTIVE_VAULT, seededStore } from '../vault-dialogs/seed'

@@ -1,7 +1,7 @@
 // Every section of the settings screen, one per navigation item.
 
 export { AppPreferencesContent } from './AppPreferencesContent/AppPreferencesContent'
-export { MasterPasswordContent } from './MasterPasswordContent/MasterPasswordContent'
+export { MasterPasswordContent } from '../../../features/master-password/v2/MasterPasswordContent'
 export { DiagnosticsContent } from './DiagnosticsContent/DiagnosticsContent'
 export { LanguageContent } from './LanguageContent/LanguageContent'
 export { AppVersionContent } from './AppVersionContent/AppVersionContent'

@@ -9,7 +9,7 @@ import { AlertBox } from '../../../components/AlertBox/AlertBox'
 import { LOCAL_STORAGE_KEYS } from '../../../constants/localStorageKeys'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { removeLocalPreference, setLocalPreference } from '../../../shared/localPreferences'
-import { useCreateMasterPasswordForm } from '../../../features/master-password/useCreateMasterPasswordForm'
+import { useCreateMasterPasswordForm } from '../useCreateMasterPasswordForm'
 import styles from './CardCreateMasterPassword.module.css'
 import { firstRuleMessage } from './ruleMessage'
 

@@ -12,9 +12,9 @@ import {
   changeCheckMessages,
   currentPasswordMessage,
   useMasterPasswordChange,
-} from '../../../features/master-password/useMasterPasswordChange'
-import { translatedRuleMessages } from '../../../pages/WelcomePage/CardCreateMasterPassword/ruleMessage'
-import { ModalContent } from '../ModalContent/ModalContent'
+} from '../useMasterPasswordChange'
+import { translatedRuleMessages } from './ruleMessage'
+import { ModalContent } from '../../../containers/Modal/ModalContent/ModalContent'
 import styles from './ModifyMasterVaultModalContent.module.css'
 
 const TAG = 'ModifyMasterVaultModalContent'

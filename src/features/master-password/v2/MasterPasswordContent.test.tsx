@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
-import { initWithPassword } from '../../../../../vault/user/unlock'
-import { renderScreen } from '../../../../test-support/screenHarness'
-import { MASTER_PASSWORD, lockoutEnv, setUpScreenWorker } from '../../../../test-support/screenWorker'
+import { initWithPassword } from '../../../../vault/user/unlock'
+import { renderScreen } from '../../../test-support/screenHarness'
+import { MASTER_PASSWORD, lockoutEnv, setUpScreenWorker } from '../../../test-support/screenWorker'
 import { MasterPasswordContent } from './MasterPasswordContent'
 
 const STRONG = 'Zyxwvu9?'

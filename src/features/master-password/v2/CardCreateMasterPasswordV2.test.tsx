@@ -2,10 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { resetMessagingParts } from '../../../../vault/entry/messagingParts'
 import { getLocalPreference, removeLocalPreference } from '../../../shared/localPreferences'
-import {
-  CREATE_FAILED,
-  NOT_THE_CREATED_PASSWORD,
-} from '../../../features/master-password/useCreateMasterPasswordFlow'
+import { CREATE_FAILED, NOT_THE_CREATED_PASSWORD } from '../useCreateMasterPasswordFlow'
 import { refuseFirstDeviceRegistration } from '../../../test-support/refuseFirstDeviceRegistration'
 import { renderPages } from '../../../test-support/screenHarness'
 import { startScreenWorker, stopAllWorkers, type ScreenWorker } from '../../../test-support/screenWorker'

@@ -2,18 +2,18 @@
 // attempt there) and re-protects the master material with the new one; this section owns the form: the
 // live strength and match badges, when the change may be submitted, and what the user is told after.
 // The passwords travel as byte buffers that are zero-filled after every attempt.
-import { AlertMessage, Button, Form, PageHeader, PasswordField, rawTokens } from '../../../../../ui-kit'
-import { useForm } from '../../../../../vault/form-hooks'
-import { validatePasswordChange } from '../../../../../vault/password-strength'
-import { useTranslation } from '../../../../hooks/useTranslation'
-import { InputTestId } from '../../../WelcomePage/InputTestId'
-import { passwordChecks } from '../../../WelcomePage/CardCreateMasterPasswordV2/passwordChecks'
-import { SectionColumn } from '../SettingsCard'
+import { AlertMessage, Button, Form, PageHeader, PasswordField, rawTokens } from '../../../../ui-kit'
+import { useForm } from '../../../../vault/form-hooks'
+import { validatePasswordChange } from '../../../../vault/password-strength'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { InputTestId } from '../../../pages/WelcomePage/InputTestId'
+import { passwordChecks } from './passwordChecks'
+import { SectionColumn } from '../../../pages/SettingsViewV2/content/SettingsCard'
 import {
   changeCheckMessages,
   currentPasswordMessage,
   useMasterPasswordChange,
-} from '../../../../features/master-password/useMasterPasswordChange'
+} from '../useMasterPasswordChange'
 
 type Values = { currentPassword: string; newPassword: string; repeatPassword: string }
 type Field = keyof Values

@@ -14,10 +14,10 @@ import {
 import { KeyboardArrowRightFilled } from '../../../../ui-kit/icons'
 import { TERMS_OF_USE } from '../../../../vault/constants'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { InputTestId } from '../InputTestId'
+import { InputTestId } from '../../../pages/WelcomePage/InputTestId'
 import { passwordChecks } from './passwordChecks'
 import { StrengthHint } from './StrengthHint'
-import { useCreateMasterPasswordForm } from '../../../features/master-password/useCreateMasterPasswordForm'
+import { useCreateMasterPasswordForm } from '../useCreateMasterPasswordForm'
 
 const HINT =
   'Strong passwords are usually at least 8 characters long, hard to guess, use a mix of uppercase and lowercase letters, numbers, and symbols, and aren’t based on personal information.'
