@@ -5,10 +5,10 @@ import { Button, InputField, Text, useTheme } from '../../../../ui-kit'
 import { ContentPaste } from '../../../../ui-kit/icons'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { ModalDialog } from '../ModalDialog/ModalDialog'
-import { ImportVaultPreviewModalContent } from '../ImportVaultPreviewModalContent/ImportVaultPreviewModalContent'
-import { isInviteCode } from '../../../features/join-vault/isInviteCode'
-import { useInviteCodeJoin } from '../../../features/join-vault/useInviteCodeJoin'
+import { ModalDialog } from '../../../containers/Modal/ModalDialog/ModalDialog'
+import { ImportVaultPreviewModalContent } from './ImportVaultPreviewModalContent'
+import { isInviteCode } from '../isInviteCode'
+import { useInviteCodeJoin } from '../useInviteCodeJoin'
 
 const acceptCode = (text: string) => {
   const code = text.trim()
