@@ -6,7 +6,7 @@ export { DiagnosticsContent } from './DiagnosticsContent/DiagnosticsContent'
 export { LanguageContent } from './LanguageContent/LanguageContent'
 export { AppVersionContent } from './AppVersionContent/AppVersionContent'
 export { ReportAProblemContent } from './ReportAProblemContent/ReportAProblemContent'
-export { BlindPeersContent } from './BlindPeersContent/BlindPeersContent'
+export { BlindPeersContent } from '../../../features/blind-peers/v2/BlindPeersContent'
 export { YourDevicesContent } from './YourDevicesContent/YourDevicesContent'
 export { YourVaultsContent } from './YourVaultsContent/YourVaultsContent'
 

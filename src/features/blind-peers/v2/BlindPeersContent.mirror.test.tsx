@@ -3,23 +3,23 @@
 // restart; switching blind peering off removes it.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, expect, test, vi } from 'vitest'
-import { eventually } from '../../../../../test-support/eventually'
-import { startBlindPeer, stopAllBlindPeers } from '../../../../../worker/test-support/blindPeer'
-import type { TestBlindPeer } from '../../../../../worker/test-support/blindPeer'
-import { destroyAllTestnets, startTestnet } from '../../../../../worker/test-support/testnet'
-import { stringToBuffer } from '../../../../../vault'
-import { createVaultStore } from '../../../../../vault/store'
-import type { VaultStore } from '../../../../../vault/store'
-import { getVault, getVaults, initializeVaults } from '../../../../../vault/vaults'
-import { UnsavedChangesProvider } from '../../../../context/UnsavedChangesContext'
-import { renderScreen } from '../../../../test-support/screenHarness'
-import { seedRecords } from '../../../../test-support/seedRecords'
+import { eventually } from '../../../../test-support/eventually'
+import { startBlindPeer, stopAllBlindPeers } from '../../../../worker/test-support/blindPeer'
+import type { TestBlindPeer } from '../../../../worker/test-support/blindPeer'
+import { destroyAllTestnets, startTestnet } from '../../../../worker/test-support/testnet'
+import { stringToBuffer } from '../../../../vault'
+import { createVaultStore } from '../../../../vault/store'
+import type { VaultStore } from '../../../../vault/store'
+import { getVault, getVaults, initializeVaults } from '../../../../vault/vaults'
+import { UnsavedChangesProvider } from '../../../context/UnsavedChangesContext'
+import { renderScreen } from '../../../test-support/screenHarness'
+import { seedRecords } from '../../../test-support/seedRecords'
 import {
   MASTER_PASSWORD,
   signedInStore,
   startScreenWorker,
   stopAllWorkers,
-} from '../../../../test-support/screenWorker'
+} from '../../../test-support/screenWorker'
 import { BlindPeersContent } from './BlindPeersContent'
 
 vi.setConfig({ testTimeout: 180_000, hookTimeout: 60_000 })

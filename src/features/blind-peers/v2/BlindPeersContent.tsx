@@ -13,14 +13,14 @@ import {
   ToggleSwitch,
   rawTokens,
   useTheme,
-} from '../../../../../ui-kit'
-import { Add, Close } from '../../../../../ui-kit/icons'
-import { BLIND_PEERS_LEARN_MORE, BLIND_PEERS_LIMIT } from '../../../../../vault/constants'
-import { useTranslation } from '../../../../hooks/useTranslation'
-import { InputTestId } from '../../../WelcomePage/InputTestId'
-import { SectionColumn, SettingsCard, SettingsRule } from '../SettingsCard'
-import { AUTOMATIC, MANUAL } from '../../../../features/blind-peers/blindPeerForm'
-import { INVALID_PEER_CODE, useBlindPeersForm } from '../../../../features/blind-peers/useBlindPeersForm'
+} from '../../../../ui-kit'
+import { Add, Close } from '../../../../ui-kit/icons'
+import { BLIND_PEERS_LEARN_MORE, BLIND_PEERS_LIMIT } from '../../../../vault/constants'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { InputTestId } from '../../../pages/WelcomePage/InputTestId'
+import { SectionColumn, SettingsCard, SettingsRule } from '../../../pages/SettingsViewV2/content/SettingsCard'
+import { AUTOMATIC, MANUAL } from '../blindPeerForm'
+import { INVALID_PEER_CODE, useBlindPeersForm } from '../useBlindPeersForm'
 
 // The two kinds, each a choice of its own under the other, as the section's identifiers name them.
 const KIND_CHOICES = [

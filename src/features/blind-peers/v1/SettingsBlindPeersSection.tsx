@@ -6,16 +6,13 @@ import { ButtonSecondary, CardSingleSetting } from '../../../../legacy-component
 import { OutsideLinkIcon } from '../../../../legacy-components/icons/legacyIcons'
 import { colors, paletteVars } from '../../../../legacy-components/palette/colors'
 import { BLIND_PEERS_LEARN_MORE } from '../../../../vault/constants'
-import {
-  BlindPeersModalContent,
-  type BlindPeerChoice,
-} from '../../../containers/Modal/BlindPeersModalContent/BlindPeersModalContent'
+import { BlindPeersModalContent, type BlindPeerChoice } from './BlindPeersModalContent'
 import { RuleSelector } from '../../../containers/Modal/GeneratePasswordSideDrawerContent/RuleSelector'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { openExternalLink } from '../../../utils/openExternalLink'
-import { useBlindPeerRequests } from '../../../features/blind-peers/useBlindPeerRequests'
-import { InfoPopup } from '../InfoPopup'
+import { useBlindPeerRequests } from '../useBlindPeerRequests'
+import { InfoPopup } from '../../../pages/SettingsView/InfoPopup'
 import styles from './SettingsBlindPeersSection.module.css'
 
 const PALETTE = paletteVars(['primary400', 'grey100'])

@@ -3,17 +3,17 @@
 // each save asks of the worker, the guard it registers, and what a failure leaves behind.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, test } from 'vitest'
-import { UnsavedChangesProvider, useUnsavedChanges } from '../../../../context/UnsavedChangesContext'
-import type { UnsavedChangesGuard } from '../../../../context/UnsavedChangesContext'
-import { renderScreen } from '../../../../test-support/screenHarness'
-import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
+import { UnsavedChangesProvider, useUnsavedChanges } from '../../../context/UnsavedChangesContext'
+import type { UnsavedChangesGuard } from '../../../context/UnsavedChangesContext'
+import { renderScreen } from '../../../test-support/screenHarness'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 import { BlindPeersContent } from './BlindPeersContent'
 import {
   INVALID_PEER_CODE,
   OFF_AFTER_FAILURE,
   RESTORED_AFTER_FAILURE,
   UNSAVED_BLIND_PEERS,
-} from '../../../../features/blind-peers/useBlindPeersForm'
+} from '../useBlindPeersForm'
 
 const DEFAULTS = ['d1'.repeat(32), 'd2'.repeat(32)]
 const code = (n: number) => `${n}`.repeat(64).slice(0, 64)
