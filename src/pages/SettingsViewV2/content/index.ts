@@ -10,6 +10,6 @@ export { BlindPeersContent } from '../../../features/blind-peers/v2/BlindPeersCo
 export { YourDevicesContent } from './YourDevicesContent/YourDevicesContent'
 export { YourVaultsContent } from './YourVaultsContent/YourVaultsContent'
 
-export { ImportItemsContent } from './ImportItemsContent/ImportItemsContent'
+export { ImportItemsContent } from '../../../features/import-items/v2/ImportItemsContent'
 export { ExportItemsContent } from './ExportItemsContent/ExportItemsContent'
 export { ImportCodesContent } from './ImportCodesContent/ImportCodesContent'

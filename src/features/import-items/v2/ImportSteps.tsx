@@ -10,14 +10,14 @@ import {
   Title,
   UploadField,
   useTheme,
-} from '../../../../../ui-kit'
-import { ArrowBackOutined } from '../../../../../ui-kit/icons'
-import { isArgon2BitwardenExport } from '../../../../features/import-items/importFile'
-import type { ImportOption } from '../../../../features/import-items/importOptions'
-import type { ImportItemsFlow } from '../../../../features/import-items/useImportItemsFlow'
-import { useTranslation } from '../../../../hooks/useTranslation'
-import { openExternalLink } from '../../../../utils/openExternalLink'
-import { sectionStyles } from './ImportSourceList'
+} from '../../../../ui-kit'
+import { ArrowBackOutined } from '../../../../ui-kit/icons'
+import { isArgon2BitwardenExport } from '../importFile'
+import type { ImportOption } from '../importOptions'
+import type { ImportItemsFlow } from '../useImportItemsFlow'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { openExternalLink } from '../../../utils/openExternalLink'
+import { sectionStyles } from '../../../pages/SettingsViewV2/content/ImportItemsContent/ImportSourceList'
 
 const importStyles = {
   ...sectionStyles,

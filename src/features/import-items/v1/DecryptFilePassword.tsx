@@ -6,7 +6,7 @@ import { useLoadingContext } from '../../../hooks/useLoadingContext'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
-import { FileDialogLayout } from '../CreateFileEncryptionPassword/CreateFileEncryptionPassword'
+import { FileDialogLayout } from '../../../containers/Modal/CreateFileEncryptionPassword/CreateFileEncryptionPassword'
 
 export function DecryptFilePassword({ onSubmit }: { onSubmit: (password: string) => Promise<unknown> }) {
   const { t } = useTranslation()

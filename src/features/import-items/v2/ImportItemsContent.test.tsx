@@ -2,12 +2,12 @@
 // password step of protected files, the limits and the batched creation, and what reaches the vault.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
-import { encryptExportData } from '../../../../../vault'
-import type { VaultStore } from '../../../../../vault/store'
-import { protectBitwardenExport } from '../../../../../worker/bitwarden/fixture'
-import { logger } from '../../../../utils/logger'
-import { renderScreen } from '../../../../test-support/screenHarness'
-import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
+import { encryptExportData } from '../../../../vault'
+import type { VaultStore } from '../../../../vault/store'
+import { protectBitwardenExport } from '../../../../worker/bitwarden/fixture'
+import { logger } from '../../../utils/logger'
+import { renderScreen } from '../../../test-support/screenHarness'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 import { ImportItemsContent } from './ImportItemsContent'
 
 const lib = setUpScreenWorker({ signedUp: true })

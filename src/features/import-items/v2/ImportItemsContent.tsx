@@ -1,10 +1,10 @@
 // The settings section "Import Items": choose a source, choose its export file, give the file's password
 // when it is encrypted, and the records the source's reader returns are created in the active vault. The
 // flow lives in its hook (features/import-items); this file draws its steps.
-import { IMPORT_OPTIONS, formatOf } from '../../../../features/import-items/importOptions'
-import { useImportItemsFlow } from '../../../../features/import-items/useImportItemsFlow'
-import { useTranslation } from '../../../../hooks/useTranslation'
-import { ImportSourceList } from './ImportSourceList'
+import { IMPORT_OPTIONS, formatOf } from '../importOptions'
+import { useImportItemsFlow } from '../useImportItemsFlow'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { ImportSourceList } from '../../../pages/SettingsViewV2/content/ImportItemsContent/ImportSourceList'
 import { ImportFileStep } from './ImportSteps'
 
 export function ImportItemsContent() {

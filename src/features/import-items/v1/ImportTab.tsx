@@ -6,7 +6,7 @@ import { useState } from 'react'
 import { CardSingleSetting, ImportDataOption } from '../../../../legacy-components'
 import { stringToBuffer, useCreateRecord } from '../../../../vault'
 import type { RecordPayload } from '../../../../vault/record-model'
-import { DecryptFilePassword } from '../../../containers/Modal/DecryptFilePassword/DecryptFilePassword'
+import { DecryptFilePassword } from './DecryptFilePassword'
 import { UploadFilesModalContent } from '../../../containers/Modal/UploadFilesModalContent/UploadFilesModalContent'
 import { readFileContent, type ImportedRecord } from '../../../formats/import'
 import { useAutoLockHold } from '../../../hooks/useAutoLockHold'
@@ -24,14 +24,10 @@ import {
   UNREADABLE_FILE,
   WRONG_FILE_PASSWORD,
   type FileInfo,
-} from '../../../features/import-items/importFile'
-import {
-  IMPORT_OPTIONS,
-  ImportOptionType,
-  type ImportOption,
-} from '../../../features/import-items/importOptions'
-import { importRecords, noticeOfOutcome } from '../../../features/import-items/importRecords'
-import { readRecords } from '../../../features/import-items/readRecords'
+} from '../importFile'
+import { IMPORT_OPTIONS, ImportOptionType, type ImportOption } from '../importOptions'
+import { importRecords, noticeOfOutcome } from '../importRecords'
+import { readRecords } from '../readRecords'
 
 /** The tile identifiers by source title; the own encrypted file's tile has none. */
 const TILE_IDS: Readonly<Record<string, string | undefined>> = {
