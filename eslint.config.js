@@ -5,9 +5,10 @@
 // link/, which imports only protocol/. The window (src/, vault/) reaches neither the host, the worker nor
 // link/: only protocol/. Inside the window, the import and export formats (src/formats/) read and write
 // other managers' files and ours with the vault library alone: no React and no screen code. The features'
-// shared rules and hooks (src/features/) import no screen (src/containers/, src/pages/): the screens are
-// each design's views of them. Import loops are refused by scripts/check-cycles.ts, which `npm run lint`
-// runs after ESLint.
+// shared rules and hooks (src/features/) import no screen (src/containers/, src/pages/) and none of the
+// features' views. A feature's views by design (src/features/<feature>/v1/ and v2/) are screens: they may
+// use the frames the screens share. Import loops are refused by scripts/check-cycles.ts, which
+// `npm run lint` runs after ESLint.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
@@ -24,6 +25,7 @@ const layers = [
   { type: 'ui-kit', pattern: 'ui-kit' },
   { type: 'legacy-components', pattern: 'legacy-components' },
   { type: 'formats', pattern: 'src/formats' },
+  { type: 'feature-views', pattern: 'src/features/*/(v1|v2)' },
   { type: 'features', pattern: 'src/features' },
   { type: 'screens', pattern: 'src/(containers|pages)' },
   { type: 'app', pattern: 'src' },
@@ -97,6 +99,7 @@ const windowLayers = [
   'app',
   'screens',
   'features',
+  'feature-views',
   'formats',
   'vault',
   'ui-kit',
@@ -157,9 +160,10 @@ export default tseslint.config(
             allow('formats', ['formats', 'vault', 'protocol']),
             allow('app', windowLayers),
             allow('screens', windowLayers),
+            allow('feature-views', windowLayers),
             allow(
               'features',
-              windowLayers.filter((type) => type !== 'screens'),
+              windowLayers.filter((type) => type !== 'screens' && type !== 'feature-views'),
             ),
             // The bootstrap installer shares no code with the application.
             allow('installer', ['installer']),
@@ -175,6 +179,7 @@ export default tseslint.config(
               'legacy-components',
               'formats',
               'features',
+              'feature-views',
               'screens',
               'app',
               'installer',

@@ -33,7 +33,7 @@ const networkTests = [
 // Screens driven against several workers and a blind peer on a loopback DHT: as timing-sensitive, so they
 // run one file at a time beside the network tests, in the browser-like environment of the screen tests.
 const networkScreenTests = [
-  'src/pages/SettingsViewV2/content/BlindPeersContent/BlindPeersContent.mirror.test.tsx',
+  'src/features/blind-peers/v2/BlindPeersContent.mirror.test.tsx',
   'src/pages/SettingsView/SyncingContent/SyncingContent.mirror.test.tsx',
 ]
 

@@ -9,7 +9,7 @@ import { GalleryProviders } from '../support/GalleryProviders'
 import { setUpCatalogue } from '../../src/locales/setUpCatalogue'
 import { ExportItemsContent } from '../../src/pages/SettingsViewV2/content/ExportItemsContent/ExportItemsContent'
 import { ImportCodesContent } from '../../src/pages/SettingsViewV2/content/ImportCodesContent/ImportCodesContent'
-import { ImportItemsContent } from '../../src/pages/SettingsViewV2/content/ImportItemsContent/ImportItemsContent'
+import { ImportItemsContent } from '../../src/features/import-items/v2/ImportItemsContent'
 import { seededStore } from '../vault-dialogs/seed'
 
 setFontsAndResetCSS()

@@ -12,7 +12,7 @@ import { useCreateOrEditRecord } from '../../hooks/useCreateOrEditRecord'
 import { useModal } from '../../hooks/useModal'
 import { useTranslation } from '../../hooks/useTranslation'
 import { readVaultRoute } from '../../utils/vaultRoute'
-import { ImportItemOrVaultModalContentV2 } from '../Modal/ImportItemOrVaultModalContentV2/ImportItemOrVaultModalContentV2'
+import { ImportItemOrVaultModalContentV2 } from '../../features/join-vault/v2/ImportItemOrVaultModalContentV2'
 import { addMenuEntries } from './addMenuEntries'
 
 export function AppHeaderContainer() {

@@ -5,7 +5,7 @@ import { initWithPassword } from '../../../vault/user'
 import { checkVaultIsProtected, createVault, getVault, listVaults } from '../../../vault/vaults'
 import { drawScreensInDesign, renderDialog } from '../../test-support/screenHarness'
 import { MASTER_PASSWORD, setUpScreenWorker, signedInStore } from '../../test-support/screenWorker'
-import { ModifyMasterVaultModalContent } from './ModifyMasterVaultModalContent/ModifyMasterVaultModalContent'
+import { ModifyMasterVaultModalContent } from '../../features/master-password/v1/ModifyMasterVaultModalContent'
 import { ModifyVaultModalContent } from './ModifyVaultModalContent/ModifyVaultModalContent'
 
 const flags = vi.hoisted(() => ({ protectedVaults: false }))

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { addHttps, websiteToOpen } from '../../utils/addHttps'
 import { getExtension, isPictureName, safeDownloadName } from '../../utils/fileDownloads'
 import { isPasswordOld } from '../../utils/passwordAge'
-import { buildWifiQrText } from '../WifiPasswordQRCode/wifiQrText'
+import { buildWifiQrText } from '../../features/wifi/wifiQrText'
 import { buildIdentityAttachmentSources, getAttachmentKey } from '../../features/identity/identityAttachments'
 
 describe('website addresses', () => {

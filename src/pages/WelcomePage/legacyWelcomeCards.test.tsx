@@ -11,7 +11,7 @@ import { getLocalPreference } from '../../shared/localPreferences'
 import { eventually, sleep } from '../../../test-support/eventually'
 import { drawScreensInDesign, renderPages, renderScreen } from '../../test-support/screenHarness'
 import { lockoutEnv, setUpScreenWorker } from '../../test-support/screenWorker'
-import { firstRuleMessage } from './CardCreateMasterPassword/ruleMessage'
+import { firstRuleMessage } from '../../features/master-password/v1/ruleMessage'
 import { VAULTS_UNAVAILABLE } from './masterPassword/useMasterPasswordUnlock'
 
 drawScreensInDesign(1)

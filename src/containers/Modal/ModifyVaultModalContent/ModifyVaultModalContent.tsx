@@ -25,7 +25,7 @@ import {
   DialogActions,
   DialogLabel,
   DialogTitle,
-} from '../ModifyMasterVaultModalContent/ModifyMasterVaultModalContent'
+} from '../../../features/master-password/v1/ModifyMasterVaultModalContent'
 
 export const UPDATE_MODE = { NAME: 'name', PASSWORD: 'password' } as const
 type UpdateMode = (typeof UPDATE_MODE)[keyof typeof UPDATE_MODE]

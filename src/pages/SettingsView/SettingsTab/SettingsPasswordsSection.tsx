@@ -1,7 +1,7 @@
 // The master-password card: one row, whose edit icon opens the change-master-password dialog.
 import { CardSingleSetting, BrushIcon, LockCircleIcon } from '../../../../legacy-components'
 import { paletteVars } from '../../../../legacy-components/palette/colors'
-import { ModifyMasterVaultModalContent } from '../../../containers/Modal/ModifyMasterVaultModalContent/ModifyMasterVaultModalContent'
+import { ModifyMasterVaultModalContent } from '../../../features/master-password/v1/ModifyMasterVaultModalContent'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import styles from './SettingsPasswordsSection.module.css'

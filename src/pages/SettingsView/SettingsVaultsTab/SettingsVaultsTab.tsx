@@ -3,7 +3,7 @@
 import { CardSingleSetting } from '../../../../legacy-components'
 import { useVault } from '../../../../vault'
 import { DELETE_VAULT_ENABLED } from '../../../../vault/constants'
-import { DeleteVaultModalContent } from '../../../containers/Modal/DeleteVaultModalContent/DeleteVaultModalContent'
+import { DeleteVaultModalContent } from '../../../features/delete-vault/v1/DeleteVaultModalContent'
 import { ModifyVaultModalContent } from '../../../containers/Modal/ModifyVaultModalContent/ModifyVaultModalContent'
 import { ListItem } from '../../../components/ListItem/ListItem'
 import { useModal } from '../../../hooks/useModal'

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { renderScreen } from '../../../test-support/screenHarness'
 import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
 import { SyncingContent } from './SyncingContent'
-import dialogStyles from '../../../containers/Modal/BlindPeersModalContent/BlindPeersModalContent.module.css'
+import dialogStyles from '../../../features/blind-peers/v1/BlindPeersModalContent.module.css'
 
 const DEFAULTS = ['d1'.repeat(32), 'd2'.repeat(32)]
 const code = (n: number) => `${n}`.repeat(64).slice(0, 64)

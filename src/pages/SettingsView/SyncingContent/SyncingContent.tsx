@@ -4,7 +4,7 @@ import { useId } from 'react'
 import { CardSingleSetting, Switch } from '../../../../legacy-components'
 import { useConnectExtension } from '../../../extension-link/useConnectExtension'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { SettingsBlindPeersSection } from '../SettingsAdvancedTab/SettingsBlindPeersSection'
+import { SettingsBlindPeersSection } from '../../../features/blind-peers/v1/SettingsBlindPeersSection'
 
 export function SyncingContent() {
   const { t } = useTranslation()

@@ -2,8 +2,8 @@
 // creates the vault and goes to the vault page. However the dialog goes without a vault made (its own
 // close actions, Escape or the scrim), the welcome page returns to the vault choice, never to an empty page.
 import { useEffect, useRef } from 'react'
-import { CreateOrEditVaultModalContentV2 } from '../../../containers/Modal/CreateOrEditVaultModalContentV2/CreateOrEditVaultModalContentV2'
-import { CreateVaultModalContent } from '../../../containers/Modal/CreateVaultModalContent/CreateVaultModalContent'
+import { CreateOrEditVaultModalContentV2 } from '../../../features/create-vault/v2/CreateOrEditVaultModalContentV2'
+import { CreateVaultModalContent } from '../../../features/create-vault/v1/CreateVaultModalContent'
 import { NAVIGATION_ROUTES } from '../../../constants/navigationRoutes'
 import { useByDesign } from '../../../context/DesignContext'
 import { useRouter } from '../../../context/RouterContext'

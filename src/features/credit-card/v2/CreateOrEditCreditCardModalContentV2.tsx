@@ -1,0 +1,67 @@
+// The credit card: cardholder, number, expiry, security code and PIN, reshaped while typed, with the
+// folder, comment, attachments and hidden messages of every record.
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { Validator } from '../../../../vault/validator'
+import { AdditionalSection } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/AdditionalSection'
+import { FormCaption } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/FormCaption'
+import { RecordFormDialog } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/RecordFormDialog'
+import { recordFormIds } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/recordFormIds'
+import { TextFieldGroup } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TextFieldGroup'
+import type { TextFieldSpec } from '../../record-form/textFieldSpec'
+import { TitleField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TitleField'
+import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/useRecordForm'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
+import { formatCardNumber, formatExpireDate, onlyDigits } from '../cardFormat'
+import { cardData, cardInitialValues } from '../cardValues'
+import type { CardFormValues } from '../cardValues'
+
+export type CreateOrEditCreditCardModalContentV2Props = RecordFormProps
+
+const ids = recordFormIds('creditcard')
+
+/** The card's fields in the order shown, each with how a change is reshaped before it is kept. */
+const CARD_FIELDS = [
+  { key: 'name', label: 'Cardholder Name', placeholder: 'Enter Name' },
+  { key: 'number', label: 'Card Number', placeholder: 'Enter Card Number', reshape: formatCardNumber },
+  {
+    key: 'expireDate',
+    label: 'Expiration Date',
+    placeholder: 'Enter Expiration Date',
+    kind: 'date',
+    reshape: formatExpireDate,
+  },
+  {
+    key: 'securityCode',
+    label: 'Security Code',
+    placeholder: 'Enter Security Code',
+    kind: 'masked',
+    reshape: onlyDigits,
+  },
+  { key: 'pinCode', label: 'PIN', placeholder: 'Enter PIN', kind: 'masked', reshape: onlyDigits },
+] as const satisfies readonly TextFieldSpec[]
+
+const ONLY_NUMBERS = 'Should contain only numbers'
+const cardRules = {
+  securityCode: Validator.string().numeric(ONLY_NUMBERS),
+  pinCode: Validator.string().numeric(ONLY_NUMBERS),
+}
+
+export function CreateOrEditCreditCardModalContentV2(props: CreateOrEditCreditCardModalContentV2Props) {
+  const state = useRecordForm<CardFormValues>({
+    type: RECORD_TYPES.CREDIT_CARD,
+    props,
+    hasAttachments: true,
+    ownInitialValues: cardInitialValues,
+    ownRules: cardRules,
+    ownData: cardData,
+  })
+  const { t } = state
+  return (
+    <RecordFormDialog ids={ids} subject="Credit Card" state={state}>
+      <TitleField ids={ids} state={state} />
+      <FormCaption>{t('Details')}</FormCaption>
+      <TextFieldGroup ids={ids} state={state} fields={CARD_FIELDS} />
+      <AdditionalSection ids={ids} state={state} comment="grouped" hasAttachments />
+    </RecordFormDialog>
+  )
+}

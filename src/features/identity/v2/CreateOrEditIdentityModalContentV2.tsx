@@ -1,0 +1,47 @@
+// The identity: personal data, the address and the particulars of a passport, an identity card and a
+// driving licence, with the folder, comment, attachments and hidden messages of every record. The
+// document pictures are not shown here; an edit passes them through unchanged with the stored data.
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { AdditionalSection } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/AdditionalSection'
+import { FormCaption } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/FormCaption'
+import { RecordFormDialog } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/RecordFormDialog'
+import { recordFormIds } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/recordFormIds'
+import { TextFieldGroup } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TextFieldGroup'
+import { TitleField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TitleField'
+import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/useRecordForm'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
+import { IDENTITY_SECTIONS, identityData, identityInitialValues, identityRules } from '../identityFields'
+
+export type CreateOrEditIdentityModalContentV2Props = RecordFormProps
+
+const ids = recordFormIds('identity')
+
+export function CreateOrEditIdentityModalContentV2(props: CreateOrEditIdentityModalContentV2Props) {
+  const state = useRecordForm({
+    type: RECORD_TYPES.IDENTITY,
+    props,
+    hasAttachments: true,
+    ownInitialValues: identityInitialValues,
+    ownRules: identityRules,
+    ownData: identityData,
+  })
+  const { t } = state
+  return (
+    <RecordFormDialog ids={ids} subject="Identity" state={state}>
+      <TitleField ids={ids} state={state} />
+      {IDENTITY_SECTIONS.map(({ caption, fields }) => (
+        <section key={caption} style={{ display: 'contents' }}>
+          <FormCaption>{t(caption)}</FormCaption>
+          <TextFieldGroup ids={ids} state={state} fields={fields} />
+        </section>
+      ))}
+      <AdditionalSection
+        ids={ids}
+        state={state}
+        comment="alone"
+        hasAttachments
+        hiddenMessageWord="customfield"
+      />
+    </RecordFormDialog>
+  )
+}
