@@ -39,6 +39,8 @@ test('manual: a confirmed code mirrors the vault to that peer and switching off 
 
   const { probe } = renderScreen(<SyncingContent />, { store })
   await waitFor(() => expect(device.calls).toContain('getBlindMirrors'))
+  // The list's own requests are refused while it loads: the choice is made once the first list is back.
+  await waitFor(() => expect(store.getState().blindMirrors.isLoading).toBe(false))
   fireEvent.click(screen.getByTestId('ruleselector-switchwithlabel-blindPeers'))
   const dialog = screen.getByTestId('blind-peers-dialog')
   fireEvent.click(within(dialog).getByTestId('radioselect-personal-inactive'))
