@@ -4,11 +4,11 @@
 import { Validator } from '../../../vault/validator'
 import { textOf } from '../record-form/commonValues'
 import type { CommonFormValues } from '../record-form/commonValues'
-import type { TextFieldSpec } from '../record-form/textFieldSpec'
+import type { TextFieldRow } from '../record-form/textFieldRow'
 
 export interface IdentitySection {
   caption: string
-  fields: readonly TextFieldSpec[]
+  fields: readonly TextFieldRow[]
 }
 
 const DATE_HINT = 'Enter DD/MM/YYYY'

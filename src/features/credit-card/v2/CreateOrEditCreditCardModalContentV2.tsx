@@ -7,7 +7,7 @@ import { FormCaption } from '../../../containers/Modal/CreateOrEditCategoryWrapp
 import { RecordFormDialog } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/RecordFormDialog'
 import { recordFormIds } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/recordFormIds'
 import { TextFieldGroup } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TextFieldGroup'
-import type { TextFieldSpec } from '../../record-form/textFieldSpec'
+import type { TextFieldRow } from '../../record-form/textFieldRow'
 import { TitleField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TitleField'
 import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/useRecordForm'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
@@ -38,7 +38,7 @@ const CARD_FIELDS = [
     reshape: onlyDigits,
   },
   { key: 'pinCode', label: 'PIN', placeholder: 'Enter PIN', kind: 'masked', reshape: onlyDigits },
-] as const satisfies readonly TextFieldSpec[]
+] as const satisfies readonly TextFieldRow[]
 
 const ONLY_NUMBERS = 'Should contain only numbers'
 const cardRules = {

@@ -4,12 +4,12 @@ import { MultiSlotInput } from '../../../../../ui-kit'
 import type { RecordFormIds } from './recordFormIds'
 import { TextFieldSlot } from './TextFieldSlot'
 import type { RecordFormState } from './useRecordForm'
-import type { TextFieldSpec } from '../../../../features/record-form/textFieldSpec'
+import type { TextFieldRow } from '../../../../features/record-form/textFieldRow'
 
 export interface TextFieldGroupProps {
   ids: RecordFormIds
   state: RecordFormState
-  fields: readonly TextFieldSpec[]
+  fields: readonly TextFieldRow[]
 }
 
 export function TextFieldGroup({ ids, state, fields }: TextFieldGroupProps) {

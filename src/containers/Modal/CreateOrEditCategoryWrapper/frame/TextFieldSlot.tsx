@@ -4,7 +4,7 @@
 import { DateField, InputField, PasswordField } from '../../../../../ui-kit'
 import type { RecordFormState } from './useRecordForm'
 import { TestIdSlot } from './TestIdSlot'
-import type { TextFieldKind } from '../../../../features/record-form/textFieldSpec'
+import type { TextFieldKind } from '../../../../features/record-form/textFieldRow'
 
 export interface TextFieldSlotProps {
   state: RecordFormState

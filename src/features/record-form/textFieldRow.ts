@@ -5,7 +5,7 @@
 /** A plain field, a date field (text with a calendar icon, stored as typed) or a masked field. */
 export type TextFieldKind = 'text' | 'date' | 'masked'
 
-export interface TextFieldSpec {
+export interface TextFieldRow {
   key: string
   label: string
   placeholder: string
