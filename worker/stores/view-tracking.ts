@@ -49,8 +49,7 @@ class BlockKeys {
   /** Forgets the blocks from `position` on and answers their keys; null if those are not all known. */
   cut(position: number): string[] | null {
     if (position < this.from) return null
-    const cut = this.keys.splice(position - this.from)
-    return cut
+    return this.keys.splice(position - this.from)
   }
 }
 
