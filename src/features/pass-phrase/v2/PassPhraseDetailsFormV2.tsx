@@ -1,8 +1,14 @@
 // A recovery phrase read-only: the word grid with its copy of the phrase as stored, then the comment and
 // the hidden messages, without captions.
-import { PassPhraseV2 } from '../../PassPhraseV2/PassPhraseV2'
-import { DetailBox, DetailForm, isFilled, textOf, useSharedGroups } from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
+import { PassPhraseV2 } from './PassPhraseV2'
+import {
+  DetailBox,
+  DetailForm,
+  isFilled,
+  textOf,
+  useSharedGroups,
+} from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
 
 export function PassPhraseDetailsFormV2({ initialRecord: record }: RecordDetailsFormProps) {
   const { commentRows, hiddenRows } = useSharedGroups(record, { withFiles: false })

@@ -1,21 +1,21 @@
 // The recovery phrase: a title and the word grid, with the folder, comment and hidden messages of every
 // record; no attachments. The phrase is stored as the grid hands it over (typed words joined by one
 // blank, or a paste exactly as pasted) and must hold 12 or 24 words (13 or 25 with an extra word).
-import { VALID_WORD_COUNTS } from '../../../../../vault/constants'
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { Validator } from '../../../../../vault/validator'
-import { PassPhraseV2 } from '../../../PassPhraseV2/PassPhraseV2'
-import { parsePassphraseText } from '../../../../features/pass-phrase/passphraseWords'
-import { AdditionalSection } from '../frame/AdditionalSection'
-import { textOf } from '../../../../features/record-form/commonValues'
-import { FormCaption } from '../frame/FormCaption'
-import { RecordFormDialog } from '../frame/RecordFormDialog'
-import { recordFormIds } from '../frame/recordFormIds'
-import { TitleField } from '../frame/TitleField'
-import { useRecordForm } from '../frame/useRecordForm'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
-import { passPhraseData, passPhraseInitialValues } from '../../../../features/pass-phrase/passPhraseValues'
-import type { PassPhraseFormValues } from '../../../../features/pass-phrase/passPhraseValues'
+import { VALID_WORD_COUNTS } from '../../../../vault/constants'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { Validator } from '../../../../vault/validator'
+import { PassPhraseV2 } from './PassPhraseV2'
+import { parsePassphraseText } from '../passphraseWords'
+import { AdditionalSection } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/AdditionalSection'
+import { textOf } from '../../record-form/commonValues'
+import { FormCaption } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/FormCaption'
+import { RecordFormDialog } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/RecordFormDialog'
+import { recordFormIds } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/recordFormIds'
+import { TitleField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TitleField'
+import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/useRecordForm'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
+import { passPhraseData, passPhraseInitialValues } from '../passPhraseValues'
+import type { PassPhraseFormValues } from '../passPhraseValues'
 
 export type CreateOrEditPassPhraseModalContentV2Props = RecordFormProps
 

@@ -5,20 +5,20 @@
 // `value`, which it recognises and does not parse again (so empty fields between typed words stay).
 import { useState } from 'react'
 import type { CSSProperties, ReactNode } from 'react'
-import { Button, FieldError, InputField, Radio, Text, rawTokens, useTheme } from '../../../ui-kit'
-import { ContentCopy, ContentPaste } from '../../../ui-kit/icons'
-import { useCopyToClipboard } from '../../hooks/useCopyToClipboard'
-import { usePasteFromClipboard } from '../../hooks/usePasteFromClipboard'
-import { useToast } from '../../hooks/useToast'
-import { useTranslation } from '../../hooks/useTranslation'
+import { Button, FieldError, InputField, Radio, Text, rawTokens, useTheme } from '../../../../ui-kit'
+import { ContentCopy, ContentPaste } from '../../../../ui-kit/icons'
+import { useCopyToClipboard } from '../../../hooks/useCopyToClipboard'
+import { usePasteFromClipboard } from '../../../hooks/usePasteFromClipboard'
+import { useToast } from '../../../hooks/useToast'
+import { useTranslation } from '../../../hooks/useTranslation'
 import {
   getSelectedTypeForWords,
   getWordLabel,
   isValidRange,
   joinWords,
   parsePassphraseText,
-} from '../../features/pass-phrase/passphraseWords'
-import type { PassphraseSize } from '../../features/pass-phrase/passphraseWords'
+} from '../passphraseWords'
+import type { PassphraseSize } from '../passphraseWords'
 
 export interface PassPhraseV2Props {
   value?: string

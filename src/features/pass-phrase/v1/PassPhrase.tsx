@@ -10,15 +10,15 @@ import {
   RadioSelect,
   SwitchWithLabel,
   BadgeTextItem,
-} from '../../../legacy-components'
-import { colors, paletteVars } from '../../../legacy-components/palette/colors'
-import { PASSPHRASE_TYPE_OPTIONS, PASSPHRASE_WORD_COUNTS } from '../../../vault/constants'
-import { CopyButton } from '../../components/CopyButton/CopyButton'
-import { usePasteFromClipboard } from '../../hooks/usePasteFromClipboard'
-import { useToast } from '../../hooks/useToast'
-import { useTranslation } from '../../hooks/useTranslation'
-import { isValidRange, parsePassphraseText } from '../../features/pass-phrase/passphraseWords'
-import type { PassphraseSize } from '../../features/pass-phrase/passphraseWords'
+} from '../../../../legacy-components'
+import { colors, paletteVars } from '../../../../legacy-components/palette/colors'
+import { PASSPHRASE_TYPE_OPTIONS, PASSPHRASE_WORD_COUNTS } from '../../../../vault/constants'
+import { CopyButton } from '../../../components/CopyButton/CopyButton'
+import { usePasteFromClipboard } from '../../../hooks/usePasteFromClipboard'
+import { useToast } from '../../../hooks/useToast'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { isValidRange, parsePassphraseText } from '../passphraseWords'
+import type { PassphraseSize } from '../passphraseWords'
 import styles from './PassPhrase.module.css'
 
 export interface PassPhraseProps {

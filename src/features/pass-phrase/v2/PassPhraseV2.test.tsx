@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import type { HostBridge } from '../../platform'
-import { setLocalPreferenceStore } from '../../shared/localPreferences'
-import { renderScreen } from '../../test-support/screenHarness'
+import type { HostBridge } from '../../../platform'
+import { setLocalPreferenceStore } from '../../../shared/localPreferences'
+import { renderScreen } from '../../../test-support/screenHarness'
 import { PassPhraseV2 } from './PassPhraseV2'
-import {
-  getSelectedTypeForWords,
-  getWordLabel,
-  isValidRange,
-  parsePassphraseText,
-} from '../../features/pass-phrase/passphraseWords'
+import { getSelectedTypeForWords, getWordLabel, isValidRange, parsePassphraseText } from '../passphraseWords'
 
 const words = (count: number, prefix = 'w') => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`)
 

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, test } from 'vitest'
-import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
-import { eventuallyStored, openRecordForm, typeInto } from '../recordFormDriver'
-import { openSeededForm } from '../test-support/openSeededForm'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
+import {
+  eventuallyStored,
+  openRecordForm,
+  typeInto,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/recordFormDriver'
+import { openSeededForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/test-support/openSeededForm'
 
 setUpScreenWorker({ signedUp: true })
 

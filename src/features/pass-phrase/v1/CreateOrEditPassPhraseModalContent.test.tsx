@@ -1,9 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, test } from 'vitest'
-import { setUpScreenWorker } from '../../../../test-support/screenWorker'
-import { save, type } from '../legacyFrame/test-support/legacyFormDriver'
-import { openEditLegacy, openNewLegacy, stored, toastsAre } from '../legacyFrame/test-support/legacyFormSetup'
-import { drawScreensInDesign } from '../../../../test-support/screenHarness'
+import { setUpScreenWorker } from '../../../test-support/screenWorker'
+import {
+  save,
+  type,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormDriver'
+import {
+  openEditLegacy,
+  openNewLegacy,
+  stored,
+  toastsAre,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormSetup'
+import { drawScreensInDesign } from '../../../test-support/screenHarness'
 
 drawScreensInDesign(1)
 

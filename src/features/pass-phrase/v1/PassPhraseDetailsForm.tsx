@@ -1,10 +1,10 @@
 // The design-1 details of a recovery phrase: the numbered word badges with the button that copies the
 // phrase as stored, then the comment and the custom fields. A recovery phrase carries no files.
 import { FormGroup, FormWrapper } from '../../../../legacy-components'
-import { PassPhrase } from '../../PassPhrase/PassPhrase'
-import { isFilled, textOf } from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
-import { LegacyComment, LegacyCustomFields } from '../legacyDetailParts'
+import { PassPhrase } from './PassPhrase'
+import { isFilled, textOf } from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
+import { LegacyComment, LegacyCustomFields } from '../../../containers/RecordDetails/legacyDetailParts'
 
 export function PassPhraseDetailsForm({ initialRecord: record }: RecordDetailsFormProps) {
   const passPhrase = textOf(record, 'passPhrase')

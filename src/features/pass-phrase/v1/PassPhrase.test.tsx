@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { renderScreen } from '../../test-support/screenHarness'
+import { renderScreen } from '../../../test-support/screenHarness'
 import { PassPhrase } from './PassPhrase'
 
 let clipboard = ''

@@ -1,14 +1,18 @@
 // The design-1 recovery-phrase dialog: what the phrase belongs to ("Application"), the phrase taken from
 // the clipboard, a comment and custom fields; no files. The phrase is stored exactly as it was pasted.
-import { CubeIcon, FormGroup } from '../../../../../legacy-components'
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { Validator } from '../../../../../vault/validator'
-import { PassPhrase } from '../../../PassPhrase/PassPhrase'
-import { passPhraseData, passPhraseInitialValues } from '../../../../features/pass-phrase/passPhraseValues'
-import { textOf } from '../../../../features/record-form/commonValues'
-import type { PassPhraseFormValues } from '../../../../features/pass-phrase/passPhraseValues'
-import { LegacyRecordFormFrame, messageOf, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
+import { CubeIcon, FormGroup } from '../../../../legacy-components'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { Validator } from '../../../../vault/validator'
+import { PassPhrase } from './PassPhrase'
+import { passPhraseData, passPhraseInitialValues } from '../passPhraseValues'
+import { textOf } from '../../record-form/commonValues'
+import type { PassPhraseFormValues } from '../passPhraseValues'
+import {
+  LegacyRecordFormFrame,
+  messageOf,
+  useLegacyRecordForm,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyRecordFormFrame'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 const passPhraseRules = { passPhrase: Validator.string().required('PassPhrase is required') }
 
