@@ -19,7 +19,7 @@ import { CreateOrEditLoginModalContent } from '../../src/features/login/v1/Creat
 import { CreateOrEditNoteModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditNoteModalContent/CreateOrEditNoteModalContent'
 import { CreateOrEditPassPhraseModalContent } from '../../src/features/pass-phrase/v1/CreateOrEditPassPhraseModalContent'
 import { CreateOrEditWifiModalContent } from '../../src/features/wifi/v1/CreateOrEditWifiModalContent'
-import { GeneratePasswordSideDrawerContent } from '../../src/containers/Modal/GeneratePasswordSideDrawerContent/GeneratePasswordSideDrawerContent'
+import { GeneratePasswordSideDrawerContent } from '../../src/features/password-generator/v1/GeneratePasswordSideDrawerContent'
 import { SEEDED, seededFormStore } from './seed'
 
 setFontsAndResetCSS()

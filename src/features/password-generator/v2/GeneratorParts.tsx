@@ -4,19 +4,14 @@ import { Fragment } from 'react'
 import type { ReactNode } from 'react'
 import { PasswordIndicator, Radio, Slider, Text, Title, ToggleSwitch, useTheme } from '../../../../ui-kit'
 import { useTranslation } from '../../../hooks/useTranslation'
-import {
-  PASSPHRASE_WORDS,
-  PASSWORD_LENGTH,
-  PASSWORD_OPTIONS,
-  allPassphraseFlagsOn,
-} from '../../../features/password-generator/passwordOptions'
+import { PASSPHRASE_WORDS, PASSWORD_LENGTH, PASSWORD_OPTIONS, allPassphraseFlagsOn } from '../passwordOptions'
 import type {
   PassphraseFlag,
   PassphraseRules,
   PasswordOption,
   PasswordRules,
   strengthIndicator,
-} from '../../../features/password-generator/passwordOptions'
+} from '../passwordOptions'
 import { renderHighlightedPassword } from './renderHighlightedPassword'
 import styles from './GeneratePasswordModalContentV2.module.css'
 

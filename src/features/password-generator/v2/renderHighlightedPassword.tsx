@@ -1,5 +1,5 @@
 import { Fragment } from 'react'
-import { highlightRuns } from '../../../features/password-generator/passwordOptions'
+import { highlightRuns } from '../passwordOptions'
 
 /** The value as coloured runs: digits in the primary colour, single symbols in the secondary text colour. */
 export function renderHighlightedPassword(text: string, primaryColor: string, secondaryColor: string) {

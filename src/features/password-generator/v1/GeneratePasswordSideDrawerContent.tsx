@@ -29,13 +29,9 @@ import {
   PASSWORD_OPTIONS,
   WORD_SEPARATOR,
   generateValue,
-} from '../../../features/password-generator/passwordOptions'
-import type {
-  PassphraseRules,
-  PasswordOption,
-  PasswordRules,
-} from '../../../features/password-generator/passwordOptions'
-import { ModalHeader } from '../ModalHeader/ModalHeader'
+} from '../passwordOptions'
+import type { PassphraseRules, PasswordOption, PasswordRules } from '../passwordOptions'
+import { ModalHeader } from '../../../containers/Modal/ModalHeader/ModalHeader'
 import { RuleSelector } from './RuleSelector'
 import styles from './GeneratePasswordSideDrawerContent.module.css'
 

@@ -9,7 +9,7 @@ import { useModal } from '../../../hooks/useModal'
 import { useToast } from '../../../hooks/useToast'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { PassType } from '../../../shared/passType'
-import { ModalDialog } from '../ModalDialog/ModalDialog'
+import { ModalDialog } from '../../../containers/Modal/ModalDialog/ModalDialog'
 import { GeneratedValueSection, LengthSection, SettingsSection } from './GeneratorParts'
 import {
   INITIAL_PASSPHRASE_RULES,
@@ -18,13 +18,8 @@ import {
   generateValue,
   strengthIndicator,
   togglePassphraseRule,
-} from '../../../features/password-generator/passwordOptions'
-import type {
-  PassphraseFlag,
-  PassphraseRules,
-  PasswordOption,
-  PasswordRules,
-} from '../../../features/password-generator/passwordOptions'
+} from '../passwordOptions'
+import type { PassphraseFlag, PassphraseRules, PasswordOption, PasswordRules } from '../passwordOptions'
 import styles from './GeneratePasswordModalContentV2.module.css'
 
 export interface GeneratePasswordModalContentV2Props {
