@@ -11,7 +11,7 @@ import {
   LegacyRecordFormFrame,
   messageOf,
   useLegacyRecordForm,
-} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyRecordFormFrame'
+} from '../../record-form/v1/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 const passPhraseRules = { passPhrase: Validator.string().required('PassPhrase is required') }

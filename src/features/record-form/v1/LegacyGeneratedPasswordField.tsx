@@ -1,10 +1,10 @@
 // The design-1 password field of a record with a password of its own (a login, a Wi-Fi network): masked,
 // with the generator's button beside it, whose result is written into the form's password exactly as made.
-import { ButtonRoundIcon, PasswordField, PasswordIcon } from '../../../../../legacy-components'
-import type { PasswordFieldProps } from '../../../../../legacy-components'
-import { usePasswordGenerator } from '../../../../hooks/usePasswordGenerator'
-import { textOf } from '../../../../features/record-form/commonValues'
-import type { RecordFormState } from '../frame/useRecordForm'
+import { ButtonRoundIcon, PasswordField, PasswordIcon } from '../../../../legacy-components'
+import type { PasswordFieldProps } from '../../../../legacy-components'
+import { usePasswordGenerator } from '../../../hooks/usePasswordGenerator'
+import { textOf } from '../commonValues'
+import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
 import { messageOf } from './LegacyRecordFormFrame'
 
 type ShownProps = Pick<PasswordFieldProps, 'testId' | 'label' | 'placeholder' | 'icon' | 'hasStrongness'>

@@ -1,12 +1,15 @@
 // Opening the design-1 record forms against the real worker in the screen tests.
 import { screen, waitFor } from '@testing-library/react'
 import { expect } from 'vitest'
-import type { RecordEntry } from '../../../../../../vault'
-import { seedRecords } from '../../../../../test-support/seedRecords'
-import type { SeedRecord } from '../../../../../test-support/seedRecords'
-import { signedInStore } from '../../../../../test-support/screenWorker'
-import { eventuallyStored, openRecordForm } from '../../recordFormDriver'
-import { openSeededForm } from '../../test-support/openSeededForm'
+import type { RecordEntry } from '../../../../../vault'
+import { seedRecords } from '../../../../test-support/seedRecords'
+import type { SeedRecord } from '../../../../test-support/seedRecords'
+import { signedInStore } from '../../../../test-support/screenWorker'
+import {
+  eventuallyStored,
+  openRecordForm,
+} from '../../../../containers/Modal/CreateOrEditCategoryWrapper/recordFormDriver'
+import { openSeededForm } from '../../../../containers/Modal/CreateOrEditCategoryWrapper/test-support/openSeededForm'
 
 export type StoredRecord = RecordEntry & { data: Record<string, unknown> }
 

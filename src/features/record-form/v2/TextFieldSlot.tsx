@@ -1,10 +1,10 @@
 // One text field of a record form bound to a form value, with its identifier: a plain field, a date field
 // (a text field with a calendar icon whose text is stored as typed) or a masked field. `reshape` rewrites
 // every change before it is kept (the card number's grouping, digits only).
-import { DateField, InputField, PasswordField } from '../../../../../ui-kit'
-import type { RecordFormState } from './useRecordForm'
+import { DateField, InputField, PasswordField } from '../../../../ui-kit'
+import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
 import { TestIdSlot } from './TestIdSlot'
-import type { TextFieldKind } from '../../../../features/record-form/textFieldRow'
+import type { TextFieldKind } from '../textFieldRow'
 
 export interface TextFieldSlotProps {
   state: RecordFormState

@@ -1,32 +1,34 @@
 // The state and save path that every record form shares: the values started from the edited record or
 // the opener's presets, validation on save (the title rule and the type's own rules), the record payload,
 // the create or update call with its toasts, the busy state, the folder choice and the attachment list.
+// Both designs' frames (src/features/record-form/v1 and v2) build on it. It lives with the screens, not
+// in the feature's root, because it opens each design's upload dialog.
 import { useMemo } from 'react'
-import type { RecordPayload } from '../../../../../vault/record-model'
-import { useForm } from '../../../../../vault/form-hooks'
-import type { FormErrors, FormValues, UseFormResult } from '../../../../../vault/form-hooks'
-import { Validator } from '../../../../../vault/validator'
-import type { ObjectSchema } from '../../../../../vault/validator'
-import { useByDesign } from '../../../../context/DesignContext'
-import { useAttachFile } from '../../../../hooks/useAttachFile'
-import { useGetMultipleFiles } from '../../../../hooks/useGetMultipleFiles'
-import { useModal } from '../../../../hooks/useModal'
-import { useToast } from '../../../../hooks/useToast'
-import { useTranslation } from '../../../../hooks/useTranslation'
-import type { AttachmentEntry } from '../../../../shared/attachmentEntry'
-import { getFilteredAttachmentsById } from '../../../../utils/getFilteredAttachmentsById'
-import { UploadFilesModalContent } from '../../UploadFilesModalContent/UploadFilesModalContent'
-import { UploadFilesModalContentV2 } from '../../UploadFilesModalContentV2/UploadFilesModalContentV2'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
+import type { RecordPayload } from '../../../../vault/record-model'
+import { useForm } from '../../../../vault/form-hooks'
+import type { FormErrors, FormValues, UseFormResult } from '../../../../vault/form-hooks'
+import { Validator } from '../../../../vault/validator'
+import type { ObjectSchema } from '../../../../vault/validator'
+import { useByDesign } from '../../../context/DesignContext'
+import { useAttachFile } from '../../../hooks/useAttachFile'
+import { useGetMultipleFiles } from '../../../hooks/useGetMultipleFiles'
+import { useModal } from '../../../hooks/useModal'
+import { useToast } from '../../../hooks/useToast'
+import { useTranslation } from '../../../hooks/useTranslation'
+import type { AttachmentEntry } from '../../../shared/attachmentEntry'
+import { getFilteredAttachmentsById } from '../../../utils/getFilteredAttachmentsById'
+import { UploadFilesModalContent } from '../UploadFilesModalContent/UploadFilesModalContent'
+import { UploadFilesModalContentV2 } from '../UploadFilesModalContentV2/UploadFilesModalContentV2'
+import type { RecordFormProps } from '../../../features/record-form/recordFormProps'
 import {
   ATTACHMENTS_FIELD_KEY,
   commonInitialValues,
   hiddenMessagesToStore,
   storedData,
   withLoadedBytes,
-} from '../../../../features/record-form/commonValues'
-import type { CommonFormValues } from '../../../../features/record-form/commonValues'
-import { useRecordSaveCalls } from './useRecordSaveCalls'
+} from '../../../features/record-form/commonValues'
+import type { CommonFormValues } from '../../../features/record-form/commonValues'
+import { useRecordSaveCalls } from '../../../features/record-form/useRecordSaveCalls'
 
 export interface RecordFormSetup<V extends CommonFormValues> {
   /** The record type the form stores. */

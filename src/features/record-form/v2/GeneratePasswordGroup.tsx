@@ -4,11 +4,11 @@
 // message in place (only typing clears it).
 import { useState } from 'react'
 import type { ReactNode } from 'react'
-import { MultiSlotInput } from '../../../../../ui-kit'
-import { usePasswordGenerator } from '../../../../hooks/usePasswordGenerator'
-import { PassType } from '../../../../shared/passType'
+import { MultiSlotInput } from '../../../../ui-kit'
+import { usePasswordGenerator } from '../../../hooks/usePasswordGenerator'
+import { PassType } from '../../../shared/passType'
 import type { RecordFormIds } from './recordFormIds'
-import type { RecordFormState } from './useRecordForm'
+import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
 import { GroupActionButton } from './GroupActionButton'
 
 /** The kind of the form's password, and the generator that fills it. */

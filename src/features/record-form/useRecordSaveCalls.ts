@@ -1,11 +1,11 @@
 // The create and update calls of a record dialog: each closes the dialog with its success toast once the
 // library call went through, and the page's loading overlay shows while either runs.
 import { useCallback } from 'react'
-import { useCreateRecord, useRecords } from '../../../../../vault'
-import { useGlobalLoading } from '../../../../hooks/useGlobalLoading'
-import { useModal } from '../../../../hooks/useModal'
-import { useToast } from '../../../../hooks/useToast'
-import { useTranslation } from '../../../../hooks/useTranslation'
+import { useCreateRecord, useRecords } from '../../../vault'
+import { useGlobalLoading } from '../../hooks/useGlobalLoading'
+import { useModal } from '../../hooks/useModal'
+import { useToast } from '../../hooks/useToast'
+import { useTranslation } from '../../hooks/useTranslation'
 
 export function useRecordSaveCalls() {
   const { t } = useTranslation()

@@ -1,8 +1,8 @@
 // The "Title" field that opens every record form but the Wi-Fi one.
-import { InputField } from '../../../../../ui-kit'
+import { InputField } from '../../../../ui-kit'
 import type { RecordFormIds } from './recordFormIds'
 import { TestIdSlot } from './TestIdSlot'
-import type { RecordFormState } from './useRecordForm'
+import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
 
 export function TitleField({ ids, state }: { ids: RecordFormIds; state: RecordFormState }) {
   const { t, form } = state

@@ -1,12 +1,12 @@
 // A record form's attachments: each file by name with its delete button, then the row that adds one.
 // The row and "Add Another Attachment" open the upload dialog over the form.
-import { AttachmentField, MultiSlotInput } from '../../../../../ui-kit'
-import { TrashOutlined, UploadFileFilled } from '../../../../../ui-kit/icons'
-import type { AttachmentEntry } from '../../../../shared/attachmentEntry'
+import { AttachmentField, MultiSlotInput } from '../../../../ui-kit'
+import { TrashOutlined, UploadFileFilled } from '../../../../ui-kit/icons'
+import type { AttachmentEntry } from '../../../shared/attachmentEntry'
 import type { RecordFormIds } from './recordFormIds'
 import { RowIconButton } from './RowIconButton'
 import { TestIdSlot } from './TestIdSlot'
-import type { RecordFormState } from './useRecordForm'
+import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
 import { GroupActionButton } from './GroupActionButton'
 
 const keyOf = (entry: AttachmentEntry, index: number) =>

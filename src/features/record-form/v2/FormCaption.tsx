@@ -1,5 +1,5 @@
 // The small caption that introduces a group of a record form's fields.
-import { Text, useTheme } from '../../../../../ui-kit'
+import { Text, useTheme } from '../../../../ui-kit'
 
 export function FormCaption({ children }: { children: string }) {
   const { theme } = useTheme()

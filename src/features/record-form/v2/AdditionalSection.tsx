@@ -1,12 +1,12 @@
 // The "Additional" end of every record form: the folder picker, the Comment field (where the form has
 // one), the attachment list (where the form has attachments) and the hidden messages.
-import { FolderDropdownV2 } from '../../../../components/FolderDropdown/FolderDropdownV2'
+import { FolderDropdownV2 } from '../../../components/FolderDropdown/FolderDropdownV2'
 import { AttachmentList } from './AttachmentList'
 import { FormCaption } from './FormCaption'
 import { HiddenMessages } from './HiddenMessages'
 import type { RecordFormIds } from './recordFormIds'
 import { MultiLineField } from './MultiLineField'
-import type { RecordFormState } from './useRecordForm'
+import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
 
 export interface AdditionalSectionProps {
   ids: RecordFormIds

@@ -2,10 +2,10 @@
 // "Discard" and the primary button ("Add Item" for a new record, "Save" for an edit). Saving happens only
 // through the primary button: the form's own submission (Enter in a field) does nothing.
 import type { ReactNode } from 'react'
-import { Button, Form } from '../../../../../ui-kit'
-import { ModalDialog } from '../../ModalDialog/ModalDialog'
+import { Button, Form } from '../../../../ui-kit'
+import { ModalDialog } from '../../../containers/Modal/ModalDialog/ModalDialog'
 import type { RecordFormIds } from './recordFormIds'
-import type { RecordFormState } from './useRecordForm'
+import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
 
 export interface RecordFormDialogProps {
   ids: RecordFormIds

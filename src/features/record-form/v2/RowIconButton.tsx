@@ -1,8 +1,8 @@
 // The small icon button at the end of a record form's row: remove a website, a hidden message or the
 // authenticator key, delete an attachment.
 import type { ReactElement } from 'react'
-import { Button } from '../../../../../ui-kit'
-import { Close } from '../../../../../ui-kit/icons'
+import { Button } from '../../../../ui-kit'
+import { Close } from '../../../../ui-kit/icons'
 
 export interface RowIconButtonProps {
   label: string

@@ -18,22 +18,25 @@ import {
   SaveIcon,
   TextArea,
   XIcon,
-} from '../../../../../legacy-components'
-import type { IconComponent } from '../../../../../legacy-components'
-import { LEGACY_DIALOG_BOX } from '../../legacyDialogBox'
-import { Validator } from '../../../../../vault/validator'
-import { AttachmentField } from '../../../../components/AttachmentField/AttachmentField'
-import { CustomFields } from '../../../../components/CustomFields/CustomFields'
-import { FolderDropdown } from '../../../../components/FolderDropdown/FolderDropdown'
-import { FormModalHeaderWrapper } from '../../../../components/FormModalHeaderWrapper/FormModalHeaderWrapper'
-import { RecordTypeMenu } from '../../../../components/RecordTypeMenu/RecordTypeMenu'
-import type { AttachmentEntry } from '../../../../shared/attachmentEntry'
-import { DropdownsWrapper } from '../../DropdownsWrapper'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
-import { useRecordForm } from '../frame/useRecordForm'
-import type { RecordFormSetup, RecordFormState } from '../frame/useRecordForm'
-import { ATTACHMENTS_FIELD_KEY } from '../../../../features/record-form/commonValues'
-import type { CommonFormValues } from '../../../../features/record-form/commonValues'
+} from '../../../../legacy-components'
+import type { IconComponent } from '../../../../legacy-components'
+import { LEGACY_DIALOG_BOX } from '../../../containers/Modal/legacyDialogBox'
+import { Validator } from '../../../../vault/validator'
+import { AttachmentField } from '../../../components/AttachmentField/AttachmentField'
+import { CustomFields } from '../../../components/CustomFields/CustomFields'
+import { FolderDropdown } from '../../../components/FolderDropdown/FolderDropdown'
+import { FormModalHeaderWrapper } from '../../../components/FormModalHeaderWrapper/FormModalHeaderWrapper'
+import { RecordTypeMenu } from '../../../components/RecordTypeMenu/RecordTypeMenu'
+import type { AttachmentEntry } from '../../../shared/attachmentEntry'
+import { DropdownsWrapper } from '../../../containers/Modal/DropdownsWrapper'
+import type { RecordFormProps } from '../recordFormProps'
+import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type {
+  RecordFormSetup,
+  RecordFormState,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import { ATTACHMENTS_FIELD_KEY } from '../commonValues'
+import type { CommonFormValues } from '../commonValues'
 
 const CUSTOM_FIELD_RULES = {
   customFields: Validator.array().items(

@@ -1,6 +1,6 @@
 // A record form's free text (the Comment, the note's text): several lines, kept with their line breaks.
-import { TextArea } from '../../../../../ui-kit'
-import type { RegisteredField } from '../../../../../vault/form-hooks'
+import { TextArea } from '../../../../ui-kit'
+import type { RegisteredField } from '../../../../vault/form-hooks'
 
 export interface MultiLineFieldProps {
   testId: string

@@ -1,10 +1,10 @@
 // A field group of text fields from a table: each field's value is the form value named by its key, and
 // its identifier is the form's "input-" and the key in lower case.
-import { MultiSlotInput } from '../../../../../ui-kit'
+import { MultiSlotInput } from '../../../../ui-kit'
 import type { RecordFormIds } from './recordFormIds'
 import { TextFieldSlot } from './TextFieldSlot'
-import type { RecordFormState } from './useRecordForm'
-import type { TextFieldRow } from '../../../../features/record-form/textFieldRow'
+import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type { TextFieldRow } from '../textFieldRow'
 
 export interface TextFieldGroupProps {
   ids: RecordFormIds

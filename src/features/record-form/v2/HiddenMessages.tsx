@@ -1,11 +1,11 @@
 // A record form's hidden messages: one masked field per row, a remove button on each while there are two
 // or more, and "Add Another Message".
-import { MultiSlotInput, PasswordField } from '../../../../../ui-kit'
-import { emptyHiddenMessage } from '../../../../features/record-form/commonValues'
+import { MultiSlotInput, PasswordField } from '../../../../ui-kit'
+import { emptyHiddenMessage } from '../commonValues'
 import type { RecordFormIds } from './recordFormIds'
 import { RowIconButton } from './RowIconButton'
 import { TestIdSlot } from './TestIdSlot'
-import type { RecordFormState } from './useRecordForm'
+import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
 import { GroupActionButton } from './GroupActionButton'
 
 export interface HiddenMessagesProps {

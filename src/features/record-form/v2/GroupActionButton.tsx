@@ -1,6 +1,6 @@
 // The action under a field group of a record form ("Add Another Website", "Generate Password" …).
 import type { ReactNode } from 'react'
-import { Button } from '../../../../../ui-kit'
+import { Button } from '../../../../ui-kit'
 
 export interface GroupActionButtonProps {
   testId: string
