@@ -35,7 +35,17 @@ describe('the lint refuses an import outside its layer', () => {
     [
       'a feature reaching into a dialog',
       'src/features/add-device/planted.ts',
-      '../../containers/Modal/AddDeviceModalContent/AddDeviceModalContent',
+      '../../containers/Modal/PairedDevicesModalContent/PairedDevicesModalContent',
+    ],
+    [
+      "a feature's rules reaching into its own design-1 view",
+      'src/features/add-device/planted.ts',
+      './v1/AddDeviceModalContent',
+    ],
+    [
+      "a feature's rules reaching into another feature's design-2 view",
+      'src/features/record-form/planted.ts',
+      '../pass-phrase/v2/PassPhraseV2',
     ],
     [
       'a feature reaching into a page',
@@ -49,6 +59,21 @@ describe('the lint refuses an import outside its layer', () => {
   test.each([
     ['a feature using the shared window code', 'src/features/add-device/planted.ts', '../../utils/addHttps'],
     ['a dialog using a feature', 'src/containers/planted.ts', '../features/add-device/inviteLifetime'],
+    [
+      "a feature's view using a dialog frame",
+      'src/features/add-device/v1/planted.ts',
+      '../../../containers/Modal/ModalContent/ModalContent',
+    ],
+    [
+      "a feature's view using its feature's hooks",
+      'src/features/add-device/v2/planted.ts',
+      '../useDialogInvite',
+    ],
+    [
+      'a dialog using a feature view',
+      'src/containers/planted.ts',
+      '../features/add-device/v1/AddDeviceModalContent',
+    ],
   ])('but not %s', async (_, path, target) => {
     expect(await problemsOf(path, `import { value } from '${target}'`)).not.toContain(
       'boundaries/dependencies',

@@ -17,9 +17,9 @@ import { CreateOrEditCustomModalContent } from '../../src/containers/Modal/Creat
 import { CreateOrEditIdentityModalContent } from '../../src/features/identity/v1/CreateOrEditIdentityModalContent'
 import { CreateOrEditLoginModalContent } from '../../src/features/login/v1/CreateOrEditLoginModalContent'
 import { CreateOrEditNoteModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditNoteModalContent/CreateOrEditNoteModalContent'
-import { CreateOrEditPassPhraseModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditPassPhraseModalContent/CreateOrEditPassPhraseModalContent'
+import { CreateOrEditPassPhraseModalContent } from '../../src/features/pass-phrase/v1/CreateOrEditPassPhraseModalContent'
 import { CreateOrEditWifiModalContent } from '../../src/features/wifi/v1/CreateOrEditWifiModalContent'
-import { GeneratePasswordSideDrawerContent } from '../../src/containers/Modal/GeneratePasswordSideDrawerContent/GeneratePasswordSideDrawerContent'
+import { GeneratePasswordSideDrawerContent } from '../../src/features/password-generator/v1/GeneratePasswordSideDrawerContent'
 import { SEEDED, seededFormStore } from './seed'
 
 setFontsAndResetCSS()

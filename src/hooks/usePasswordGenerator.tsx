@@ -1,8 +1,8 @@
 // Opens the password generator over whatever the modal stack holds: the design-2 dialog, or the design-1
 // side drawer. With an insert callback its main button hands the value (and its kind) to the caller.
 import { useCallback } from 'react'
-import { GeneratePasswordSideDrawerContent } from '../containers/Modal/GeneratePasswordSideDrawerContent/GeneratePasswordSideDrawerContent'
-import { GeneratePasswordModalContentV2 } from '../containers/Modal/GeneratePasswordModalContentV2/GeneratePasswordModalContentV2'
+import { GeneratePasswordSideDrawerContent } from '../features/password-generator/v1/GeneratePasswordSideDrawerContent'
+import { GeneratePasswordModalContentV2 } from '../features/password-generator/v2/GeneratePasswordModalContentV2'
 import { useDesign } from '../context/DesignContext'
 import type { PassType } from '../shared/passType'
 import { useModal } from './useModal'

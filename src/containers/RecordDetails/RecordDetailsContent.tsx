@@ -18,8 +18,8 @@ import { LoginRecordDetailsForm } from '../../features/login/v1/LoginRecordDetai
 import { LoginRecordDetailsFormV2 } from '../../features/login/v2/LoginRecordDetailsFormV2'
 import { NoteDetailsForm } from './NoteDetailsForm/NoteDetailsForm'
 import { NoteDetailsFormV2 } from './NoteDetailsFormV2/NoteDetailsFormV2'
-import { PassPhraseDetailsForm } from './PassPhraseDetailsForm/PassPhraseDetailsForm'
-import { PassPhraseDetailsFormV2 } from './PassPhraseDetailsFormV2/PassPhraseDetailsFormV2'
+import { PassPhraseDetailsForm } from '../../features/pass-phrase/v1/PassPhraseDetailsForm'
+import { PassPhraseDetailsFormV2 } from '../../features/pass-phrase/v2/PassPhraseDetailsFormV2'
 import { WifiDetailsForm } from '../../features/wifi/v1/WifiDetailsForm'
 import { WifiDetailsFormV2 } from '../../features/wifi/v2/WifiDetailsFormV2'
 

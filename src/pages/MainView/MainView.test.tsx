@@ -4,10 +4,7 @@ import { setUpScreenWorker, signedInStore } from '../../test-support/screenWorke
 import { putRecords, renderVaultPage } from '../../test-support/vaultPage'
 import type { RecordSpec } from '../../test-support/vaultPage'
 import type { RouteData } from '../../context/RouterContext'
-import {
-  save,
-  type,
-} from '../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormDriver'
+import { save, type } from '../../features/record-form/v1/test-support/legacyFormDriver'
 import { drawScreensInDesign } from '../../test-support/screenHarness'
 
 drawScreensInDesign(1)

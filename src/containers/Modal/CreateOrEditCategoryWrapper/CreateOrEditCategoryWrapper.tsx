@@ -16,11 +16,11 @@ import { CreateOrEditNoteModalContent } from './CreateOrEditNoteModalContent/Cre
 import { CreateOrEditCustomModalContent } from './CreateOrEditCustomModalContent/CreateOrEditCustomModalContent'
 import { CreateOrEditCreditCardModalContent } from '../../../features/credit-card/v1/CreateOrEditCreditCardModalContent'
 import { CreateOrEditWifiModalContent } from '../../../features/wifi/v1/CreateOrEditWifiModalContent'
-import { CreateOrEditPassPhraseModalContent } from './CreateOrEditPassPhraseModalContent/CreateOrEditPassPhraseModalContent'
+import { CreateOrEditPassPhraseModalContent } from '../../../features/pass-phrase/v1/CreateOrEditPassPhraseModalContent'
 import { CreateOrEditLoginModalContent } from '../../../features/login/v1/CreateOrEditLoginModalContent'
 import { CreateOrEditLoginModalContentV2 } from '../../../features/login/v2/CreateOrEditLoginModalContentV2'
 import { CreateOrEditNoteModalContentV2 } from './CreateOrEditNoteModalContentV2/CreateOrEditNoteModalContentV2'
-import { CreateOrEditPassPhraseModalContentV2 } from './CreateOrEditPassPhraseModalContentV2/CreateOrEditPassPhraseModalContentV2'
+import { CreateOrEditPassPhraseModalContentV2 } from '../../../features/pass-phrase/v2/CreateOrEditPassPhraseModalContentV2'
 import type { RecordFormProps } from '../../../features/record-form/recordFormProps'
 import { CreateOrEditWifiModalContentV2 } from '../../../features/wifi/v2/CreateOrEditWifiModalContentV2'
 

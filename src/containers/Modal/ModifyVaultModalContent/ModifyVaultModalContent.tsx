@@ -21,11 +21,7 @@ import { useTranslation } from '../../../hooks/useTranslation'
 import { withOptionalPasswordBytes, withPasswordBytes } from '../../../shared/passwordBytes'
 import { logger } from '../../../utils/logger'
 import { ModalContent } from '../ModalContent/ModalContent'
-import {
-  DialogActions,
-  DialogLabel,
-  DialogTitle,
-} from '../../../features/master-password/v1/ModifyMasterVaultModalContent'
+import { DialogActions, DialogLabel, DialogTitle } from '../LegacyDialogParts/LegacyDialogParts'
 
 export const UPDATE_MODE = { NAME: 'name', PASSWORD: 'password' } as const
 type UpdateMode = (typeof UPDATE_MODE)[keyof typeof UPDATE_MODE]

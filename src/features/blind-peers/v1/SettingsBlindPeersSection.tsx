@@ -7,7 +7,7 @@ import { OutsideLinkIcon } from '../../../../legacy-components/icons/legacyIcons
 import { colors, paletteVars } from '../../../../legacy-components/palette/colors'
 import { BLIND_PEERS_LEARN_MORE } from '../../../../vault/constants'
 import { BlindPeersModalContent, type BlindPeerChoice } from './BlindPeersModalContent'
-import { RuleSelector } from '../../../containers/Modal/GeneratePasswordSideDrawerContent/RuleSelector'
+import { RuleSelector } from '../../password-generator/v1/RuleSelector'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { openExternalLink } from '../../../utils/openExternalLink'

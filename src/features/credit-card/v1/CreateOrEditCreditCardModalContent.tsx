@@ -21,7 +21,7 @@ import {
   LegacyRecordFormFrame,
   messageOf,
   useLegacyRecordForm,
-} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyRecordFormFrame'
+} from '../../record-form/v1/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 const cardRules = {

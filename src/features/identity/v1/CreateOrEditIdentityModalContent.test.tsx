@@ -12,13 +12,13 @@ import {
   save,
   type,
   valueOf,
-} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormDriver'
+} from '../../record-form/v1/test-support/legacyFormDriver'
 import {
   openEditLegacy,
   openNewLegacy,
   stored,
   toastsAre,
-} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormSetup'
+} from '../../record-form/v1/test-support/legacyFormSetup'
 import { drawScreensInDesign } from '../../../test-support/screenHarness'
 
 drawScreensInDesign(1)

@@ -28,7 +28,7 @@ import {
   LegacyRecordFormFrame,
   messageOf,
   useLegacyRecordForm,
-} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyRecordFormFrame'
+} from '../../record-form/v1/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 type PictureField = (typeof IDENTITY_PICTURE_FIELDS)[number]

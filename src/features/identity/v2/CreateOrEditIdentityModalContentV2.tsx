@@ -2,13 +2,13 @@
 // driving licence, with the folder, comment, attachments and hidden messages of every record. The
 // document pictures are not shown here; an edit passes them through unchanged with the stored data.
 import { RECORD_TYPES } from '../../../../vault/record-model'
-import { AdditionalSection } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/AdditionalSection'
-import { FormCaption } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/FormCaption'
-import { RecordFormDialog } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/RecordFormDialog'
-import { recordFormIds } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/recordFormIds'
-import { TextFieldGroup } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TextFieldGroup'
-import { TitleField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TitleField'
-import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/useRecordForm'
+import { AdditionalSection } from '../../record-form/v2/AdditionalSection'
+import { FormCaption } from '../../record-form/v2/FormCaption'
+import { RecordFormDialog } from '../../record-form/v2/RecordFormDialog'
+import { recordFormIds } from '../../record-form/v2/recordFormIds'
+import { TextFieldGroup } from '../../record-form/v2/TextFieldGroup'
+import { TitleField } from '../../record-form/v2/TitleField'
+import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 import { IDENTITY_SECTIONS, identityData, identityInitialValues, identityRules } from '../identityFields'
 

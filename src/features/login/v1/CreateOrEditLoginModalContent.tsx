@@ -26,8 +26,8 @@ import {
   LegacyRecordFormFrame,
   useLegacyRecordForm,
   messageOf,
-} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyRecordFormFrame'
-import { LegacyGeneratedPasswordField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyGeneratedPasswordField'
+} from '../../record-form/v1/LegacyRecordFormFrame'
+import { LegacyGeneratedPasswordField } from '../../record-form/v1/LegacyGeneratedPasswordField'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 export function CreateOrEditLoginModalContent(props: RecordFormProps) {

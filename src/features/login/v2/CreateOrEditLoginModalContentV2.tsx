@@ -7,22 +7,19 @@ import { AUTHENTICATOR_ENABLED } from '../../../../vault/constants'
 import { RECORD_TYPES } from '../../../../vault/record-model'
 import { PasswordFieldStrengthIndicator } from '../../../components/PasswordFieldStrengthIndicator/PasswordFieldStrengthIndicator'
 import { formatPasskeyDate } from '../../../utils/formatPasskeyDate'
-import { AdditionalSection } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/AdditionalSection'
-import { FormCaption } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/FormCaption'
-import {
-  GeneratePasswordGroup,
-  useGeneratedPassword,
-} from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/GeneratePasswordGroup'
-import { RecordFormDialog } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/RecordFormDialog'
-import { recordFormIds } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/recordFormIds'
-import { RowIconButton } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/RowIconButton'
-import { TestIdSlot } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TestIdSlot'
-import { TitleField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/TitleField'
-import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/useRecordForm'
+import { AdditionalSection } from '../../record-form/v2/AdditionalSection'
+import { FormCaption } from '../../record-form/v2/FormCaption'
+import { GeneratePasswordGroup, useGeneratedPassword } from '../../record-form/v2/GeneratePasswordGroup'
+import { RecordFormDialog } from '../../record-form/v2/RecordFormDialog'
+import { recordFormIds } from '../../record-form/v2/recordFormIds'
+import { RowIconButton } from '../../record-form/v2/RowIconButton'
+import { TestIdSlot } from '../../record-form/v2/TestIdSlot'
+import { TitleField } from '../../record-form/v2/TitleField'
+import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 import { loginData, loginInitialValues, loginRules } from '../loginValues'
 import type { LoginFormValues } from '../loginValues'
-import { GroupActionButton } from '../../../containers/Modal/CreateOrEditCategoryWrapper/frame/GroupActionButton'
+import { GroupActionButton } from '../../record-form/v2/GroupActionButton'
 
 export type CreateOrEditLoginModalContentV2Props = RecordFormProps
 

@@ -1,6 +1,5 @@
 // Changes the master password: the old one, the new one (the strength rules, different from the old) and
 // its repeat. Only Save submits; success closes the dialog, a failure leaves it open with its values.
-import type { ReactNode } from 'react'
 import { ButtonPrimary, ButtonSecondary, KeyloftPasswordField } from '../../../../legacy-components'
 import { useForm } from '../../../../vault/form-hooks'
 import type { FormErrors } from '../../../../vault/form-hooks'
@@ -15,6 +14,11 @@ import {
 } from '../useMasterPasswordChange'
 import { translatedRuleMessages } from './ruleMessage'
 import { ModalContent } from '../../../containers/Modal/ModalContent/ModalContent'
+import {
+  DialogActions,
+  DialogLabel,
+  DialogTitle,
+} from '../../../containers/Modal/LegacyDialogParts/LegacyDialogParts'
 import styles from './ModifyMasterVaultModalContent.module.css'
 
 const TAG = 'ModifyMasterVaultModalContent'
@@ -22,18 +26,6 @@ const TAG = 'ModifyMasterVaultModalContent'
 type Values = { currentPassword: string; newPassword: string; repeatPassword: string }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
-export function DialogLabel({ children }: { children: ReactNode }) {
-  return <span className={styles.label}>{children}</span>
-}
-
-export function DialogTitle({ children }: { children: ReactNode }) {
-  return <div className={styles.title}>{children}</div>
-}
-
-export function DialogActions({ children }: { children: ReactNode }) {
-  return <div className={styles.actions}>{children}</div>
-}
 
 export function ModifyMasterVaultModalContent() {
   const { t } = useTranslation()

@@ -1,17 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
 import { setUpScreenWorker } from '../../../test-support/screenWorker'
-import {
-  save,
-  type,
-  valueOf,
-} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormDriver'
+import { save, type, valueOf } from '../../record-form/v1/test-support/legacyFormDriver'
 import {
   openEditLegacy,
   openNewLegacy,
   stored,
   toastsAre,
-} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/test-support/legacyFormSetup'
+} from '../../record-form/v1/test-support/legacyFormSetup'
 import { drawScreensInDesign } from '../../../test-support/screenHarness'
 
 drawScreensInDesign(1)

@@ -5,11 +5,8 @@ import { WifiIcon } from '../../../../legacy-components/icons/legacyIcons'
 import { RECORD_TYPES } from '../../../../vault/record-model'
 import { wifiData, wifiInitialValues, wifiRules } from '../wifiValues'
 import type { WifiFormValues } from '../wifiValues'
-import { LegacyGeneratedPasswordField } from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyGeneratedPasswordField'
-import {
-  LegacyRecordFormFrame,
-  useLegacyRecordForm,
-} from '../../../containers/Modal/CreateOrEditCategoryWrapper/legacyFrame/LegacyRecordFormFrame'
+import { LegacyGeneratedPasswordField } from '../../record-form/v1/LegacyGeneratedPasswordField'
+import { LegacyRecordFormFrame, useLegacyRecordForm } from '../../record-form/v1/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 export function CreateOrEditWifiModalContent(props: RecordFormProps) {

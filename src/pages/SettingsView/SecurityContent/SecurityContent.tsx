@@ -5,7 +5,7 @@ import { useState } from 'react'
 import { CardSingleSetting, SwitchWithLabel } from '../../../../legacy-components'
 import { AUTO_LOCK_ENABLED } from '../../../../vault/constants'
 import { LOCAL_STORAGE_KEYS } from '../../../constants/localStorageKeys'
-import { RuleSelector } from '../../../containers/Modal/GeneratePasswordSideDrawerContent/RuleSelector'
+import { RuleSelector } from '../../../features/password-generator/v1/RuleSelector'
 import { useTranslation } from '../../../hooks/useTranslation'
 import {
   getLocalPreference,

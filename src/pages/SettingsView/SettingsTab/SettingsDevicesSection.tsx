@@ -3,7 +3,7 @@
 import { ButtonPrimary, CardSingleSetting } from '../../../../legacy-components'
 import { useVault } from '../../../../vault'
 import { formatDate } from '../../../../vault/utils'
-import { AddDeviceModalContent } from '../../../containers/Modal/AddDeviceModalContent/AddDeviceModalContent'
+import { AddDeviceModalContent } from '../../../features/add-device/v1/AddDeviceModalContent'
 import { ListItem } from '../../../components/ListItem/ListItem'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'

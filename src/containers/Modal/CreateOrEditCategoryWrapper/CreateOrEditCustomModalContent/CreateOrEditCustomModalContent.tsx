@@ -1,7 +1,10 @@
 // The design-1 custom record dialog: a title, comment rows and files, in the shared design-1 frame. It
 // shows no note; a note stored on the record goes back unchanged.
 import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { LegacyRecordFormFrame, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
+import {
+  LegacyRecordFormFrame,
+  useLegacyRecordForm,
+} from '../../../../features/record-form/v1/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 
 const DATA_IDS = {

@@ -1,10 +1,10 @@
 // The "Other" item: a title and the comment, folder, attachments and hidden messages of every record.
 import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { AdditionalSection } from '../frame/AdditionalSection'
-import { RecordFormDialog } from '../frame/RecordFormDialog'
-import { recordFormIds } from '../frame/recordFormIds'
-import { TitleField } from '../frame/TitleField'
-import { useRecordForm } from '../frame/useRecordForm'
+import { AdditionalSection } from '../../../../features/record-form/v2/AdditionalSection'
+import { RecordFormDialog } from '../../../../features/record-form/v2/RecordFormDialog'
+import { recordFormIds } from '../../../../features/record-form/v2/recordFormIds'
+import { TitleField } from '../../../../features/record-form/v2/TitleField'
+import { useRecordForm } from '../useRecordForm'
 import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 
 export type CreateOrEditCustomModalContentV2Props = RecordFormProps

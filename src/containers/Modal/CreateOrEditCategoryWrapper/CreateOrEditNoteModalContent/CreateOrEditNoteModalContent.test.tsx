@@ -1,8 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
 import { setUpScreenWorker } from '../../../../test-support/screenWorker'
-import { addComment, chooseFromMenu, save, type, valueOf } from '../legacyFrame/test-support/legacyFormDriver'
-import { openEditLegacy, openNewLegacy, stored, toastsAre } from '../legacyFrame/test-support/legacyFormSetup'
+import {
+  addComment,
+  chooseFromMenu,
+  save,
+  type,
+  valueOf,
+} from '../../../../features/record-form/v1/test-support/legacyFormDriver'
+import {
+  openEditLegacy,
+  openNewLegacy,
+  stored,
+  toastsAre,
+} from '../../../../features/record-form/v1/test-support/legacyFormSetup'
 import { drawScreensInDesign } from '../../../../test-support/screenHarness'
 
 drawScreensInDesign(1)

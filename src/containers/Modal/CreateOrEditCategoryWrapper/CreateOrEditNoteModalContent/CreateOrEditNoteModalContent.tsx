@@ -1,7 +1,10 @@
 // The design-1 note dialog: a title and a free text whose line breaks are kept, with files and custom
 // fields, in the shared design-1 frame.
 import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { LegacyRecordFormFrame, useLegacyRecordForm } from '../legacyFrame/LegacyRecordFormFrame'
+import {
+  LegacyRecordFormFrame,
+  useLegacyRecordForm,
+} from '../../../../features/record-form/v1/LegacyRecordFormFrame'
 import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 
 const DATA_IDS = {

@@ -1,13 +1,13 @@
 // The note: a title and its text (several lines, kept with their line breaks), with the folder,
 // attachments and hidden messages of every record. Its text takes the place of the Comment.
 import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { AdditionalSection } from '../frame/AdditionalSection'
-import { FormCaption } from '../frame/FormCaption'
-import { MultiLineField } from '../frame/MultiLineField'
-import { RecordFormDialog } from '../frame/RecordFormDialog'
-import { recordFormIds } from '../frame/recordFormIds'
-import { TitleField } from '../frame/TitleField'
-import { useRecordForm } from '../frame/useRecordForm'
+import { AdditionalSection } from '../../../../features/record-form/v2/AdditionalSection'
+import { FormCaption } from '../../../../features/record-form/v2/FormCaption'
+import { MultiLineField } from '../../../../features/record-form/v2/MultiLineField'
+import { RecordFormDialog } from '../../../../features/record-form/v2/RecordFormDialog'
+import { recordFormIds } from '../../../../features/record-form/v2/recordFormIds'
+import { TitleField } from '../../../../features/record-form/v2/TitleField'
+import { useRecordForm } from '../useRecordForm'
 import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 
 export type CreateOrEditNoteModalContentV2Props = RecordFormProps

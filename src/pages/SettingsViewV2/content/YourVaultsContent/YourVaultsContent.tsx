@@ -14,7 +14,7 @@ import {
 import { Add, Devices, EditOutlined, LockFilled, PersonAdd, TrashOutlined } from '../../../../../ui-kit/icons'
 import { useRecords, useVault, useVaults } from '../../../../../vault'
 import type { Vault } from '../../../../../vault'
-import { AddDeviceModalContentV2 } from '../../../../containers/Modal/AddDeviceModalContentV2/AddDeviceModalContentV2'
+import { AddDeviceModalContentV2 } from '../../../../features/add-device/v2/AddDeviceModalContentV2'
 import { CreateOrEditVaultModalContentV2 } from '../../../../features/create-vault/v2/CreateOrEditVaultModalContentV2'
 import { DeleteVaultModalContentV2 } from '../../../../features/delete-vault/v2/DeleteVaultModalContentV2'
 import { PairedDevicesModalContent } from '../../../../containers/Modal/PairedDevicesModalContent/PairedDevicesModalContent'
