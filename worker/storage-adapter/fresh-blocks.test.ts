@@ -182,7 +182,7 @@ describe('the blocks an apply has just written', () => {
 
   it('keep no more blocks than their bound, the oldest going first', async () => {
     const { core, fromCore } = fakeCore()
-    const fresh = keepFreshBlocks(core, 25) as FreshBlocks
+    const fresh = keepFreshBlocks(core, { blocks: 25, bytes: 1_000_000 }) as FreshBlocks
     for (let batch = 0; batch < 3; batch++) {
       const pending = fresh.before({
         toBlocks: () => Array.from({ length: 10 }, (_, i) => block(`${batch}-${i}`)),
@@ -209,6 +209,25 @@ describe('the blocks an apply has just written', () => {
     expect(fresh.size).toBe(0)
     expect(fresh.before(bee.batch())).toBeNull()
     await store.close()
+  })
+
+  it('keep no more bytes than their bound, the oldest going first', async () => {
+    const { core, fromCore } = fakeCore()
+    const big = (key: string) => Buffer.concat([block(key), Buffer.from([26, 100]), Buffer.alloc(100)])
+    const fresh = keepFreshBlocks(core, { blocks: 1000, bytes: 5 * big('0-0').byteLength }) as FreshBlocks
+    for (let batch = 0; batch < 2; batch++) {
+      const pending = fresh.before({
+        toBlocks: () => Array.from({ length: 4 }, (_, i) => big(`${batch}-${i}`)),
+      })
+      core.length += 4
+      fresh.after(pending)
+    }
+    expect(fresh.size).toBe(5)
+    expect(fresh.bytes).toBe(5 * big('0-0').byteLength)
+    await core.get(2, { valueEncoding: NODE })
+    expect(fromCore).toEqual([2])
+    expect(await core.get(3, { valueEncoding: NODE })).toEqual(NODE.decode(big('0-3')))
+    expect(fresh.bytes).toBe(4 * big('0-0').byteLength)
   })
 
   const reads: ReadonlyArray<readonly [string, Partial<FreshCore>, object | undefined]> = [

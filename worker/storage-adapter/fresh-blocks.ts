@@ -21,8 +21,11 @@ const NODE_CODEC: NodeCodec | null =
     ? (beeMessages as { Node: NodeCodec }).Node
     : null
 
-/** How many written blocks are kept that have not been read yet; the oldest go first. */
-export const FRESH_BLOCKS_KEPT = 8192
+/**
+ * How many written blocks are kept that have not been read yet, and how many bytes of them (records can
+ * be large); past either bound the oldest go first.
+ */
+export const FRESH_BLOCKS_KEPT = { blocks: 8192, bytes: 16 * 1024 * 1024 }
 
 /** The view's core as this file uses it: a Hypercore session that the apply's tree reads through. */
 export interface FreshCore {
@@ -58,8 +61,9 @@ export interface FreshBlocks {
   after(pending: PendingBlocks | null): void
   /** How many reads were answered from memory (for the tests). */
   readonly served: number
-  /** How many blocks are held. */
+  /** How many blocks are held, and their bytes. */
   readonly size: number
+  readonly bytes: number
 }
 
 interface Held {
@@ -78,11 +82,23 @@ function ownCopy(block: Uint8Array): Uint8Array {
  * Keeps the blocks that the applies write to `core` and answers the core's next read of each, when the
  * libraries have what this relies on; else null, and the reads go to the core as before.
  */
-export function keepFreshBlocks(core: FreshCore, kept = FRESH_BLOCKS_KEPT): FreshBlocks | null {
+export function keepFreshBlocks(
+  core: FreshCore,
+  kept: { readonly blocks: number; readonly bytes: number } = FRESH_BLOCKS_KEPT,
+): FreshBlocks | null {
   const codec = NODE_CODEC
   if (codec === null || typeof core.get !== 'function' || !('onseq' in core)) return null
   const held = new Map<number, Held>()
+  let heldBytes = 0
   let served = 0
+  const forget = (index: number): Held | undefined => {
+    const entry = held.get(index)
+    if (entry !== undefined) {
+      held.delete(index)
+      heldBytes -= entry.block.byteLength
+    }
+    return entry
+  }
 
   const read = core.get
   const answered = function get(this: FreshCore, index: number, options?: Parameters<FreshCore['get']>[1]) {
@@ -95,9 +111,8 @@ export function keepFreshBlocks(core: FreshCore, kept = FRESH_BLOCKS_KEPT): Fres
       core.closing === null &&
       core._marking !== true
     ) {
-      const entry = held.get(index)
+      const entry = forget(index)
       if (entry !== undefined) {
-        held.delete(index)
         if (entry.fork === core.fork && index < core.length) {
           core.onseq?.(index, core)
           served++
@@ -110,7 +125,7 @@ export function keepFreshBlocks(core: FreshCore, kept = FRESH_BLOCKS_KEPT): Fres
   ;(core as { get: FreshCore['get'] }).get = answered
   // A cut moves the fork on, which alone keeps the blocks cut off from being answered; they go now.
   core.on('truncate', (length) => {
-    for (const index of [...held.keys()]) if (index >= length) held.delete(index)
+    for (const index of [...held.keys()]) if (index >= length) forget(index)
   })
 
   return {
@@ -126,13 +141,14 @@ export function keepFreshBlocks(core: FreshCore, kept = FRESH_BLOCKS_KEPT): Fres
       // Another append or a cut in between, and the places are not sure: nothing is kept.
       if (core.fork !== fork || core.length !== start + blocks.length) return
       blocks.forEach((block, i) => {
-        held.delete(start + i)
+        forget(start + i)
         held.set(start + i, { fork, block })
+        heldBytes += block.byteLength
       })
       // The Map keeps its insertion order: the blocks written longest ago go first.
       for (const index of held.keys()) {
-        if (held.size <= kept) break
-        held.delete(index)
+        if (held.size <= kept.blocks && heldBytes <= kept.bytes) break
+        forget(index)
       }
     },
     get served() {
@@ -140,6 +156,9 @@ export function keepFreshBlocks(core: FreshCore, kept = FRESH_BLOCKS_KEPT): Fres
     },
     get size() {
       return held.size
+    },
+    get bytes() {
+      return heldBytes
     },
   }
 }
