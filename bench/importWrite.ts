@@ -124,8 +124,10 @@ export async function startImportTarget(): Promise<ImportTarget> {
   const spent = { ms: 0 }
   const store = timedStore(spent)
   await store.dispatch(initializeVaults({ password: stringToBuffer(PASSWORD) }))
-  const createBatch = (batch: ImportedRecord[]) =>
-    createRecordsWith(store.dispatch, batch as unknown as RecordPayload[], {})
+  const createBatch = (batch: ImportedRecord[], following: readonly ImportedRecord[]) =>
+    createRecordsWith(store.dispatch, batch as unknown as RecordPayload[], {
+      following: following as unknown as RecordPayload[],
+    })
   const listed = () => store.getState().vault.data?.records.length ?? 0
   return {
     async freshVault(name) {

@@ -37,15 +37,52 @@ function filesOf(recordId: string, buffers: { id: string; buffer: Uint8Array | u
   return buffers.map(({ id, buffer, name }): FileToAdd => ({ recordId, fileId: id, buffer, name }))
 }
 
-/** A new record's own steps: checked and prepared, its files stored, then the record written. */
-async function writeNewRecord(payload: RecordPayload, vaultId: string): Promise<VaultRecord> {
+/** A new record as its creation writes it, with the files it holds, made for one vault. */
+interface PreparedRecord {
+  readonly vaultId: string
+  readonly record: VaultRecord
+  readonly files: FileToAdd[]
+}
+
+/** A new record's first steps, writing nothing: checked, prepared and made (its id and times). */
+function prepareNewRecord(payload: RecordPayload, vaultId: string): PreparedRecord {
   const { recordWithoutBuffers, buffersWithId } = validateAndPrepareBuffersFromRecord(payload)
   if (recordWithoutBuffers.type === 'login') {
     const data = recordWithoutBuffers.data as LoginFields
     if (data.passwordUpdatedAt === undefined) data.passwordUpdatedAt = clock.now()
   }
   const record = createRecordFactory(recordWithoutBuffers, vaultId)
-  if (buffersWithId.length > 0) await vaultAddFiles(filesOf(record.id, buffersWithId))
+  return { vaultId, record, files: filesOf(record.id, buffersWithId) }
+}
+
+/** Records made ahead of their creation (see `prepareRecordCreations`), by the payload each was made of. */
+const preparedAhead = new WeakMap<RecordPayload, PreparedRecord>()
+
+/**
+ * Makes the records of payloads whose creation comes later, so that the creation only writes them: an
+ * import makes its next batch's records while the worker writes the batch before. Each is taken once,
+ * by a creation in the same vault; a payload that would be refused is left for its creation to refuse.
+ */
+export function prepareRecordCreations(payloads: readonly RecordPayload[], vaultId: string): void {
+  for (const payload of payloads) {
+    try {
+      preparedAhead.set(payload, prepareNewRecord(payload, vaultId))
+    } catch {
+      preparedAhead.delete(payload)
+    }
+  }
+}
+
+function takePrepared(payload: RecordPayload, vaultId: string): PreparedRecord {
+  const ahead = preparedAhead.get(payload)
+  preparedAhead.delete(payload)
+  return ahead !== undefined && ahead.vaultId === vaultId ? ahead : prepareNewRecord(payload, vaultId)
+}
+
+/** A new record's own steps: checked and prepared, its files stored, then the record written. */
+async function writeNewRecord(payload: RecordPayload, vaultId: string): Promise<VaultRecord> {
+  const { record, files } = takePrepared(payload, vaultId)
+  if (files.length > 0) await vaultAddFiles(files)
   await writeRecord(record)
   return record
 }

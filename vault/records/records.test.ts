@@ -18,7 +18,8 @@ import { createVault, getVault, initializeVaults } from '../vaults/vaultActions'
 import { updateFavoriteState, updateFolder } from './compositeActions'
 import { createFolder, deleteFolder, renameFolder } from './folderActions'
 import { vaultGetFile } from './recordApi'
-import { createRecord, deleteRecords, updateRecords } from './recordActions'
+import { createRecord, deleteRecords, prepareRecordCreations, updateRecords } from './recordActions'
+import { createRecordsWith } from './useCreateRecord'
 
 let lib: LibraryWorker
 let store: TestStore
@@ -126,6 +127,71 @@ describe('creating records of every type', () => {
     expect(error?.message).toMatch(/^Invalid login data/)
     expect((await vaultClient().activeVaultList('record/')).length).toBe(before)
     expect(store.getState().vault.error?.message).toMatch(/^Invalid login data/)
+  })
+})
+
+describe('records made ahead of their creation', () => {
+  const login = (title: string): RecordPayload => ({ type: 'login', data: { title, username: 'u' } })
+  const storedIds = async () =>
+    (await vaultClient().activeVaultList<{ id: string }>('record/')).map(({ id }) => id)
+  const idsOf = (settled: PromiseSettledResult<{ id: string; createdAt: number }>[]) =>
+    settled.map((outcome) => (outcome.status === 'fulfilled' ? outcome.value : null))
+
+  test('a creation writes the record made ahead, once; the next creation of the payload makes a new one', async () => {
+    const payload = login('Ahead')
+    const before = await storedIds()
+    prepareRecordCreations([payload], vaultId)
+    expect(await storedIds()).toEqual(before)
+    const first = await create(payload)
+    const second = await create(payload)
+    expect(second.id).not.toBe(first.id)
+    expect(await vaultClient().activeVaultGet(`record/${first.id}`)).toEqual(first)
+    expect(byId(first.id)).toEqual(first)
+  })
+
+  test('one made for another vault is made again for this one', async () => {
+    const payload = login('Elsewhere')
+    prepareRecordCreations([payload], 'another-vault')
+    const record = await create(payload)
+    expect(record).toMatchObject({ vaultId })
+    expect(await vaultClient().activeVaultGet(`record/${record.id}`)).toEqual(record)
+  })
+
+  test('a payload that would be refused is made ahead of nothing and refused in its place', async () => {
+    const before = (await storedIds()).length
+    const refused = { type: 'login', data: {} } as RecordPayload
+    prepareRecordCreations([refused], vaultId)
+    const settled = await createRecordsWith(store.dispatch, [login('Kept'), refused], {})
+    expect(settled.map(({ status }) => status)).toEqual(['fulfilled', 'rejected'])
+    expect((await storedIds()).length).toBe(before + 1)
+  })
+
+  test('a batch told of the one that follows makes its records meanwhile, and the next batch writes them', async () => {
+    const first = [login('First 1'), login('First 2')]
+    const next = [login('Next 1'), login('Next 2')]
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(1_000_000)
+      const written = idsOf(await createRecordsWith(store.dispatch, first, { following: next }))
+      vi.setSystemTime(2_000_000)
+      const second = idsOf(await createRecordsWith(store.dispatch, next, {}))
+      // Made while the first batch was written, at its time.
+      expect([...written, ...second].map((record) => record?.createdAt)).toEqual([
+        1_000_000, 1_000_000, 1_000_000, 1_000_000,
+      ])
+      const ids = [...written, ...second].map((record) => record?.id as string)
+      expect(new Set(ids).size).toBe(4)
+      const stored = await storedIds()
+      for (const id of ids) expect(stored).toContain(id)
+      expect(ids.map((id) => (byId(id).data as { title: string }).title)).toEqual([
+        'First 1',
+        'First 2',
+        'Next 1',
+        'Next 2',
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -22,6 +22,7 @@ import type { OpAuthor, VaultOp } from './ops'
 import { addWriterOp, checkOp, decodeOp, encodeOp, putValueBytes } from './ops'
 import { createWriteQueue } from './write-queue'
 import { tuneReplication } from './replication-tuning'
+import { type FreshBlocks, type FreshCore, keepFreshBlocks } from './fresh-blocks'
 
 export interface VaultBaseOptions {
   readonly dir: string
@@ -378,6 +379,25 @@ interface BeeBatch {
   put(key: string, value: unknown, options?: { valueEncoding: 'binary' }): Promise<void>
   del(key: string): Promise<void>
   flush(): Promise<void>
+  toBlocks?(): readonly Uint8Array[]
+}
+
+/** The apply's view as `apply` uses it. */
+interface ApplyView {
+  batch(): BeeBatch
+  readonly core: FreshCore & { readonly key: Buffer }
+}
+
+/** The blocks each apply view's core was given by the applies (see fresh-blocks.ts), by core session. */
+const freshByCore = new WeakMap<object, FreshBlocks | null>()
+
+function freshBlocksOf(core: FreshCore): FreshBlocks | null {
+  let fresh = freshByCore.get(core)
+  if (fresh === undefined) {
+    fresh = keepFreshBlocks(core)
+    freshByCore.set(core, fresh)
+  }
+  return fresh
 }
 
 /**
@@ -397,7 +417,7 @@ const AS_BYTES = { valueEncoding: 'binary' } as const
 
 async function apply(
   nodes: ApplyNode[],
-  view: { batch(): BeeBatch; readonly core: { readonly length: number; readonly key: Buffer } },
+  view: ApplyView,
   host: ApplyHost,
   recent: RecentChanges,
   own: OwnOps,
@@ -432,7 +452,10 @@ async function apply(
         // A single op that the view refuses is skipped; the others still apply.
       }
     }
+    const fresh = freshBlocksOf(view.core)
+    const pending = fresh ? fresh.before(batch) : null
     await batch.flush()
+    fresh?.after(pending)
     // Each put and delete of a batch on a view that has its header is one block, in order; any other
     // count (a delete of a missing key writes none) leaves the positions to be read from the blocks.
     const end = view.core.length

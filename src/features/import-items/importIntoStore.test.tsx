@@ -41,8 +41,13 @@ describe('a batched import into several folders', () => {
     // As the window does: the vault loaded with its change listener.
     await act(() => result.current.vault.refetch())
     for (let run = 0; run < RUNS; run++) {
-      const create = (batch: ImportedRecord[]) =>
-        result.current.creator.createRecords(batch as unknown as RecordPayload[])
+      // As the screens do: each batch makes the next one's records while it is written.
+      const create = (batch: ImportedRecord[], following: readonly ImportedRecord[]) =>
+        result.current.creator.createRecords(
+          batch as unknown as RecordPayload[],
+          undefined,
+          following as unknown as RecordPayload[],
+        )
       const outcome = await act(() => importRecords(payloads(run, 250), create))
       expect(outcome).toEqual({ kind: 'imported', count: 250 })
       const held = await workerIds()

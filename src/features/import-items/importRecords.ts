@@ -50,8 +50,14 @@ export async function findRefusedRecord(records: readonly ImportedRecord[]): Pro
   return null
 }
 
-/** Creates a batch's payloads together; answers each creation's outcome in the batch's order. */
-export type BatchCreator = (batch: ImportedRecord[]) => Promise<PromiseSettledResult<unknown>[]>
+/**
+ * Creates a batch's payloads together; answers each creation's outcome in the batch's order. It is told
+ * the batch that comes next, if any, whose records it may make meanwhile (they are not written yet).
+ */
+export type BatchCreator = (
+  batch: ImportedRecord[],
+  following: readonly ImportedRecord[],
+) => Promise<PromiseSettledResult<unknown>[]>
 
 /**
  * Creates the payloads in order, batch by batch: every creation of a batch starts together, and the next
@@ -65,7 +71,8 @@ export async function createInBatches(
 ): Promise<void> {
   for (let start = 0; start < records.length; start += batchSize) {
     if (start > 0) await giveBackEventLoop()
-    const settled = await createBatch(records.slice(start, start + batchSize))
+    const end = start + batchSize
+    const settled = await createBatch(records.slice(start, end), records.slice(end, end + batchSize))
     const failed = settled.find((outcome) => outcome.status === 'rejected')
     if (failed) throw failed.reason
   }

@@ -102,8 +102,12 @@ export function useImportItemsFlow() {
   }
 
   // A refused creation shows its own toast, then fails its batch.
-  const create = (batch: ImportedRecord[]) =>
-    createRecords(batch as unknown as RecordPayload[], (error) => setToast({ message: error.message }))
+  const create = (batch: ImportedRecord[], following: readonly ImportedRecord[]) =>
+    createRecords(
+      batch as unknown as RecordPayload[],
+      (error) => setToast({ message: error.message }),
+      following as unknown as RecordPayload[],
+    )
 
   const onImport = async (info: FileInfo, source: ImportOption, passwordBytes?: Uint8Array) => {
     let decrypted

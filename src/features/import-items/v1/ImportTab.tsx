@@ -94,9 +94,11 @@ export function ImportTab() {
         throw new Error(messageOf(error) || t(UNREADABLE_FILE))
       }
       let created = 0
-      const create = async (batch: ImportedRecord[]) => {
-        const settled = await createRecords(batch as unknown as RecordPayload[], (error) =>
-          toast(error.message || t('Failed to create record')),
+      const create = async (batch: ImportedRecord[], following: readonly ImportedRecord[]) => {
+        const settled = await createRecords(
+          batch as unknown as RecordPayload[],
+          (error) => toast(error.message || t('Failed to create record')),
+          following as unknown as RecordPayload[],
         )
         created += settled.filter((outcome) => outcome.status === 'fulfilled').length
         return settled
