@@ -40,7 +40,11 @@ const networkScreenTests = [
 // The stylesheets the screen tests load, so that those tests read the sizes a user sees
 // (getComputedStyle) rather than the props a component was given. Other stylesheets stay out: the screen
 // tests of the rest look at structure and text only.
-const loadedStylesheets = [/SidebarV2\/SidebarV2\.module\.css$/, /RecordAvatar\/RecordAvatar\.module\.css$/]
+const loadedStylesheets = [
+  /SidebarV2\/SidebarV2\.module\.css$/,
+  /RecordAvatar\/RecordAvatar\.module\.css$/,
+  /DisplayPictureModalContent\/DisplayPictureModalContent\.module\.css$/,
+]
 
 export default defineConfig({
   plugins: [react()],
