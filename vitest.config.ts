@@ -37,6 +37,15 @@ const networkScreenTests = [
   'src/pages/SettingsView/SyncingContent/SyncingContent.mirror.test.tsx',
 ]
 
+// The stylesheets the screen tests load, so that those tests read the sizes a user sees
+// (getComputedStyle) rather than the props a component was given. Other stylesheets stay out: the screen
+// tests of the rest look at structure and text only.
+const loadedStylesheets = [
+  /SidebarV2\/SidebarV2\.module\.css$/,
+  /RecordAvatar\/RecordAvatar\.module\.css$/,
+  /DisplayPictureModalContent\/DisplayPictureModalContent\.module\.css$/,
+]
+
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -68,6 +77,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          css: { include: loadedStylesheets },
           include: [...domFolders.map((dir) => `${dir}/**/*.test.{ts,tsx}`), 'vault/**/*.test.tsx'],
           exclude: ['**/node_modules/**', ...networkScreenTests],
           setupFiles: ['./test-setup/dom.ts'],

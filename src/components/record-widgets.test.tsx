@@ -4,6 +4,7 @@ import { startIconServers } from '../../e2e/support/iconServers'
 import { renderScreen } from '../test-support/screenHarness'
 import { setUpScreenWorker } from '../test-support/screenWorker'
 import { RecordAvatar } from './RecordAvatar/RecordAvatar'
+import type { AvatarSize } from './RecordAvatar/RecordAvatar'
 import { RecordItemIcon } from './RecordItemIcon/RecordItemIcon'
 import { OtpCodeFieldV2 } from './OtpCodeFieldV2/OtpCodeFieldV2'
 import otpStyles from './OtpCodeFieldV2/OtpCodeFieldV2.module.css'
@@ -66,16 +67,35 @@ describe('record icon', () => {
 })
 
 describe('record avatar', () => {
-  test('selected shows only the check square, even for a favourite; a small avatar is 21 px with 12 px initials', () => {
+  // The sizes are read as the page draws them, from the avatar's stylesheet.
+  const drawn = (element: Element) => {
+    const { width, height, fontSize } = getComputedStyle(element)
+    return { width, height, fontSize }
+  }
+
+  test('selected shows only the 30 px check square, even for a favourite', () => {
     renderScreen(<RecordAvatar initials="AB" isSelected isFavorite />)
-    expect(screen.getByTestId('record-avatar-selected')).toHaveStyle({ width: '30px', height: '30px' })
+    expect(drawn(screen.getByTestId('record-avatar-selected'))).toMatchObject({
+      width: '30px',
+      height: '30px',
+    })
     expect(screen.queryByTestId('record-avatar-star')).toBeNull()
-    renderScreen(<RecordAvatar initials="CD" size="sm" isFavorite />)
-    const avatar = screen.getByTestId('record-avatar')
-    expect(avatar).toHaveStyle({ height: '21px' })
-    expect(within(avatar).getByText('CD')).toHaveStyle({ fontSize: '12px' })
-    expect(screen.getByTestId('record-avatar-star')).toBeInTheDocument()
   })
+
+  test.each([
+    ['a small avatar', 'sm', '21px', '12px'],
+    ['a medium avatar', 'md', '30px', '16px'],
+    ['an avatar of no known size, drawn medium', 'xl', '30px', '16px'],
+  ] as const)(
+    '%s (%s) is %s square with %s initials, and a favourite has its star',
+    (_name, size, side, font) => {
+      renderScreen(<RecordAvatar initials="CD" size={size as AvatarSize} isFavorite />)
+      const avatar = screen.getByTestId('record-avatar')
+      expect(drawn(avatar)).toMatchObject({ width: side, height: side })
+      expect(drawn(within(avatar).getByText('CD')).fontSize).toBe(font)
+      expect(screen.getByTestId('record-avatar-star')).toBeInTheDocument()
+    },
+  )
 })
 
 describe('one-time-code widgets', () => {

@@ -2,8 +2,11 @@
 // message are aligned to the top; otherwise both are centred. Measured again only when the message changes.
 import { useLayoutEffect, useRef, useState } from 'react'
 import type { ReactNode } from 'react'
-import { colors } from '../../../ui-kit'
 import { YellowErrorIcon } from '../../../legacy-components'
+import { paletteVars } from '../../../legacy-components/palette/colors'
+import styles from './AlertBox.module.css'
+
+const PALETTE = paletteVars(['errorYellow', 'white'])
 
 /** True when a text block of this height holds more than one line. */
 export function isMultiLine(height: number, lineHeight: number): boolean {
@@ -26,24 +29,13 @@ export function AlertBox({ message }: { message: ReactNode }) {
     <div
       role="alert"
       data-align={multiLine ? 'top' : 'center'}
-      style={{
-        display: 'flex',
-        alignItems: multiLine ? 'flex-start' : 'center',
-        gap: 10,
-        width: '100%',
-        padding: '10px 12px',
-        borderRadius: 10,
-        border: `1px solid ${colors.errorYellow.mode1}`,
-        background: `linear-gradient(rgba(0, 0, 0, 0.8), rgba(0, 0, 0, 0.8)), ${colors.errorYellow.mode1}`,
-      }}
+      className={multiLine ? `${styles.alert} ${styles.multiLine}` : styles.alert}
+      style={PALETTE}
     >
-      <span style={{ display: 'inline-flex', flexShrink: 0 }}>
+      <span className={styles.mark}>
         <YellowErrorIcon size="18" />
       </span>
-      <div
-        ref={textRef}
-        style={{ color: colors.white.mode1, fontSize: 14, fontWeight: 500, lineHeight: 1.4 }}
-      >
+      <div ref={textRef} className={styles.message}>
         {message}
       </div>
     </div>

@@ -6,6 +6,7 @@ import { ButtonSecondary, YellowErrorIcon } from '../../../legacy-components'
 import { MAX_FILE_SIZE_BYTES, MAX_FILE_SIZE_MB } from '../../../vault/constants'
 import { useTranslation } from '../../hooks/useTranslation'
 import { FileDropArea } from '../FileDropArea/FileDropArea'
+import styles from './FileUploadContent.module.css'
 
 export interface FileUploadContentProps {
   accepts?: string
@@ -31,16 +32,13 @@ export function FileUploadContent({
     handleFileChange?.(files)
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, width: '100%' }}>
+    <div className={styles.content}>
       <FileDropArea
         label={isTypeImage ? t('Drop picture here...') : t('Drop file here...')}
         accepts={accepts}
         onFileDrop={take}
       />
-      <span
-        data-testid="file-upload-hint"
-        style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: '#A6A6A6' }}
-      >
+      <span data-testid="file-upload-hint" className={styles.hint}>
         {tooLarge ? (
           <>
             <YellowErrorIcon size={18} />

@@ -1,9 +1,11 @@
 // The record avatar of design 1 (and of the import preview and move dialogs): the website icon or the
 // initials on a square, a check square while selected, and a star on the corner of a favourite.
+import type { CSSProperties } from 'react'
 import { CheckIcon, StarIcon } from '../../../legacy-components'
-import { colors } from '../../../ui-kit'
+import { colors, paletteVars } from '../../../legacy-components/palette/colors'
 import { readableOn } from '../../utils/readableColor'
 import { useFavicon } from '../../../vault'
+import styles from './RecordAvatar.module.css'
 
 export type AvatarSize = 'md' | 'sm'
 
@@ -16,11 +18,8 @@ export interface RecordAvatarProps {
   color?: string
 }
 
-const SELECTED_SIZE = 30
-const LOOKS: Record<AvatarSize, { side: number; radius: number; font: number }> = {
-  md: { side: 30, radius: 10, font: 16 },
-  sm: { side: 21, radius: 7, font: 12 },
-}
+const PALETTE = paletteVars(['primary400', 'secondary400'], 'dark')
+const SIZES: Record<AvatarSize, string> = { md: styles.md, sm: styles.sm }
 
 export function RecordAvatar({
   websiteDomain,
@@ -33,61 +32,30 @@ export function RecordAvatar({
   const { faviconSrc, isLoading } = useFavicon({ url: websiteDomain })
   if (isSelected) {
     return (
-      <div
-        data-testid="record-avatar-selected"
-        style={{
-          width: SELECTED_SIZE,
-          height: SELECTED_SIZE,
-          borderRadius: 10,
-          background: colors.primary400.dark,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
+      <div data-testid="record-avatar-selected" className={styles.selected} style={PALETTE}>
         <CheckIcon size="21" color={colors.black.dark} />
       </div>
     )
   }
-  const looks = LOOKS[size] ?? LOOKS.md
+  // The initials take the record's own colour, moved as little as needed to stay readable on the square.
+  const initialsColour: CSSProperties | undefined = color
+    ? { color: readableOn(color, colors.secondary400.dark) }
+    : undefined
   return (
     <div
       data-testid="record-avatar"
-      style={{
-        position: 'relative',
-        width: looks.side,
-        height: looks.side,
-        borderRadius: looks.radius,
-        background: colors.secondary400.dark,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
+      className={`${styles.avatar} ${SIZES[size] ?? styles.md}`}
+      style={PALETTE}
     >
       {faviconSrc && !isLoading ? (
-        <img
-          src={faviconSrc}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: looks.radius }}
-        />
+        <img src={faviconSrc} alt="" className={styles.picture} />
       ) : (
-        <span
-          style={{
-            color: color && readableOn(color, colors.secondary400.dark),
-            fontWeight: 700,
-            fontSize: looks.font,
-          }}
-        >
+        <span className={styles.initials} style={initialsColour}>
           {initials}
         </span>
       )}
       {isFavorite && (
-        <span
-          data-testid="record-avatar-star"
-          style={{ position: 'absolute', right: -6, bottom: -9, lineHeight: 0 }}
-        >
+        <span data-testid="record-avatar-star" className={styles.star}>
           <StarIcon size="18" fill color={colors.primary400.dark} />
         </span>
       )}

@@ -8,6 +8,7 @@ import { Validator } from '../../../vault/validator'
 import { useGlobalLoading } from '../../hooks/useGlobalLoading'
 import { useTranslation } from '../../hooks/useTranslation'
 import { useUnlock } from './useUnlock'
+import styles from './AuthenticationCard.module.css'
 
 export const INVALID_PASSWORD = 'Invalid password'
 
@@ -21,6 +22,7 @@ export interface AuthenticationCardProps {
   onSuccess?: (password: Uint8Array) => unknown
   /** Decides the error after a failure; `accepted` is true when the worker took the password. */
   onError?: (error: unknown, setErrors: SetErrors, accepted: boolean) => Promise<void>
+  /** Drawn over the card's own layout. */
   style?: CSSProperties
 }
 
@@ -57,12 +59,8 @@ export function AuthenticationCard({
   })
 
   return (
-    <form
-      noValidate
-      onSubmit={submit}
-      style={{ display: 'flex', flexDirection: 'column', gap: 25, width: 609, maxWidth: '100%', ...style }}
-    >
-      <div data-testid="login-title" style={{ textAlign: 'center', fontSize: 24, fontWeight: 500 }}>
+    <form noValidate onSubmit={submit} className={styles.card} style={style}>
+      <div data-testid="login-title" className={styles.title}>
         {title}
       </div>
       <KeyloftPasswordField
@@ -73,7 +71,7 @@ export function AuthenticationCard({
         onChange={(next) => field.onChange(next)}
       />
       {descriptionComponent}
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.buttonRow}>
         <ButtonPrimary type="submit" testId="login-continue-button">
           {buttonLabel}
         </ButtonPrimary>

@@ -81,13 +81,7 @@ export function EmptyViewFrame({ testId, title, titleTestId, paragraphs, childre
             {title}
           </Title>
           {paragraphs.map((paragraph) => (
-            <Text
-              key={paragraph}
-              as="p"
-              variant="label"
-              color={theme.colors.colorTextSecondary}
-              style={{ margin: 0 }}
-            >
+            <Text key={paragraph} as="p" variant="label" color={theme.colors.colorTextSecondary}>
               {paragraph}
             </Text>
           ))}

@@ -1,12 +1,16 @@
 // The bar over a list in the vault page's main column: a breadcrumb, the multi-select switch and the sort
 // menu. The vault page and the authenticator page draw it with their own breadcrumb and identifiers; it
 // shows the page's state and reports clicks, the page owns both.
+import type { CSSProperties } from 'react'
 import { Breadcrumb, Button, useTheme } from '../../../ui-kit'
 import { Checklist } from '../../../ui-kit/icons'
 import type { SortKey } from '../../constants/sortOptions'
 import { useTranslation } from '../../hooks/useTranslation'
-import { mainColumnBarStyle } from '../../shared/mainColumnBarStyle'
+import { HEADER_MIN_HEIGHT } from '../../constants/layout'
 import { SortMenu } from './SortMenu'
+import styles from './ColumnHeader.module.css'
+
+const LAYOUT = { '--header-min-height': `${HEADER_MIN_HEIGHT}px` } as CSSProperties
 
 export interface ColumnHeaderTestIds {
   root?: string
@@ -36,12 +40,12 @@ export function ColumnHeader({
   const { theme } = useTheme()
   const colors = theme.colors
   return (
-    <div data-testid={testIds.root} style={mainColumnBarStyle(colors)}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid={testIds.root} className={styles.bar} style={LAYOUT}>
+      <div className={styles.crumbs}>
         <Breadcrumb
           items={items}
           actions={
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <div className={styles.actions}>
               <Button
                 variant="tertiary"
                 size="small"

@@ -233,7 +233,13 @@ describe('the picture viewer', () => {
     expect(within(dialog).getByTestId('displaypicture-name')).toHaveTextContent('scan.png')
     const image = within(dialog).getByRole('img', { name: 'scan.png' })
     expect(image).toHaveAttribute('src', 'blob:keyloft/picture')
-    expect(image.style).toMatchObject({ maxHeight: '447px', maxWidth: '100%', objectFit: 'contain' })
+    // As the page draws it, from the viewer's stylesheet.
+    const { maxHeight, maxWidth, objectFit } = getComputedStyle(image)
+    expect({ maxHeight, maxWidth, objectFit }).toEqual({
+      maxHeight: '447px',
+      maxWidth: '100%',
+      objectFit: 'contain',
+    })
   })
 })
 

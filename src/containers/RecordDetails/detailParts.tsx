@@ -4,7 +4,7 @@
 // filled values: a text with at least one character (blanks count), a list with at least one entry.
 import { createContext, useCallback, useContext, useState } from 'react'
 import type { ReactNode } from 'react'
-import { AttachmentField, InputField, MultiSlotInput, PasswordField, Text, rawTokens } from '../../../ui-kit'
+import { AttachmentField, InputField, MultiSlotInput, PasswordField, Text } from '../../../ui-kit'
 import type { RecordEntry } from '../../../vault'
 import { ATTACHMENTS_FIELD_KEY } from '../../constants/formFields'
 import { useCopyToClipboard } from '../../hooks/useCopyToClipboard'
@@ -16,6 +16,7 @@ import { useByDesign } from '../../context/DesignContext'
 import { downloadBytes, isPictureName, untypedObjectUrl } from '../../utils/fileDownloads'
 import { DisplayPictureModalContent } from '../Modal/DisplayPictureModalContent/DisplayPictureModalContent'
 import { DisplayPictureModalContentV2 } from '../Modal/DisplayPictureModalContentV2/DisplayPictureModalContentV2'
+import styles from './detailParts.module.css'
 
 /** The properties of every detail view. */
 export interface RecordDetailsFormProps {
@@ -49,10 +50,7 @@ export function DetailForm({ children, testId }: { children?: ReactNode; testId:
   const copy = useCallback((text: string) => void copyToClipboard(text), [copyToClipboard])
   return (
     <CopyContext value={copy}>
-      <div
-        data-testid={testId}
-        style={{ display: 'flex', flexDirection: 'column', gap: rawTokens.spacing16 }}
-      >
+      <div data-testid={testId} className={styles.view}>
         {children}
       </div>
     </CopyContext>
@@ -114,7 +112,7 @@ export function DetailSection({ caption, boxes }: { caption?: string; boxes: Rea
   const shown = boxes.filter((rows) => present(rows).length > 0)
   if (shown.length === 0) return null
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: rawTokens.spacing8 }}>
+    <section className={styles.group}>
       {caption !== undefined && <Text variant="caption">{caption}</Text>}
       {shown.map((rows, index) => (
         <DetailBox key={index} rows={rows} />

@@ -6,6 +6,7 @@ import { useRecordCountsByType } from '../../../vault'
 import { RECORD_COLOR_BY_TYPE } from '../../constants/recordColorByType'
 import { useRouter } from '../../context/RouterContext'
 import { useRecordMenuItems } from '../../hooks/useRecordMenuItems'
+import styles from './SideBarCategories.module.css'
 
 export type SidebarSize = 'tight' | 'default'
 
@@ -16,12 +17,7 @@ export function SideBarCategories({ sidebarSize = 'tight' }: { sidebarSize?: Sid
   const tight = sidebarSize === 'tight'
   return (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: tight ? 'column' : 'row',
-        flexWrap: tight ? 'nowrap' : 'wrap',
-        gap: tight ? 10 : 8,
-      }}
+      className={tight ? `${styles.categories} ${styles.tight}` : styles.categories}
       data-testid="sidebar-categories"
     >
       {menuItems.map((item) => (

@@ -2,7 +2,10 @@
 import { useState } from 'react'
 import type { ReactNode } from 'react'
 import { InfoIcon, PopupMenu } from '../../../legacy-components'
-import { colors } from '../../../legacy-components/palette/colors'
+import { paletteVars } from '../../../legacy-components/palette/colors'
+import styles from './InfoPopup.module.css'
+
+const PALETTE = paletteVars(['grey100', 'grey400', 'white'])
 
 export function InfoPopup({ children, testId }: { children: ReactNode; testId?: string }) {
   const [isOpen, setIsOpen] = useState(false)
@@ -13,24 +16,12 @@ export function InfoPopup({ children, testId }: { children: ReactNode; testId?: 
       displayOnHover
       testId={testId}
       content={
-        <div
-          style={{
-            boxSizing: 'border-box',
-            width: 400,
-            padding: 12,
-            borderRadius: 10,
-            border: `1px solid ${colors.grey100.mode1}`,
-            background: colors.grey400.mode1,
-            color: colors.white.mode1,
-            fontSize: 12,
-            fontFamily: 'Inter, sans-serif',
-          }}
-        >
+        <div className={styles.box} style={PALETTE}>
           {children}
         </div>
       }
     >
-      <span style={{ display: 'inline-flex', cursor: 'pointer' }}>
+      <span className={styles.icon}>
         <InfoIcon size="20" />
       </span>
     </PopupMenu>

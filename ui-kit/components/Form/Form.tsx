@@ -1,31 +1,28 @@
 import type { FormEvent, ReactNode } from 'react'
-import { rawTokens } from '../../theme/tokens'
+import { classNames } from '../../utils/classNames'
 import { mergeStyles } from '../../utils/mergeStyles'
 import type { StyleInput } from '../../utils/mergeStyles'
+import styles from './Form.module.css'
 
 export interface FormProps {
   children?: ReactNode
   onSubmit?: (event: FormEvent<HTMLFormElement>) => void
+  /** A class of the caller's, added after the form's own. */
+  className?: string
   style?: StyleInput
   noValidate?: boolean
   'aria-label'?: string
   'aria-labelledby'?: string
 }
 
-const formStyle = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  gap: rawTokens.spacing12,
-} as const
-
 /** A form that never reloads the page: the default submission is always cancelled first. */
-export function Form({ children, onSubmit, style, noValidate, ...aria }: FormProps) {
+export function Form({ children, onSubmit, className, style, noValidate, ...aria }: FormProps) {
   return (
     <form
       {...aria}
       noValidate={noValidate}
-      style={mergeStyles(formStyle, style)}
+      className={classNames(styles.form, className)}
+      style={mergeStyles(style)}
       onSubmit={(event) => {
         event.preventDefault()
         onSubmit?.(event)

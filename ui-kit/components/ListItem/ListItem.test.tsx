@@ -19,6 +19,13 @@ describe('ListItem', () => {
     expect(row(container)).not.toHaveAttribute('tabindex')
   })
 
+  it("a caller's class joins the row's own classes, selected or not", () => {
+    const { container, rerender } = render(<ListItem title="Vault" className="mine" />)
+    expect(row(container)).toHaveClass(styles.row, styles.selectable, 'mine')
+    rerender(<ListItem title="Vault" className="mine" selected />)
+    expect(row(container)).toHaveClass(styles.row, styles.selected, 'mine')
+  })
+
   it('in none mode a click calls onClick and a long touch calls onLongPress after its delay', () => {
     vi.useFakeTimers()
     const onClick = vi.fn()

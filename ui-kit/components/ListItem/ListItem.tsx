@@ -37,6 +37,8 @@ export interface ListItemProps {
   delayLongPress?: number
   titleStyle?: StyleInput
   subtitleStyle?: StyleInput
+  /** A class of the caller's, added after the row's own looks. */
+  className?: string
   style?: StyleInput
   withRoundedTopBorders?: boolean
   withRoundedBottomBorders?: boolean
@@ -85,6 +87,7 @@ export function ListItem({
   delayLongPress,
   titleStyle,
   subtitleStyle,
+  className,
   style,
   withRoundedTopBorders = true,
   withRoundedBottomBorders = true,
@@ -128,6 +131,7 @@ export function ListItem({
         pressed && styles.pressed,
         showDivider && styles.divider,
         variant === 'destructive' && styles.destructive,
+        className,
       )}
       style={[
         style,

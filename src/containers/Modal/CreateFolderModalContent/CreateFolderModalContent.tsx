@@ -15,6 +15,7 @@ import { useToast } from '../../../hooks/useToast'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
 import { ModalContent } from '../ModalContent/ModalContent'
+import styles from './CreateFolderModalContent.module.css'
 
 export interface CreateFolderModalContentProps {
   /** Called with the new folder's marker record once it was written, before the dialog closes. */
@@ -92,7 +93,7 @@ export function CreateFolderModalContent({ onCreate, initialValues }: CreateFold
       onClose={closeModal}
       onSubmit={submit}
       headerChildren={
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={styles.headerActions}>
           <ButtonLittle startIcon={SaveIcon} type="submit" testId="createfolder-button-submit">
             {isRename ? t('Save') : t('Create folder')}
           </ButtonLittle>

@@ -10,6 +10,7 @@ import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
+import styles from './DeleteFolderModalContentV2.module.css'
 
 export const DeleteOption = {
   DeleteFolder: 'deleteFolder',
@@ -92,7 +93,7 @@ export function DeleteFolderModalContentV2({ folderName, count, onClose }: Delet
         </>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, whiteSpace: 'pre-line' }}>
+      <div className={styles.body}>
         <Text variant="body" color={theme.colors.colorTextSecondary}>
           {t('This folder contains {count} items.', { count })}
         </Text>

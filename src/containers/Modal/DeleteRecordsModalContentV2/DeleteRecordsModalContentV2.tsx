@@ -13,6 +13,7 @@ import type { VaultRecord } from '../../../utils/groupRecordsByTimePeriod'
 import { logger } from '../../../utils/logger'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
 import { RecordPreviewList } from '../RecordPreviewList/RecordPreviewList'
+import styles from './DeleteRecordsModalContentV2.module.css'
 
 export interface DeleteRecordsModalContentV2Props {
   records: readonly VaultRecord[]
@@ -81,7 +82,7 @@ export function DeleteRecordsModalContentV2({
         </>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={styles.body}>
         <Text variant="caption" color={colors.colorTextSecondary}>
           {several ? t('Selected Items') : t('Selected Item')}
         </Text>

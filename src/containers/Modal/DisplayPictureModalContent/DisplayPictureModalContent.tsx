@@ -4,13 +4,12 @@
 import { useRevokeWhenGone } from '../../../features/picture-viewer/useRevokeWhenGone'
 import { useModal } from '../../../hooks/useModal'
 import { ModalContent } from '../ModalContent/ModalContent'
+import styles from './DisplayPictureModalContent.module.css'
 
 export interface DisplayPictureModalContentProps {
   url: string
   name: string
 }
-
-export const MAX_PICTURE_HEIGHT = 447
 
 export function DisplayPictureModalContent({ url, name }: DisplayPictureModalContentProps) {
   const { closeModal } = useModal()
@@ -20,27 +19,13 @@ export function DisplayPictureModalContent({ url, name }: DisplayPictureModalCon
       testId="displaypicture-dialog"
       onClose={closeModal}
       headerChildren={
-        <span
-          data-testid="displaypicture-name"
-          style={{ display: 'block', fontSize: 16, overflowWrap: 'anywhere' }}
-        >
+        <span data-testid="displaypicture-name" className={styles.name}>
           {name}
         </span>
       }
     >
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <img
-          src={url}
-          alt={name}
-          data-testid="displaypicture-image"
-          style={{
-            display: 'block',
-            maxWidth: '100%',
-            maxHeight: MAX_PICTURE_HEIGHT,
-            objectFit: 'contain',
-            borderRadius: 10,
-          }}
-        />
+      <div className={styles.frame}>
+        <img src={url} alt={name} data-testid="displaypicture-image" className={styles.picture} />
       </div>
     </ModalContent>
   )

@@ -1,20 +1,19 @@
 // The picture viewer of an attachment: the picture scaled to fit, with a download button. The opener
 // hands over an object address of the file's bytes (an untyped blob, see utils/fileDownloads) and with it
 // its release: the viewer revokes the address when it closes, so decrypted bytes do not outlive it.
-import { Button, rawTokens } from '../../../../ui-kit'
+import { Button } from '../../../../ui-kit'
 import { Download } from '../../../../ui-kit/icons'
 import { useRevokeWhenGone } from '../../../features/picture-viewer/useRevokeWhenGone'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { downloadFromUrl } from '../../../utils/fileDownloads'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
+import styles from './DisplayPictureModalContentV2.module.css'
 
 export interface DisplayPictureModalContentV2Props {
   url: string
   name: string
 }
-
-const MAX_PICTURE_HEIGHT = 600
 
 export function DisplayPictureModalContentV2({ url, name }: DisplayPictureModalContentV2Props) {
   const { t } = useTranslation()
@@ -49,19 +48,8 @@ export function DisplayPictureModalContentV2({ url, name }: DisplayPictureModalC
         </>
       }
     >
-      <div style={{ display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
-        <img
-          src={url}
-          alt={name}
-          data-testid="displaypicture-image-v2"
-          style={{
-            display: 'block',
-            maxWidth: '100%',
-            maxHeight: MAX_PICTURE_HEIGHT,
-            objectFit: 'contain',
-            borderRadius: rawTokens.radius8,
-          }}
-        />
+      <div className={styles.frame}>
+        <img src={url} alt={name} data-testid="displaypicture-image-v2" className={styles.picture} />
       </div>
     </ModalDialog>
   )

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react'
 import { ButtonRoundIcon, XIcon } from '../../../../legacy-components'
 import { useTranslation } from '../../../hooks/useTranslation'
+import styles from './ModalHeader.module.css'
 
 export interface ModalHeaderProps {
   onClose: () => void
@@ -19,8 +20,8 @@ export function ModalHeader({
 }: ModalHeaderProps) {
   const { t } = useTranslation()
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingBottom: 15 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+    <div className={styles.header}>
+      <div className={styles.content}>{children}</div>
       {showCloseButton && (
         <ButtonRoundIcon
           startIcon={XIcon}

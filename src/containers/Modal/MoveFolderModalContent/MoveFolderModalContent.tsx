@@ -13,6 +13,7 @@ import { logger } from '../../../utils/logger'
 import { sortByName } from '../../../utils/sortByName'
 import { CreateFolderModalContent } from '../CreateFolderModalContent/CreateFolderModalContent'
 import { ModalContent } from '../ModalContent/ModalContent'
+import styles from './MoveFolderModalContent.module.css'
 
 export interface MoveFolderModalContentProps {
   records: readonly { id: string; folder?: string | null }[]
@@ -72,12 +73,10 @@ export function MoveFolderModalContent({ records, onCompleted }: MoveFolderModal
     <ModalContent
       testId="movefolder-dialog"
       onClose={closeModal}
-      headerChildren={
-        <span style={{ fontSize: 16, fontWeight: 700 }}>{t('Select a folder or create a new folder')}</span>
-      }
+      headerChildren={<span className={styles.heading}>{t('Select a folder or create a new folder')}</span>}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-        <div data-testid="movefolder-folders" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+      <div className={styles.body}>
+        <div data-testid="movefolder-folders" className={styles.folders}>
           {targets.map((name) => (
             <span key={name} data-testid={`movefolder-folder-${name}`}>
               <ButtonFolder onClick={() => void move(name)}>{name}</ButtonFolder>

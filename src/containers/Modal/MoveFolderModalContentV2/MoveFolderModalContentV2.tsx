@@ -16,6 +16,7 @@ import type { VaultRecord } from '../../../utils/groupRecordsByTimePeriod'
 import { logger } from '../../../utils/logger'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
 import { RecordPreviewList } from '../RecordPreviewList/RecordPreviewList'
+import styles from './MoveFolderModalContentV2.module.css'
 
 /** The chip that stands for the root of the vault. */
 export const CHIP_ID_ALL = '__all__'
@@ -127,7 +128,7 @@ export function MoveFolderModalContentV2({ records, onCompleted }: MoveFolderMod
         </>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={styles.body}>
         <Text variant="caption" color={colors.colorTextSecondary}>
           {several ? t('Selected Items') : t('Selected Item')}
         </Text>
@@ -156,7 +157,7 @@ export function MoveFolderModalContentV2({ records, onCompleted }: MoveFolderMod
             ? t('Choose the destination folder of these items')
             : t('Choose the destination folder of this item')}
         </Text>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, maxHeight: 100, overflowY: 'auto' }}>
+        <div className={styles.chips}>
           {chips.map(({ id, label, Icon }) => (
             <Button
               key={id}

@@ -5,7 +5,9 @@ import { formatDate } from '../../../../vault/utils'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
+import { ICON_TILE_SIZE, IconTile } from '../../../components/IconTile/IconTile'
 import { getDeviceDisplayName, getDeviceIcon } from './deviceDisplay'
+import styles from './PairedDevicesModalContent.module.css'
 
 interface ListedDevice {
   id?: string
@@ -43,11 +45,11 @@ export function PairedDevicesModalContent() {
       }
     >
       {devices.length === 0 ? (
-        <div style={{ padding: 24, textAlign: 'center' }}>
+        <div className={styles.empty}>
           <Text color={colors.colorTextSecondary}>{t('No devices synced yet')}</Text>
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.list}>
           {devices.map((device, index) => {
             const Icon = getDeviceIcon(device.name)
             const day = pairedOn(device.createdAt)
@@ -56,21 +58,11 @@ export function PairedDevicesModalContent() {
               <div key={`${key}-${index}`} data-testid={`see-devices-item-${key}`}>
                 <ListItem
                   icon={
-                    <span
-                      style={{
-                        width: 32,
-                        height: 32,
-                        borderRadius: 8,
-                        display: 'inline-flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        background: colors.colorSurfaceHover,
-                      }}
-                    >
+                    <IconTile>
                       <Icon width={16} height={16} color={colors.colorAccentActive} />
-                    </span>
+                    </IconTile>
                   }
-                  iconSize={32}
+                  iconSize={ICON_TILE_SIZE}
                   title={getDeviceDisplayName(device.name, t)}
                   subtitle={day ? `${t('Paired on')} ${day}` : undefined}
                 />

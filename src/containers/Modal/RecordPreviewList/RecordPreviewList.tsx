@@ -3,13 +3,13 @@
 // bottom while it holds more than it shows (and as much room after its last row, so that row can be
 // scrolled clear of the fade).
 import { useRef } from 'react'
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { Text, useTheme } from '../../../../ui-kit'
 import { FADE_GRADIENT_HEIGHT } from '../../../constants/layout'
 import { useScrollOverflow } from '../../../hooks/useScrollOverflow'
-import { withAlpha } from '../../../utils/withAlpha'
+import styles from './RecordPreviewList.module.css'
 
-export const PREVIEW_LIST_MAX_HEIGHT = 220
+const LAYOUT = { '--fade-height': `${FADE_GRADIENT_HEIGHT}px` } as CSSProperties
 
 export interface PreviewRow {
   key: string
@@ -20,30 +20,22 @@ export interface PreviewRow {
 
 export function RecordPreviewList({ rows, testId }: { rows: readonly PreviewRow[]; testId: string }) {
   const { theme } = useTheme()
-  const colors = theme.colors
   const list = useRef<HTMLDivElement>(null)
   const overflows = useScrollOverflow(list, [rows.length])
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={styles.frame} style={LAYOUT}>
       <div
         ref={list}
         data-testid={testId}
-        style={{
-          maxHeight: PREVIEW_LIST_MAX_HEIGHT,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-          paddingBottom: overflows ? FADE_GRADIENT_HEIGHT : 0,
-        }}
+        className={overflows ? `${styles.list} ${styles.overflowing}` : styles.list}
       >
         {rows.map((row) => (
-          <div key={row.key} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 32 }}>
+          <div key={row.key} className={styles.row}>
             {row.picture}
-            <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <div className={styles.texts}>
               <Text variant="label">{row.title}</Text>
               {row.subtitle !== '' && (
-                <Text variant="caption" color={colors.colorTextSecondary}>
+                <Text variant="caption" color={theme.colors.colorTextSecondary}>
                   {row.subtitle}
                 </Text>
               )}
@@ -51,21 +43,7 @@ export function RecordPreviewList({ rows, testId }: { rows: readonly PreviewRow[
           </div>
         ))}
       </div>
-      {overflows && (
-        <div
-          aria-hidden="true"
-          data-testid={`${testId}-fade`}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: FADE_GRADIENT_HEIGHT,
-            pointerEvents: 'none',
-            background: `linear-gradient(to bottom, ${withAlpha(colors.colorSurfacePrimary, 0)}, ${colors.colorSurfacePrimary})`,
-          }}
-        />
-      )}
+      {overflows && <div aria-hidden="true" data-testid={`${testId}-fade`} className={styles.fade} />}
     </div>
   )
 }

@@ -4,7 +4,9 @@ import { ContextMenu, NavbarListItem, useTheme } from '../../../../ui-kit'
 import { Edit, Folder, TrashOutlined } from '../../../../ui-kit/icons'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { SidebarRow } from './SidebarRow'
-import { FOLDER_CONTEXT_MENU_WIDTH } from './styles'
+import styles from './SidebarV2.module.css'
+
+const FOLDER_CONTEXT_MENU_WIDTH = 220
 
 export interface FolderRowProps {
   name: string
@@ -32,7 +34,7 @@ export function FolderRow({
   const { t } = useTranslation()
   const { theme } = useTheme()
   return (
-    <div style={{ position: 'relative', display: 'flex' }}>
+    <div className={styles.folderRow}>
       <SidebarRow
         testId={`sidebar-folder-${name}`}
         label={name}
@@ -47,13 +49,13 @@ export function FolderRow({
         }}
       />
       <ContextMenu
-        style={{ position: 'absolute', right: 0, bottom: 0, width: 0, height: 0 }}
+        className={styles.folderMenuAnchor}
         menuWidth={FOLDER_CONTEXT_MENU_WIDTH}
         open={isMenuOpen}
         onOpenChange={onMenuOpenChange}
-        trigger={<span style={{ width: 0, height: 0, pointerEvents: 'none' }} aria-hidden="true" />}
+        trigger={<span className={styles.folderMenuTrigger} aria-hidden="true" />}
       >
-        <div data-testid={`sidebar-folder-menu-${name}`} style={{ display: 'contents' }}>
+        <div data-testid={`sidebar-folder-menu-${name}`} className={styles.folderMenu}>
           <NavbarListItem
             size="small"
             icon={<Edit />}

@@ -13,7 +13,7 @@ import { useTranslation } from '../../../hooks/useTranslation'
 import type { VaultRouteView } from '../../../utils/vaultRoute'
 import { FolderRow } from './FolderRow'
 import { SidebarRow } from './SidebarRow'
-import { FOLDERS_CHEVRON_CENTER_SHIFT_PX, createStyles, transition } from './styles'
+import styles from './SidebarV2.module.css'
 
 export interface SidebarFolder {
   name: string
@@ -40,15 +40,14 @@ export function SidebarFolders(props: SidebarFoldersProps) {
   const { view, collapsed, openMenu, onOpenMenuChange } = props
   const { t } = useTranslation()
   const { theme } = useTheme()
-  const styles = createStyles(theme.colors, collapsed)
   const [expanded, setExpanded] = useState(true)
 
   return (
     <>
-      <div style={styles.folderHeader}>
+      <div className={styles.folderHeader}>
         <button
           type="button"
-          style={styles.foldersToggle}
+          className={styles.foldersToggle}
           aria-label={t('Folders')}
           aria-expanded={expanded}
           onClick={() => setExpanded((open) => !open)}
@@ -57,17 +56,15 @@ export function SidebarFolders(props: SidebarFoldersProps) {
           <KeyboardArrowBottom
             width={16}
             height={16}
-            style={{
-              flexShrink: 0,
-              transform: `translateX(${collapsed ? FOLDERS_CHEVRON_CENTER_SHIFT_PX : 0}px) rotate(${expanded ? 0 : -90}deg)`,
-              transition: `transform ${transition}`,
-            }}
+            className={[styles.foldersChevron, collapsed && styles.centred, !expanded && styles.folded]
+              .filter(Boolean)
+              .join(' ')}
           />
           <Text
             variant="labelEmphasized"
             color={theme.colors.colorTextSecondary}
             noWrap
-            style={{ opacity: collapsed ? 0 : 1, transition: `opacity ${transition}` }}
+            className={collapsed ? `${styles.foldersLabel} ${styles.hidden}` : styles.foldersLabel}
           >
             {t('Folders')}
           </Text>

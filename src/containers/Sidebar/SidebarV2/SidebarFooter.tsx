@@ -1,11 +1,10 @@
 // The sidebar's footer: the authenticator page (while the authenticator is switched on), the settings and
 // locking the app.
-import { useTheme } from '../../../../ui-kit'
 import { LockOutlined, SettingsOutlined, TwoFactorAuthenticationOutlined } from '../../../../ui-kit/icons'
 import { AUTHENTICATOR_ENABLED } from '../../../../vault/constants'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { SidebarRow } from './SidebarRow'
-import { createStyles } from './styles'
+import styles from './SidebarV2.module.css'
 
 export interface SidebarFooterProps {
   collapsed: boolean
@@ -23,12 +22,11 @@ export function SidebarFooter({
   onLockApp,
 }: SidebarFooterProps) {
   const { t } = useTranslation()
-  const { theme } = useTheme()
-  const styles = createStyles(theme.colors, collapsed)
+  const section = collapsed ? `${styles.footerSection} ${styles.collapsed}` : styles.footerSection
   return (
     <>
       {AUTHENTICATOR_ENABLED && (
-        <div style={styles.footerSection}>
+        <div className={section}>
           <SidebarRow
             testId="sidebar-authenticator"
             label={t('Authenticator')}
@@ -39,7 +37,7 @@ export function SidebarFooter({
           />
         </div>
       )}
-      <div style={styles.footerSection}>
+      <div className={section}>
         <SidebarRow
           testId="sidebar-settings-button"
           label={t('Settings')}

@@ -3,7 +3,7 @@
 import { Button, Text, useTheme } from '../../../../ui-kit'
 import { Close, KeyboardArrowBottom, LockFilled, MenuOpen } from '../../../../ui-kit/icons'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { COLLAPSE_BUTTON_CENTER_SHIFT_PX, createStyles, transition } from './styles'
+import styles from './SidebarV2.module.css'
 
 export interface SidebarHeaderProps {
   vaultName: string
@@ -24,42 +24,33 @@ export function SidebarHeader({
 }: SidebarHeaderProps) {
   const { t } = useTranslation()
   const { theme } = useTheme()
-  const styles = createStyles(theme.colors, collapsed)
   const selectorLabel = isSelectorOpen ? t('Close vault selector') : t('Open vault selector')
 
   return (
-    <div style={styles.header} data-testid="sidebar-vault-selector">
+    <div className={styles.header} data-testid="sidebar-vault-selector">
       {!collapsed && (
         <>
           <LockFilled
             width={16}
             height={16}
             color={theme.colors.colorTextPrimary}
-            style={{ flexShrink: 0 }}
+            className={styles.lockIcon}
           />
           <button
             type="button"
-            style={styles.vaultToggle}
+            className={styles.vaultToggle}
             aria-label={selectorLabel}
             aria-expanded={isSelectorOpen}
             onClick={onToggleSelector}
             data-testid="sidebar-vault-selector-toggle"
           >
-            <Text
-              variant="labelEmphasized"
-              noWrap
-              style={{ overflow: 'hidden', textOverflow: 'ellipsis', flexShrink: 1 }}
-            >
+            <Text variant="labelEmphasized" className={styles.vaultName}>
               {vaultName}
             </Text>
             <KeyboardArrowBottom
               width={16}
               height={16}
-              style={{
-                flexShrink: 0,
-                transform: isSelectorOpen ? 'rotate(180deg)' : 'none',
-                transition: `transform ${transition}`,
-              }}
+              className={isSelectorOpen ? `${styles.chevron} ${styles.turned}` : styles.chevron}
             />
           </button>
         </>
@@ -78,15 +69,10 @@ export function SidebarHeader({
           variant="tertiary"
           size="small"
           aria-label={collapsed ? t('Expand sidebar') : t('Collapse sidebar')}
-          iconBefore={<MenuOpen style={{ transform: collapsed ? 'rotate(180deg)' : 'none' }} />}
+          iconBefore={<MenuOpen className={collapsed ? styles.turned : undefined} />}
           onClick={onToggleCollapsed}
           data-testid="sidebar-collapse-toggle"
-          style={{
-            marginLeft: 'auto',
-            flexShrink: 0,
-            transform: `translateX(${collapsed ? COLLAPSE_BUTTON_CENTER_SHIFT_PX : 0}px)`,
-            transition: `transform ${transition}`,
-          }}
+          className={collapsed ? `${styles.collapseButton} ${styles.centred}` : styles.collapseButton}
         />
       )}
     </div>

@@ -235,7 +235,7 @@ describe('sidebar: view state', () => {
     const { probe } = await sidebarOn({ recordType: 'all' }, standardVault)
     await screen.findByTestId('sidebar-folder-Work')
     fireEvent.click(screen.getByRole('button', { name: 'Collapse sidebar' }))
-    expect(screen.getByTestId('sidebar-v2').style.width).toBe('57px')
+    expect(getComputedStyle(screen.getByTestId('sidebar-v2')).width).toBe('57px')
     expect(screen.queryByTestId('sidebar-folder-add')).toBeNull()
     expect(screen.queryByTestId('sidebar-vault-selector-toggle')).toBeNull()
     expect(text('sidebar-category-login')).toBe('')
@@ -243,7 +243,7 @@ describe('sidebar: view state', () => {
     fireEvent.click(screen.getByTestId('sidebar-category-login'))
     expect(probe.route().data).toEqual({ recordType: 'login' })
     fireEvent.click(screen.getByRole('button', { name: 'Expand sidebar' }))
-    expect(screen.getByTestId('sidebar-v2').style.width).toBe('250px')
+    expect(getComputedStyle(screen.getByTestId('sidebar-v2')).width).toBe('250px')
   })
 
   test('the vault selector replaces the body and closes from its toggle or close button', async () => {

@@ -3,12 +3,13 @@
 // authenticator page, the settings and "Lock App". It collapses to a narrow column of icons. Every click
 // navigates, opens a dialog or calls the vault library; the sidebar keeps only its own view state.
 import { useMemo, useState } from 'react'
-import { useTheme } from '../../../../ui-kit'
+import type { CSSProperties } from 'react'
 import { useFolders, useRecordCountsByType, useVault } from '../../../../vault'
 import { useRouter } from '../../../context/RouterContext'
 import { useLockApp } from '../../../hooks/useLockApp'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { useVaultRoute } from '../../../hooks/useVaultRoute'
+import { FADE_GRADIENT_HEIGHT, HEADER_MIN_HEIGHT } from '../../../constants/layout'
 import {
   allFoldersRoute,
   authenticatorRoute,
@@ -23,12 +24,16 @@ import { SidebarFolders } from './SidebarFolders'
 import type { SidebarFolder } from './SidebarFolders'
 import { SidebarFooter } from './SidebarFooter'
 import { SidebarHeader } from './SidebarHeader'
-import { createStyles } from './styles'
 import { useSidebarFolderActions } from './useSidebarFolderActions'
+import styles from './SidebarV2.module.css'
+
+const LAYOUT = {
+  '--header-min-height': `${HEADER_MIN_HEIGHT}px`,
+  '--fade-height': `${FADE_GRADIENT_HEIGHT}px`,
+} as CSSProperties
 
 export function SidebarV2() {
   const { t } = useTranslation()
-  const { theme } = useTheme()
   const { navigate } = useRouter()
   const view = useVaultRoute()
   const [collapsed, setCollapsed] = useState(false)
@@ -39,7 +44,6 @@ export function SidebarV2() {
   const { data: folderView } = useFolders()
   const lockApp = useLockApp('SIDEBAR')
   const { addFolder, renameFolder, removeFolder } = useSidebarFolderActions()
-  const styles = createStyles(theme.colors, collapsed)
 
   const folders = useMemo<SidebarFolder[]>(
     () =>
@@ -54,7 +58,12 @@ export function SidebarV2() {
   )
 
   return (
-    <nav style={styles.column} data-testid="sidebar-v2" aria-label={t('Sidebar')}>
+    <nav
+      className={collapsed ? `${styles.column} ${styles.collapsed}` : styles.column}
+      style={LAYOUT}
+      data-testid="sidebar-v2"
+      aria-label={t('Sidebar')}
+    >
       <SidebarHeader
         vaultName={vault?.name ?? t('Personal')}
         collapsed={collapsed}
@@ -63,8 +72,8 @@ export function SidebarV2() {
         onCloseSelector={() => setIsSelectorOpen(false)}
         onToggleCollapsed={() => setCollapsed((value) => !value)}
       />
-      <div style={styles.bodyFrame}>
-        <div style={styles.body}>
+      <div className={styles.bodyFrame}>
+        <div className={styles.body}>
           {isSelectorOpen ? (
             <VaultSelector onClose={() => setIsSelectorOpen(false)} />
           ) : (
@@ -75,7 +84,7 @@ export function SidebarV2() {
                 collapsed={collapsed}
                 onSelect={(type) => navigate('vault', categoryRoute(view, type))}
               />
-              <div style={styles.divider} />
+              <div className={styles.divider} />
               <SidebarFolders
                 view={view}
                 collapsed={collapsed}
@@ -94,7 +103,7 @@ export function SidebarV2() {
             </>
           )}
         </div>
-        <div style={styles.fade} />
+        <div className={styles.fade} />
       </div>
       <SidebarFooter
         collapsed={collapsed}

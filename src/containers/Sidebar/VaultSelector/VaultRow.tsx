@@ -15,9 +15,9 @@ import {
 import { UNSUPPORTED } from '../../../../vault/constants'
 import { useTranslation } from '../../../hooks/useTranslation'
 import type { SelectorVault } from './selectorVault'
+import styles from './VaultSelector.module.css'
 
 export const VAULT_ACTIONS_MENU_WIDTH = 215
-const VAULT_ROW_MIN_HEIGHT = 58
 
 export interface VaultRowProps {
   vault: SelectorVault
@@ -55,7 +55,7 @@ export function VaultRow({
     <div
       data-testid={`vault-row-actions-${vault.id}`}
       onClick={(event) => event.stopPropagation()}
-      style={{ display: 'flex', alignItems: 'center', gap: 4 }}
+      className={styles.actions}
     >
       <Button
         variant="tertiary"
@@ -78,7 +78,7 @@ export function VaultRow({
           />
         }
       >
-        <div data-testid={`vault-row-menu-${vault.id}`} style={{ display: 'flex', flexDirection: 'column' }}>
+        <div data-testid={`vault-row-menu-${vault.id}`} className={styles.menu}>
           <NavbarListItem
             size="small"
             icon={<EditOutlined {...icon16} />}
@@ -111,7 +111,7 @@ export function VaultRow({
               data-testid={`vault-row-password-${vault.id}`}
             />
           )}
-          <div style={{ height: 1, background: theme.colors.colorBorderPrimary }} />
+          <div className={styles.menuRule} />
           <NavbarListItem
             size="small"
             variant="destructive"
@@ -126,7 +126,7 @@ export function VaultRow({
   )
 
   return (
-    <div data-testid={`vault-row-${vault.id}`} style={{ minHeight: VAULT_ROW_MIN_HEIGHT }}>
+    <div data-testid={`vault-row-${vault.id}`} className={styles.row}>
       <ListItem
         icon={<LockFilled {...icon16} />}
         iconSize={16}
@@ -134,7 +134,7 @@ export function VaultRow({
         selected={isActive}
         rightElement={actions || undefined}
         onClick={() => onSelect(vault)}
-        style={{ minHeight: VAULT_ROW_MIN_HEIGHT }}
+        className={styles.row}
       />
     </div>
   )

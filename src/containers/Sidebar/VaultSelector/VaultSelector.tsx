@@ -16,6 +16,7 @@ import { PairedDevicesModalContent } from '../../Modal/PairedDevicesModalContent
 import { VaultPasswordSetter } from './VaultPasswordSetter'
 import type { SelectorVault } from './selectorVault'
 import { VaultRow } from './VaultRow'
+import styles from './VaultSelector.module.css'
 
 export interface VaultSelectorProps {
   onClose?: () => void
@@ -69,10 +70,8 @@ export function VaultSelector({ onClose }: VaultSelectorProps) {
     void switchVault(vault, () => setModal(<VaultPasswordSetter vaultId={vault.id} vaultName={vault.name} />))
 
   return (
-    <div data-testid="vault-selector" style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}
-      >
+    <div data-testid="vault-selector" className={styles.selector}>
+      <div className={styles.heading}>
         <Text variant="labelEmphasized" color={theme.colors.colorTextSecondary}>
           {t('Vaults')}
         </Text>

@@ -11,7 +11,6 @@ import {
   Radio,
   Text,
   ToggleSwitch,
-  rawTokens,
   useTheme,
 } from '../../../../ui-kit'
 import { Add, Close } from '../../../../ui-kit/icons'
@@ -21,6 +20,7 @@ import { InputTestId } from '../../../pages/WelcomePage/InputTestId'
 import { SectionColumn, SettingsCard, SettingsRule } from '../../../pages/SettingsViewV2/content/SettingsCard'
 import { AUTOMATIC, MANUAL } from '../blindPeerForm'
 import { INVALID_PEER_CODE, useBlindPeersForm } from '../useBlindPeersForm'
+import styles from './BlindPeersContent.module.css'
 
 // The two kinds, each a choice of its own under the other, as the section's identifiers name them.
 const KIND_CHOICES = [
@@ -51,7 +51,7 @@ export function BlindPeersContent() {
           'Sync your encrypted vault with other devices to improve availability and reliability. Peers only see encrypted data - they can’t access or read anything.',
         )}
       </Text>
-      <Link href={BLIND_PEERS_LEARN_MORE} isExternal style={{ alignSelf: 'flex-start' }}>
+      <Link href={BLIND_PEERS_LEARN_MORE} isExternal className={styles.learnMore}>
         {t('Learn more about Blind Peering.')}
       </Link>
     </>
@@ -59,7 +59,7 @@ export function BlindPeersContent() {
 
   return (
     <SectionColumn testId="settings-card-blind-peering">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: rawTokens.spacing4 }}>
+      <div className={styles.heading}>
         <PageHeader as="h1" title={t('Blind Peering')} />
         {subtitle}
       </div>
@@ -74,16 +74,7 @@ export function BlindPeersContent() {
           onChange={form.setSwitch}
         />
         {form.isSwitchOn && (
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: rawTokens.spacing12,
-              border: `1px solid ${theme.colors.colorBorderPrimary}`,
-              borderRadius: 8,
-              padding: rawTokens.spacing12,
-            }}
-          >
+          <div className={styles.choices}>
             {KIND_CHOICES.map((choice, index) => (
               <Fragment key={choice.kind}>
                 {index > 0 && <SettingsRule />}
@@ -147,7 +138,7 @@ export function BlindPeersContent() {
         )}
       </SettingsCard>
       {form.isSwitchOn && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={styles.end}>
           <Button
             data-testid="blind-peers-save-changes"
             variant="primary"

@@ -10,6 +10,7 @@ import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalDialog } from '../../../containers/Modal/ModalDialog/ModalDialog'
 import { PairedDevicesModalContent } from '../../../containers/Modal/PairedDevicesModalContent/PairedDevicesModalContent'
 import { useDeleteVault } from '../useDeleteVault'
+import styles from './DeleteVaultModalContentV2.module.css'
 
 export interface DeleteVaultModalContentV2Props {
   vaultId: string
@@ -77,7 +78,7 @@ export function DeleteVaultModalContentV2({ vaultId, vaultName, onClose }: Delet
         data-testid="delete-vault-form-v2"
         noValidate
         onSubmit={onSubmit}
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+        className={styles.form}
       >
         <Text as="p" data-testid="delete-vault-description-v2">
           {t(
@@ -98,8 +99,8 @@ export function DeleteVaultModalContentV2({ vaultId, vaultName, onClose }: Delet
           />
         </div>
         {offersEraseEverywhere && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <Text style={{ flex: 1 }}>
+          <div className={styles.eraseRow}>
+            <Text className={styles.eraseText}>
               {t('Erase Vault from all')}{' '}
               <Link
                 href="#"

@@ -1,16 +1,6 @@
 // The design-2 card on which a new user chooses the master password, typed twice, and accepts the terms
 // of use by continuing.
-import {
-  AlertMessage,
-  Button,
-  Form,
-  Link,
-  PasswordField,
-  Text,
-  Title,
-  rawTokens,
-  useTheme,
-} from '../../../../ui-kit'
+import { AlertMessage, Button, Form, Link, PasswordField, Text, Title, useTheme } from '../../../../ui-kit'
 import { KeyboardArrowRightFilled } from '../../../../ui-kit/icons'
 import { TERMS_OF_USE } from '../../../../vault/constants'
 import { useTranslation } from '../../../hooks/useTranslation'
@@ -18,6 +8,7 @@ import { InputTestId } from '../../../pages/WelcomePage/InputTestId'
 import { passwordChecks } from './passwordChecks'
 import { StrengthHint } from './StrengthHint'
 import { useCreateMasterPasswordForm } from '../useCreateMasterPasswordForm'
+import styles from './CardCreateMasterPasswordV2.module.css'
 
 const HINT =
   'Strong passwords are usually at least 8 characters long, hard to guess, use a mix of uppercase and lowercase letters, numbers, and symbols, and aren’t based on personal information.'
@@ -46,26 +37,10 @@ export function CardCreateMasterPasswordV2() {
   }
 
   return (
-    <div
-      data-testid="create-master-password-card-v2"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 35,
-        boxSizing: 'border-box',
-        minHeight: '100%',
-        padding: '55px 0',
-        background: theme.colors.colorSurfacePrimary,
-      }}
-    >
-      <Form
-        style={{ maxWidth: 500, gap: rawTokens.spacing24, alignItems: 'stretch' }}
-        onSubmit={ignoreSubmit}
-      >
+    <div data-testid="create-master-password-card-v2" className={styles.card}>
+      <Form className={styles.form} onSubmit={ignoreSubmit}>
         <Title as="h2">{t('Create Master Password')}</Title>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: rawTokens.spacing12 }}>
+        <div className={styles.fields}>
           <InputTestId testId="master-password-field">
             <PasswordField
               label={t('Password')}
@@ -91,23 +66,10 @@ export function CardCreateMasterPasswordV2() {
             <AlertMessage variant="warning" size="small" title="" description={t(WARNING)} />
           )}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 16 }}>
-          <Text
-            variant="caption"
-            color={theme.colors.colorTextSecondary}
-            style={{ maxWidth: 302, textAlign: 'left' }}
-          >
+        <div className={styles.footer}>
+          <Text variant="caption" color={theme.colors.colorTextSecondary} className={styles.terms}>
             {t('By clicking Continue, you confirm that you have read and agree to the ')}{' '}
-            <Link
-              href={TERMS_OF_USE}
-              isExternal
-              style={{
-                fontSize: 12,
-                fontWeight: 400,
-                color: theme.colors.colorLinkText,
-                textDecoration: 'underline',
-              }}
-            >
+            <Link href={TERMS_OF_USE} isExternal className={styles.termsLink}>
               {t('Keyloft Application Terms of Use')}
             </Link>
             .

@@ -2,13 +2,14 @@
 // attempt there) and re-protects the master material with the new one; this section owns the form: the
 // live strength and match badges, when the change may be submitted, and what the user is told after.
 // The passwords travel as byte buffers that are zero-filled after every attempt.
-import { AlertMessage, Button, Form, PageHeader, PasswordField, rawTokens } from '../../../../ui-kit'
+import { AlertMessage, Button, Form, PageHeader, PasswordField } from '../../../../ui-kit'
 import { useForm } from '../../../../vault/form-hooks'
 import { validatePasswordChange } from '../../../../vault/password-strength'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { InputTestId } from '../../../pages/WelcomePage/InputTestId'
 import { passwordChecks } from './passwordChecks'
 import { SectionColumn } from '../../../pages/SettingsViewV2/content/SettingsCard'
+import styles from './MasterPasswordContent.module.css'
 import {
   changeCheckMessages,
   currentPasswordMessage,
@@ -69,12 +70,7 @@ export function MasterPasswordContent() {
         title={t('Master Password')}
         subtitle={t('Manage the password that protects your app.')}
       />
-      <Form
-        aria-label={t('Master Password')}
-        noValidate
-        style={{ gap: rawTokens.spacing12, alignItems: 'stretch' }}
-        onSubmit={submit}
-      >
+      <Form aria-label={t('Master Password')} noValidate onSubmit={submit}>
         <InputTestId testId="current-password-field">
           <PasswordField
             label={t('Current Password')}
@@ -105,7 +101,7 @@ export function MasterPasswordContent() {
           />
         </InputTestId>
         <AlertMessage variant="warning" size="small" title="" description={t(WARNING)} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={styles.end}>
           <Button
             type="submit"
             variant="primary"

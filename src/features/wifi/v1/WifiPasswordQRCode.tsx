@@ -2,9 +2,12 @@
 // with the code a phone camera scans to join the network. Nothing is drawn until the renderer has
 // answered, nor while the name or the password is empty; a changed text keeps the earlier code on screen
 // until its own drawing arrives.
-import { colors } from '../../../../legacy-components/palette/colors'
+import { paletteVars } from '../../../../legacy-components/palette/colors'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { useWifiQrDrawing } from '../useWifiQrDrawing'
+import styles from './WifiPasswordQRCode.module.css'
+
+const PALETTE = paletteVars(['grey400', 'white'])
 
 export interface WifiPasswordQRCodeProps {
   ssid: string
@@ -23,33 +26,11 @@ export function WifiPasswordQRCode({
   const { text, drawn } = useWifiQrDrawing({ ssid, password, encryptionType, isHidden }, 'WifiPasswordQRCode')
   if (!text || !drawn) return null
   return (
-    <div
-      data-testid="wifidetails-qrcode"
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 10,
-        padding: '20px 10px',
-        borderRadius: 10,
-        background: colors.grey400.mode1,
-      }}
-    >
-      <span style={{ fontSize: 14, fontWeight: 700, color: colors.white.mode1 }}>
-        {t('Scan the QR-Code to connect to the Wi-Fi')}
-      </span>
+    <div data-testid="wifidetails-qrcode" className={styles.card} style={PALETTE}>
+      <span className={styles.caption}>{t('Scan the QR-Code to connect to the Wi-Fi')}</span>
       <div
         data-testid="wifidetails-qrcode-drawing"
-        style={{
-          width: 200,
-          height: 200,
-          boxSizing: 'border-box',
-          padding: 15,
-          borderRadius: 10,
-          background: '#ffffff',
-        }}
+        className={styles.tile}
         // The renderer's own SVG markup for a text it encoded; no record text is placed in it as markup.
         dangerouslySetInnerHTML={{ __html: drawn.svg }}
       />

@@ -27,6 +27,7 @@ import { useModal } from '../../../hooks/useModal'
 import { useToast } from '../../../hooks/useToast'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
+import styles from './ExportTab.module.css'
 
 type Format = 'json' | 'csv'
 
@@ -140,7 +141,7 @@ export function ExportTab() {
 
   return (
     <CardSingleSetting title={t('Export Vault')} testId="settings-card-export-vault">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+      <div className={styles.column}>
         <RadioSelect
           title={t('Choose the file format to export your Vault')}
           options={[
@@ -162,7 +163,7 @@ export function ExportTab() {
             description={t('Protect your exported file so it can only be opened with the password you set')}
           />
         )}
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.buttonRow}>
           <ButtonPrimary width="180px" testId="settings-export-button" onClick={() => void startExport()}>
             {t('Export')}
           </ButtonPrimary>

@@ -15,6 +15,7 @@ import {
 import { isPasswordChangeReminderDisabled } from '../../../utils/isPasswordChangeReminderDisabled'
 import { AutoLockConfiguration } from '../SettingsAdvancedTab/SettingsAutoLockConfiguration'
 import { SettingsPasswordsSection } from '../SettingsTab/SettingsPasswordsSection'
+import styles from './SecurityContent.module.css'
 
 const { COPY_TO_CLIPBOARD_DISABLED, PASSWORD_CHANGE_REMINDER_ENABLED } = LOCAL_STORAGE_KEYS
 
@@ -44,10 +45,8 @@ export function SecurityContent() {
     <>
       <SettingsPasswordsSection />
       <CardSingleSetting title={t('Keyloft functions')} testId="settings-card-keyloft-functions">
-        <span style={{ fontSize: 12, marginTop: -5 }}>
-          {t('Control how Keyloft works and keep your vault secure.')}
-        </span>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <span className={styles.note}>{t('Control how Keyloft works and keep your vault secure.')}</span>
+        <div className={styles.switches}>
           <SwitchWithLabel
             testId="settings-reminders-switch"
             isOn={isReminderOn}

@@ -7,6 +7,7 @@ import { AddDeviceModalContent } from '../../../features/add-device/v1/AddDevice
 import { ListItem } from '../../../components/ListItem/ListItem'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
+import styles from './SettingsDevicesSection.module.css'
 
 /** "Added on 13/06/2025"; a device without a readable time shows its name alone. */
 function addedOnText(createdAt: unknown, addedOn: string): string | undefined {
@@ -24,8 +25,8 @@ export function SettingsDevicesSection() {
   const devices = Array.isArray(vault?.devices) ? vault.devices : []
   return (
     <CardSingleSetting title={t('Linked devices')} testId="settings-card-linked-devices">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
-        <span style={{ fontSize: 12 }}>{t('These are the devices with access to this Vault.')}</span>
+      <div className={styles.column}>
+        <span className={styles.note}>{t('These are the devices with access to this Vault.')}</span>
         {devices.map((device, index) => (
           <ListItem
             key={`${String(device.id ?? '')}-${index}`}
@@ -34,7 +35,7 @@ export function SettingsDevicesSection() {
             itemDateText={addedOnText(device.createdAt, t('Added on'))}
           />
         ))}
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.buttonRow}>
           <ButtonPrimary
             testId="settings-connect-new-device-button"
             onClick={() => setModal(<AddDeviceModalContent />)}

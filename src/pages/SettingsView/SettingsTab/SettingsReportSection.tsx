@@ -1,5 +1,6 @@
 // The problem-report card: a text area and the send button; every text and handler comes from the caller.
 import { ButtonSecondary, CardSingleSetting, TextArea } from '../../../../legacy-components'
+import styles from './SettingsReportSection.module.css'
 
 export interface SettingsReportSectionProps {
   onSubmitReport: () => void
@@ -24,13 +25,13 @@ export function SettingsReportSection({
     <CardSingleSetting title={title} description={description} testId="settings-card-report">
       <form
         noValidate
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 15 }}
+        className={styles.form}
         onSubmit={(event) => {
           event.preventDefault()
           onSubmitReport()
         }}
       >
-        <div style={{ alignSelf: 'stretch' }}>
+        <div className={styles.message}>
           <TextArea
             variant="report"
             testId="settings-report-textarea"

@@ -5,6 +5,7 @@ import { CardSingleSetting, Switch } from '../../../../legacy-components'
 import { useConnectExtension } from '../../../extension-link/useConnectExtension'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { SettingsBlindPeersSection } from '../../../features/blind-peers/v1/SettingsBlindPeersSection'
+import styles from './SyncingContent.module.css'
 
 export function SyncingContent() {
   const { t } = useTranslation()
@@ -18,13 +19,13 @@ export function SyncingContent() {
         description={t('Manage the browsers paired with your account.')}
         testId="settings-card-browser-extension"
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: -5 }}>
+        <div className={styles.switchRow}>
           <Switch
             isOn={isBrowserExtensionEnabled}
             onChange={() => void toggleBrowserExtension(!isBrowserExtensionEnabled)}
             labelledBy={labelId}
           />
-          <span id={labelId} style={{ fontSize: 14, fontWeight: 600 }}>
+          <span id={labelId} className={styles.switchLabel}>
             {t('Activate browser extension')}
           </span>
         </div>

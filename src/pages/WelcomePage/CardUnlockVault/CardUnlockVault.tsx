@@ -9,6 +9,7 @@ import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
 import { usePasswordForm } from '../../../hooks/usePasswordForm'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
+import styles from './CardUnlockVault.module.css'
 
 export function CardUnlockVault() {
   const { t } = useTranslation()
@@ -37,12 +38,8 @@ export function CardUnlockVault() {
   })
 
   return (
-    <form
-      noValidate
-      onSubmit={submit}
-      style={{ display: 'flex', flexDirection: 'column', gap: 30, width: 480 }}
-    >
-      <div style={{ fontSize: 20, fontWeight: 500, textAlign: 'center' }}>{t('Enter Vault Password')}</div>
+    <form noValidate onSubmit={submit} className={styles.card}>
+      <div className={styles.title}>{t('Enter Vault Password')}</div>
       <KeyloftPasswordField
         placeholder={t('Enter Vault Password')}
         value={typeof field.value === 'string' ? field.value : ''}
@@ -50,7 +47,7 @@ export function CardUnlockVault() {
         error={typeof field.error === 'string' ? field.error : ''}
         testId="vault-password-input"
       />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 25 }}>
+      <div className={styles.buttons}>
         <ButtonPrimary type="submit" testId="vault-unlock-button">
           {t('Unlock Vault')}
         </ButtonPrimary>

@@ -11,7 +11,7 @@ export function AppVersionContent({ currentVersion }: { currentVersion: string }
   return (
     <SectionColumn testId="settings-app-version">
       <PageHeader as="h1" title={t('App Version')} />
-      <Text as="p" variant="label" color={theme.colors.colorTextSecondary} style={{ margin: 0 }}>
+      <Text as="p" variant="label" color={theme.colors.colorTextSecondary}>
         {t('Here you can find all the info about your app.')}
         <br />
         {t('Check here to see the')}{' '}

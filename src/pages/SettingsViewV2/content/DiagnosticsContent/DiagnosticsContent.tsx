@@ -7,6 +7,7 @@ import type { LoggingAnswer } from '../../../../../protocol/window-channel'
 import { useTranslation } from '../../../../hooks/useTranslation'
 import { logger } from '../../../../utils/logger'
 import { SectionColumn, SettingsCard } from '../SettingsCard'
+import styles from './DiagnosticsContent.module.css'
 
 const host = () => (typeof window === 'undefined' ? undefined : window.keyloftHost)
 
@@ -76,7 +77,7 @@ export function DiagnosticsContent() {
           onChange={(enabled) => void setLogging(enabled)}
         />
       </SettingsCard>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={styles.end}>
         <Button
           variant="primary"
           size="small"

@@ -3,7 +3,7 @@
 // goes only to an http or https address set in the build. A build without receivers sends nothing. The
 // report carries the user's text, the platform and the app version, nothing from the vaults.
 import { useRef, useState } from 'react'
-import { Button, Form, PageHeader, TextArea, rawTokens } from '../../../../../ui-kit'
+import { Button, Form, PageHeader, TextArea } from '../../../../../ui-kit'
 import { Send } from '../../../../../ui-kit/icons'
 import { sendGoogleFormFeedback, sendSlackFeedback } from '../../../../../vault/problem-reports'
 import { buildProblemReport } from '../../../../features/problem-report/buildProblemReport'
@@ -14,6 +14,7 @@ import { useTranslation } from '../../../../hooks/useTranslation'
 import { isOnline } from '../../../../utils/isOnline'
 import { logger } from '../../../../utils/logger'
 import { SectionColumn } from '../SettingsCard'
+import styles from './ReportAProblemContent.module.css'
 
 export const OFFLINE_TIMEOUT_MS = 10_000
 export const OFFLINE_TIMEOUT_MESSAGE = 'You are offline, please check your internet connection'
@@ -74,12 +75,8 @@ export function ReportAProblemContent({ currentVersion = '' }: { currentVersion?
           'Please describe the problem you’re experiencing. Our team reviews every report to help improve the app.',
         )}
       />
-      <div data-testid="settings-report-problem-form" style={{ display: 'contents' }}>
-        <Form
-          aria-label={t('Report a problem')}
-          style={{ gap: rawTokens.spacing12, alignItems: 'stretch' }}
-          onSubmit={() => void send()}
-        >
+      <div data-testid="settings-report-problem-form" className={styles.formFrame}>
+        <Form aria-label={t('Report a problem')} onSubmit={() => void send()}>
           <TextArea
             data-testid="settings-report-textarea"
             label={t('Report a problem')}
@@ -89,7 +86,7 @@ export function ReportAProblemContent({ currentVersion = '' }: { currentVersion?
             disabled={isSending}
             onChange={setMessage}
           />
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <div className={styles.end}>
             <Button
               type="submit"
               variant="primary"

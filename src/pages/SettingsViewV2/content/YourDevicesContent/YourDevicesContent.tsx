@@ -9,6 +9,7 @@ import { MoreActionsMenu } from '../../../../components/MoreActionsMenu/MoreActi
 import { SectionColumn, SettingsCard } from '../SettingsCard'
 import { useConnectExtension } from '../../../../extension-link/useConnectExtension'
 import type { ExtensionLinkState } from '../../../../extension-link/useConnectExtension'
+import styles from './YourDevicesContent.module.css'
 
 export const LINK_NOT_AVAILABLE =
   'Linking the browser extension is not available in this version of Keyloft yet.'
@@ -57,13 +58,13 @@ export function BrowserExtensionCard({
 
   return (
     <SettingsCard testId="settings-card-browser-extension-connections">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div className={styles.titles}>
         <Text variant="labelEmphasized">{t('Browser Extension')}</Text>
         <Text variant="caption" color={theme.colors.colorTextSecondary}>
           {t('Create a unique pairing code to link your Keyloft extension and enable autofill.')}
         </Text>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+      <div className={styles.pairing}>
         <Button
           variant="tertiary"
           size="small"

@@ -2,15 +2,7 @@
 // (share it, rename it, list its paired devices, delete it), the user's other vaults to switch to, and a
 // new vault. The vault dialogs and the vault switch do the work; this section only opens and calls them.
 import type { ReactNode } from 'react'
-import {
-  Button,
-  ListItem,
-  MultiSlotInput,
-  PageHeader,
-  Text,
-  rawTokens,
-  useTheme,
-} from '../../../../../ui-kit'
+import { Button, ListItem, MultiSlotInput, PageHeader, Text, useTheme } from '../../../../../ui-kit'
 import { Add, Devices, EditOutlined, LockFilled, PersonAdd, TrashOutlined } from '../../../../../ui-kit/icons'
 import { useRecords, useVault, useVaults } from '../../../../../vault'
 import type { Vault } from '../../../../../vault'
@@ -25,6 +17,7 @@ import { useTranslation } from '../../../../hooks/useTranslation'
 import { ICON_TILE_SIZE, IconTile } from '../../../../components/IconTile/IconTile'
 import { MoreActionsMenu } from '../../../../components/MoreActionsMenu/MoreActionsMenu'
 import { SectionColumn } from '../SettingsCard'
+import styles from './YourVaultsContent.module.css'
 
 export const VAULT_MENU_WIDTH = 200
 const ICON_16 = { width: 16, height: 16 }
@@ -77,7 +70,7 @@ export function YourVaultsContent() {
     )
 
   const actions = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: rawTokens.spacing4 }}>
+    <div className={styles.actions}>
       <Button
         data-testid="settings-vault-invite-button"
         variant="tertiary"
@@ -124,10 +117,7 @@ export function YourVaultsContent() {
         subtitle={t('Manage your vaults. Select the vault you want to apply changes to.')}
       />
       <Caption>{t('Current Vault')}</Caption>
-      <div
-        data-testid="settings-vault-item"
-        style={{ border: `1px solid ${theme.colors.colorBorderPrimary}`, borderRadius: 10 }}
-      >
+      <div data-testid="settings-vault-item" className={styles.currentVault}>
         <ListItem
           icon={VAULT_ICON}
           iconSize={ICON_TILE_SIZE}
@@ -164,7 +154,7 @@ export function YourVaultsContent() {
           </div>
         </>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={styles.end}>
         <Button
           data-testid="settings-your-vaults-create"
           variant="primary"
