@@ -12,6 +12,7 @@ import { eventually, sleep } from '../../../test-support/eventually'
 import type { Lab, LabDevice, LinkConditions } from './lab'
 import { createLab } from './lab'
 import { labRecord, startLabWorker } from './workers'
+import { startRelay } from '../relay'
 
 /** 50 ms ± 10 ms each way and 2 % loss: a distant peer over a poor Wi-Fi. */
 export const POOR_LINK: LinkConditions = { delayMs: 50, jitterMs: 10, lossPercent: 2 }
@@ -35,6 +36,11 @@ export interface ThreeDeviceOptions {
   /** How many invites a device behind the random-port NAT may need (a user asks for a new one). */
   readonly hardNatInvites: number
   readonly vaultId: string
+  /**
+   * Gives every device a relay node on the internet (as the two devices behind random-port NATs have):
+   * a device behind such a NAT then reaches the others through it instead of punching holes.
+   */
+  readonly relay?: boolean
 }
 
 export interface ThreeDeviceFigures {
@@ -303,8 +309,14 @@ async function joinByInvites(host: StartedWorker, joiner: StartedWorker, invites
   }
 }
 
-async function reopen(lab: Lab, device: LabDevice, storagePath: string, vaultId: string) {
-  const worker = await startLabWorker(lab, device, storagePath)
+async function reopen(
+  lab: Lab,
+  device: LabDevice,
+  storagePath: string,
+  vaultId: string,
+  env: Record<string, string>,
+) {
+  const worker = await startLabWorker(lab, device, storagePath, env)
   await worker.client.activeVaultInit({ id: vaultId, encryptionKey: await masterOpeningKey(worker) })
   return worker
 }
@@ -319,10 +331,12 @@ export async function runThreeDevices(options: ThreeDeviceOptions): Promise<Thre
     ],
   })
   const watches = new Map<string, RecordWatch>()
+  const relay = options.relay ? await startRelay(lab.bootstrap, lab.internetLauncher) : null
   try {
-    return await scenario(lab, options, watches)
+    return await scenario(lab, options, watches, relay ? { KEYLOFT_RELAY_NODES: relay.key } : {})
   } finally {
     for (const watch of watches.values()) watch.stop()
+    await relay?.stop()
     await lab.destroy()
   }
 }
@@ -331,11 +345,12 @@ async function scenario(
   lab: Lab,
   options: ThreeDeviceOptions,
   watches: Map<string, RecordWatch>,
+  env: Record<string, string>,
 ): Promise<ThreeDeviceFigures> {
   const { vaultId, convergeTimeoutMs } = options
   const [labA, labB, labC] = lab.devices as [LabDevice, LabDevice, LabDevice]
   const workers = Object.fromEntries(
-    (await Promise.all([labA, labB, labC].map((device) => startLabWorker(lab, device)))).map(
+    (await Promise.all([labA, labB, labC].map((device) => startLabWorker(lab, device, undefined, env)))).map(
       (worker, index) => ['ABC'[index]!, worker],
     ),
   ) as Record<'A' | 'B' | 'C', StartedWorker>
@@ -348,7 +363,7 @@ async function scenario(
   /** Starts a stopped device again: the time until its vault was open, and until all agreed. */
   const comeBack = async (name: 'B' | 'C', device: LabDevice) => {
     const started = Date.now()
-    workers[name] = await reopen(lab, device, workers[name].storagePath, vaultId)
+    workers[name] = await reopen(lab, device, workers[name].storagePath, vaultId, env)
     const openMs = Date.now() - started
     await watch(name)
     await converge(ledger, all(), convergeTimeoutMs)
