@@ -78,7 +78,10 @@ interface RecordWatch {
   readonly name: string
   readonly worker: StartedWorker
   held(): ReadonlyMap<string, string>
-  /** Lists the records (from now on), or stops listing them: a listing of a thousand records is not free. */
+  /**
+   * Lists the records (from now on, resolving once a listing begun after the call is in), or stops
+   * listing them: a listing of a thousand records is not free.
+   */
   listing(on: boolean): Promise<void>
   /** The time from `startedAt` until the device holds record `id` at `title`; undefined if it never did. */
   seen(id: string, title: string, startedAt: number): Promise<number | undefined>
@@ -96,24 +99,48 @@ interface Probe {
   readonly done: (ms: number | undefined) => void
 }
 
-/** Runs `work` one at a time: a call while it runs makes it run once more afterwards. */
-function coalesced(work: () => Promise<void>): { run(): void; idle(): Promise<void> } {
+/**
+ * Runs `work` one at a time: a call while it runs makes it run once more afterwards. `fresh` resolves
+ * once a run that began after the call has ended: waiting for the runs to stop altogether could take
+ * for ever, since a run that takes longer than the gap between calls is always followed by another.
+ */
+function coalesced(work: () => Promise<void>): { run(): void; fresh(): Promise<void> } {
   let running: Promise<void> | null = null
   let again = false
+  let begun = 0
+  const waiting = new Set<{ readonly after: number; readonly done: () => void }>()
+  const ended = (run: number) => {
+    for (const waiter of waiting) {
+      if (waiter.after >= run) continue
+      waiting.delete(waiter)
+      waiter.done()
+    }
+  }
+  const run = () => {
+    if (running) {
+      again = true
+      return
+    }
+    running = (async () => {
+      do {
+        again = false
+        const current = ++begun
+        await work()
+        ended(current)
+      } while (again)
+    })().finally(() => {
+      running = null
+      ended(Infinity)
+    })
+  }
   return {
-    run() {
-      if (running) {
-        again = true
-        return
-      }
-      running = (async () => {
-        do {
-          again = false
-          await work()
-        } while (again)
-      })().finally(() => (running = null))
+    run,
+    fresh() {
+      const after = begun
+      const done = new Promise<void>((resolve) => waiting.add({ after, done: resolve }))
+      run()
+      return done
     },
-    idle: () => running ?? Promise.resolve(),
   }
 }
 
@@ -156,8 +183,7 @@ async function watchRecords(name: string, worker: StartedWorker, vaultId: string
     async listing(on) {
       listing = on
       if (!on) return
-      list.run()
-      await list.idle()
+      await list.fresh()
     },
     seen(id, title, startedAt) {
       return new Promise((done) => {
