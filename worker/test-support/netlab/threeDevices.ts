@@ -38,7 +38,8 @@ export interface ThreeDeviceOptions {
   readonly vaultId: string
   /**
    * Gives every device a relay node on the internet (as the two devices behind random-port NATs have):
-   * a device behind such a NAT then reaches the others through it instead of punching holes.
+   * a device behind such a NAT then reaches the others through it instead of punching holes. C is then
+   * taken offline for the partition, not only cut off from the other two.
    */
   readonly relay?: boolean
 }
@@ -423,9 +424,14 @@ async function scenario(
   )
   await converge(ledger, all(), convergeTimeoutMs)
 
-  // C cut off from A and B while all write.
-  lab.partition(labA, labC)
-  lab.partition(labB, labC)
+  // C cut off from A and B while all write. With a relay, C would still reach B through it (as a relay
+  // would in truth), so there C goes offline altogether.
+  if (options.relay) {
+    labC.goOffline()
+  } else {
+    lab.partition(labA, labC)
+    lab.partition(labB, labC)
+  }
   const apart = Date.now()
   const interval = Math.floor(options.partitionMs / (options.partitionWrites + 1))
   await Promise.all(
@@ -442,7 +448,8 @@ async function scenario(
   )
   if (crossed.length || reached.length)
     throw new Error(`The partition leaked: ${[...crossed, ...reached].slice(0, 10).join(', ')}`)
-  lab.heal()
+  if (options.relay) labC.comeOnline()
+  else lab.heal()
   const healConvergeMs = await converge(ledger, all(), convergeTimeoutMs)
 
   // B stopped cleanly while A and C write, then started again.
