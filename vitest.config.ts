@@ -22,6 +22,7 @@ const networkTests = [
   'worker/commands/swarm-commands.test.ts',
   'worker/network/silentPeer.test.ts',
   'worker/network/departedPeer.test.ts',
+  'worker/network/pendingDial.test.ts',
   'vault/messaging/**/*.test.ts',
   // Several devices of one vault in one process, with a hostile member's bursts: as timing-sensitive.
   'worker/stores/rewrittenView.test.ts',

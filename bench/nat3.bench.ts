@@ -4,6 +4,7 @@
 // again after a partition, after a clean restart and after a kill -9, and acknowledged writes lost (must
 // be none); then two devices both behind random-port NATs pairing with one invite and writing across,
 // through a relay node.
+// NAT3_RELAY=1 gives the three devices a relay node as well, as a deployment with relay nodes has.
 // Needs root and iproute2 and nftables (and vde2 where the kernel has no netem); elsewhere it says why.
 import { median, percentile, report, reportAgainst, SHORTFALL_MARK } from './measure'
 import { eventually } from '../test-support/eventually'
@@ -28,7 +29,9 @@ async function threeDevices(): Promise<void> {
     crashedMs: 5000,
     convergeTimeoutMs: CONVERGE_TIMEOUT_MS,
     hardNatInvites: 3,
+    relay: process.env.NAT3_RELAY === '1',
   })
+  if (process.env.NAT3_RELAY === '1') console.log("nat3: every device has the lab's relay node")
   reportAgainst('nat3_pair_easy_ms', run.pairEasyMs, 'ms', { below: 3000 })
   reportAgainst('nat3_pair_hard_ms', run.pairHardMs, 'ms', { below: 3000 })
   if (run.hardNatInvites > 1) console.log(`nat3_pair_hard_ms took ${run.hardNatInvites} invites`)

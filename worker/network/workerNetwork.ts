@@ -4,11 +4,11 @@
 // `remotePublicKey` then proves which device is on the other end. The swarm is made on the first
 // borrow and destroyed, with its DHT node, when the last borrower gives it back or the worker closes.
 import HyperDHT from 'hyperdht'
-import Hyperswarm from 'hyperswarm'
 import type { WorkerLogger } from '../context'
 import type { WorkerSettings } from '../settings'
 import { createDepartures } from './departedPeers'
 import { dhtOptions, relayKeys } from './dhtOptions'
+import { HoldingSwarm } from './pendingDial'
 import type { DeviceKeyPair, Swarm, SwarmDiscovery } from './types'
 import { WorkerError } from '../worker-error'
 
@@ -141,12 +141,12 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
     const dht = new HyperDHT({ ...dhtOptions(settings), randomPunchInterval: RANDOM_PUNCH_INTERVAL_MS })
     allowRandomPunches(dht, RANDOM_PUNCHES_AT_ONCE)
     const departures = createDepartures()
-    const created = new Hyperswarm({
+    const created = new HoldingSwarm({
       dht,
       keyPair,
       firewall: departures.firewall,
       ...(relays.length > 0 ? { relayThrough: relayWhenNeeded(relays) } : {}),
-    }) as Swarm
+    }) as unknown as Swarm
     departures.watch(created)
     // A connection that fails is only logged; without a listener its error would end the process.
     created.on('connection', (connection) => {

@@ -12,6 +12,7 @@ import { eventually, sleep } from '../../../test-support/eventually'
 import type { Lab, LabDevice, LinkConditions } from './lab'
 import { createLab } from './lab'
 import { labRecord, startLabWorker } from './workers'
+import { startRelay } from '../relay'
 
 /** 50 ms ± 10 ms each way and 2 % loss: a distant peer over a poor Wi-Fi. */
 export const POOR_LINK: LinkConditions = { delayMs: 50, jitterMs: 10, lossPercent: 2 }
@@ -35,6 +36,12 @@ export interface ThreeDeviceOptions {
   /** How many invites a device behind the random-port NAT may need (a user asks for a new one). */
   readonly hardNatInvites: number
   readonly vaultId: string
+  /**
+   * Gives every device a relay node on the internet (as the two devices behind random-port NATs have):
+   * a device behind such a NAT then reaches the others through it instead of punching holes. C is then
+   * taken offline for the partition, not only cut off from the other two.
+   */
+  readonly relay?: boolean
 }
 
 export interface ThreeDeviceFigures {
@@ -72,7 +79,10 @@ interface RecordWatch {
   readonly name: string
   readonly worker: StartedWorker
   held(): ReadonlyMap<string, string>
-  /** Lists the records (from now on), or stops listing them: a listing of a thousand records is not free. */
+  /**
+   * Lists the records (from now on, resolving once a listing begun after the call is in), or stops
+   * listing them: a listing of a thousand records is not free.
+   */
   listing(on: boolean): Promise<void>
   /** The time from `startedAt` until the device holds record `id` at `title`; undefined if it never did. */
   seen(id: string, title: string, startedAt: number): Promise<number | undefined>
@@ -90,24 +100,48 @@ interface Probe {
   readonly done: (ms: number | undefined) => void
 }
 
-/** Runs `work` one at a time: a call while it runs makes it run once more afterwards. */
-function coalesced(work: () => Promise<void>): { run(): void; idle(): Promise<void> } {
+/**
+ * Runs `work` one at a time: a call while it runs makes it run once more afterwards. `fresh` resolves
+ * once a run that began after the call has ended: waiting for the runs to stop altogether could take
+ * for ever, since a run that takes longer than the gap between calls is always followed by another.
+ */
+function coalesced(work: () => Promise<void>): { run(): void; fresh(): Promise<void> } {
   let running: Promise<void> | null = null
   let again = false
+  let begun = 0
+  const waiting = new Set<{ readonly after: number; readonly done: () => void }>()
+  const ended = (run: number) => {
+    for (const waiter of waiting) {
+      if (waiter.after >= run) continue
+      waiting.delete(waiter)
+      waiter.done()
+    }
+  }
+  const run = () => {
+    if (running) {
+      again = true
+      return
+    }
+    running = (async () => {
+      do {
+        again = false
+        const current = ++begun
+        await work()
+        ended(current)
+      } while (again)
+    })().finally(() => {
+      running = null
+      ended(Infinity)
+    })
+  }
   return {
-    run() {
-      if (running) {
-        again = true
-        return
-      }
-      running = (async () => {
-        do {
-          again = false
-          await work()
-        } while (again)
-      })().finally(() => (running = null))
+    run,
+    fresh() {
+      const after = begun
+      const done = new Promise<void>((resolve) => waiting.add({ after, done: resolve }))
+      run()
+      return done
     },
-    idle: () => running ?? Promise.resolve(),
   }
 }
 
@@ -150,8 +184,7 @@ async function watchRecords(name: string, worker: StartedWorker, vaultId: string
     async listing(on) {
       listing = on
       if (!on) return
-      list.run()
-      await list.idle()
+      await list.fresh()
     },
     seen(id, title, startedAt) {
       return new Promise((done) => {
@@ -303,8 +336,14 @@ async function joinByInvites(host: StartedWorker, joiner: StartedWorker, invites
   }
 }
 
-async function reopen(lab: Lab, device: LabDevice, storagePath: string, vaultId: string) {
-  const worker = await startLabWorker(lab, device, storagePath)
+async function reopen(
+  lab: Lab,
+  device: LabDevice,
+  storagePath: string,
+  vaultId: string,
+  env: Record<string, string>,
+) {
+  const worker = await startLabWorker(lab, device, storagePath, env)
   await worker.client.activeVaultInit({ id: vaultId, encryptionKey: await masterOpeningKey(worker) })
   return worker
 }
@@ -319,10 +358,12 @@ export async function runThreeDevices(options: ThreeDeviceOptions): Promise<Thre
     ],
   })
   const watches = new Map<string, RecordWatch>()
+  const relay = options.relay ? await startRelay(lab.bootstrap, lab.internetLauncher) : null
   try {
-    return await scenario(lab, options, watches)
+    return await scenario(lab, options, watches, relay ? { KEYLOFT_RELAY_NODES: relay.key } : {})
   } finally {
     for (const watch of watches.values()) watch.stop()
+    await relay?.stop()
     await lab.destroy()
   }
 }
@@ -331,11 +372,12 @@ async function scenario(
   lab: Lab,
   options: ThreeDeviceOptions,
   watches: Map<string, RecordWatch>,
+  env: Record<string, string>,
 ): Promise<ThreeDeviceFigures> {
   const { vaultId, convergeTimeoutMs } = options
   const [labA, labB, labC] = lab.devices as [LabDevice, LabDevice, LabDevice]
   const workers = Object.fromEntries(
-    (await Promise.all([labA, labB, labC].map((device) => startLabWorker(lab, device)))).map(
+    (await Promise.all([labA, labB, labC].map((device) => startLabWorker(lab, device, undefined, env)))).map(
       (worker, index) => ['ABC'[index]!, worker],
     ),
   ) as Record<'A' | 'B' | 'C', StartedWorker>
@@ -348,7 +390,7 @@ async function scenario(
   /** Starts a stopped device again: the time until its vault was open, and until all agreed. */
   const comeBack = async (name: 'B' | 'C', device: LabDevice) => {
     const started = Date.now()
-    workers[name] = await reopen(lab, device, workers[name].storagePath, vaultId)
+    workers[name] = await reopen(lab, device, workers[name].storagePath, vaultId, env)
     const openMs = Date.now() - started
     await watch(name)
     await converge(ledger, all(), convergeTimeoutMs)
@@ -382,9 +424,14 @@ async function scenario(
   )
   await converge(ledger, all(), convergeTimeoutMs)
 
-  // C cut off from A and B while all write.
-  lab.partition(labA, labC)
-  lab.partition(labB, labC)
+  // C cut off from A and B while all write. With a relay, C would still reach B through it (as a relay
+  // would in truth), so there C goes offline altogether.
+  if (options.relay) {
+    labC.goOffline()
+  } else {
+    lab.partition(labA, labC)
+    lab.partition(labB, labC)
+  }
   const apart = Date.now()
   const interval = Math.floor(options.partitionMs / (options.partitionWrites + 1))
   await Promise.all(
@@ -401,7 +448,8 @@ async function scenario(
   )
   if (crossed.length || reached.length)
     throw new Error(`The partition leaked: ${[...crossed, ...reached].slice(0, 10).join(', ')}`)
-  lab.heal()
+  if (options.relay) labC.comeOnline()
+  else lab.heal()
   const healConvergeMs = await converge(ledger, all(), convergeTimeoutMs)
 
   // B stopped cleanly while A and C write, then started again.
