@@ -1,5 +1,5 @@
 // How Node is started for the vault worker, by the host and by everything that starts the worker as the
-// host does.
+// host does: its options and the environment settings added to its own.
 
 /**
  * Node's options for the worker's process. V8's young generation may grow to 16 MiB a half by default,
@@ -10,3 +10,13 @@
  * that it spends at 2 MiB, and promotes less to the old generation.
  */
 export const WORKER_NODE_OPTIONS: readonly string[] = ['--max-semi-space-size=8']
+
+/**
+ * Environment settings for the worker's process, over the host's own. glibc's malloc gives threads that
+ * allocate at the same time arenas of their own, up to eight a core, and the worker has many such threads
+ * (RocksDB's, libuv's pool on which the storage reads, V8's collectors); each arena keeps the memory its
+ * thread freed for its own later use, so an open's reads spread over several arenas and the freed memory
+ * of each adds up. Two arenas hold the same with less left over: the first open of 10,000 records peaks
+ * some 4 MB lower, and it is no slower. C libraries other than glibc ignore the setting.
+ */
+export const WORKER_ENVIRONMENT: Readonly<Record<string, string>> = { MALLOC_ARENA_MAX: '2' }

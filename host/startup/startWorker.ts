@@ -2,6 +2,7 @@
 // configured, otherwise directly. A failure here is marked and logged by the caller; the window opens anyway.
 import { existsSync } from 'node:fs'
 import { KeyloftVaultClient } from '../../link'
+import { WORKER_ENVIRONMENT } from '../../link/workerProcess'
 import { PUSHES } from '../../protocol/window-channel'
 import type { RuntimeConfig } from '../config/runtimeConfig'
 import type { HostLogger } from '../logging/HostLogger'
@@ -158,6 +159,14 @@ function devReset(context: WorkerStartContext): void {
   })
 }
 
+/**
+ * The worker's environment: the one given (by default the host's own) over the settings the worker is
+ * started with, so that a value the user set for the host stays.
+ */
+export function workerEnvironment(given: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  return { ...WORKER_ENVIRONMENT, ...given }
+}
+
 function assertWorkerFile(file: string): void {
   if (!existsSync(file)) throw new Error(`Worklet not found: ${file}`)
 }
@@ -165,7 +174,7 @@ function assertWorkerFile(file: string): void {
 export async function startWorkletOnly(context: WorkerStartContext): Promise<void> {
   assertWorkerFile(context.worker.file)
   devReset(context)
-  const handle = launchSideProcess({ ...context.worker, env: context.worker.env ?? process.env })
+  const handle = launchSideProcess({ ...context.worker, env: workerEnvironment(context.worker.env) })
   context.state.handle = handle
   emitStartupMarker('WORKLET_SPAWNED', `mode=${handle.name}`)
   watchWorker(handle, context.logger)
@@ -185,8 +194,11 @@ export async function relaunchWorker(context: WorkerStartContext): Promise<void>
   if (storagePath === null) throw new Error('The worker was never given a storage path')
   assertWorkerFile(context.worker.file)
   const handle = state.runtime
-    ? state.runtime.run(context.worker.file, { execArgv: context.worker.execArgv, env: context.worker.env })
-    : launchSideProcess({ ...context.worker, env: context.worker.env ?? process.env })
+    ? state.runtime.run(context.worker.file, {
+        execArgv: context.worker.execArgv,
+        env: workerEnvironment(context.worker.env),
+      })
+    : launchSideProcess({ ...context.worker, env: workerEnvironment(context.worker.env) })
   state.handle = handle
   emitStartupMarker('WORKLET_SPAWNED', state.runtime ? 'mode=orlo-runtime' : `mode=${handle.name}`)
   watchWorker(handle, context.logger)
@@ -220,7 +232,7 @@ export async function startRuntime(context: WorkerStartContext): Promise<void> {
   assertWorkerFile(context.worker.file)
   const handle = runtime.run(context.worker.file, {
     execArgv: context.worker.execArgv,
-    env: context.worker.env,
+    env: workerEnvironment(context.worker.env),
   })
   state.handle = handle
   emitStartupMarker('WORKLET_SPAWNED', 'mode=orlo-runtime')

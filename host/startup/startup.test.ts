@@ -13,7 +13,7 @@ import type { AppServices } from '../platform/appServices'
 import type { OrloRuntime } from '../runtime/OrloRuntime'
 import { createHostState } from './HostState'
 import { emitStartupMarker } from './markers'
-import { startRuntime, watchWorker, type WorkerStartContext } from './startWorker'
+import { startRuntime, watchWorker, workerEnvironment, type WorkerStartContext } from './startWorker'
 import { waitForWorkletReady } from './waitForWorkletReady'
 
 function fakeWorkerProcess() {
@@ -177,6 +177,20 @@ describe('starting through the platform runtime', () => {
     const ctx = context({}, { config: { ...config, upgrade: null }, createRuntime: created })
     await expect(startRuntime(ctx)).rejects.toThrow('Worklet not found')
     expect(created).not.toHaveBeenCalled()
+  })
+})
+
+describe("the worker's environment", () => {
+  test.each<[string, NodeJS.ProcessEnv, NodeJS.ProcessEnv]>([
+    ['the host keeps two malloc arenas for it', { HOME: '/h' }, { HOME: '/h', MALLOC_ARENA_MAX: '2' }],
+    ['a value set for the host stays', { MALLOC_ARENA_MAX: '8' }, { MALLOC_ARENA_MAX: '8' }],
+    ['an empty environment still gets it', {}, { MALLOC_ARENA_MAX: '2' }],
+  ])('%s', (_name, given, expected) => {
+    expect(workerEnvironment(given)).toEqual(expected)
+  })
+
+  test("by default it is the host's own environment", () => {
+    expect(workerEnvironment()).toMatchObject({ PATH: process.env.PATH })
   })
 })
 

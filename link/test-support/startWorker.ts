@@ -10,7 +10,7 @@ import { dirname, join, resolve } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import { KeyloftVaultClient, type ClientLogger, type KeyloftVaultClientOptions } from '../KeyloftVaultClient'
-import { WORKER_NODE_OPTIONS } from '../workerProcess'
+import { WORKER_ENVIRONMENT, WORKER_NODE_OPTIONS } from '../workerProcess'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -97,7 +97,7 @@ export async function startWorker(options: StartWorkerOptions = {}): Promise<Sta
   const command = [...(options.launcher ?? []), process.execPath, ...WORKER_NODE_OPTIONS, ...entry]
   const child = spawn(command[0]!, command.slice(1), {
     cwd: options.workerScript ? dirname(dirname(resolve(options.workerScript))) : repoRoot,
-    env: { ...process.env, ...FAST_TEST_ENV, ...options.env },
+    env: { ...WORKER_ENVIRONMENT, ...process.env, ...FAST_TEST_ENV, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe', 'pipe'],
   })
   running.add(child)
