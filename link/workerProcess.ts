@@ -3,14 +3,14 @@
 
 /**
  * Node's options for the worker's process. V8's young generation may grow to 16 MiB a half by default,
- * and a worker listing or reading a large vault fills it at once, so it stays that large (16 MiB adds
- * about 20 MB to the first open of 10,000 records). At 2 MiB an import, which allocates hundreds of MB
- * of short-lived buffers and tree nodes in the storage libraries, spends twice the time in young-
- * generation collections and promotes more to the old generation. At 4 MiB the first open of 10,000
- * records peaks about 5 MB below its peak at 8 MiB, and an import of 2,000 records takes the same
- * processor time (within 1 %) and peaks no higher.
+ * and a worker listing or reading a large vault fills it at once, so it stays that large. At 8 MiB most
+ * of that memory is saved (the first open of 10,000 records peaks about 6 MB above its peak at 2 MiB,
+ * where 16 MiB adds about 20), while an import, which allocates hundreds of MB of short-lived buffers and
+ * tree nodes in the storage libraries, spends less than half the time in young-generation collections
+ * that it spends at 2 MiB, and promotes less to the old generation. 4 MiB would take about 5 MB off that
+ * first open, but a 2,000-entry import then spends 5 to 10 % more processor time.
  */
-export const WORKER_NODE_OPTIONS: readonly string[] = ['--max-semi-space-size=4']
+export const WORKER_NODE_OPTIONS: readonly string[] = ['--max-semi-space-size=8']
 
 /**
  * Environment settings for the worker's process, over the host's own. glibc's malloc gives threads that
