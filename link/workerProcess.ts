@@ -18,6 +18,7 @@ export const WORKER_NODE_OPTIONS: readonly string[] = ['--max-semi-space-size=8'
  * (RocksDB's, libuv's pool on which the storage reads, V8's collectors); each arena keeps the memory its
  * thread freed for its own later use, so an open's reads spread over several arenas and the freed memory
  * of each adds up. Two arenas hold the same with less left over: the first open of 10,000 records peaks
- * some 4 MB lower, and it is no slower. C libraries other than glibc ignore the setting.
+ * some 4 MB lower and a 2,000-entry import some 19 MB lower, in the same processor time. C libraries
+ * other than glibc ignore the setting.
  */
 export const WORKER_ENVIRONMENT: Readonly<Record<string, string>> = { MALLOC_ARENA_MAX: '2' }
