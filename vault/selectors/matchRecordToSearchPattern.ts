@@ -86,39 +86,46 @@ function maskOf(text: string, into: Uint32Array | Int32Array, at: number): void 
 
 // The searched texts of a whole list side by side in one string, each followed by the separator, with
 // where each one starts; made while the window is idle, after the bits (see `prepareSearch`). A hundred
-// thousand texts of their own lie scattered over the window's memory, and reading each one costs more
-// than testing it; one string is read in order, and one search of it finds the next text that holds the
-// needle, passing over all those between without looking at them.
+// thousand strings of their own lie scattered over the window's memory, and reaching each one costs more
+// than testing it: a keystroke that adds a letter compares it in the one string, read in order, and each
+// text that must be searched again is searched as a part of that string, which lies beside the others.
 interface JoinedTexts {
   text: string
   /** Where each entry's text starts in `text`; the entry after the last starts at its end. */
   starts: Int32Array
   /** 1 for an entry without data, which always passes. */
   passes: Uint8Array
-  /** Each entry's text as a part of `text` (which the parts read), made in order, so they lie together. */
+  /** Each entry's text as a part of `text` (the parts read the one string), made in order. */
   parts: string[]
 }
 const listJoined = new WeakMap<readonly RecordEntry[], JoinedTexts>()
 
-function joinTexts(haystacks: readonly (string | null)[]): JoinedTexts {
+/**
+ * The texts from `from` up to `to`, each followed by the separator, in one string: joined with an empty
+ * text after the last, so that the result is one flat string (a concatenation would be a pair of strings,
+ * read through slowly at each character).
+ */
+function joinedBlock(haystacks: readonly (string | null)[], from: number, to: number): string {
+  const texts = haystacks.slice(from, to).map((haystack) => haystack ?? '')
+  texts.push('')
+  return texts.join(SEPARATOR)
+}
+
+/** The joined texts of a list whose texts `blocks` (each made by `joinedBlock`, in order) hold. */
+function joinTexts(haystacks: readonly (string | null)[], blocks: string[]): JoinedTexts {
+  const text = blocks.length === 1 ? blocks[0] : blocks.join('')
   const starts = new Int32Array(haystacks.length + 1)
   const passes = new Uint8Array(haystacks.length)
+  const parts = new Array<string>(haystacks.length)
   let length = 0
   for (let index = 0; index < haystacks.length; index++) {
-    starts[index] = length
     const haystack = haystacks[index]
     if (haystack === null) passes[index] = 1
+    starts[index] = length
+    parts[index] = text.slice(length, length + (haystack?.length ?? 0))
     length += (haystack?.length ?? 0) + SEPARATOR.length
   }
   starts[haystacks.length] = length
-  // Joined with an empty text after the last, so that the last ends with the separator too: one flat
-  // string (a concatenation would be a pair of strings, read through slowly at each character).
-  const texts = haystacks.map((haystack) => haystack ?? '')
-  texts.push('')
-  const text = texts.join(SEPARATOR)
-  const parts = new Array<string>(haystacks.length)
-  for (let index = 0; index < haystacks.length; index++)
-    parts[index] = text.slice(starts[index], starts[index + 1] - SEPARATOR.length)
   return { text, starts, passes, parts }
 }
 
@@ -373,8 +380,19 @@ export function prepareSearch(entries: readonly RecordEntry[]): () => void {
       cancel = idle(joinStep)
     }
   }
-  const joinStep = () => {
-    if (!listJoined.has(entries)) listJoined.set(entries, joinTexts(haystacksOf(entries)))
+  // The joined texts are made a block of texts at a time, and put together at the end.
+  const blocks: string[] = []
+  let joined = 0
+  const joinStep = (hasTime: () => boolean) => {
+    if (listJoined.has(entries)) return
+    const haystacks = haystacksOf(entries)
+    do {
+      const end = Math.min(entries.length, joined + 4 * BLOCK)
+      blocks.push(joinedBlock(haystacks, joined, end))
+      joined = end
+    } while (joined < entries.length && hasTime())
+    if (joined < entries.length) cancel = idle(joinStep)
+    else listJoined.set(entries, joinTexts(haystacks, blocks))
   }
   const step = (hasTime: () => boolean) => {
     if (listHaystacks.has(entries)) {

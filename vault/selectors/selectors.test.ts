@@ -271,6 +271,22 @@ describe('search results while typing, over a prepared list', () => {
     }
   })
 
+  test('a list of thousands, prepared in blocks, finds what the search-box test finds', async () => {
+    const many = Array.from({ length: 4500 }, (_, index) =>
+      index % 1000 === 7 ? entry(undefined) : entry({ title: `Item ${index}`, note: index % 3 ? 'x' : 'yz' }),
+    )
+    const stop = prepareSearch(many)
+    await new Promise((done) => setTimeout(done, 300))
+    stop()
+    for (const text of ['item 1', 'item 19', 'item 199', 'item 1999', 'm 20', 'yz', '4499', 'item 4']) {
+      const kept = Array.from(searchMatchesOf(many, text) ?? [], (index) => many[index].id)
+      expect([text, kept]).toEqual([
+        text,
+        ids(many.filter((record) => matchRecordToSearchPattern(text, record))),
+      ])
+    }
+  })
+
   test('records that change between keys are searched as they are now', async () => {
     const before = [...records]
     await prepared(before)
