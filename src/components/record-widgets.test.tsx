@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import { afterAll, describe, expect, test } from 'vitest'
 import { startIconServers } from '../../e2e/support/iconServers'
+import { forgetIcons } from '../../vault/website-icons/knownIcons'
 import { renderScreen } from '../test-support/screenHarness'
 import { setUpScreenWorker } from '../test-support/screenWorker'
 import { RecordAvatar } from './RecordAvatar/RecordAvatar'
@@ -53,6 +54,8 @@ describe('record icon', () => {
 
   test('only the first website of a login is asked for; no site asks for nothing', async () => {
     lib.clear()
+    // The icon of the site is known from the tests above; forgotten, it is asked for again.
+    forgetIcons()
     renderScreen(<RecordItemIcon record={{ type: 'login', data: { title: 'No site', websites: [] } }} />)
     renderScreen(
       <RecordItemIcon

@@ -72,12 +72,19 @@ export function listSourceOf(list: readonly object[]): ListSource | undefined {
   return listSources.get(list)
 }
 
+/** The entries of `list` at `places`, in order (a plain loop: far quicker than mapping a typed array). */
+function entriesAt(list: readonly RecordEntry[], places: Int32Array): RecordEntry[] {
+  const entries = new Array<RecordEntry>(places.length)
+  for (let index = 0; index < places.length; index++) entries[index] = list[places[index]]
+  return entries
+}
+
 /** A memoised selector of the filtered, sorted records with their live codes. */
 export function selectRecords({ filters = {}, sort }: { filters?: RecordFilters; sort?: RecordSort } = {}) {
   return createSelector([selectVault, selectOtpCodes], (vault, codes): RecordsSelection => {
     const filtered = searchedRecordsList(vault.data?.records ?? [], filters, sort)
     const matches = searchMatchesOf(filtered, filters.searchPattern)
-    const kept = matches ? Array.from(matches, (index) => filtered[index]) : filtered
+    const kept = matches ? entriesAt(filtered, matches) : filtered
     const data = mergeOtpCodes(kept, codes)
     listSources.set(data, { source: filtered, places: matches })
     return { isLoading: vault.isLoading, data }

@@ -160,6 +160,150 @@ describe('search over a list prepared while idle', () => {
   })
 })
 
+describe('search results while typing, over a prepared list', () => {
+  // Each record says which of its fields the search reads; the titles repeat what is typed so that a
+  // text often first stands where the next key does not follow it, and further on where it does.
+  const login = entry({
+    title: 'Bank bank',
+    username: 'BANKER',
+    email: 'b@example',
+    note: 'ban',
+    password: 'bankrupt',
+    websites: ['https://ban.example', 'https://kbank.example'],
+    customFields: [{ type: 'note', note: 'Bankside' }],
+  })
+  const identity = entry({ title: 'Id', fullName: 'Ada Banks', name: 'ab' }, { type: 'identity' })
+  const card = entry({ title: 'Card', name: 'B. Ank', number: '4111 bank' }, { type: 'creditCard' })
+  const accented = entry({ title: 'Bánk École' })
+  const twice = entry({ title: 'ba ba bank', note: 'x' })
+  const spaced = entry({ title: 'a b', username: 'c' })
+  const empty = entry({})
+  const records = [login, identity, card, accented, twice, spaced, empty, entry(undefined)]
+  const named = new Map<RecordEntry, string>([
+    [login, 'login'],
+    [identity, 'identity'],
+    [card, 'card'],
+    [accented, 'accented'],
+    [twice, 'twice'],
+    [spaced, 'spaced'],
+    [empty, 'empty'],
+  ])
+  const nameOf = (record: RecordEntry) => named.get(record) ?? 'no data'
+
+  async function prepared(list: RecordEntry[]) {
+    const stop = prepareSearch(list)
+    await new Promise((done) => setTimeout(done, 50))
+    stop()
+  }
+  const found = (list: RecordEntry[], text: string) =>
+    Array.from(searchMatchesOf(list, text) ?? list.keys(), (index) => nameOf(list[index]))
+
+  // The typed texts one after the other over one list, and what each finds.
+  test.each([
+    [
+      'typing, then widening',
+      [
+        ['b', ['login', 'identity', 'card', 'accented', 'twice', 'spaced', 'no data']],
+        ['ba', ['login', 'identity', 'twice', 'no data']],
+        ['ban', ['login', 'identity', 'twice', 'no data']],
+        ['bank', ['login', 'identity', 'twice', 'no data']],
+        ['banks', ['login', 'identity', 'no data']],
+        ['bank', ['login', 'identity', 'twice', 'no data']],
+        ['ba', ['login', 'identity', 'twice', 'no data']],
+        ['', ['login', 'identity', 'card', 'accented', 'twice', 'spaced', 'empty', 'no data']],
+      ],
+    ],
+    [
+      // "ban" first stands in "ba ba bank" at its end only; "ba " twice, then "ba b" from the second.
+      'a text that first stands where the next key does not follow it',
+      [
+        ['ba', ['login', 'identity', 'twice', 'no data']],
+        ['ba ', ['twice', 'no data']],
+        ['ba b', ['twice', 'no data']],
+        ['ba ba', ['twice', 'no data']],
+        ['ba bak', ['no data']],
+      ],
+    ],
+    [
+      'each field the search reads, and no other',
+      [
+        ['banker', ['login', 'no data']],
+        ['b@ex', ['login', 'no data']],
+        ['ban.ex', ['login', 'no data']],
+        ['kbank', ['login', 'no data']],
+        ['bankside', ['login', 'no data']],
+        ['ada ', ['identity', 'no data']],
+        ['b. ank', ['card', 'no data']],
+        ['bankr', ['no data']],
+        ['4111', ['no data']],
+      ],
+    ],
+    [
+      'letter case either way; accents as they are written',
+      [
+        ['BANK B', ['login', 'no data']],
+        ['bánk', ['accented', 'no data']],
+        ['BÁNK É', ['accented', 'no data']],
+        ['ecole', ['no data']],
+        ['école', ['accented', 'no data']],
+      ],
+    ],
+    [
+      'keys typed before the text, and a text across two fields',
+      [
+        ['ank', ['login', 'identity', 'card', 'twice', 'no data']],
+        ['bank', ['login', 'identity', 'twice', 'no data']],
+        [' bank', ['login', 'identity', 'twice', 'no data']],
+        ['a b', ['identity', 'twice', 'spaced', 'no data']],
+        ['a bc', ['no data']],
+        ['b', ['login', 'identity', 'card', 'accented', 'twice', 'spaced', 'no data']],
+      ],
+    ],
+  ] as [string, [string, string[]][]][])('%s', async (_, typed) => {
+    const list = [...records]
+    await prepared(list)
+    for (const [text, expected] of typed) {
+      expect([text, found(list, text)]).toEqual([text, expected])
+      // The same as the search-box test of each record on its own.
+      expect(found(list, text)).toEqual(
+        list.filter((record) => matchRecordToSearchPattern(text, record)).map(nameOf),
+      )
+    }
+  })
+
+  test('a list of thousands, prepared in blocks, finds what the search-box test finds', async () => {
+    const many = Array.from({ length: 4500 }, (_, index) =>
+      index % 1000 === 7 ? entry(undefined) : entry({ title: `Item ${index}`, note: index % 3 ? 'x' : 'yz' }),
+    )
+    const stop = prepareSearch(many)
+    await new Promise((done) => setTimeout(done, 300))
+    stop()
+    for (const text of ['item 1', 'item 19', 'item 199', 'item 1999', 'm 20', 'yz', '4499', 'item 4']) {
+      const kept = Array.from(searchMatchesOf(many, text) ?? [], (index) => many[index].id)
+      expect([text, kept]).toEqual([
+        text,
+        ids(many.filter((record) => matchRecordToSearchPattern(text, record))),
+      ])
+    }
+  })
+
+  test('records that change between keys are searched as they are now', async () => {
+    const before = [...records]
+    await prepared(before)
+    expect(found(before, 'ban')).toEqual(['login', 'identity', 'twice', 'no data'])
+    // A sync changes the card and takes the identity away: the store hands out a new list.
+    const renamed = entry({ title: 'Bank card' }, { type: 'creditCard' })
+    named.set(renamed, 'renamed card')
+    const after = before.map((record) => (record === card ? renamed : record)).filter((r) => r !== identity)
+    expect(found(after, 'bank')).toEqual(['login', 'renamed card', 'twice', 'no data'])
+    await prepared(after)
+    expect(found(after, 'bank ')).toEqual(['login', 'renamed card', 'no data'])
+    expect(found(after, 'bank c')).toEqual(['renamed card', 'no data'])
+    // The earlier list still answers as it did.
+    expect(found(before, 'bank')).toEqual(['login', 'identity', 'twice', 'no data'])
+  })
+})
+
 describe('filters', () => {
   const inWork = entry({ title: 'a' }, { folder: 'Work' })
   const loose = entry({ title: 'b' })

@@ -1,13 +1,17 @@
 // The icon of a record's website, fetched by the worker. Every hook instance asks on its own, again
-// after each change of address; only the answer to the latest address counts, so a late answer for an
+// after each change of address, unless the site's icon is already known (below); only the answer to the latest address counts, so a late answer for an
 // earlier address, or one that comes after the instance is gone, changes nothing.
 //
 // A list that comes into view mounts dozens of icons at once, and their answers arrive one by one: each
 // applied on its own would draw the list again. Answers are held and applied together once per frame,
 // so that a screenful of icons costs one drawing. Until its answer lands, an instance is loading from its
 // first drawing on, without a state change of its own.
+//
+// An icon the worker already gave for the site (see `knownIcons`) is shown at the first drawing, and the
+// worker is not asked again: rows that a keystroke or a scroll brings show their icons in that frame.
 import { useEffect, useState } from 'react'
 import { keyloftVaultClient } from '../entry/sharedClient'
+import { knownIcon, rememberIcon } from './knownIcons'
 
 export interface FaviconState {
   /** The image source the worker gave, or null. */
@@ -34,7 +38,9 @@ async function fetchIcon(url: string): Promise<string | null> {
   const client = keyloftVaultClient
   if (!client) throw new Error('Keyloft vault client is not initialized')
   const answer = await client.fetchFavicon(url)
-  return answer?.favicon || null
+  const favicon = answer?.favicon || null
+  rememberIcon(client, url, favicon)
+  return favicon
 }
 
 // The answers waiting for the next frame, applied in one go (React draws them in one pass) just after it
@@ -65,6 +71,7 @@ export function useFavicon({ url }: UseFaviconInput = {}): FaviconState {
       setAnswered(null)
       return
     }
+    if (knownIcon(keyloftVaultClient, url)) return
     let latest = true
     const land = (faviconSrc: string | null, hasError: boolean) =>
       applyAtNextFrame(() => {
@@ -86,6 +93,8 @@ export function useFavicon({ url }: UseFaviconInput = {}): FaviconState {
   }, [url])
 
   if (!url) return IDLE
+  const known = knownIcon(keyloftVaultClient, url)
+  if (known) return { faviconSrc: known.faviconSrc, isLoading: false, hasError: known.faviconSrc === null }
   // The former icon stays until the answer for the new address comes; the screens show initials while
   // loading.
   if (answered?.url !== url)

@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { MS_PER_WEEK } from '../../../vault/constants'
+import { selectRecords } from '../../../vault/selectors/selectRecords'
+import { createVaultStore } from '../../../vault/store/createVaultStore'
+import type { LoadedVault, RecordEntry } from '../../../vault/store/types'
+import { getVault } from '../../../vault/vaults/vaultActions'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 import { listLayout, placedItems, visibleRange } from './legacyListLayout'
 
@@ -96,5 +100,67 @@ describe('the drawn range', () => {
         600,
       ),
     ).toBeNull()
+  })
+})
+
+describe('lists from the store', () => {
+  // Records of every kind of header around them: favourites, the last week, the week before, older, and
+  // one that leaves the last week a minute after NOW.
+  const ages = [0, 2, 6.9, 7 - 1 / (24 * 60), 7, 8, 13.9, 14, 15, 30]
+  const stored = ages.flatMap((age, index) =>
+    [false, true].map(
+      (isFavorite) =>
+        ({
+          id: `${isFavorite ? 'fav' : 'rec'}-${index}`,
+          version: 1,
+          type: 'note',
+          vaultId: 'v',
+          folder: null,
+          isFavorite: isFavorite && index % 3 === 0,
+          createdAt: 0,
+          updatedAt: NOW - age * DAY,
+          data: { title: `${index % 2 ? 'odd' : 'even'} ${index} ${isFavorite ? 'b' : 'a'}` },
+        }) as RecordEntry,
+    ),
+  )
+  const store = createVaultStore()
+  const vault: LoadedVault = {
+    id: 'v',
+    name: 'v',
+    version: 1,
+    records: stored,
+    devices: [],
+    createdAt: 0,
+    updatedAt: 0,
+  }
+  store.dispatch(getVault.fulfilled(vault, 'r', { vaultId: 'v' }))
+  const sort = { key: 'updatedAt', direction: 'desc' as const }
+  const listOf = (searchPattern: string) =>
+    selectRecords({ filters: { searchPattern }, sort })(store.getState()).data as unknown as VaultRecord[]
+  const described = (layout: ReturnType<typeof listLayout>) =>
+    placedItems(layout, 0, layout.count - 1).map(
+      (item) => `${item.kind === 'header' ? item.label : item.record.id}@${item.top}`,
+    )
+
+  // Each search, and each moment, lays the list out as a copy of it (no store list behind it) is laid out.
+  test.each([
+    ['', 0],
+    ['odd', 0],
+    ['a', 0],
+    ['even 1', 0],
+    ['b', 0],
+    ['', 30_000],
+    ['', 2 * 60_000],
+    ['odd', 2 * 60_000],
+    ['', 3 * DAY],
+    ['a', 7.5 * DAY],
+    ['', -DAY],
+  ])('search %j, %d ms after', (text, later) => {
+    const list = listOf(text)
+    listLayout(listOf(''), (label) => label, NOW)
+    const fromStore = listLayout(list, (label) => label, NOW + later)
+    const fresh = listLayout([...list], (label) => label, NOW + later)
+    expect(described(fromStore)).toEqual(described(fresh))
+    expect(fromStore.total).toBe(fresh.total)
   })
 })

@@ -6,6 +6,7 @@
 // object per record.
 import { clock } from '../../../vault/clock'
 import { MS_PER_WEEK } from '../../../vault/constants'
+import { listSourceOf } from '../../../vault/selectors/selectRecords'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 
 export const ITEM_HEIGHT_RECORD = 45
@@ -83,29 +84,97 @@ const isHeader = (layout: ListLayout, index: number) =>
 const heightOf = (layout: ListLayout, index: number) =>
   isHeader(layout, index) ? ITEM_HEIGHT_HEADER : ITEM_HEIGHT_RECORD
 
+// What `headerBefore` reads of a record, as bits.
+const FAVORITE = 1
+const LAST_WEEK = 2
+const WEEK_BEFORE = 4
+/** Not a trait `headerBefore` reads: the record has no data, and is not drawn. */
+const NO_DATA = 8
+
+function traitsOf(record: VaultRecord, now: number): number {
+  return (
+    (record.data ? 0 : NO_DATA) |
+    (record.isFavorite === true ? FAVORITE : 0) |
+    (isInLastWeek(record, now) ? LAST_WEEK : 0) |
+    (isInWeekBefore(record, now) ? WEEK_BEFORE : 0)
+  )
+}
+
+/** `headerBefore` from the traits of the record and of the one before it (undefined for none). */
+function headerOfTraits(traits: number, previous: number | undefined): string | null {
+  if (traits & FAVORITE) return null
+  const afterFavorite = previous === undefined || (previous & FAVORITE) !== 0
+  if (traits & LAST_WEEK) return afterFavorite ? LAST_7_DAYS : null
+  if (traits & WEEK_BEFORE) return afterFavorite || (previous! & LAST_WEEK) !== 0 ? LAST_14_DAYS : null
+  return null
+}
+
+// The traits of each record of a store list (see `listSourceOf`), by its place there, and until when
+// they hold: the first moment at which a record of it leaves the last week or the week before. Made at
+// the first layout of a list from that store list, they let every search of it place its headers by
+// reading numbers in order instead of the records themselves.
+interface SourceTraits {
+  traits: Uint8Array
+  /** The earliest moment, after the one they were read at, at which a record's traits change. */
+  until: number
+  from: number
+}
+const sourceTraits = new WeakMap<readonly object[], SourceTraits>()
+
+function traitsOfSource(source: readonly object[], now: number): SourceTraits {
+  const kept = sourceTraits.get(source)
+  if (kept && now >= kept.from && now < kept.until) return kept
+  const traits = new Uint8Array(source.length)
+  let until = Number.POSITIVE_INFINITY
+  for (let index = 0; index < source.length; index++) {
+    const record = source[index] as VaultRecord
+    traits[index] = traitsOf(record, now)
+    // A record leaves the last week a week after its change, and the week before a week after that
+    // (a moment that is now already ends them: the next one differs).
+    const updatedAt = Number(record.updatedAt)
+    for (const leaves of [updatedAt + MS_PER_WEEK, updatedAt + 2 * MS_PER_WEEK])
+      if (leaves >= now && leaves < until) until = leaves
+  }
+  const made = { traits, until, from: now }
+  sourceTraits.set(source, made)
+  return made
+}
+
 /** The records in order, each with its header before it; a record without data is left out. */
 export function listLayout(
   records: readonly VaultRecord[],
   translate: (text: string) => string,
   now = clock.now(),
 ): ListLayout {
+  // A list from the store reads its records' traits from its store list's, by their places there.
+  const from = listSourceOf(records)
+  const places = from?.places
+  const sourced =
+    from && (places ? places.length : from.source.length) === records.length
+      ? traitsOfSource(from.source, now).traits
+      : undefined
+  const traitsAt = (position: number) =>
+    sourced ? sourced[places ? places[position] : position] : traitsOf(records[position], now)
   // The records themselves, unless one has no data: then a copy without it.
   let drawn: VaultRecord[] | null = null
   const headerItems: number[] = []
   const headerLabels: string[] = []
+  let previous: number | undefined
   for (let position = 0; position < records.length; position++) {
-    const record = records[position]
+    const traits = traitsAt(position)
+    const before = previous
+    previous = traits
     // A record without data is not drawn, but it still is the neighbour of the next one.
-    if (!record.data) {
+    if (traits & NO_DATA) {
       drawn ??= records.slice(0, position)
       continue
     }
-    const label = headerBefore(records, position, now)
+    const label = headerOfTraits(traits, before)
     if (label !== null) {
       headerItems.push((drawn ? drawn.length : position) + headerItems.length)
       headerLabels.push(translate(label))
     }
-    drawn?.push(record)
+    drawn?.push(records[position])
   }
   const kept = drawn ?? records
   const count = kept.length + headerItems.length

@@ -1,0 +1,77 @@
+// The site icons the worker already gave in this session, so that a row that comes into view, or takes
+// another record, shows an icon it has had once at its first drawing instead of asking again. The worker
+// answers for a site's origin (scheme, host and port), never for the path, so the answers are kept by
+// origin. They are kept for the client that gave them, forgotten when the store is reset (lock and
+// sign-out), and a site without an icon is asked again after a while, as the worker itself does.
+import { clock } from '../clock'
+
+/** An answer of the worker: the icon's image source, or null when the site has none. */
+export interface KnownIcon {
+  faviconSrc: string | null
+}
+
+const MAX_KNOWN = 500
+const MISSING_FOR_MS = 10 * 60_000
+
+interface Kept extends KnownIcon {
+  /** When an answer of no icon stops counting; a found icon lasts while it is kept. */
+  until: number
+}
+
+let known = new WeakMap<object, Map<string, Kept>>()
+
+// A scheme followed by "//"; and a scheme without it that no port number follows ("mailto:x", not
+// "host:8080"), which the worker refuses.
+const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i
+const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i
+
+/**
+ * The key of the site a website address names: its http or https origin, read as the worker reads it (a
+ * bare host name is https). Any other address is its own key, so it never shares an answer.
+ */
+export function siteKeyOf(url: string): string {
+  const text = url.trim()
+  const hasScheme = WITH_SCHEME.test(text)
+  if (hasScheme || !OTHER_SCHEME.test(text)) {
+    try {
+      const parsed = new URL(hasScheme ? text : `https://${text}`)
+      if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '')
+        return parsed.origin
+    } catch {
+      // An address that is no URL keeps its own text as its key.
+    }
+  }
+  return `\u0000${text}`
+}
+
+/** The answer kept for the site of `url` from `client`; undefined when there is none. */
+export function knownIcon(client: object | undefined, url: string): KnownIcon | undefined {
+  const answers = client && known.get(client)
+  if (!answers || answers.size === 0) return undefined
+  const key = siteKeyOf(url)
+  const kept = answers.get(key)
+  if (kept && kept.until <= clock.now()) {
+    answers.delete(key)
+    return undefined
+  }
+  return kept
+}
+
+/** Keeps the answer `client` gave for the site of `url`; the oldest answers go past the bound. */
+export function rememberIcon(client: object | undefined, url: string, faviconSrc: string | null): void {
+  if (!client) return
+  let answers = known.get(client)
+  if (!answers) known.set(client, (answers = new Map()))
+  const key = siteKeyOf(url)
+  answers.delete(key)
+  answers.set(key, {
+    faviconSrc,
+    until: faviconSrc === null ? clock.now() + MISSING_FOR_MS : Number.POSITIVE_INFINITY,
+  })
+  if (answers.size > MAX_KNOWN) answers.delete(answers.keys().next().value!)
+}
+
+/** Forgets every answer (the store's reset on lock and sign-out). */
+export function forgetIcons(): void {
+  known = new WeakMap()
+}
