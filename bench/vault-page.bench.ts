@@ -13,11 +13,11 @@
 // - vault_page_<size>_scroll_p95_frame_ms: the 95th percentile of frame intervals while the list scrolls;
 // - vault_page_<size>_open_window_rss_peak_mb: the peak resident memory of the window's renderer up to
 //   the open (the list drawn and the sidebar counting every record);
-// - vault_page_<size>_window_heap_mb: the window's JavaScript heap in use once the list is open, after a
-//   full collection (with KEYLOFT_BENCH_PROFILE_DIR set, its heap snapshot is written there too);
 // - window_rss_peak_<size>_mb: the peak resident memory of the window's renderer over all of the above,
 //   from the open to the end of the scrolling, against the peak of the desktop peer at that size (the
-//   target of the largest process of the app).
+//   target of the largest process of the app);
+// - vault_page_<size>_window_heap_mb: the window's JavaScript heap still in use at the end, after a full
+//   collection (with KEYLOFT_BENCH_PROFILE_DIR set, its heap snapshot is written there too).
 // The 100k figures stand beside their targets. `KEYLOFT_BENCH_SIZES=10000` measures one size only;
 // KEYLOFT_BENCH_PROFILE_DIR=<dir> also writes the page's CPU profiles of the open, the typing, the
 // clearing and the scrolling.
@@ -89,7 +89,6 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     figure('last_row', open.lastRow - open.listed, 'ms')
     await waitForCount(page, size)
     figure('open_window_rss_peak', rendererPeakMb(app), 'MB')
-    figure('window_heap', await windowHeapMb(page, `vault-page-heap-${label}`), 'MB')
 
     // The header's search field, found as a person finds it: by its placeholder.
     await page.getByPlaceholder('Search in All Items').click()
@@ -113,6 +112,9 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     )
     figure('scroll_p95_frame', percentile(frames, 0.95), 'ms')
     reportAgainst(`window_rss_peak_${label}_mb`, rendererPeakMb(app), 'MB', { below: PEER_RSS_MB[size] })
+    // Last, after the peak was read: the full collection it asks for would change the timed steps, and
+    // a heap snapshot takes memory of the renderer's own.
+    figure('window_heap', await windowHeapMb(page, `vault-page-heap-${label}`), 'MB')
   } finally {
     await app?.stop()
     rmSync(userDataDir, { recursive: true, force: true })
