@@ -15,6 +15,12 @@ export interface Target {
   readonly atLeast?: number
 }
 
+/**
+ * The peak memory of the largest process that KeePassXC needs with a vault of this many records open, in
+ * MB: the bound for the peak of each of our processes at that size.
+ */
+export const PEER_RSS_MB: Readonly<Record<number, number>> = { 10_000: 92, 50_000: 279, 100_000: 529 }
+
 /** Marks a missed target on stdout for the quick run (`bench/quick.ts`), which gathers the marks. */
 export const SHORTFALL_MARK = '#shortfall '
 

@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks'
 import { coreSizes } from '../worker/storage-adapter/disk'
 import { stopAllWorkers } from '../worker/test-support/startWorker'
 import { startHost } from './hostChannel'
-import { median, report, reportAgainst } from './measure'
+import { median, PEER_RSS_MB, report, reportAgainst } from './measure'
 import type { Target } from './measure'
 import { bytesUnder } from '../worker/test-support/bytesUnder'
 import { benchVault, editOnce, newVault, openVault, peakRssMb, writeRecords } from './storeWorkload'
@@ -16,8 +16,6 @@ import type { VaultCopy } from './storeWorkload'
 import { loginRecord, PASSWORD, REAL_KDF } from './workload'
 
 const EDITS = 5
-/** The memory of the largest process that KeePassXC needs for the same vault, in MB. */
-const PEER_RSS_MB: Record<number, number> = { 10_000: 92, 50_000: 279, 100_000: 529 }
 
 const named = (records: number) => `${records / 1000}k`
 

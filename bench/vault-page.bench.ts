@@ -10,7 +10,14 @@
 //   and counts as 16 ms);
 // - vault_page_<size>_clear_search_ms: clearing the field (one Backspace over the selected text) to the
 //   next paint;
-// - vault_page_<size>_scroll_p95_frame_ms: the 95th percentile of frame intervals while the list scrolls.
+// - vault_page_<size>_scroll_p95_frame_ms: the 95th percentile of frame intervals while the list scrolls;
+// - vault_page_<size>_open_window_rss_peak_mb: the peak resident memory of the window's renderer up to
+//   the open (the list drawn and the sidebar counting every record);
+// - window_rss_peak_<size>_mb: the peak resident memory of the window's renderer over all of the above,
+//   from the open to the end of the scrolling, against the peak of the desktop peer at that size (the
+//   target of the largest process of the app);
+// - vault_page_<size>_window_heap_mb: the window's JavaScript heap still in use at the end, after a full
+//   collection (with KEYLOFT_BENCH_PROFILE_DIR set, its heap snapshot is written there too).
 // The 100k figures stand beside their targets. `KEYLOFT_BENCH_SIZES=10000` measures one size only;
 // KEYLOFT_BENCH_PROFILE_DIR=<dir> also writes the page's CPU profiles of the open, the typing, the
 // clearing and the scrolling.
@@ -23,7 +30,7 @@ import type { RunningApp } from '../e2e/support/app'
 import { waitForVaultPage, createMasterPassword, walkTour } from '../e2e/support/flows'
 import { startIconServers } from '../e2e/support/iconServers'
 import { activeVaultId, mixedRecords } from '../e2e/support/vaultRecords'
-import { percentile } from './measure'
+import { PEER_RSS_MB, percentile, reportAgainst } from './measure'
 import type { Target } from './measure'
 import {
   benchSizes,
@@ -32,6 +39,8 @@ import {
   lastListed,
   openMarks,
   profiled,
+  rendererPeakMb,
+  windowHeapMb,
   scrollFrames,
   sizeLabel,
   stopFreeingStores,
@@ -79,6 +88,7 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     figure('open', open.painted - open.listed, 'ms')
     figure('last_row', open.lastRow - open.listed, 'ms')
     await waitForCount(page, size)
+    figure('open_window_rss_peak', rendererPeakMb(app), 'MB')
 
     // The header's search field, found as a person finds it: by its placeholder.
     await page.getByPlaceholder('Search in All Items').click()
@@ -101,6 +111,10 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
       scrollFrames(page, 'record-list-v2'),
     )
     figure('scroll_p95_frame', percentile(frames, 0.95), 'ms')
+    reportAgainst(`window_rss_peak_${label}_mb`, rendererPeakMb(app), 'MB', { below: PEER_RSS_MB[size] })
+    // Last, after the peak was read: the full collection it asks for would change the timed steps, and
+    // a heap snapshot takes memory of the renderer's own.
+    figure('window_heap', await windowHeapMb(page, `vault-page-heap-${label}`), 'MB')
   } finally {
     await app?.stop()
     rmSync(userDataDir, { recursive: true, force: true })

@@ -1,7 +1,7 @@
 // Steps of the vault-page benchmarks of both designs in the real app: watching the page open after an
 // unlock, unlocking, stopping an app so that the next one finds its stores free, scrolling the record
 // list under the wheel while every frame is timed, reaching the last row, and timing keystrokes.
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import type { RunningApp } from '../e2e/support/app'
@@ -31,7 +31,7 @@ const TARGETS_AT = 100_000
 export function figuresOf(prefix: string, size: number, targets: Readonly<Record<string, Target>>) {
   return (name: string, value: number, unit: string) => {
     const target = size >= TARGETS_AT && Object.hasOwn(targets, name) ? targets[name] : undefined
-    const full = `${prefix}_${sizeLabel(size)}_${name}_${unit}`
+    const full = `${prefix}_${sizeLabel(size)}_${name}_${unit.toLowerCase()}`
     if (target) reportAgainst(full, value, unit, target)
     else report(full, value, unit)
   }
@@ -153,6 +153,32 @@ export async function profiled<T>(page: Page, name: string, work: () => Promise<
   return result
 }
 
+/**
+ * The window's JavaScript heap in use now, in MB, after a full collection (the rest of the renderer's
+ * memory is the document, its layout and paint, decoded images, fonts, code and Chromium's own). With
+ * KEYLOFT_BENCH_PROFILE_DIR set, also writes a heap snapshot `<name>.heapsnapshot` there.
+ */
+export async function windowHeapMb(page: Page, name: string): Promise<number> {
+  const session = await page.context().newCDPSession(page)
+  try {
+    await session.send('HeapProfiler.enable')
+    await session.send('HeapProfiler.collectGarbage')
+    await session.send('Performance.enable')
+    const { metrics } = await session.send('Performance.getMetrics')
+    const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0
+    const dir = process.env.KEYLOFT_BENCH_PROFILE_DIR
+    if (dir) {
+      const chunks: string[] = []
+      session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk))
+      await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+      writeFileSync(join(dir, `${name}.heapsnapshot`), chunks.join(''))
+    }
+    return used / 2 ** 20
+  } finally {
+    await session.detach()
+  }
+}
+
 /** The unlock card's password field and continue button, in either design (in design 2 the id is the field's wrapper's). */
 const UNLOCK_FIELD = ['login-password-input-v2', 'login-password-input']
   .map((id) => `[data-testid="${id}"] input, input[data-testid="${id}"]`)
@@ -222,6 +248,55 @@ export async function stopFreeingStores(app: RunningApp): Promise<void> {
   for (const pid of workers) {
     if (!(await goneWithin(pid, 60_000))) throw new Error('the first vault worker did not exit')
   }
+}
+
+/** Every process below `pid`, children first found first. */
+function descendantsOf(pid: number): number[] {
+  const found: number[] = []
+  for (let queue = childrenOf(pid); queue.length > 0;) {
+    const next = queue.shift()!
+    found.push(next)
+    queue.push(...childrenOf(next))
+  }
+  return found
+}
+
+/** A field of /proc/<pid>/status in MB (`VmHWM`: the peak resident memory), or 0 once the process is gone. */
+function statusMb(pid: number, field: string): number {
+  try {
+    const line = readFileSync(`/proc/${pid}/status`, 'utf8')
+      .split('\n')
+      .find((entry) => entry.startsWith(`${field}:`))
+    return Number(line?.replace(/\D+/g, '') ?? 0) / 1024
+  } catch {
+    return 0
+  }
+}
+
+/** The Chromium process type of `pid` (`renderer`, `gpu-process`, ...), `browser` for the one without. */
+function chromiumType(pid: number): string {
+  try {
+    // Chromium rewrites its command line into one string, so the flag is found in the text.
+    const line = readFileSync(`/proc/${pid}/cmdline`, 'utf8')
+    return /(?:^|[\s\0])--type=([\w-]+)/.exec(line)?.[1] ?? 'browser'
+  } catch {
+    return 'gone'
+  }
+}
+
+/**
+ * The peak resident memory (the kernel's high-water mark) of the window's renderer so far, in MB: the
+ * largest renderer among the processes of `app`'s Chromium, which is this process's child (the page's
+ * renderer is the one that holds the app; a spare one holds a blank page). The host's processes are
+ * not Chromium's and are not counted.
+ */
+export function rendererPeakMb(app: RunningApp): number {
+  const host = new Set([app.host.pid!, ...descendantsOf(app.host.pid!)])
+  const renderers = descendantsOf(process.pid).filter(
+    (pid) => !host.has(pid) && chromiumType(pid) === 'renderer',
+  )
+  if (renderers.length === 0) throw new Error('no renderer of the window was found')
+  return Math.max(...renderers.map((pid) => statusMb(pid, 'VmHWM')))
 }
 
 /** A key without an Event Timing entry was handled and painted under the entries' 16 ms floor. */
