@@ -172,7 +172,10 @@ export function PassPhraseV2({ value = '', isCreateOrEdit = false, onChange, err
 
   return (
     <div className={styles.field}>
-      <div className={error ? `${styles.frame} ${styles.invalid}` : styles.frame} data-testid="passphrase-grid">
+      <div
+        className={error ? `${styles.frame} ${styles.invalid}` : styles.frame}
+        data-testid="passphrase-grid"
+      >
         {body}
       </div>
       {error ? <FieldError>{error}</FieldError> : null}
