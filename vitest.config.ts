@@ -45,6 +45,7 @@ const loadedStylesheets = [
   /SidebarV2\/SidebarV2\.module\.css$/,
   /RecordAvatar\/RecordAvatar\.module\.css$/,
   /DisplayPictureModalContent\/DisplayPictureModalContent\.module\.css$/,
+  /renderHighlightedPassword\.module\.css$/,
 ]
 
 export default defineConfig({

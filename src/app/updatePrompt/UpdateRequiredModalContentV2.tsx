@@ -3,6 +3,7 @@
 import { Button, Dialog, Text, useTheme } from '../../../ui-kit'
 import { useTranslation } from '../../hooks/useTranslation'
 import { useUpdateCountdown } from './useUpdateCountdown'
+import styles from './UpdateRequiredModalContentV2.module.css'
 
 export interface UpdateRequiredModalContentV2Props {
   onUpdate: () => unknown
@@ -21,14 +22,14 @@ export function UpdateRequiredModalContentV2({ onUpdate }: UpdateRequiredModalCo
       hideCloseButton
       closeOnOutsideClick={false}
       footer={
-        <div style={{ display: 'flex', justifyContent: 'flex-end', width: '100%' }}>
+        <div className={styles.footer}>
           <Button variant="primary" size="small" onClick={update} data-testid="updaterequired-update-v2">
             {t('Update App')}
           </Button>
         </div>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={styles.body}>
         <Text
           as="p"
           variant="label"
@@ -39,7 +40,7 @@ export function UpdateRequiredModalContentV2({ onUpdate }: UpdateRequiredModalCo
             'A newer version of Keyloft is available. Please update to the latest version to continue using the app.',
           )}
         </Text>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
+        <div className={styles.countdown}>
           <Text color={colors.colorTextSecondary} data-testid="updaterequired-timer-label-v2">
             {t('App will restart in:')}
           </Text>

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import type { Dispatch, ReactNode, SetStateAction } from 'react'
 import { createPortal } from 'react-dom'
-import { NavbarListItem, rawTokens, useTheme } from '../../../ui-kit'
+import { NavbarListItem, useTheme } from '../../../ui-kit'
 import {
   CheckBox,
   CopyAll,
@@ -22,10 +22,9 @@ import { useRecordActionItems } from '../../hooks/useRecordActionItems'
 import type { RecordActionType } from '../../hooks/useRecordActionItems'
 import { useTranslation } from '../../hooks/useTranslation'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
+import styles from './RecordRowContextMenuV2.module.css'
 
-export const RECORD_ROW_CONTEXT_MENU_WIDTH = 240
 export const VIEWPORT_MARGIN = 8
-export const MENU_BOX_SHADOW = rawTokens.shadowMenu
 
 const TAG = 'RecordRowContextMenuV2'
 const ICON_SIZE = 16
@@ -154,7 +153,7 @@ export function RecordRowContextMenuV2({
     <>
       <div
         data-testid={`record-row-menu-overlay-${id}`}
-        style={{ position: 'fixed', inset: 0, zIndex: 999 }}
+        className={styles.overlay}
         onClick={close}
         onContextMenu={(event) => event.preventDefault()}
       />
@@ -163,23 +162,8 @@ export function RecordRowContextMenuV2({
         role="menu"
         data-testid={`record-row-menu-${id}`}
         onClick={close}
-        style={{
-          position: 'fixed',
-          top: place?.top ?? position.y,
-          left: place?.left ?? position.x,
-          visibility: place ? 'visible' : 'hidden',
-          zIndex: 1000,
-          width: RECORD_ROW_CONTEXT_MENU_WIDTH,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 4,
-          padding: 4,
-          background: colors.colorSurfacePrimary,
-          border: `1px solid ${colors.colorBorderPrimary}`,
-          borderRadius: 8,
-          boxShadow: MENU_BOX_SHADOW,
-        }}
+        className={place ? styles.menu : `${styles.menu} ${styles.unplaced}`}
+        style={{ top: place?.top ?? position.y, left: place?.left ?? position.x }}
       >
         {entries.items.map((entry) => (
           <NavbarListItem
@@ -192,11 +176,7 @@ export function RecordRowContextMenuV2({
             data-testid={`record-row-menu-${entry.key}-${id}`}
           />
         ))}
-        <div
-          role="separator"
-          data-testid={`record-row-menu-divider-${id}`}
-          style={{ height: 1, margin: '4px 0', background: colors.colorBorderPrimary, flexShrink: 0 }}
-        />
+        <div role="separator" data-testid={`record-row-menu-divider-${id}`} className={styles.divider} />
         <NavbarListItem
           role="menuitem"
           size="small"

@@ -1,8 +1,11 @@
 // The share dialog's countdown text: m:ss from the given seconds, with "s" after it when asked, in the
 // accent colour; both designs' share dialogs draw their countdown with it.
-import { useLegacyTheme } from '../../../ui-kit'
+import { paletteVars } from '../../../legacy-components/palette/colors'
 import { useCountDown } from '../../../vault/form-hooks'
 import { INVITE_DISPLAY_SECONDS } from './inviteLifetime'
+import styles from './ScanQRExpireTimer.module.css'
+
+const PALETTE = paletteVars(['primary400'])
 
 export interface ScanQRExpireTimerProps {
   initialSeconds?: number
@@ -16,9 +19,8 @@ export function ScanQRExpireTimer({
   withSuffix = false,
 }: ScanQRExpireTimerProps) {
   const remaining = useCountDown({ initialSeconds, onFinish })
-  const theme = useLegacyTheme()
   return (
-    <span data-testid="scan-qr-expire-timer" style={{ color: theme.colors.primary400.mode1 }}>
+    <span data-testid="scan-qr-expire-timer" className={styles.timer} style={PALETTE}>
       {` ${remaining}${withSuffix ? 's' : ''} `}
     </span>
   )

@@ -1,7 +1,7 @@
 // Promotes the companion browser extension. However the user leaves it, the dismissal is stored in the
 // local preference store, so the vault page stops showing it, across restarts too. "Download Extension"
 // also opens the extension's store page in the default browser.
-import { Button, Text, Title, rawTokens, useTheme } from '../../../../ui-kit'
+import { Button, Text, Title, useTheme } from '../../../../ui-kit'
 import { OpenInNew } from '../../../../ui-kit/icons'
 import { CHROME_EXTENSION_STORE_LINK } from '../../../constants/keyloftLinks'
 import { LOCAL_STORAGE_KEYS } from '../../../constants/localStorageKeys'
@@ -10,6 +10,7 @@ import { useTranslation } from '../../../hooks/useTranslation'
 import { setLocalPreference } from '../../../shared/localPreferences'
 import { openExternalLink } from '../../../utils/openExternalLink'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
+import styles from './BrowserExtensionDialogV2.module.css'
 
 export const BROWSER_MOCKUP_SRC = 'assets/images/browser_mockup.svg'
 
@@ -48,23 +49,9 @@ export function BrowserExtensionDialogV2() {
         </>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: rawTokens.spacing32, width: '100%' }}>
-        <img
-          src={BROWSER_MOCKUP_SRC}
-          alt=""
-          draggable={false}
-          style={{
-            width: '100%',
-            height: 80,
-            objectFit: 'cover',
-            borderRadius: 8,
-            userSelect: 'none',
-            pointerEvents: 'none',
-          }}
-        />
-        <div
-          style={{ display: 'flex', flexDirection: 'column', gap: rawTokens.spacing8, textAlign: 'center' }}
-        >
+      <div className={styles.body}>
+        <img src={BROWSER_MOCKUP_SRC} alt="" draggable={false} className={styles.mockup} />
+        <div className={styles.texts}>
           <Title as="h2">
             {t("You've got the app.")}
             <br />

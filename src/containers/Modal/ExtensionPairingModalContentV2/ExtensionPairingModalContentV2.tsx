@@ -1,12 +1,13 @@
 // Shows the pairing code that the user pastes into the browser extension, with the five steps to get
 // there. It shows what its opener gives it and copies through the opener's `onCopy`; copying leaves it open.
 import type { ReactNode } from 'react'
-import { Button, InputField, Text, rawTokens, useTheme } from '../../../../ui-kit'
+import { Button, InputField, Text, useTheme } from '../../../../ui-kit'
 import { ContentCopy, Extension, KeyloftLogo } from '../../../../ui-kit/icons'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
 import { PAIRING_PAUSED_TEXT, usePairingPausedUntil } from '../../../extension-link/pairingPause'
+import styles from './ExtensionPairingModalContentV2.module.css'
 
 export interface ExtensionPairingModalContentV2Props {
   onCopy: () => void
@@ -15,19 +16,7 @@ export interface ExtensionPairingModalContentV2Props {
 }
 
 function StepLine({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: rawTokens.spacing4,
-      }}
-    >
-      {children}
-    </div>
-  )
+  return <div className={styles.stepLine}>{children}</div>
 }
 
 export function ExtensionPairingModalContentV2({
@@ -72,7 +61,7 @@ export function ExtensionPairingModalContentV2({
         </>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: rawTokens.spacing16, minWidth: 400 }}>
+      <div className={styles.body}>
         <div data-testid="extension-pairing-token-v2">
           <InputField
             label={t('Pair Code')}
@@ -90,18 +79,7 @@ export function ExtensionPairingModalContentV2({
             </Text>
           </div>
         )}
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: rawTokens.spacing8,
-            padding: rawTokens.spacing16,
-            border: `1px solid ${colors.colorBorderPrimary}`,
-            borderRadius: rawTokens.radius8,
-            background: colors.colorSurfaceHover,
-            textAlign: 'center',
-          }}
-        >
+        <div className={styles.steps}>
           <Text variant="label">{t('1. Open your browser')}</Text>
           <StepLine>
             <Text variant="label">{t('2. Click the')}</Text>

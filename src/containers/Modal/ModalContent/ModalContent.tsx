@@ -1,9 +1,12 @@
 // The frame of a design-1 dialog: a 640 px box (at most 85% of the window high, scrolling with its
 // header) holding the header row and the body. Given `onSubmit` the frame is a form that calls it on a
 // submit; either way the browser's own submission never happens.
-import type { FormEvent, ReactNode } from 'react'
-import { colors } from '../../../../legacy-components/palette/colors'
+import type { CSSProperties, FormEvent, ReactNode } from 'react'
+import { colors, paletteVars } from '../../../../legacy-components/palette/colors'
 import { ModalHeader } from '../ModalHeader/ModalHeader'
+import styles from './ModalContent.module.css'
+
+const PALETTE = paletteVars(['grey500', 'white'])
 
 export interface ModalContentProps {
   onClose: () => void
@@ -40,19 +43,8 @@ export function ModalContent({
   return (
     <div
       data-testid={testId}
-      style={{
-        width: 640,
-        maxWidth: '100vw',
-        maxHeight: '85vh',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        padding: 20,
-        border: `1px solid ${borderColor}`,
-        borderRadius,
-        background: colors.grey500.mode1,
-        color: colors.white.mode1,
-        boxShadow: '0 10px 30px rgba(0, 0, 0, 0.35)',
-      }}
+      className={styles.frame}
+      style={{ ...PALETTE, '--frame-border': borderColor, '--frame-radius': borderRadius } as CSSProperties}
     >
       {onSubmit ? (
         <form

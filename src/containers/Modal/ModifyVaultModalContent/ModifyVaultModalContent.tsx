@@ -22,6 +22,7 @@ import { withOptionalPasswordBytes, withPasswordBytes } from '../../../shared/pa
 import { logger } from '../../../utils/logger'
 import { ModalContent } from '../ModalContent/ModalContent'
 import { DialogActions, DialogLabel, DialogTitle } from '../LegacyDialogParts/LegacyDialogParts'
+import styles from './ModifyVaultModalContent.module.css'
 
 export const UPDATE_MODE = { NAME: 'name', PASSWORD: 'password' } as const
 type UpdateMode = (typeof UPDATE_MODE)[keyof typeof UPDATE_MODE]
@@ -139,7 +140,7 @@ export function ModifyVaultModalContent({ vaultId, vaultName }: ModifyVaultModal
       testId="modify-vault-dialog"
       headerChildren={<DialogTitle>{t('Modify Vault')}</DialogTitle>}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className={styles.body}>
         <RadioSelect options={options} selectedOption={mode} onChange={chooseMode} />
         {mode === UPDATE_MODE.NAME && (
           <>

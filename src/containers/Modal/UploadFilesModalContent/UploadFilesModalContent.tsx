@@ -7,6 +7,7 @@ import { useModal } from '../../../hooks/useModal'
 import { useModalCloseAction } from '../../../hooks/useModalCloseAction'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalContent } from '../ModalContent/ModalContent'
+import styles from './UploadFilesModalContent.module.css'
 
 export interface UploadFilesModalContentProps {
   type?: 'file' | 'image'
@@ -33,7 +34,7 @@ export function UploadFilesModalContent({
       testId="uploadfiles-dialog"
       onClose={closeModal}
       headerChildren={
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 16, fontWeight: 700 }}>
+        <span className={styles.title}>
           <Icon size="21" />
           {isImage ? t('Upload picture') : t('Upload file')}
         </span>

@@ -3,7 +3,7 @@
 import { useState } from 'react'
 import { ButtonPrimary, ButtonRoundIcon, KeyloftPasswordField, XIcon } from '../../../../legacy-components'
 import { paletteVars } from '../../../../legacy-components/palette/colors'
-import { LEGACY_DIALOG_BOX } from '../legacyDialogBox'
+import dialogBox from '../LegacyDialogBox.module.css'
 import { useLoadingContext } from '../../../hooks/useLoadingContext'
 import { useModal } from '../../../hooks/useModal'
 import { usePasswordForm } from '../../../hooks/usePasswordForm'
@@ -17,7 +17,7 @@ export interface VaultPasswordFormModalContentProps {
 }
 
 const TAG = 'VaultPasswordFormModalContent'
-const PALETTE = paletteVars(['grey100'])
+const PALETTE = paletteVars(['grey100', 'grey500', 'white'])
 
 export function VaultPasswordFormModalContent({ vault, onSubmit }: VaultPasswordFormModalContentProps) {
   const { t } = useTranslation()
@@ -46,8 +46,8 @@ export function VaultPasswordFormModalContent({ vault, onSubmit }: VaultPassword
   })
 
   return (
-    <div data-testid="vault-password-dialog" style={LEGACY_DIALOG_BOX}>
-      <div className={styles.header} style={PALETTE}>
+    <div data-testid="vault-password-dialog" className={dialogBox.box} style={PALETTE}>
+      <div className={styles.header}>
         <div className={styles.texts}>
           <span className={styles.title}>{texts.title}</span>
           <span className={styles.description}>{texts.description}</span>

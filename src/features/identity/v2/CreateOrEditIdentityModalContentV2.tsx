@@ -11,6 +11,7 @@ import { TitleField } from '../../record-form/v2/TitleField'
 import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 import { IDENTITY_SECTIONS, identityData, identityInitialValues, identityRules } from '../identityFields'
+import styles from './CreateOrEditIdentityModalContentV2.module.css'
 
 export type CreateOrEditIdentityModalContentV2Props = RecordFormProps
 
@@ -30,7 +31,7 @@ export function CreateOrEditIdentityModalContentV2(props: CreateOrEditIdentityMo
     <RecordFormDialog ids={ids} subject="Identity" state={state}>
       <TitleField ids={ids} state={state} />
       {IDENTITY_SECTIONS.map(({ caption, fields }) => (
-        <section key={caption} style={{ display: 'contents' }}>
+        <section key={caption} className={styles.section}>
           <FormCaption>{t(caption)}</FormCaption>
           <TextFieldGroup ids={ids} state={state} fields={fields} />
         </section>

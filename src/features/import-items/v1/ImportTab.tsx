@@ -28,6 +28,7 @@ import {
 import { IMPORT_OPTIONS, ImportOptionType, type ImportOption } from '../importOptions'
 import { importRecords, noticeOfOutcome } from '../importRecords'
 import { readRecords } from '../readRecords'
+import styles from './ImportTab.module.css'
 
 /** The tile identifiers by source title; the own encrypted file's tile has none. */
 const TILE_IDS: Readonly<Record<string, string | undefined>> = {
@@ -169,11 +170,11 @@ export function ImportTab() {
 
   return (
     <CardSingleSetting title={t('Import Vault')} testId="settings-card-import-vault">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
-        <span style={{ fontSize: 12, fontWeight: 400 }}>
+      <div className={styles.body}>
+        <span className={styles.intro}>
           {t("Move your saved items here from another password manager. They'll be added to this vault.")}
         </span>
-        <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 20, columnGap: 36 }}>
+        <div className={styles.sources}>
           {IMPORT_OPTIONS.map((option) => (
             <ImportDataOption
               key={option.title}

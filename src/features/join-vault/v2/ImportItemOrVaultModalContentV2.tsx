@@ -9,6 +9,7 @@ import { ModalDialog } from '../../../containers/Modal/ModalDialog/ModalDialog'
 import { ImportVaultPreviewModalContent } from './ImportVaultPreviewModalContent'
 import { isInviteCode } from '../isInviteCode'
 import { useInviteCodeJoin } from '../useInviteCodeJoin'
+import styles from './ImportItemOrVaultModalContentV2.module.css'
 
 const acceptCode = (text: string) => {
   const code = text.trim()
@@ -61,7 +62,7 @@ export function ImportItemOrVaultModalContentV2() {
         </>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={styles.body}>
         <Text variant="label" color={theme.colors.colorTextSecondary}>
           {t('Share Link')}
         </Text>

@@ -1,7 +1,7 @@
 // A login read-only: the sign-in name, the password, the live authenticator code, each website with a
 // button that opens it in the browser, the passkey line, files, comment and hidden messages, and at the
 // bottom a warning when the password has not been changed for six months.
-import { AlertMessage, Button, rawTokens, useTheme } from '../../../../ui-kit'
+import { AlertMessage, Button, useTheme } from '../../../../ui-kit'
 import { OpenInNew } from '../../../../ui-kit/icons'
 import { OtpCodeFieldV2 } from '../../../components/OtpCodeFieldV2/OtpCodeFieldV2'
 import { useTranslation } from '../../../hooks/useTranslation'
@@ -19,6 +19,7 @@ import {
   useSharedGroups,
 } from '../../../containers/RecordDetails/detailParts'
 import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
+import styles from './LoginRecordDetailsFormV2.module.css'
 
 function OpenWebsiteButton({ website }: { website: string }) {
   const { t } = useTranslation()
@@ -98,7 +99,7 @@ export function LoginRecordDetailsFormV2({ initialRecord: record }: RecordDetail
       <DetailBox rows={commentRows} />
       <DetailBox rows={hiddenRows} />
       {shouldWarnPasswordAge(data?.passwordUpdatedAt) && (
-        <div style={{ marginTop: rawTokens.spacing16 }} data-testid="login-details-password-warning">
+        <div className={styles.passwordWarning} data-testid="login-details-password-warning">
           <AlertMessage
             variant="error"
             size="big"

@@ -4,8 +4,8 @@
 // The grid stores nothing: the form owns the value, and what the grid handed out comes back to it as
 // `value`, which it recognises and does not parse again (so empty fields between typed words stay).
 import { useState } from 'react'
-import type { CSSProperties, ReactNode } from 'react'
-import { Button, FieldError, InputField, Radio, Text, rawTokens, useTheme } from '../../../../ui-kit'
+import type { ReactNode } from 'react'
+import { Button, FieldError, InputField, Radio, Text, useTheme } from '../../../../ui-kit'
 import { ContentCopy, ContentPaste } from '../../../../ui-kit/icons'
 import { useCopyToClipboard } from '../../../hooks/useCopyToClipboard'
 import { usePasteFromClipboard } from '../../../hooks/usePasteFromClipboard'
@@ -19,6 +19,7 @@ import {
   parsePassphraseText,
 } from '../passphraseWords'
 import type { PassphraseSize } from '../passphraseWords'
+import styles from './PassPhraseV2.module.css'
 
 export interface PassPhraseV2Props {
   value?: string
@@ -28,11 +29,9 @@ export interface PassPhraseV2Props {
 }
 
 const SIZES: readonly PassphraseSize[] = [12, 24]
-const GAP = rawTokens.spacing12
-const wordCell: CSSProperties = { flex: `0 0 calc(50% - ${GAP / 2}px)`, minWidth: 0 }
 
 function WordRows({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: GAP }}>{children}</div>
+  return <div className={styles.wordRows}>{children}</div>
 }
 
 export function PassPhraseV2({ value = '', isCreateOrEdit = false, onChange, error }: PassPhraseV2Props) {
@@ -101,27 +100,12 @@ export function PassPhraseV2({ value = '', isCreateOrEdit = false, onChange, err
     handOut(text)
   }
 
-  const frame: CSSProperties = {
-    display: 'flex',
-    flexDirection: 'column',
-    gap: GAP,
-    padding: rawTokens.spacing12,
-    border: `1px solid ${error ? colors.colorTextDestructive : colors.colorBorderPrimary}`,
-    borderRadius: rawTokens.radius8,
-  }
-  const headerRow: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: rawTokens.spacing8,
-  }
-
   let body: ReactNode
   if (!isCreateOrEdit) {
     const shown = words.length > 0 ? words : parsePassphraseText(value)
     body = (
       <>
-        <div style={headerRow}>
+        <div className={styles.headerRow}>
           <Text variant="labelEmphasized">{t('Recovery Phrase')}</Text>
           <Button
             variant="tertiary"
@@ -134,7 +118,7 @@ export function PassPhraseV2({ value = '', isCreateOrEdit = false, onChange, err
         {shown.length > 0 && (
           <WordRows>
             {shown.map((word, index) => (
-              <div key={index} style={wordCell}>
+              <div key={index} className={styles.wordCell}>
                 <InputField label={getWordLabel(index)} value={word} placeholder={t('Enter Word')} readOnly />
               </div>
             ))}
@@ -143,21 +127,9 @@ export function PassPhraseV2({ value = '', isCreateOrEdit = false, onChange, err
       </>
     )
   } else {
-    body = SIZES.map((option, position) => (
-      <div
-        key={option}
-        data-testid={`passphrase-option-${option}`}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: GAP,
-          ...(position > 0 && {
-            borderTop: `1px solid ${colors.colorBorderPrimary}`,
-            paddingTop: rawTokens.spacing12,
-          }),
-        }}
-      >
-        <div style={headerRow}>
+    body = SIZES.map((option) => (
+      <div key={option} data-testid={`passphrase-option-${option}`} className={styles.option}>
+        <div className={styles.headerRow}>
           <Radio
             builtIn
             value={size === option ? String(option) : undefined}
@@ -183,7 +155,7 @@ export function PassPhraseV2({ value = '', isCreateOrEdit = false, onChange, err
         {size === option && (
           <WordRows>
             {shownFields().map((word, index) => (
-              <div key={index} style={wordCell}>
+              <div key={index} className={styles.wordCell}>
                 <InputField
                   label={getWordLabel(index)}
                   value={word}
@@ -199,8 +171,11 @@ export function PassPhraseV2({ value = '', isCreateOrEdit = false, onChange, err
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: rawTokens.spacing4 }}>
-      <div style={frame} data-testid="passphrase-grid">
+    <div className={styles.field}>
+      <div
+        className={error ? `${styles.frame} ${styles.invalid}` : styles.frame}
+        data-testid="passphrase-grid"
+      >
         {body}
       </div>
       {error ? <FieldError>{error}</FieldError> : null}

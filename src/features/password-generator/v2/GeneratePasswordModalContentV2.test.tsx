@@ -133,10 +133,11 @@ describe('making a new value', () => {
     chooseMemorable()
     const runs = [...screen.getByTestId('generate-password-value').querySelectorAll('span')]
     const colourOf = (pattern: RegExp) =>
-      new Set(runs.filter((run) => pattern.test(run.textContent ?? '')).map((run) => run.style.color))
-    expect(colourOf(/^[0-9]+$/).size).toBe(1)
-    expect(colourOf(/^-$/).size).toBe(1)
-    expect([...colourOf(/^[0-9]+$/)][0]).not.toBe([...colourOf(/^-$/)][0])
+      new Set(
+        runs.filter((run) => pattern.test(run.textContent ?? '')).map((run) => getComputedStyle(run).color),
+      )
+    expect([...colourOf(/^[0-9]+$/)]).toEqual(['var(--kl-colorPrimary)'])
+    expect([...colourOf(/^-$/)]).toEqual(['var(--kl-colorTextSecondary)'])
   })
 })
 

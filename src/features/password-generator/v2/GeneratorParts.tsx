@@ -89,13 +89,12 @@ export function GeneratedValueSection(props: {
 }) {
   const { value, indicator, option, onSelectOption } = props
   const { t } = useTranslation()
-  const { theme } = useTheme()
   return (
     <Section caption={t('Generated Password')}>
       <Card testId="generate-password-card">
         <div className={styles.valueBox}>
           <Title as="h3" data-testid="generate-password-value" className={styles.value}>
-            {renderHighlightedPassword(value, theme.colors.colorPrimary, theme.colors.colorTextSecondary)}
+            {renderHighlightedPassword(value)}
           </Title>
           <div data-testid="generate-password-strength">
             <PasswordIndicator variant={indicator} />

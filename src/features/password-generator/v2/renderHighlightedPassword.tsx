@@ -1,12 +1,14 @@
 import { Fragment } from 'react'
 import { highlightRuns } from '../passwordOptions'
+import styles from './renderHighlightedPassword.module.css'
 
 /** The value as coloured runs: digits in the primary colour, single symbols in the secondary text colour. */
-export function renderHighlightedPassword(text: string, primaryColor: string, secondaryColor: string) {
+export function renderHighlightedPassword(text: string) {
   return highlightRuns(text).map((run, index) => {
-    const color = run.kind === 'digits' ? primaryColor : run.kind === 'symbol' ? secondaryColor : undefined
-    return color ? (
-      <span key={index} style={{ color }}>
+    const className =
+      run.kind === 'digits' ? styles.digits : run.kind === 'symbol' ? styles.symbol : undefined
+    return className ? (
+      <span key={index} className={className}>
         {run.text}
       </span>
     ) : (

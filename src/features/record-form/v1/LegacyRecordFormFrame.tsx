@@ -3,7 +3,7 @@
 // and "Save"; then the title, the type's own sections, the attachments, the note, the custom fields and
 // "Create Custom". A note written in a text area (the note record's own text) comes before the files.
 import { useMemo } from 'react'
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import {
   ButtonLittle,
   ButtonRoundIcon,
@@ -20,7 +20,8 @@ import {
   XIcon,
 } from '../../../../legacy-components'
 import type { IconComponent } from '../../../../legacy-components'
-import { LEGACY_DIALOG_BOX } from '../../../containers/Modal/legacyDialogBox'
+import { paletteVars } from '../../../../legacy-components/palette/colors'
+import dialogBox from '../../../containers/Modal/LegacyDialogBox.module.css'
 import { Validator } from '../../../../vault/validator'
 import { AttachmentField } from '../../../components/AttachmentField/AttachmentField'
 import { CustomFields } from '../../../components/CustomFields/CustomFields'
@@ -37,6 +38,7 @@ import type {
 } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
 import { ATTACHMENTS_FIELD_KEY } from '../commonValues'
 import type { CommonFormValues } from '../commonValues'
+import styles from './LegacyRecordFormFrame.module.css'
 
 const CUSTOM_FIELD_RULES = {
   customFields: Validator.array().items(
@@ -135,7 +137,8 @@ export function LegacyRecordFormFrame({
         event.preventDefault()
         state.save()
       }}
-      style={FRAME_STYLE}
+      className={`${dialogBox.box} ${styles.frame}`}
+      style={PALETTE}
     >
       <FrameHeader
         state={state}
@@ -187,10 +190,8 @@ export function LegacyRecordFormFrame({
   )
 }
 
-/** The dialog's own box, its sections one below the other. */
-const FRAME_STYLE: CSSProperties = { ...LEGACY_DIALOG_BOX, display: 'flex', flexDirection: 'column', gap: 20 }
-
-const HEADER_STYLE: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 }
+/** The palette entries the dialog's box reads. */
+const PALETTE = paletteVars(['grey100', 'grey500', 'white'])
 
 /** The folder dropdown, the type menu of a new record, "Load file", "Save" and the close button. */
 function FrameHeader(options: {
@@ -203,7 +204,7 @@ function FrameHeader(options: {
   const { state, props, type, hasAttachments, dataIds } = options
   const { t, form, isEdit, attachmentList } = state
   return (
-    <div style={HEADER_STYLE}>
+    <div className={styles.header}>
       <FormModalHeaderWrapper
         buttons={
           <>

@@ -1,6 +1,7 @@
 // A record form's free text (the Comment, the note's text): several lines, kept with their line breaks.
 import { TextArea } from '../../../../ui-kit'
 import type { RegisteredField } from '../../../../vault/form-hooks'
+import styles from './MultiLineField.module.css'
 
 export interface MultiLineFieldProps {
   testId: string
@@ -11,7 +12,7 @@ export interface MultiLineFieldProps {
 
 export function MultiLineField({ testId, label, placeholder, field }: MultiLineFieldProps) {
   return (
-    <div data-testid={testId} style={{ width: '100%' }}>
+    <div data-testid={testId} className={styles.field}>
       <TextArea
         label={label}
         placeholder={placeholder}

@@ -6,6 +6,7 @@ import { Button, Form } from '../../../../ui-kit'
 import { ModalDialog } from '../../../containers/Modal/ModalDialog/ModalDialog'
 import type { RecordFormIds } from './recordFormIds'
 import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import styles from './RecordFormDialog.module.css'
 
 export interface RecordFormDialogProps {
   ids: RecordFormIds
@@ -43,8 +44,8 @@ export function RecordFormDialog({ ids, subject, state, canSave = true, children
         </>
       }
     >
-      <div data-testid={ids.of('form')}>
-        <Form noValidate style={{ gap: 8 }}>
+      <div data-testid={ids.of('form')} className={styles.body}>
+        <Form noValidate className={styles.form}>
           {children}
         </Form>
       </div>

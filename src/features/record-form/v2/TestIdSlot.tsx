@@ -2,6 +2,7 @@
 // they are grouped; the slot passes that on to the field it holds.
 import { cloneElement } from 'react'
 import type { ReactElement } from 'react'
+import styles from './TestIdSlot.module.css'
 
 export interface TestIdSlotProps {
   testId: string
@@ -11,7 +12,7 @@ export interface TestIdSlotProps {
 
 export function TestIdSlot({ testId, isGrouped, children }: TestIdSlotProps) {
   return (
-    <div data-testid={testId} style={{ width: '100%' }}>
+    <div data-testid={testId} className={styles.slot}>
       {isGrouped === undefined ? children : cloneElement(children, { isGrouped })}
     </div>
   )

@@ -1,5 +1,6 @@
 // The language card: the title, the description and the select over the language choices.
 import { CardSingleSetting, Select } from '../../../../legacy-components'
+import styles from './SettingsLanguageSection.module.css'
 
 export interface SettingsLanguageOption {
   label: string
@@ -26,7 +27,7 @@ export function SettingsLanguageSection({
 }: SettingsLanguageSectionProps) {
   return (
     <CardSingleSetting title={title} description={description} testId="settings-card-language">
-      <div style={{ marginTop: -5 }}>
+      <div className={styles.dropdown}>
         <Select
           testId="settings-language-dropdown"
           selectedItem={selectedItem}

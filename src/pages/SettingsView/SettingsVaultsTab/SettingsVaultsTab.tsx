@@ -9,6 +9,7 @@ import { ListItem } from '../../../components/ListItem/ListItem'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { vaultCreatedFormat } from '../../../utils/vaultCreatedFormat'
+import styles from './SettingsVaultsTab.module.css'
 
 export function SettingsVaultsTab({ isDeleteEnabled = DELETE_VAULT_ENABLED }: { isDeleteEnabled?: boolean }) {
   const { t } = useTranslation()
@@ -22,7 +23,7 @@ export function SettingsVaultsTab({ isDeleteEnabled = DELETE_VAULT_ENABLED }: { 
       testId="settings-card-your-vault"
     >
       {vault && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+        <div className={styles.rows}>
           <ListItem
             testId="settings-vault-item"
             itemName={vault.name}

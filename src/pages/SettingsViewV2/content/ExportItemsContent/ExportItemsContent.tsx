@@ -1,8 +1,7 @@
 // The settings section "Export Items": the current vault saved as one JSON file (optionally sealed with a
 // file password) or one CSV file, once the master password has been confirmed again.
 import { useRef, useState } from 'react'
-import type { CSSProperties } from 'react'
-import { Button, PageHeader, PasswordField, Radio, ToggleSwitch, useTheme } from '../../../../../ui-kit'
+import { Button, PageHeader, PasswordField, Radio, ToggleSwitch } from '../../../../../ui-kit'
 import {
   getMasterEncryption,
   getVaultById,
@@ -21,37 +20,15 @@ import {
 import { useModal } from '../../../../hooks/useModal'
 import { useToast } from '../../../../hooks/useToast'
 import { useTranslation } from '../../../../hooks/useTranslation'
+import styles from './ExportItemsContent.module.css'
 
 export const ExportFormat = { JSON: 'json', CSV: 'csv' } as const
 export type ExportFormat = (typeof ExportFormat)[keyof typeof ExportFormat]
-
-const FOLD_DURATION = '0.3s'
-
-export const exportStyles = {
-  root: { display: 'flex', flexDirection: 'column', gap: 24, padding: 24, maxWidth: 720 },
-  card: { display: 'flex', flexDirection: 'column', padding: 16, borderRadius: 8 },
-  // The padding sits inside the folding row, so that a folded card keeps no gap of its own.
-  foldRow: { minHeight: 0, overflow: 'hidden' },
-  fields: { display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 16 },
-  footer: { display: 'flex', justifyContent: 'flex-end' },
-} satisfies Record<string, CSSProperties>
-
-/** Folded: no height, no opacity, out of the tab order; the change animates over 0.3 seconds. */
-function foldStyle(isOpen: boolean): CSSProperties {
-  return {
-    display: 'grid',
-    gridTemplateRows: isOpen ? '1fr' : '0fr',
-    opacity: isOpen ? 1 : 0,
-    overflow: 'hidden',
-    transition: `grid-template-rows ${FOLD_DURATION}, opacity ${FOLD_DURATION}`,
-  }
-}
 
 const EMPTY_FORM = { password: '', passwordConfirm: '' }
 
 export function ExportItemsContent() {
   const { t } = useTranslation()
-  const { theme } = useTheme()
   const { setModal, closeModal } = useModal()
   const { setToast } = useToast()
   const { data: activeVault, refetch } = useVault()
@@ -124,7 +101,7 @@ export function ExportItemsContent() {
   const fieldError = (error: unknown) => (typeof error === 'string' && error !== '' ? error : undefined)
 
   return (
-    <div style={exportStyles.root} data-testid="export-items-content">
+    <div className={styles.root} data-testid="export-items-content">
       <PageHeader
         title={t('Export')}
         subtitle={t(
@@ -146,10 +123,7 @@ export function ExportItemsContent() {
         ]}
       />
       {format === ExportFormat.JSON && (
-        <div
-          style={{ ...exportStyles.card, border: `1px solid ${theme.colors.colorBorderPrimary}` }}
-          data-testid="export-protection-card"
-        >
+        <div className={styles.card} data-testid="export-protection-card">
           <ToggleSwitch
             checked={isProtected}
             onChange={toggleProtection}
@@ -157,9 +131,13 @@ export function ExportItemsContent() {
             description={t('Protect your exported file so it can only be opened with the password you set')}
             aria-label={t('Protect with Password')}
           />
-          <div style={foldStyle(isProtected)} inert={!isProtected} data-testid="export-password-fields">
-            <div style={exportStyles.foldRow}>
-              <div style={exportStyles.fields}>
+          <div
+            className={isProtected ? `${styles.fold} ${styles.open}` : styles.fold}
+            inert={!isProtected}
+            data-testid="export-password-fields"
+          >
+            <div className={styles.foldRow}>
+              <div className={styles.fields}>
                 <PasswordField
                   label={t('Password')}
                   placeholder={t('Enter File Password')}
@@ -180,7 +158,7 @@ export function ExportItemsContent() {
           </div>
         </div>
       )}
-      <div style={exportStyles.footer}>
+      <div className={styles.footer}>
         <Button disabled={!canExport} onClick={askMasterPassword} data-testid="export-submit">
           {t('Export')}
         </Button>
