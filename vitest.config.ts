@@ -46,6 +46,7 @@ const loadedStylesheets = [
   /RecordAvatar\/RecordAvatar\.module\.css$/,
   /DisplayPictureModalContent\/DisplayPictureModalContent\.module\.css$/,
   /renderHighlightedPassword\.module\.css$/,
+  /AuthenticatorView\/CodeSectionHeader\.module\.css$/,
 ]
 
 export default defineConfig({
