@@ -47,6 +47,7 @@ const loadedStylesheets = [
   /DisplayPictureModalContent\/DisplayPictureModalContent\.module\.css$/,
   /renderHighlightedPassword\.module\.css$/,
   /AuthenticatorView\/CodeSectionHeader\.module\.css$/,
+  /OnboardingShell\/OnboardingShell\.module\.css$/,
 ]
 
 export default defineConfig({
