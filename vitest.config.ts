@@ -48,6 +48,7 @@ const loadedStylesheets = [
   /renderHighlightedPassword\.module\.css$/,
   /AuthenticatorView\/CodeSectionHeader\.module\.css$/,
   /OnboardingShell\/OnboardingShell\.module\.css$/,
+  /ModalWrapper\/ModalWrapper\.module\.css$/,
 ]
 
 export default defineConfig({
