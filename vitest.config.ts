@@ -49,6 +49,7 @@ const loadedStylesheets = [
   /AuthenticatorView\/CodeSectionHeader\.module\.css$/,
   /OnboardingShell\/OnboardingShell\.module\.css$/,
   /ModalWrapper\/ModalWrapper\.module\.css$/,
+  /FileDropArea\/FileDropArea\.module\.css$/,
 ]
 
 export default defineConfig({
