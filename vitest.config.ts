@@ -46,6 +46,10 @@ const loadedStylesheets = [
   /RecordAvatar\/RecordAvatar\.module\.css$/,
   /DisplayPictureModalContent\/DisplayPictureModalContent\.module\.css$/,
   /renderHighlightedPassword\.module\.css$/,
+  /AuthenticatorView\/CodeSectionHeader\.module\.css$/,
+  /OnboardingShell\/OnboardingShell\.module\.css$/,
+  /ModalWrapper\/ModalWrapper\.module\.css$/,
+  /FileDropArea\/FileDropArea\.module\.css$/,
 ]
 
 export default defineConfig({

@@ -2,6 +2,7 @@
 // user from an existing one, so it asks the user to try again rather than guess.
 import { Button, Dialog, Text, useTheme } from '../../ui-kit'
 import { useTranslation } from '../hooks/useTranslation'
+import styles from './WorkerUnreachableModalContent.module.css'
 
 export interface WorkerUnreachableModalContentProps {
   onRetry: () => void
@@ -17,7 +18,7 @@ export function WorkerUnreachableModalContent({ onRetry }: WorkerUnreachableModa
       hideCloseButton
       closeOnOutsideClick={false}
       footer={
-        <div style={{ display: 'flex', justifyContent: 'flex-end', width: '100%' }}>
+        <div className={styles.footer}>
           <Button variant="primary" size="small" onClick={onRetry} data-testid="worker-unreachable-retry">
             {t('Try Again')}
           </Button>

@@ -72,7 +72,14 @@ describe('OnboardingShell', () => {
       </ThemeProvider>,
     )
     expect(screen.getByTestId('onboarding-panel')).toHaveAttribute('data-compact', String(compact))
-    expect(screen.getByTestId('onboarding-panel').style.padding).toBe(compact ? '0px 24px' : '0px 60px')
+    const panel = getComputedStyle(screen.getByTestId('onboarding-panel'))
+    const side = compact ? 'var(--kl-spacing24)' : 'var(--kl-spacing60)'
+    expect([panel.paddingTop, panel.paddingRight, panel.paddingBottom, panel.paddingLeft]).toEqual([
+      '0px',
+      side,
+      '0px',
+      side,
+    ])
   })
 })
 

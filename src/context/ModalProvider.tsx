@@ -11,6 +11,7 @@ import { ModalWrapper } from '../components/ModalWrapper/ModalWrapper'
 import { Overlay } from '../components/Overlay/Overlay'
 import { ModalContext } from './ModalContext'
 import { ModalEntryContext } from './ModalEntryContext'
+import styles from './ModalProvider.module.css'
 import type { ModalEntryValue } from './ModalEntryContext'
 import {
   DEFAULT_MODAL_PARAMS,
@@ -132,7 +133,7 @@ export function ModalProvider({ children }: { children?: ReactNode }) {
             </SideDrawer>
           ) : (
             entry.isOpen && (
-              <div style={{ position: 'relative' }}>
+              <div className={styles.dialog}>
                 <ModalEntryContext value={entryValue(entry.id)}>{entry.content}</ModalEntryContext>
               </div>
             )

@@ -3,6 +3,7 @@ import { useEffect, useId, useState } from 'react'
 import type { CSSProperties, ReactNode } from 'react'
 import { useTheme } from '../../../ui-kit'
 import { radialGlow } from './radialGlow'
+import styles from './BackgroundWithGradient.module.css'
 
 export interface BackgroundWithGradientProps {
   children?: ReactNode
@@ -34,24 +35,14 @@ export function BackgroundWithGradient({
   }, [])
 
   const { cx, cy, r } = radialGlow(size.width, size.height)
+  // Only what the caller gave goes inline: its own base colour and style.
+  const rootStyle = {
+    ...(backgroundColor !== undefined && { '--backdrop-base': backgroundColor }),
+    ...style,
+  } as CSSProperties
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        background: base,
-        ...style,
-      }}
-    >
-      <svg
-        aria-hidden="true"
-        data-testid="background-glow"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-      >
+    <div className={styles.root} style={rootStyle}>
+      <svg aria-hidden="true" data-testid="background-glow" className={styles.glow}>
         <defs>
           <radialGradient id={gradientId} gradientUnits="userSpaceOnUse" cx={cx} cy={cy} r={r}>
             <stop offset="0%" stopColor={inner} stopOpacity={0.7} />

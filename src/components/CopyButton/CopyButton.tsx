@@ -2,6 +2,7 @@
 // hook (the host clears the clipboard 30 s later). While the user has switched copying off, or before that
 // setting has been read, it draws nothing.
 import { useCallback } from 'react'
+import type { CSSProperties } from 'react'
 import { CopyIcon } from '../../../legacy-components'
 import { useCopyToClipboard } from '../../hooks/useCopyToClipboard'
 import { useToast } from '../../hooks/useToast'
@@ -27,8 +28,8 @@ export function CopyButton({ value, text, color, testId }: CopyButtonProps) {
   return (
     <button
       type="button"
-      className={styles.copyButton}
-      style={{ color }}
+      className={color === undefined ? styles.copyButton : `${styles.copyButton} ${styles.coloured}`}
+      style={color === undefined ? undefined : ({ '--copy-color': color } as CSSProperties)}
       data-testid={testId}
       aria-label={text ? undefined : t('Copy')}
       onClick={() => {

@@ -3,13 +3,15 @@
 // opens the create form preset to the folder or favourites view in sight. The buttons stay clear of the
 // extension banner while it is shown.
 import { ButtonCreate, RECORD_ICON_BY_TYPE } from '../../../legacy-components'
-import { colors } from '../../../ui-kit'
+import { paletteVars } from '../../../legacy-components/palette/colors'
 import { RECORD_TYPES } from '../../../vault/record-model/recordTypes'
 import { useBanner } from '../../context/BannerContext'
 import { useRouter } from '../../context/RouterContext'
 import { useCreateOrEditRecord } from '../../hooks/useCreateOrEditRecord'
 import { useTranslation } from '../../hooks/useTranslation'
 import styles from './EmptyCollectionView.module.css'
+
+const PALETTE = paletteVars(['white'])
 
 const CREATE_CHOICES: ReadonlyArray<readonly [string, string]> = [
   [RECORD_TYPES.LOGIN, 'Create a login'],
@@ -45,7 +47,7 @@ export function EmptyCollectionView({
       style={reservedHeight > 0 ? { paddingBottom: reservedHeight } : undefined}
       data-testid="empty-collection-view"
     >
-      <div className={styles.column} style={{ color: colors.white.mode1 }}>
+      <div className={styles.column} style={PALETTE}>
         {isSearchActive ? (
           <p className={styles.title}>{t('No result found.')}</p>
         ) : (

@@ -2,6 +2,7 @@
 // it. While files are dragged over it, it is drawn at half opacity; the window never opens a dropped file.
 import { useRef, useState } from 'react'
 import type { DragEvent } from 'react'
+import styles from './FileDropArea.module.css'
 
 export interface FileDropAreaProps {
   label: string
@@ -34,18 +35,7 @@ export function FileDropArea({ label, onFileDrop, accepts }: FileDropAreaProps) 
         setIsDragOver(false)
         onFileDrop(Array.from(event.dataTransfer.files))
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        minHeight: 83,
-        boxSizing: 'border-box',
-        border: '1px dashed #A6A6A6',
-        borderRadius: 10,
-        cursor: 'pointer',
-        opacity: isDragOver ? 0.5 : 1,
-      }}
+      className={isDragOver ? `${styles.area} ${styles.dragOver}` : styles.area}
     >
       <span>{label}</span>
       <input

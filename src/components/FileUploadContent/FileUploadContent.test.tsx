@@ -47,8 +47,8 @@ describe('upload panel', () => {
   test('the area is drawn at half opacity while files are dragged over it, and at full after the drop', () => {
     renderScreen(<FileUploadContent />, { store: createVaultStore() })
     act(() => void fireEvent.dragOver(area()))
-    expect(area().style.opacity).toBe('0.5')
+    expect(getComputedStyle(area()).opacity).toBe('0.5')
     drop([])
-    expect(area().style.opacity).toBe('1')
+    expect(getComputedStyle(area()).opacity).toBe('1')
   })
 })

@@ -9,22 +9,12 @@ import { CreateFolderModalContentV2 } from '../../containers/Modal/CreateFolderM
 import { useModal } from '../../hooks/useModal'
 import { useTranslation } from '../../hooks/useTranslation'
 import { sortByName } from '../../utils/sortByName'
+import styles from './FolderDropdownV2.module.css'
 
 export interface FolderDropdownV2Props {
   selectedFolder?: string
   onFolderSelect: (name: string) => void
 }
-
-/** A small icon button: a 16 px icon, 4 px padding and a 1 px border on each side. */
-const CLEAR_BUTTON_WIDTH = 26
-/** Right of it: the group's 12 px padding, the chevron (16 px) and the slot's 8 px gap. */
-const CLEAR_BUTTON_PLACE = {
-  position: 'absolute',
-  top: '50%',
-  right: 12 + 16 + 8,
-  transform: 'translateY(-50%)',
-  display: 'flex',
-} as const
 
 export function FolderDropdownV2({ selectedFolder, onFolderSelect }: FolderDropdownV2Props) {
   const { t } = useTranslation()
@@ -43,7 +33,7 @@ export function FolderDropdownV2({ selectedFolder, onFolderSelect }: FolderDropd
   // The clear button lies over the field's right end, beside the chevron, not inside the field's own
   // button; its click does not reach the field, so the menu stays shut.
   const trigger = (
-    <div style={{ position: 'relative', width: '100%' }}>
+    <div className={styles.trigger}>
       <MultiSlotInput>
         <SelectField
           label={t('Folder')}
@@ -51,14 +41,14 @@ export function FolderDropdownV2({ selectedFolder, onFolderSelect }: FolderDropd
           placeholder={t('Choose Folder')}
           rightSlot={
             <>
-              {selectedFolder && <span style={{ width: CLEAR_BUTTON_WIDTH }} aria-hidden="true" />}
+              {selectedFolder && <span className={styles.clearSpace} aria-hidden="true" />}
               <KeyboardArrowBottom width={16} height={16} />
             </>
           }
         />
       </MultiSlotInput>
       {selectedFolder && (
-        <div style={CLEAR_BUTTON_PLACE}>
+        <div className={styles.clearPlace}>
           <Button
             variant="tertiary"
             size="small"

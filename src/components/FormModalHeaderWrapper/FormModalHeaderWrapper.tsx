@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react'
+import styles from './FormModalHeaderWrapper.module.css'
 
 /** The header row of the design-1 form dialogs: content at the start, the buttons side by side at the end. */
 export function FormModalHeaderWrapper({ children, buttons }: { children?: ReactNode; buttons?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>{children}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>{buttons}</div>
+    <div className={styles.row}>
+      <div className={styles.start}>{children}</div>
+      <div className={styles.buttons}>{buttons}</div>
     </div>
   )
 }

@@ -3,13 +3,14 @@
 import { OutsideLinkIcon } from '../../../legacy-components/icons/legacyIcons'
 import { useTranslation } from '../../hooks/useTranslation'
 import { openExternalLink } from '../../utils/openExternalLink'
+import styles from './WebsiteButton.module.css'
 
 export function WebsiteButton({ url, testId }: { url?: string; testId?: string }) {
   const { t } = useTranslation()
   return (
     <button
       type="button"
-      style={{ display: 'inline-flex', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+      className={styles.button}
       data-testid={testId}
       aria-label={t('Open website')}
       onClick={() => {

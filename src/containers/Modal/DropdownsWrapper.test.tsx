@@ -19,7 +19,7 @@ describe('shared dialog layout', () => {
   test('a dialog layer covers the window at level 500 and centres its content', () => {
     render(<ModalWrapper>content</ModalWrapper>)
     const layer = screen.getByTestId('modal-layer')
-    expect(layer.style).toMatchObject({
+    expect(getComputedStyle(layer)).toMatchObject({
       position: 'fixed',
       zIndex: '500',
       justifyContent: 'center',

@@ -3,6 +3,7 @@
 import { useState } from 'react'
 import type { ReactNode } from 'react'
 import { Snackbar } from '../../../ui-kit'
+import styles from './HoverButton.module.css'
 
 export interface HoverButtonProps {
   text: string
@@ -14,7 +15,7 @@ export function HoverButton({ text, tooltipTestId, children }: HoverButtonProps)
   const [isShown, setIsShown] = useState(false)
   return (
     <div
-      style={{ position: 'relative', display: 'flex' }}
+      className={styles.root}
       onMouseEnter={() => setIsShown(true)}
       onMouseLeave={() => setIsShown(false)}
       onFocus={() => setIsShown(true)}
@@ -24,19 +25,7 @@ export function HoverButton({ text, tooltipTestId, children }: HoverButtonProps)
     >
       {children}
       {isShown && (
-        <div
-          role="tooltip"
-          data-testid={tooltipTestId}
-          style={{
-            position: 'absolute',
-            top: 'calc(100% + 6px)',
-            right: 0,
-            zIndex: 10,
-            whiteSpace: 'nowrap',
-            pointerEvents: 'none',
-            width: 'max-content',
-          }}
-        >
+        <div role="tooltip" data-testid={tooltipTestId} className={styles.tooltip}>
           <Snackbar text={text} />
         </div>
       )}

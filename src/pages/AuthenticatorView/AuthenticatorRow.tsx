@@ -11,6 +11,7 @@ import type { OtpPublic } from '../../../vault'
 import { RecordListItem } from '../../containers/RecordListView/RecordListItem'
 import { drawsTheSameRecord } from '../../containers/RecordListView/RecordRow'
 import { useTranslation } from '../../hooks/useTranslation'
+import styles from './AuthenticatorRow.module.css'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 
 /** A record with its public one-time-code view and the live code the store merged into it. */
@@ -49,7 +50,7 @@ export const AuthenticatorRow = memo(function AuthenticatorRow({
       testId={`authenticator-record-item-${record.id}`}
       style={{ cursor: 'pointer' }}
       right={
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span className={styles.right}>
           <Text variant="labelEmphasized" data-testid={`authenticator-record-code-${record.id}`}>
             {formatOtpCode(codeOf(record))}
           </Text>

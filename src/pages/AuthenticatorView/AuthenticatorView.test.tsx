@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { getVault } from '../../../vault/vaults'
-import { darkTheme } from '../../../ui-kit/theme/themes'
 import { eventually } from '../../../test-support/eventually'
 import { referenceHotp, referenceTotp } from '../../../test-support/rfc6238'
 import { LOCAL_STORAGE_KEYS } from '../../constants/localStorageKeys'
@@ -131,9 +130,7 @@ describe('live codes', () => {
       },
     )
     expect(seconds('30')).toHaveTextContent(`${left}s`)
-    const probe = document.createElement('span')
-    probe.style.color = darkTheme.colors[colour]
-    expect(seconds('30').style.color).toBe(probe.style.color)
+    expect(getComputedStyle(seconds('30')).color).toBe(`var(--kl-${colour})`)
   })
 
   test('an answer held back until another vault is open is dropped', async () => {

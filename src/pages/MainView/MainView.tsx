@@ -3,7 +3,6 @@
 // query as design 2 and owns the sort and the selection, which outlive changes of category, folder, search
 // text and vault; the list owns the multi-select mode.
 import { useState } from 'react'
-import type { CSSProperties } from 'react'
 import {
   ButtonPlusCreateNew,
   CreateNewCategoryPopupContent,
@@ -22,16 +21,7 @@ import { useGlobalLoading } from '../../hooks/useGlobalLoading'
 import { useRecordMenuItems } from '../../hooks/useRecordMenuItems'
 import { useVaultPageRecords } from '../../hooks/useVaultPageRecords'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
-
-const column: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  minHeight: 0,
-  position: 'relative',
-}
-const topRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 }
-const content: CSSProperties = { flex: '1 1 0', minHeight: 0, marginTop: 13, overflow: 'hidden' }
+import styles from './MainView.module.css'
 
 export function MainView() {
   const [sortType, setSortType] = useState<LegacySortType>(LEGACY_SORT_TYPES.RECENT)
@@ -55,9 +45,9 @@ export function MainView() {
 
   return (
     <BannerProvider>
-      <div style={column} data-testid="main-view">
-        <div style={topRow}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.column} data-testid="main-view">
+        <div className={styles.topRow}>
+          <div className={styles.search}>
             <InputSearch
               testId="main-search-input"
               value={searchValue}
@@ -73,7 +63,7 @@ export function MainView() {
             <ButtonPlusCreateNew isOpen={isAddMenuOpen} testId="main-plus-button" />
           </PopupMenu>
         </div>
-        <div style={content}>
+        <div className={styles.content}>
           {records.length > 0 ? (
             <RecordListView
               records={records}

@@ -2,6 +2,7 @@
 // where the end-to-end checks type.
 import { useLayoutEffect, useRef } from 'react'
 import type { ReactNode } from 'react'
+import styles from './InputTestId.module.css'
 
 export function InputTestId({ testId, children }: { testId: string; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null)
@@ -9,7 +10,7 @@ export function InputTestId({ testId, children }: { testId: string; children: Re
     box.current?.querySelector('input')?.setAttribute('data-testid', testId)
   })
   return (
-    <div ref={box} style={{ display: 'contents' }}>
+    <div ref={box} className={styles.box}>
       {children}
     </div>
   )

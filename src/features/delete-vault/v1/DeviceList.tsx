@@ -1,11 +1,13 @@
 // The devices a vault can be deleted from, as a list of check rows. This device's row is always selected
 // and cannot be changed; a read-only list only shows the rows.
 import { useState } from 'react'
-import type { CSSProperties } from 'react'
 import { CheckIcon, ComputerIcon } from '../../../../legacy-components'
-import { colors } from '../../../../legacy-components/palette/colors'
+import { colors, paletteVars } from '../../../../legacy-components/palette/colors'
 import { useTranslation } from '../../../hooks/useTranslation'
 import type { Device } from './types'
+import styles from './DeviceList.module.css'
+
+const PALETTE = paletteVars(['grey300', 'grey350', 'grey400', 'primary400'])
 
 export interface DeviceListProps {
   devices?: Device[]
@@ -24,17 +26,7 @@ export function toggledSelection(value: readonly string[], id: string, currentDe
 
 function Tick({ muted }: { muted: boolean }) {
   return (
-    <span
-      style={{
-        width: 20,
-        height: 20,
-        borderRadius: 8,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: muted ? colors.grey300.mode1 : colors.primary400.mode1,
-      }}
-    >
+    <span className={muted ? `${styles.tick} ${styles.muted}` : styles.tick}>
       <CheckIcon size="16" color={muted ? colors.grey100.mode1 : colors.black.mode1} />
     </span>
   )
@@ -58,18 +50,14 @@ function DeviceRow({
   const { t } = useTranslation()
   const [hovered, setHovered] = useState(false)
   const outlined = !disabled && (selected || hovered)
-  const style: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 10,
-    padding: '10px 12px',
-    borderRadius: 10,
-    background: selected ? colors.grey350.mode1 : colors.grey400.mode1,
-    outline: outlined ? `1px solid ${colors.primary400.mode1}` : 'none',
-    cursor: disabled ? 'not-allowed' : 'pointer',
-    opacity: disabled ? 0.7 : 1,
-    fontSize: 14,
-  }
+  const className = [
+    styles.row,
+    selected && styles.selected,
+    outlined && styles.outlined,
+    disabled && styles.disabled,
+  ]
+    .filter(Boolean)
+    .join(' ')
   const icon =
     readOnly || !(selected || isCurrent) ? (
       <ComputerIcon width="20" height="20" />
@@ -82,7 +70,7 @@ function DeviceRow({
       aria-checked={selected}
       aria-disabled={disabled}
       data-testid={`devicelist-row-${device.id}`}
-      style={style}
+      className={className}
       onClick={onClick}
       onMouseEnter={() => setHovered(true)}
       onMouseLeave={() => setHovered(false)}
@@ -101,7 +89,7 @@ export function DeviceList({
   currentDeviceId,
 }: DeviceListProps) {
   return (
-    <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div role="list" className={styles.list} style={PALETTE}>
       {devices.map((device, index) => {
         // Only the first entry with this device's id is this device; a later namesake is an ordinary row.
         const isCurrent =

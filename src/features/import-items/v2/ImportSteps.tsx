@@ -1,6 +1,5 @@
 // The steps of the import section after a source is chosen: the back row, the source's introduction,
 // then either the file chooser or the file-password form, and the button that moves the flow on.
-import type { CSSProperties } from 'react'
 import {
   AlertMessage,
   Button,
@@ -17,14 +16,8 @@ import type { ImportOption } from '../importOptions'
 import type { ImportItemsFlow } from '../useImportItemsFlow'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { openExternalLink } from '../../../utils/openExternalLink'
-import { sectionStyles } from '../../../pages/SettingsViewV2/content/ImportItemsContent/ImportSourceList'
-
-const importStyles = {
-  ...sectionStyles,
-  back: { display: 'flex', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
-  step: { display: 'flex', flexDirection: 'column', gap: 16 },
-  footer: { display: 'flex', justifyContent: 'flex-end' },
-} satisfies Record<string, CSSProperties>
+import sectionStyles from '../../../pages/SettingsViewV2/content/ImportItemsContent/ImportSourceList.module.css'
+import styles from './ImportSteps.module.css'
 
 interface StepProps {
   flow: ImportItemsFlow
@@ -35,12 +28,12 @@ interface StepProps {
 export function ImportFileStep({ flow, option }: StepProps) {
   const inPasswordStep = flow.step === 'inputPassword'
   return (
-    <div style={importStyles.root} data-testid="import-items-content">
+    <div className={sectionStyles.root} data-testid="import-items-content">
       <BackRow onBack={flow.back} />
-      <div style={importStyles.step}>
+      <div className={styles.step}>
         <SourceIntro option={option} />
         {inPasswordStep ? <FilePasswordForm flow={flow} /> : <FileUpload flow={flow} option={option} />}
-        <div style={importStyles.footer}>
+        <div className={styles.footer}>
           {inPasswordStep ? <ContinueButton flow={flow} /> : <ImportButton flow={flow} />}
         </div>
       </div>
@@ -51,7 +44,7 @@ export function ImportFileStep({ flow, option }: StepProps) {
 function BackRow({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation()
   return (
-    <div style={importStyles.back}>
+    <div className={styles.back}>
       <Button
         variant="tertiary"
         size="small"
@@ -112,7 +105,7 @@ function FilePasswordForm({ flow }: { flow: ImportItemsFlow }) {
   const { theme } = useTheme()
   const { passwordField, fileInfo } = flow
   return (
-    <form id="import-password-form" noValidate onSubmit={flow.submitPassword} style={importStyles.step}>
+    <form id="import-password-form" noValidate onSubmit={flow.submitPassword} className={styles.step}>
       <div data-testid="import-file-password">
         <PasswordField
           label={t('File Password')}

@@ -1,30 +1,14 @@
 // The design-2 unlock card: the master password, then straight into a vault.
 import { useState } from 'react'
 import type { FormEvent } from 'react'
-import { Button, PasswordField, Text, Title, rawTokens, useTheme } from '../../../../ui-kit'
+import { Button, PasswordField, Text, Title, useTheme } from '../../../../ui-kit'
 import { KeyboardArrowRightRound } from '../../../../ui-kit/icons'
 import { useGlobalLoading } from '../../../hooks/useGlobalLoading'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { OnboardingShell } from '../../../components/OnboardingShell/OnboardingShell'
 import { InputTestId } from '../InputTestId'
 import { useMasterPasswordUnlock } from '../masterPassword/useMasterPasswordUnlock'
-
-const formStyle = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  maxWidth: 500,
-  gap: rawTokens.spacing24,
-} as const
-
-const headerStyle = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: rawTokens.spacing6,
-  textAlign: 'center',
-} as const
-
-const footerStyle = { display: 'flex', justifyContent: 'flex-end' } as const
+import styles from './CardUnlockKeyloftV2.module.css'
 
 export function CardUnlockKeyloftV2() {
   const { t } = useTranslation()
@@ -40,14 +24,14 @@ export function CardUnlockKeyloftV2() {
 
   return (
     <OnboardingShell background="solid">
-      <form style={formStyle} onSubmit={onSubmit} noValidate data-testid="login-card-v2">
-        <div style={headerStyle}>
+      <form className={styles.form} onSubmit={onSubmit} noValidate data-testid="login-card-v2">
+        <div className={styles.header}>
           <Title>Enter Your Master Password</Title>
           <Text as="p" variant="label" color={theme.colors.colorTextSecondary}>
             {t('Please enter your master password to continue')}
           </Text>
         </div>
-        <div style={{ textAlign: 'left' }}>
+        <div className={styles.field}>
           <InputTestId testId="login-password-input-v2">
             <PasswordField
               label={t('Password')}
@@ -62,7 +46,7 @@ export function CardUnlockKeyloftV2() {
             />
           </InputTestId>
         </div>
-        <div style={footerStyle}>
+        <div className={styles.footer}>
           <Button
             type="submit"
             variant="primary"

@@ -1,15 +1,9 @@
 // The start of an import section: its page header, the caption "Select Import Source" and the framed list
 // of sources, one row each with its required formats and a right arrow.
-import type { CSSProperties } from 'react'
-import { ListItem, PageHeader, Text, useTheme } from '../../../../../ui-kit'
+import { ListItem, PageHeader, Text } from '../../../../../ui-kit'
 import { KeyboardArrowRightFilled } from '../../../../../ui-kit/icons'
 import { useTranslation } from '../../../../hooks/useTranslation'
-
-export const sectionStyles = {
-  root: { display: 'flex', flexDirection: 'column', gap: 24, padding: 24, maxWidth: 720 },
-  caption: { marginBottom: -12 },
-  list: { borderRadius: 8, overflow: 'hidden' },
-} satisfies Record<string, CSSProperties>
+import styles from './ImportSourceList.module.css'
 
 export interface ImportSource {
   title: string
@@ -27,17 +21,13 @@ export interface ImportSourceListProps {
 
 export function ImportSourceList({ title, subtitle, sources, testId }: ImportSourceListProps) {
   const { t } = useTranslation()
-  const { theme } = useTheme()
   return (
-    <div style={sectionStyles.root} data-testid={testId}>
+    <div className={styles.root} data-testid={testId}>
       <PageHeader title={title} subtitle={subtitle} />
-      <Text variant="labelEmphasized" style={sectionStyles.caption}>
+      <Text variant="labelEmphasized" className={styles.caption}>
         {t('Select Import Source')}
       </Text>
-      <div
-        style={{ ...sectionStyles.list, border: `1px solid ${theme.colors.colorBorderPrimary}` }}
-        data-testid="import-source-list"
-      >
+      <div className={styles.list} data-testid="import-source-list">
         {sources.map((source, index) => (
           <ListItem
             key={source.title}
