@@ -18,7 +18,10 @@ declare class URLSearchParams {
 declare class URL {
   constructor(url: string, base?: string)
   readonly host: string
+  readonly hostname: string
+  readonly origin: string
   readonly pathname: string
+  readonly protocol: string
   readonly searchParams: URLSearchParams
 }
 

@@ -3,6 +3,7 @@
 // answers for a site's origin (scheme, host and port), never for the path, so the answers are kept by
 // origin. They are kept for the client that gave them, forgotten when the store is reset (lock and
 // sign-out), and a site without an icon is asked again after a while, as the worker itself does.
+import { siteOriginOf } from '../../protocol/worker-link/siteOrigin'
 import { clock } from '../clock'
 
 /** An answer of the worker: the icon's image source, or null when the site has none. */
@@ -20,28 +21,13 @@ interface Kept extends KnownIcon {
 
 let known = new WeakMap<object, Map<string, Kept>>()
 
-// A scheme followed by "//"; and a scheme without it that no port number follows ("mailto:x", not
-// "host:8080"), which the worker refuses.
-const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i
-const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i
-
 /**
- * The key of the site a website address names: its http or https origin, read as the worker reads it (a
- * bare host name is https). Any other address is its own key, so it never shares an answer.
+ * The key of the site a website address names: its origin, read as the worker reads it. Any other
+ * address is its own key, so it never shares an answer.
  */
 export function siteKeyOf(url: string): string {
-  const text = url.trim()
-  const hasScheme = WITH_SCHEME.test(text)
-  if (hasScheme || !OTHER_SCHEME.test(text)) {
-    try {
-      const parsed = new URL(hasScheme ? text : `https://${text}`)
-      if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '')
-        return parsed.origin
-    } catch {
-      // An address that is no URL keeps its own text as its key.
-    }
-  }
-  return `\u0000${text}`
+  const site = siteOriginOf(url)
+  return 'origin' in site ? site.origin : `\u0000${url.trim()}`
 }
 
 /** The answer kept for the site of `url` from `client`; undefined when there is none. */

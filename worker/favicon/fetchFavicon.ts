@@ -2,6 +2,7 @@
 // is contacted (never the saved path or query, which may hold tokens): its front page is read for icon
 // links, then /favicon.ico is tried. Results are kept per origin for a while, concurrent asks for one
 // origin share one fetch, and few fetches run at once, since a record list asks once per row.
+import { siteOriginOf } from '../../protocol/worker-link/siteOrigin'
 import { clock } from '../clock'
 import type { WorkerSettings } from '../settings'
 import { findIconLinks } from './findIconLinks'
@@ -39,23 +40,10 @@ const MAX_CONCURRENT_FETCHES = 6
 
 /** The origin of a saved website; a bare host name ("example.com") is taken as https. */
 export function siteOrigin(website: string): URL {
-  const text = website.trim()
-  const hasScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(text)
-  // "mailto:", "javascript:" and the like; "host:8080" is a host with a port.
-  if (!hasScheme && /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(text)) {
-    throw new FaviconRefusedError('Refused: only http and https addresses are fetched')
-  }
-  let url: URL
-  try {
-    url = new URL(hasScheme ? text : `https://${text}`)
-  } catch {
-    throw new FaviconFetchError('The website address is invalid')
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new FaviconRefusedError('Refused: only http and https addresses are fetched')
-  }
-  if (url.hostname === '') throw new FaviconFetchError('The website address is invalid')
-  return new URL(url.origin)
+  const site = siteOriginOf(website)
+  if ('refused' in site) throw new FaviconRefusedError('Refused: only http and https addresses are fetched')
+  if ('invalid' in site) throw new FaviconFetchError('The website address is invalid')
+  return new URL(site.origin)
 }
 
 function limiter(max: number): <T>(task: () => Promise<T>) => Promise<T> {
