@@ -46,17 +46,6 @@ const isInWeekBefore = (record: VaultRecord, now: number) => {
   return updatedAt >= now - 2 * MS_PER_WEEK && updatedAt < now - MS_PER_WEEK
 }
 
-/** The header label that stands right before the record at `index`, if any. */
-export function headerBefore(records: readonly VaultRecord[], index: number, now: number): string | null {
-  const record = records[index]
-  if (record.isFavorite === true) return null
-  const previous = index > 0 ? records[index - 1] : undefined
-  const afterFavorite = previous === undefined || previous.isFavorite === true
-  if (isInLastWeek(record, now)) return afterFavorite ? LAST_7_DAYS : null
-  if (isInWeekBefore(record, now)) return afterFavorite || isInLastWeek(previous!, now) ? LAST_14_DAYS : null
-  return null
-}
-
 /** Headers before item `index`: the count of header items below it. */
 function headersBelow(headerItems: readonly number[], index: number): number {
   let low = 0
@@ -84,11 +73,11 @@ const isHeader = (layout: ListLayout, index: number) =>
 const heightOf = (layout: ListLayout, index: number) =>
   isHeader(layout, index) ? ITEM_HEIGHT_HEADER : ITEM_HEIGHT_RECORD
 
-// What `headerBefore` reads of a record, as bits.
+// What the header before a record depends on, as bits.
 const FAVORITE = 1
 const LAST_WEEK = 2
 const WEEK_BEFORE = 4
-/** Not a trait `headerBefore` reads: the record has no data, and is not drawn. */
+/** Not a trait a header depends on: the record has no data, and is not drawn. */
 const NO_DATA = 8
 
 function traitsOf(record: VaultRecord, now: number): number {
@@ -100,7 +89,10 @@ function traitsOf(record: VaultRecord, now: number): number {
   )
 }
 
-/** `headerBefore` from the traits of the record and of the one before it (undefined for none). */
+/**
+ * The header label that stands right before a record, if any, from its traits and those of the record
+ * before it (undefined for none).
+ */
 function headerOfTraits(traits: number, previous: number | undefined): string | null {
   if (traits & FAVORITE) return null
   const afterFavorite = previous === undefined || (previous & FAVORITE) !== 0
