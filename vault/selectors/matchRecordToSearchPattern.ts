@@ -204,6 +204,8 @@ function searchAnew(
   const hasBits = (index: number) =>
     masks === undefined || ((masks[2 * index] & low) === low && (masks[2 * index + 1] & high) === high)
 
+  const search = joined ? searchJoined.bind(null, joined) : searchPlaces.bind(null, haystacks)
+
   if (!base) {
     // One letter or digit is found by its bit alone.
     if (masks && needle.length === 1 && (low | high) !== 0) {
@@ -212,14 +214,12 @@ function searchAnew(
       for (let index = 0; index < entries.length; index++) if (hasBits(index)) places[count++] = index
       return { places: places.slice(0, count) }
     }
-    const search = joined ? searchJoined.bind(null, joined) : searchPlaces.bind(null, haystacks)
     return search(needle, entries.length, (k) => k, undefined, 0, hasBits)
   }
   const [text, { places: candidates, at: earlierAt }] = base
   // Where the needle can first stand in a text whose first `text` stands at `p`: its own first `text`
   // lies `shift` into it, and cannot stand before that one.
   const shift = needle.indexOf(text)
-  const search = joined ? searchJoined.bind(null, joined) : searchPlaces.bind(null, haystacks)
   return search(
     needle,
     candidates.length,

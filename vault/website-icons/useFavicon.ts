@@ -1,6 +1,7 @@
 // The icon of a record's website, fetched by the worker. Every hook instance asks on its own, again
-// after each change of address, unless the site's icon is already known (below); only the answer to the latest address counts, so a late answer for an
-// earlier address, or one that comes after the instance is gone, changes nothing.
+// after each change of address, unless the site's icon is already known (below); only the answer to the
+// latest address counts, so a late answer for an earlier address, or one that comes after the instance
+// is gone, changes nothing.
 //
 // A list that comes into view mounts dozens of icons at once, and their answers arrive one by one: each
 // applied on its own would draw the list again. Answers are held and applied together once per frame,
