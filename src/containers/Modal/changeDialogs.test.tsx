@@ -141,7 +141,7 @@ describe('the master-password dialog', () => {
     save()
     expect(await screen.findByTestId('password-error-Invalid password')).toBeInTheDocument()
     expect(screen.getByTestId('master-password-new-input')).toHaveValue('New-pass-99!')
-    expect(probe.loading).toEqual([1, -1])
+    await waitFor(() => expect(probe.loading).toEqual([1, -1]))
 
     type('master-password-current-input', MASTER_PASSWORD)
     save()

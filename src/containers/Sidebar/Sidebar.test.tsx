@@ -199,7 +199,7 @@ describe('design-1 sidebar: "Exit Vault"', () => {
       expect(probe.route()).toEqual({ currentPage: 'welcome', data: { state: 'masterPassword' } }),
     )
     expect(lib.calls).toContain('closeAllInstances')
-    expect(probe.loading).toEqual([1, -1])
+    await waitFor(() => expect(probe.loading).toEqual([1, -1]))
     await waitFor(() => expect(store.getState().vault.data).toBeFalsy())
   })
 
@@ -208,7 +208,7 @@ describe('design-1 sidebar: "Exit Vault"', () => {
     lib.failNext('closeAllInstances', 'worker gone')
     await act(async () => fireEvent.click(screen.getByTestId('sidebar-exit-button')))
     await waitFor(() => expect(probe.toasts).toEqual(['The vault could not be closed. Please try again.']))
-    expect(probe.loading).toEqual([1, -1])
+    await waitFor(() => expect(probe.loading).toEqual([1, -1]))
     expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
     expect(store.getState().vault.data).toBeTruthy()
   })

@@ -277,7 +277,7 @@ describe('sidebar: Lock App', () => {
       expect(probe.route()).toEqual({ currentPage: 'welcome', data: { state: 'masterPassword' } }),
     )
     expect(lib.calls).toContain('closeAllInstances')
-    expect(probe.loading).toEqual([1, -1])
+    await waitFor(() => expect(probe.loading).toEqual([1, -1]))
     await waitFor(() => expect(store.getState().vault.data).toBeFalsy())
     expect(store.getState().vaults.data ?? []).toEqual([])
     expect(await lib.client.vaultsGetStatus()).toEqual({ status: false })
@@ -291,6 +291,6 @@ describe('sidebar: Lock App', () => {
       expect(probe.route()).toEqual({ currentPage: 'welcome', data: { state: 'masterPassword' } }),
     )
     await waitFor(() => expect(store.getState().vault.data).toBeFalsy())
-    expect(probe.loading).toEqual([1, -1])
+    await waitFor(() => expect(probe.loading).toEqual([1, -1]))
   })
 })

@@ -69,7 +69,7 @@ describe('the design-1 create-vault dialog', () => {
     expect(await vaultNames()).toContain(' Work ')
     expect(registered).toEqual([store.getState().vault.data?.id])
     expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
-    expect(probe.loading).toEqual([1, -1])
+    await waitFor(() => expect(probe.loading).toEqual([1, -1]))
   })
 
   test('a retry after the device registration failed finishes the vault already made', async () => {
