@@ -26,6 +26,7 @@ import { useRecordSaveCalls } from '../../../../features/record-form/useRecordSa
 import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
 import { loginCandidates } from './loginCandidates'
 import { ReplaceOtpCodeModalContent } from './ReplaceOtpCodeModalContent'
+import styles from './CreateOrEditAuthenticatorModalContent.module.css'
 
 const PREFIX = 'createoredit-authenticator-'
 const IDS: RecordFormIds = {
@@ -188,7 +189,7 @@ export function CreateOrEditAuthenticatorModalContent({ selectedFolder, isFavori
           data-testid="otp-duplicate-warning"
         />
       )}
-      <div data-testid={IDS.of('link-slot')} style={{ width: '100%' }}>
+      <div data-testid={IDS.of('link-slot')} className={styles.linkSlot}>
         <MultiSlotInput>
           <TestIdSlot testId={IDS.of('link-combobox')}>
             <Combobox

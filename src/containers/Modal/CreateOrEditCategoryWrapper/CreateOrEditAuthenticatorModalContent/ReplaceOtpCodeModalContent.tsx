@@ -39,7 +39,7 @@ export function ReplaceOtpCodeModalContent({ loginTitle, onReplace }: ReplaceOtp
         </>
       }
     >
-      <Text as="p" variant="label" color={theme.colors.colorTextSecondary} style={{ margin: 0 }}>
+      <Text as="p" variant="label" color={theme.colors.colorTextSecondary}>
         {t(
           '“{title}” already has an authenticator code. Its current secret key cannot be recovered once it is replaced.',
           { title: loginTitle },
