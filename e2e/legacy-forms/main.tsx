@@ -16,7 +16,7 @@ import { CreateOrEditCreditCardModalContent } from '../../src/features/credit-ca
 import { CreateOrEditCustomModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditCustomModalContent/CreateOrEditCustomModalContent'
 import { CreateOrEditIdentityModalContent } from '../../src/features/identity/v1/CreateOrEditIdentityModalContent'
 import { CreateOrEditLoginModalContent } from '../../src/features/login/v1/CreateOrEditLoginModalContent'
-import { CreateOrEditNoteModalContent } from '../../src/containers/Modal/CreateOrEditCategoryWrapper/CreateOrEditNoteModalContent/CreateOrEditNoteModalContent'
+import { CreateOrEditNoteModalContent } from '../../src/features/note/v1/CreateOrEditNoteModalContent'
 import { CreateOrEditPassPhraseModalContent } from '../../src/features/pass-phrase/v1/CreateOrEditPassPhraseModalContent'
 import { CreateOrEditWifiModalContent } from '../../src/features/wifi/v1/CreateOrEditWifiModalContent'
 import { GeneratePasswordSideDrawerContent } from '../../src/features/password-generator/v1/GeneratePasswordSideDrawerContent'

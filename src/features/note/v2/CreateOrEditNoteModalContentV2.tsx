@@ -1,14 +1,14 @@
 // The note: a title and its text (several lines, kept with their line breaks), with the folder,
 // attachments and hidden messages of every record. Its text takes the place of the Comment.
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { AdditionalSection } from '../../../../features/record-form/v2/AdditionalSection'
-import { FormCaption } from '../../../../features/record-form/v2/FormCaption'
-import { MultiLineField } from '../../../../features/record-form/v2/MultiLineField'
-import { RecordFormDialog } from '../../../../features/record-form/v2/RecordFormDialog'
-import { recordFormIds } from '../../../../features/record-form/v2/recordFormIds'
-import { TitleField } from '../../../../features/record-form/v2/TitleField'
-import { useRecordForm } from '../useRecordForm'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { AdditionalSection } from '../../record-form/v2/AdditionalSection'
+import { FormCaption } from '../../record-form/v2/FormCaption'
+import { MultiLineField } from '../../record-form/v2/MultiLineField'
+import { RecordFormDialog } from '../../record-form/v2/RecordFormDialog'
+import { recordFormIds } from '../../record-form/v2/recordFormIds'
+import { TitleField } from '../../record-form/v2/TitleField'
+import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 export type CreateOrEditNoteModalContentV2Props = RecordFormProps
 
