@@ -1,11 +1,11 @@
 // The "Other" item: a title and the comment, folder, attachments and hidden messages of every record.
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import { AdditionalSection } from '../../../../features/record-form/v2/AdditionalSection'
-import { RecordFormDialog } from '../../../../features/record-form/v2/RecordFormDialog'
-import { recordFormIds } from '../../../../features/record-form/v2/recordFormIds'
-import { TitleField } from '../../../../features/record-form/v2/TitleField'
-import { useRecordForm } from '../useRecordForm'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { AdditionalSection } from '../../record-form/v2/AdditionalSection'
+import { RecordFormDialog } from '../../record-form/v2/RecordFormDialog'
+import { recordFormIds } from '../../record-form/v2/recordFormIds'
+import { TitleField } from '../../record-form/v2/TitleField'
+import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 export type CreateOrEditCustomModalContentV2Props = RecordFormProps
 
