@@ -4,7 +4,8 @@ import { AdditionalSection } from '../../record-form/v2/AdditionalSection'
 import { RecordFormDialog } from '../../record-form/v2/RecordFormDialog'
 import { recordFormIds } from '../../record-form/v2/recordFormIds'
 import { TitleField } from '../../record-form/v2/TitleField'
-import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import { UploadFilesModalContentV2 } from '../../../containers/Modal/UploadFilesModalContentV2/UploadFilesModalContentV2'
+import { useRecordForm } from '../../record-form/useRecordForm'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 export type CreateOrEditCustomModalContentV2Props = RecordFormProps
@@ -12,7 +13,12 @@ export type CreateOrEditCustomModalContentV2Props = RecordFormProps
 const ids = recordFormIds('custom')
 
 export function CreateOrEditCustomModalContentV2(props: CreateOrEditCustomModalContentV2Props) {
-  const state = useRecordForm({ type: RECORD_TYPES.CUSTOM, props, hasAttachments: true })
+  const state = useRecordForm({
+    type: RECORD_TYPES.CUSTOM,
+    props,
+    uploadDialog: UploadFilesModalContentV2,
+    hasAttachments: true,
+  })
   return (
     <RecordFormDialog ids={ids} subject="Other" state={state}>
       <TitleField ids={ids} state={state} />

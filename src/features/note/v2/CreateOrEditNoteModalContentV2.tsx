@@ -7,7 +7,8 @@ import { MultiLineField } from '../../record-form/v2/MultiLineField'
 import { RecordFormDialog } from '../../record-form/v2/RecordFormDialog'
 import { recordFormIds } from '../../record-form/v2/recordFormIds'
 import { TitleField } from '../../record-form/v2/TitleField'
-import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import { UploadFilesModalContentV2 } from '../../../containers/Modal/UploadFilesModalContentV2/UploadFilesModalContentV2'
+import { useRecordForm } from '../../record-form/useRecordForm'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 export type CreateOrEditNoteModalContentV2Props = RecordFormProps
@@ -15,7 +16,12 @@ export type CreateOrEditNoteModalContentV2Props = RecordFormProps
 const ids = recordFormIds('note')
 
 export function CreateOrEditNoteModalContentV2(props: CreateOrEditNoteModalContentV2Props) {
-  const state = useRecordForm({ type: RECORD_TYPES.NOTE, props, hasAttachments: true })
+  const state = useRecordForm({
+    type: RECORD_TYPES.NOTE,
+    props,
+    uploadDialog: UploadFilesModalContentV2,
+    hasAttachments: true,
+  })
   const { t, form } = state
   return (
     <RecordFormDialog ids={ids} subject="Note" state={state}>
