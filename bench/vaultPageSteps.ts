@@ -3,6 +3,7 @@
 // list under the wheel while every frame is timed, reaching the last row, and timing keystrokes.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { Worker } from 'node:worker_threads'
 import type { Page } from 'playwright-core'
 import type { RunningApp } from '../e2e/support/app'
 import { byTestId, vaultCall } from '../e2e/support/flows'
@@ -285,18 +286,143 @@ function chromiumType(pid: number): string {
 }
 
 /**
+ * The processes of `app`'s Chromium, which is this process's child, with their types. The host's
+ * processes are not Chromium's and are not counted.
+ */
+function chromiumProcesses(app: RunningApp): { pid: number; type: string }[] {
+  const host = new Set([app.host.pid!, ...descendantsOf(app.host.pid!)])
+  return descendantsOf(process.pid)
+    .filter((pid) => !host.has(pid))
+    .map((pid) => ({ pid, type: chromiumType(pid) }))
+    .filter(({ type }) => type !== 'gone')
+}
+
+/** The renderers of `app`'s Chromium (the page's holds the app; a spare one holds a blank page). */
+function renderersOf(app: RunningApp): number[] {
+  const renderers = chromiumProcesses(app)
+    .filter(({ type }) => type === 'renderer')
+    .map(({ pid }) => pid)
+  if (renderers.length === 0) throw new Error('no renderer of the window was found')
+  return renderers
+}
+
+/**
  * The peak resident memory (the kernel's high-water mark) of the window's renderer so far, in MB: the
- * largest renderer among the processes of `app`'s Chromium, which is this process's child (the page's
- * renderer is the one that holds the app; a spare one holds a blank page). The host's processes are
- * not Chromium's and are not counted.
+ * largest renderer among the processes of `app`'s Chromium.
  */
 export function rendererPeakMb(app: RunningApp): number {
-  const host = new Set([app.host.pid!, ...descendantsOf(app.host.pid!)])
-  const renderers = descendantsOf(process.pid).filter(
-    (pid) => !host.has(pid) && chromiumType(pid) === 'renderer',
-  )
-  if (renderers.length === 0) throw new Error('no renderer of the window was found')
-  return Math.max(...renderers.map((pid) => statusMb(pid, 'VmHWM')))
+  return Math.max(...renderersOf(app).map((pid) => statusMb(pid, 'VmHWM')))
+}
+
+/**
+ * The proportional set size of `pid` in MB (its resident pages, each shared page counted as its share
+ * among the processes that map it), from /proc/<pid>/smaps_rollup, or 0 once the process is gone.
+ */
+function pssMb(pid: number): number {
+  try {
+    const line = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8')
+      .split('\n')
+      .find((entry) => entry.startsWith('Pss:'))
+    return Number(line?.replace(/\D+/g, '') ?? 0) / 1024
+  } catch {
+    return 0
+  }
+}
+
+/** The peaks a `PssWatch` saw so far, in MB. */
+export interface PssPeaks {
+  /** The largest renderer's PSS. */
+  renderer: number
+  /** The PSS of every process of the window's Chromium, summed (each page counted once in all). */
+  window: number
+}
+
+export interface PssWatch {
+  /** The peaks since the watch started, with a reading taken now. */
+  peaks(): PssPeaks
+  stop(): Promise<void>
+}
+
+/**
+ * The polling thread of `watchPss`, plain JavaScript: it finds the Chromium processes below `bench`
+ * (leaving out the host's, below `host`) every 2 s, reads their PSS every 250 ms, and keeps the peaks in
+ * KB in `peaks` (the largest renderer's, the sum of all). The kernel walks a process's page tables for
+ * each reading, some milliseconds for a renderer on a loaded machine, so it runs off the benchmark's
+ * thread, which drives the page, and no more often than that.
+ */
+const PSS_POLLER = `
+const { workerData } = require('node:worker_threads')
+const { readdirSync, readFileSync } = require('node:fs')
+const { bench, host, peaks } = workerData
+const read = (path) => { try { return readFileSync(path, 'utf8') } catch { return '' } }
+const pssKb = (pid) => Number(/^Pss:\\s+(\\d+)/m.exec(read('/proc/' + pid + '/smaps_rollup'))?.[1] ?? 0)
+let found = []
+const find = () => {
+  const children = new Map()
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\\d+$/.test(entry)) continue
+    const stat = read('/proc/' + entry + '/stat')
+    const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1])
+    if (!children.has(parent)) children.set(parent, [])
+    children.get(parent).push(Number(entry))
+  }
+  const below = []
+  for (const queue = [...(children.get(bench) ?? [])]; queue.length > 0;) {
+    const pid = queue.shift()
+    if (pid === host) continue
+    below.push(pid)
+    queue.push(...(children.get(pid) ?? []))
+  }
+  found = below.map((pid) => ({ pid, renderer: /(?:^|[\\s\\0])--type=renderer\\b/.test(read('/proc/' + pid + '/cmdline')) }))
+}
+let tick = 0
+const poll = () => {
+  if (tick++ % 8 === 0) find()
+  let renderer = 0
+  let all = 0
+  for (const { pid, renderer: isRenderer } of found) {
+    const pss = pssKb(pid)
+    all += pss
+    if (isRenderer) renderer = Math.max(renderer, pss)
+  }
+  if (renderer > Atomics.load(peaks, 0)) Atomics.store(peaks, 0, renderer)
+  if (all > Atomics.load(peaks, 1)) Atomics.store(peaks, 1, all)
+}
+poll()
+setInterval(poll, 250)
+`
+
+/**
+ * Polls the PSS of the window's Chromium in a thread of its own and keeps the peaks: unlike the resident
+ * peak, the kernel keeps no high-water mark of it. PSS is the fair share of a process: the 100 MB of
+ * Chromium's code that every one of its processes maps count once among them all, not once in each.
+ */
+export function watchPss(app: RunningApp): PssWatch {
+  const peaks = new Int32Array(new SharedArrayBuffer(8))
+  const poller = new Worker(PSS_POLLER, {
+    eval: true,
+    workerData: { bench: process.pid, host: app.host.pid!, peaks },
+  })
+  poller.unref()
+  const now = () => {
+    const all = chromiumProcesses(app).map(({ pid, type }) => ({ type, pss: pssMb(pid) }))
+    return {
+      renderer: Math.max(0, ...all.filter(({ type }) => type === 'renderer').map(({ pss }) => pss)),
+      window: all.reduce((sum, { pss }) => sum + pss, 0),
+    }
+  }
+  return {
+    peaks: () => {
+      const reading = now()
+      return {
+        renderer: Math.max(reading.renderer, Atomics.load(peaks, 0) / 1024),
+        window: Math.max(reading.window, Atomics.load(peaks, 1) / 1024),
+      }
+    },
+    stop: async () => {
+      await poller.terminate()
+    },
+  }
 }
 
 /** A key without an Event Timing entry was handled and painted under the entries' 16 ms floor. */
