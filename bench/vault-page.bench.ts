@@ -17,10 +17,13 @@
 //   from the open to the end of the scrolling, against the peak of the desktop peer at that size (the
 //   target of the largest process of the app);
 // - vault_page_<size>_open_window_pss_peak_mb and window_pss_peak_<size>_mb: the same peaks in PSS, where
-//   the pages the renderer shares with Chromium's other processes (its code, most of all) count by its
-//   share of them; window_total_pss_peak_<size>_mb: the peak of the PSS of all the window's Chromium
-//   processes summed (the browser, GPU, utility processes and renderers), the window's whole cost. Both
-//   are polled every 250 ms, from the unlock screen on, against the same target;
+//   the pages the renderer shares with other processes (Chromium's code, most of all) count by its share
+//   of them; window_private_peak_<size>_mb: the peak of the renderer's private memory (the pages no other
+//   process maps); window_total_pss_peak_<size>_mb and window_total_private_peak_<size>_mb: the peaks of
+//   the same summed over all the window's Chromium processes (the browser, GPU, utility processes and
+//   renderers), the window's whole cost. PSS reads lower the more Chromium processes run on the machine,
+//   which share the code; private memory leaves the code out. All four are polled every 250 ms from the
+//   unlock screen on, against the same target;
 // - vault_page_<size>_window_heap_mb: the window's JavaScript heap still in use at the end, after a full
 //   collection (with KEYLOFT_BENCH_PROFILE_DIR set, its heap snapshot is written there too).
 // The 100k figures stand beside their targets. `KEYLOFT_BENCH_SIZES=10000` measures one size only;
@@ -52,9 +55,9 @@ import {
   unlockWatched,
   waitForCount,
   writeRecordsAwake,
-  watchPss,
+  watchMemory,
 } from './vaultPageSteps'
-import type { PssWatch } from './vaultPageSteps'
+import type { MemoryWatch } from './vaultPageSteps'
 
 const PASSWORD = 'Abcdef1!'
 const QUERY = 'login 0012'
@@ -73,7 +76,7 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
   const userDataDir = mkdtempSync(join(tmpdir(), 'keyloft-bench-page-'))
   const env = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1', ...icons.env }
   let app: RunningApp | undefined
-  let pss: PssWatch | undefined
+  let memory: MemoryWatch | undefined
   try {
     app = await startApp({ userDataDir, env })
     await app.ready()
@@ -88,7 +91,7 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     app = await startApp({ userDataDir, env, timeoutMs: 120_000 })
     await app.ready()
     const { page } = app
-    pss = watchPss(app)
+    memory = watchMemory(app)
     const open = await profiled(page, `vault-page-open-${label}`, async () => {
       await unlockWatched(page, PASSWORD, { listTestId: 'record-list-v2', recordId: lastListed(records).id })
       await waitForVaultPage(page)
@@ -98,7 +101,7 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     figure('last_row', open.lastRow - open.listed, 'ms')
     await waitForCount(page, size)
     figure('open_window_rss_peak', rendererPeakMb(app), 'MB')
-    figure('open_window_pss_peak', pss.peaks().renderer, 'MB')
+    figure('open_window_pss_peak', memory.peaks().rendererPss, 'MB')
 
     // The header's search field, found as a person finds it: by its placeholder.
     await page.getByPlaceholder('Search in All Items').click()
@@ -123,15 +126,17 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     figure('scroll_p95_frame', percentile(frames, 0.95), 'ms')
     const bound = { below: PEER_RSS_MB[size] }
     reportAgainst(`window_rss_peak_${label}_mb`, rendererPeakMb(app), 'MB', bound)
-    const peaks = pss.peaks()
-    reportAgainst(`window_pss_peak_${label}_mb`, peaks.renderer, 'MB', bound)
-    reportAgainst(`window_total_pss_peak_${label}_mb`, peaks.window, 'MB', bound)
-    await pss.stop()
+    const peaks = memory.peaks()
+    reportAgainst(`window_pss_peak_${label}_mb`, peaks.rendererPss, 'MB', bound)
+    reportAgainst(`window_private_peak_${label}_mb`, peaks.rendererPrivate, 'MB', bound)
+    reportAgainst(`window_total_pss_peak_${label}_mb`, peaks.windowPss, 'MB', bound)
+    reportAgainst(`window_total_private_peak_${label}_mb`, peaks.windowPrivate, 'MB', bound)
+    await memory.stop()
     // Last, after the peak was read: the full collection it asks for would change the timed steps, and
     // a heap snapshot takes memory of the renderer's own.
     figure('window_heap', await windowHeapMb(page, `vault-page-heap-${label}`), 'MB')
   } finally {
-    await pss?.stop()
+    await memory?.stop()
     await app?.stop()
     rmSync(userDataDir, { recursive: true, force: true })
   }

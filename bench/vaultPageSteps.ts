@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Worker } from 'node:worker_threads'
+import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import type { RunningApp } from '../e2e/support/app'
 import { byTestId, vaultCall } from '../e2e/support/flows'
@@ -50,14 +51,27 @@ export async function writeRecordsAwake(page: Page, records: readonly VaultRecor
   }
 }
 
-/** Waits until the sidebar counts `count` records in all categories (the store holds them all). */
+/** How long a wait goes without a pointer move: well within the auto-lock's 30 s of no activity. */
+const AWAKE_STEP_MS = 10_000
+
+/**
+ * Waits until the sidebar counts `count` records in all categories (the store holds them all), moving
+ * the pointer a little every 10 s: a large vault on a loaded machine takes longer than the auto-lock
+ * waits for activity.
+ */
 export async function waitForCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      document.querySelector('[data-testid="sidebar-category-all"]')?.textContent?.endsWith(String(expected)),
-    count,
-    { timeout: LONG_WAIT_MS, polling: 500 },
-  )
+  const counted = (expected: number) =>
+    document.querySelector('[data-testid="sidebar-category-all"]')?.textContent?.endsWith(String(expected))
+  for (let waited = 0; ; waited += AWAKE_STEP_MS) {
+    try {
+      await page.waitForFunction(counted, count, { timeout: AWAKE_STEP_MS, polling: 500 })
+      return
+    } catch (error) {
+      const timedOut = error instanceof Error && error.name === 'TimeoutError'
+      if (!timedOut || waited + AWAKE_STEP_MS >= LONG_WAIT_MS) throw error
+      await page.mouse.move(10 + ((waited / AWAKE_STEP_MS) % 2), 10)
+    }
+  }
 }
 
 /** The record the list shows last in its first order (favourites first, then the newest change first). */
@@ -315,47 +329,79 @@ export function rendererPeakMb(app: RunningApp): number {
 }
 
 /**
- * The proportional set size of `pid` in MB (its resident pages, each shared page counted as its share
- * among the processes that map it), from /proc/<pid>/smaps_rollup, or 0 once the process is gone.
+ * The memory of a process from /proc/<pid>/smaps_rollup in KB: `pss`, its resident pages with each
+ * shared page counted as its share among all the processes that map it, and `private`, the resident
+ * pages no other process maps; zeros once the process is gone. Written out as a string for the polling
+ * thread too.
  */
-function pssMb(pid: number): number {
-  try {
-    const line = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8')
-      .split('\n')
-      .find((entry) => entry.startsWith('Pss:'))
-    return Number(line?.replace(/\D+/g, '') ?? 0) / 1024
-  } catch {
-    return 0
-  }
-}
+const READ_ROLLUP = `(pid) => {
+  let text = ''
+  try { text = require('node:fs').readFileSync('/proc/' + pid + '/smaps_rollup', 'utf8') } catch {}
+  const field = (name) => Number(new RegExp('^' + name + ':\\\\s+(\\\\d+)', 'm').exec(text)?.[1] ?? 0)
+  return { pss: field('Pss'), private: field('Private_Clean') + field('Private_Dirty') }
+}`
+const rollupKb = new Function('require', `return ${READ_ROLLUP}`)(createRequire(import.meta.url)) as (
+  pid: number,
+) => { pss: number; private: number }
 
-/** The peaks a `PssWatch` saw so far, in MB. */
-export interface PssPeaks {
+/**
+ * The peaks a `MemoryWatch` saw so far, in MB. PSS shares the pages of Chromium's code among every
+ * process that maps them, the other Chromium processes on the machine included, so it reads lower the
+ * more of them run; the private figures do not depend on them but leave the shared pages out.
+ */
+export interface WindowMemoryPeaks {
   /** The largest renderer's PSS. */
-  renderer: number
-  /** The PSS of every process of the window's Chromium, summed (each page counted once in all). */
-  window: number
+  rendererPss: number
+  /** The largest renderer's private memory. */
+  rendererPrivate: number
+  /** The PSS of every process of the window's Chromium, summed. */
+  windowPss: number
+  /** The private memory of every process of the window's Chromium, summed. */
+  windowPrivate: number
 }
 
-export interface PssWatch {
+export interface MemoryWatch {
   /** The peaks since the watch started, with a reading taken now. */
-  peaks(): PssPeaks
+  peaks(): WindowMemoryPeaks
   stop(): Promise<void>
 }
 
+/** The order of the peaks in the polling thread's shared array. */
+const PEAK_NAMES = ['rendererPss', 'rendererPrivate', 'windowPss', 'windowPrivate'] as const
+
+/** The peaks of one reading of `processes`, in KB. */
+const PEAKS_OF = `(processes, rollupKb) => {
+  const peaks = { rendererPss: 0, rendererPrivate: 0, windowPss: 0, windowPrivate: 0 }
+  for (const { pid, isRenderer } of processes) {
+    const memory = rollupKb(pid)
+    peaks.windowPss += memory.pss
+    peaks.windowPrivate += memory.private
+    if (isRenderer) {
+      peaks.rendererPss = Math.max(peaks.rendererPss, memory.pss)
+      peaks.rendererPrivate = Math.max(peaks.rendererPrivate, memory.private)
+    }
+  }
+  return peaks
+}`
+const peaksOf = new Function(`return ${PEAKS_OF}`)() as (
+  processes: { pid: number; isRenderer: boolean }[],
+  read: typeof rollupKb,
+) => WindowMemoryPeaks
+
 /**
- * The polling thread of `watchPss`, plain JavaScript: it finds the Chromium processes below `bench`
- * (leaving out the host's, below `host`) every 2 s, reads their PSS every 250 ms, and keeps the peaks in
- * KB in `peaks` (the largest renderer's, the sum of all). The kernel walks a process's page tables for
- * each reading, some milliseconds for a renderer on a loaded machine, so it runs off the benchmark's
- * thread, which drives the page, and no more often than that.
+ * The polling thread of `watchMemory`, plain JavaScript: it finds the Chromium processes below `bench`
+ * (leaving out the host's, below `host`) every 2 s, reads their memory every 250 ms, and keeps the peaks
+ * in KB in `peaks`. The kernel walks a process's page tables for each reading, some milliseconds for a
+ * renderer on a loaded machine, so it runs off the benchmark's thread, which drives the page, and no
+ * more often than that.
  */
-const PSS_POLLER = `
+const POLLER = `
 const { workerData } = require('node:worker_threads')
 const { readdirSync, readFileSync } = require('node:fs')
-const { bench, host, peaks } = workerData
+const { bench, host, peaks, names } = workerData
+const rollupKb = ${READ_ROLLUP}
+const peaksOf = ${PEAKS_OF}
 const read = (path) => { try { return readFileSync(path, 'utf8') } catch { return '' } }
-const pssKb = (pid) => Number(/^Pss:\\s+(\\d+)/m.exec(read('/proc/' + pid + '/smaps_rollup'))?.[1] ?? 0)
 let found = []
 const find = () => {
   const children = new Map()
@@ -373,51 +419,46 @@ const find = () => {
     below.push(pid)
     queue.push(...(children.get(pid) ?? []))
   }
-  found = below.map((pid) => ({ pid, renderer: /(?:^|[\\s\\0])--type=renderer\\b/.test(read('/proc/' + pid + '/cmdline')) }))
+  const cmdline = (pid) => read('/proc/' + pid + '/cmdline')
+  found = below.map((pid) => ({ pid, isRenderer: /(?:^|[\\s\\0])--type=renderer\\b/.test(cmdline(pid)) }))
 }
 let tick = 0
 const poll = () => {
   if (tick++ % 8 === 0) find()
-  let renderer = 0
-  let all = 0
-  for (const { pid, renderer: isRenderer } of found) {
-    const pss = pssKb(pid)
-    all += pss
-    if (isRenderer) renderer = Math.max(renderer, pss)
-  }
-  if (renderer > Atomics.load(peaks, 0)) Atomics.store(peaks, 0, renderer)
-  if (all > Atomics.load(peaks, 1)) Atomics.store(peaks, 1, all)
+  const now = peaksOf(found, rollupKb)
+  names.forEach((name, index) => {
+    if (now[name] > Atomics.load(peaks, index)) Atomics.store(peaks, index, now[name])
+  })
 }
 poll()
 setInterval(poll, 250)
 `
 
 /**
- * Polls the PSS of the window's Chromium in a thread of its own and keeps the peaks: unlike the resident
- * peak, the kernel keeps no high-water mark of it. PSS is the fair share of a process: the 100 MB of
- * Chromium's code that every one of its processes maps count once among them all, not once in each.
+ * Polls the memory of the window's Chromium in a thread of its own and keeps the peaks: unlike the
+ * resident peak, the kernel keeps no high-water mark of PSS or private memory. Both are fairer to a
+ * renderer than its resident memory, which counts in full the 100 MB of Chromium's code that every
+ * Chromium process maps.
  */
-export function watchPss(app: RunningApp): PssWatch {
-  const peaks = new Int32Array(new SharedArrayBuffer(8))
-  const poller = new Worker(PSS_POLLER, {
+export function watchMemory(app: RunningApp): MemoryWatch {
+  const shared = new Int32Array(new SharedArrayBuffer(4 * PEAK_NAMES.length))
+  const poller = new Worker(POLLER, {
     eval: true,
-    workerData: { bench: process.pid, host: app.host.pid!, peaks },
+    workerData: { bench: process.pid, host: app.host.pid!, peaks: shared, names: PEAK_NAMES },
   })
   poller.unref()
-  const now = () => {
-    const all = chromiumProcesses(app).map(({ pid, type }) => ({ type, pss: pssMb(pid) }))
-    return {
-      renderer: Math.max(0, ...all.filter(({ type }) => type === 'renderer').map(({ pss }) => pss)),
-      window: all.reduce((sum, { pss }) => sum + pss, 0),
-    }
-  }
   return {
     peaks: () => {
-      const reading = now()
-      return {
-        renderer: Math.max(reading.renderer, Atomics.load(peaks, 0) / 1024),
-        window: Math.max(reading.window, Atomics.load(peaks, 1) / 1024),
-      }
+      const processes = chromiumProcesses(app).map(({ pid, type }) => ({
+        pid,
+        isRenderer: type === 'renderer',
+      }))
+      const now = peaksOf(processes, rollupKb)
+      const peaks = {} as WindowMemoryPeaks
+      PEAK_NAMES.forEach((name, index) => {
+        peaks[name] = Math.max(now[name], Atomics.load(shared, index)) / 1024
+      })
+      return peaks
     },
     stop: async () => {
       await poller.terminate()
