@@ -15,7 +15,8 @@
 //   the open (the list drawn and the sidebar counting every record);
 // - window_rss_peak_<size>_mb: the peak resident memory of the window's renderer over all of the above,
 //   from the open to the end of the scrolling, against the peak of the desktop peer at that size (the
-//   target of the largest process of the app);
+//   target of the largest process of the app); both the kernel's high-water mark and the highest of the
+//   readings polled every 250 ms, as Chromium resets the mark of its processes now and then;
 // - vault_page_<size>_open_window_pss_peak_mb and window_pss_peak_<size>_mb: the same peaks in PSS, where
 //   the pages the renderer shares with other processes (Chromium's code, most of all) count by its share
 //   of them; window_private_peak_<size>_mb: the peak of the renderer's private memory (the pages no other
@@ -100,8 +101,9 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     figure('open', open.painted - open.listed, 'ms')
     figure('last_row', open.lastRow - open.listed, 'ms')
     await waitForCount(page, size)
-    figure('open_window_rss_peak', rendererPeakMb(app), 'MB')
-    figure('open_window_pss_peak', memory.peaks().rendererPss, 'MB')
+    const opened = memory.peaks()
+    figure('open_window_rss_peak', Math.max(rendererPeakMb(app), opened.rendererRss), 'MB')
+    figure('open_window_pss_peak', opened.rendererPss, 'MB')
 
     // The header's search field, found as a person finds it: by its placeholder.
     await page.getByPlaceholder('Search in All Items').click()
@@ -125,8 +127,13 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     )
     figure('scroll_p95_frame', percentile(frames, 0.95), 'ms')
     const bound = { below: PEER_RSS_MB[size] }
-    reportAgainst(`window_rss_peak_${label}_mb`, rendererPeakMb(app), 'MB', bound)
     const peaks = memory.peaks()
+    reportAgainst(
+      `window_rss_peak_${label}_mb`,
+      Math.max(rendererPeakMb(app), peaks.rendererRss),
+      'MB',
+      bound,
+    )
     reportAgainst(`window_pss_peak_${label}_mb`, peaks.rendererPss, 'MB', bound)
     reportAgainst(`window_private_peak_${label}_mb`, peaks.rendererPrivate, 'MB', bound)
     reportAgainst(`window_total_pss_peak_${label}_mb`, peaks.windowPss, 'MB', bound)

@@ -329,7 +329,7 @@ export function rendererPeakMb(app: RunningApp): number {
 }
 
 /**
- * The memory of a process from /proc/<pid>/smaps_rollup in KB: `pss`, its resident pages with each
+ * The memory of a process from /proc/<pid>/smaps_rollup in KB: `rss`, its resident pages; `pss`, those with each
  * shared page counted as its share among all the processes that map it, and `private`, the resident
  * pages no other process maps; zeros once the process is gone. Written out as a string for the polling
  * thread too.
@@ -338,11 +338,11 @@ const READ_ROLLUP = `(pid) => {
   let text = ''
   try { text = require('node:fs').readFileSync('/proc/' + pid + '/smaps_rollup', 'utf8') } catch {}
   const field = (name) => Number(new RegExp('^' + name + ':\\\\s+(\\\\d+)', 'm').exec(text)?.[1] ?? 0)
-  return { pss: field('Pss'), private: field('Private_Clean') + field('Private_Dirty') }
+  return { rss: field('Rss'), pss: field('Pss'), private: field('Private_Clean') + field('Private_Dirty') }
 }`
 const rollupKb = new Function('require', `return ${READ_ROLLUP}`)(createRequire(import.meta.url)) as (
   pid: number,
-) => { pss: number; private: number }
+) => { rss: number; pss: number; private: number }
 
 /**
  * The peaks a `MemoryWatch` saw so far, in MB. PSS shares the pages of Chromium's code among every
@@ -350,6 +350,12 @@ const rollupKb = new Function('require', `return ${READ_ROLLUP}`)(createRequire(
  * more of them run; the private figures do not depend on them but leave the shared pages out.
  */
 export interface WindowMemoryPeaks {
+  /**
+   * The largest renderer's resident memory. Chromium resets the kernel's high-water mark of its
+   * processes now and then (it fell by up to 35 MB between two readings 3 s apart), so that mark alone
+   * can read below an earlier peak.
+   */
+  rendererRss: number
   /** The largest renderer's PSS. */
   rendererPss: number
   /** The largest renderer's private memory. */
@@ -367,16 +373,17 @@ export interface MemoryWatch {
 }
 
 /** The order of the peaks in the polling thread's shared array. */
-const PEAK_NAMES = ['rendererPss', 'rendererPrivate', 'windowPss', 'windowPrivate'] as const
+const PEAK_NAMES = ['rendererRss', 'rendererPss', 'rendererPrivate', 'windowPss', 'windowPrivate'] as const
 
 /** The peaks of one reading of `processes`, in KB. */
 const PEAKS_OF = `(processes, rollupKb) => {
-  const peaks = { rendererPss: 0, rendererPrivate: 0, windowPss: 0, windowPrivate: 0 }
+  const peaks = { rendererRss: 0, rendererPss: 0, rendererPrivate: 0, windowPss: 0, windowPrivate: 0 }
   for (const { pid, isRenderer } of processes) {
     const memory = rollupKb(pid)
     peaks.windowPss += memory.pss
     peaks.windowPrivate += memory.private
     if (isRenderer) {
+      peaks.rendererRss = Math.max(peaks.rendererRss, memory.rss)
       peaks.rendererPss = Math.max(peaks.rendererPss, memory.pss)
       peaks.rendererPrivate = Math.max(peaks.rendererPrivate, memory.private)
     }
