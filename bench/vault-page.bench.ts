@@ -102,7 +102,8 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     figure('last_row', open.lastRow - open.listed, 'ms')
     await waitForCount(page, size)
     const opened = memory.peaks()
-    figure('open_window_rss_peak', Math.max(rendererPeakMb(app), opened.rendererRss), 'MB')
+    const openRss = Math.max(rendererPeakMb(app), opened.rendererRss)
+    figure('open_window_rss_peak', openRss, 'MB')
     figure('open_window_pss_peak', opened.rendererPss, 'MB')
 
     // The header's search field, found as a person finds it: by its placeholder.
@@ -130,7 +131,8 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     const peaks = memory.peaks()
     reportAgainst(
       `window_rss_peak_${label}_mb`,
-      Math.max(rendererPeakMb(app), peaks.rendererRss),
+      // The mark read at the open may have been reset since.
+      Math.max(openRss, rendererPeakMb(app), peaks.rendererRss),
       'MB',
       bound,
     )
