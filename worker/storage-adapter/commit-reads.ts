@@ -47,8 +47,14 @@ export interface CommitState {
   _overwrite(source: { readonly storage?: SessionStorage }, ...rest: unknown[]): Promise<unknown>
 }
 
-/** The writes of an atom's last flush, by key (hex); a deleted key is not held. */
-type Flushed = Map<string, Uint8Array>
+/**
+ * The writes of an atom's last flush: its changes as the flush had them, indexed by key (a deleted key
+ * is not held) once a commit first reads them.
+ */
+interface Flushed {
+  changes: readonly Change[] | null
+  index: Map<string, Uint8Array> | null
+}
 
 /** What the commits' reads have been answered with, over all vaults of the process (for the tests). */
 export const commitReads = {
@@ -66,8 +72,9 @@ const hookedStates = new WeakSet<object>()
 /** How many bytes of one flush are kept at most: a flush larger than this keeps nothing. */
 export const COMMIT_READS_KEPT_BYTES = 16 * 1024 * 1024
 
-function hex(key: Uint8Array): string {
-  return Buffer.from(key.buffer, key.byteOffset, key.byteLength).toString('hex')
+/** A key as a string of one character a byte, which sorts as the bytes do. */
+function keyText(key: Uint8Array): string {
+  return Buffer.from(key.buffer, key.byteOffset, key.byteLength).toString('latin1')
 }
 
 function isAtom(atom: unknown): atom is StorageAtom {
@@ -79,24 +86,37 @@ function isAtom(atom: unknown): atom is StorageAtom {
   )
 }
 
-/** The writes in `changes`, in order: a later write of a key replaces an earlier one, a deletion drops it. */
-function indexChanges(flushed: Flushed, changes: readonly Change[]): boolean {
+/**
+ * The writes in `changes`, in order, by key: a later write of a key replaces an earlier one, a deletion
+ * drops it. Null when they are more bytes than are kept.
+ */
+function indexChanges(changes: readonly Change[]): Map<string, Uint8Array> | null {
+  const index = new Map<string, Uint8Array>()
   let bytes = 0
   for (const [key, value, end] of changes) {
     if (end !== null) {
-      const from = hex(key)
-      const to = hex(end)
-      for (const held of [...flushed.keys()]) if (from <= held && held < to) flushed.delete(held)
+      const from = keyText(key)
+      const to = keyText(end)
+      for (const held of [...index.keys()]) if (from <= held && held < to) index.delete(held)
     } else if (value instanceof Uint8Array) {
-      flushed.set(hex(key), value)
+      index.set(keyText(key), value)
       bytes += value.byteLength
-      if (bytes > COMMIT_READS_KEPT_BYTES) return false
+      if (bytes > COMMIT_READS_KEPT_BYTES) return null
     } else {
       // A deletion, or a value that is not bytes: read from the disk.
-      flushed.delete(hex(key))
+      index.delete(keyText(key))
     }
   }
-  return true
+  return index
+}
+
+/** The last flush's writes by key, indexed on the first call after the flush; null when none are held. */
+function indexOf(flushed: Flushed): Map<string, Uint8Array> | null {
+  if (flushed.index === null && flushed.changes !== null) {
+    flushed.index = indexChanges(flushed.changes)
+    flushed.changes = null
+  }
+  return flushed.index !== null && flushed.index.size > 0 ? flushed.index : null
 }
 
 /** Starts keeping the last flush of `atom` (once per atom); null when the atom is not what this expects. */
@@ -104,23 +124,27 @@ function flushedOf(atom: unknown): Flushed | null {
   if (!isAtom(atom)) return null
   let flushed = flushedByAtom.get(atom)
   if (flushed === undefined) {
-    const kept: Flushed = new Map()
+    const kept: Flushed = { changes: null, index: null }
     flushed = kept
     flushedByAtom.set(atom, kept)
-    // Emptied before each flush, so that what is held was on the disk when the last flush ended, and a
+    // Let go of before each flush, so that what is held was on the disk when the last flush ended, and a
     // flush that fails leaves nothing held.
-    atom.preflush(() => kept.clear())
-    // Run once the flush's writes are on the disk, before the atom lets go of them.
+    atom.preflush(() => {
+      kept.changes = null
+      kept.index = null
+    })
+    // Run once the flush's writes are on the disk, before the atom lets go of them (which it does by
+    // taking a new list for the next writes, never by changing this one).
     atom.onflush(() => {
-      const changes = atom.view?.changes
-      if (changes && !indexChanges(kept, changes)) kept.clear()
+      kept.changes = atom.view?.changes ?? null
+      kept.index = null
     })
   }
   return flushed
 }
 
 /** The storage read `rx` with its disk reads of held keys answered from `flushed`. */
-function answerFrom(rx: StorageRead, flushed: Flushed): void {
+function answerFrom(rx: StorageRead, flushed: Map<string, Uint8Array>): void {
   const disk = rx.read
   if (
     typeof disk?.get !== 'function' ||
@@ -130,7 +154,7 @@ function answerFrom(rx: StorageRead, flushed: Flushed): void {
     return
   const answered: DiskRead = {
     get(key) {
-      const held = flushed.size > 0 ? flushed.get(hex(key)) : undefined
+      const held = flushed.get(keyText(key))
       if (held === undefined) return disk.get(key)
       commitReads.served++
       // A copy, as the disk would give it: no reader can change what is held.
@@ -161,13 +185,9 @@ export function answerCommitReads(state: unknown, atom: unknown): boolean {
   const overwrite = target._overwrite
   target._overwrite = function commitWithFlushedReads(this: CommitState, source, ...rest) {
     const storage = source?.storage
-    const flushed = storage?.atom ? flushedByAtom.get(storage.atom) : undefined
-    if (
-      storage === undefined ||
-      flushed === undefined ||
-      flushed.size === 0 ||
-      typeof storage.read !== 'function'
-    )
+    const kept = storage?.atom ? flushedByAtom.get(storage.atom) : undefined
+    const flushed = kept ? indexOf(kept) : null
+    if (storage === undefined || flushed === null || typeof storage.read !== 'function')
       return overwrite.call(this, source, ...rest)
     // The commit opens its read of the session's storage at once, before its first wait: only that
     // read is answered from the flush.
