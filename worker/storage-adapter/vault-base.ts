@@ -23,6 +23,7 @@ import { addWriterOp, checkOp, decodeOp, encodeOp, putValueBytes } from './ops'
 import { createWriteQueue } from './write-queue'
 import { tuneReplication } from './replication-tuning'
 import { type FreshBlocks, type FreshCore, keepFreshBlocks } from './fresh-blocks'
+import { answerCommitReads } from './commit-reads'
 
 export interface VaultBaseOptions {
   readonly dir: string
@@ -385,7 +386,13 @@ interface BeeBatch {
 /** The apply's view as `apply` uses it. */
 interface ApplyView {
   batch(): BeeBatch
-  readonly core: FreshCore & { readonly key: Buffer }
+  readonly core: FreshCore & {
+    readonly key: Buffer
+    /** The core under the session, whose state the commits copy into. */
+    readonly core?: { readonly state?: unknown }
+    /** The session's state, whose storage gathers its writes in the apply's atom. */
+    readonly state?: { readonly storage?: { readonly atom?: unknown } }
+  }
 }
 
 /** The blocks each apply view's core was given by the applies (see fresh-blocks.ts), by core session. */
@@ -454,6 +461,8 @@ async function apply(
     }
     const fresh = freshBlocksOf(view.core)
     const pending = fresh ? fresh.before(batch) : null
+    // The commit after this apply copies what it writes into the view's core (see commit-reads.ts).
+    answerCommitReads(view.core.core?.state, view.core.state?.storage?.atom)
     await batch.flush()
     fresh?.after(pending)
     // Each put and delete of a batch on a view that has its header is one block, in order; any other

@@ -1,8 +1,9 @@
 // The batches an import creates: in order, each told of the batch that comes next (whose records it may
-// make meanwhile), and none after a batch with a failure.
-import { describe, expect, it } from 'vitest'
+// make meanwhile), none after a batch with a failure, and the event loop given back between them
+// without waiting on a timer.
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ImportedRecord } from '../../formats/import'
-import { type BatchCreator, createInBatches } from './importRecords'
+import { type BatchCreator, createInBatches, findRefusedRecord } from './importRecords'
 
 const items = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -51,5 +52,35 @@ describe('createInBatches', () => {
     await expect(createInBatches(items(500), create, 100)).rejects.toThrow('refused')
     expect(calls.map(({ batch }) => batch[0])).toEqual(['0', '100'])
     expect(calls[1].following).toEqual(range(200, 300))
+  })
+})
+
+describe('the event loop given back during an import', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('waits on no timer between batches, nor between slices of the check', async () => {
+    // With the clock stopped, a pause made of a timer would never end.
+    vi.useFakeTimers()
+    const { calls, create } = recordingCreator()
+    await createInBatches(items(450), create, 100)
+    expect(calls).toHaveLength(5)
+    expect(await findRefusedRecord(items(1200))).toBeNull()
+  })
+
+  it('lets a message posted during a batch through before the next batch', async () => {
+    const { port1, port2 } = new MessageChannel()
+    const received: number[] = []
+    port1.onmessage = (event: MessageEvent<number>) => received.push(event.data)
+    const seenAtStart: number[][] = []
+    const create: BatchCreator = async (batch) => {
+      seenAtStart.push([...received])
+      port2.postMessage(seenAtStart.length)
+      return batch.map(() => ({ status: 'fulfilled' as const, value: null }))
+    }
+    await createInBatches(items(3), create, 1)
+    port1.close()
+    expect(seenAtStart).toEqual([[], [1], [1, 2]])
   })
 })

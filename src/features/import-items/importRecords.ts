@@ -18,7 +18,22 @@ export interface RefusedRecord {
   reason: string
 }
 
-const giveBackEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+/**
+ * Gives the window's event loop back for one turn, so that input, drawing and the link's messages run
+ * before the import goes on. A posted message comes back on the next turn; a timer of 0 ms would wait at
+ * least 1 ms, and 4 ms in Chromium once timers nest, which over a hundred batches is a wait of its own.
+ */
+function giveBackEventLoop(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0))
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel()
+    port1.onmessage = () => {
+      port1.close()
+      resolve()
+    }
+    port2.postMessage(null)
+  })
+}
 
 function reasonOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Invalid record data'
