@@ -22,6 +22,7 @@ import type { OpAuthor, VaultOp } from './ops'
 import { addWriterOp, checkOp, decodeOp, encodeOp, putValueBytes } from './ops'
 import { createWriteQueue } from './write-queue'
 import { tuneReplication } from './replication-tuning'
+import { type OwnCore, pushOwnBlocks } from './push-blocks'
 import { type FreshBlocks, type FreshCore, keepFreshBlocks } from './fresh-blocks'
 
 export interface VaultBaseOptions {
@@ -493,7 +494,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     view: Bee & { core: WholeCore }
     core: WholeCore
     key: Buffer
-    local: { key: Buffer; length: number }
+    local: { key: Buffer; length: number } & OwnCore
     writable: boolean
     replicate(isInitiator: boolean): unknown
   }
@@ -525,6 +526,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     base.on('error', (error) => listeners.onError(error))
     writers = keepWritersCurrent(base)
     await withWatchdog(base.ready(), options.readyTimeoutMs, 'Opening the vault')
+    pushOwnBlocks(base.local)
     checkLength('vault', recorded.local, base.local.length)
   } catch (error) {
     // The base owns the store once constructed; closing it closes the store too.
