@@ -85,10 +85,13 @@ describe("a device's own blocks", () => {
     ['one after another', [['edit 1'], ['edit 2'], ['edit 3']]],
     ['several in one append', [['edit 1', 'edit 2', 'edit 3']]],
   ])('reach a peer that takes them without its asking for them: %s', async (_, appends) => {
-    const { writer, reader, close } = await writerAndReader(`pushed-${appends.length}-${appends[0]!.length}`, {
-      pushes: true,
-      takes: true,
-    })
+    const { writer, reader, close } = await writerAndReader(
+      `pushed-${appends.length}-${appends[0]!.length}`,
+      {
+        pushes: true,
+        takes: true,
+      },
+    )
     try {
       for (const blocks of appends) await writer.append(blocks.map((text) => Buffer.from(text)))
       const written = appends.flat()

@@ -40,7 +40,8 @@ export function createActiveVaultHolder({ context, timeoutMs, layout }: ActiveVa
   // The vault the next notice is about, once it is the active one.
   let changedVault: string | null = null
   const notices = createChangeNotices(() => {
-    if (changedVault !== null && active?.id === changedVault && listeners.has(changedVault)) context.notify(22)
+    if (changedVault !== null && active?.id === changedVault && listeners.has(changedVault))
+      context.notify(22)
   }, NOTICE_GAP_MS)
 
   function changed(vaultId: string): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clock } from '../clock'
 import { createChangeNotices } from './change-notices'
 
 beforeEach(() => void vi.useFakeTimers())
@@ -6,11 +7,11 @@ afterEach(() => void vi.useRealTimers())
 
 /** Changes at the given times (ms from the start); answers the times the notices were told at. */
 function noticesFor(changesAt: readonly number[], gapMs = 15): number[] {
-  const start = Date.now()
+  const start = clock.now()
   const told: number[] = []
-  const notices = createChangeNotices(() => told.push(Date.now() - start), gapMs)
+  const notices = createChangeNotices(() => told.push(clock.now() - start), gapMs, clock.now)
   for (const at of changesAt) {
-    vi.advanceTimersByTime(at - (Date.now() - start))
+    vi.advanceTimersByTime(at - (clock.now() - start))
     notices.changed()
   }
   vi.advanceTimersByTime(1000)

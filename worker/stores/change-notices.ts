@@ -2,13 +2,18 @@
 // changes that follow within `gapMs` of a notice become one more notice at the end of that gap. A burst of
 // writes (an import) is then told a few times rather than once a record, and a single edit, say one that
 // just came in from another device, is told without waiting.
+import { clock } from '../clock'
 
 export interface ChangeNotices {
   /** A change: told now, or at the end of the gap since the last notice. */
   changed(): void
 }
 
-export function createChangeNotices(tell: () => void, gapMs: number, now = () => Date.now()): ChangeNotices {
+export function createChangeNotices(
+  tell: () => void,
+  gapMs: number,
+  now: () => number = clock.monotonic,
+): ChangeNotices {
   let quietUntil = -Infinity
   let due: NodeJS.Timeout | null = null
   const told = (): void => {
