@@ -1,11 +1,8 @@
 // How the vault's cores replicate, beyond what Autobase lets a caller pass: Autobase opens its cores
 // itself, so these settings are made on each core as the store opens it, through Hypercore's
-// replicator. Each is a no-op, not a failure, if a later Hypercore no longer has what it sets. The
-// requests are the same, answered the same way, only some sent a round trip sooner; each core also takes
-// blocks its peers push to it unasked (see push-blocks.ts). A device of an earlier build replicates with
-// this one as before.
-import type { PushingReplicator } from './push-blocks'
-import { takePushedBlocks } from './push-blocks'
+// replicator. Each is a no-op, not a failure, if a later Hypercore no longer has what it sets. None
+// changes what a device sends or accepts: the same requests, answered the same way, only some sent a
+// round trip sooner; a device of an earlier build replicates with this one as before.
 
 /**
  * The fewest block requests a core keeps in flight to one peer. Hypercore scales that number up with the
@@ -33,7 +30,7 @@ interface ReplicatorPeer {
 }
 
 /** A core's replicator, as far as this file tunes it. */
-interface TunedReplicator extends PushingReplicator {
+interface TunedReplicator {
   readonly core: { readonly state: { readonly length: number; readonly fork: number } }
   setInflightRange?(fewest: number, most: number): void
   readonly peers: readonly ReplicatorPeer[]
@@ -172,7 +169,6 @@ export function tuneReplication(store: WatchedStore): void {
     const replicator = core.replicator
     if (!replicator) return
     replicator.setInflightRange?.(FEWEST_BLOCKS_IN_FLIGHT, MOST_BLOCKS_IN_FLIGHT)
-    takePushedBlocks(replicator)
     const { _addPeer: addPeer, _shouldUpgrade: shouldUpgrade, onupgrade } = replicator
     if (typeof addPeer !== 'function' || typeof shouldUpgrade !== 'function') return
     if (typeof onupgrade !== 'function') return

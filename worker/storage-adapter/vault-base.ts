@@ -22,7 +22,6 @@ import type { OpAuthor, VaultOp } from './ops'
 import { addWriterOp, checkOp, decodeOp, encodeOp, putValueBytes } from './ops'
 import { createWriteQueue } from './write-queue'
 import { tuneReplication } from './replication-tuning'
-import { type OwnCore, pushOwnBlocks } from './push-blocks'
 import { type FreshBlocks, type FreshCore, keepFreshBlocks } from './fresh-blocks'
 
 export interface VaultBaseOptions {
@@ -494,7 +493,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     view: Bee & { core: WholeCore }
     core: WholeCore
     key: Buffer
-    local: { key: Buffer; length: number } & OwnCore
+    local: { key: Buffer; length: number }
     writable: boolean
     replicate(isInitiator: boolean): unknown
   }
@@ -526,7 +525,6 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     base.on('error', (error) => listeners.onError(error))
     writers = keepWritersCurrent(base)
     await withWatchdog(base.ready(), options.readyTimeoutMs, 'Opening the vault')
-    pushOwnBlocks(base.local)
     checkLength('vault', recorded.local, base.local.length)
   } catch (error) {
     // The base owns the store once constructed; closing it closes the store too.
