@@ -22,6 +22,7 @@ import type { OpAuthor, VaultOp } from './ops'
 import { addWriterOp, checkOp, decodeOp, encodeOp, putValueBytes } from './ops'
 import { createWriteQueue } from './write-queue'
 import { tuneReplication } from './replication-tuning'
+import { type OwnCore, sendOwnBlocks, type TakingReplicator, takeUnaskedBlocks } from './push-blocks'
 import { type FreshBlocks, type FreshCore, keepFreshBlocks } from './fresh-blocks'
 import { answerCommitReads } from './commit-reads'
 
@@ -147,6 +148,7 @@ const HISTORY_READ_AHEAD = 256
 interface WriterCore {
   readonly key: Buffer
   readonly writable: boolean
+  readonly core?: { readonly replicator?: TakingReplicator }
   session(options: { weak: boolean }): HeldSession
   setAlwaysLatestBlock(enabled: boolean): Promise<void>
 }
@@ -176,6 +178,8 @@ function keepWritersCurrent(base: { on(event: string, listener: (...args: unknow
     const { core } = writer as { core: WriterCore }
     if (core.writable) return
     core.setAlwaysLatestBlock(true).catch(() => {})
+    // That device's new blocks are taken when it sends them unasked (see push-blocks.ts).
+    if (core.core?.replicator) takeUnaskedBlocks(core.core.replicator)
     const key = core.key.toString('hex')
     if (held.get(key)?.closed === false) return
     const session = core.session({ weak: true })
@@ -502,7 +506,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     view: Bee & { core: WholeCore }
     core: WholeCore
     key: Buffer
-    local: { key: Buffer; length: number }
+    local: { key: Buffer; length: number } & OwnCore
     writable: boolean
     replicate(isInitiator: boolean): unknown
   }
@@ -534,6 +538,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     base.on('error', (error) => listeners.onError(error))
     writers = keepWritersCurrent(base)
     await withWatchdog(base.ready(), options.readyTimeoutMs, 'Opening the vault')
+    sendOwnBlocks(base.local)
     checkLength('vault', recorded.local, base.local.length)
   } catch (error) {
     // The base owns the store once constructed; closing it closes the store too.

@@ -6,6 +6,7 @@ import { dirname } from 'node:path'
 import type { WorkerContext } from '../context'
 import type { VaultBase } from '../storage-adapter/vault-base'
 import { openActiveVault } from './active-vault'
+import { createChangeNotices } from './change-notices'
 import type { ActiveVault } from './active-vault'
 import type { StorageLayout } from './layout'
 import type { MasterVault } from './master-vault'
@@ -23,6 +24,9 @@ export interface ActiveVaultHolderOptions {
   layout(): StorageLayout
 }
 
+/** The least time between two notices of changes (a burst of writes becomes a few notices). */
+const NOTICE_GAP_MS = 15
+
 const message = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
 export function createActiveVaultHolder({ context, timeoutMs, layout }: ActiveVaultHolderOptions) {
@@ -33,13 +37,26 @@ export function createActiveVaultHolder({ context, timeoutMs, layout }: ActiveVa
   const watchers = new Set<ActiveVaultWatcher>()
   const baseWatchers = new Set<(base: VaultBase) => void>()
 
+  // The vault the next notice is about, once it is the active one.
+  let changedVault: string | null = null
+  const notices = createChangeNotices(() => {
+    if (changedVault !== null && active?.id === changedVault && listeners.has(changedVault))
+      context.notify(22)
+  }, NOTICE_GAP_MS)
+
   function changed(vaultId: string): void {
-    if (!listeners.has(vaultId) || updateTimer) return
-    // A burst of writes (an import) becomes one notice, not one per record.
+    if (!listeners.has(vaultId)) return
+    changedVault = vaultId
+    if (active?.id === vaultId) {
+      notices.changed()
+      return
+    }
+    // Still opening: told once it is open, as long as that takes no longer than the gap.
+    if (updateTimer) return
     updateTimer = setTimeout(() => {
       updateTimer = null
-      if (active?.id === vaultId && listeners.has(vaultId)) context.notify(22)
-    }, 15)
+      if (active?.id === vaultId) notices.changed()
+    }, NOTICE_GAP_MS)
   }
 
   function baseOpened(base: VaultBase): void {

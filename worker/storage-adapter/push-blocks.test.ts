@@ -1,0 +1,148 @@
+// A device's own blocks sent to its peers unasked: a copy that takes them holds each new block without
+// having asked for it; a copy that does not (a device of an earlier build) drops them and gets each block
+// as before, when it asks; and a copy that fell behind while apart catches up when the two meet again.
+// These fail if a Hypercore upgrade takes away what sending and taking blocks unasked relies on.
+import Corestore from 'corestore'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Duplex } from 'node:stream'
+import { afterAll, describe, expect, it } from 'vitest'
+import { eventually, sleep } from '../../test-support/eventually'
+import type { OwnCore, TakingReplicator } from './push-blocks'
+import { sendOwnBlocks, takeUnaskedBlocks } from './push-blocks'
+import { tuneReplication } from './replication-tuning'
+
+interface Core extends OwnCore {
+  readonly key: Buffer
+  readonly core: { readonly replicator: TakingReplicator & { readonly peers: readonly object[] } }
+  ready(): Promise<void>
+  append(blocks: Buffer | Buffer[]): Promise<unknown>
+  get(index: number, options?: { timeout: number }): Promise<Buffer>
+  has(index: number): Promise<boolean>
+}
+
+interface Store {
+  get(options: { name: string } | { key: Buffer }): Core
+  replicate(isInitiator: boolean): Duplex
+  close(): Promise<void>
+}
+
+const root = mkdtempSync(join(tmpdir(), 'keyloft-push-blocks-'))
+afterAll(() => rmSync(root, { recursive: true, force: true }))
+
+/**
+ * A writer and a reader of its core, replicating; the writer sends its blocks unasked when `sends`, the
+ * reader takes them when `takes` (as this build's vaults do; an earlier build's take none).
+ */
+async function writerAndReader(name: string, { sends, takes }: { sends: boolean; takes: boolean }) {
+  const stores = ['writer', 'reader'].map((side) => {
+    const store = new Corestore(join(root, name, side)) as Store
+    tuneReplication(store as unknown as Parameters<typeof tuneReplication>[0])
+    return store
+  }) as [Store, Store]
+  const writer = stores[0].get({ name: 'edits' })
+  await writer.ready()
+  await writer.append(Buffer.from('first'))
+  if (sends) expect(sendOwnBlocks(writer)).toBe(true)
+  const reader = stores[1].get({ key: writer.key })
+  await reader.ready()
+  if (takes) expect(takeUnaskedBlocks(reader.core.replicator)).toBe(true)
+  let streams: Duplex[] = []
+  const connect = () => {
+    streams = [stores[0].replicate(true), stores[1].replicate(false)]
+    streams[0]!.pipe(streams[1]!).pipe(streams[0]!)
+  }
+  const disconnect = () => {
+    for (const stream of streams) stream.destroy()
+  }
+  connect()
+  expect((await reader.get(0)).toString()).toBe('first')
+  return {
+    writer,
+    reader,
+    connect,
+    disconnect,
+    async close() {
+      disconnect()
+      await Promise.all(stores.map((store) => store.close()))
+    },
+  }
+}
+
+/** Waits until the reader knows of `length` blocks; answers whether it holds each from `from` on. */
+async function heldAfterGrowing(reader: Core, length: number, from = 1): Promise<boolean[]> {
+  await eventually(
+    () => reader.length,
+    (known) => known >= length,
+    { timeoutMs: 10_000, what: `a length of ${length} on the reading side` },
+  )
+  // What was sent unasked came with the proof of the length, or right behind it.
+  await sleep(100)
+  return Promise.all(Array.from({ length: length - from }, (_, n) => reader.has(n + from)))
+}
+
+const texts = (blocks: readonly string[]) => blocks.map((text) => Buffer.from(text))
+
+describe("a device's own blocks", () => {
+  it('are sent and taken through what this Hypercore has', () => {
+    expect(takeUnaskedBlocks({})).toBe(false)
+    expect(sendOwnBlocks({ length: 0, on: () => {} })).toBe(false)
+  })
+
+  it.each([
+    ['one block', [['edit 1']]],
+    ['one after another', [['edit 1'], ['edit 2'], ['edit 3']]],
+    ['several in one append', [['edit 1', 'edit 2', 'edit 3']]],
+  ])('reach a copy that takes them without its asking for them: %s', async (_, appends) => {
+    const name = `sent-${appends.length}-${appends[0]!.length}`
+    const { writer, reader, close } = await writerAndReader(name, { sends: true, takes: true })
+    try {
+      for (const blocks of appends) await writer.append(texts(blocks))
+      const written = appends.flat()
+      expect(await heldAfterGrowing(reader, written.length + 1)).toEqual(written.map(() => true))
+      const read = await Promise.all(written.map((_, n) => reader.get(n + 1)))
+      expect(read.map(String)).toEqual(written)
+    } finally {
+      await close()
+    }
+  })
+
+  it.each([
+    ['the writer sends nothing', { sends: false, takes: true }],
+    ['the copy takes nothing unasked (an earlier build)', { sends: true, takes: false }],
+  ])('are only fetched when asked for when %s', async (_, sides) => {
+    const { writer, reader, close } = await writerAndReader(`asked-${sides.sends}-${sides.takes}`, sides)
+    try {
+      await writer.append(Buffer.from('edit 1'))
+      expect(await heldAfterGrowing(reader, 2)).toEqual([false])
+      expect((await reader.get(1)).toString()).toBe('edit 1')
+    } finally {
+      await close()
+    }
+  })
+
+  it.each([
+    ['takes them', { sends: true, takes: true }],
+    ['takes nothing unasked', { sends: true, takes: false }],
+  ])('reach a copy that fell behind while apart, once they meet again, when it %s', async (_, sides) => {
+    const { writer, reader, connect, disconnect, close } = await writerAndReader(
+      `apart-${sides.takes}`,
+      sides,
+    )
+    try {
+      await writer.append(Buffer.from('edit 1'))
+      expect((await reader.get(1)).toString()).toBe('edit 1')
+      disconnect()
+      await writer.append(texts(['apart 2', 'apart 3']))
+      connect()
+      await writer.append(Buffer.from('edit 4'))
+      const read = await Promise.all([2, 3, 4].map((index) => reader.get(index, { timeout: 10_000 })))
+      expect(read.map(String)).toEqual(['apart 2', 'apart 3', 'edit 4'])
+      await writer.append(Buffer.from('edit 5'))
+      expect(await heldAfterGrowing(reader, 6, 5)).toEqual([sides.takes])
+    } finally {
+      await close()
+    }
+  })
+})

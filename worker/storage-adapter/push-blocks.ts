@@ -1,0 +1,149 @@
+// This device's own edits sent to the other devices as soon as they are written, instead of waiting to be
+// asked for them. Left to Hypercore, a peer hears of the new length, asks for the block and its proof,
+// and gets them: one and a half round trips, three messages that a lossy link may each hold up. A block
+// sent unasked with its proof arrives after half a round trip, in one message.
+//
+// Hypercore can take such blocks (its push mode), but a core that says so in its sync message is then
+// answered differently by every peer, and on a new connection with proofs a copy holding part of the core
+// cannot take. So nothing is said: the vault's copies of the other devices' writer cores take blocks sent
+// unasked, and every peer is sent this device's new blocks. A device of an earlier build drops them, as
+// Hypercore drops any block it did not ask for, and asks as before; a block sent unasked is checked
+// against its proof and its writer's signature like any other, and one that fails is dropped (the peer
+// then asks for it). Everything else each side sends is as before.
+import merkleTree from 'hypercore/lib/merkle-tree.js'
+
+/** Hypercore's tree: how many of a block's tree nodes a peer proven up to a length lacks. */
+const MerkleTree =
+  (merkleTree as { MerkleTree?: { maxMissingNodes?(index: number, length: number): number } }).MerkleTree ??
+  {}
+
+/** A core's replicator, as far as taking blocks unasked goes. */
+export interface TakingReplicator {
+  allowPush?: boolean
+  isAllowingPush?(): boolean
+}
+
+/**
+ * Lets a core take blocks its peers send unasked, without telling them so; false when this Hypercore
+ * lacks what that needs.
+ */
+export function takeUnaskedBlocks(replicator: TakingReplicator): boolean {
+  if (typeof replicator.allowPush !== 'boolean' || typeof replicator.isAllowingPush !== 'function')
+    return false
+  replicator.isAllowingPush = () => false
+  replicator.allowPush = true
+  return true
+}
+
+interface Lock {
+  lock(): Promise<void>
+  unlock(): void
+}
+
+interface Proof {
+  readonly block: unknown
+  readonly hash: unknown
+  readonly seek: unknown
+  readonly upgrade: { readonly start: number; readonly length: number } | null
+  readonly manifest: unknown
+}
+
+/** One peer of a core, as Hypercore's replicator holds it. */
+interface SendingPeer {
+  readonly destroyed?: boolean
+  readonly remoteDownloading?: boolean
+  readonly remoteFork: number
+  readonly remoteLength: number
+  pushedLength: number
+  readonly remoteBitfield: { get(index: number): boolean }
+  readonly core: {
+    readonly state: { readonly length: number; readonly fork: number }
+    readonly storage: { read(fork: number): { tryFlush(): void } }
+  }
+  readonly replicator: { readonly _txLock: Lock }
+  readonly wireData: { send(message: unknown): void }
+  isActive(): boolean
+  _getProof(
+    batch: unknown,
+    message: unknown,
+    pushing: boolean,
+  ): Promise<{ fulfill(): Promise<Proof | null> } | null>
+}
+
+/** Whether the peers of this Hypercore have what sending a block unasked takes. */
+function canSend(peer: Partial<SendingPeer>): peer is SendingPeer {
+  return (
+    typeof peer._getProof === 'function' &&
+    typeof peer.isActive === 'function' &&
+    typeof peer.wireData?.send === 'function' &&
+    typeof peer.replicator?._txLock?.lock === 'function' &&
+    typeof peer.core?.storage?.read === 'function' &&
+    typeof peer.pushedLength === 'number' &&
+    typeof peer.remoteBitfield?.get === 'function' &&
+    typeof MerkleTree.maxMissingNodes === 'function'
+  )
+}
+
+/** Sends block `index` with the proof of this copy's length to `peer`, unless it has it or cannot take it. */
+async function sendUnasked(peer: SendingPeer, index: number): Promise<void> {
+  const { state } = peer.core
+  if (peer.destroyed || peer.remoteDownloading === false || state.length <= index) return
+  if (state.fork !== peer.remoteFork || peer.remoteBitfield.get(index)) return
+  await peer.replicator._txLock.lock()
+  try {
+    // The proof follows on from the last one sent to the peer, or from the length it told.
+    const proven = Math.max(peer.remoteLength, peer.pushedLength)
+    const message = {
+      id: 0,
+      fork: state.fork,
+      block: { index, nodes: MerkleTree.maxMissingNodes!(2 * index, proven) },
+      hash: null,
+      seek: null,
+      upgrade: index >= proven ? { start: proven, length: state.length - proven } : null,
+      manifest: peer.remoteLength === 0,
+      priority: 0,
+    }
+    const batch = peer.core.storage.read(state.fork)
+    const request = await peer._getProof(batch, message, true)
+    if (request === null) return
+    batch.tryFlush()
+    const proof = await request.fulfill()
+    if (proof === null || peer.destroyed || !peer.isActive()) return
+    if (proof.upgrade)
+      peer.pushedLength = Math.max(peer.pushedLength, proof.upgrade.start + proof.upgrade.length)
+    peer.wireData.send({
+      request: 0,
+      fork: message.fork,
+      block: proof.block,
+      hash: proof.hash,
+      seek: proof.seek,
+      upgrade: proof.upgrade,
+      manifest: proof.manifest,
+    })
+  } finally {
+    peer.replicator._txLock.unlock()
+  }
+}
+
+/** This device's own writer core, as far as sending its blocks goes. */
+export interface OwnCore {
+  readonly length: number
+  readonly core?: { readonly replicator?: { readonly peers?: readonly object[] } }
+  on(event: 'append', listener: () => void): void
+}
+
+/**
+ * Sends each block appended to `own` from now on to every peer of the core. Answers false, and sends
+ * nothing, when this Hypercore lacks what that needs: the peers then ask for the blocks as before.
+ */
+export function sendOwnBlocks(own: OwnCore): boolean {
+  const replicator = own.core?.replicator
+  if (!replicator || !Array.isArray(replicator.peers)) return false
+  let sent = own.length
+  own.on('append', () => {
+    const peers = (replicator.peers ?? []).filter((peer): peer is SendingPeer => canSend(peer))
+    // A writer core only grows; each new block goes once. One that does not arrive is asked for.
+    for (; sent < own.length; sent++) for (const peer of peers) sendUnasked(peer, sent).catch(() => {})
+  })
+  return true
+}
