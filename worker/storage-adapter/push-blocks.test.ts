@@ -10,7 +10,7 @@ import type { Duplex } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
 import { eventually, sleep } from '../../test-support/eventually'
 import type { OwnCore, TakingReplicator } from './push-blocks'
-import { sendOwnBlocks, takeUnaskedBlocks } from './push-blocks'
+import { SENT_UNASKED_PER_APPEND, sendOwnBlocks, takeUnaskedBlocks } from './push-blocks'
 import { tuneReplication } from './replication-tuning'
 
 interface Core extends OwnCore {
@@ -103,6 +103,21 @@ describe("a device's own blocks", () => {
       expect(await heldAfterGrowing(reader, written.length + 1)).toEqual(written.map(() => true))
       const read = await Promise.all(written.map((_, n) => reader.get(n + 1)))
       expect(read.map(String)).toEqual(written)
+    } finally {
+      await close()
+    }
+  })
+
+  it('are left to be asked for when one append holds more than are sent unasked', async () => {
+    const { writer, reader, close } = await writerAndReader('bulk', { sends: true, takes: true })
+    try {
+      const bulk = Array.from({ length: SENT_UNASKED_PER_APPEND + 1 }, (_, n) => `imported ${n}`)
+      await writer.append(texts(bulk))
+      expect(await heldAfterGrowing(reader, bulk.length + 1)).toEqual(bulk.map(() => false))
+      await writer.append(Buffer.from('edit'))
+      expect(await heldAfterGrowing(reader, bulk.length + 2, bulk.length + 1)).toEqual([true])
+      const read = await Promise.all(bulk.map((_, n) => reader.get(n + 1)))
+      expect(read.map(String)).toEqual(bulk)
     } finally {
       await close()
     }

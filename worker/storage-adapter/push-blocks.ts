@@ -133,14 +133,26 @@ export interface OwnCore {
 }
 
 /**
- * Sends each block appended to `own` from now on to every peer of the core. Answers false, and sends
- * nothing, when this Hypercore lacks what that needs: the peers then ask for the blocks as before.
+ * The most blocks one append sends unasked. An edit is a block or a few; a larger append (an import's
+ * batch) is left to the peers' requests, which Hypercore pipelines, instead of each block going out
+ * twice (sent, then asked for all the same) with a proof made for each.
+ */
+export const SENT_UNASKED_PER_APPEND = 16
+
+/**
+ * Sends each block appended to `own` from now on to every peer of the core, for appends of at most
+ * `SENT_UNASKED_PER_APPEND` blocks. Answers false, and sends nothing, when this Hypercore lacks what that
+ * needs: the peers then ask for the blocks as before.
  */
 export function sendOwnBlocks(own: OwnCore): boolean {
   const replicator = own.core?.replicator
   if (!replicator || !Array.isArray(replicator.peers)) return false
   let sent = own.length
   own.on('append', () => {
+    if (own.length - sent > SENT_UNASKED_PER_APPEND) {
+      sent = own.length
+      return
+    }
     const peers = (replicator.peers ?? []).filter((peer): peer is SendingPeer => canSend(peer))
     // A writer core only grows; each new block goes once. One that does not arrive is asked for.
     for (; sent < own.length; sent++) for (const peer of peers) sendUnasked(peer, sent).catch(() => {})
