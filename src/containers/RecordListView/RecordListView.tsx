@@ -1,9 +1,14 @@
 // The design-1 record list of the vault page: the sort menu or the multi-select actions, the open folder's
 // title, and a virtualised column of the records with "Last 7 days" and "Last 14 days" headers, which
 // draws only the items in view and five beyond each end. The page owns the records, the sort and the
-// selection; the list owns the multi-select mode, the sort menu and the scroll state.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import type { CSSProperties, Dispatch, SetStateAction } from 'react'
+// selection; the list owns the multi-select mode, the sort menu, the open row menu and the scroll state.
+//
+// A row is kept by its place in the list: when a keystroke puts other records at the places in view, the
+// rows take the new records and only their texts change, instead of being built anew. So nothing a row
+// shows may be kept by the row: selection, the open menu and the focus belong to a record and follow it
+// to whichever place shows it.
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import type { CSSProperties, Dispatch, FocusEvent, SetStateAction } from 'react'
 import {
   ArrowUpAndDown,
   ButtonFilter,
@@ -75,20 +80,24 @@ interface ListItemProps {
   top: number
   height: number
   isSelected: boolean
+  isMenuOpen: boolean
   onSelect: (record: VaultRecord, wasSelected: boolean) => void
   onOpen: (record: VaultRecord, wasSelected: boolean) => void
+  onMenuOpenChange: (recordId: string, open: boolean) => void
 }
 
-// One drawn item at its offset. Rows keep their identity while the list scrolls, so only the rows that
-// come into the drawn range are built.
+// One drawn item at its offset. Items are kept by their place, so while the list scrolls only the places
+// that come into the drawn range are built, and a new search changes the records of the places kept.
 const ListItem = memo(function ListItem({
   label,
   record,
   top,
   height,
   isSelected,
+  isMenuOpen,
   onSelect,
   onOpen,
+  onMenuOpenChange,
 }: ListItemProps) {
   const place: CSSProperties = { position: 'absolute', top, left: 0, right: 0, height }
   if (!record) {
@@ -109,6 +118,8 @@ const ListItem = memo(function ListItem({
         dataId={`${record.type}-list-item`}
         onSelect={() => onSelect(record, isSelected)}
         onClick={() => onOpen(record, isSelected)}
+        isMenuOpen={isMenuOpen}
+        onMenuOpenChange={(open) => onMenuOpenChange(record.id, open)}
       />
     </div>
   )
@@ -127,6 +138,8 @@ export function RecordListView({
   const { setModal } = useModal()
   const [isMultiSelectOn, setIsMultiSelectOn] = useState(false)
   const [isSortOpen, setIsSortOpen] = useState(false)
+  // The record whose row menu is open, if any.
+  const [menuRecordId, setMenuRecordId] = useState<string | null>(null)
   const viewport = useScrollViewport(INITIAL_VIEWPORT_HEIGHT)
 
   const layout = useMemo(() => listLayout(records, t), [records, t])
@@ -157,6 +170,53 @@ export function RecordListView({
     },
     [onSelect],
   )
+
+  const onMenuOpenChange = useCallback((recordId: string, open: boolean) => {
+    setMenuRecordId((current) => (open ? recordId : current === recordId ? null : current))
+  }, [])
+
+  // The focus inside a row belongs to its record: when the row takes another record, the focus goes to
+  // the same control of the row that now shows the record, or leaves the list if none is drawn.
+  const focused = useRef<{ recordId: string; control: string | null } | null>(null)
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    const target = event.target
+    const row = target.closest<HTMLElement>('[data-record-id]')
+    focused.current = row ? { recordId: row.dataset.recordId!, control: target.dataset.testid ?? null } : null
+  }
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = null
+  }
+  const areaRef = useRef<HTMLDivElement | null>(null)
+  const followScroll = viewport.ref
+  const setAreaRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      areaRef.current = element
+      followScroll(element)
+    },
+    [followScroll],
+  )
+  useLayoutEffect(() => {
+    const held = focused.current
+    const area = areaRef.current
+    const active = document.activeElement
+    if (!held || !area || !(active instanceof HTMLElement) || !area.contains(active)) return
+    const row = active.closest<HTMLElement>('[data-record-id]')
+    if (!row || row.dataset.recordId === held.recordId) return
+    const home = [...area.querySelectorAll<HTMLElement>('[data-record-id]')].find(
+      (element) => element.dataset.recordId === held.recordId,
+    )
+    const control =
+      home && held.control !== null
+        ? [...home.querySelectorAll<HTMLElement>('[data-testid]')].find(
+            (element) => element.dataset.testid === held.control,
+          )
+        : undefined
+    if (control) control.focus()
+    else {
+      focused.current = null
+      active.blur()
+    }
+  })
 
   const endMultiSelect = useCallback(() => {
     setSelectedRecords([])
@@ -240,18 +300,26 @@ export function RecordListView({
           <span>{isFavoritesView ? t('Favorite') : selectedFolder}</span>
         </div>
       )}
-      <div ref={viewport.ref} style={styles.area} data-testid="record-list-area">
+      <div
+        ref={setAreaRef}
+        style={styles.area}
+        data-testid="record-list-area"
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
         <div style={{ position: 'relative', height: layout.total }}>
           {drawn.map((item) => (
             <ListItem
-              key={item.kind === 'record' ? item.record.id : `header-${item.index}`}
+              key={item.kind === 'record' ? `record-${item.index}` : `header-${item.index}`}
               label={item.kind === 'header' ? item.label : undefined}
               record={item.kind === 'record' ? item.record : undefined}
               top={item.top}
               height={item.height}
               isSelected={item.kind === 'record' && selectedIds.has(item.record.id)}
+              isMenuOpen={item.kind === 'record' && item.record.id === menuRecordId}
               onSelect={onSelect}
               onOpen={onOpen}
+              onMenuOpenChange={onMenuOpenChange}
             />
           ))}
         </div>
