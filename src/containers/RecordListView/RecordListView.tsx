@@ -7,8 +7,8 @@
 // rows take the new records and only their texts change, instead of being built anew. So nothing a row
 // shows may be kept by the row: selection, the open menu and the focus belong to a record and follow it
 // to whichever place shows it.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
-import type { CSSProperties, Dispatch, FocusEvent, SetStateAction } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import type { CSSProperties, Dispatch, SetStateAction } from 'react'
 import {
   ArrowUpAndDown,
   ButtonFilter,
@@ -36,6 +36,7 @@ import { useTranslation } from '../../hooks/useTranslation'
 import { useVaultRoute } from '../../hooks/useVaultRoute'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 import { INITIAL_VIEWPORT_HEIGHT, listLayout, placedItems, visibleRange } from './legacyListLayout'
+import { useRowFocus } from './useRowFocus'
 
 export interface RecordListViewProps {
   records: readonly VaultRecord[]
@@ -175,17 +176,6 @@ export function RecordListView({
     setMenuRecordId((current) => (open ? recordId : current === recordId ? null : current))
   }, [])
 
-  // The focus inside a row belongs to its record: when the row takes another record, the focus goes to
-  // the same control of the row that now shows the record, or leaves the list if none is drawn.
-  const focused = useRef<{ recordId: string; control: string | null } | null>(null)
-  const onFocus = (event: FocusEvent<HTMLElement>) => {
-    const target = event.target
-    const row = target.closest<HTMLElement>('[data-record-id]')
-    focused.current = row ? { recordId: row.dataset.recordId!, control: target.dataset.testid ?? null } : null
-  }
-  const onBlur = (event: FocusEvent<HTMLElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = null
-  }
   const areaRef = useRef<HTMLDivElement | null>(null)
   const followScroll = viewport.ref
   const setAreaRef = useCallback(
@@ -195,28 +185,7 @@ export function RecordListView({
     },
     [followScroll],
   )
-  useLayoutEffect(() => {
-    const held = focused.current
-    const area = areaRef.current
-    const active = document.activeElement
-    if (!held || !area || !(active instanceof HTMLElement) || !area.contains(active)) return
-    const row = active.closest<HTMLElement>('[data-record-id]')
-    if (!row || row.dataset.recordId === held.recordId) return
-    const home = [...area.querySelectorAll<HTMLElement>('[data-record-id]')].find(
-      (element) => element.dataset.recordId === held.recordId,
-    )
-    const control =
-      home && held.control !== null
-        ? [...home.querySelectorAll<HTMLElement>('[data-testid]')].find(
-            (element) => element.dataset.testid === held.control,
-          )
-        : undefined
-    if (control) control.focus()
-    else {
-      focused.current = null
-      active.blur()
-    }
-  })
+  const { onFocus, onBlur } = useRowFocus(areaRef)
 
   const endMultiSelect = useCallback(() => {
     setSelectedRecords([])
@@ -237,6 +206,12 @@ export function RecordListView({
   const current = SORT_ACTIONS.find((action) => action.type === sortType) ?? SORT_ACTIONS[0]
   const sortItems = SORT_ACTIONS.map((action) => ({ ...action, name: t(action.name) }))
   const drawn = range === null ? [] : placedItems(layout, range.start, range.end)
+  // A menu whose record is no longer drawn is closed, as its row would be gone.
+  if (
+    menuRecordId !== null &&
+    !drawn.some((item) => item.kind === 'record' && item.record.id === menuRecordId)
+  )
+    setMenuRecordId(null)
 
   return (
     <div style={styles.column} data-testid="record-list">
