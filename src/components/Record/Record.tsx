@@ -1,8 +1,8 @@
 // One row of the design-1 record list: avatar, title and folder, the live one-time code with its copy
 // button, and the kebab that opens the record's action menu. The row's highlight follows selection, its
-// open menu and the pointer. The vault list reuses its rows, giving a row another record as the records
-// change, so there the row holds nothing of a record itself: whether the menu is open is the list's, by
-// record. A row drawn on its own keeps that state itself.
+// open menu and the pointer. The vault list keeps a row by its place and gives it another record as the
+// records change, so there the row holds nothing of a record itself: whether the menu is open is the
+// list's, by record. A row drawn on its own keeps that state itself.
 import { useState } from 'react'
 import type { CSSProperties } from 'react'
 import { colors } from '../../../ui-kit'

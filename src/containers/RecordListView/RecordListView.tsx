@@ -3,11 +3,11 @@
 // draws only the items in view and five beyond each end. The page owns the records, the sort and the
 // selection; the list owns the multi-select mode, the sort menu, the open row menu and the scroll state.
 //
-// Rows are reused (rowSlots): when a keystroke changes the records in view, a record still drawn keeps its
-// row, which only moves, and a record that comes in takes the row of one that left, whose texts change,
-// instead of a row built anew. So nothing a row shows may be kept by the row: selection, the open menu
-// and the focus belong to a record and never show on a row given to another one.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+// A row is kept by its place in the list: when a keystroke puts other records at the places in view, the
+// rows take the new records and only their texts change, instead of being built anew. So nothing a row
+// shows may be kept by the row: selection, the open menu and the focus belong to a record and follow it
+// to whichever place shows it.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import type { CSSProperties, Dispatch, SetStateAction } from 'react'
 import {
   ArrowUpAndDown,
@@ -36,7 +36,6 @@ import { useTranslation } from '../../hooks/useTranslation'
 import { useVaultRoute } from '../../hooks/useVaultRoute'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 import { INITIAL_VIEWPORT_HEIGHT, listLayout, placedItems, visibleRange } from './legacyListLayout'
-import { rowSlots } from './rowSlots'
 import { useRowFocus } from './useRowFocus'
 
 export interface RecordListViewProps {
@@ -88,8 +87,8 @@ interface ListItemProps {
   onMenuOpenChange: (recordId: string, open: boolean) => void
 }
 
-// One drawn item at its offset. A record's row may be given another record (see above); a header is kept
-// by its place.
+// One drawn item at its offset. Items are kept by their place, so while the list scrolls only the places
+// that come into the drawn range are built, and a new search changes the records of the places kept.
 const ListItem = memo(function ListItem({
   label,
   record,
@@ -213,16 +212,6 @@ export function RecordListView({
     !drawn.some((item) => item.kind === 'record' && item.record.id === menuRecordId)
   )
     setMenuRecordId(null)
-  // The rows of the records drawn last, as the document has them; they are numbered, and the numbers are
-  // the keys.
-  const committedSlots = useRef<ReadonlyMap<string, number>>(new Map())
-  const slots = rowSlots(
-    committedSlots.current,
-    drawn.flatMap((item) => (item.kind === 'record' ? [item.record.id] : [])),
-  )
-  useLayoutEffect(() => {
-    committedSlots.current = slots
-  })
 
   return (
     <div style={styles.column} data-testid="record-list">
@@ -296,7 +285,7 @@ export function RecordListView({
         <div style={{ position: 'relative', height: layout.total }}>
           {drawn.map((item) => (
             <ListItem
-              key={item.kind === 'record' ? `row-${slots.get(item.record.id)}` : `header-${item.index}`}
+              key={item.kind === 'record' ? `record-${item.index}` : `header-${item.index}`}
               label={item.kind === 'header' ? item.label : undefined}
               record={item.kind === 'record' ? item.record : undefined}
               top={item.top}

@@ -1,8 +1,8 @@
 // The focus inside a row of a list whose rows take other records as the records change (the design-1
-// list reuses its rows): it belongs to the record, not to the row. A row given another record gives up
-// the focus, so a key press never acts on a record the user did not pick. Moving a row in the document
-// drops the focus; it goes back to the same control of the record's row. Rows carry `data-record-id`,
-// and their controls a `data-testid`, which is how a control is found again.
+// list keeps its rows by place): it belongs to the record, not to the row. When the row that holds the
+// focus is given another record, the focus goes to the same control of the row that shows the record
+// now, or leaves the list when that record is no longer drawn. Rows carry `data-record-id`, and their
+// controls a `data-testid`, which is how a control is found again.
 import { useCallback, useLayoutEffect, useRef } from 'react'
 import type { FocusEvent, RefObject } from 'react'
 
@@ -40,23 +40,33 @@ export function useRowFocus(list: RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
     const kept = held.current
     const area = list.current
-    if (!kept || !area) return
     const active = document.activeElement
-    const inList = active instanceof HTMLElement && area.contains(active)
-    if (inList && rowOf(active)?.dataset.recordId === kept.recordId) return
-    // Gone elsewhere, not dropped: the list has nothing more to do with it.
-    if (!inList && active !== null && active !== document.body) {
-      held.current = null
-      return
-    }
+    if (!kept || !area || !(active instanceof HTMLElement) || !area.contains(active)) return
+    if (rowOf(active)?.dataset.recordId === kept.recordId) return
     const home = rowShowing(area, kept.recordId)
     const control = home && kept.control !== null ? controlIn(home, kept.control) : undefined
     if (control) {
       control.focus()
       return
     }
-    held.current = null
-    if (inList) active.blur()
+    active.blur()
+    if (!home || kept.control === null) {
+      held.current = null
+      return
+    }
+    // The row is drawn but not yet its control (a copy button reads its switch once it is mounted): the
+    // focus goes to it when it comes, unless the focus has gone elsewhere by then.
+    held.current = kept
+    const wanted = kept.control
+    const observer = new MutationObserver(() => {
+      const late = controlIn(home, wanted)
+      if (!late) return
+      observer.disconnect()
+      const now = document.activeElement
+      if (held.current === kept && (now === null || now === document.body)) late.focus()
+    })
+    observer.observe(home, { childList: true, subtree: true })
+    return () => observer.disconnect()
   })
 
   return { onFocus, onBlur }
