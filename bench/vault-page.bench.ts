@@ -15,7 +15,16 @@
 //   the open (the list drawn and the sidebar counting every record);
 // - window_rss_peak_<size>_mb: the peak resident memory of the window's renderer over all of the above,
 //   from the open to the end of the scrolling, against the peak of the desktop peer at that size (the
-//   target of the largest process of the app);
+//   target of the largest process of the app); both the kernel's high-water mark and the highest of the
+//   readings polled every 250 ms, as Chromium resets the mark of its processes now and then;
+// - vault_page_<size>_open_window_pss_peak_mb and window_pss_peak_<size>_mb: the same peaks in PSS, where
+//   the pages the renderer shares with other processes (Chromium's code, most of all) count by its share
+//   of them; window_private_peak_<size>_mb: the peak of the renderer's private memory (the pages no other
+//   process maps); window_total_pss_peak_<size>_mb and window_total_private_peak_<size>_mb: the peaks of
+//   the same summed over all the window's Chromium processes (the browser, GPU, utility processes and
+//   renderers), the window's whole cost. PSS reads lower the more Chromium processes run on the machine,
+//   which share the code; private memory leaves the code out. All four are polled every 250 ms from the
+//   unlock screen on, against the same target;
 // - vault_page_<size>_window_heap_mb: the window's JavaScript heap still in use at the end, after a full
 //   collection (with KEYLOFT_BENCH_PROFILE_DIR set, its heap snapshot is written there too).
 // The 100k figures stand beside their targets. `KEYLOFT_BENCH_SIZES=10000` measures one size only;
@@ -47,7 +56,9 @@ import {
   unlockWatched,
   waitForCount,
   writeRecordsAwake,
+  watchMemory,
 } from './vaultPageSteps'
+import type { MemoryWatch } from './vaultPageSteps'
 
 const PASSWORD = 'Abcdef1!'
 const QUERY = 'login 0012'
@@ -66,6 +77,7 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
   const userDataDir = mkdtempSync(join(tmpdir(), 'keyloft-bench-page-'))
   const env = { KEYLOFT_KDF_MEMLIMIT: '8192', KEYLOFT_KDF_OPSLIMIT: '1', ...icons.env }
   let app: RunningApp | undefined
+  let memory: MemoryWatch | undefined
   try {
     app = await startApp({ userDataDir, env })
     await app.ready()
@@ -80,6 +92,7 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     app = await startApp({ userDataDir, env, timeoutMs: 120_000 })
     await app.ready()
     const { page } = app
+    memory = watchMemory(app)
     const open = await profiled(page, `vault-page-open-${label}`, async () => {
       await unlockWatched(page, PASSWORD, { listTestId: 'record-list-v2', recordId: lastListed(records).id })
       await waitForVaultPage(page)
@@ -88,7 +101,10 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
     figure('open', open.painted - open.listed, 'ms')
     figure('last_row', open.lastRow - open.listed, 'ms')
     await waitForCount(page, size)
-    figure('open_window_rss_peak', rendererPeakMb(app), 'MB')
+    const opened = memory.peaks()
+    const openRss = Math.max(rendererPeakMb(app), opened.rendererRss)
+    figure('open_window_rss_peak', openRss, 'MB')
+    figure('open_window_pss_peak', opened.rendererPss, 'MB')
 
     // The header's search field, found as a person finds it: by its placeholder.
     await page.getByPlaceholder('Search in All Items').click()
@@ -111,11 +127,25 @@ async function measure(size: number, icons: Awaited<ReturnType<typeof startIconS
       scrollFrames(page, 'record-list-v2'),
     )
     figure('scroll_p95_frame', percentile(frames, 0.95), 'ms')
-    reportAgainst(`window_rss_peak_${label}_mb`, rendererPeakMb(app), 'MB', { below: PEER_RSS_MB[size] })
+    const bound = { below: PEER_RSS_MB[size] }
+    const peaks = memory.peaks()
+    reportAgainst(
+      `window_rss_peak_${label}_mb`,
+      // The mark read at the open may have been reset since.
+      Math.max(openRss, rendererPeakMb(app), peaks.rendererRss),
+      'MB',
+      bound,
+    )
+    reportAgainst(`window_pss_peak_${label}_mb`, peaks.rendererPss, 'MB', bound)
+    reportAgainst(`window_private_peak_${label}_mb`, peaks.rendererPrivate, 'MB', bound)
+    reportAgainst(`window_total_pss_peak_${label}_mb`, peaks.windowPss, 'MB', bound)
+    reportAgainst(`window_total_private_peak_${label}_mb`, peaks.windowPrivate, 'MB', bound)
+    await memory.stop()
     // Last, after the peak was read: the full collection it asks for would change the timed steps, and
     // a heap snapshot takes memory of the renderer's own.
     figure('window_heap', await windowHeapMb(page, `vault-page-heap-${label}`), 'MB')
   } finally {
+    await memory?.stop()
     await app?.stop()
     rmSync(userDataDir, { recursive: true, force: true })
   }

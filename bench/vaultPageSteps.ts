@@ -3,6 +3,8 @@
 // list under the wheel while every frame is timed, reaching the last row, and timing keystrokes.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { Worker } from 'node:worker_threads'
+import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import type { RunningApp } from '../e2e/support/app'
 import { byTestId, vaultCall } from '../e2e/support/flows'
@@ -49,14 +51,27 @@ export async function writeRecordsAwake(page: Page, records: readonly VaultRecor
   }
 }
 
-/** Waits until the sidebar counts `count` records in all categories (the store holds them all). */
+/** How long a wait goes without a pointer move: well within the auto-lock's 30 s of no activity. */
+const AWAKE_STEP_MS = 10_000
+
+/**
+ * Waits until the sidebar counts `count` records in all categories (the store holds them all), moving
+ * the pointer a little every 10 s: a large vault on a loaded machine takes longer than the auto-lock
+ * waits for activity.
+ */
 export async function waitForCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      document.querySelector('[data-testid="sidebar-category-all"]')?.textContent?.endsWith(String(expected)),
-    count,
-    { timeout: LONG_WAIT_MS, polling: 500 },
-  )
+  const counted = (expected: number) =>
+    document.querySelector('[data-testid="sidebar-category-all"]')?.textContent?.endsWith(String(expected))
+  for (let waited = 0; ; waited += AWAKE_STEP_MS) {
+    try {
+      await page.waitForFunction(counted, count, { timeout: AWAKE_STEP_MS, polling: 500 })
+      return
+    } catch (error) {
+      const timedOut = error instanceof Error && error.name === 'TimeoutError'
+      if (!timedOut || waited + AWAKE_STEP_MS >= LONG_WAIT_MS) throw error
+      await page.mouse.move(10 + ((waited / AWAKE_STEP_MS) % 2), 10)
+    }
+  }
 }
 
 /** The record the list shows last in its first order (favourites first, then the newest change first). */
@@ -285,18 +300,177 @@ function chromiumType(pid: number): string {
 }
 
 /**
+ * The processes of `app`'s Chromium, which is this process's child, with their types. The host's
+ * processes are not Chromium's and are not counted.
+ */
+function chromiumProcesses(app: RunningApp): { pid: number; type: string }[] {
+  const host = new Set([app.host.pid!, ...descendantsOf(app.host.pid!)])
+  return descendantsOf(process.pid)
+    .filter((pid) => !host.has(pid))
+    .map((pid) => ({ pid, type: chromiumType(pid) }))
+    .filter(({ type }) => type !== 'gone')
+}
+
+/** The renderers of `app`'s Chromium (the page's holds the app; a spare one holds a blank page). */
+function renderersOf(app: RunningApp): number[] {
+  const renderers = chromiumProcesses(app)
+    .filter(({ type }) => type === 'renderer')
+    .map(({ pid }) => pid)
+  if (renderers.length === 0) throw new Error('no renderer of the window was found')
+  return renderers
+}
+
+/**
  * The peak resident memory (the kernel's high-water mark) of the window's renderer so far, in MB: the
- * largest renderer among the processes of `app`'s Chromium, which is this process's child (the page's
- * renderer is the one that holds the app; a spare one holds a blank page). The host's processes are
- * not Chromium's and are not counted.
+ * largest renderer among the processes of `app`'s Chromium.
  */
 export function rendererPeakMb(app: RunningApp): number {
-  const host = new Set([app.host.pid!, ...descendantsOf(app.host.pid!)])
-  const renderers = descendantsOf(process.pid).filter(
-    (pid) => !host.has(pid) && chromiumType(pid) === 'renderer',
-  )
-  if (renderers.length === 0) throw new Error('no renderer of the window was found')
-  return Math.max(...renderers.map((pid) => statusMb(pid, 'VmHWM')))
+  return Math.max(...renderersOf(app).map((pid) => statusMb(pid, 'VmHWM')))
+}
+
+/**
+ * The memory of a process from /proc/<pid>/smaps_rollup in KB: `rss`, its resident pages; `pss`, those with each
+ * shared page counted as its share among all the processes that map it, and `private`, the resident
+ * pages no other process maps; zeros once the process is gone. Written out as a string for the polling
+ * thread too.
+ */
+const READ_ROLLUP = `(pid) => {
+  let text = ''
+  try { text = require('node:fs').readFileSync('/proc/' + pid + '/smaps_rollup', 'utf8') } catch {}
+  const field = (name) => Number(new RegExp('^' + name + ':\\\\s+(\\\\d+)', 'm').exec(text)?.[1] ?? 0)
+  return { rss: field('Rss'), pss: field('Pss'), private: field('Private_Clean') + field('Private_Dirty') }
+}`
+const rollupKb = new Function('require', `return ${READ_ROLLUP}`)(createRequire(import.meta.url)) as (
+  pid: number,
+) => { rss: number; pss: number; private: number }
+
+/**
+ * The peaks a `MemoryWatch` saw so far, in MB. PSS shares the pages of Chromium's code among every
+ * process that maps them, the other Chromium processes on the machine included, so it reads lower the
+ * more of them run; the private figures do not depend on them but leave the shared pages out.
+ */
+export interface WindowMemoryPeaks {
+  /**
+   * The largest renderer's resident memory. Chromium resets the kernel's high-water mark of its
+   * processes now and then (it fell by up to 35 MB between two readings 3 s apart), so that mark alone
+   * can read below an earlier peak.
+   */
+  rendererRss: number
+  /** The largest renderer's PSS. */
+  rendererPss: number
+  /** The largest renderer's private memory. */
+  rendererPrivate: number
+  /** The PSS of every process of the window's Chromium, summed. */
+  windowPss: number
+  /** The private memory of every process of the window's Chromium, summed. */
+  windowPrivate: number
+}
+
+export interface MemoryWatch {
+  /** The peaks since the watch started, with a reading taken now. */
+  peaks(): WindowMemoryPeaks
+  stop(): Promise<void>
+}
+
+/** The order of the peaks in the polling thread's shared array. */
+const PEAK_NAMES = ['rendererRss', 'rendererPss', 'rendererPrivate', 'windowPss', 'windowPrivate'] as const
+
+/** The peaks of one reading of `processes`, in KB. */
+const PEAKS_OF = `(processes, rollupKb) => {
+  const peaks = { rendererRss: 0, rendererPss: 0, rendererPrivate: 0, windowPss: 0, windowPrivate: 0 }
+  for (const { pid, isRenderer } of processes) {
+    const memory = rollupKb(pid)
+    peaks.windowPss += memory.pss
+    peaks.windowPrivate += memory.private
+    if (isRenderer) {
+      peaks.rendererRss = Math.max(peaks.rendererRss, memory.rss)
+      peaks.rendererPss = Math.max(peaks.rendererPss, memory.pss)
+      peaks.rendererPrivate = Math.max(peaks.rendererPrivate, memory.private)
+    }
+  }
+  return peaks
+}`
+const peaksOf = new Function(`return ${PEAKS_OF}`)() as (
+  processes: { pid: number; isRenderer: boolean }[],
+  read: typeof rollupKb,
+) => WindowMemoryPeaks
+
+/**
+ * The polling thread of `watchMemory`, plain JavaScript: it finds the Chromium processes below `bench`
+ * (leaving out the host's, below `host`) every 2 s, reads their memory every 250 ms, and keeps the peaks
+ * in KB in `peaks`. The kernel walks a process's page tables for each reading, some milliseconds for a
+ * renderer on a loaded machine, so it runs off the benchmark's thread, which drives the page, and no
+ * more often than that.
+ */
+const POLLER = `
+const { workerData } = require('node:worker_threads')
+const { readdirSync, readFileSync } = require('node:fs')
+const { bench, host, peaks, names } = workerData
+const rollupKb = ${READ_ROLLUP}
+const peaksOf = ${PEAKS_OF}
+const read = (path) => { try { return readFileSync(path, 'utf8') } catch { return '' } }
+let found = []
+const find = () => {
+  const children = new Map()
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\\d+$/.test(entry)) continue
+    const stat = read('/proc/' + entry + '/stat')
+    const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1])
+    if (!children.has(parent)) children.set(parent, [])
+    children.get(parent).push(Number(entry))
+  }
+  const below = []
+  for (const queue = [...(children.get(bench) ?? [])]; queue.length > 0;) {
+    const pid = queue.shift()
+    if (pid === host) continue
+    below.push(pid)
+    queue.push(...(children.get(pid) ?? []))
+  }
+  const cmdline = (pid) => read('/proc/' + pid + '/cmdline')
+  found = below.map((pid) => ({ pid, isRenderer: /(?:^|[\\s\\0])--type=renderer\\b/.test(cmdline(pid)) }))
+}
+let tick = 0
+const poll = () => {
+  if (tick++ % 8 === 0) find()
+  const now = peaksOf(found, rollupKb)
+  names.forEach((name, index) => {
+    if (now[name] > Atomics.load(peaks, index)) Atomics.store(peaks, index, now[name])
+  })
+}
+poll()
+setInterval(poll, 250)
+`
+
+/**
+ * Polls the memory of the window's Chromium in a thread of its own and keeps the peaks: unlike the
+ * resident peak, the kernel keeps no high-water mark of PSS or private memory. Both are fairer to a
+ * renderer than its resident memory, which counts in full the 100 MB of Chromium's code that every
+ * Chromium process maps.
+ */
+export function watchMemory(app: RunningApp): MemoryWatch {
+  const shared = new Int32Array(new SharedArrayBuffer(4 * PEAK_NAMES.length))
+  const poller = new Worker(POLLER, {
+    eval: true,
+    workerData: { bench: process.pid, host: app.host.pid!, peaks: shared, names: PEAK_NAMES },
+  })
+  poller.unref()
+  return {
+    peaks: () => {
+      const processes = chromiumProcesses(app).map(({ pid, type }) => ({
+        pid,
+        isRenderer: type === 'renderer',
+      }))
+      const now = peaksOf(processes, rollupKb)
+      const peaks = {} as WindowMemoryPeaks
+      PEAK_NAMES.forEach((name, index) => {
+        peaks[name] = Math.max(now[name], Atomics.load(shared, index)) / 1024
+      })
+      return peaks
+    },
+    stop: async () => {
+      await poller.terminate()
+    },
+  }
 }
 
 /** A key without an Event Timing entry was handled and painted under the entries' 16 ms floor. */

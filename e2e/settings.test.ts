@@ -246,11 +246,18 @@ describe('the settings screen', () => {
 
     // A short timeout of the test's own, also outside the choices: the trigger names its length, and
     // the idle app locks after the stored time, not after 30 seconds.
+    // On a loaded machine the unlock alone can outlast 3 s, so the page is kept active (as a moving
+    // pointer would) until the trigger is read; the idle time counts from when that stops.
     store('3000')
     await withApp({ userDataDir: dir, env }, async ({ page }) => {
+      await page.evaluate(() => {
+        const busy = window.setInterval(() => window.dispatchEvent(new Event('mousemove')), 250)
+        Object.assign(window, { stopBeingBusy: () => window.clearInterval(busy) })
+      })
       await unlock(page, MASTER_PASSWORD)
       await openSettings(page)
       expect(await byTestId(page, 'settings-auto-lock-select').textContent()).toBe('3 seconds')
+      await page.evaluate(() => (window as unknown as { stopBeingBusy: () => void }).stopBeingBusy())
       await byTestId(page, 'login-card-v2').waitFor({ timeout: 15_000 })
       expect(await vaultCall(page, 'vaultsGetStatus')).toEqual({ status: false })
     })

@@ -52,6 +52,16 @@ describe('the lint refuses an import outside its layer', () => {
       'src/features/identity/planted.ts',
       '../../pages/WelcomePage/WelcomePage',
     ],
+    [
+      "the record form's hooks reaching into an upload dialog",
+      'src/features/record-form/planted.ts',
+      '../../containers/Modal/UploadFilesModalContentV2/UploadFilesModalContentV2',
+    ],
+    [
+      "the record form's hooks reaching into its own design-1 frame",
+      'src/features/record-form/planted.ts',
+      './v1/LegacyRecordFormFrame',
+    ],
   ])('%s', async (_, path, target) => {
     expect(await problemsOf(path, `import { value } from '${target}'`)).toContain('boundaries/dependencies')
   })
@@ -73,6 +83,16 @@ describe('the lint refuses an import outside its layer', () => {
       'a dialog using a feature view',
       'src/containers/planted.ts',
       '../features/add-device/v1/AddDeviceModalContent',
+    ],
+    [
+      "a record type's view using the record form's hook",
+      'src/features/note/v2/planted.ts',
+      '../../record-form/useRecordForm',
+    ],
+    [
+      "the record form's design-1 frame choosing the upload dialog it hands the hook",
+      'src/features/record-form/v1/planted.ts',
+      '../../../containers/Modal/UploadFilesModalContent/UploadFilesModalContent',
     ],
   ])('but not %s', async (_, path, target) => {
     expect(await problemsOf(path, `import { value } from '${target}'`)).not.toContain(

@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
+import { WINDOW_MEMORY_SWITCHES } from '../../host/window/appWindow'
 import { launchChromium } from './chromium'
 
 const REPO_ROOT = resolve(import.meta.dirname, '..', '..')
@@ -91,7 +92,9 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   })
 
   const address = readFileSync(pageFile, 'utf8').trim()
-  const browser = await launchChromium({ headless: !options.headed })
+  // The page runs in a browser with the memory switches of the app's own window, so that the tests and
+  // the benchmarks see the window's renderer as people get it.
+  const browser = await launchChromium({ headless: !options.headed, args: WINDOW_MEMORY_SWITCHES })
   const page = await browser.newPage({ viewport: { width: 1440, height: 1024 } })
   await page.addInitScript(KEPT_NAMES_HELPER)
   await page.goto(address)

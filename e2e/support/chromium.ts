@@ -20,7 +20,13 @@ export function findChromium(): string {
   return found
 }
 
-/** Headless by default; a headed browser (on the display, under Xvfb in CI) shares the desktop's clipboard. */
-export function launchChromium({ headless = true }: { headless?: boolean } = {}): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless, args: CHROMIUM_TEST_ARGS })
+/**
+ * Headless by default; a headed browser (on the display, under Xvfb in CI) shares the desktop's clipboard.
+ * `args` come after the tests' own.
+ */
+export function launchChromium({
+  headless = true,
+  args = [],
+}: { headless?: boolean; args?: readonly string[] } = {}): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless, args: [...CHROMIUM_TEST_ARGS, ...args] })
 }

@@ -7,6 +7,14 @@ import { pathToFileURL } from 'node:url'
 import { windowSizeFor, type ScreenArea } from './screenArea'
 
 /**
+ * Switches that have the window's browser keep less memory, with the window drawn the same and its
+ * sandbox and site security as they were. In low-end device mode Chromium tunes its allocators and caches
+ * for a machine short of memory: scrolling a long record list mounts and drops row elements by the
+ * thousand, and the renderer otherwise keeps most of the memory they freed until the window closes.
+ */
+export const WINDOW_MEMORY_SWITCHES: readonly string[] = ['--enable-low-end-device-mode']
+
+/**
  * The browser's command line; `switches` are those of `windowSwitches`, which decide on `--no-sandbox`;
  * `size` is the window's opening size on this screen (`openingWindowSize`), 1440×1024 when not given.
  */
@@ -30,6 +38,7 @@ export function browserArgs(options: {
     '--disable-default-apps',
     '--disable-extensions',
     '--password-store=basic',
+    ...WINDOW_MEMORY_SWITCHES,
     ...options.switches,
   ]
 }

@@ -3,7 +3,7 @@ import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { browserArgs, writeLaunchFile } from './appWindow'
+import { WINDOW_MEMORY_SWITCHES, browserArgs, writeLaunchFile } from './appWindow'
 import { isOpenableExternalUrl, openExternalIfAllowed } from './externalLinks'
 import { startPageServer, type PageServer } from './pageServer'
 import { acquireInstanceLock } from './singleInstanceLock'
@@ -172,6 +172,32 @@ describe('window start', () => {
       expect(browserArgs({ launchFile: file, profileDir: 'p', switches }).slice(-2)).toEqual(switches)
     } finally {
       rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  test('the browser gets the memory switches, which leave its sandbox and site security alone', () => {
+    const args = browserArgs({ launchFile: '/tmp/launch.html', profileDir: 'p', switches: ['--no-sandbox'] })
+    expect(args).toContain('--enable-low-end-device-mode')
+    for (const name of WINDOW_MEMORY_SWITCHES) expect(args.filter((arg) => arg === name)).toHaveLength(1)
+    // The launcher's switches stay last, where the package launchers' sandbox choice is looked for.
+    expect(args.at(-1)).toBe('--no-sandbox')
+    const weakening = [
+      /^--no-sandbox/,
+      /^--disable-.*sandbox/,
+      /^--disable-web-security/,
+      /^--disable-site-isolation/,
+      /^--single-process/,
+      /^--in-process-gpu/,
+      /^--no-zygote/,
+      /^--allow-running-insecure-content/,
+      /^--disable-features=.*(IsolateOrigins|site-per-process|SitePerProcess)/,
+      /^--js-flags=.*--(no-)?(expose|allow-natives)/,
+    ]
+    for (const name of WINDOW_MEMORY_SWITCHES) {
+      expect(
+        weakening.filter((pattern) => pattern.test(name)),
+        name,
+      ).toEqual([])
     }
   })
 

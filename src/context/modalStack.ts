@@ -28,7 +28,7 @@ export const DEFAULT_MODAL_PARAMS: Readonly<ModalParams> = Object.freeze({
   replace: false,
 })
 
-/** The shared length of enter and exit transitions, in ms (the dimming layer's stylesheet repeats it). */
+/** The shared length of enter and exit transitions, in ms (the dimming layer's and the side drawer's stylesheets repeat it). */
 export const BASE_TRANSITION_DURATION = 300
 /** Added to the transition before a closed entry is removed. */
 export const STACK_CLEANUP_BUFFER = 100

@@ -9,6 +9,7 @@
 // of a view; it is written beside its place and renamed over it once on disk.
 import { existsSync } from 'node:fs'
 import { appendFile, open as openFile, readFile, rename, rm, truncate, writeFile } from 'node:fs/promises'
+import type { FileHandle } from 'node:fs/promises'
 import { setImmediate as yieldToEvents } from 'node:timers/promises'
 import { sodium } from '../crypto/sodium'
 import { subKey, zero } from '../master-password/crypto'
@@ -38,31 +39,59 @@ function cacheKey(dataKey: Buffer): Buffer {
   return subKey(dataKey, 'view-cache')
 }
 
-/** The copy in the file when it opens whole under this vault's key; null otherwise. */
+/** Reads exactly `length` bytes at `position` into the start of `into`; false when the file ends first. */
+async function readAt(handle: FileHandle, into: Buffer, length: number, position: number): Promise<boolean> {
+  let done = 0
+  while (done < length) {
+    const { bytesRead } = await handle.read(into, done, length - done, position + done)
+    if (bytesRead === 0) return false
+    done += bytesRead
+  }
+  return true
+}
+
+/**
+ * The copy in the file when it opens whole under this vault's key; null otherwise. It is read a chunk at
+ * a time into two buffers used again for every chunk, rather than whole: the copy of a large vault is
+ * megabytes, and the file's bytes, each chunk's opened text and the records parsed from them would
+ * otherwise all be in memory at once while the vault opens.
+ */
 export async function readViewCache(file: string, dataKey: Buffer): Promise<CachedView | null> {
   if (!existsSync(file)) return null
   const key = cacheKey(dataKey)
   const state = Buffer.alloc(STATE_BYTES)
+  let sealed = Buffer.alloc(0)
+  let plain = Buffer.alloc(0)
+  let handle: FileHandle | null = null
   try {
-    const bytes = await readFile(file)
-    if (bytes.length < HEADER_BYTES) return null
-    sodium.crypto_secretstream_xchacha20poly1305_init_pull(state, bytes.subarray(0, HEADER_BYTES), key)
+    handle = await openFile(file, 'r')
+    const size = (await handle.stat()).size
+    const header = Buffer.alloc(HEADER_BYTES)
+    if (size < HEADER_BYTES || !(await readAt(handle, header, HEADER_BYTES, 0))) return null
+    sodium.crypto_secretstream_xchacha20poly1305_init_pull(state, header, key)
     const tag = Buffer.alloc(1)
+    const lengthBytes = Buffer.alloc(LENGTH_BYTES)
     const chunks: unknown[] = []
     let at = HEADER_BYTES
     let final = false
-    while (!final && at + LENGTH_BYTES <= bytes.length) {
-      const length = bytes.readUInt32BE(at)
+    while (!final && at + LENGTH_BYTES <= size) {
+      if (!(await readAt(handle, lengthBytes, LENGTH_BYTES, at))) return null
+      const length = lengthBytes.readUInt32BE(0)
       at += LENGTH_BYTES
-      if (length < A_BYTES || at + length > bytes.length) return null
-      const plain = Buffer.alloc(length - A_BYTES)
-      sodium.crypto_secretstream_xchacha20poly1305_pull(state, plain, tag, bytes.subarray(at, at + length))
+      if (length < A_BYTES || at + length > size) return null
+      if (sealed.length < length) sealed = Buffer.alloc(length)
+      if (plain.length < length - A_BYTES) {
+        zero(plain)
+        plain = Buffer.alloc(length - A_BYTES)
+      }
+      if (!(await readAt(handle, sealed, length, at))) return null
+      const opened = plain.subarray(0, length - A_BYTES)
+      sodium.crypto_secretstream_xchacha20poly1305_pull(state, opened, tag, sealed.subarray(0, length))
       at += length
-      chunks.push(JSON.parse(plain.toString('utf8')))
-      zero(plain)
+      chunks.push(JSON.parse(opened.toString('utf8')))
       final = tag[0] === TAG_FINAL
     }
-    if (!final || at !== bytes.length) return null
+    if (!final || at !== size) return null
     const [head, ...parts] = chunks as [
       { format?: unknown; version?: unknown; digest?: unknown },
       ...unknown[],
@@ -79,6 +108,8 @@ export async function readViewCache(file: string, dataKey: Buffer): Promise<Cach
     // Unreadable, opened under another key, or torn: the tree is read instead.
     return null
   } finally {
+    await handle?.close().catch(() => {})
+    zero(plain)
     zero(key)
     zero(state)
   }

@@ -228,3 +228,45 @@ describe('the saved copy of an open vault', () => {
     await again.close()
   })
 })
+
+describe('the saved copy read back from its file', () => {
+  // Several thousand entries make several chunks; their sizes differ from one chunk to the next (a long
+  // run between short ones), so that a chunk read after a larger one, and one after a smaller, both count.
+  const entry = (at: number): [string, unknown] => {
+    const long = at >= 2500 && at < 4500
+    return [`record/${at}`, record(String(at), long ? `long ${'x'.repeat(400)} ${at}` : `short ${at}`)]
+  }
+  const entries = Array.from({ length: 6100 }, (_, at) => entry(at))
+  const point = { version: 7, digest: 'ab'.repeat(32) }
+
+  async function written(): Promise<{ file: string; dataKey: Buffer }> {
+    const file = join(root, `copy-${vaults++}.view`)
+    const dataKey = randomBytes(32)
+    await writeViewCache(file, dataKey, { ...point, entries })
+    return { file, dataKey }
+  }
+
+  it('gives every entry of every chunk, in order, and the point it is of', async () => {
+    const { file, dataKey } = await written()
+    expect(await readViewCache(file, dataKey)).toEqual({ ...point, entries })
+  })
+
+  it.each<[string, (bytes: Buffer) => Buffer]>([
+    ['bytes after its last chunk', (bytes) => Buffer.concat([bytes, Buffer.from([0, 0, 0, 0, 1])])],
+    ['its last chunk cut short by one byte', (bytes) => bytes.subarray(0, bytes.length - 1)],
+    ['only its header', (bytes) => bytes.subarray(0, 24)],
+    ['less than a header', (bytes) => bytes.subarray(0, 10)],
+    [
+      'a chunk length beyond the end of the file',
+      (bytes) => {
+        const spoiled = Buffer.from(bytes)
+        spoiled.writeUInt32BE(bytes.length, 24)
+        return spoiled
+      },
+    ],
+  ])('with %s gives nothing', async (_name, spoil) => {
+    const { file, dataKey } = await written()
+    writeFileSync(file, spoil(readFileSync(file)))
+    expect(await readViewCache(file, dataKey)).toBeNull()
+  })
+})

@@ -1,6 +1,7 @@
 // The vault page's parts in the page switch's tests: the layout frame, and parts that show their name.
 import type { ReactNode } from 'react'
 import { PagePlaceholder } from './PagePlaceholder'
+import styles from './Placeholders.module.css'
 
 export function LayoutWithSidebarPlaceholder({
   mainView,
@@ -12,10 +13,10 @@ export function LayoutWithSidebarPlaceholder({
   isSideViewOpen: boolean
 }) {
   return (
-    <div style={{ display: 'flex', height: '100%' }}>
+    <div className={styles.layout}>
       <PagePlaceholder name="SidebarV2" />
-      <div style={{ flex: 1 }}>{mainView}</div>
-      {isSideViewOpen && <div style={{ flex: 1 }}>{sideView}</div>}
+      <div className={styles.column}>{mainView}</div>
+      {isSideViewOpen && <div className={styles.column}>{sideView}</div>}
     </div>
   )
 }

@@ -1,9 +1,10 @@
 // The design-1 list row: a lock icon, the name and an optional date line, and optional edit and delete
-// actions. Its parts are exported for the layouts that reuse them.
+// actions.
 import { useState } from 'react'
-import type { CSSProperties, MouseEvent, ReactNode } from 'react'
-import { colors } from '../../../ui-kit'
+import type { MouseEvent, ReactNode } from 'react'
 import { BrushIcon, DeleteIcon, LockCircleIcon } from '../../../legacy-components'
+import { paletteVars } from '../../../legacy-components/palette/colors'
+import styles from './ListItem.module.css'
 
 export interface ListItemProps {
   itemName: string
@@ -16,22 +17,7 @@ export interface ListItemProps {
   deleteTestId?: string
 }
 
-export const listItemStyles = {
-  row: (hovered: boolean): CSSProperties => ({
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    width: '100%',
-    padding: '10px 12px',
-    borderRadius: 10,
-    border: `1px solid ${hovered ? colors.primary400.mode1 : colors.grey100.mode1}`,
-    cursor: 'pointer',
-  }),
-  info: { display: 'flex', alignItems: 'center', gap: 10 } as CSSProperties,
-  texts: { display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 } as CSSProperties,
-  name: { fontSize: 16, fontWeight: 400, color: colors.white.mode1 } as CSSProperties,
-  date: { fontSize: 10, fontWeight: 300, color: colors.white.mode1 } as CSSProperties,
-}
+const PALETTE = paletteVars(['grey100', 'primary400', 'white'])
 
 function Action({
   label,
@@ -53,7 +39,7 @@ function Action({
         event.stopPropagation()
         onClick()
       }}
-      style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}
+      className={styles.action}
     >
       {children}
     </button>
@@ -74,20 +60,21 @@ export function ListItem({
   return (
     <div
       data-testid={testId}
-      style={listItemStyles.row(hovered)}
+      className={hovered ? `${styles.row} ${styles.hovered}` : styles.row}
+      style={PALETTE}
       onClick={onClick}
       onMouseEnter={() => setHovered(true)}
       onMouseLeave={() => setHovered(false)}
     >
-      <div style={listItemStyles.info}>
+      <div className={styles.info}>
         <LockCircleIcon size="24" />
-        <div style={listItemStyles.texts}>
-          <span style={listItemStyles.name}>{itemName}</span>
-          {itemDateText !== undefined && <span style={listItemStyles.date}>{itemDateText}</span>}
+        <div className={styles.texts}>
+          <span className={styles.name}>{itemName}</span>
+          {itemDateText !== undefined && <span className={styles.date}>{itemDateText}</span>}
         </div>
       </div>
       {(onEditClick || onDeleteClick) && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className={styles.actions}>
           {onEditClick && (
             <Action label="Edit" onClick={onEditClick} testId={editTestId}>
               <BrushIcon />

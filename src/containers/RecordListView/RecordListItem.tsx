@@ -1,7 +1,7 @@
 // The kit row that both record lists draw for a record: its icon, title and subtitle, and the selection
 // box in multi-select, where the right-hand widgets give way to it. The lists hear clicks for all rows and
 // find the row by its "data-record-id".
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { ListItem } from '../../../ui-kit'
 import { RecordItemIcon } from '../../components/RecordItemIcon/RecordItemIcon'
 import { getRecordSubtitle } from '../../utils/getRecordSubtitle'
@@ -12,7 +12,8 @@ export interface RecordListItemProps {
   isMultiSelectOn: boolean
   isSelected: boolean
   testId: string
-  style?: CSSProperties
+  /** A class of the row's frame: one constant for every row of a list. */
+  className?: string
   /** What the row shows on its right outside multi-select. */
   right: ReactNode
 }
@@ -22,12 +23,12 @@ export function RecordListItem({
   isMultiSelectOn,
   isSelected,
   testId,
-  style,
+  className,
   right,
 }: RecordListItemProps) {
   const title = record.data?.title
   return (
-    <div style={style} data-record-id={record.id} data-testid={testId}>
+    <div className={className} data-record-id={record.id} data-testid={testId}>
       <ListItem
         icon={<RecordItemIcon record={record} size={32} />}
         iconSize={32}

@@ -8,7 +8,7 @@
 // shows may be kept by the row: selection, the open menu and the focus belong to a record and follow it
 // to whichever place shows it.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import type { CSSProperties, Dispatch, SetStateAction } from 'react'
+import type { Dispatch, SetStateAction } from 'react'
 import {
   ArrowUpAndDown,
   ButtonFilter,
@@ -23,7 +23,7 @@ import {
   XIcon,
 } from '../../../legacy-components'
 import type { SortMenuItem } from '../../../legacy-components'
-import { colors } from '../../../ui-kit'
+import { paletteVars } from '../../../legacy-components/palette/colors'
 import { MoveFolderModalContent } from '../Modal/MoveFolderModalContent/MoveFolderModalContent'
 import { Record } from '../../components/Record/Record'
 import { LEGACY_SORT_TYPES } from '../../constants/sortOptions'
@@ -36,6 +36,7 @@ import { useTranslation } from '../../hooks/useTranslation'
 import { useVaultRoute } from '../../hooks/useVaultRoute'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 import { INITIAL_VIEWPORT_HEIGHT, listLayout, placedItems, visibleRange } from './legacyListLayout'
+import styles from './legacyRecordList.module.css'
 import { useRowFocus } from './useRowFocus'
 
 export interface RecordListViewProps {
@@ -52,27 +53,8 @@ const SORT_ACTIONS: ReadonlyArray<SortMenuItem & { type: LegacySortType }> = [
   { name: 'Oldest to newest', type: LEGACY_SORT_TYPES.OLD_TO_NEW, icon: ArrowUpAndDown },
 ]
 
-const styles = {
-  column: { display: 'flex', flexDirection: 'column', gap: 13, height: '100%', minHeight: 0 },
-  actions: { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
-  group: { display: 'flex', gap: 10, alignItems: 'center' },
-  folderTitle: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 8,
-    fontFamily: 'Inter, sans-serif',
-    fontSize: 14,
-    color: colors.white.mode1,
-  },
-  area: { flex: '1 1 0', minHeight: 0, overflowY: 'auto', position: 'relative' },
-  header: {
-    display: 'flex',
-    alignItems: 'center',
-    fontFamily: 'Inter, sans-serif',
-    fontSize: 12,
-    color: colors.grey100.mode1,
-  },
-} satisfies Record<string, CSSProperties>
+const TITLE_PALETTE = paletteVars(['white'])
+const AREA_PALETTE = paletteVars(['grey100'])
 
 interface ListItemProps {
   /** A header's label, or the record of a record's row. */
@@ -87,6 +69,8 @@ interface ListItemProps {
   onMenuOpenChange: (recordId: string, open: boolean) => void
 }
 
+const HEADER_CLASS = `${styles.placed} ${styles.header}`
+
 // One drawn item at its offset. Items are kept by their place, so while the list scrolls only the places
 // that come into the drawn range are built, and a new search changes the records of the places kept.
 const ListItem = memo(function ListItem({
@@ -100,17 +84,17 @@ const ListItem = memo(function ListItem({
   onOpen,
   onMenuOpenChange,
 }: ListItemProps) {
-  const place: CSSProperties = { position: 'absolute', top, left: 0, right: 0, height }
+  const place = { top, height }
   if (!record) {
     return (
-      <div style={{ ...place, ...styles.header }} data-testid="recordList-section-header" data-top={top}>
+      <div className={HEADER_CLASS} style={place} data-testid="recordList-section-header" data-top={top}>
         {label}
       </div>
     )
   }
   const code = (record.otpPublic as { currentCode?: string | null } | undefined)?.currentCode ?? null
   return (
-    <div style={place} data-record-id={record.id} data-top={top}>
+    <div className={styles.placed} style={place} data-record-id={record.id} data-top={top}>
       <Record
         record={record}
         isSelected={isSelected}
@@ -214,11 +198,11 @@ export function RecordListView({
     setMenuRecordId(null)
 
   return (
-    <div style={styles.column} data-testid="record-list">
-      <div style={styles.actions}>
+    <div className={styles.column} data-testid="record-list">
+      <div className={styles.actions}>
         {isMultiSelectOn ? (
           <>
-            <div style={styles.group}>
+            <div className={styles.group}>
               <ButtonFilter
                 testId="multi-select-move-button"
                 startIcon={MoveToIcon}
@@ -270,19 +254,20 @@ export function RecordListView({
         )}
       </div>
       {!isMultiSelectOn && (isFavoritesView || selectedFolder !== undefined) && (
-        <div style={styles.folderTitle} data-testid="record-list-folder-title">
+        <div className={styles.folderTitle} style={TITLE_PALETTE} data-testid="record-list-folder-title">
           {isFavoritesView ? <StarIcon size="21" /> : <FolderIcon size="21" />}
           <span>{isFavoritesView ? t('Favorite') : selectedFolder}</span>
         </div>
       )}
       <div
         ref={setAreaRef}
-        style={styles.area}
+        className={styles.area}
+        style={AREA_PALETTE}
         data-testid="record-list-area"
         onFocus={onFocus}
         onBlur={onBlur}
       >
-        <div style={{ position: 'relative', height: layout.total }}>
+        <div className={styles.placedItems} style={{ height: layout.total }}>
           {drawn.map((item) => (
             <ListItem
               key={item.kind === 'record' ? `record-${item.index}` : `header-${item.index}`}

@@ -1,11 +1,9 @@
 // The heading of one section: a chevron that turns while the section is folded, a star on the favourites,
-// and the title. As a button it folds the section, also from the keyboard; the authenticator page draws
-// the same heading as plain text.
-import { useMemo } from 'react'
-import type { CSSProperties } from 'react'
+// and the title. As a button it folds the section, also from the keyboard; without a toggle it is plain
+// text.
 import { useTheme } from '../../../ui-kit'
 import { ExpandMore, StarFilled } from '../../../ui-kit/icons'
-import { createStyles } from './recordListStyles'
+import styles from './SectionHeader.module.css'
 
 export interface SectionHeaderProps {
   sectionKey: string
@@ -24,11 +22,10 @@ export function SectionHeader({
   onToggle,
 }: SectionHeaderProps) {
   const { theme } = useTheme()
-  const styles = useMemo(() => createStyles(theme.colors), [theme.colors])
   const content = (
     <>
       <span
-        style={{ ...styles.chevron, transform: isCollapsed ? 'rotate(-90deg)' : 'none' }}
+        className={isCollapsed ? `${styles.chevron} ${styles.folded}` : styles.chevron}
         aria-hidden="true"
       >
         <ExpandMore width={16} height={16} color={theme.colors.colorTextSecondary} />
@@ -38,9 +35,8 @@ export function SectionHeader({
     </>
   )
   if (!onToggle) {
-    const style: CSSProperties = { ...styles.sectionHeader, ...styles.sectionHeaderStatic }
     return (
-      <div style={style} data-testid={`record-list-section-${sectionKey}`}>
+      <div className={`${styles.header} ${styles.static}`} data-testid={`record-list-section-${sectionKey}`}>
         {content}
       </div>
     )
@@ -48,7 +44,7 @@ export function SectionHeader({
   return (
     <button
       type="button"
-      style={styles.sectionHeader}
+      className={styles.header}
       aria-expanded={!isCollapsed}
       onClick={() => onToggle(sectionKey)}
       data-testid={`record-list-section-${sectionKey}`}

@@ -14,7 +14,6 @@ export const ROW_GAP = 1
 /** A section heading: 8 px padding around its 16 px chevron and its line of text. */
 export const SECTION_HEADER_HEIGHT = 36
 export const LIST_INSET = 12
-export const CHEVRON_TURN_MS = 150
 
 export function createStyles(colors: ThemeColors) {
   return {
@@ -35,25 +34,6 @@ export function createStyles(colors: ThemeColors) {
       pointerEvents: 'none',
       background: `linear-gradient(to bottom, ${withAlpha(colors.colorSurfacePrimary, 0)}, ${colors.colorSurfacePrimary})`,
     },
-    sectionHeader: {
-      display: 'flex',
-      alignItems: 'center',
-      gap: 6,
-      width: '100%',
-      height: SECTION_HEADER_HEIGHT,
-      boxSizing: 'border-box',
-      padding: '8px 8px',
-      border: 'none',
-      background: 'transparent',
-      color: colors.colorTextSecondary,
-      font: 'inherit',
-      textAlign: 'left',
-      cursor: 'pointer',
-      userSelect: 'none',
-    },
-    sectionHeaderStatic: { color: colors.colorTextPrimary, cursor: 'default' },
-    chevron: { display: 'flex', transition: `transform ${CHEVRON_TURN_MS}ms ease-out` },
-    rows: { display: 'flex', flexDirection: 'column', gap: ROW_GAP, contentVisibility: 'auto' },
     divider: { height: 1, margin: '8px 0', background: colors.colorBorderPrimary, flexShrink: 0 },
   } satisfies Record<string, CSSProperties>
 }

@@ -105,7 +105,6 @@ export function AuthenticatorList({
                 />
                 <RowBlocks
                   rows={section.records}
-                  rowsStyle={styles.rows}
                   renderRow={(record) => (
                     <AuthenticatorRow
                       key={record.id}

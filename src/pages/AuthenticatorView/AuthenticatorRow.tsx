@@ -48,7 +48,7 @@ export const AuthenticatorRow = memo(function AuthenticatorRow({
       isMultiSelectOn={isMultiSelectOn}
       isSelected={isSelected}
       testId={`authenticator-record-item-${record.id}`}
-      style={{ cursor: 'pointer' }}
+      className={styles.row}
       right={
         <span className={styles.right}>
           <Text variant="labelEmphasized" data-testid={`authenticator-record-code-${record.id}`}>

@@ -2,6 +2,7 @@
 // page is shown.
 import { useEffect, useRef, useState } from 'react'
 import { LOCK_VIDEO_LOOP, LOCK_VIDEO_START } from './introAssets'
+import styles from './OnboardingLockVideo.module.css'
 
 type Phase = 'start' | 'loop'
 
@@ -31,7 +32,7 @@ export function OnboardingLockVideo() {
       autoPlay
       playsInline
       onEnded={() => setPhase('loop')}
-      style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      className={styles.video}
     />
   )
 }

@@ -1,5 +1,6 @@
 import { useAnimationWithRetry } from '../../hooks/useAnimationWithRetry'
 import { SYNC_ANIMATION } from './introAssets'
+import styles from './SyncWithoutCloudAnimation.module.css'
 
 // One unchanging record: a new one would load the file again.
 const PARAMS = { src: SYNC_ANIMATION, autoplay: true, loop: true }
@@ -8,8 +9,8 @@ const PARAMS = { src: SYNC_ANIMATION, autoplay: true, loop: true }
 export function SyncWithoutCloudAnimation() {
   const { AnimationComponent, key } = useAnimationWithRetry({ animationParams: PARAMS })
   return (
-    <div data-testid="sync-animation" style={{ width: '100%', height: '100%' }}>
-      <AnimationComponent key={key} style={{ width: '100%', height: '100%' }} />
+    <div data-testid="sync-animation" className={styles.fill}>
+      <AnimationComponent key={key} className={styles.fill} />
     </div>
   )
 }

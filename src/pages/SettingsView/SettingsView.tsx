@@ -2,7 +2,7 @@
 // content area with the active tab's cards. The active tab lives only while the page is shown; each tab
 // reads its data afresh when it is drawn.
 import { useState } from 'react'
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import {
   AboutIcon,
   AppearanceIcon,
@@ -13,7 +13,7 @@ import {
   VaultIcon,
 } from '../../../legacy-components'
 import type { IconComponent } from '../../../legacy-components'
-import { colors } from '../../../legacy-components/palette/colors'
+import { colors, paletteVars } from '../../../legacy-components/palette/colors'
 import { useRouter } from '../../context/RouterContext'
 import { useTranslation } from '../../hooks/useTranslation'
 import { AboutContent } from './AboutContent/AboutContent'
@@ -21,6 +21,7 @@ import { AppearanceContent } from './AppearanceContent/AppearanceContent'
 import { SecurityContent } from './SecurityContent/SecurityContent'
 import { SyncingContent } from './SyncingContent/SyncingContent'
 import { VaultContent } from './VaultContent/VaultContent'
+import styles from './SettingsView.module.css'
 
 export interface NavItem {
   key: string
@@ -56,32 +57,18 @@ export function renderActiveContent(key: string): ReactNode {
   }
 }
 
-const styles = {
-  page: { display: 'flex', width: '100%', height: '100%', minHeight: 0, background: colors.grey500.mode1 },
-  sidebar: {
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 20,
-    width: 245,
-    flexShrink: 0,
-    height: '100%',
-    padding: 20,
-    borderRight: `1px solid ${colors.grey300.mode1}`,
-    fontFamily: 'Inter, sans-serif',
-  },
-  head: { display: 'flex', alignItems: 'center', gap: 10 },
-  title: { fontSize: 18, fontWeight: 700, color: colors.white.mode1 },
-  tabs: { display: 'flex', flexDirection: 'column', gap: 10 },
-  content: { flex: 1, minWidth: 0, height: '100%', overflowY: 'auto', padding: 20, boxSizing: 'border-box' },
-  column: { display: 'flex', flexDirection: 'column', gap: 24, maxWidth: 750 },
-} satisfies Record<string, CSSProperties>
+// The palette colours the stylesheet reads: the page's background on the page, the rest on the sidebar.
+const PAGE_PALETTE = paletteVars(['grey500'])
+const SIDEBAR_PALETTE = paletteVars(['grey300', 'grey400', 'primary400', 'white'])
 
 function TabRow({ item, isActive, onClick }: { item: NavItem; isActive: boolean; onClick: () => void }) {
   const { t } = useTranslation()
   const [isHovered, setIsHovered] = useState(false)
   const color = isActive ? colors.primary400.mode1 : colors.white.mode1
   const Icon = item.icon
+  const className = [styles.tab, isActive && styles.active, isHovered && styles.hovered]
+    .filter(Boolean)
+    .join(' ')
   return (
     <div
       role="tab"
@@ -90,18 +77,7 @@ function TabRow({ item, isActive, onClick }: { item: NavItem; isActive: boolean;
       onClick={onClick}
       onMouseEnter={() => setIsHovered(true)}
       onMouseLeave={() => setIsHovered(false)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '8px 10px',
-        borderRadius: 8,
-        cursor: 'pointer',
-        color,
-        background: isActive || isHovered ? colors.grey400.mode1 : 'transparent',
-        fontSize: 14,
-        fontWeight: 700,
-      }}
+      className={className}
     >
       <Icon size="20" color={color} />
       <span>{t(item.label)}</span>
@@ -117,17 +93,17 @@ export function SettingsView() {
     typeof data.initialTab === 'string' && data.initialTab !== '' ? data.initialTab : DEFAULT_TAB,
   )
   return (
-    <div style={styles.page} data-testid="settings-page">
-      <div style={styles.sidebar}>
-        <div style={styles.head}>
+    <div className={styles.page} style={PAGE_PALETTE} data-testid="settings-page">
+      <div className={styles.sidebar} style={SIDEBAR_PALETTE}>
+        <div className={styles.head}>
           <ButtonRoundIcon
             startIcon={BackIcon}
             ariaLabel={t('Back')}
             onClick={() => navigate('vault', { recordType: 'all' })}
           />
-          <span style={styles.title}>{t('Settings')}</span>
+          <span className={styles.title}>{t('Settings')}</span>
         </div>
-        <div style={styles.tabs} role="tablist">
+        <div className={styles.tabs} role="tablist">
           {NAV_ITEMS.map((item) => (
             <TabRow
               key={item.key}
@@ -138,8 +114,8 @@ export function SettingsView() {
           ))}
         </div>
       </div>
-      <div style={styles.content}>
-        <div style={styles.column}>{renderActiveContent(activeTab)}</div>
+      <div className={styles.content}>
+        <div className={styles.column}>{renderActiveContent(activeTab)}</div>
       </div>
     </div>
   )

@@ -3,6 +3,7 @@ import { Button, Text } from '../../../../ui-kit'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
+import styles from './AccessRemovedModalContent.module.css'
 
 export interface AccessRemovedModalContentProps {
   vaultName: string
@@ -31,7 +32,7 @@ export function AccessRemovedModalContent({
         </Button>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div className={styles.lines}>
         <Text as="p" data-testid="access-removed-lead">
           {deviceName
             ? t('Your access to {vaultName} has been removed by {deviceName}.', { vaultName, deviceName })

@@ -10,6 +10,7 @@ import { useModal } from '../../../hooks/useModal'
 import { usePasswordForm } from '../../../hooks/usePasswordForm'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { ModalDialog } from '../ModalDialog/ModalDialog'
+import styles from './AuthenticationModalContentV2.module.css'
 
 export type SetFieldErrors = (errors: FormErrors) => void
 
@@ -84,7 +85,7 @@ export function AuthenticationModalContentV2({
         data-testid="authentication-form-v2"
         noValidate
         onSubmit={submit}
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+        className={styles.form}
       >
         <Text data-testid="authentication-description-v2">
           {t('Use your Master Password to authorize this action.')}

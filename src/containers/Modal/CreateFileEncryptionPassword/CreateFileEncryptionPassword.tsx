@@ -2,27 +2,18 @@
 // decryption-password dialog of the import and the vault-password prompt. It never closes itself after a
 // submit: its caller's `onSubmit` does.
 import { useRef, useState } from 'react'
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { ButtonPrimary, KeyloftPasswordField } from '../../../../legacy-components'
-import { colors } from '../../../../legacy-components/palette/colors'
+import { paletteVars } from '../../../../legacy-components/palette/colors'
 import { FormModalHeaderWrapper } from '../../../components/FormModalHeaderWrapper/FormModalHeaderWrapper'
 import { useLoadingContext } from '../../../hooks/useLoadingContext'
 import { useModal } from '../../../hooks/useModal'
 import { useTranslation } from '../../../hooks/useTranslation'
 import { logger } from '../../../utils/logger'
 import { ModalContent } from '../ModalContent/ModalContent'
+import styles from './CreateFileEncryptionPassword.module.css'
 
-export const fileDialogStyles = {
-  header: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 },
-  title: { fontSize: 12, fontWeight: 400, color: colors.white.mode1 },
-  description: { fontSize: 12, fontWeight: 400, color: colors.grey200.mode1 },
-  form: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 20, marginTop: 10 },
-} satisfies Record<string, CSSProperties>
-
-/** The description text of the design-1 settings cards and dialogs. */
-export const Description = ({ children }: { children?: ReactNode }) => (
-  <span style={{ fontSize: 12, fontWeight: 400, color: colors.white.mode1 }}>{children}</span>
-)
+const PALETTE = paletteVars(['white', 'grey200'])
 
 /** A file dialog's frame: the header with title and description, the form with its fields and button. */
 export function FileDialogLayout({
@@ -45,16 +36,16 @@ export function FileDialogLayout({
       onClose={closeModal}
       headerChildren={
         <FormModalHeaderWrapper>
-          <div style={fileDialogStyles.header}>
-            <span style={fileDialogStyles.title}>{title}</span>
-            <span style={fileDialogStyles.description}>{description}</span>
+          <div className={styles.header} style={PALETTE}>
+            <span className={styles.title}>{title}</span>
+            <span className={styles.description}>{description}</span>
           </div>
         </FormModalHeaderWrapper>
       }
     >
       <form
         noValidate
-        style={fileDialogStyles.form}
+        className={styles.form}
         onSubmit={(event) => {
           event.preventDefault()
           onSubmit()

@@ -9,7 +9,8 @@ import { recordFormIds } from '../../record-form/v2/recordFormIds'
 import { TextFieldGroup } from '../../record-form/v2/TextFieldGroup'
 import type { TextFieldRow } from '../../record-form/textFieldRow'
 import { TitleField } from '../../record-form/v2/TitleField'
-import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import { UploadFilesModalContentV2 } from '../../../containers/Modal/UploadFilesModalContentV2/UploadFilesModalContentV2'
+import { useRecordForm } from '../../record-form/useRecordForm'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 import { formatCardNumber, formatExpireDate, onlyDigits } from '../cardFormat'
 import { cardData, cardInitialValues } from '../cardValues'
@@ -50,6 +51,7 @@ export function CreateOrEditCreditCardModalContentV2(props: CreateOrEditCreditCa
   const state = useRecordForm<CardFormValues>({
     type: RECORD_TYPES.CREDIT_CARD,
     props,
+    uploadDialog: UploadFilesModalContentV2,
     hasAttachments: true,
     ownInitialValues: cardInitialValues,
     ownRules: cardRules,

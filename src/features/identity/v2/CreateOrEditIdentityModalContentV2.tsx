@@ -8,7 +8,8 @@ import { RecordFormDialog } from '../../record-form/v2/RecordFormDialog'
 import { recordFormIds } from '../../record-form/v2/recordFormIds'
 import { TextFieldGroup } from '../../record-form/v2/TextFieldGroup'
 import { TitleField } from '../../record-form/v2/TitleField'
-import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import { UploadFilesModalContentV2 } from '../../../containers/Modal/UploadFilesModalContentV2/UploadFilesModalContentV2'
+import { useRecordForm } from '../../record-form/useRecordForm'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 import { IDENTITY_SECTIONS, identityData, identityInitialValues, identityRules } from '../identityFields'
 import styles from './CreateOrEditIdentityModalContentV2.module.css'
@@ -21,6 +22,7 @@ export function CreateOrEditIdentityModalContentV2(props: CreateOrEditIdentityMo
   const state = useRecordForm({
     type: RECORD_TYPES.IDENTITY,
     props,
+    uploadDialog: UploadFilesModalContentV2,
     hasAttachments: true,
     ownInitialValues: identityInitialValues,
     ownRules: identityRules,

@@ -5,6 +5,7 @@ import { referenceTotp } from '../../../../test-support/rfc6238'
 import type { SeedRecord } from '../../../test-support/seedRecords'
 import { setUpScreenWorker } from '../../../test-support/screenWorker'
 import { bytesFile } from '../../../containers/Modal/CreateOrEditCategoryWrapper/recordFormDriver'
+import { openSeededForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/test-support/openSeededForm'
 import {
   addComment,
   chooseFromMenu,
@@ -210,5 +211,16 @@ describe('editing a login', () => {
       note: 'first\nsecond\nthird',
       customFields: [{ type: 'note', note: 'pin\n4321' }],
     })
+  })
+})
+
+describe('a login edited from the authenticator page', () => {
+  test("opens design 2's login form, whose files are chosen in design 1's upload dialog", async () => {
+    await openSeededForm({ type: 'login', title: 'Vpn' }, 'otp')
+    await screen.findByText('Edit Login Item')
+    const upload = screen.getByTestId('createoredit-attachment-upload-v2')
+    fireEvent.click(upload.querySelector('button') ?? upload)
+    expect(await screen.findByTestId('uploadfiles-dialog')).toBeInTheDocument()
+    expect(screen.queryByTestId('uploadfiles-dialog-v2')).toBeNull()
   })
 })

@@ -15,7 +15,10 @@ import { recordFormIds } from '../../record-form/v2/recordFormIds'
 import { RowIconButton } from '../../record-form/v2/RowIconButton'
 import { TestIdSlot } from '../../record-form/v2/TestIdSlot'
 import { TitleField } from '../../record-form/v2/TitleField'
-import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import { useByDesign } from '../../../context/DesignContext'
+import { UploadFilesModalContent } from '../../../containers/Modal/UploadFilesModalContent/UploadFilesModalContent'
+import { UploadFilesModalContentV2 } from '../../../containers/Modal/UploadFilesModalContentV2/UploadFilesModalContentV2'
+import { useRecordForm } from '../../record-form/useRecordForm'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 import { loginData, loginInitialValues, loginRules } from '../loginValues'
 import type { LoginFormValues } from '../loginValues'
@@ -27,11 +30,17 @@ const ids = recordFormIds('login', { inControls: false })
 
 const messageOf = (error: unknown) => (typeof error === 'string' && error ? error : undefined)
 
+// Design 1 draws this form too, for the login behind an authenticator-page entry; there the files are
+// chosen in design 1's upload dialog.
+const UPLOAD_DIALOGS = { 1: UploadFilesModalContent, 2: UploadFilesModalContentV2 } as const
+
 export function CreateOrEditLoginModalContentV2(props: CreateOrEditLoginModalContentV2Props) {
   const rules = useMemo(() => loginRules((text) => text), [])
+  const uploadDialog = useByDesign(UPLOAD_DIALOGS)
   const state = useRecordForm<LoginFormValues>({
     type: RECORD_TYPES.LOGIN,
     props,
+    uploadDialog,
     hasAttachments: true,
     ownInitialValues: loginInitialValues,
     ownRules: rules,

@@ -1,9 +1,8 @@
 // The design-1 card on which a new user chooses the master password, typed twice, and ticks the terms of
 // use. It only stores the master password; the unlock card follows.
 import { useId, useState } from 'react'
-import type { CSSProperties } from 'react'
 import { ButtonPrimary, ButtonRadio, KeyloftPasswordField } from '../../../../legacy-components'
-import { colors, paletteVars } from '../../../../legacy-components/palette/colors'
+import { paletteVars } from '../../../../legacy-components/palette/colors'
 import { TERMS_OF_USE } from '../../../../vault/constants'
 import { AlertBox } from '../../../components/AlertBox/AlertBox'
 import { LOCAL_STORAGE_KEYS } from '../../../constants/localStorageKeys'
@@ -26,7 +25,7 @@ const REQUIREMENTS = [
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 // The palette colours that the style sheet reads, set on the card.
-const PALETTE = paletteVars(['grey100', 'primary400'])
+const PALETTE = paletteVars(['grey100', 'primary400', 'errorRed'])
 
 export function CardCreateMasterPassword() {
   const { t } = useTranslation()
@@ -113,10 +112,7 @@ export function CardCreateMasterPassword() {
           aria-checked={termsAccepted}
           aria-labelledby={termsLabelId}
           isActive={termsAccepted}
-          style={{
-            pointerEvents: 'none',
-            ...({ '--ring': termsError ? colors.errorRed.mode1 : colors.primary400.mode1 } as CSSProperties),
-          }}
+          className={termsError ? `${styles.mark} ${styles.markError}` : styles.mark}
         />
         <span className={styles.termsText} id={termsLabelId}>
           {t('I have read and agree to the')}{' '}

@@ -12,7 +12,8 @@ import { FormCaption } from '../../record-form/v2/FormCaption'
 import { RecordFormDialog } from '../../record-form/v2/RecordFormDialog'
 import { recordFormIds } from '../../record-form/v2/recordFormIds'
 import { TitleField } from '../../record-form/v2/TitleField'
-import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import { UploadFilesModalContentV2 } from '../../../containers/Modal/UploadFilesModalContentV2/UploadFilesModalContentV2'
+import { useRecordForm } from '../../record-form/useRecordForm'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 import { passPhraseData, passPhraseInitialValues } from '../passPhraseValues'
 import type { PassPhraseFormValues } from '../passPhraseValues'
@@ -33,6 +34,7 @@ export function CreateOrEditPassPhraseModalContentV2(props: CreateOrEditPassPhra
   const state = useRecordForm<PassPhraseFormValues>({
     type: RECORD_TYPES.PASS_PHRASE,
     props,
+    uploadDialog: UploadFilesModalContentV2,
     hasAttachments: false,
     ownInitialValues: passPhraseInitialValues,
     ownRules: passPhraseRules,

@@ -4,7 +4,7 @@ import { ButtonRoundIcon, PasswordField, PasswordIcon } from '../../../../legacy
 import type { PasswordFieldProps } from '../../../../legacy-components'
 import { usePasswordGenerator } from '../../../hooks/usePasswordGenerator'
 import { textOf } from '../commonValues'
-import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type { RecordFormState } from '../useRecordForm'
 import { messageOf } from './LegacyRecordFormFrame'
 
 type ShownProps = Pick<PasswordFieldProps, 'testId' | 'label' | 'placeholder' | 'icon' | 'hasStrongness'>

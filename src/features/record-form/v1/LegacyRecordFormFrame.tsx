@@ -30,12 +30,10 @@ import { FormModalHeaderWrapper } from '../../../components/FormModalHeaderWrapp
 import { RecordTypeMenu } from '../../../components/RecordTypeMenu/RecordTypeMenu'
 import type { AttachmentEntry } from '../../../shared/attachmentEntry'
 import { DropdownsWrapper } from '../../../containers/Modal/DropdownsWrapper'
+import { UploadFilesModalContent } from '../../../containers/Modal/UploadFilesModalContent/UploadFilesModalContent'
 import type { RecordFormProps } from '../recordFormProps'
-import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
-import type {
-  RecordFormSetup,
-  RecordFormState,
-} from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import { useRecordForm } from '../useRecordForm'
+import type { RecordFormSetup, RecordFormState } from '../useRecordForm'
 import { ATTACHMENTS_FIELD_KEY } from '../commonValues'
 import type { CommonFormValues } from '../commonValues'
 import styles from './LegacyRecordFormFrame.module.css'
@@ -50,9 +48,16 @@ const CUSTOM_FIELD_RULES = {
  * The shared form state of a design-1 form: the same as design 2's, with no starter custom row and the
  * rule that every custom row needs its text.
  */
-export function useLegacyRecordForm<V extends CommonFormValues>(setup: RecordFormSetup<V>) {
+export function useLegacyRecordForm<V extends CommonFormValues>(
+  setup: Omit<RecordFormSetup<V>, 'uploadDialog'>,
+) {
   const ownRules = useMemo(() => ({ ...setup.ownRules, ...CUSTOM_FIELD_RULES }), [setup.ownRules])
-  return useRecordForm<V>({ ...setup, ownRules, startsWithHiddenMessage: false })
+  return useRecordForm<V>({
+    ...setup,
+    uploadDialog: UploadFilesModalContent,
+    ownRules,
+    startsWithHiddenMessage: false,
+  })
 }
 
 /** Automation identifiers (data-id) a form gives the frame's elements. */

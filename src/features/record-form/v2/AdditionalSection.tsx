@@ -6,7 +6,7 @@ import { FormCaption } from './FormCaption'
 import { HiddenMessages } from './HiddenMessages'
 import type { RecordFormIds } from './recordFormIds'
 import { MultiLineField } from './MultiLineField'
-import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type { RecordFormState } from '../useRecordForm'
 
 export interface AdditionalSectionProps {
   ids: RecordFormIds

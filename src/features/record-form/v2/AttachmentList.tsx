@@ -6,7 +6,7 @@ import type { AttachmentEntry } from '../../../shared/attachmentEntry'
 import type { RecordFormIds } from './recordFormIds'
 import { RowIconButton } from './RowIconButton'
 import { TestIdSlot } from './TestIdSlot'
-import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type { RecordFormState } from '../useRecordForm'
 import { GroupActionButton } from './GroupActionButton'
 
 const keyOf = (entry: AttachmentEntry, index: number) =>

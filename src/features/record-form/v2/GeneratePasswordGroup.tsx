@@ -8,7 +8,7 @@ import { MultiSlotInput } from '../../../../ui-kit'
 import { usePasswordGenerator } from '../../../hooks/usePasswordGenerator'
 import { PassType } from '../../../shared/passType'
 import type { RecordFormIds } from './recordFormIds'
-import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type { RecordFormState } from '../useRecordForm'
 import { GroupActionButton } from './GroupActionButton'
 
 /** The kind of the form's password, and the generator that fills it. */

@@ -5,7 +5,7 @@ import { emptyHiddenMessage } from '../commonValues'
 import type { RecordFormIds } from './recordFormIds'
 import { RowIconButton } from './RowIconButton'
 import { TestIdSlot } from './TestIdSlot'
-import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type { RecordFormState } from '../useRecordForm'
 import { GroupActionButton } from './GroupActionButton'
 
 export interface HiddenMessagesProps {

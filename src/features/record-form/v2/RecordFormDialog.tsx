@@ -5,7 +5,7 @@ import type { ReactNode } from 'react'
 import { Button, Form } from '../../../../ui-kit'
 import { ModalDialog } from '../../../containers/Modal/ModalDialog/ModalDialog'
 import type { RecordFormIds } from './recordFormIds'
-import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type { RecordFormState } from '../useRecordForm'
 import styles from './RecordFormDialog.module.css'
 
 export interface RecordFormDialogProps {

@@ -3,7 +3,7 @@
 import { MultiSlotInput } from '../../../../ui-kit'
 import type { RecordFormIds } from './recordFormIds'
 import { TextFieldSlot } from './TextFieldSlot'
-import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type { RecordFormState } from '../useRecordForm'
 import type { TextFieldRow } from '../textFieldRow'
 
 export interface TextFieldGroupProps {

@@ -2,7 +2,7 @@
 // (a text field with a calendar icon whose text is stored as typed) or a masked field. `reshape` rewrites
 // every change before it is kept (the card number's grouping, digits only).
 import { DateField, InputField, PasswordField } from '../../../../ui-kit'
-import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type { RecordFormState } from '../useRecordForm'
 import { TestIdSlot } from './TestIdSlot'
 import type { TextFieldKind } from '../textFieldRow'
 

@@ -2,7 +2,7 @@
 import { InputField } from '../../../../ui-kit'
 import type { RecordFormIds } from './recordFormIds'
 import { TestIdSlot } from './TestIdSlot'
-import type { RecordFormState } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import type { RecordFormState } from '../useRecordForm'
 
 export function TitleField({ ids, state }: { ids: RecordFormIds; state: RecordFormState }) {
   const { t, form } = state

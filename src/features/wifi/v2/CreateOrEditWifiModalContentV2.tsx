@@ -10,7 +10,8 @@ import { GeneratePasswordGroup, useGeneratedPassword } from '../../record-form/v
 import { RecordFormDialog } from '../../record-form/v2/RecordFormDialog'
 import { recordFormIds } from '../../record-form/v2/recordFormIds'
 import { TestIdSlot } from '../../record-form/v2/TestIdSlot'
-import { useRecordForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/useRecordForm'
+import { UploadFilesModalContentV2 } from '../../../containers/Modal/UploadFilesModalContentV2/UploadFilesModalContentV2'
+import { useRecordForm } from '../../record-form/useRecordForm'
 import type { RecordFormProps } from '../../record-form/recordFormProps'
 import { wifiData, wifiInitialValues, wifiRules } from '../wifiValues'
 import type { WifiFormValues } from '../wifiValues'
@@ -23,6 +24,7 @@ export function CreateOrEditWifiModalContentV2(props: CreateOrEditWifiModalConte
   const state = useRecordForm<WifiFormValues>({
     type: RECORD_TYPES.WIFI_PASSWORD,
     props,
+    uploadDialog: UploadFilesModalContentV2,
     hasAttachments: false,
     titleMessage: 'Name is required',
     ownInitialValues: wifiInitialValues,

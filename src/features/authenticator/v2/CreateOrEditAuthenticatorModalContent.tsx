@@ -3,29 +3,30 @@
 // warns when another record holds the same secret already, and asks before a key replaces the one a
 // login has. The key travels only as `otpInput`; the vault derives the code parameters from it.
 import { useMemo, useState } from 'react'
-import { AlertMessage, Combobox, InputField, MultiSlotInput, PasswordField } from '../../../../../ui-kit'
+import { AlertMessage, Combobox, InputField, MultiSlotInput, PasswordField } from '../../../../ui-kit'
 import {
   RECORD_TYPES,
   parseOtpInput,
   useFindOtpDuplicates,
   useRecords,
   validateOtpInput,
-} from '../../../../../vault'
-import type { RecordPayload } from '../../../../../vault/record-model'
-import { useForm } from '../../../../../vault/form-hooks'
-import type { FormErrors } from '../../../../../vault/form-hooks'
-import { RecordItemIcon } from '../../../../components/RecordItemIcon/RecordItemIcon'
-import { useModal } from '../../../../hooks/useModal'
-import { useToast } from '../../../../hooks/useToast'
-import { useTranslation } from '../../../../hooks/useTranslation'
-import type { VaultRecord } from '../../../../utils/groupRecordsByTimePeriod'
-import { RecordFormDialog } from '../../../../features/record-form/v2/RecordFormDialog'
-import type { RecordFormIds } from '../../../../features/record-form/v2/recordFormIds'
-import { TestIdSlot } from '../../../../features/record-form/v2/TestIdSlot'
-import { useRecordSaveCalls } from '../../../../features/record-form/useRecordSaveCalls'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
-import { loginCandidates } from './loginCandidates'
+} from '../../../../vault'
+import type { RecordPayload } from '../../../../vault/record-model'
+import { useForm } from '../../../../vault/form-hooks'
+import type { FormErrors } from '../../../../vault/form-hooks'
+import { RecordItemIcon } from '../../../components/RecordItemIcon/RecordItemIcon'
+import { useModal } from '../../../hooks/useModal'
+import { useToast } from '../../../hooks/useToast'
+import { useTranslation } from '../../../hooks/useTranslation'
+import type { VaultRecord } from '../../../utils/groupRecordsByTimePeriod'
+import { RecordFormDialog } from '../../record-form/v2/RecordFormDialog'
+import type { RecordFormIds } from '../../record-form/v2/recordFormIds'
+import { TestIdSlot } from '../../record-form/v2/TestIdSlot'
+import { useRecordSaveCalls } from '../../record-form/useRecordSaveCalls'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
+import { loginCandidates } from '../loginCandidates'
 import { ReplaceOtpCodeModalContent } from './ReplaceOtpCodeModalContent'
+import styles from './CreateOrEditAuthenticatorModalContent.module.css'
 
 const PREFIX = 'createoredit-authenticator-'
 const IDS: RecordFormIds = {
@@ -188,7 +189,7 @@ export function CreateOrEditAuthenticatorModalContent({ selectedFolder, isFavori
           data-testid="otp-duplicate-warning"
         />
       )}
-      <div data-testid={IDS.of('link-slot')} style={{ width: '100%' }}>
+      <div data-testid={IDS.of('link-slot')} className={styles.linkSlot}>
         <MultiSlotInput>
           <TestIdSlot testId={IDS.of('link-combobox')}>
             <Combobox

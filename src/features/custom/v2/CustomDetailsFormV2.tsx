@@ -1,8 +1,8 @@
 // A record of the "Other" category read-only: everything under "Additional", the comment first, then
 // the files, then the hidden messages.
 import { useTranslation } from '../../../hooks/useTranslation'
-import { DetailForm, DetailSection, useSharedGroups } from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
+import { DetailForm, DetailSection, useSharedGroups } from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
 
 export function CustomDetailsFormV2({ initialRecord: record }: RecordDetailsFormProps) {
   const { attachmentRows, commentRows, hiddenRows } = useSharedGroups(record)

@@ -1,7 +1,14 @@
 // A note read-only: the note itself under "Details", its files and hidden messages under "Additional".
 import { useTranslation } from '../../../hooks/useTranslation'
-import { DetailForm, DetailRow, DetailSection, isFilled, textOf, useSharedGroups } from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
+import {
+  DetailForm,
+  DetailRow,
+  DetailSection,
+  isFilled,
+  textOf,
+  useSharedGroups,
+} from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
 
 export function NoteDetailsFormV2({ initialRecord: record }: RecordDetailsFormProps) {
   const { attachmentRows, hiddenRows } = useSharedGroups(record)

@@ -1,8 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
-import { setUpScreenWorker } from '../../../../test-support/screenWorker'
-import { eventuallyStored, fieldOf, typeInto } from '../recordFormDriver'
-import { openSeededForm } from '../test-support/openSeededForm'
+import { setUpScreenWorker } from '../../../test-support/screenWorker'
+import {
+  eventuallyStored,
+  fieldOf,
+  typeInto,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/recordFormDriver'
+import { openSeededForm } from '../../../containers/Modal/CreateOrEditCategoryWrapper/test-support/openSeededForm'
 
 setUpScreenWorker({ signedUp: true })
 

@@ -3,9 +3,13 @@
 import { FormGroup, FormWrapper, TextArea } from '../../../../legacy-components'
 import { CopyButton } from '../../../components/CopyButton/CopyButton'
 import { useTranslation } from '../../../hooks/useTranslation'
-import { isFilled, textOf } from '../detailParts'
-import type { RecordDetailsFormProps } from '../detailParts'
-import { LegacyAttachmentRows, LegacyCustomFields, useLegacyAttachments } from '../legacyDetailParts'
+import { isFilled, textOf } from '../../../containers/RecordDetails/detailParts'
+import type { RecordDetailsFormProps } from '../../../containers/RecordDetails/detailParts'
+import {
+  LegacyAttachmentRows,
+  LegacyCustomFields,
+  useLegacyAttachments,
+} from '../../../containers/RecordDetails/legacyDetailParts'
 
 export function NoteDetailsForm({ initialRecord: record }: RecordDetailsFormProps) {
   const { t } = useTranslation()

@@ -1,39 +1,42 @@
 // The state and save path that every record form shares: the values started from the edited record or
 // the opener's presets, validation on save (the title rule and the type's own rules), the record payload,
 // the create or update call with its toasts, the busy state, the folder choice and the attachment list.
-// Both designs' frames (src/features/record-form/v1 and v2) build on it. It lives with the screens, not
-// in the feature's root, because it opens each design's upload dialog.
+// Both designs' frames (src/features/record-form/v1 and v2) build on it. The upload dialog it opens is a
+// screen, so each design's view passes its own in, and the hook imports none.
 import { useMemo } from 'react'
-import type { RecordPayload } from '../../../../vault/record-model'
-import { useForm } from '../../../../vault/form-hooks'
-import type { FormErrors, FormValues, UseFormResult } from '../../../../vault/form-hooks'
-import { Validator } from '../../../../vault/validator'
-import type { ObjectSchema } from '../../../../vault/validator'
-import { useByDesign } from '../../../context/DesignContext'
-import { useAttachFile } from '../../../hooks/useAttachFile'
-import { useGetMultipleFiles } from '../../../hooks/useGetMultipleFiles'
-import { useModal } from '../../../hooks/useModal'
-import { useToast } from '../../../hooks/useToast'
-import { useTranslation } from '../../../hooks/useTranslation'
-import type { AttachmentEntry } from '../../../shared/attachmentEntry'
-import { getFilteredAttachmentsById } from '../../../utils/getFilteredAttachmentsById'
-import { UploadFilesModalContent } from '../UploadFilesModalContent/UploadFilesModalContent'
-import { UploadFilesModalContentV2 } from '../UploadFilesModalContentV2/UploadFilesModalContentV2'
-import type { RecordFormProps } from '../../../features/record-form/recordFormProps'
+import type { ComponentType } from 'react'
+import type { RecordPayload } from '../../../vault/record-model'
+import { useForm } from '../../../vault/form-hooks'
+import type { FormErrors, FormValues, UseFormResult } from '../../../vault/form-hooks'
+import { Validator } from '../../../vault/validator'
+import type { ObjectSchema } from '../../../vault/validator'
+import { useAttachFile } from '../../hooks/useAttachFile'
+import { useGetMultipleFiles } from '../../hooks/useGetMultipleFiles'
+import { useModal } from '../../hooks/useModal'
+import { useToast } from '../../hooks/useToast'
+import { useTranslation } from '../../hooks/useTranslation'
+import type { AttachmentEntry } from '../../shared/attachmentEntry'
+import { getFilteredAttachmentsById } from '../../utils/getFilteredAttachmentsById'
+import type { RecordFormProps } from './recordFormProps'
 import {
   ATTACHMENTS_FIELD_KEY,
   commonInitialValues,
   hiddenMessagesToStore,
   storedData,
   withLoadedBytes,
-} from '../../../features/record-form/commonValues'
-import type { CommonFormValues } from '../../../features/record-form/commonValues'
-import { useRecordSaveCalls } from '../../../features/record-form/useRecordSaveCalls'
+} from './commonValues'
+import type { CommonFormValues } from './commonValues'
+import { useRecordSaveCalls } from './useRecordSaveCalls'
+
+/** The dialog that lets the user choose the files to add; it hands them to `onFilesSelected`. */
+export type RecordUploadDialog = ComponentType<{ type: 'file'; onFilesSelected: (files: File[]) => void }>
 
 export interface RecordFormSetup<V extends CommonFormValues> {
   /** The record type the form stores. */
   type: string
   props: RecordFormProps
+  /** The upload dialog of the design the form is drawn in, opened to add a file to any file list. */
+  uploadDialog: RecordUploadDialog
   hasAttachments: boolean
   /** The type's own file-list fields besides the attachments (the identity's pictures), read for an edit. */
   fileFields?: readonly string[]
@@ -76,6 +79,7 @@ const NO_FILE_FIELDS: readonly string[] = []
 export function useRecordForm<V extends CommonFormValues>({
   type,
   props,
+  uploadDialog: UploadFilesDialog,
   hasAttachments,
   fileFields = NO_FILE_FIELDS,
   ownInitialValues,
@@ -87,7 +91,6 @@ export function useRecordForm<V extends CommonFormValues>({
   const { initialRecord, isFavorite } = props
   const { t } = useTranslation()
   const { closeModal, setModal } = useModal()
-  const UploadFilesDialog = useByDesign({ 1: UploadFilesModalContent, 2: UploadFilesModalContentV2 })
   const { setToast } = useToast()
   const { attachFile } = useAttachFile()
   const isEdit = initialRecord !== undefined

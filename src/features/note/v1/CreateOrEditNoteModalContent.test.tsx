@@ -1,20 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
-import { setUpScreenWorker } from '../../../../test-support/screenWorker'
+import { setUpScreenWorker } from '../../../test-support/screenWorker'
 import {
   addComment,
   chooseFromMenu,
   save,
   type,
   valueOf,
-} from '../../../../features/record-form/v1/test-support/legacyFormDriver'
+} from '../../record-form/v1/test-support/legacyFormDriver'
 import {
   openEditLegacy,
   openNewLegacy,
   stored,
   toastsAre,
-} from '../../../../features/record-form/v1/test-support/legacyFormSetup'
-import { drawScreensInDesign } from '../../../../test-support/screenHarness'
+} from '../../record-form/v1/test-support/legacyFormSetup'
+import { drawScreensInDesign } from '../../../test-support/screenHarness'
 
 drawScreensInDesign(1)
 

@@ -1,11 +1,8 @@
 // The design-1 custom record dialog: a title, comment rows and files, in the shared design-1 frame. It
 // shows no note; a note stored on the record goes back unchanged.
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import {
-  LegacyRecordFormFrame,
-  useLegacyRecordForm,
-} from '../../../../features/record-form/v1/LegacyRecordFormFrame'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { LegacyRecordFormFrame, useLegacyRecordForm } from '../../record-form/v1/LegacyRecordFormFrame'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 const DATA_IDS = {
   close: 'custom-close-button',

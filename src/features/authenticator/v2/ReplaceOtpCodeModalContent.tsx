@@ -1,10 +1,10 @@
 // Asked before a key goes onto a login that has a one-time code already: the login's present key lives
 // only in the vault, so replacing it cannot be undone. Keeping it closes this question and leaves the
 // login as it is; replacing it closes the question and saves.
-import { Button, Text, useTheme } from '../../../../../ui-kit'
-import { useModal } from '../../../../hooks/useModal'
-import { useTranslation } from '../../../../hooks/useTranslation'
-import { ModalDialog } from '../../ModalDialog/ModalDialog'
+import { Button, Text, useTheme } from '../../../../ui-kit'
+import { useModal } from '../../../hooks/useModal'
+import { useTranslation } from '../../../hooks/useTranslation'
+import { ModalDialog } from '../../../containers/Modal/ModalDialog/ModalDialog'
 
 export interface ReplaceOtpCodeModalContentProps {
   loginTitle: string
@@ -39,7 +39,7 @@ export function ReplaceOtpCodeModalContent({ loginTitle, onReplace }: ReplaceOtp
         </>
       }
     >
-      <Text as="p" variant="label" color={theme.colors.colorTextSecondary} style={{ margin: 0 }}>
+      <Text as="p" variant="label" color={theme.colors.colorTextSecondary}>
         {t(
           '“{title}” already has an authenticator code. Its current secret key cannot be recovered once it is replaced.',
           { title: loginTitle },

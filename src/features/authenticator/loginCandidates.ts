@@ -1,7 +1,7 @@
 // The logins that the authenticator code form offers to put a key on: with search text, every login whose
 // title or user name holds it; without, the logins that the key's own issuer and account name point to.
-import { matchLoginRecords } from '../../../../../vault'
-import type { OtpParams } from '../../../../../vault/record-model/types'
+import { matchLoginRecords } from '../../../vault'
+import type { OtpParams } from '../../../vault/record-model/types'
 
 export interface LoginLike {
   id: string

@@ -1,11 +1,8 @@
 // The design-1 note dialog: a title and a free text whose line breaks are kept, with files and custom
 // fields, in the shared design-1 frame.
-import { RECORD_TYPES } from '../../../../../vault/record-model'
-import {
-  LegacyRecordFormFrame,
-  useLegacyRecordForm,
-} from '../../../../features/record-form/v1/LegacyRecordFormFrame'
-import type { RecordFormProps } from '../../../../features/record-form/recordFormProps'
+import { RECORD_TYPES } from '../../../../vault/record-model'
+import { LegacyRecordFormFrame, useLegacyRecordForm } from '../../record-form/v1/LegacyRecordFormFrame'
+import type { RecordFormProps } from '../../record-form/recordFormProps'
 
 const DATA_IDS = {
   close: 'note-close-button',

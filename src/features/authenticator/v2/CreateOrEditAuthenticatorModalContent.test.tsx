@@ -1,13 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, test } from 'vitest'
-import { listRecords } from '../../../../../vault'
-import type { RecordEntry } from '../../../../../vault'
-import type { VaultStore } from '../../../../../vault/store'
-import { referenceTotp } from '../../../../../test-support/rfc6238'
-import { seedRecords } from '../../../../test-support/seedRecords'
-import type { SeedRecord } from '../../../../test-support/seedRecords'
-import { setUpScreenWorker, signedInStore } from '../../../../test-support/screenWorker'
-import { fieldOf, openRecordForm, typeInto } from '../recordFormDriver'
+import { listRecords } from '../../../../vault'
+import type { RecordEntry } from '../../../../vault'
+import type { VaultStore } from '../../../../vault/store'
+import { referenceTotp } from '../../../../test-support/rfc6238'
+import { seedRecords } from '../../../test-support/seedRecords'
+import type { SeedRecord } from '../../../test-support/seedRecords'
+import { setUpScreenWorker, signedInStore } from '../../../test-support/screenWorker'
+import {
+  fieldOf,
+  openRecordForm,
+  typeInto,
+} from '../../../containers/Modal/CreateOrEditCategoryWrapper/recordFormDriver'
 
 const lib = setUpScreenWorker({ signedUp: true })
 const KEY = 'JBSWY3DPEHPK3PXP'
