@@ -4,12 +4,12 @@
 import { useRecords } from '../../vault'
 import type { RecordSort } from '../utils/groupRecordsByTimePeriod'
 import type { VaultRecord } from '../utils/groupRecordsByTimePeriod'
-import { useAppHeaderContext } from '../context/AppHeaderContext'
+import { useSearchText } from '../context/AppHeaderContext'
 import { ALL_ITEMS_TYPE } from '../utils/vaultRoute'
 import { useVaultRoute } from './useVaultRoute'
 
 export function useVaultPageRecords(sort: Readonly<RecordSort>) {
-  const { searchValue } = useAppHeaderContext()
+  const searchValue = useSearchText()
   const view = useVaultRoute()
   const { recordType, isFavoritesView, selectedFolder } = view
   const { data, isLoading, updateFavoriteState } = useRecords({

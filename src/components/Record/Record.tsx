@@ -1,6 +1,8 @@
 // One row of the design-1 record list: avatar, title and folder, the live one-time code with its copy
 // button, and the kebab that opens the record's action menu. The row's highlight follows selection, its
-// open menu and the pointer.
+// open menu and the pointer. The vault list keeps a row by its place and gives it another record as the
+// records change, so there the row holds nothing of a record itself: whether the menu is open is the
+// list's, by record. A row drawn on its own keeps that state itself.
 import { useState } from 'react'
 import type { CSSProperties } from 'react'
 import { colors } from '../../../ui-kit'
@@ -25,6 +27,12 @@ export interface RecordProps {
   testId?: string
   dataId?: string
   otpCode?: string | null
+  /**
+   * Whether this record's action menu is open, for a list that gives its rows other records; without it
+   * the row keeps the state itself.
+   */
+  isMenuOpen?: boolean
+  onMenuOpenChange?: (open: boolean) => void
 }
 
 const PALETTE = { '--white': colors.white.mode1, '--grey100': colors.grey100.mode1 } as CSSProperties
@@ -74,14 +82,18 @@ export function Record({
   testId,
   dataId,
   otpCode,
+  isMenuOpen: givenIsMenuOpen,
+  onMenuOpenChange: givenOnMenuOpenChange,
 }: RecordProps) {
-  const [isMenuOpen, setIsMenuOpenState] = useState(false)
-  // The menu's actions are made once the menu is first opened, not for every row of a long list.
-  const [hasMenu, setHasMenu] = useState(false)
-  const setIsMenuOpen = (open: boolean | ((previous: boolean) => boolean)) => {
-    setHasMenu(true)
-    setIsMenuOpenState(open)
-  }
+  const [ownIsMenuOpen, setOwnIsMenuOpen] = useState(false)
+  const isMenuOpen = givenIsMenuOpen ?? ownIsMenuOpen
+  const onMenuOpenChange = givenOnMenuOpenChange ?? setOwnIsMenuOpen
+  // The menu's actions are made once the menu is opened, not for every row of a long list, and kept while
+  // it fades out. A row that takes another record drops them at once: the card shows nothing of it then.
+  const [menuRecordId, setMenuRecordId] = useState<string | null>(null)
+  if (isMenuOpen && menuRecordId !== record.id) setMenuRecordId(record.id)
+  if (!isMenuOpen && menuRecordId !== null && menuRecordId !== record.id) setMenuRecordId(null)
+  const hasMenu = isMenuOpen || menuRecordId === record.id
   const title = record.data?.title ?? ''
   const website = record.type === RECORD_TYPES.LOGIN ? record.data?.websites?.[0] : undefined
   const rowState = isSelected ? 'selected' : isMenuOpen ? 'menu' : 'idle'
@@ -121,10 +133,10 @@ export function Record({
         {!isSelected && (
           <PopupMenu
             isOpen={isMenuOpen}
-            setIsOpen={setIsMenuOpen}
+            setIsOpen={onMenuOpenChange}
             content={
               hasMenu ? (
-                <RecordMenu record={record} onSelect={onSelect} onClose={() => setIsMenuOpenState(false)} />
+                <RecordMenu record={record} onSelect={onSelect} onClose={() => onMenuOpenChange(false)} />
               ) : null
             }
           >
@@ -133,7 +145,7 @@ export function Record({
               data-testid="list-item-threedots"
               onClick={(event) => {
                 event.stopPropagation()
-                setIsMenuOpen((open) => !open)
+                onMenuOpenChange(!isMenuOpen)
               }}
             >
               <KebabMenuIcon />

@@ -15,15 +15,22 @@ import { readVaultRoute } from '../../utils/vaultRoute'
 import { ImportItemOrVaultModalContentV2 } from '../../features/join-vault/v2/ImportItemOrVaultModalContentV2'
 import { addMenuEntries } from './addMenuEntries'
 
+// The bar reads the search text only where it is drawn, so that keystrokes on other pages and in design 1
+// do not redraw it.
 export function AppHeaderContainer() {
+  const { currentPage } = useRouter()
+  const design = useDesign()
+  if (design !== 2 || currentPage !== 'vault') return null
+  return <VaultHeaderBar />
+}
+
+function VaultHeaderBar() {
   const { t } = useTranslation()
   const { theme } = useTheme()
-  const { currentPage, data } = useRouter()
+  const { data } = useRouter()
   const { setModal } = useModal()
   const { searchValue, setSearchValue, isAddMenuOpen, setIsAddMenuOpen } = useAppHeaderContext()
   const { handleCreateOrEditRecord } = useCreateOrEditRecord()
-  const design = useDesign()
-  if (design !== 2 || currentPage !== 'vault') return null
   const { isFavoritesView, selectedFolder } = readVaultRoute(data)
 
   const choose = (recordType: string) => {

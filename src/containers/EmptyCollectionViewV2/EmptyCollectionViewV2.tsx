@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { Button, Text, Title, useTheme } from '../../../ui-kit'
 import { Add, ImportExport } from '../../../ui-kit/icons'
-import { useAppHeaderContext } from '../../context/AppHeaderContext'
+import { useAppHeaderSetters } from '../../context/AppHeaderContext'
 import { useRouter } from '../../context/RouterContext'
 import { useTranslation } from '../../hooks/useTranslation'
 import { ItemCardIllustration } from '../../svgs'
@@ -145,7 +145,7 @@ export function EmptyCollectionViewV2({
   isFavoritesView = false,
 }: EmptyCollectionViewV2Props) {
   const { t } = useTranslation()
-  const { setIsAddMenuOpen } = useAppHeaderContext()
+  const { setIsAddMenuOpen } = useAppHeaderSetters()
   const texts = emptyCollectionTexts(recordType, selectedFolder, isFavoritesView)
   const values = { folder: selectedFolder ?? '', category: texts.category ? t(texts.category) : '' }
   return (

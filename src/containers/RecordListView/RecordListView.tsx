@@ -1,7 +1,12 @@
 // The design-1 record list of the vault page: the sort menu or the multi-select actions, the open folder's
 // title, and a virtualised column of the records with "Last 7 days" and "Last 14 days" headers, which
 // draws only the items in view and five beyond each end. The page owns the records, the sort and the
-// selection; the list owns the multi-select mode, the sort menu and the scroll state.
+// selection; the list owns the multi-select mode, the sort menu, the open row menu and the scroll state.
+//
+// A row is kept by its place in the list: when a keystroke puts other records at the places in view, the
+// rows take the new records and only their texts change, instead of being built anew. So nothing a row
+// shows may be kept by the row: selection, the open menu and the focus belong to a record and follow it
+// to whichever place shows it.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import type { Dispatch, SetStateAction } from 'react'
 import {
@@ -32,6 +37,7 @@ import { useVaultRoute } from '../../hooks/useVaultRoute'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 import { INITIAL_VIEWPORT_HEIGHT, listLayout, placedItems, visibleRange } from './legacyListLayout'
 import styles from './legacyRecordList.module.css'
+import { useRowFocus } from './useRowFocus'
 
 export interface RecordListViewProps {
   records: readonly VaultRecord[]
@@ -57,22 +63,26 @@ interface ListItemProps {
   top: number
   height: number
   isSelected: boolean
+  isMenuOpen: boolean
   onSelect: (record: VaultRecord, wasSelected: boolean) => void
   onOpen: (record: VaultRecord, wasSelected: boolean) => void
+  onMenuOpenChange: (recordId: string, open: boolean) => void
 }
 
 const HEADER_CLASS = `${styles.placed} ${styles.header}`
 
-// One drawn item at its offset. Rows keep their identity while the list scrolls, so only the rows that
-// come into the drawn range are built.
+// One drawn item at its offset. Items are kept by their place, so while the list scrolls only the places
+// that come into the drawn range are built, and a new search changes the records of the places kept.
 const ListItem = memo(function ListItem({
   label,
   record,
   top,
   height,
   isSelected,
+  isMenuOpen,
   onSelect,
   onOpen,
+  onMenuOpenChange,
 }: ListItemProps) {
   const place = { top, height }
   if (!record) {
@@ -93,6 +103,8 @@ const ListItem = memo(function ListItem({
         dataId={`${record.type}-list-item`}
         onSelect={() => onSelect(record, isSelected)}
         onClick={() => onOpen(record, isSelected)}
+        isMenuOpen={isMenuOpen}
+        onMenuOpenChange={(open) => onMenuOpenChange(record.id, open)}
       />
     </div>
   )
@@ -111,6 +123,8 @@ export function RecordListView({
   const { setModal } = useModal()
   const [isMultiSelectOn, setIsMultiSelectOn] = useState(false)
   const [isSortOpen, setIsSortOpen] = useState(false)
+  // The record whose row menu is open, if any.
+  const [menuRecordId, setMenuRecordId] = useState<string | null>(null)
   const viewport = useScrollViewport(INITIAL_VIEWPORT_HEIGHT)
 
   const layout = useMemo(() => listLayout(records, t), [records, t])
@@ -142,6 +156,21 @@ export function RecordListView({
     [onSelect],
   )
 
+  const onMenuOpenChange = useCallback((recordId: string, open: boolean) => {
+    setMenuRecordId((current) => (open ? recordId : current === recordId ? null : current))
+  }, [])
+
+  const areaRef = useRef<HTMLDivElement | null>(null)
+  const followScroll = viewport.ref
+  const setAreaRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      areaRef.current = element
+      followScroll(element)
+    },
+    [followScroll],
+  )
+  const { onFocus, onBlur } = useRowFocus(areaRef)
+
   const endMultiSelect = useCallback(() => {
     setSelectedRecords([])
     setIsMultiSelectOn(false)
@@ -161,6 +190,12 @@ export function RecordListView({
   const current = SORT_ACTIONS.find((action) => action.type === sortType) ?? SORT_ACTIONS[0]
   const sortItems = SORT_ACTIONS.map((action) => ({ ...action, name: t(action.name) }))
   const drawn = range === null ? [] : placedItems(layout, range.start, range.end)
+  // A menu whose record is no longer drawn is closed, as its row would be gone.
+  if (
+    menuRecordId !== null &&
+    !drawn.some((item) => item.kind === 'record' && item.record.id === menuRecordId)
+  )
+    setMenuRecordId(null)
 
   return (
     <div className={styles.column} data-testid="record-list">
@@ -224,18 +259,27 @@ export function RecordListView({
           <span>{isFavoritesView ? t('Favorite') : selectedFolder}</span>
         </div>
       )}
-      <div ref={viewport.ref} className={styles.area} style={AREA_PALETTE} data-testid="record-list-area">
+      <div
+        ref={setAreaRef}
+        className={styles.area}
+        style={AREA_PALETTE}
+        data-testid="record-list-area"
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
         <div className={styles.placedItems} style={{ height: layout.total }}>
           {drawn.map((item) => (
             <ListItem
-              key={item.kind === 'record' ? item.record.id : `header-${item.index}`}
+              key={item.kind === 'record' ? `record-${item.index}` : `header-${item.index}`}
               label={item.kind === 'header' ? item.label : undefined}
               record={item.kind === 'record' ? item.record : undefined}
               top={item.top}
               height={item.height}
               isSelected={item.kind === 'record' && selectedIds.has(item.record.id)}
+              isMenuOpen={item.kind === 'record' && item.record.id === menuRecordId}
               onSelect={onSelect}
               onOpen={onOpen}
+              onMenuOpenChange={onMenuOpenChange}
             />
           ))}
         </div>

@@ -11,7 +11,7 @@ import type { SortKey } from '../../constants/sortOptions'
 import { EmptyResultsViewV2 } from '../../containers/EmptyResultsViewV2/EmptyResultsViewV2'
 import { ColumnHeader } from '../../containers/MainViewHeader/ColumnHeader'
 import { MultiSelectActionsBar } from '../../containers/MultiSelectActionsBar/MultiSelectActionsBar'
-import { useAppHeaderContext } from '../../context/AppHeaderContext'
+import { useSearchText } from '../../context/AppHeaderContext'
 import { mainColumnStyle } from '../../shared/mainColumnBarStyle'
 import { useTranslation } from '../../hooks/useTranslation'
 import { useBulkActions } from '../MainView/useBulkActions'
@@ -29,7 +29,7 @@ const HEADER_TEST_IDS = {
 export function AuthenticatorView() {
   const { t } = useTranslation()
   const { theme } = useTheme()
-  const { searchValue } = useAppHeaderContext()
+  const searchValue = useSearchText()
   const [sortKey, setSortKey] = useState<SortKey>(SORT_KEYS.LAST_UPDATED_NEWEST)
 
   const { data, updateFavoriteState } = useRecords({

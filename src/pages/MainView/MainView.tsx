@@ -2,7 +2,7 @@
 // add menu, and the record list or, when nothing matches, the empty collection. It runs the same record
 // query as design 2 and owns the sort and the selection, which outlive changes of category, folder, search
 // text and vault; the list owns the multi-select mode.
-import { useState } from 'react'
+import { memo, useState } from 'react'
 import {
   ButtonPlusCreateNew,
   CreateNewCategoryPopupContent,
@@ -14,25 +14,23 @@ import { EmptyCollectionView } from '../../components/EmptyCollectionView/EmptyC
 import { LEGACY_SORT_BY_TYPE, LEGACY_SORT_TYPES } from '../../constants/sortOptions'
 import type { LegacySortType } from '../../constants/sortOptions'
 import { RecordListView } from '../../containers/RecordListView/RecordListView'
-import { useAppHeaderContext } from '../../context/AppHeaderContext'
+import { useAddMenuOpen, useAppHeaderSetters } from '../../context/AppHeaderContext'
 import { BannerProvider } from '../../context/BannerContext'
 import { useCreateOrEditRecord } from '../../hooks/useCreateOrEditRecord'
 import { useGlobalLoading } from '../../hooks/useGlobalLoading'
 import { useRecordMenuItems } from '../../hooks/useRecordMenuItems'
 import { useVaultPageRecords } from '../../hooks/useVaultPageRecords'
+import { useVaultRoute } from '../../hooks/useVaultRoute'
 import type { VaultRecord } from '../../utils/groupRecordsByTimePeriod'
 import styles from './MainView.module.css'
 
-export function MainView() {
-  const [sortType, setSortType] = useState<LegacySortType>(LEGACY_SORT_TYPES.RECENT)
-  const [selectedRecords, setSelectedRecords] = useState<VaultRecord[]>([])
-  const { setSearchValue, isAddMenuOpen, setIsAddMenuOpen } = useAppHeaderContext()
-  const { records, isLoading, searchValue, isFavoritesView, selectedFolder } = useVaultPageRecords(
-    LEGACY_SORT_BY_TYPE[sortType],
-  )
+// The add menu beside the search field. It reads neither the search text nor the records, so a keystroke
+// leaves it as it is.
+const AddRecordMenu = memo(function AddRecordMenu() {
+  const { isAddMenuOpen, setIsAddMenuOpen } = useAddMenuOpen()
+  const { isFavoritesView, selectedFolder } = useVaultRoute()
   const { popupItems } = useRecordMenuItems()
   const { handleCreateOrEditRecord } = useCreateOrEditRecord()
-  useGlobalLoading({ isLoading })
 
   const onCreate = (item: RecordMenuItem) => {
     handleCreateOrEditRecord({
@@ -42,6 +40,26 @@ export function MainView() {
     })
     setIsAddMenuOpen(false)
   }
+
+  return (
+    <PopupMenu
+      isOpen={isAddMenuOpen}
+      setIsOpen={setIsAddMenuOpen}
+      content={<CreateNewCategoryPopupContent menuItems={popupItems} onClick={onCreate} />}
+    >
+      <ButtonPlusCreateNew isOpen={isAddMenuOpen} testId="main-plus-button" />
+    </PopupMenu>
+  )
+})
+
+export function MainView() {
+  const [sortType, setSortType] = useState<LegacySortType>(LEGACY_SORT_TYPES.RECENT)
+  const [selectedRecords, setSelectedRecords] = useState<VaultRecord[]>([])
+  const { setSearchValue } = useAppHeaderSetters()
+  const { records, isLoading, searchValue, isFavoritesView, selectedFolder } = useVaultPageRecords(
+    LEGACY_SORT_BY_TYPE[sortType],
+  )
+  useGlobalLoading({ isLoading })
 
   return (
     <BannerProvider>
@@ -55,13 +73,7 @@ export function MainView() {
               onChange={(event) => setSearchValue(event.target.value)}
             />
           </div>
-          <PopupMenu
-            isOpen={isAddMenuOpen}
-            setIsOpen={setIsAddMenuOpen}
-            content={<CreateNewCategoryPopupContent menuItems={popupItems} onClick={onCreate} />}
-          >
-            <ButtonPlusCreateNew isOpen={isAddMenuOpen} testId="main-plus-button" />
-          </PopupMenu>
+          <AddRecordMenu />
         </div>
         <div className={styles.content}>
           {records.length > 0 ? (
