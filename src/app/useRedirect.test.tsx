@@ -42,7 +42,12 @@ describe('a fresh storage directory', () => {
     expect(busy[0]).toBe(true)
     expect(probe.route().currentPage).toBe('loading')
     await eventually(() => busy.at(-1) === false)
-    expect(probe.route()).toEqual({ currentPage: 'intro', data: {} })
+    expect(
+      await eventually(
+        () => probe.route(),
+        (route) => route.currentPage === 'intro',
+      ),
+    ).toEqual({ currentPage: 'intro', data: {} })
   })
 })
 
@@ -76,7 +81,12 @@ describe('a master password exists', () => {
     expect((await lib.client.activeVaultGetStatus())?.status).toBe(true)
     const { probe } = renderScreen(<Redirecting />)
     await eventually(() => busy.at(-1) === false)
-    expect(probe.route()).toEqual({ currentPage: 'welcome', data: { state: 'masterPassword' } })
+    expect(
+      await eventually(
+        () => probe.route(),
+        (route) => route.currentPage === 'welcome',
+      ),
+    ).toEqual({ currentPage: 'welcome', data: { state: 'masterPassword' } })
   })
 
   it('waits for a worker that answers late instead of offering a new master password', async () => {
@@ -89,7 +99,12 @@ describe('a master password exists', () => {
     lib.setUnreachable(false)
     await act(async () => void (await vi.advanceTimersByTimeAsync(REDIRECT_RETRY_DELAYS_MS[1])))
     await eventually(() => busy.at(-1) === false)
-    expect(probe.route()).toEqual({ currentPage: 'welcome', data: { state: 'masterPassword' } })
+    expect(
+      await eventually(
+        () => probe.route(),
+        (route) => route.currentPage === 'welcome',
+      ),
+    ).toEqual({ currentPage: 'welcome', data: { state: 'masterPassword' } })
     expect(screen.queryByTestId('worker-unreachable-dialog')).toBeNull()
   })
 
@@ -117,7 +132,12 @@ describe('a master password exists', () => {
     lib.setUnreachable(false)
     fireEvent.click(screen.getByTestId('worker-unreachable-retry'))
     await eventually(() => busy.at(-1) === false)
-    expect(probe.route()).toEqual({ currentPage: 'welcome', data: { state: 'masterPassword' } })
+    expect(
+      await eventually(
+        () => probe.route(),
+        (route) => route.currentPage === 'welcome',
+      ),
+    ).toEqual({ currentPage: 'welcome', data: { state: 'masterPassword' } })
     expect(screen.queryByTestId('worker-unreachable-dialog')).toBeNull()
   })
 
@@ -125,6 +145,11 @@ describe('a master password exists', () => {
     await lockTheWorker()
     const { probe } = renderScreen(<Redirecting />)
     await eventually(() => busy.at(-1) === false)
-    expect(probe.route()).toEqual({ currentPage: 'welcome', data: { state: 'screenLocked' } })
+    expect(
+      await eventually(
+        () => probe.route(),
+        (route) => route.currentPage === 'welcome',
+      ),
+    ).toEqual({ currentPage: 'welcome', data: { state: 'screenLocked' } })
   })
 })

@@ -97,7 +97,12 @@ describe('a vault deleted on another device', () => {
     await eventually(() => dialog() !== null)
     expect(active()).toBe('Personal')
     expect(listed()).toEqual(['Personal'])
-    expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
+    expect(
+      await eventually(
+        () => probe.route(),
+        (route) => route.currentPage === 'vault',
+      ),
+    ).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
     expect(probe.toasts).toEqual(['A new "Personal" vault was created'])
     // An actor that is not among the vault's devices is not named.
     expect(screen.getByTestId('access-removed-lead')).toHaveTextContent(

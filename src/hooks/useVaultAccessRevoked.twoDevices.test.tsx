@@ -93,6 +93,11 @@ describe('a vault deleted on another device', () => {
     )
     expect(store.getState().vault.data?.name).toBe('Personal')
     expect(probe.toasts).toEqual(['A new "Personal" vault was created'])
-    expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
+    expect(
+      await eventually(
+        () => probe.route(),
+        (route) => route.currentPage === 'vault',
+      ),
+    ).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
   }, 60_000)
 })

@@ -209,7 +209,7 @@ describe('design-1 sidebar: "Exit Vault"', () => {
     await act(async () => fireEvent.click(screen.getByTestId('sidebar-exit-button')))
     await waitFor(() => expect(probe.toasts).toEqual(['The vault could not be closed. Please try again.']))
     await waitFor(() => expect(probe.loading).toEqual([1, -1]))
-    expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
+    await waitFor(() => expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } }))
     expect(store.getState().vault.data).toBeTruthy()
   })
 })

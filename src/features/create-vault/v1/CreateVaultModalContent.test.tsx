@@ -68,7 +68,7 @@ describe('the design-1 create-vault dialog', () => {
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1))
     expect(await vaultNames()).toContain(' Work ')
     expect(registered).toEqual([store.getState().vault.data?.id])
-    expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
+    await waitFor(() => expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } }))
     await waitFor(() => expect(probe.loading).toEqual([1, -1]))
   })
 

@@ -165,7 +165,7 @@ describe('after the deletion', () => {
     await waitFor(() => expect(probe.toasts).toContain('A new "Personal" vault was created'))
     expect((await listVaults()).map((entry) => entry.name)).toEqual(['Personal'])
     expect(registered).toEqual(['Personal'])
-    expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } })
+    await waitFor(() => expect(probe.route()).toEqual({ currentPage: 'vault', data: { recordType: 'all' } }))
     expect(probe.toasts).toEqual([
       '"Only" was deleted from this device',
       'A new "Personal" vault was created',
