@@ -79,6 +79,8 @@ interface RecordWatch {
   readonly name: string
   readonly worker: StartedWorker
   held(): ReadonlyMap<string, string>
+  /** How old `held` is: since the last listing ended, and how long the one under way has been running. */
+  listingAge(): { sinceListedMs: number; runningMs: number | null }
   /**
    * Lists the records (from now on, resolving once a listing begun after the call is in), or stops
    * listing them: a listing of a thousand records is not free.
@@ -147,14 +149,19 @@ function coalesced(work: () => Promise<void>): { run(): void; fresh(): Promise<v
 
 async function watchRecords(name: string, worker: StartedWorker, vaultId: string): Promise<RecordWatch> {
   let held = new Map<string, string>()
+  let listedAt = Date.now()
+  let listingSince: number | null = null
   let listing = false
   let stopped = false
   const probes = new Set<Probe>()
   const list = coalesced(async () => {
     if (stopped || !listing) return
     const started = Date.now()
+    listingSince = started
     const listed = ((await worker.client.activeVaultList('record/').catch(() => [])) ?? []) as ListedRecord[]
     held = new Map(listed.map((record) => [record.id, record.data.title]))
+    listedAt = Date.now()
+    listingSince = null
     await sleep(Math.max(0, started + READ_GAP_MS - Date.now()))
   })
   const probe = coalesced(async () => {
@@ -181,6 +188,10 @@ async function watchRecords(name: string, worker: StartedWorker, vaultId: string
     name,
     worker,
     held: () => held,
+    listingAge() {
+      const now = Date.now()
+      return { sinceListedMs: now - listedAt, runningMs: listingSince === null ? null : now - listingSince }
+    },
     async listing(on) {
       listing = on
       if (!on) return
@@ -224,14 +235,28 @@ class Ledger {
   }
 }
 
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`
+
+/** The end of what each device's worker printed: what a wait that ran out shows beside the records. */
+function workerOutputs(watches: readonly RecordWatch[], lines = 40): string {
+  return watches
+    .map(
+      (watch) =>
+        `--- ${watch.name}'s worker:\n${watch.worker.output().trimEnd().split('\n').slice(-lines).join('\n')}`,
+    )
+    .join('\n')
+}
+
 /** Records per device and the ids missing on each: what a wait that ran out shows. */
 function holdings(ledger: Ledger, watches: readonly RecordWatch[]): string {
   return watches
     .map((watch) => {
       const { missing, wrong } = ledger.faults(watch.held())
       const listed = (ids: string[]) => `${ids.slice(0, 12).join(', ')}${ids.length > 12 ? ', …' : ''}`
+      const { sinceListedMs, runningMs } = watch.listingAge()
+      const age = `listed ${seconds(sinceListedMs)} ago${runningMs === null ? '' : `, a listing running for ${seconds(runningMs)}`}`
       return [
-        `${watch.name}: ${watch.held().size} records`,
+        `${watch.name}: ${watch.held().size} records (${age})`,
         missing.length ? `missing ${missing.length} (${listed(missing)})` : 'none missing',
         ...(wrong.length ? [`shared records at no acknowledged value: ${listed(wrong)}`] : []),
       ].join(', ')
@@ -246,7 +271,7 @@ const sameRecords = (one: ReadonlyMap<string, string>, other: ReadonlyMap<string
 async function converge(ledger: Ledger, watches: readonly RecordWatch[], timeoutMs: number): Promise<number> {
   const started = Date.now()
   await Promise.all(watches.map((watch) => watch.listing(true)))
-  await eventually(
+  const agreement = eventually(
     () => {
       const [first, ...rest] = watches.map((watch) => watch.held())
       const agreed =
@@ -264,6 +289,9 @@ async function converge(ledger: Ledger, watches: readonly RecordWatch[], timeout
       what: 'every device to hold the same records, nothing acknowledged missing',
     },
   )
+  await agreement.catch((error: Error) => {
+    throw new Error(`${error.message}\n${workerOutputs(watches)}`)
+  })
   await Promise.all(watches.map((watch) => watch.listing(false)))
   return Date.now() - started
 }
