@@ -5,7 +5,12 @@ import { generateDeviceKeyPair } from '../personal-swarm/identity'
 import { recordingLogger } from '../test-support/swarmDevices'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
-import { allowRandomPunches, createWorkerNetwork, RANDOM_PUNCHES_AT_ONCE } from './workerNetwork'
+import {
+  allowRandomPunches,
+  createWorkerNetwork,
+  DHT_REQUEST_TIMEOUTS,
+  RANDOM_PUNCHES_AT_ONCE,
+} from './workerNetwork'
 
 let testnet: Testnet
 beforeAll(async () => {
@@ -53,6 +58,23 @@ describe('worker network', () => {
       RANDOM_PUNCHES_AT_ONCE,
     )
     expect(RANDOM_PUNCHES_AT_ONCE).toBeGreaterThan(1)
+    await network.close()
+  })
+
+  it("waits for a DHT answer as long as the node's round trip needs, not a fixed second", async () => {
+    const network = createWorkerNetwork({
+      settings: { dhtBootstrap: [testnet.bootstrap], dhtLoopback: true },
+      logger: recordingLogger(),
+    })
+    const { swarm } = network.acquire(generateDeviceKeyPair())
+    // The pinned DHT keeps its adaptive timeouts here, made only when the option reaches it; a version
+    // that drops the option fails here.
+    type Timeouts = { _min: number; _max: number; get(key: string, attempt: number): number }
+    const timeouts = (swarm.dht as unknown as { io: { _adt: Timeouts | null } }).io._adt
+    expect(timeouts).not.toBeNull()
+    expect([timeouts!._min, timeouts!._max]).toEqual([DHT_REQUEST_TIMEOUTS.min, DHT_REQUEST_TIMEOUTS.max])
+    // A node not heard from yet: a quarter of a second at first, plus up to 256 ms at random.
+    expect(timeouts!.get('10.201.0.1:49737', 1)).toBeLessThan(520)
     await network.close()
   })
 

@@ -9,6 +9,7 @@ import type { WorkerSettings } from '../settings'
 import { createDepartures } from './departedPeers'
 import { dhtOptions, relayKeys } from './dhtOptions'
 import { HoldingSwarm } from './pendingDial'
+import { quickenRandomProbes } from './randomProbes'
 import type { DeviceKeyPair, Swarm, SwarmDiscovery } from './types'
 import { WorkerError } from '../worker-error'
 
@@ -78,6 +79,18 @@ export const RANDOM_PUNCH_INTERVAL_MS = 2000
 export const RANDOM_PUNCHES_AT_ONCE = 2
 
 /**
+ * How long the DHT node waits for the answer to one of its requests before sending it again. HyperDHT
+ * waits 1 s each time, whatever the round trip to that node; on a lossy link one lost packet among the
+ * few dozen requests that a lookup or an announcement makes then holds the whole of it up by a second or
+ * more, and a device that has just made a vault is found by the device joining it a second or two later
+ * than it could be. With these settings (the DHT's adaptive timeouts) the first wait for a node not heard
+ * from before is 250 ms (plus up to 256 ms at random), and for a node heard from, twice its usual round
+ * trip plus its spread, 300 ms at least and 4 s at most, longer at each retry. A retry that was not
+ * needed costs the node one small request; the answer to either copy is taken.
+ */
+export const DHT_REQUEST_TIMEOUTS = { min: 300, max: 4000 }
+
+/**
  * Sets how many random-port hole-punches the DHT node runs at once. HyperDHT keeps the limit in a field
  * of its own that no option reaches; a version without that field is left as it is.
  */
@@ -138,8 +151,13 @@ export function createWorkerNetwork({ settings, logger }: WorkerNetworkOptions):
   function create(keyPair: DeviceKeyPair): Swarm {
     // Read here, not at start: a malformed bootstrap list fails the command that needs the network.
     const relays = relayKeys(settings.relayNodes ?? [])
-    const dht = new HyperDHT({ ...dhtOptions(settings), randomPunchInterval: RANDOM_PUNCH_INTERVAL_MS })
+    const dht = new HyperDHT({
+      ...dhtOptions(settings),
+      randomPunchInterval: RANDOM_PUNCH_INTERVAL_MS,
+      adaptiveTimeout: DHT_REQUEST_TIMEOUTS,
+    })
     allowRandomPunches(dht, RANDOM_PUNCHES_AT_ONCE)
+    quickenRandomProbes()
     const departures = createDepartures()
     const created = new HoldingSwarm({
       dht,

@@ -99,9 +99,38 @@ export function createPairing(swarm: Swarm): Pairing {
         },
       }
     },
-    addCandidate: (options) => library.addCandidate(options),
+    addCandidate(options) {
+      const candidate = library.addCandidate(options)
+      // The library is told of a connection before this listener, so the request's channel is there.
+      const onConnection = (): void => sendWithoutWaiting(candidate)
+      swarm.on('connection', onConnection)
+      const done = (): void => void swarm.off('connection', onConnection)
+      candidate.pairing.then(done, done)
+      return candidate
+    },
     close: () => library.close(),
   }
+}
+
+/** The part of the library's candidate that spaces out its requests. */
+interface SpacedCandidate {
+  readonly paired?: unknown
+  readonly signal?: { destroy?(): void } | null
+}
+
+/**
+ * The library sends a joining device's request over one connection at a time, and waits a second or a
+ * second and a half after each before it sends it over the next: with the vault's other devices
+ * connected first (they cannot answer an invite they did not make), the request reached the device that
+ * can only that much later. Ending the wait when a connection opens sends it over the new one at once.
+ * The request is the same message it would have sent over that connection a moment later. A library
+ * without this wait is left as it is.
+ */
+export function sendWithoutWaiting(candidate: unknown): void {
+  const spaced = candidate as SpacedCandidate
+  if (spaced.paired) return
+  const wait = spaced.signal
+  if (wait && typeof wait.destroy === 'function') wait.destroy()
 }
 
 /** A new invite for the vault whose base key is `baseKey`, carrying `data` signed by the invite. */
