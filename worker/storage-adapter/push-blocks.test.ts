@@ -161,3 +161,39 @@ describe("a device's own blocks", () => {
     }
   })
 })
+
+describe('a block sent unasked that is not taken', () => {
+  it('is asked for as any other, not left as if a request for it were under way', async () => {
+    const { writer, reader, close } = await writerAndReader('not-taken', { sends: true, takes: true })
+    try {
+      // What a range download does (Autobase follows each writer so): the reader gets what it lacks
+      // of the range as soon as it hears of it.
+      const range = (reader as unknown as { download(range: object): { destroy(): void } }).download({
+        start: 1,
+        end: 4,
+        linear: true,
+      })
+      // The check of the first block sent unasked comes out false, as it does when another answer
+      // changed the core while it was checked.
+      const core = reader.core as unknown as {
+        verify(proof: { block?: { index: number } | null }): Promise<boolean>
+      }
+      const verify = core.verify.bind(core)
+      let refused = 0
+      core.verify = async (proof, ...rest: unknown[]) => {
+        if (refused === 0 && proof.block?.index === 1) {
+          refused++
+          return false
+        }
+        return (verify as (...args: unknown[]) => Promise<boolean>)(proof, ...rest)
+      }
+      await writer.append(Buffer.from('edit 1'))
+      await eventually(() => refused, { timeoutMs: 10_000, what: 'the refused check' })
+      await writer.append(texts(['edit 2', 'edit 3']))
+      expect(await heldAfterGrowing(reader, 4)).toEqual([true, true, true])
+      range.destroy()
+    } finally {
+      await close()
+    }
+  })
+})
