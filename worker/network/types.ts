@@ -31,8 +31,8 @@ export interface SwarmPeer {
 /** One session on a topic; destroying the last session on a topic leaves it. */
 export interface SwarmDiscovery {
   flushed(): Promise<unknown>
-  /** Looks the topic up (and announces it, for a server) again. */
-  refresh(): Promise<unknown>
+  /** Looks the topic up (and announces it, for a server) again; with options, as a server or client from now on. */
+  refresh(options?: { server: boolean; client: boolean }): Promise<unknown>
   destroy(): Promise<void>
 }
 

@@ -44,6 +44,24 @@ export function discoveryKeyOf(baseKeyHex: string): Buffer {
   return hypercoreCrypto.discoveryKey(Buffer.from(baseKeyHex, 'hex')) as Buffer
 }
 
+/**
+ * Joins a vault's topic to find its other devices at once, and to be found by them too, but only once
+ * that first look has ended. A join as both looks the topic up only after this device has announced its
+ * own key on the DHT (Hyperswarm's listen), which waits for the DHT node to know the network and then
+ * for each of the nodes closest to the key to take the announcement: on a lossy link that alone took
+ * 0.4 to 1.4 s after a restart, before the first dial to a device that was online all along. Looked up
+ * first, those devices are dialled as soon as the lookup finds them; the announcement (which these
+ * devices' own dials do not need) follows. The session is the one to leave the topic with.
+ */
+export function joinLookingFirst(swarm: Pick<Swarm, 'join'>, topic: Buffer): SwarmDiscovery {
+  const session = swarm.join(topic, { server: false, client: true })
+  const announce = (): void => {
+    session.refresh({ server: true, client: true }).catch(() => {})
+  }
+  session.flushed().then(announce, announce)
+  return session
+}
+
 export function createReplication(swarm: Swarm, logger: WorkerLogger): Replication {
   const bases = new Map<ReplicableBase, Replicated>()
   // Kept past a stop and a new start of the same base: a connection carries a base's replication once.
@@ -79,7 +97,7 @@ export function createReplication(swarm: Swarm, logger: WorkerLogger): Replicati
   return {
     replicate(base) {
       if (!bases.has(base)) {
-        const session = swarm.join(discoveryKeyOf(base.key), { server: true, client: true })
+        const session = joinLookingFirst(swarm, discoveryKeyOf(base.key))
         bases.set(base, { session, stopLooking: lookAgain(session) })
         for (const connection of swarm.connections) attach(base, connection)
       }
