@@ -195,7 +195,7 @@ function keepWritersCurrent(base: { on(event: string, listener: (...args: unknow
 }
 
 /** A core of the base as far as keeping all of it on this device goes. */
-interface WholeCore {
+export interface WholeCore {
   readonly length: number
   readonly contiguousLength: number
   download(range: { start: number; end: number }): { done(): Promise<void>; destroy(): void }
@@ -208,11 +208,14 @@ interface WholeCore {
  * another (up to two minutes for 1,000 records over a distant, lossy link); asked for as one range, they
  * come many at a time.
  */
-function keepWhole(cores: () => readonly WholeCore[]) {
+export function keepWhole(cores: () => readonly WholeCore[]) {
   const asked = new Map<WholeCore, number>()
   const ranges = new Set<{ destroy(): void }>()
+  let later: NodeJS.Timeout | undefined
   return {
     fetchMissing(): void {
+      clearTimeout(later)
+      later = undefined
       for (const core of cores()) {
         const { length, contiguousLength } = core
         if (contiguousLength >= length || (asked.get(core) ?? 0) >= length) continue
@@ -227,12 +230,31 @@ function keepWhole(cores: () => readonly WholeCore[]) {
         range.done().then(settled, settled)
       }
     },
+    /** Fetches what is missing after `ms`, unless a fetch has been asked for before then. */
+    fetchMissingAfter(ms: number): void {
+      clearTimeout(later)
+      later = setTimeout(() => this.fetchMissing(), ms)
+      later.unref?.()
+    },
     stop(): void {
+      clearTimeout(later)
+      later = undefined
       for (const range of ranges) range.destroy()
       ranges.clear()
     },
   }
 }
+
+/**
+ * How long after opening a vault the blocks that it already had the length of but not the content (a
+ * fast-forward's, fetched only in part before this device last stopped: hundreds of blocks) wait to be
+ * fetched, unless the base catches up with a peer before then. Asked for at once, they are the first
+ * thing sent over the connection to the first peer reached, while its sending window is still small,
+ * and the few blocks that catching up with the other devices needs (their newest) arrive behind them:
+ * after a restart on a lossy link of 200 ms round trips, over a second later. Reads do not need them
+ * meanwhile: the vault is read from its saved copy.
+ */
+export const BACKFILL_DELAY_MS = 5000
 
 function blindEncryption(wrapKey: Buffer) {
   return {
@@ -560,7 +582,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     recent.clear()
     whole.fetchMissing()
   })
-  whole.fetchMissing()
+  whole.fetchMissingAfter(BACKFILL_DELAY_MS)
   // Another device's ops ordered in before this device's own rewrite the view from that point: whoever
   // keeps a copy of the view must hear from where. Every rewrite also moves the view's fork on, so a fork
   // that moved without a cut being told counts as a rewrite from the start: Hypercore reports a cut and
