@@ -248,13 +248,14 @@ export function keepWhole(cores: () => readonly WholeCore[]) {
 /**
  * How long after opening a vault the blocks that it already had the length of but not the content (a
  * fast-forward's, fetched only in part before this device last stopped: hundreds of blocks) wait to be
- * fetched, unless the base catches up with a peer before then. Asked for at once, they are the first
- * thing sent over the connection to the first peer reached, while its sending window is still small,
- * and the few blocks that catching up with the other devices needs (their newest) arrive behind them:
- * after a restart on a lossy link of 200 ms round trips, over a second later. Reads do not need them
- * meanwhile: the vault is read from its saved copy.
+ * fetched, unless the base catches up with a peer before then (its first update or fast-forward). Asked
+ * for at once, they are the first thing sent over the connection to the first peer reached, while its
+ * sending window is still small, and the few blocks that catching up with the other devices needs
+ * (their newest) arrive behind them: after a restart on a lossy link of 200 ms round trips, over a
+ * second later. The wait is long enough to cover a first connection that takes a slow hole-punch (10 s
+ * and more); reads do not need these blocks meanwhile, the vault is read from its saved copy.
  */
-export const BACKFILL_DELAY_MS = 5000
+export const BACKFILL_DELAY_MS = 30_000
 
 function blindEncryption(wrapKey: Buffer) {
   return {
