@@ -35,11 +35,14 @@ function fakeSwarm() {
       destroyed = true
     },
   }
+  const joined = new Set<string>()
   const swarm = {
-    join(_topic: Buffer, options: Modes) {
+    join(topic: Buffer, options: Modes) {
       joins.push(options)
+      joined.add(topic.toString('hex'))
       return session
     },
+    status: (topic: Buffer) => (joined.has(topic.toString('hex')) ? { isServer: false } : null),
   }
   return {
     swarm,
@@ -68,6 +71,20 @@ describe('joining a topic, looking first', () => {
     end(fake)
     await settle()
     expect(fake.refreshes).toEqual([{ server: true, client: true }])
+  })
+
+  it('joins as both at once a topic it already looks up (a vault being joined by invite)', async () => {
+    const fake = fakeSwarm()
+    const topic = randomBytes(32)
+    fake.swarm.join(topic, { server: false, client: true })
+    joinLookingFirst(fake.swarm, topic)
+    expect(fake.joins).toEqual([
+      { server: false, client: true },
+      { server: true, client: true },
+    ])
+    fake.endLook()
+    await settle()
+    expect(fake.refreshes).toEqual([])
   })
 
   it('does nothing more when the session was left before the look ended', async () => {

@@ -51,9 +51,12 @@ export function discoveryKeyOf(baseKeyHex: string): Buffer {
  * for each of the nodes closest to the key to take the announcement: on a lossy link that alone took
  * 0.4 to 1.4 s after a restart, before the first dial to a device that was online all along. Looked up
  * first, those devices are dialled as soon as the lookup finds them; the announcement (which these
- * devices' own dials do not need) follows. The session is the one to leave the topic with.
+ * devices' own dials do not need) follows. A topic this device already looks up (a vault it is joining
+ * through an invite, whose topic the invite's lookup is on) is joined as both at once, as it always was:
+ * its devices are being found already. The session is the one to leave the topic with.
  */
-export function joinLookingFirst(swarm: Pick<Swarm, 'join'>, topic: Buffer): SwarmDiscovery {
+export function joinLookingFirst(swarm: Pick<Swarm, 'join' | 'status'>, topic: Buffer): SwarmDiscovery {
+  if (swarm.status(topic)) return swarm.join(topic, { server: true, client: true })
   const session = swarm.join(topic, { server: false, client: true })
   const announce = (): void => {
     session.refresh({ server: true, client: true }).catch(() => {})
