@@ -10,7 +10,7 @@ import { dhtOptions } from '../network/dhtOptions'
 import type { SwarmDiscovery } from '../network/types'
 import { destroyAllTestnets, startTestnet } from '../test-support/testnet'
 import type { Testnet } from '../test-support/testnet'
-import { joinLookingFirst } from './replication'
+import { createReplication, joinLookingFirst } from './replication'
 
 type Modes = { server: boolean; client: boolean }
 
@@ -87,6 +87,15 @@ describe('joining a topic, looking first', () => {
     expect(fake.refreshes).toEqual([])
   })
 
+  it('joins as both at once when told not to look first (a vault only this device writes to)', async () => {
+    const fake = fakeSwarm()
+    joinLookingFirst(fake.swarm, randomBytes(32), false)
+    expect(fake.joins).toEqual([{ server: true, client: true }])
+    fake.endLook()
+    await settle()
+    expect(fake.refreshes).toEqual([])
+  })
+
   it('does nothing more when the session was left before the look ended', async () => {
     const fake = fakeSwarm()
     const session = joinLookingFirst(fake.swarm, randomBytes(32))
@@ -95,6 +104,31 @@ describe('joining a topic, looking first', () => {
     await settle()
     // The refresh was tried and refused by the destroyed session; its refusal is not left unhandled.
     expect(fake.refreshes).toEqual([{ server: true, client: true }])
+  })
+})
+
+describe("a vault's replication", () => {
+  it.each([
+    ['only this device writes to it', 1, [{ server: true, client: true }]],
+    ['other devices write to it', 3, [{ server: false, client: true }]],
+    ['its members are unknown', undefined, [{ server: false, client: true }]],
+  ] as const)('joins its topic when %s', async (_case, members, joins) => {
+    const fake = fakeSwarm()
+    const swarm = Object.assign(fake.swarm, {
+      on() {},
+      off() {},
+      connections: new Set(),
+      dht: { toArray: () => [] },
+    })
+    const replication = createReplication(swarm as never, { warn() {} } as never)
+    const base = {
+      key: randomBytes(32).toString('hex'),
+      replicate: () => null,
+      ...(members === undefined ? {} : { members: () => members }),
+    }
+    const stop = replication.replicate(base)
+    expect(fake.joins).toEqual(joins)
+    await stop()
   })
 })
 

@@ -12,6 +12,8 @@ export interface ReplicableBase {
   /** The vault's base key (hex). */
   readonly key: string
   replicate(isInitiator: boolean): unknown
+  /** How many devices write to the vault; absent: unknown. */
+  members?(): number
 }
 
 export interface Replication {
@@ -53,10 +55,16 @@ export function discoveryKeyOf(baseKeyHex: string): Buffer {
  * first, those devices are dialled as soon as the lookup finds them; the announcement (which these
  * devices' own dials do not need) follows. A topic this device already looks up (a vault it is joining
  * through an invite, whose topic the invite's lookup is on) is joined as both at once, as it always was:
- * its devices are being found already. The session is the one to leave the topic with.
+ * its devices are being found already. So is a vault that this device alone writes to (just made, or
+ * never shared), unless `lookFirst` says otherwise: there is nobody to find yet, and the device that
+ * joins it by invite must find this one announced. The session is the one to leave the topic with.
  */
-export function joinLookingFirst(swarm: Pick<Swarm, 'join' | 'status'>, topic: Buffer): SwarmDiscovery {
-  if (swarm.status(topic)) return swarm.join(topic, { server: true, client: true })
+export function joinLookingFirst(
+  swarm: Pick<Swarm, 'join' | 'status'>,
+  topic: Buffer,
+  lookFirst = true,
+): SwarmDiscovery {
+  if (!lookFirst || swarm.status(topic)) return swarm.join(topic, { server: true, client: true })
   const session = swarm.join(topic, { server: false, client: true })
   const announce = (): void => {
     session.refresh({ server: true, client: true }).catch(() => {})
@@ -100,7 +108,7 @@ export function createReplication(swarm: Swarm, logger: WorkerLogger): Replicati
   return {
     replicate(base) {
       if (!bases.has(base)) {
-        const session = joinLookingFirst(swarm, discoveryKeyOf(base.key))
+        const session = joinLookingFirst(swarm, discoveryKeyOf(base.key), (base.members?.() ?? 2) > 1)
         bases.set(base, { session, stopLooking: lookAgain(session) })
         for (const connection of swarm.connections) attach(base, connection)
       }

@@ -101,6 +101,8 @@ export interface VaultBase {
   write(ops: readonly VaultOp[]): Promise<void>
   /** True once this device may append (a joining device becomes writable once it has been added). */
   readonly writable: boolean
+  /** How many devices write to the vault as far as this device knows (1: only this one, or not yet read). */
+  members(): number
   /** A replication stream for a connection to another device holding this vault. */
   replicate(isInitiator: boolean): unknown
   /** The Autobase itself, only for the blind-peering client, which reads its cores to mirror them. */
@@ -532,6 +534,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     local: { key: Buffer; length: number } & OwnCore
     writable: boolean
     replicate(isInitiator: boolean): unknown
+    system?: { members: number } | null
   }
   const recorded = existsSync(options.dir) ? readRecordedLengths(options.dir) : {}
   const recent = new RecentChanges()
@@ -671,6 +674,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       return base.writable
     },
     replicate: (isInitiator) => base.replicate(isInitiator),
+    members: () => Math.max(1, base.system?.members ?? 0),
     autobase: base,
     addWriter(writerKeyHex) {
       if (!isHexKey32(writerKeyHex))
