@@ -5,9 +5,15 @@
 // be none); then two devices both behind random-port NATs pairing with one invite and writing across,
 // through a relay node.
 // NAT3_RELAY=1 gives the three devices a relay node as well, as a deployment with relay nodes has.
+// The three devices run this tree's test build of the worker (dist/worker.js, as the app runs it) when it
+// is there and newer than the worker's sources, so that a restart is timed as a user's device restarts,
+// without compiling the worker's TypeScript first; otherwise (or with NAT3_SOURCE=1) the sources, and it
+// says so. Build it with `KEYLOFT_BUILD=test node scripts/build.mjs worklet`.
 // Needs root and iproute2 and nftables (and vde2 where the kernel has no netem); elsewhere it says why.
 import { median, percentile, report, reportAgainst, SHORTFALL_MARK } from './measure'
 import { eventually } from '../test-support/eventually'
+import { builtWorker, sourceNewerThan } from '../worker/test-support/builtWorker'
+import type { DeviceOptions } from '../worker/test-support/devices'
 import { createVault, joinVault } from '../worker/test-support/devices'
 import { createLab, labRecord, startLabWorker, whyNoNetlab } from '../worker/test-support/netlab'
 import { POOR_LINK, runThreeDevices } from '../worker/test-support/netlab/threeDevices'
@@ -15,6 +21,23 @@ import { startRelay } from '../worker/test-support/relay'
 import { stopAllWorkers } from '../worker/test-support/startWorker'
 
 const CONVERGE_TIMEOUT_MS = 120_000
+
+/** The test build of the worker, when it is there and up to date; else the sources, saying why. */
+function workerBuild(): DeviceOptions['build'] {
+  if (process.env.NAT3_SOURCE === '1') {
+    console.log("nat3: the devices run the worker's sources (NAT3_SOURCE=1)")
+    return undefined
+  }
+  const found = builtWorker()
+  const stale = 'script' in found ? sourceNewerThan(found.script) : null
+  const why = 'missing' in found ? found.missing : stale ? `${stale} is newer than the build` : null
+  if (why) {
+    console.log(`nat3: the devices run the worker's sources (${why})`)
+    return undefined
+  }
+  console.log("nat3: the devices run the worker's test build (dist/worker.js)")
+  return { built: true }
+}
 
 async function threeDevices(): Promise<void> {
   const run = await runThreeDevices({
@@ -30,6 +53,7 @@ async function threeDevices(): Promise<void> {
     convergeTimeoutMs: CONVERGE_TIMEOUT_MS,
     hardNatInvites: 3,
     relay: process.env.NAT3_RELAY === '1',
+    build: workerBuild(),
   })
   if (process.env.NAT3_RELAY === '1') console.log("nat3: every device has the lab's relay node")
   reportAgainst('nat3_pair_easy_ms', run.pairEasyMs, 'ms', { below: 3000 })

@@ -31,8 +31,8 @@ export interface SwarmPeer {
 /** One session on a topic; destroying the last session on a topic leaves it. */
 export interface SwarmDiscovery {
   flushed(): Promise<unknown>
-  /** Looks the topic up (and announces it, for a server) again. */
-  refresh(): Promise<unknown>
+  /** Looks the topic up (and announces it, for a server) again; with options, as a server or client from now on. */
+  refresh(options?: { server: boolean; client: boolean }): Promise<unknown>
   destroy(): Promise<void>
 }
 
@@ -49,6 +49,8 @@ export interface Swarm {
   readonly dht: DhtNode
   readonly connections: Set<SwarmConnection>
   join(topic: Buffer, options: { server: boolean; client: boolean }): SwarmDiscovery
+  /** The topic's discovery while this swarm has joined it (whether it announces there), else null. */
+  status(topic: Buffer): { readonly isServer: boolean } | null
   /** Starts accepting connections (announcing this device's key on the DHT); a server join waits for it. */
   listen(): Promise<unknown>
   on(event: 'connection', listener: (connection: SwarmConnection) => void): this

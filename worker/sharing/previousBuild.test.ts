@@ -12,10 +12,10 @@
 // with the reason printed. KEYLOFT_PREVIOUS_BUILD=. (this tree) checks this build against itself, the
 // figures to compare a mixed pair's with.
 import { randomBytes } from 'node:crypto'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { builtWorker, sourceNewerThan } from '../test-support/builtWorker'
 import { createVault, joinVault, startDevice } from '../test-support/devices'
 import type { DeviceNetwork, DeviceOptions } from '../test-support/devices'
 import { createLab, whyNoNetlab } from '../test-support/netlab'
@@ -36,38 +36,10 @@ if (!previousDir)
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
-/** The test build of a worker in `dir`, or why there is none. */
-function builtWorker(dir: string): { script: string } | { missing: string } {
-  const script = join(dir, 'dist', 'worker.js')
-  if (!existsSync(script)) return { missing: `${script} is missing` }
-  const flavour = existsSync(join(dir, 'dist', 'BUILD'))
-    ? readFileSync(join(dir, 'dist', 'BUILD'), 'utf8').trim()
-    : 'unknown'
-  if (flavour !== 'test') return { missing: `${script} is a ${flavour} build, not a test build` }
-  return { script }
-}
-
 function workerOf(dir: string, remedy: string): string {
   const found = builtWorker(dir)
   if ('missing' in found) throw new Error(`${found.missing}: ${remedy}`)
   return found.script
-}
-
-/** A source file of the worker in this tree (not a test's) that is newer than `built`, if any. */
-function sourceNewerThan(built: string): string | null {
-  const builtAt = statSync(built).mtimeMs
-  for (const folder of ['worker', 'link', 'protocol']) {
-    const files = readdirSync(join(repoRoot, folder), { recursive: true, encoding: 'utf8' })
-    const newer = files.find(
-      (file) =>
-        file.endsWith('.ts') &&
-        !file.endsWith('.test.ts') &&
-        !file.includes('test-support') &&
-        statSync(join(repoRoot, folder, file)).mtimeMs > builtAt,
-    )
-    if (newer) return join(folder, newer)
-  }
-  return null
 }
 
 type VaultRecord = { id: string; data: { title: string; note?: string } }

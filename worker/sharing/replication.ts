@@ -12,6 +12,8 @@ export interface ReplicableBase {
   /** The vault's base key (hex). */
   readonly key: string
   replicate(isInitiator: boolean): unknown
+  /** How many devices write to the vault; absent: unknown. */
+  members?(): number
 }
 
 export interface Replication {
@@ -42,6 +44,33 @@ function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
 
 export function discoveryKeyOf(baseKeyHex: string): Buffer {
   return hypercoreCrypto.discoveryKey(Buffer.from(baseKeyHex, 'hex')) as Buffer
+}
+
+/**
+ * Joins a vault's topic to find its other devices at once, and to be found by them too, but only once
+ * that first look has ended. A join as both looks the topic up only after this device has announced its
+ * own key on the DHT (Hyperswarm's listen), which waits for the DHT node to know the network and then
+ * for each of the nodes closest to the key to take the announcement: on a lossy link that alone took
+ * 0.4 to 1.4 s after a restart, before the first dial to a device that was online all along. Looked up
+ * first, those devices are dialled as soon as the lookup finds them; the announcement (which these
+ * devices' own dials do not need) follows. A topic this device already looks up (a vault it is joining
+ * through an invite, whose topic the invite's lookup is on) is joined as both at once, as it always was:
+ * its devices are being found already. So is a vault that this device alone writes to (just made, or
+ * never shared), unless `lookFirst` says otherwise: there is nobody to find yet, and the device that
+ * joins it by invite must find this one announced. The session is the one to leave the topic with.
+ */
+export function joinLookingFirst(
+  swarm: Pick<Swarm, 'join' | 'status'>,
+  topic: Buffer,
+  lookFirst = true,
+): SwarmDiscovery {
+  if (!lookFirst || swarm.status(topic)) return swarm.join(topic, { server: true, client: true })
+  const session = swarm.join(topic, { server: false, client: true })
+  const announce = (): void => {
+    session.refresh({ server: true, client: true }).catch(() => {})
+  }
+  session.flushed().then(announce, announce)
+  return session
 }
 
 export function createReplication(swarm: Swarm, logger: WorkerLogger): Replication {
@@ -79,7 +108,7 @@ export function createReplication(swarm: Swarm, logger: WorkerLogger): Replicati
   return {
     replicate(base) {
       if (!bases.has(base)) {
-        const session = swarm.join(discoveryKeyOf(base.key), { server: true, client: true })
+        const session = joinLookingFirst(swarm, discoveryKeyOf(base.key), (base.members?.() ?? 2) > 1)
         bases.set(base, { session, stopLooking: lookAgain(session) })
         for (const connection of swarm.connections) attach(base, connection)
       }

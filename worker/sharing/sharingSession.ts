@@ -7,6 +7,7 @@
 // Teardown order (each step waits for the one before): invites and joins → pairing library →
 // replication sessions → swarm and DHT node; the stores close their bases after that. At the worker's
 // end the sharing's own network is destroyed before all of these, so that none waits on the DHT.
+import { existsSync, readdirSync } from 'node:fs'
 import type { WorkerContext } from '../context'
 import type { Swarm } from '../network/types'
 import type { SwarmLease, WorkerNetwork } from '../network/workerNetwork'
@@ -59,6 +60,23 @@ export function createSharingSession(
   // has just joined a vault with many records gets the view's blocks only from the other devices.
   storage.watchVaultBase((base) => replicate(base))
 
+  /**
+   * Brings the swarm up as soon as this device is unlocked and holds a vault, before any vault opens: its
+   * DHT node then finds the network, and the device announces its own key, while the vault is still
+   * being opened, instead of only afterwards. The vault's topic is joined once its base is open, as
+   * before; a device that holds no vault goes online only when it makes or joins one.
+   */
+  function goOnline(): void {
+    if (closed || running || !storage.masterStatus() || !holdsVaults(storage)) return
+    try {
+      void start()
+        .swarm.listen()
+        .catch(() => {})
+    } catch (error) {
+      context.logger.warn('The sharing swarm did not start:', (error as Error).message)
+    }
+  }
+
   function start(): Running {
     if (closed) throw WorkerError.closed('The worker is closing')
     if (running) return running
@@ -88,6 +106,7 @@ export function createSharingSession(
       const current = storage.activeStatus() ? storage.active() : null
       const changed = current !== followed
       followed = current
+      if (!current) goOnline()
       if (!current) await release()
       else if (current.base !== replicated) {
         await release()
@@ -106,5 +125,16 @@ export function createSharingSession(
       await stopping.replication.close()
       await stopping.lease.release()
     },
+  }
+}
+
+/** Whether this device keeps the data of any vault (a vault's directory, whether open or not). */
+export function holdsVaults(storage: Pick<StorageService, 'hasStoragePath' | 'layout'>): boolean {
+  if (!storage.hasStoragePath()) return false
+  try {
+    const { vaults } = storage.layout()
+    return existsSync(vaults) && readdirSync(vaults).length > 0
+  } catch {
+    return false
   }
 }

@@ -101,6 +101,8 @@ export interface VaultBase {
   write(ops: readonly VaultOp[]): Promise<void>
   /** True once this device may append (a joining device becomes writable once it has been added). */
   readonly writable: boolean
+  /** How many devices write to the vault as far as this device knows (1: only this one, or not yet read). */
+  members(): number
   /** A replication stream for a connection to another device holding this vault. */
   replicate(isInitiator: boolean): unknown
   /** The Autobase itself, only for the blind-peering client, which reads its cores to mirror them. */
@@ -195,7 +197,7 @@ function keepWritersCurrent(base: { on(event: string, listener: (...args: unknow
 }
 
 /** A core of the base as far as keeping all of it on this device goes. */
-interface WholeCore {
+export interface WholeCore {
   readonly length: number
   readonly contiguousLength: number
   download(range: { start: number; end: number }): { done(): Promise<void>; destroy(): void }
@@ -208,11 +210,14 @@ interface WholeCore {
  * another (up to two minutes for 1,000 records over a distant, lossy link); asked for as one range, they
  * come many at a time.
  */
-function keepWhole(cores: () => readonly WholeCore[]) {
+export function keepWhole(cores: () => readonly WholeCore[]) {
   const asked = new Map<WholeCore, number>()
   const ranges = new Set<{ destroy(): void }>()
+  let later: NodeJS.Timeout | undefined
   return {
     fetchMissing(): void {
+      clearTimeout(later)
+      later = undefined
       for (const core of cores()) {
         const { length, contiguousLength } = core
         if (contiguousLength >= length || (asked.get(core) ?? 0) >= length) continue
@@ -227,12 +232,32 @@ function keepWhole(cores: () => readonly WholeCore[]) {
         range.done().then(settled, settled)
       }
     },
+    /** Fetches what is missing after `ms`, unless a fetch has been asked for before then. */
+    fetchMissingAfter(ms: number): void {
+      clearTimeout(later)
+      later = setTimeout(() => this.fetchMissing(), ms)
+      later.unref?.()
+    },
     stop(): void {
+      clearTimeout(later)
+      later = undefined
       for (const range of ranges) range.destroy()
       ranges.clear()
     },
   }
 }
+
+/**
+ * How long after opening a vault the blocks that it already had the length of but not the content (a
+ * fast-forward's, fetched only in part before this device last stopped: hundreds of blocks) wait to be
+ * fetched, unless the base catches up with a peer before then (its first update or fast-forward). Asked
+ * for at once, they are the first thing sent over the connection to the first peer reached, while its
+ * sending window is still small, and the few blocks that catching up with the other devices needs
+ * (their newest) arrive behind them: after a restart on a lossy link of 200 ms round trips, over a
+ * second later. The wait is long enough to cover a first connection that takes a slow hole-punch (10 s
+ * and more); reads do not need these blocks meanwhile, the vault is read from its saved copy.
+ */
+export const BACKFILL_DELAY_MS = 30_000
 
 function blindEncryption(wrapKey: Buffer) {
   return {
@@ -509,6 +534,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     local: { key: Buffer; length: number } & OwnCore
     writable: boolean
     replicate(isInitiator: boolean): unknown
+    system?: { members: number } | null
   }
   const recorded = existsSync(options.dir) ? readRecordedLengths(options.dir) : {}
   const recent = new RecentChanges()
@@ -560,7 +586,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     recent.clear()
     whole.fetchMissing()
   })
-  whole.fetchMissing()
+  whole.fetchMissingAfter(BACKFILL_DELAY_MS)
   // Another device's ops ordered in before this device's own rewrite the view from that point: whoever
   // keeps a copy of the view must hear from where. Every rewrite also moves the view's fork on, so a fork
   // that moved without a cut being told counts as a rewrite from the start: Hypercore reports a cut and
@@ -648,6 +674,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       return base.writable
     },
     replicate: (isInitiator) => base.replicate(isInitiator),
+    members: () => Math.max(1, base.system?.members ?? 0),
     autobase: base,
     addWriter(writerKeyHex) {
       if (!isHexKey32(writerKeyHex))

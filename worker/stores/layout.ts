@@ -14,6 +14,8 @@ export interface StorageLayout {
   readonly root: string
   readonly encryption: string
   readonly master: string
+  /** The directory that holds each vault's own directory. */
+  readonly vaults: string
   vault(id: string): string
   viewCache(id: string): string
 }
@@ -25,6 +27,7 @@ export function storageLayout(root: string): StorageLayout {
     // The names the host's clean-ups know: `vaults` is the store of vaults (the master vault), and an entry
     // under `vault` means the user has real vault data.
     master: join(root, 'vaults'),
+    vaults: join(root, 'vault'),
     vault: (id) => join(root, 'vault', assertVaultId(id)),
     viewCache: (id) => join(root, 'vault-cache', `${assertVaultId(id)}.view`),
   }

@@ -6,6 +6,7 @@
 // acknowledged anywhere is kept in a ledger; each step waits until every device holds the same records
 // and values and nothing acknowledged is missing, and a wait that runs out says what each device held.
 import { createVault, joinVault } from '../devices'
+import type { DeviceOptions } from '../devices'
 import { masterOpeningKey } from '../startWorker'
 import type { StartedWorker } from '../startWorker'
 import { eventually, sleep } from '../../../test-support/eventually'
@@ -42,6 +43,11 @@ export interface ThreeDeviceOptions {
    * taken offline for the partition, not only cut off from the other two.
    */
   readonly relay?: boolean
+  /**
+   * Which worker the devices run: this tree's source through tsx by default, or its test build, as the
+   * app runs it (a restart then does not include compiling the worker's TypeScript at its start).
+   */
+  readonly build?: DeviceOptions['build']
 }
 
 export interface ThreeDeviceFigures {
@@ -370,8 +376,9 @@ async function reopen(
   storagePath: string,
   vaultId: string,
   env: Record<string, string>,
+  build: DeviceOptions['build'],
 ) {
-  const worker = await startLabWorker(lab, device, storagePath, env)
+  const worker = await startLabWorker(lab, device, storagePath, env, build)
   await worker.client.activeVaultInit({ id: vaultId, encryptionKey: await masterOpeningKey(worker) })
   return worker
 }
@@ -405,9 +412,11 @@ async function scenario(
   const { vaultId, convergeTimeoutMs } = options
   const [labA, labB, labC] = lab.devices as [LabDevice, LabDevice, LabDevice]
   const workers = Object.fromEntries(
-    (await Promise.all([labA, labB, labC].map((device) => startLabWorker(lab, device, undefined, env)))).map(
-      (worker, index) => ['ABC'[index]!, worker],
-    ),
+    (
+      await Promise.all(
+        [labA, labB, labC].map((device) => startLabWorker(lab, device, undefined, env, options.build)),
+      )
+    ).map((worker, index) => ['ABC'[index]!, worker]),
   ) as Record<'A' | 'B' | 'C', StartedWorker>
   const ledger = new Ledger()
   const watch = async (name: 'A' | 'B' | 'C') => {
@@ -418,7 +427,7 @@ async function scenario(
   /** Starts a stopped device again: the time until its vault was open, and until all agreed. */
   const comeBack = async (name: 'B' | 'C', device: LabDevice) => {
     const started = Date.now()
-    workers[name] = await reopen(lab, device, workers[name].storagePath, vaultId, env)
+    workers[name] = await reopen(lab, device, workers[name].storagePath, vaultId, env, options.build)
     const openMs = Date.now() - started
     await watch(name)
     await converge(ledger, all(), convergeTimeoutMs)

@@ -1,20 +1,22 @@
 // Devices of the test network as the scenarios and benchmarks use them: a real worker in a device's
 // namespace, records written the way an import writes them (many in flight), and what a device holds.
 import { startDevice } from '../devices'
+import type { DeviceOptions } from '../devices'
 import type { StartedWorker } from '../startWorker'
 import type { Lab, LabDevice } from './lab'
 
 /**
  * A worker in the device's namespace, unlocked; with `storagePath`, the same device started again; `env`
- * adds settings (relay nodes, say).
+ * adds settings (relay nodes, say); `build` says which worker runs (this tree's source by default).
  */
 export function startLabWorker(
   lab: Lab,
   device: LabDevice,
   storagePath?: string,
   env?: Record<string, string>,
+  build?: DeviceOptions['build'],
 ): Promise<StartedWorker> {
-  return startDevice(lab, { launcher: device.launcher, storagePath, env })
+  return startDevice(lab, { launcher: device.launcher, storagePath, env, build })
 }
 
 export function labRecord(name: string, title = `Site ${name}`) {

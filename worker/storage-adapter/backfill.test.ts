@@ -1,0 +1,71 @@
+// The blocks a vault has the length of but not the content are fetched as ranges; those found missing at
+// the open wait a few seconds, or until the base has caught up with a peer, so that the catch-up's own
+// blocks are not queued behind them on a new connection.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { BACKFILL_DELAY_MS, keepWhole } from './vault-base'
+import type { WholeCore } from './vault-base'
+
+/** A core of `length` blocks of which the first `contiguousLength` are here; records the ranges asked. */
+function sparseCore(length: number, contiguousLength: number) {
+  const asked: { start: number; end: number }[] = []
+  const destroyed: { start: number; end: number }[] = []
+  const core: WholeCore = {
+    length,
+    contiguousLength,
+    download(range) {
+      asked.push(range)
+      return { done: () => new Promise(() => {}), destroy: () => void destroyed.push(range) }
+    },
+  }
+  return { core, asked, destroyed }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('fetching what a vault misses', () => {
+  it.each([
+    ['a whole core', 10, 10, []],
+    ['a core missing its last blocks', 300, 100, [{ start: 100, end: 300 }]],
+  ])('at once, %s', (_case, length, contiguous, expected) => {
+    const { core, asked } = sparseCore(length, contiguous)
+    keepWhole(() => [core]).fetchMissing()
+    expect(asked).toEqual(expected)
+  })
+
+  it('asks later for what was missing at the open, not at once', () => {
+    const { core, asked } = sparseCore(300, 100)
+    keepWhole(() => [core]).fetchMissingAfter(BACKFILL_DELAY_MS)
+    vi.advanceTimersByTime(BACKFILL_DELAY_MS - 1)
+    expect(asked).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(asked).toEqual([{ start: 100, end: 300 }])
+  })
+
+  it('asks when the base catches up before then, and once only', () => {
+    const { core, asked } = sparseCore(300, 100)
+    const whole = keepWhole(() => [core])
+    whole.fetchMissingAfter(BACKFILL_DELAY_MS)
+    vi.advanceTimersByTime(1000)
+    whole.fetchMissing()
+    expect(asked).toEqual([{ start: 100, end: 300 }])
+    vi.advanceTimersByTime(BACKFILL_DELAY_MS)
+    expect(asked).toHaveLength(1)
+  })
+
+  it('asks nothing once stopped, and ends the ranges asked for', () => {
+    const { core, asked, destroyed } = sparseCore(300, 100)
+    const whole = keepWhole(() => [core])
+    whole.fetchMissingAfter(BACKFILL_DELAY_MS)
+    whole.stop()
+    vi.advanceTimersByTime(BACKFILL_DELAY_MS)
+    expect(asked).toEqual([])
+    whole.fetchMissing()
+    whole.stop()
+    expect(destroyed).toEqual([{ start: 100, end: 300 }])
+  })
+})
