@@ -228,7 +228,7 @@ describe('design-1 looks in Chromium', () => {
 
   it('opens the add menu and the row menu, one at a time, inside the window', async () => {
     const viewport = page.viewportSize()!
-    // A popup menu's card is always in the page; opening one marks it open, and it lies within the window.
+    // Opening a popup menu marks its card open, and the card lies within the window.
     const opensInside = async (trigger: string) => {
       await page.click(trigger)
       const card = page.locator('[data-popup-open="true"]')

@@ -5,9 +5,11 @@ import { PopupMenu, TRANSITION_DURATION } from './PopupMenu'
 
 const Owner = ({
   displayOnHover = false,
+  keepsClosedCard,
   onSet,
 }: {
   displayOnHover?: boolean
+  keepsClosedCard?: boolean
   onSet?: (open: boolean) => void
 }) => {
   const [isOpen, setIsOpen] = useState(false)
@@ -22,6 +24,7 @@ const Owner = ({
             setIsOpen(open)
           }}
           displayOnHover={displayOnHover}
+          keepsClosedCard={keepsClosedCard}
           content={<div>menu content</div>}
           testId="trigger"
         >
@@ -114,5 +117,35 @@ describe('PopupMenu', () => {
     onSet.mockClear()
     act(() => vi.advanceTimersByTime(200))
     expect(onSet).not.toHaveBeenCalled()
+  })
+
+  it('without a kept card, makes it as it opens, keeps it while it fades and drops it after', () => {
+    // The card's first style is transparent: the opacity it takes next is what fades it in.
+    const seen = new MutationObserver(() => {})
+    const cardStyles = () =>
+      seen
+        .takeRecords()
+        .filter((record) => (record.target as HTMLElement).dataset.popupDirection !== undefined)
+        .map((record) => record.oldValue ?? '')
+    render(<Owner keepsClosedCard={false} />)
+    seen.observe(document.body, { subtree: true, attributeFilter: ['style'], attributeOldValue: true })
+    expect(screen.queryByText('menu content')).toBeNull()
+    expect(document.querySelector('[data-popup-direction]')).toBeNull()
+    fireEvent.click(screen.getByTestId('trigger'))
+    expect(isShown()).toBe(true)
+    expect(card().style.visibility).toBe('visible')
+    expect(cardStyles()[0]).toMatch(/opacity: 0;/)
+    fireEvent.click(screen.getByTestId('trigger'))
+    expect(isShown()).toBe(false)
+    expect(card().style.visibility).toBe('visible')
+    // Opened again while it fades, it is the same card, shown at once.
+    fireEvent.click(screen.getByTestId('trigger'))
+    expect(isShown()).toBe(true)
+    fireEvent.click(screen.getByTestId('trigger'))
+    act(() => vi.advanceTimersByTime(TRANSITION_DURATION))
+    expect(screen.queryByText('menu content')).toBeNull()
+    fireEvent.click(screen.getByTestId('trigger'))
+    expect(isShown()).toBe(true)
+    seen.disconnect()
   })
 })

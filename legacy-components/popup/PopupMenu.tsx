@@ -17,6 +17,12 @@ export type PopupMenuProps = {
   direction?: PopupDirection
   displayOnHover?: boolean
   testId?: string
+  /**
+   * Whether the card stays in the page while closed (the default). Without it the card is made as it
+   * opens and dropped once it has faded out: a list with a menu on each of its rows then holds no card per
+   * row, and a row holding no window-fixed card can be laid out on its own.
+   */
+  keepsClosedCard?: boolean
   /** Accepted for the callers' sake; the placement comes from `direction` alone. */
   side?: string
   align?: string
@@ -45,6 +51,7 @@ export const PopupMenu = ({
   direction = 'bottomLeft',
   displayOnHover = false,
   testId,
+  keepsClosedCard = true,
 }: PopupMenuProps) => {
   const [shouldRender, setShouldRender] = useState(false)
   const [placement, setPlacement] = useState<Placement>({ direction, width: 0, height: 0 })
@@ -141,7 +148,8 @@ export const PopupMenu = ({
     width: placement.width,
     height: placement.height,
     transform: transformOf(placement.direction),
-    opacity: isOpen ? 1 : 0,
+    // A card made as it opens first stands transparent, so that it fades in as a kept one does.
+    opacity: isOpen && (keepsClosedCard || shouldRender) ? 1 : 0,
     visibility: shouldRender ? 'visible' : 'hidden',
     pointerEvents: isOpen ? 'auto' : 'none',
     transitionDuration: `${TRANSITION_DURATION}ms`,
@@ -168,16 +176,18 @@ export const PopupMenu = ({
       >
         {children}
       </span>
-      <div
-        className={styles.card}
-        style={cardStyle}
-        data-popup-direction={placement.direction}
-        data-popup-open={isOpen}
-      >
-        <div ref={contentRef} className={styles.content}>
-          {content}
+      {(keepsClosedCard || isOpen || shouldRender) && (
+        <div
+          className={styles.card}
+          style={cardStyle}
+          data-popup-direction={placement.direction}
+          data-popup-open={isOpen}
+        >
+          <div ref={contentRef} className={styles.content}>
+            {content}
+          </div>
         </div>
-      </div>
+      )}
     </span>
   )
 }

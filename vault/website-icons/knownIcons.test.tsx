@@ -7,7 +7,7 @@ import { setKeyloftVaultClient } from '../entry/setKeyloftVaultClient'
 import type { SharedVaultClient } from '../entry/sharedClient'
 import { createVaultStore } from '../store/createVaultStore'
 import { resetState } from '../store/resetState'
-import { forgetIcons, siteKeyOf } from './knownIcons'
+import { forgetIcons, heldIcons, knownIcon, rememberIcon, siteKeyOf } from './knownIcons'
 import { useFavicon } from './useFavicon'
 
 const iconOf = (url: string) => `data:image/png;base64,${btoa(siteKeyOf(url))}`
@@ -174,5 +174,32 @@ describe('icons already received', () => {
     await settle()
     expect(shown()).toEqual(['shown', iconOf('https://bank.example')])
     expect(asked).toHaveLength(2)
+  })
+})
+
+describe('icons held parsed', () => {
+  const client = {}
+  const site = (index: number) => `https://site${index}.example`
+
+  test('each icon given is held once, an answer of no icon holds nothing', () => {
+    rememberIcon(client, site(1), iconOf(site(1)))
+    rememberIcon(client, `${site(1)}/other`, iconOf(site(1)))
+    rememberIcon(client, site(2), null)
+    rememberIcon(client, site(3), iconOf(site(3)))
+    expect(heldIcons()).toEqual([iconOf(site(1)), iconOf(site(3))])
+  })
+
+  test('the 200 most recently given or shown are held; a reset of the store drops them', () => {
+    for (let index = 0; index < 200; index++) rememberIcon(client, site(index), iconOf(site(index)))
+    // Shown again, the first one becomes the most recent and outlasts the second.
+    expect(knownIcon(client, site(0))?.faviconSrc).toBe(iconOf(site(0)))
+    rememberIcon(client, site(200), iconOf(site(200)))
+    const held = heldIcons()
+    expect(held).toHaveLength(200)
+    expect(held).not.toContain(iconOf(site(1)))
+    expect(held.slice(-2)).toEqual([iconOf(site(0)), iconOf(site(200))])
+
+    forgetIcons()
+    expect(heldIcons()).toEqual([])
   })
 })

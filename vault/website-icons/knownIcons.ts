@@ -3,6 +3,11 @@
 // answers for a site's origin (scheme, host and port), never for the path, so the answers are kept by
 // origin. They are kept for the client that gave them, forgotten when the store is reset (lock and
 // sign-out), and a site without an icon is asked again after a while, as the worker itself does.
+//
+// The browser parses an icon (for an SVG, a whole document of its own) when an image first shows it, and
+// drops it again once no image in the page shows it: a keystroke that brought back a known icon would
+// parse it anew, several milliseconds an SVG. So the icons most recently given or shown are each held by
+// an image outside the page, and an icon shown again is drawn from what was parsed once.
 import { siteOriginOf } from '../../protocol/worker-link/siteOrigin'
 import { clock } from '../clock'
 
@@ -20,6 +25,34 @@ interface Kept extends KnownIcon {
 }
 
 let known = new WeakMap<object, Map<string, Kept>>()
+
+/** How many icons are held parsed; a vault of many sites holds its most recent ones. */
+const MAX_HELD = 200
+/** Images outside the page, by image source, the most recently used last. */
+let held = new Map<string, { src: string }>()
+
+/** Holds the icon `src` parsed, as the most recently used one. */
+function hold(src: string): void {
+  const image = held.get(src)
+  if (image) {
+    if (held.size > 1) {
+      held.delete(src)
+      held.set(src, image)
+    }
+    return
+  }
+  if (typeof Image !== 'function') return
+  const made = new Image()
+  made.decoding = 'async'
+  made.src = src
+  held.set(src, made)
+  if (held.size > MAX_HELD) held.delete(held.keys().next().value!)
+}
+
+/** The icons held parsed (for tests), the most recently used last. */
+export function heldIcons(): string[] {
+  return [...held.keys()]
+}
 
 /**
  * The key of the site a website address names: its origin, read as the worker reads it. Any other
@@ -40,6 +73,7 @@ export function knownIcon(client: object | undefined, url: string): KnownIcon | 
     answers.delete(key)
     return undefined
   }
+  if (kept?.faviconSrc) hold(kept.faviconSrc)
   return kept
 }
 
@@ -55,9 +89,11 @@ export function rememberIcon(client: object | undefined, url: string, faviconSrc
     until: faviconSrc === null ? clock.now() + MISSING_FOR_MS : Number.POSITIVE_INFINITY,
   })
   if (answers.size > MAX_KNOWN) answers.delete(answers.keys().next().value!)
+  if (faviconSrc) hold(faviconSrc)
 }
 
 /** Forgets every answer (the store's reset on lock and sign-out). */
 export function forgetIcons(): void {
   known = new WeakMap()
+  held = new Map()
 }

@@ -132,6 +132,7 @@ export function Record({
         ) : null}
         {!isSelected && (
           <PopupMenu
+            keepsClosedCard={false}
             isOpen={isMenuOpen}
             setIsOpen={onMenuOpenChange}
             content={
