@@ -53,6 +53,13 @@ class BlockKeys {
   }
 }
 
+/**
+ * How long a round may run before it is told as an error: a round waits on reads of the view, and one
+ * that never ends leaves memory (and every list the vault answers) where it was, while this device's own
+ * writes still reach it.
+ */
+export const SLOW_ROUND_MS = 10_000
+
 /** Thrown inside a round once the vault is closing. */
 class VaultClosing extends Error {}
 
@@ -220,10 +227,17 @@ export function createViewTracking(options: ViewTrackingOptions) {
     syncing = (async () => {
       do {
         again = false
+        const slow = setTimeout(() => {
+          if (!isClosed())
+            options.onError(new Error(`A round following the view has not ended after ${SLOW_ROUND_MS} ms`))
+        }, SLOW_ROUND_MS)
+        slow.unref?.()
         try {
           await sync()
         } catch (error) {
           if (!isClosed()) options.onError(error)
+        } finally {
+          clearTimeout(slow)
         }
         // Keys written during the round are read back in another one; after a failed round, the next
         // change reads the view afresh.

@@ -1,12 +1,12 @@
 // How memory follows a view that another device's ops rewrite: the view below is a list of blocks, each a
 // put or a delete of one key after a header, cut back and rebuilt at will, as Autobase does to a device
 // whose own ops are ordered after another device's. Memory must hold exactly what the view holds.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VaultBase, ViewSnapshot } from '../storage-adapter/vault-base'
 import { createMemoryView } from './memory-view'
 import { createViewTexts } from './view-texts'
 import type { ViewCopy } from './view-copy'
-import { createViewTracking } from './view-tracking'
+import { createViewTracking, SLOW_ROUND_MS } from './view-tracking'
 import { eventually } from '../../test-support/eventually'
 
 type Block = readonly [key: string, value: string | null]
@@ -161,5 +161,45 @@ describe('memory of a view that another device rewrites', () => {
     await memory.catchUp()
     expect(memory.shows()).toEqual(view.holds())
     expect(view.fullReads()).toBeGreaterThan(0)
+  })
+})
+
+describe('a round that does not end', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('is told as an error once it has run too long, and only once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const memory = createMemoryView([])
+    const errors: string[] = []
+    // A read of the view that waits for ever, as one of a block no peer sends would.
+    const waiting: ViewSnapshot = {
+      version: 3,
+      rewrittenFrom: null,
+      get: () => new Promise(() => {}),
+      entries: () => ({ [Symbol.asyncIterator]: () => ({ next: () => new Promise(() => {}) }) }),
+      history: () => ({ [Symbol.asyncIterator]: () => ({ next: () => new Promise(() => {}) }) }),
+      digest: async () => '',
+      digestAt: async () => null,
+      close: async () => {},
+    } as unknown as ViewSnapshot
+    const tracking = createViewTracking({
+      base: { snapshot: () => waiting } as unknown as VaultBase,
+      view: memory,
+      dirty: new Set(),
+      recheck: new Set(),
+      texts: createViewTexts(memory, () => false),
+      copy: { follow: async () => {}, scheduleSave: () => {} } as unknown as ViewCopy,
+      synced: 1,
+      point: null,
+      isClosed: () => false,
+      onChange: () => {},
+      onError: (error) => errors.push((error as Error).message),
+    })
+    tracking.requestRound()
+    await vi.advanceTimersByTimeAsync(SLOW_ROUND_MS - 1)
+    expect(errors).toEqual([])
+    await vi.advanceTimersByTimeAsync(SLOW_ROUND_MS * 3)
+    expect(errors).toEqual([`A round following the view has not ended after ${SLOW_ROUND_MS} ms`])
+    expect(tracking.roundUnderWay()).not.toBeNull()
   })
 })
