@@ -106,9 +106,10 @@ export function createSharingSession(
       const current = storage.activeStatus() ? storage.active() : null
       const changed = current !== followed
       followed = current
-      if (!current) goOnline()
-      if (!current) await release()
-      else if (current.base !== replicated) {
+      if (!current) {
+        goOnline()
+        await release()
+      } else if (current.base !== replicated) {
         await release()
         replicate(current.base)
       }

@@ -21,14 +21,15 @@ export interface StorageLayout {
 }
 
 export function storageLayout(root: string): StorageLayout {
+  const vaults = join(root, 'vault')
   return {
     root,
     encryption: join(root, 'encryption'),
     // The names the host's clean-ups know: `vaults` is the store of vaults (the master vault), and an entry
     // under `vault` means the user has real vault data.
     master: join(root, 'vaults'),
-    vaults: join(root, 'vault'),
-    vault: (id) => join(root, 'vault', assertVaultId(id)),
+    vaults,
+    vault: (id) => join(vaults, assertVaultId(id)),
     viewCache: (id) => join(root, 'vault-cache', `${assertVaultId(id)}.view`),
   }
 }
