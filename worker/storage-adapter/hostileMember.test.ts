@@ -107,7 +107,15 @@ describe('a member that reaches for more than a writer’s part', () => {
       for (const device of devices) {
         expect(await eventually(async () => (await device.get('record/from-c')) !== null)).toBe(true)
         expect(await eventually(async () => (await device.get('record/from-a')) !== null)).toBe(true)
-        expect(await device.get('record/from-b')).toEqual({ id: 'from-b' })
+        // B's put may arrive after A's and C's writes (C hears of it only through A).
+        expect(
+          await eventually(
+            () => device.get('record/from-b'),
+            (held) => held !== null,
+          ),
+        ).toEqual({
+          id: 'from-b',
+        })
         const { system } = raw(device.base)
         expect(indexersOn(device.base)).toEqual([a.base.key])
         expect(await system.get(keyOf(b.writerKey))).toMatchObject({ isIndexer: false, isRemoved: false })
