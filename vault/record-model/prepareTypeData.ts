@@ -37,14 +37,28 @@ export function validateAndPrepareCustomFields(customFields: unknown): CustomFie
   })
 }
 
-function rebuild<T>(data: unknown, members: readonly string[], schema: Validator, prefix: string): T {
+/**
+ * The type's members of `data` with a value, in the type's order, checked against its schema. `given`
+ * holds members decided here rather than read from `data` (a login's `otp`).
+ */
+function rebuild<T>(
+  data: unknown,
+  members: readonly string[],
+  schema: Validator,
+  prefix: string,
+  given?: Data,
+): T {
   const source: Data = isMap(data) ? data : {}
   const rebuilt: Data = {}
   for (const member of members) {
-    rebuilt[member] =
-      member === 'customFields' ? validateAndPrepareCustomFields(source.customFields) : source[member]
+    const value =
+      given && Object.hasOwn(given, member)
+        ? given[member]
+        : member === 'customFields'
+          ? validateAndPrepareCustomFields(source.customFields)
+          : source[member]
+    if (value !== undefined) rebuilt[member] = value
   }
-  withoutAbsent(rebuilt)
   const error = schema.validate(rebuilt)
   if (error !== null) throw new Error(errorText(prefix, error))
   return rebuilt as T
@@ -70,7 +84,7 @@ export function validateAndPrepareLoginData(data: unknown): LoginData {
   const source: Data = isMap(data) ? data : {}
   const otpInput = source.otpInput
   const otp = typeof otpInput === 'string' && otpInput !== '' ? parseOtpInput(otpInput) : source.otp
-  return rebuild({ ...source, otp }, LOGIN_MEMBERS, loginSchema, 'Invalid login data')
+  return rebuild(source, LOGIN_MEMBERS, loginSchema, 'Invalid login data', { otp })
 }
 
 const IDENTITY_MEMBERS = [

@@ -179,7 +179,10 @@ export class Validator {
     if (isEmpty(value)) return null
     const source = value as Record<string, unknown>
     let errors: ValidationErrorMap | null = null
-    for (const [name, node] of Object.entries(this.objectSchema)) {
+    // The schema's own members in its order, as Object.entries gives them, without a list made per value
+    // (an import checks thousands of records).
+    for (const name of Object.keys(this.objectSchema)) {
+      const node = this.objectSchema[name]
       const error = node.validate(Object.hasOwn(source, name) ? source[name] : undefined)
       if (error !== null) {
         errors ??= {}
