@@ -197,3 +197,82 @@ describe('a block sent unasked that is not taken', () => {
     }
   })
 })
+
+/** The writer's side of its one connection to the reader, as Hypercore's replicator holds it. */
+interface WriterPeer {
+  remoteLength: number
+  pushedLength: number
+  remoteAllowPush: boolean
+  remoteBitfield: object
+  readonly wireData: { send(message: unknown): void }
+  push(index: number): Promise<void>
+}
+
+function writerPeer(writer: Core): WriterPeer {
+  const peers = writer.core.replicator.peers as unknown as WriterPeer[]
+  expect(peers).toHaveLength(1)
+  return peers[0]!
+}
+
+/** Makes the writer's side take the reader for a peer that has told no length of the core yet. */
+function toldNoLength(peer: WriterPeer): void {
+  peer.remoteLength = 0
+  peer.pushedLength = 0
+  peer.remoteBitfield = new (peer.remoteBitfield.constructor as new () => object)()
+}
+
+describe('a block sent unasked with the proof of a length from 0', () => {
+  // Hypercore reads an unasked proof from 0 as a proof that the writer forked; a copy that held that
+  // length already found the two trees different and froze the writer's core, and every later edit
+  // from that device stopped there (a device of a vault stopped taking another's edits for good).
+  it('leaves a copy that holds that length already as it was, taking what comes next', async () => {
+    const { writer, reader, close } = await writerAndReader('from-start', { sends: false, takes: true })
+    try {
+      await writer.append(Buffer.from('edit 1'))
+      expect((await reader.get(1, { timeout: 10_000 })).toString()).toBe('edit 1')
+      let conflicts = 0
+      ;(reader as unknown as { on(event: 'conflict', listener: () => void): void }).on('conflict', () => {
+        conflicts++
+      })
+      // As Hypercore's own push, or an earlier build of this one, sends it to a peer that told no length.
+      const peer = writerPeer(writer)
+      toldNoLength(peer)
+      peer.remoteAllowPush = true
+      await peer.push(1)
+      await sleep(200)
+      peer.remoteAllowPush = false
+      await writer.append(Buffer.from('edit 2'))
+      expect((await reader.get(2, { timeout: 10_000 })).toString()).toBe('edit 2')
+      expect(conflicts).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+
+  it('is not sent: the peer that has told no length asks for the block', async () => {
+    const { writer, reader, close } = await writerAndReader('no-length', { sends: true, takes: true })
+    try {
+      const peer = writerPeer(writer)
+      const sent: { request?: number; upgrade?: { start: number } | null }[] = []
+      const send = peer.wireData.send.bind(peer.wireData)
+      peer.wireData.send = (message: unknown) => {
+        sent.push(message as (typeof sent)[number])
+        send(message)
+      }
+      toldNoLength(peer)
+      await writer.append(Buffer.from('edit 1'))
+      expect((await reader.get(1, { timeout: 10_000 })).toString()).toBe('edit 1')
+      expect(sent.filter((message) => message.request === 0 && message.upgrade?.start === 0)).toEqual([])
+      // Once the peer has told a length again, edits go unasked as before.
+      await eventually(
+        () => peer.remoteLength,
+        (length) => length >= 2,
+        { timeoutMs: 10_000, what: "the reader's new length told" },
+      )
+      await writer.append(Buffer.from('edit 2'))
+      expect(await heldAfterGrowing(reader, 3, 2)).toEqual([true])
+    } finally {
+      await close()
+    }
+  })
+})
