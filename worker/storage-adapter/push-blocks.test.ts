@@ -12,6 +12,7 @@ import { eventually, sleep } from '../../test-support/eventually'
 import type { OwnCore, TakingReplicator } from './push-blocks'
 import { SENT_UNASKED_PER_APPEND, sendOwnBlocks, takeUnaskedBlocks } from './push-blocks'
 import { tuneReplication } from './replication-tuning'
+import { type ForkWatch, tellForkedWriter } from './vault-base'
 
 interface Core extends OwnCore {
   readonly key: Buffer
@@ -35,10 +36,14 @@ afterAll(() => rmSync(root, { recursive: true, force: true }))
  * A writer and a reader of its core, replicating; the writer sends its blocks unasked when `sends`, the
  * reader takes them when `takes` (as this build's vaults do; an earlier build's take none).
  */
-async function writerAndReader(name: string, { sends, takes }: { sends: boolean; takes: boolean }) {
+async function writerAndReader(
+  name: string,
+  { sends, takes, tunedReader = true }: { sends: boolean; takes: boolean; tunedReader?: boolean },
+) {
   const stores = ['writer', 'reader'].map((side) => {
     const store = new Corestore(join(root, name, side)) as Store
-    tuneReplication(store as unknown as Parameters<typeof tuneReplication>[0])
+    if (side === 'writer' || tunedReader)
+      tuneReplication(store as unknown as Parameters<typeof tuneReplication>[0])
     return store
   }) as [Store, Store]
   const writer = stores[0].get({ name: 'edits' })
@@ -271,6 +276,33 @@ describe('a block sent unasked with the proof of a length from 0', () => {
       )
       await writer.append(Buffer.from('edit 2'))
       expect(await heldAfterGrowing(reader, 3, 2)).toEqual([true])
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe("a writer's core found forked", () => {
+  it('is told once, where Hypercore alone would only freeze it', async () => {
+    // A copy without this build's replication settings takes the proof from 0 for a fork, as the
+    // earlier build did.
+    const { writer, reader, close } = await writerAndReader('told', {
+      sends: false,
+      takes: true,
+      tunedReader: false,
+    })
+    try {
+      await writer.append(Buffer.from('edit 1'))
+      expect((await reader.get(1, { timeout: 10_000 })).toString()).toBe('edit 1')
+      const told: { code: string; message: string }[] = []
+      tellForkedWriter(reader as unknown as ForkWatch, (error) => told.push(error))
+      const peer = writerPeer(writer)
+      toldNoLength(peer)
+      peer.remoteAllowPush = true
+      await peer.push(1)
+      await eventually(() => told.length, { timeoutMs: 10_000, what: 'the fork told' })
+      expect(told.map(({ code }) => code)).toEqual(['EFORKED'])
+      expect(told[0]!.message).not.toMatch(/[0-9a-f]{16}/)
     } finally {
       await close()
     }
