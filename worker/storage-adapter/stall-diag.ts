@@ -33,20 +33,6 @@ export function diagSource(name: string, read: () => unknown): void {
   }
 }
 
-// TEMPORARY: each conflict Hypercore logs is written down at once.
-if (existsSync(DIR)) {
-  const log = console.log.bind(console)
-  console.log = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('[hypercore] conflict'))
-      try {
-        appendFileSync(file, JSON.stringify({ conflict: args[0], t: new Date().toISOString() }) + '\n')
-      } catch {
-        // ignore
-      }
-    log(...args)
-  }
-}
-
 export function diagDrop(name: string): void {
   sources.delete(name)
 }
