@@ -25,7 +25,6 @@ import { tuneReplication } from './replication-tuning'
 import { type OwnCore, sendOwnBlocks, type TakingReplicator, takeUnaskedBlocks } from './push-blocks'
 import { type FreshBlocks, type FreshCore, keepFreshBlocks } from './fresh-blocks'
 import { answerCommitReads } from './commit-reads'
-import { baseState, diagDrop, diagSource } from './stall-diag'
 
 export interface VaultBaseOptions {
   readonly dir: string
@@ -608,39 +607,6 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     forget()
     throw error instanceof StorageError && error.code !== 'ETIMEOUT' ? error : damaged('vault', error)
   }
-  // TEMPORARY diagnostics
-  const diagName = `base-${base.key.toString('hex').slice(0, 8)}-${base.local.key.toString('hex').slice(0, 8)}`
-  const timing = {
-    advStart: 0,
-    advEnd: 0,
-    advCount: 0,
-    advRunning: false,
-    updates: 0,
-    lastUpdate: 0,
-    truncs: 0,
-    ffs: 0,
-  }
-  {
-    const b = base as unknown as { _advance(): Promise<void> }
-    const orig = b._advance.bind(b)
-    b._advance = async () => {
-      timing.advStart = Date.now()
-      timing.advCount++
-      timing.advRunning = true
-      try {
-        return await orig()
-      } finally {
-        timing.advRunning = false
-        timing.advEnd = Date.now()
-      }
-    }
-    base.on('update', () => {
-      timing.updates++
-      timing.lastUpdate = Date.now()
-    })
-    base.on('fast-forward', () => timing.ffs++)
-    diagSource(diagName, () => baseState(base, timing))
-  }
   // The view is what the vault is read from, the system core what Autobase opens it by.
   const whole = keepWhole(() => [base.view.core, base.core])
   base.on('update', () => {
@@ -660,7 +626,6 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   let rewrittenFrom: number | null = null
   let fork = base.view.core.fork
   base.view.core.on('truncate', (length) => {
-    timing.truncs++
     recent.forgetFrom(length)
     rewrittenFrom = rewrittenFrom === null ? length : Math.min(rewrittenFrom, length)
     // A cut is a change even when no update follows it; told once the library has finished it.
@@ -764,7 +729,6 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     settle: () => queue.idle(),
     async close() {
       closed = true
-      diagDrop(diagName)
       await queue.idle()
       const local = base.local.length
       whole.stop()

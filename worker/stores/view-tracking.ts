@@ -11,7 +11,6 @@ import { isHeldKey, readView } from './vault-opening'
 import type { ViewCopy } from './view-copy'
 import type { ViewTexts } from './view-texts'
 import { WorkerError } from '../worker-error'
-import { diagSource } from '../storage-adapter/stall-diag'
 
 /** How many of the view's latest blocks the open vault remembers the key of. */
 const KEPT_BLOCK_KEYS = 16_384
@@ -98,18 +97,6 @@ export function createViewTracking(options: ViewTrackingOptions) {
   // must not overwrite a newer value that a local write has put into memory meanwhile.
   let epoch = 0
   const writtenAt = new Map<string, number>()
-  // TEMPORARY diagnostics
-  const diag = { requests: 0, rounds: 0, roundStart: 0, roundEnd: 0, stage: 'idle', writes: 0, errors: 0, lastError: '' }
-  diagSource(`rounds-${base.key.slice(0, 8)}-${base.writerKey.slice(0, 8)}`, () => ({
-    ...diag,
-    closed: isClosed(),
-    syncing: syncing !== null,
-    again,
-    synced,
-    mustReload,
-    recheck: recheck.size,
-    memory: view.size,
-  }))
 
   function remember(key: string, value: unknown | null): void {
     texts.forget(key)
@@ -132,7 +119,6 @@ export function createViewTracking(options: ViewTrackingOptions) {
     if (ops.some((op) => op.type === 'put' && (op.value === null || op.value === undefined)))
       throw WorkerError.badRequest('A value is required; a key is removed with remove')
     await base.write(ops)
-    diag.writes++
     epoch++
     for (const op of ops) {
       if ((op.type !== 'put' && op.type !== 'del') || op.key.startsWith('file-chunk/')) continue
@@ -165,9 +151,6 @@ export function createViewTracking(options: ViewTrackingOptions) {
       } else if (!holds(key, value)) return
       recheck.delete(key)
     }
-    diag.rounds++
-    diag.roundStart = Date.now()
-    diag.stage = 'snapshot'
     let snapshot: ViewSnapshot = base.snapshot()
     try {
       // A rewrite below the version memory holds: the view is read again from there, and the keys memory
@@ -186,13 +169,11 @@ export function createViewTracking(options: ViewTrackingOptions) {
           if (snapshot.version !== from) {
             // The first block is the tree's header; each one after it changes one key.
             let position = Math.max(1, from)
-            diag.stage = `history ${from}..${snapshot.version}`
             for await (const { key, value } of snapshot.history(from)) {
               last.set(key, value)
               blockKeys.add(position++, key)
             }
           }
-          diag.stage = 'take'
           for (const [key, value] of last) take(key, value)
           for (const key of cut) if (!last.has(key)) take(key, await snapshot.get(key))
           for (const key of [...recheck])
@@ -207,7 +188,6 @@ export function createViewTracking(options: ViewTrackingOptions) {
       }
       let reloaded = false
       if (mustReload) {
-        diag.stage = 'reload'
         const fresh = await readView(snapshot)
         for (const key of [...view.keys(), ...recheck]) if (!fresh.has(key)) take(key, null)
         for (const [key, value] of fresh) take(key, value)
@@ -219,21 +199,16 @@ export function createViewTracking(options: ViewTrackingOptions) {
       // every change the base tells of, often with nothing new to read).
       const unchanged =
         point !== null && !reloaded && snapshot.rewrittenFrom === null && snapshot.version === point.version
-      diag.stage = 'digest'
       const digest = unchanged ? point!.digest : await snapshot.digest()
       synced = snapshot.version
       point = { version: synced, digest }
-      diag.stage = 'copy'
       await copy.follow(snapshot, point)
     } catch (error) {
       mustReload = true
       point = null
       throw error
     } finally {
-      diag.stage = 'close'
       await snapshot.close()
-      diag.stage = 'idle'
-      diag.roundEnd = Date.now()
       // Only writes made during this round can be newer than what it read; the next round starts after.
       writtenAt.clear()
     }
@@ -244,7 +219,6 @@ export function createViewTracking(options: ViewTrackingOptions) {
 
   /** Runs rounds until memory has caught up, one at a time: a change during a round asks for one more. */
   function requestRound(): void {
-    diag.requests++
     if (isClosed()) return
     if (syncing) {
       again = true
@@ -261,8 +235,6 @@ export function createViewTracking(options: ViewTrackingOptions) {
         try {
           await sync()
         } catch (error) {
-          diag.errors++
-          diag.lastError = String(error)
           if (!isClosed()) options.onError(error)
         } finally {
           clearTimeout(slow)
