@@ -12,6 +12,7 @@ import { eventually, sleep } from '../../test-support/eventually'
 import type { OwnCore, TakingReplicator } from './push-blocks'
 import { SENT_UNASKED_PER_APPEND, sendOwnBlocks, takeUnaskedBlocks } from './push-blocks'
 import { tuneReplication } from './replication-tuning'
+import { type ForkWatch, tellForkedWriter } from './vault-base'
 
 interface Core extends OwnCore {
   readonly key: Buffer
@@ -35,10 +36,14 @@ afterAll(() => rmSync(root, { recursive: true, force: true }))
  * A writer and a reader of its core, replicating; the writer sends its blocks unasked when `sends`, the
  * reader takes them when `takes` (as this build's vaults do; an earlier build's take none).
  */
-async function writerAndReader(name: string, { sends, takes }: { sends: boolean; takes: boolean }) {
+async function writerAndReader(
+  name: string,
+  { sends, takes, tunedReader = true }: { sends: boolean; takes: boolean; tunedReader?: boolean },
+) {
   const stores = ['writer', 'reader'].map((side) => {
     const store = new Corestore(join(root, name, side)) as Store
-    tuneReplication(store as unknown as Parameters<typeof tuneReplication>[0])
+    if (side === 'writer' || tunedReader)
+      tuneReplication(store as unknown as Parameters<typeof tuneReplication>[0])
     return store
   }) as [Store, Store]
   const writer = stores[0].get({ name: 'edits' })
@@ -192,6 +197,112 @@ describe('a block sent unasked that is not taken', () => {
       await writer.append(texts(['edit 2', 'edit 3']))
       expect(await heldAfterGrowing(reader, 4)).toEqual([true, true, true])
       range.destroy()
+    } finally {
+      await close()
+    }
+  })
+})
+
+/** The writer's side of its one connection to the reader, as Hypercore's replicator holds it. */
+interface WriterPeer {
+  remoteLength: number
+  pushedLength: number
+  remoteAllowPush: boolean
+  remoteBitfield: object
+  readonly wireData: { send(message: unknown): void }
+  push(index: number): Promise<void>
+}
+
+function writerPeer(writer: Core): WriterPeer {
+  const peers = writer.core.replicator.peers as unknown as WriterPeer[]
+  expect(peers).toHaveLength(1)
+  return peers[0]!
+}
+
+/** Makes the writer's side take the reader for a peer that has told no length of the core yet. */
+function toldNoLength(peer: WriterPeer): void {
+  peer.remoteLength = 0
+  peer.pushedLength = 0
+  peer.remoteBitfield = new (peer.remoteBitfield.constructor as new () => object)()
+}
+
+describe('a block sent unasked with the proof of a length from 0', () => {
+  // Hypercore reads an unasked proof from 0 as a proof that the writer forked; a copy that held that
+  // length already found the two trees different and froze the writer's core, and every later edit
+  // from that device stopped there (a device of a vault stopped taking another's edits for good).
+  it('leaves a copy that holds that length already as it was, taking what comes next', async () => {
+    const { writer, reader, close } = await writerAndReader('from-start', { sends: false, takes: true })
+    try {
+      await writer.append(Buffer.from('edit 1'))
+      expect((await reader.get(1, { timeout: 10_000 })).toString()).toBe('edit 1')
+      let conflicts = 0
+      ;(reader as unknown as { on(event: 'conflict', listener: () => void): void }).on('conflict', () => {
+        conflicts++
+      })
+      // As Hypercore's own push, or an earlier build of this one, sends it to a peer that told no length.
+      const peer = writerPeer(writer)
+      toldNoLength(peer)
+      peer.remoteAllowPush = true
+      await peer.push(1)
+      await sleep(200)
+      peer.remoteAllowPush = false
+      await writer.append(Buffer.from('edit 2'))
+      expect((await reader.get(2, { timeout: 10_000 })).toString()).toBe('edit 2')
+      expect(conflicts).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+
+  it('is not sent: the peer that has told no length asks for the block', async () => {
+    const { writer, reader, close } = await writerAndReader('no-length', { sends: true, takes: true })
+    try {
+      const peer = writerPeer(writer)
+      const sent: { request?: number; upgrade?: { start: number } | null }[] = []
+      const send = peer.wireData.send.bind(peer.wireData)
+      peer.wireData.send = (message: unknown) => {
+        sent.push(message as (typeof sent)[number])
+        send(message)
+      }
+      toldNoLength(peer)
+      await writer.append(Buffer.from('edit 1'))
+      expect((await reader.get(1, { timeout: 10_000 })).toString()).toBe('edit 1')
+      expect(sent.filter((message) => message.request === 0 && message.upgrade?.start === 0)).toEqual([])
+      // Once the peer has told a length again, edits go unasked as before.
+      await eventually(
+        () => peer.remoteLength,
+        (length) => length >= 2,
+        { timeoutMs: 10_000, what: "the reader's new length told" },
+      )
+      await writer.append(Buffer.from('edit 2'))
+      expect(await heldAfterGrowing(reader, 3, 2)).toEqual([true])
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe("a writer's core found forked", () => {
+  it('is told once, where Hypercore alone would only freeze it', async () => {
+    // A copy without this build's replication settings takes the proof from 0 for a fork, as the
+    // earlier build did.
+    const { writer, reader, close } = await writerAndReader('told', {
+      sends: false,
+      takes: true,
+      tunedReader: false,
+    })
+    try {
+      await writer.append(Buffer.from('edit 1'))
+      expect((await reader.get(1, { timeout: 10_000 })).toString()).toBe('edit 1')
+      const told: { code: string; message: string }[] = []
+      tellForkedWriter(reader as unknown as ForkWatch, (error) => told.push(error))
+      const peer = writerPeer(writer)
+      toldNoLength(peer)
+      peer.remoteAllowPush = true
+      await peer.push(1)
+      await eventually(() => told.length, { timeoutMs: 10_000, what: 'the fork told' })
+      expect(told.map(({ code }) => code)).toEqual(['EFORKED'])
+      expect(told[0]!.message).not.toMatch(/[0-9a-f]{16}/)
     } finally {
       await close()
     }

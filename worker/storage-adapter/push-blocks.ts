@@ -10,6 +10,14 @@
 // Hypercore drops any block it did not ask for, and asks as before; a block sent unasked is checked
 // against its proof and its writer's signature like any other, and one that fails is dropped (the peer
 // then asks for it). Everything else each side sends is as before.
+//
+// Nothing is sent unasked to a peer that has told no length of the core yet (a connection just opened,
+// or a copy that holds none of it): the proof would then start at length 0, and Hypercore takes an
+// unasked proof from 0 for a proof that the writer forked. A copy that already holds that length by
+// another way (from a third device, or from this one over another connection) compares it with its own
+// tree; a proof that carries a block lists only the tree nodes that the block does not give, so the two
+// never match, and the copy freezes the writer's core for good and stops taking that device's edits
+// (and, under Autobase, every edit that came after one of them). The peer asks for such a block as before.
 import merkleTree from 'hypercore/lib/merkle-tree.js'
 
 /** Hypercore's tree: how many of a block's tree nodes a peer proven up to a length lacks. */
@@ -91,8 +99,10 @@ async function sendUnasked(peer: SendingPeer, index: number): Promise<void> {
   if (state.fork !== peer.remoteFork || peer.remoteBitfield.get(index)) return
   await peer.replicator._txLock.lock()
   try {
-    // The proof follows on from the last one sent to the peer, or from the length it told.
+    // The proof follows on from the last one sent to the peer, or from the length it told; never from 0
+    // (see the top of this file).
     const proven = Math.max(peer.remoteLength, peer.pushedLength)
+    if (proven === 0) return
     const message = {
       id: 0,
       fork: state.fork,

@@ -1,8 +1,10 @@
 // How the vault's cores replicate, beyond what Autobase lets a caller pass: Autobase opens its cores
 // itself, so these settings are made on each core as the store opens it, through Hypercore's
 // replicator. Each is a no-op, not a failure, if a later Hypercore no longer has what it sets. None
-// changes what a device sends or accepts: the same requests, answered the same way, only some sent a
-// round trip sooner; a device of an earlier build replicates with this one as before.
+// changes what a device sends: the same requests, answered the same way, only some sent a round trip
+// sooner; a device of an earlier build replicates with this one as before. One changes what it accepts:
+// a block sent unasked that Hypercore would take for a proof of a fork is dropped (see
+// isHeldBlockProvenFromStart).
 
 /**
  * The fewest block requests a core keeps in flight to one peer. Hypercore scales that number up with the
@@ -145,12 +147,59 @@ function waitForNewestBlock(peerClass: UpgradingPeer): void {
   }
 }
 
+/** A data message as Hypercore's peer takes it, as far as telling a block pushed with a proof from 0. */
+interface DataMessage {
+  readonly request: number
+  readonly fork: number
+  readonly block: unknown
+  readonly upgrade: { readonly start: number; readonly length: number } | null
+}
+
+/** A peer as far as taking its data messages goes. */
+interface TakingPeer {
+  readonly core: { readonly state: { readonly length: number; readonly fork: number } }
+  readonly replicator: { readonly [TUNED]?: true }
+  /** Takes one data message; Hypercore runs it under the core's receiving lock when it carries a proof. */
+  _handleData?(message: DataMessage): Promise<void>
+}
+
+/**
+ * True for a block that a peer sent unasked with the proof of a length from 0, when this copy holds that
+ * length already: Hypercore's own push mode and an earlier build of this one send such a block to a peer
+ * that has not told its length yet. Hypercore reads any unasked proof from 0 as a proof that the writer
+ * forked and compares it with its own tree; a proof that carries a block lists only the tree nodes the
+ * block does not give, so the two never match, and the copy freezes the writer's core for good and stops
+ * taking that device's edits. A real proof of a fork carries no block (it answers the request Hypercore
+ * sends when a block fails its check). The copy holds the length already and asks for the block if it
+ * lacks it, so nothing is lost by dropping the message.
+ */
+export function isHeldBlockProvenFromStart(peer: TakingPeer, message: DataMessage | null): boolean {
+  if (!message || message.request !== 0 || !message.block || !message.upgrade) return false
+  const { length, fork } = peer.core.state
+  return message.upgrade.start === 0 && message.fork === fork && message.upgrade.length <= length
+}
+
+/**
+ * Drops what isHeldBlockProvenFromStart tells of. Told where Hypercore takes the message, under the lock
+ * that the messages before it hold while they are checked: a block sent over another connection may be
+ * making this copy longer meanwhile.
+ */
+function dropHeldBlocksProvenFromStart(peerClass: TakingPeer): void {
+  const { _handleData: handleData } = peerClass
+  if (typeof handleData !== 'function') return
+  peerClass._handleData = function (this: TakingPeer, message: DataMessage) {
+    if (this.replicator[TUNED] === true && isHeldBlockProvenFromStart(this, message)) return Promise.resolve()
+    return handleData.call(this, message)
+  }
+}
+
 function tunePeerClass(peer: ReplicatorPeer): void {
   const peerClass = Object.getPrototypeOf(peer) as ReplicatorPeer & { [TUNED]?: true }
   const { onsync } = peerClass
   if (peerClass[TUNED] || typeof onsync !== 'function') return
   peerClass[TUNED] = true
   waitForNewestBlock(peerClass as unknown as UpgradingPeer)
+  dropHeldBlocksProvenFromStart(peerClass as unknown as TakingPeer)
   peerClass.onsync = function (this: ReplicatorPeer, message: unknown) {
     const handled = onsync.call(this, message)
     // The class is shared by every core in the process; only the stores tuned here ask early.
@@ -161,8 +210,9 @@ function tunePeerClass(peer: ReplicatorPeer): void {
 }
 
 /**
- * Tunes the replication of every core the store opens from now on: a wider request window, and proofs
- * and blocks asked for as soon as a peer has told of them (see canUpgradeFromHere and tunePeerClass).
+ * Tunes the replication of every core the store opens from now on: a wider request window, proofs and
+ * blocks asked for as soon as a peer has told of them (see canUpgradeFromHere and tunePeerClass), and no
+ * block sent unasked taken for a proof that its writer forked (see isHeldBlockProvenFromStart).
  */
 export function tuneReplication(store: WatchedStore): void {
   store.watch((core) => {

@@ -155,10 +155,32 @@ interface WriterCore {
   setAlwaysLatestBlock(enabled: boolean): Promise<void>
 }
 
-interface HeldSession {
+interface HeldSession extends ForkWatch {
   readonly closed: boolean
   setActive(active: boolean): void
   close(): Promise<void>
+}
+
+/** A session of another device's writer core, as far as hearing that it was found forked goes. */
+export interface ForkWatch {
+  once(event: 'conflict', listener: () => void): void
+}
+
+/**
+ * Tells `onForked` once when Hypercore finds that the writer of `session`'s core signed two different
+ * logs: it then freezes the core here for good, and this device takes none of that device's edits from
+ * then on, nor (under Autobase) any other device's edit that came after one of them. Without this, the
+ * vault would only stop following those devices, without a word in its log.
+ */
+export function tellForkedWriter(session: ForkWatch, onForked: (error: StorageError) => void): void {
+  session.once('conflict', () =>
+    onForked(
+      new StorageError(
+        "Another device's writes to this vault were found forked; this device no longer takes them",
+        'EFORKED',
+      ),
+    ),
+  )
 }
 
 /**
@@ -173,9 +195,14 @@ interface HeldSession {
  * own keeps each such core active, so the channel stays open while the vault is; it closes with the
  * core, and at the latest with the base. Set before the base is ready: writers open meanwhile.
  */
-function keepWritersCurrent(base: { on(event: string, listener: (...args: unknown[]) => void): void }) {
+function keepWritersCurrent(
+  base: { on(event: string, listener: (...args: unknown[]) => void): void },
+  onForked: (error: StorageError) => void,
+) {
   // One per writer: Autobase closes a writer it has caught up with and opens it again on its next append.
   const held = new Map<string, HeldSession>()
+  // A frozen core is told once: Autobase may open it again.
+  const forked = new Set<string>()
   base.on('writer', (writer) => {
     const { core } = writer as { core: WriterCore }
     if (core.writable) return
@@ -186,6 +213,11 @@ function keepWritersCurrent(base: { on(event: string, listener: (...args: unknow
     if (held.get(key)?.closed === false) return
     const session = core.session({ weak: true })
     session.setActive(true)
+    tellForkedWriter(session, (error) => {
+      if (forked.has(key)) return
+      forked.add(key)
+      onForked(error)
+    })
     held.set(key, session)
   })
   return {
@@ -562,7 +594,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
       ackInterval: 1000,
     })
     base.on('error', (error) => listeners.onError(error))
-    writers = keepWritersCurrent(base)
+    writers = keepWritersCurrent(base, (error) => listeners.onError(error))
     await withWatchdog(base.ready(), options.readyTimeoutMs, 'Opening the vault')
     sendOwnBlocks(base.local)
     checkLength('vault', recorded.local, base.local.length)
