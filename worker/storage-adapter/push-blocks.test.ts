@@ -2,7 +2,8 @@
 // having asked for it; a copy that does not (a device of an earlier build) drops them and gets each block
 // as before, when it asks; a copy that fell behind while apart catches up when the two meet again; and a
 // copy that meets the writer lacking only a few of its blocks (a device that has just joined) is sent
-// them right behind the proof of the core's length, without asking for them.
+// them right behind the proof of the core's length, without asking for them; and a copy is never sent
+// a block with a proof from the length zero, which Hypercore may take for a fork of the core.
 // These fail if a Hypercore upgrade takes away what sending and taking blocks unasked relies on.
 import Corestore from 'corestore'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -11,8 +12,8 @@ import { join } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
 import { eventually, sleep } from '../../test-support/eventually'
-import type { OwnCore, TakingReplicator } from './push-blocks'
-import { SENT_UNASKED_PER_APPEND, sendOwnBlocks, takeUnaskedBlocks } from './push-blocks'
+import type { OwnCore, SendingPeer, TakingReplicator } from './push-blocks'
+import { SENT_UNASKED_PER_APPEND, sendOwnBlocks, sendUnasked, takeUnaskedBlocks } from './push-blocks'
 import { tuneReplication } from './replication-tuning'
 
 interface Core extends OwnCore {
@@ -264,6 +265,40 @@ describe('a copy that meets the writer for the first time', () => {
       expect(read.map(String)).toEqual(blocks)
     } finally {
       await close()
+    }
+  })
+})
+
+describe('a copy whose length the writer has yet to hear', () => {
+  it('is sent nothing unasked, and is not taken for a fork: it goes on taking the edits', async () => {
+    const stores = ['writer', 'reader'].map((side) => new Corestore(join(root, 'stale', side)) as Store) as [
+      Store,
+      Store,
+    ]
+    const writer = stores[0].get({ name: 'edits' })
+    await writer.ready()
+    await writer.append(texts(['edit 0', 'edit 1', 'edit 2']))
+    const reader = stores[1].get({ key: writer.key })
+    await reader.ready()
+    expect(takeUnaskedBlocks(reader.core.replicator)).toBe(true)
+    const streams = [stores[0].replicate(true), stores[1].replicate(false)]
+    streams[0]!.pipe(streams[1]!).pipe(streams[0]!)
+    try {
+      expect((await reader.get(2)).toString()).toBe('edit 2')
+      // As the writer sees a peer whose sync message has not come yet: nothing proven to it.
+      const peer = writer.core.replicator.peers[0] as SendingPeer & { remoteLength: number }
+      const told = [peer.remoteLength, peer.pushedLength] as const
+      peer.remoteLength = 0
+      peer.pushedLength = 0
+      await sendUnasked(peer, 0)
+      ;[peer.remoteLength, peer.pushedLength] = told
+      await sleep(300)
+      expect((reader.core as unknown as { header: { frozen?: boolean } }).header.frozen).toBeFalsy()
+      await writer.append(Buffer.from('edit 3'))
+      expect((await reader.get(3, { timeout: 10_000 })).toString()).toBe('edit 3')
+    } finally {
+      for (const stream of streams) stream.destroy()
+      await Promise.all(stores.map((store) => store.close()))
     }
   })
 })

@@ -49,7 +49,7 @@ interface Proof {
 }
 
 /** One peer of a core, as Hypercore's replicator holds it. */
-interface SendingPeer {
+export interface SendingPeer {
   readonly destroyed?: boolean
   readonly remoteDownloading?: boolean
   readonly remoteFork: number
@@ -84,15 +84,25 @@ function canSend(peer: Partial<SendingPeer>): peer is SendingPeer {
   )
 }
 
-/** Sends block `index` with the proof of this copy's length to `peer`, unless it has it or cannot take it. */
-async function sendUnasked(peer: SendingPeer, index: number): Promise<void> {
+/**
+ * Sends block `index` with the proof of this copy's length to `peer`, unless it has it or cannot take it,
+ * or nothing of the core has been proven to it yet. A proof from the length zero, sent unasked, is read
+ * by Hypercore as a possible fork of the core: when the peer's copy already holds that length (it had
+ * not told this side yet, or got the blocks through another device first), the two trees are compared
+ * by a hash that such a proof does not give, the honest writer is taken for a forking one, and the copy
+ * is frozen for good: that device takes none of the writer's edits again, from anyone. Such a peer asks
+ * for the block as before. Exported for its test.
+ */
+export async function sendUnasked(peer: SendingPeer, index: number): Promise<void> {
   const { state } = peer.core
   if (peer.destroyed || peer.remoteDownloading === false || state.length <= index) return
   if (state.fork !== peer.remoteFork || peer.remoteBitfield.get(index)) return
+  if (Math.max(peer.remoteLength, peer.pushedLength) === 0) return
   await peer.replicator._txLock.lock()
   try {
     // The proof follows on from the last one sent to the peer, or from the length it told.
     const proven = Math.max(peer.remoteLength, peer.pushedLength)
+    if (proven === 0) return
     const message = {
       id: 0,
       fork: state.fork,
