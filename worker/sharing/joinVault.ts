@@ -30,8 +30,14 @@ export const PAIRING_TIMED_OUT = 'The invite was not answered in time'
 export const ALREADY_JOINED = 'This vault is already on this device'
 const BAD_ANSWER = 'The invite was answered with something that is not a vault'
 const WRITABLE_POLL_MS = 10
-/** The vault's devices are looked for again every half second at most: the join waits on nothing else. */
-const LOOK_AGAIN = { firstDelayMs: 250, maxDelayMs: 500 }
+/**
+ * The vault's devices are looked for again 0.1 s, then 0.2 s, after each look has ended: the join waits
+ * on nothing else. The inviting device's announcement lands at some moment between two looks, and is
+ * found by the first look to reach the nodes that hold it after that; with the half-second waits used
+ * before, that came 0.3 to 0.5 s after it landed in traced joins over a link of 50 ms each way. A look
+ * is a few dozen small requests to the DHT, and a join lasts a few seconds (at most its time limit).
+ */
+const LOOK_AGAIN = { firstDelayMs: 100, maxDelayMs: 200 }
 /** Where a join keeps the vault's directory until it knows the vault's id. */
 export const JOINING_DIR = 'joining'
 

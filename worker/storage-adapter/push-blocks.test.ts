@@ -1,6 +1,9 @@
 // A device's own blocks sent to its peers unasked: a copy that takes them holds each new block without
 // having asked for it; a copy that does not (a device of an earlier build) drops them and gets each block
-// as before, when it asks; and a copy that fell behind while apart catches up when the two meet again.
+// as before, when it asks; a copy that fell behind while apart catches up when the two meet again; and a
+// copy that meets the writer lacking only a few of its blocks (a device that has just joined) is sent
+// them right behind the proof of the core's length, without asking for them; and a copy is never sent
+// a block with a proof from the length zero, which Hypercore may take for a fork of the core.
 // These fail if a Hypercore upgrade takes away what sending and taking blocks unasked relies on.
 import Corestore from 'corestore'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -197,6 +200,74 @@ describe('a block sent unasked that is not taken', () => {
       await writer.append(texts(['edit 2', 'edit 3']))
       expect(await heldAfterGrowing(reader, 4)).toEqual([true, true, true])
       range.destroy()
+    } finally {
+      await close()
+    }
+  })
+})
+
+/**
+ * A writer whose core holds `blocks` and a reader that has never met it, which asks for nothing, taking
+ * blocks unasked when `takes`; they meet once the reader's copy is open.
+ */
+async function firstMeeting(name: string, blocks: readonly string[], takes: boolean) {
+  const stores = ['writer', 'reader'].map((side) => new Corestore(join(root, name, side)) as Store) as [
+    Store,
+    Store,
+  ]
+  const writer = stores[0].get({ name: 'edits' })
+  await writer.ready()
+  await writer.append(texts(blocks))
+  expect(sendOwnBlocks(writer)).toBe(true)
+  const reader = stores[1].get({ key: writer.key })
+  await reader.ready()
+  if (takes) expect(takeUnaskedBlocks(reader.core.replicator)).toBe(true)
+  const streams = [stores[0].replicate(true), stores[1].replicate(false)]
+  streams[0]!.pipe(streams[1]!).pipe(streams[0]!)
+  return {
+    reader,
+    async close() {
+      for (const stream of streams) stream.destroy()
+      await Promise.all(stores.map((store) => store.close()))
+    },
+  }
+}
+
+describe('a copy that meets the writer for the first time', () => {
+  it.each([
+    ['one block', 1],
+    ['a few', 3],
+    ['as many as one append sends', SENT_UNASKED_PER_APPEND],
+  ])('is sent the blocks it lacks, unasked, right behind the proof of the length: %s', async (_, count) => {
+    const blocks = Array.from({ length: count }, (_, n) => `edit ${n}`)
+    const { reader, close } = await firstMeeting(`first-${count}`, blocks, true)
+    try {
+      expect(await heldAfterGrowing(reader, count, 0)).toEqual(blocks.map(() => true))
+      const read = await Promise.all(blocks.map((_, n) => reader.get(n)))
+      expect(read.map(String)).toEqual(blocks)
+    } finally {
+      await close()
+    }
+  })
+
+  it('asks as before when it lacks more than that', async () => {
+    const blocks = Array.from({ length: SENT_UNASKED_PER_APPEND + 1 }, (_, n) => `imported ${n}`)
+    const { reader, close } = await firstMeeting('first-many', blocks, true)
+    try {
+      expect(await heldAfterGrowing(reader, blocks.length, 0)).toEqual(blocks.map(() => false))
+      expect((await reader.get(blocks.length - 1, { timeout: 10_000 })).toString()).toBe(blocks.at(-1))
+    } finally {
+      await close()
+    }
+  })
+
+  it('gets them when it asks, when it takes nothing unasked (an earlier build)', async () => {
+    const blocks = ['edit 0', 'edit 1', 'edit 2']
+    const { reader, close } = await firstMeeting('first-earlier', blocks, false)
+    try {
+      expect(await heldAfterGrowing(reader, blocks.length, 0)).toEqual(blocks.map(() => false))
+      const read = await Promise.all(blocks.map((_, n) => reader.get(n, { timeout: 10_000 })))
+      expect(read.map(String)).toEqual(blocks)
     } finally {
       await close()
     }

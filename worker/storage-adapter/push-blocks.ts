@@ -92,7 +92,10 @@ function canSend(peer: Partial<SendingPeer>): peer is SendingPeer {
   )
 }
 
-/** Sends block `index` with the proof of this copy's length to `peer`, unless it has it or cannot take it. */
+/**
+ * Sends block `index` with the proof of this copy's length to `peer`, unless it has it or cannot take it,
+ * or nothing of the core has been proven to it yet (see the top of this file).
+ */
 async function sendUnasked(peer: SendingPeer, index: number): Promise<void> {
   const { state } = peer.core
   if (peer.destroyed || peer.remoteDownloading === false || state.length <= index) return
@@ -140,6 +143,7 @@ export interface OwnCore {
   readonly length: number
   readonly core?: { readonly replicator?: { readonly peers?: readonly object[] } }
   on(event: 'append', listener: () => void): void
+  on(event: 'peer-add', listener: (peer: object) => void): void
 }
 
 /**
@@ -157,6 +161,7 @@ export const SENT_UNASKED_PER_APPEND = 16
 export function sendOwnBlocks(own: OwnCore): boolean {
   const replicator = own.core?.replicator
   if (!replicator || !Array.isArray(replicator.peers)) return false
+  own.on('peer-add', (peer) => sendWhatItLacks(peer))
   let sent = own.length
   own.on('append', () => {
     if (own.length - sent > SENT_UNASKED_PER_APPEND) {
@@ -168,4 +173,43 @@ export function sendOwnBlocks(own: OwnCore): boolean {
     for (; sent < own.length; sent++) for (const peer of peers) sendUnasked(peer, sent).catch(() => {})
   })
   return true
+}
+
+/** A peer as it answers the other side's requests. */
+interface AnsweringPeer {
+  _handleRequest(message: {
+    readonly upgrade?: unknown
+    readonly block?: { readonly index: number } | null
+  }): Promise<void>
+}
+
+/**
+ * Sends a peer whose copy of this device's own writer core is a few blocks short (a device that has just
+ * joined the vault, or one that missed an edit or a few while apart) the blocks it lacks, right behind
+ * the answer that proves the core's length to it, when they are at most `SENT_UNASKED_PER_APPEND`. Left
+ * to Hypercore, that peer asks for the newest block with the proof of the length, and only once that
+ * proof is in for the blocks before it: a second round trip, which a joining device waits for before
+ * its vault is writable. Sent behind that answer on the same stream, each is checked against the length
+ * just proven, as an edit sent unasked is. (Sent ahead of that answer, with a proof of their own from
+ * the length zero, they are read on arrival as a possible fork of the core; in one traced join the
+ * copy then stopped getting the core's blocks.) A peer further behind asks as before; a peer of an
+ * earlier build drops them and asks as before.
+ */
+function sendWhatItLacks(peer: object): void {
+  const handle = (peer as Partial<AnsweringPeer>)._handleRequest
+  if (typeof handle !== 'function' || !canSend(peer as Partial<SendingPeer>)) return
+  const answering = peer as SendingPeer & AnsweringPeer
+  answering._handleRequest = async function (this: SendingPeer & AnsweringPeer, message) {
+    await handle.call(this, message)
+    if (!message.upgrade) return
+    const { length } = answering.core.state
+    const from = answering.remoteLength
+    if (from >= length || length - from > SENT_UNASKED_PER_APPEND) return
+    // Only once the whole length has been proven to it: none of these may carry a proof from zero.
+    if (answering.pushedLength < length) return
+    // The block asked for went with the answer.
+    const asked = message.block?.index
+    for (let index = from; index < length; index++)
+      if (index !== asked) sendUnasked(answering, index).catch(() => {})
+  }
 }
