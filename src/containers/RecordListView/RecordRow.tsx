@@ -11,7 +11,7 @@
 // list hears clicks and right-clicks for all of them and finds the row by its "data-record-id".
 import { memo } from 'react'
 import { Checkbox } from '../../../ui-kit'
-import { ErrorFilled, ExpandMore } from '../../../ui-kit/icons'
+import { ErrorFilled, ExpandRight } from '../../../ui-kit/icons'
 import { useFavicon } from '../../../vault'
 import { generateAvatarInitials } from '../../../vault/utils'
 import { getRecordSubtitle } from '../../utils/getRecordSubtitle'
@@ -64,7 +64,7 @@ function websiteOf(record: VaultRecord): string {
 }
 
 // The same elements on every row: React skips them when a row draws again.
-const CHEVRON = <ExpandMore className={styles.chevronRight} aria-hidden="true" />
+const CHEVRON = <ExpandRight className={styles.chevronRight} aria-hidden="true" />
 
 interface PictureProps {
   url: string
