@@ -82,7 +82,11 @@ function Picture({ url, initials, color }: PictureProps) {
   const { faviconSrc, isLoading } = useFavicon({ url })
   const icon = isLoading ? null : faviconSrc
   return (
-    <div className={styles.picture} style={icon ? undefined : { color }} data-testid="record-item-icon">
+    <div
+      className={icon ? styles.iconPicture : styles.picture}
+      style={icon ? undefined : { color }}
+      data-testid="record-item-icon"
+    >
       {icon ? <img className={styles.image} src={icon} alt="" /> : initials}
     </div>
   )
