@@ -152,6 +152,17 @@ export const drawings16: Record<string, IconDrawing> = {
       ]),
     ],
   },
+  // ExpandMore turned a quarter to point right, drawn so rather than rotated by the page.
+  ExpandRight: {
+    viewBox: G,
+    shapes: [
+      chevron([
+        [6, 4],
+        [10, 8],
+        [6, 12],
+      ]),
+    ],
+  },
   Folder: {
     viewBox: G,
     shapes: [folderOutline(1.5, 2.5, 13, 11.5, W)],

@@ -76,6 +76,7 @@ const GRIDS: Record<string, string[]> = {
     'Edit',
     'EditOutlined',
     'ExpandMore',
+    'ExpandRight',
     'Folder',
     'FolderCopy',
     'FolderOpen',
@@ -108,8 +109,8 @@ function svgOf(Icon: IconComponent, props: Record<string, unknown> = {}) {
 }
 
 describe('icon set', () => {
-  it('holds exactly the 90 icons of the table, and nothing else under an icon name', () => {
-    expect(table).toHaveLength(90)
+  it('holds exactly the 91 icons of the table, and nothing else under an icon name', () => {
+    expect(table).toHaveLength(91)
     const exported = Object.keys(icons).filter((key) => key !== 'createIcon')
     expect(exported.sort()).toEqual(table.map(([name]) => name).sort())
   })

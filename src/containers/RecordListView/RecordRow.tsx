@@ -11,7 +11,7 @@
 // list hears clicks and right-clicks for all of them and finds the row by its "data-record-id".
 import { memo } from 'react'
 import { Checkbox } from '../../../ui-kit'
-import { ErrorFilled, ExpandMore } from '../../../ui-kit/icons'
+import { ErrorFilled, ExpandRight } from '../../../ui-kit/icons'
 import { useFavicon } from '../../../vault'
 import { generateAvatarInitials } from '../../../vault/utils'
 import { getRecordSubtitle } from '../../utils/getRecordSubtitle'
@@ -64,29 +64,30 @@ function websiteOf(record: VaultRecord): string {
 }
 
 // The same elements on every row: React skips them when a row draws again.
-const CHEVRON = <ExpandMore className={styles.chevronRight} aria-hidden="true" />
+const CHEVRON = <ExpandRight className={styles.chevronRight} aria-hidden="true" />
 
 interface PictureProps {
+  /** The address whose icon to show; empty for none. */
   url: string
   initials: string
   color: string
 }
 
-/** The site's icon once the worker gave one; the initials until then and when there is none. */
-function SiteIcon({ url, initials, color }: PictureProps) {
+/**
+ * The site's icon once the worker gave one; the initials until then and when there is none. One element
+ * whatever it shows: a row that takes a record of another kind (a search puts other records in the rows)
+ * changes what the picture holds instead of making a new one.
+ */
+function Picture({ url, initials, color }: PictureProps) {
   const { faviconSrc, isLoading } = useFavicon({ url })
-  if (!faviconSrc || isLoading) return <Initials initials={initials} color={color} />
+  const icon = isLoading ? null : faviconSrc
   return (
-    <div className={styles.picture} data-testid="record-item-icon">
-      <img className={styles.image} src={faviconSrc} alt="" />
-    </div>
-  )
-}
-
-function Initials({ initials, color }: Omit<PictureProps, 'url'>) {
-  return (
-    <div className={styles.picture} style={{ color }} data-testid="record-item-icon">
-      {initials}
+    <div
+      className={icon ? styles.iconPicture : styles.picture}
+      style={icon ? undefined : { color }}
+      data-testid="record-item-icon"
+    >
+      {icon ? <img className={styles.image} src={icon} alt="" /> : initials}
     </div>
   )
 }
@@ -113,11 +114,7 @@ export const RecordRow = memo(function RecordRow({
         // A click on the box counts once, as a click on the row.
         <Checkbox checked={isSelected} isCheckboxSelectable={false} />
       )}
-      {website ? (
-        <SiteIcon url={website} initials={initials} color={initialsColor} />
-      ) : (
-        <Initials initials={initials} color={initialsColor} />
-      )}
+      <Picture url={website} initials={initials} color={initialsColor} />
       <div className={styles.texts}>
         <span className={styles.title}>{title}</span>
         {subtitle && <span className={styles.subtitle}>{subtitle}</span>}
