@@ -93,7 +93,7 @@ describe('kit surfaces in Chromium', () => {
         return `${(icon as unknown as PageElement).getAttribute('data-icon')} ${width}x${height}`
       }),
     )
-    expect(sizes).toHaveLength(90)
+    expect(sizes).toHaveLength(91)
     expect(sizes.filter((size) => !size.endsWith(' 24x24'))).toEqual([])
   })
 
