@@ -190,10 +190,9 @@ interface AnsweringPeer {
  * to Hypercore, that peer asks for the newest block with the proof of the length, and only once that
  * proof is in for the blocks before it: a second round trip, which a joining device waits for before
  * its vault is writable. Sent behind that answer on the same stream, each is checked against the length
- * just proven, as an edit sent unasked is. (Sent ahead of that answer, with a proof of their own from
- * the length zero, they are read on arrival as a possible fork of the core; in one traced join the
- * copy then stopped getting the core's blocks.) A peer further behind asks as before; a peer of an
- * earlier build drops them and asks as before.
+ * just proven, as an edit sent unasked is (never ahead of it, with a proof from the length zero: see the
+ * top of this file). A peer further behind asks as before; a peer of an earlier build drops them and
+ * asks as before.
  */
 function sendWhatItLacks(peer: object): void {
   const handle = (peer as Partial<AnsweringPeer>)._handleRequest

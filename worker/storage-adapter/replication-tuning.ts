@@ -173,7 +173,7 @@ interface TakingPeer {
  * sends when a block fails its check). The copy holds the length already and asks for the block if it
  * lacks it, so nothing is lost by dropping the message.
  */
-export function isHeldBlockProvenFromStart(peer: TakingPeer, message: DataMessage | null): boolean {
+function isHeldBlockProvenFromStart(peer: TakingPeer, message: DataMessage | null): boolean {
   if (!message || message.request !== 0 || !message.block || !message.upgrade) return false
   const { length, fork } = peer.core.state
   return message.upgrade.start === 0 && message.fork === fork && message.upgrade.length <= length
