@@ -3,7 +3,8 @@
 // as before, when it asks; a copy that fell behind while apart catches up when the two meet again; and a
 // copy that meets the writer lacking only a few of its blocks (a device that has just joined) is sent
 // them right behind the proof of the core's length, without asking for them; and a copy is never sent
-// a block with a proof from the length zero, which Hypercore may take for a fork of the core.
+// a block with a proof from the length zero, which Hypercore may take for a fork of the core, while one
+// that comes all the same (from an earlier build) freezes the copy only if the writer really forked.
 // These fail if a Hypercore upgrade takes away what sending and taking blocks unasked relies on.
 import Corestore from 'corestore'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -301,7 +302,8 @@ function toldNoLength(peer: WriterPeer): void {
 describe('a block sent unasked with the proof of a length from 0', () => {
   // Hypercore reads an unasked proof from 0 as a proof that the writer forked; a copy that held that
   // length already found the two trees different and froze the writer's core, and every later edit
-  // from that device stopped there (a device of a vault stopped taking another's edits for good).
+  // from that device stopped there (a device of a vault stopped taking another's edits until the vault
+  // was opened again).
   it('leaves a copy that holds that length already as it was, taking what comes next', async () => {
     const { writer, reader, close } = await writerAndReader('from-start', { sends: false, takes: true })
     try {
@@ -435,10 +437,10 @@ describe('a block sent unasked with a proof from 0 by a writer that really forke
         conflicts++
       })
       meetCopy()
-      await eventually(
-        () => copy.core.replicator.peers.length,
-        { timeoutMs: 10_000, what: 'the copy meeting the reader' },
-      )
+      await eventually(() => copy.core.replicator.peers.length, {
+        timeoutMs: 10_000,
+        what: 'the copy meeting the reader',
+      })
       // Both hold two blocks: nothing else tells the reader of the fork (no length to prove, no block
       // to ask for). As an earlier build sent its new block to a peer that had told no length.
       const peer = writerPeer(copy)

@@ -194,8 +194,8 @@ const MerkleTree =
  * that has not told its length yet. Hypercore reads any unasked proof from 0 as a proof that the writer
  * forked and compares it with its own tree; but it takes the proof's nodes for the roots of the tree,
  * which they are only in a proof without a block: one that carries a block lists only the tree nodes the
- * block does not give. So the two never match, and the copy would freeze the writer's core for good and
- * stop taking that device's edits. Such a message is checked as what it is (see
+ * block does not give. So the two never match, and the copy would freeze the writer's core and stop
+ * taking that device's edits while the vault is open. Such a message is checked as what it is (see
  * withoutBlockProvenFromStart) and dropped: the copy holds the length already, and asks for the block if
  * it lacks it.
  */
@@ -221,7 +221,13 @@ function withoutBlockProvenFromStart(peer: TakingPeer, message: DataMessage): Da
   } catch {
     return null
   }
-  return { ...message, block: null, hash: null, seek: null, upgrade: { ...upgrade, nodes: roots } } as DataMessage
+  return {
+    ...message,
+    block: null,
+    hash: null,
+    seek: null,
+    upgrade: { ...upgrade, nodes: roots },
+  } as DataMessage
 }
 
 /**
