@@ -3,7 +3,8 @@
 // as before, when it asks; a copy that fell behind while apart catches up when the two meet again; and a
 // copy that meets the writer lacking only a few of its blocks (a device that has just joined) is sent
 // them right behind the proof of the core's length, without asking for them; and a copy is never sent
-// a block with a proof from the length zero, which Hypercore may take for a fork of the core.
+// a block with a proof from the length zero, which Hypercore may take for a fork of the core, while one
+// that comes all the same (from an earlier build) freezes the copy only if the writer really forked.
 // These fail if a Hypercore upgrade takes away what sending and taking blocks unasked relies on.
 import Corestore from 'corestore'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -19,6 +20,7 @@ import { type ForkWatch, tellForkedWriter } from './vault-base'
 
 interface Core extends OwnCore {
   readonly key: Buffer
+  readonly keyPair: unknown
   readonly core: { readonly replicator: TakingReplicator & { readonly peers: readonly object[] } }
   ready(): Promise<void>
   append(blocks: Buffer | Buffer[]): Promise<unknown>
@@ -27,7 +29,7 @@ interface Core extends OwnCore {
 }
 
 interface Store {
-  get(options: { name: string } | { key: Buffer }): Core
+  get(options: { name: string } | { key: Buffer } | { keyPair: unknown }): Core
   replicate(isInitiator: boolean): Duplex
   close(): Promise<void>
 }
@@ -300,7 +302,8 @@ function toldNoLength(peer: WriterPeer): void {
 describe('a block sent unasked with the proof of a length from 0', () => {
   // Hypercore reads an unasked proof from 0 as a proof that the writer forked; a copy that held that
   // length already found the two trees different and froze the writer's core, and every later edit
-  // from that device stopped there (a device of a vault stopped taking another's edits for good).
+  // from that device stopped there (a device of a vault stopped taking another's edits until the vault
+  // was opened again).
   it('leaves a copy that holds that length already as it was, taking what comes next', async () => {
     const { writer, reader, close } = await writerAndReader('from-start', { sends: false, takes: true })
     try {
@@ -374,6 +377,78 @@ describe("a writer's core found forked", () => {
       await eventually(() => told.length, { timeoutMs: 10_000, what: 'the fork told' })
       expect(told.map(({ code }) => code)).toEqual(['EFORKED'])
       expect(told[0]!.message).not.toMatch(/[0-9a-f]{16}/)
+    } finally {
+      await close()
+    }
+  })
+})
+
+/**
+ * A writer whose core was copied, and whose two copies then each signed a different block at the same
+ * length (a device restored from a copy of its disk, while the original went on): a real fork. The
+ * reader took the original's block; it meets the other copy, which holds as many blocks.
+ */
+async function forkedWriter(name: string, tunedReader: boolean) {
+  const stores = ['writer', 'copy', 'reader'].map((side, at) => {
+    const store = new Corestore(join(root, name, side)) as Store
+    if (at < 2 || tunedReader) tuneReplication(store as unknown as Parameters<typeof tuneReplication>[0])
+    return store
+  }) as [Store, Store, Store]
+  const writer = stores[0].get({ name: 'edits' })
+  await writer.ready()
+  const copy = stores[1].get({ keyPair: writer.keyPair })
+  await copy.ready()
+  expect(copy.key).toEqual(writer.key)
+  for (const core of [writer, copy]) await core.append(Buffer.from('first'))
+  await writer.append(Buffer.from('edit 1'))
+  await copy.append(Buffer.from('other 1'))
+  const reader = stores[2].get({ key: writer.key })
+  await reader.ready()
+  expect(takeUnaskedBlocks(reader.core.replicator)).toBe(true)
+  const streams: Duplex[] = []
+  const connect = (from: Store) => {
+    const pair = [from.replicate(true), stores[2].replicate(false)]
+    pair[0]!.pipe(pair[1]!).pipe(pair[0]!)
+    streams.push(...pair)
+  }
+  connect(stores[0])
+  expect((await reader.get(1, { timeout: 10_000 })).toString()).toBe('edit 1')
+  return {
+    writer,
+    copy,
+    reader,
+    meetCopy: () => connect(stores[1]),
+    async close() {
+      for (const stream of streams) stream.destroy()
+      await Promise.all(stores.map((store) => store.close()))
+    },
+  }
+}
+
+describe('a block sent unasked with a proof from 0 by a writer that really forked', () => {
+  it.each([
+    ['a copy with these settings', true],
+    ['a copy without them', false],
+  ])('freezes %s that holds that length of the other tree', async (_, tuned) => {
+    const { copy, reader, meetCopy, close } = await forkedWriter(`forked-${tuned}`, tuned)
+    try {
+      let conflicts = 0
+      ;(reader as unknown as { on(event: 'conflict', listener: () => void): void }).on('conflict', () => {
+        conflicts++
+      })
+      meetCopy()
+      await eventually(() => copy.core.replicator.peers.length, {
+        timeoutMs: 10_000,
+        what: 'the copy meeting the reader',
+      })
+      // Both hold two blocks: nothing else tells the reader of the fork (no length to prove, no block
+      // to ask for). As an earlier build sent its new block to a peer that had told no length.
+      const peer = writerPeer(copy)
+      toldNoLength(peer)
+      peer.remoteAllowPush = true
+      await peer.push(1)
+      await eventually(() => conflicts, { timeoutMs: 10_000, what: 'the fork found' })
+      expect((reader.core as unknown as { header: { frozen?: boolean } }).header.frozen).toBe(true)
     } finally {
       await close()
     }

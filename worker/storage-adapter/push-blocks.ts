@@ -16,8 +16,9 @@
 // unasked proof from 0 for a proof that the writer forked. A copy that already holds that length by
 // another way (from a third device, or from this one over another connection) compares it with its own
 // tree; a proof that carries a block lists only the tree nodes that the block does not give, so the two
-// never match, and the copy freezes the writer's core for good and stops taking that device's edits
-// (and, under Autobase, every edit that came after one of them). The peer asks for such a block as before.
+// never match, and the copy freezes the writer's core and stops taking that device's edits (and, under
+// Autobase, every edit that came after one of them) until the vault is opened again. The peer asks for
+// such a block as before.
 import merkleTree from 'hypercore/lib/merkle-tree.js'
 
 /** Hypercore's tree: how many of a block's tree nodes a peer proven up to a length lacks. */

@@ -3,8 +3,9 @@
 // replicator. Each is a no-op, not a failure, if a later Hypercore no longer has what it sets. None
 // changes what a device sends: the same requests, answered the same way, only some sent a round trip
 // sooner; a device of an earlier build replicates with this one as before. One changes what it accepts:
-// a block sent unasked that Hypercore would take for a proof of a fork is dropped (see
-// isHeldBlockProvenFromStart).
+// a block sent unasked that Hypercore would take for a proof of a fork is checked as such a proof
+// should be, and dropped unless the writer did fork (see isHeldBlockProvenFromStart).
+import merkleTree from 'hypercore/lib/merkle-tree.js'
 
 /**
  * The fewest block requests a core keeps in flight to one peer. Hypercore scales that number up with the
@@ -147,31 +148,56 @@ function waitForNewestBlock(peerClass: UpgradingPeer): void {
   }
 }
 
+/** A node of a core's tree, as proofs carry them. */
+interface TreeNode {
+  readonly index: number
+  readonly size: number
+  readonly hash: Uint8Array
+}
+
 /** A data message as Hypercore's peer takes it, as far as telling a block pushed with a proof from 0. */
 interface DataMessage {
   readonly request: number
   readonly fork: number
   readonly block: unknown
-  readonly upgrade: { readonly start: number; readonly length: number } | null
+  readonly upgrade: {
+    readonly start: number
+    readonly length: number
+    readonly nodes?: readonly TreeNode[]
+    readonly additionalNodes?: readonly TreeNode[]
+  } | null
 }
 
 /** A peer as far as taking its data messages goes. */
 interface TakingPeer {
-  readonly core: { readonly state: { readonly length: number; readonly fork: number } }
+  readonly core: {
+    readonly state: { readonly length: number; readonly fork: number }
+    /** Compares a proof of a length from 0 with this copy's tree; freezes the core if they differ. */
+    checkConflict?(proof: DataMessage, from: TakingPeer): Promise<boolean>
+  }
   readonly replicator: { readonly [TUNED]?: true }
   /** Takes one data message; Hypercore runs it under the core's receiving lock when it carries a proof. */
   _handleData?(message: DataMessage): Promise<void>
 }
 
+/** Hypercore's tree: the roots of the tree that a proof proves, checked against its hashes only. */
+const MerkleTree =
+  (
+    merkleTree as {
+      MerkleTree?: { verifyFullyRemote?(state: unknown, proof: DataMessage): { roots: TreeNode[] } }
+    }
+  ).MerkleTree ?? {}
+
 /**
  * True for a block that a peer sent unasked with the proof of a length from 0, when this copy holds that
  * length already: Hypercore's own push mode and an earlier build of this one send such a block to a peer
  * that has not told its length yet. Hypercore reads any unasked proof from 0 as a proof that the writer
- * forked and compares it with its own tree; a proof that carries a block lists only the tree nodes the
- * block does not give, so the two never match, and the copy freezes the writer's core for good and stops
- * taking that device's edits. A real proof of a fork carries no block (it answers the request Hypercore
- * sends when a block fails its check). The copy holds the length already and asks for the block if it
- * lacks it, so nothing is lost by dropping the message.
+ * forked and compares it with its own tree; but it takes the proof's nodes for the roots of the tree,
+ * which they are only in a proof without a block: one that carries a block lists only the tree nodes the
+ * block does not give. So the two never match, and the copy would freeze the writer's core and stop
+ * taking that device's edits while the vault is open. Such a message is checked as what it is (see
+ * withoutBlockProvenFromStart) and dropped: the copy holds the length already, and asks for the block if
+ * it lacks it.
  */
 function isHeldBlockProvenFromStart(peer: TakingPeer, message: DataMessage | null): boolean {
   if (!message || message.request !== 0 || !message.block || !message.upgrade) return false
@@ -180,16 +206,46 @@ function isHeldBlockProvenFromStart(peer: TakingPeer, message: DataMessage | nul
 }
 
 /**
- * Drops what isHeldBlockProvenFromStart tells of. Told where Hypercore takes the message, under the lock
- * that the messages before it hold while they are checked: a block sent over another connection may be
- * making this copy longer meanwhile.
+ * The same proof of the length without the block: the roots of the tree the writer signed (worked out
+ * with the block's nodes) in place of the nodes. That is the proof Hypercore compares with its own tree
+ * when it looks for a fork. Null when the proof does not hold together, or carries nodes past the length
+ * (then the roots at the length are not at hand).
  */
-function dropHeldBlocksProvenFromStart(peerClass: TakingPeer): void {
+function withoutBlockProvenFromStart(peer: TakingPeer, message: DataMessage): DataMessage | null {
+  const { upgrade } = message
+  if (!upgrade || (upgrade.additionalNodes?.length ?? 0) > 0) return null
+  if (typeof MerkleTree.verifyFullyRemote !== 'function') return null
+  let roots: TreeNode[]
+  try {
+    roots = MerkleTree.verifyFullyRemote(peer.core.state, message).roots
+  } catch {
+    return null
+  }
+  return {
+    ...message,
+    block: null,
+    hash: null,
+    seek: null,
+    upgrade: { ...upgrade, nodes: roots },
+  } as DataMessage
+}
+
+/**
+ * Takes what isHeldBlockProvenFromStart tells of as the proof of the length it is, without its block:
+ * Hypercore compares that one with this copy's tree, and freezes the core only if the writer really
+ * signed two different trees at that length (a device that runs on from a copy of another's disk). That
+ * is told as a fork (see tellForkedWriter in vault-base.ts); otherwise the message is dropped. Done where
+ * Hypercore takes the message, under the lock that the messages before it hold while they are checked: a
+ * block sent over another connection may be making this copy longer meanwhile.
+ */
+function checkHeldBlocksProvenFromStart(peerClass: TakingPeer): void {
   const { _handleData: handleData } = peerClass
   if (typeof handleData !== 'function') return
-  peerClass._handleData = function (this: TakingPeer, message: DataMessage) {
-    if (this.replicator[TUNED] === true && isHeldBlockProvenFromStart(this, message)) return Promise.resolve()
-    return handleData.call(this, message)
+  peerClass._handleData = async function (this: TakingPeer, message: DataMessage) {
+    if (this.replicator[TUNED] !== true || !isHeldBlockProvenFromStart(this, message))
+      return handleData.call(this, message)
+    const proof = withoutBlockProvenFromStart(this, message)
+    if (proof && typeof this.core.checkConflict === 'function') await this.core.checkConflict(proof, this)
   }
 }
 
@@ -199,7 +255,7 @@ function tunePeerClass(peer: ReplicatorPeer): void {
   if (peerClass[TUNED] || typeof onsync !== 'function') return
   peerClass[TUNED] = true
   waitForNewestBlock(peerClass as unknown as UpgradingPeer)
-  dropHeldBlocksProvenFromStart(peerClass as unknown as TakingPeer)
+  checkHeldBlocksProvenFromStart(peerClass as unknown as TakingPeer)
   peerClass.onsync = function (this: ReplicatorPeer, message: unknown) {
     const handled = onsync.call(this, message)
     // The class is shared by every core in the process; only the stores tuned here ask early.
@@ -212,7 +268,8 @@ function tunePeerClass(peer: ReplicatorPeer): void {
 /**
  * Tunes the replication of every core the store opens from now on: a wider request window, proofs and
  * blocks asked for as soon as a peer has told of them (see canUpgradeFromHere and tunePeerClass), and no
- * block sent unasked taken for a proof that its writer forked (see isHeldBlockProvenFromStart).
+ * block sent unasked taken for a proof that its writer forked unless it is one (see
+ * isHeldBlockProvenFromStart).
  */
 export function tuneReplication(store: WatchedStore): void {
   store.watch((core) => {

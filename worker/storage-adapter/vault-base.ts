@@ -168,9 +168,11 @@ export interface ForkWatch {
 
 /**
  * Tells `onForked` once when Hypercore finds that the writer of `session`'s core signed two different
- * logs: it then freezes the core here for good, and this device takes none of that device's edits from
- * then on, nor (under Autobase) any other device's edit that came after one of them. Without this, the
- * vault would only stop following those devices, without a word in its log.
+ * logs: it then freezes the core here, and this device takes none of that device's edits from then on,
+ * nor (under Autobase) any other device's edit that came after one of them, while the vault stays open.
+ * Without this, the vault would only stop following those devices, without a word in its log. Hypercore
+ * keeps no trace of the freeze on disk: a vault opened again follows that device again, and is told
+ * again once the other tree reaches it again.
  */
 export function tellForkedWriter(session: ForkWatch, onForked: (error: StorageError) => void): void {
   session.once('conflict', () =>
