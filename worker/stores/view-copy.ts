@@ -67,7 +67,7 @@ export function createViewCopy(options: ViewCopyOptions) {
   const stopSaving = new AbortController()
   let lastSaveMs = 0
   let lastSaveEnded = 0
-  // When the last record was sealed, for telling a burst of writes.
+  // When the last record was sealed (on the clock that never goes back), for telling a burst of writes.
   let lastRecordAt = -Infinity
 
   /**
@@ -84,7 +84,7 @@ export function createViewCopy(options: ViewCopyOptions) {
     for (const change of changes) if (change[1] === undefined) change[1] = await snapshot.get(change[0])
     if (isClosed() || !journal) return
     journaled += changes.length
-    lastRecordAt = clock.now()
+    lastRecordAt = clock.monotonic()
     void journal.append({ ...at, changes })
   }
 
@@ -146,7 +146,7 @@ export function createViewCopy(options: ViewCopyOptions) {
       saveTimer = null
       if (isClosed()) return
       // Still in a burst of writes, with the records not yet too long: the copy waits for it to end.
-      const quietFor = clock.now() - lastRecordAt
+      const quietFor = clock.monotonic() - lastRecordAt
       if (quietFor < QUIET_MS && journal && journaled <= Math.max(JOURNAL_CHANGES, view.size * BURST_SHARE)) {
         armSave(QUIET_MS - quietFor)
         return

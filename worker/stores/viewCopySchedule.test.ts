@@ -20,7 +20,7 @@ import { eventually } from '../../test-support/eventually'
 const root = mkdtempSync(join(tmpdir(), 'keyloft-view-copy-schedule-'))
 afterAll(() => rmSync(root, { recursive: true, force: true }))
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -102,6 +102,18 @@ describe('the saved copy through a burst of writes', () => {
     await followed.copy.follow(snapshot, followed.now())
     await followed.copy.finish()
     expect(await followed.onDisk()).toEqual({ version: followed.now().version, size: 6000, records: 0 })
+    followed.copy.stop()
+  })
+
+  it('is written after the burst even when the wall clock was set back meanwhile', async () => {
+    const followed = await followedCopy()
+    for (let at = 0; at < 30; at++) {
+      await followed.round(keysFrom(at * 100, 100))
+      await vi.advanceTimersByTimeAsync(50)
+    }
+    vi.setSystemTime(Date.now() - 24 * 3600_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(followed.copy.isSaveDue()).toBe(true)
     followed.copy.stop()
   })
 
