@@ -1,7 +1,8 @@
 // The saved copy of the open vault's view, which lets the next opening read one file instead of the
 // tree. It follows the view: each round seals its changes as a record after the copy, and once the
 // records hold many changes, the copy is written whole again, never more often than keeps its cost to a
-// small share of the time.
+// small share of the time, and not while the records are still growing fast (a burst of writes, such as
+// an import, whose every write would otherwise pay for a copy soon out of date).
 import { clock } from '../clock'
 import type { ViewSnapshot } from '../storage-adapter/vault-base'
 import { startViewJournal, writeViewCache } from '../storage-adapter/view-cache'
@@ -18,6 +19,19 @@ const SAVE_SHARE = 0.1
  */
 const JOURNAL_CHANGES = 2000
 const JOURNAL_SHARE = 0.1
+/**
+ * A copy due while records keep coming waits until none has come for this long: during an import the
+ * copy is then written once, after the last batch, instead of several times over while it grows. Memory
+ * and the records on disk hold every change meanwhile, so a crash then costs the next opening only the
+ * longer records to read, never a change.
+ */
+const QUIET_MS = 500
+/**
+ * How long the records may grow during a burst, against the view's keys: up to as many changes as the
+ * view has keys (which a burst of new records never passes), so that an opening after a crash in the
+ * middle of one reads at most about twice what the copy alone would hold.
+ */
+const BURST_SHARE = 1
 
 export interface ViewCopyOptions {
   readonly cacheFile: string
@@ -53,6 +67,8 @@ export function createViewCopy(options: ViewCopyOptions) {
   const stopSaving = new AbortController()
   let lastSaveMs = 0
   let lastSaveEnded = 0
+  // When the last record was sealed (on the clock that never goes back), for telling a burst of writes.
+  let lastRecordAt = -Infinity
 
   /**
    * Seals the changes since the last record as one more record, memory being the view at `at` but for
@@ -68,6 +84,7 @@ export function createViewCopy(options: ViewCopyOptions) {
     for (const change of changes) if (change[1] === undefined) change[1] = await snapshot.get(change[0])
     if (isClosed() || !journal) return
     journaled += changes.length
+    lastRecordAt = clock.monotonic()
     void journal.append({ ...at, changes })
   }
 
@@ -121,8 +138,19 @@ export function createViewCopy(options: ViewCopyOptions) {
     if (isClosed() || saveTimer || saveDue || saving) return
     if (journal && journaled < Math.max(JOURNAL_CHANGES, view.size * JOURNAL_SHARE)) return
     const wait = Math.max(SAVE_AFTER_MS, lastSaveEnded + lastSaveMs / SAVE_SHARE - clock.now())
+    armSave(wait)
+  }
+
+  function armSave(wait: number): void {
     saveTimer = setTimeout(() => {
       saveTimer = null
+      if (isClosed()) return
+      // Still in a burst of writes, with the records not yet too long: the copy waits for it to end.
+      const quietFor = clock.monotonic() - lastRecordAt
+      if (quietFor < QUIET_MS && journal && journaled <= Math.max(JOURNAL_CHANGES, view.size * BURST_SHARE)) {
+        armSave(QUIET_MS - quietFor)
+        return
+      }
       saveDue = true
       requestRound()
     }, wait)

@@ -124,6 +124,47 @@ describe('the saved copy of an open vault', () => {
     await again.close()
   })
 
+  const burst = (vault: ActiveVault, from: number, count: number) =>
+    Promise.all(
+      Array.from({ length: count }, (_, at) =>
+        vault.add(`record/r${from + at}`, record(`r${from + at}`, `burst ${from + at}`)),
+      ),
+    )
+  const burstTitles = (count: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, at) => [`r${at}`, `burst ${at}`]))
+  it.each<[string, (journal: Buffer) => Buffer, Buffer | null]>([
+    ['as they were', (journal) => journal, null],
+    ['with the last record cut short', (journal) => journal.subarray(0, journal.length - 5), null],
+    ['beside a copy cut short while it was being written', (journal) => journal, randomBytes(300)],
+  ])(
+    'left by a crash in the middle of a burst of writes, its records %s, opens with every write',
+    async (_name, spoil, temporary) => {
+      const disk = vaultOnDisk()
+      const vault = await disk.open()
+      await burst(vault, 0, 100)
+      await burst(vault, 100, 100)
+      // The files as a crash would leave them here: the burst goes on after.
+      await savedNow(vault, disk)
+      const copyBytes = readFileSync(disk.cacheFile)
+      const journalBytes = readFileSync(journalOf(disk))
+      await burst(vault, 200, 100)
+      await vault.close()
+      writeFileSync(disk.cacheFile, copyBytes)
+      writeFileSync(journalOf(disk), spoil(journalBytes))
+      if (temporary) writeFileSync(`${disk.cacheFile}.tmp`, temporary)
+      const again = await disk.open()
+      expect(titles(again)).toEqual(burstTitles(300))
+      await again.add('record/after', record('after', 'after the crash'))
+      expect(titles(again)).toEqual({ ...burstTitles(300), after: 'after the crash' })
+      await savedNow(again, disk)
+      await again.close()
+      // What that opening carried on from is read right too.
+      const third = await disk.open()
+      expect(titles(third)).toEqual({ ...burstTitles(300), after: 'after the crash' })
+      await third.close()
+    },
+  )
+
   type Point = { version: number; digest: string }
   type Disk = ReturnType<typeof vaultOnDisk>
   it.each<[string, (disk: Disk, earlier: Point, now: Point) => Promise<void>, Record<string, string>]>([
