@@ -3,6 +3,7 @@
 // orders). Every record lands in exactly one section, and no section is empty.
 import { clock } from '../../vault/clock'
 import { listSourceOf } from '../../vault/selectors/selectRecords'
+import type { SearchMatches } from '../../vault/selectors/matchRecordToSearchPattern'
 
 /** A record as the lists read it; every other field of the stored record passes through untouched. */
 export interface VaultRecord {
@@ -110,6 +111,25 @@ function titleSections<T extends VaultRecord>(records: readonly T[]): RecordSect
 const FAVORITE = PERIODS.length
 const sourceSections = new WeakMap<readonly object[], { key: string; codes: Uint8Array }>()
 
+/**
+ * The records of a search of a store list (at `places` there, or all of it when null) split by the
+ * section codes of that list: counted first, so that each section's list is made at its length once
+ * instead of growing as a keystroke over a large vault fills it.
+ */
+function groupsByCodes<T>(records: readonly T[], codes: Uint8Array, places: SearchMatches): T[][] {
+  const count = records.length
+  const sizes = new Int32Array(FAVORITE + 1)
+  if (places) for (let index = 0; index < count; index++) sizes[codes[places[index]]]++
+  else for (let index = 0; index < count; index++) sizes[codes[index]]++
+  const groups = Array.from(sizes, (size): T[] => new Array<T>(size))
+  const filled = new Int32Array(FAVORITE + 1)
+  for (let index = 0; index < count; index++) {
+    const code = codes[places ? places[index] : index]
+    groups[code][filled[code]++] = records[index]
+  }
+  return groups
+}
+
 function periodSections<T extends VaultRecord>(
   records: readonly T[],
   sort: RecordSort | null | undefined,
@@ -117,16 +137,14 @@ function periodSections<T extends VaultRecord>(
   key: string,
 ): RecordSection<T>[] {
   const field = sort?.key === 'createdAt' ? 'createdAt' : 'updatedAt'
-  const groups = Array.from({ length: FAVORITE + 1 }, (): T[] => [])
+  let groups: T[][]
   const from = listSourceOf(records)
   const known = from && sourceSections.get(from.source)
   const places = from?.places
   if (known?.key === key && (places ? places.length : from!.source.length) === records.length) {
-    const { codes } = known
-    if (places)
-      for (let index = 0; index < records.length; index++) groups[codes[places[index]]].push(records[index])
-    else for (let index = 0; index < records.length; index++) groups[codes[index]].push(records[index])
+    groups = groupsByCodes(records, known.codes, places ?? null)
   } else {
+    groups = Array.from({ length: FAVORITE + 1 }, (): T[] => [])
     // The whole of a store list keeps the section of each of its records for the searches to come.
     const codes =
       from && !places && from.source.length === records.length ? new Uint8Array(records.length) : undefined

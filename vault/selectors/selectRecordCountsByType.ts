@@ -22,15 +22,8 @@ export interface RecordCountsSelection {
 /** A memoised selector of the counts per type, under the folder and favourite filters only. */
 export function selectRecordCountsByType({ filters = {} }: { filters?: RecordFilters } = {}) {
   return createSelector([selectVault], (vault): RecordCountsSelection => {
-    const entries = (vault.data?.records ?? []).filter(
-      (entry) =>
-        entry &&
-        passesFolder(entry, filters.folder) &&
-        passesFavorite(entry, filters.isFavorite) &&
-        entry.type,
-    )
     const data: RecordCounts = {
-      all: entries.length,
+      all: 0,
       note: 0,
       creditCard: 0,
       custom: 0,
@@ -39,8 +32,13 @@ export function selectRecordCountsByType({ filters = {} }: { filters?: RecordFil
       wifiPassword: 0,
       passPhrase: 0,
     }
-    for (const entry of entries) {
+    // Counted in one pass, without a list of the counted entries: a large vault is read once.
+    for (const entry of vault.data?.records ?? []) {
+      if (!entry || !passesFolder(entry, filters.folder) || !passesFavorite(entry, filters.isFavorite))
+        continue
       const type = entry.type as string
+      if (!type) continue
+      data.all++
       data[type] = Object.hasOwn(data, type) ? data[type] + 1 : 1
     }
     return { isLoading: vault.isLoading, data }

@@ -353,6 +353,20 @@ describe('sorting', () => {
     expect(ids(sorted)).toEqual([earlierFavorite.id, laterPlain.id])
   })
 
+  // Without a key (or with one the list does not sort by), only favourites move: ahead of the rest, each
+  // part in its listed order, whatever the direction.
+  test.each([
+    ['no sort', undefined],
+    ['no key', { direction: 'asc' }],
+    ['an unknown key', { key: 'data.colour', direction: 'desc' }],
+  ])('%s: favourites first, each part in listed order', (_, sort) => {
+    const list = Array.from({ length: 9 }, (_, index) =>
+      entry({ title: `t${8 - index}` }, { updatedAt: index, isFavorite: index % 3 === 2 }),
+    )
+    const expected = [...list.filter((item) => item.isFavorite), ...list.filter((item) => !item.isFavorite)]
+    expect(ids(selectRecords({ sort })(stateWith(list)).data)).toEqual(ids(expected))
+  })
+
   test('titles by the locale collation; no title first ascending; other directions descend', () => {
     const titles = ['zebra', 'Édith', 'apple', undefined, 'edith', 'Zoë']
     const list = titles.map((title) => entry(title === undefined ? { other: 1 } : { title }))

@@ -20,11 +20,24 @@ export function sortEntries<T extends RecordEntry>(entries: T[], sort: RecordSor
   const sign = sort?.direction === 'asc' ? 1 : -1
   if (key === 'updatedAt' || key === 'createdAt') return sortedByTime(entries, key, sign)
   const compareKey = byKey(key)
+  if (!compareKey) return favoritesFirst(entries)
   return [...entries].sort((a, b) => {
     const favorite = Number(b.isFavorite === true) - Number(a.isFavorite === true)
     if (favorite !== 0) return favorite
-    return compareKey ? sign * compareKey(a, b) : 0
+    return sign * compareKey(a, b)
   })
+}
+
+/**
+ * The order of a sort without a key: favourites first, each part in its listed order. One pass puts each
+ * entry in its part, where a comparison sort of a large vault compares each entry many times over.
+ */
+function favoritesFirst<T extends RecordEntry>(entries: T[]): T[] {
+  const favorites: T[] = []
+  const others: T[] = []
+  for (const entry of entries) (entry.isFavorite === true ? favorites : others).push(entry)
+  for (const entry of others) favorites.push(entry)
+  return favorites
 }
 
 /**

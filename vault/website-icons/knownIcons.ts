@@ -54,13 +54,24 @@ export function heldIcons(): string[] {
   return [...held.keys()]
 }
 
+// The keys of the addresses last asked about: every row drawn asks for its address's key, and reading an
+// address as a URL costs more than the rest of the row's lookup. Cleared when full.
+const SITE_KEYS_KEPT = 2000
+const siteKeys = new Map<string, string>()
+
 /**
  * The key of the site a website address names: its origin, read as the worker reads it. Any other
  * address is its own key, so it never shares an answer.
  */
 export function siteKeyOf(url: string): string {
-  const site = siteOriginOf(url)
-  return 'origin' in site ? site.origin : `\u0000${url.trim()}`
+  let key = siteKeys.get(url)
+  if (key === undefined) {
+    const site = siteOriginOf(url)
+    key = 'origin' in site ? site.origin : `\u0000${url.trim()}`
+    if (siteKeys.size >= SITE_KEYS_KEPT) siteKeys.clear()
+    siteKeys.set(url, key)
+  }
+  return key
 }
 
 /** The answer kept for the site of `url` from `client`; undefined when there is none. */
@@ -96,4 +107,5 @@ export function rememberIcon(client: object | undefined, url: string, faviconSrc
 export function forgetIcons(): void {
   known = new WeakMap()
   held = new Map()
+  siteKeys.clear()
 }
