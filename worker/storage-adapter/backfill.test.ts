@@ -1,8 +1,9 @@
 // The blocks a vault has the length of but not the content are fetched as ranges; those found missing at
-// the open wait a few seconds, or until the base has caught up with a peer, so that the catch-up's own
-// blocks are not queued behind them on a new connection.
+// the open wait a few seconds, or until a few seconds after the base has caught up with a peer, so that
+// the catch-up's own blocks are not queued behind them; what a catch-up has just brought is fetched at
+// once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BACKFILL_DELAY_MS, keepWhole } from './vault-base'
+import { BACKFILL_DELAY_MS, CATCH_UP_READS_FIRST_MS, keepWhole } from './vault-base'
 import type { WholeCore } from './vault-base'
 
 /** A core of `length` blocks of which the first `contiguousLength` are here; records the ranges asked. */
@@ -57,6 +58,58 @@ describe('fetching what a vault misses', () => {
     expect(asked).toHaveLength(1)
   })
 
+  it.each([
+    // [case, due at the open, asked within, when the fetch goes]
+    [
+      'a catch-up soon after the open brings the fetch forward',
+      BACKFILL_DELAY_MS,
+      CATCH_UP_READS_FIRST_MS,
+      CATCH_UP_READS_FIRST_MS,
+    ],
+    ['a fetch already due sooner is not put off', 1000, CATCH_UP_READS_FIRST_MS, 1000],
+    ['nothing due yet', null, CATCH_UP_READS_FIRST_MS, CATCH_UP_READS_FIRST_MS],
+  ])('within a while of a catch-up: %s', (_case, dueAtOpen, within, goesAt) => {
+    const { core, asked } = sparseCore(300, 100)
+    const whole = keepWhole(() => [core])
+    if (dueAtOpen !== null) whole.fetchMissingAfter(dueAtOpen)
+    whole.fetchMissingWithin(within)
+    vi.advanceTimersByTime(goesAt - 1)
+    expect(asked).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(asked).toEqual([{ start: 100, end: 300 }])
+    vi.advanceTimersByTime(BACKFILL_DELAY_MS)
+    expect(asked).toHaveLength(1)
+  })
+
+  it('is not put off by catch-ups that keep coming', () => {
+    const { core, asked } = sparseCore(300, 100)
+    const whole = keepWhole(() => [core])
+    for (let ms = 0; ms < CATCH_UP_READS_FIRST_MS; ms += 250) {
+      whole.fetchMissingWithin(CATCH_UP_READS_FIRST_MS)
+      expect(asked).toEqual([])
+      vi.advanceTimersByTime(250)
+    }
+    expect(asked).toEqual([{ start: 100, end: 300 }])
+  })
+
+  it.each([
+    // [case, length, contiguous, from, asked]
+    ['what a catch-up brought, not the older blocks missing', 1302, 1100, 1202, [{ start: 1202, end: 1302 }]],
+    ['from the first block missing, when that comes later', 1302, 1250, 1202, [{ start: 1250, end: 1302 }]],
+    ['nothing, when the catch-up brought nothing', 1302, 1100, 1302, []],
+    ['nothing, when all of it is here', 1302, 1302, 1202, []],
+  ])('at once, from a point: %s', (_case, length, contiguous, from, expected) => {
+    const { core, asked } = sparseCore(length, contiguous)
+    const whole = keepWhole(() => [core])
+    whole.fetchFrom(core, from)
+    expect(asked).toEqual(expected)
+    // The older blocks are still fetched in full later.
+    whole.fetchMissing()
+    expect(asked.slice(expected.length)).toEqual(
+      contiguous < length ? [{ start: contiguous, end: length }] : [],
+    )
+  })
+
   it('asks nothing once stopped, and ends the ranges asked for', () => {
     const { core, asked, destroyed } = sparseCore(300, 100)
     const whole = keepWhole(() => [core])
@@ -65,7 +118,11 @@ describe('fetching what a vault misses', () => {
     vi.advanceTimersByTime(BACKFILL_DELAY_MS)
     expect(asked).toEqual([])
     whole.fetchMissing()
+    whole.fetchFrom(core, 250)
     whole.stop()
-    expect(destroyed).toEqual([{ start: 100, end: 300 }])
+    expect(destroyed).toEqual([
+      { start: 100, end: 300 },
+      { start: 250, end: 300 },
+    ])
   })
 })

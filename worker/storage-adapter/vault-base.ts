@@ -246,10 +246,16 @@ export function keepWhole(cores: () => readonly WholeCore[]) {
   const asked = new Map<WholeCore, number>()
   const ranges = new Set<{ destroy(): void }>()
   let later: NodeJS.Timeout | undefined
-  return {
+  /** When the fetch waiting in `later` is due. */
+  let dueAt = Infinity
+  const cancel = (): void => {
+    clearTimeout(later)
+    later = undefined
+    dueAt = Infinity
+  }
+  const whole = {
     fetchMissing(): void {
-      clearTimeout(later)
-      later = undefined
+      cancel()
       for (const core of cores()) {
         const { length, contiguousLength } = core
         if (contiguousLength >= length || (asked.get(core) ?? 0) >= length) continue
@@ -264,25 +270,45 @@ export function keepWhole(cores: () => readonly WholeCore[]) {
         range.done().then(settled, settled)
       }
     },
+    /**
+     * Fetches at once the blocks of `core` from `from` on that are not here: the part that a catch-up
+     * has just brought, which reads want first. What is missing before it waits for `fetchMissing`.
+     */
+    fetchFrom(core: WholeCore, from: number): void {
+      const start = Math.max(from, core.contiguousLength)
+      if (start >= core.length) return
+      const range = core.download({ start, end: core.length })
+      ranges.add(range)
+      const settled = (): void => void ranges.delete(range)
+      range.done().then(settled, settled)
+    },
     /** Fetches what is missing after `ms`, unless a fetch has been asked for before then. */
     fetchMissingAfter(ms: number): void {
-      clearTimeout(later)
-      later = setTimeout(() => this.fetchMissing(), ms)
+      cancel()
+      dueAt = Date.now() + ms
+      later = setTimeout(() => whole.fetchMissing(), ms)
       later.unref?.()
     },
+    /**
+     * Fetches what is missing within `ms`: sooner if a fetch is already due sooner, never later than
+     * that. Changes that keep coming do not put it off.
+     */
+    fetchMissingWithin(ms: number): void {
+      if (Date.now() + ms < dueAt) whole.fetchMissingAfter(ms)
+    },
     stop(): void {
-      clearTimeout(later)
-      later = undefined
+      cancel()
       for (const range of ranges) range.destroy()
       ranges.clear()
     },
   }
+  return whole
 }
 
 /**
  * How long after opening a vault the blocks that it already had the length of but not the content (a
  * fast-forward's, fetched only in part before this device last stopped: hundreds of blocks) wait to be
- * fetched, unless the base catches up with a peer before then (its first update or fast-forward). Asked
+ * fetched, unless the base catches up with a peer before then (see `CATCH_UP_READS_FIRST_MS`). Asked
  * for at once, they are the first thing sent over the connection to the first peer reached, while its
  * sending window is still small, and the few blocks that catching up with the other devices needs
  * (their newest) arrive behind them: after a restart on a lossy link of 200 ms round trips, over a
@@ -290,6 +316,18 @@ export function keepWhole(cores: () => readonly WholeCore[]) {
  * and more); reads do not need these blocks meanwhile, the vault is read from its saved copy.
  */
 export const BACKFILL_DELAY_MS = 30_000
+
+/**
+ * How long after the base has caught up with a peer (an update, or a fast-forward) the blocks it holds
+ * the length of but not the content are fetched, but for the view's blocks that the fast-forward has
+ * just brought (fetched at once: memory reads them to catch up). A fast-forward leaves hundreds of
+ * others: the system core's, and the view's older ones left by an earlier fast-forward. Asked for at
+ * once as ranges, in no order, they come mixed with the view's newest blocks, and the device shows the
+ * other devices' writes only once most of them are in: in a traced restart on a lossy link of 200 ms
+ * round trips, 2 s after the fast-forward instead of a few round trips. Nothing reads them meanwhile
+ * (Autobase asks for any it needs as it goes); they follow a few seconds later.
+ */
+export const CATCH_UP_READS_FIRST_MS = 5000
 
 function blindEncryption(wrapKey: Buffer) {
   return {
@@ -609,14 +647,19 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   }
   // The view is what the vault is read from, the system core what Autobase opens it by.
   const whole = keepWhole(() => [base.view.core, base.core])
+  // The view's length as this device last held it: what a fast-forward adds from there is fetched first.
+  let viewHeld = base.view.core.length
   base.on('update', () => {
-    whole.fetchMissing()
+    viewHeld = base.view.core.length
+    whole.fetchMissingWithin(CATCH_UP_READS_FIRST_MS)
     listeners.onChange()
   })
   base.on('fast-forward', () => {
     // The view was taken over from another device, block by block, without an apply here.
     recent.clear()
-    whole.fetchMissing()
+    whole.fetchFrom(base.view.core, viewHeld)
+    viewHeld = base.view.core.length
+    whole.fetchMissingWithin(CATCH_UP_READS_FIRST_MS)
   })
   whole.fetchMissingAfter(BACKFILL_DELAY_MS)
   // Another device's ops ordered in before this device's own rewrite the view from that point: whoever
@@ -627,6 +670,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   let fork = base.view.core.fork
   base.view.core.on('truncate', (length) => {
     recent.forgetFrom(length)
+    viewHeld = Math.min(viewHeld, length)
     rewrittenFrom = rewrittenFrom === null ? length : Math.min(rewrittenFrom, length)
     // A cut is a change even when no update follows it; told once the library has finished it.
     setImmediate(() => listeners.onChange())
