@@ -1,7 +1,6 @@
 // The blocks a vault has the length of but not the content are fetched as ranges; those found missing at
 // the open wait a few seconds, or until a few seconds after the base has caught up with a peer, so that
-// the catch-up's own blocks are not queued behind them; what a catch-up has just brought is fetched at
-// once.
+// the blocks that reads ask for after a catch-up are not queued behind them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BACKFILL_DELAY_MS, CATCH_UP_READS_FIRST_MS, keepWhole } from './vault-base'
 import type { WholeCore } from './vault-base'
@@ -92,24 +91,6 @@ describe('fetching what a vault misses', () => {
     expect(asked).toEqual([{ start: 100, end: 300 }])
   })
 
-  it.each([
-    // [case, length, contiguous, from, asked]
-    ['what a catch-up brought, not the older blocks missing', 1302, 1100, 1202, [{ start: 1202, end: 1302 }]],
-    ['from the first block missing, when that comes later', 1302, 1250, 1202, [{ start: 1250, end: 1302 }]],
-    ['nothing, when the catch-up brought nothing', 1302, 1100, 1302, []],
-    ['nothing, when all of it is here', 1302, 1302, 1202, []],
-  ])('at once, from a point: %s', (_case, length, contiguous, from, expected) => {
-    const { core, asked } = sparseCore(length, contiguous)
-    const whole = keepWhole(() => [core])
-    whole.fetchFrom(core, from)
-    expect(asked).toEqual(expected)
-    // The older blocks are still fetched in full later.
-    whole.fetchMissing()
-    expect(asked.slice(expected.length)).toEqual(
-      contiguous < length ? [{ start: contiguous, end: length }] : [],
-    )
-  })
-
   it('asks nothing once stopped, and ends the ranges asked for', () => {
     const { core, asked, destroyed } = sparseCore(300, 100)
     const whole = keepWhole(() => [core])
@@ -118,11 +99,7 @@ describe('fetching what a vault misses', () => {
     vi.advanceTimersByTime(BACKFILL_DELAY_MS)
     expect(asked).toEqual([])
     whole.fetchMissing()
-    whole.fetchFrom(core, 250)
     whole.stop()
-    expect(destroyed).toEqual([
-      { start: 100, end: 300 },
-      { start: 250, end: 300 },
-    ])
+    expect(destroyed).toEqual([{ start: 100, end: 300 }])
   })
 })

@@ -270,18 +270,6 @@ export function keepWhole(cores: () => readonly WholeCore[]) {
         range.done().then(settled, settled)
       }
     },
-    /**
-     * Fetches at once the blocks of `core` from `from` on that are not here: the part that a catch-up
-     * has just brought, which reads want first. What is missing before it waits for `fetchMissing`.
-     */
-    fetchFrom(core: WholeCore, from: number): void {
-      const start = Math.max(from, core.contiguousLength)
-      if (start >= core.length) return
-      const range = core.download({ start, end: core.length })
-      ranges.add(range)
-      const settled = (): void => void ranges.delete(range)
-      range.done().then(settled, settled)
-    },
     /** Fetches what is missing after `ms`, unless a fetch has been asked for before then. */
     fetchMissingAfter(ms: number): void {
       cancel()
@@ -319,13 +307,13 @@ export const BACKFILL_DELAY_MS = 30_000
 
 /**
  * How long after the base has caught up with a peer (an update, or a fast-forward) the blocks it holds
- * the length of but not the content are fetched, but for the view's blocks that the fast-forward has
- * just brought (fetched at once: memory reads them to catch up). A fast-forward leaves hundreds of
- * others: the system core's, and the view's older ones left by an earlier fast-forward. Asked for at
- * once as ranges, in no order, they come mixed with the view's newest blocks, and the device shows the
- * other devices' writes only once most of them are in: in a traced restart on a lossy link of 200 ms
- * round trips, 2 s after the fast-forward instead of a few round trips. Nothing reads them meanwhile
- * (Autobase asks for any it needs as it goes); they follow a few seconds later.
+ * the length of but not the content are fetched. A fast-forward leaves hundreds of them: the system
+ * core's, and the view's, new ones and older ones left by an earlier fast-forward. Asked for at once as
+ * ranges, in no order, they come mixed with the hundred or so of the view's newest blocks that bringing
+ * memory up to the view reads (it asks for them itself, many at a time), and the device shows the other
+ * devices' writes only once most of them are in: in a traced restart on a lossy link of 200 ms round
+ * trips, 2 s after the fast-forward instead of a few round trips. Nothing else reads them meanwhile
+ * (Autobase asks for any block it needs as it goes); they follow a few seconds later.
  */
 export const CATCH_UP_READS_FIRST_MS = 5000
 
@@ -647,18 +635,14 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   }
   // The view is what the vault is read from, the system core what Autobase opens it by.
   const whole = keepWhole(() => [base.view.core, base.core])
-  // The view's length as this device last held it: what a fast-forward adds from there is fetched first.
-  let viewHeld = base.view.core.length
   base.on('update', () => {
-    viewHeld = base.view.core.length
     whole.fetchMissingWithin(CATCH_UP_READS_FIRST_MS)
     listeners.onChange()
   })
   base.on('fast-forward', () => {
-    // The view was taken over from another device, block by block, without an apply here.
+    // The view was taken over from another device, block by block, without an apply here. Memory asks
+    // for the blocks it reads to catch up (see CATCH_UP_READS_FIRST_MS); the others wait a little.
     recent.clear()
-    whole.fetchFrom(base.view.core, viewHeld)
-    viewHeld = base.view.core.length
     whole.fetchMissingWithin(CATCH_UP_READS_FIRST_MS)
   })
   whole.fetchMissingAfter(BACKFILL_DELAY_MS)
@@ -670,7 +654,6 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   let fork = base.view.core.fork
   base.view.core.on('truncate', (length) => {
     recent.forgetFrom(length)
-    viewHeld = Math.min(viewHeld, length)
     rewrittenFrom = rewrittenFrom === null ? length : Math.min(rewrittenFrom, length)
     // A cut is a change even when no update follows it; told once the library has finished it.
     setImmediate(() => listeners.onChange())
