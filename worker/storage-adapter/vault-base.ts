@@ -25,6 +25,7 @@ import { tuneReplication } from './replication-tuning'
 import { type OwnCore, sendOwnBlocks, type TakingReplicator, takeUnaskedBlocks } from './push-blocks'
 import { type FreshBlocks, type FreshCore, keepFreshBlocks } from './fresh-blocks'
 import { answerCommitReads } from './commit-reads'
+import { clock } from '../clock'
 
 export interface VaultBaseOptions {
   readonly dir: string
@@ -273,7 +274,7 @@ export function keepWhole(cores: () => readonly WholeCore[]) {
     /** Fetches what is missing after `ms`, unless a fetch has been asked for before then. */
     fetchMissingAfter(ms: number): void {
       cancel()
-      dueAt = Date.now() + ms
+      dueAt = clock.monotonic() + ms
       later = setTimeout(() => whole.fetchMissing(), ms)
       later.unref?.()
     },
@@ -282,7 +283,7 @@ export function keepWhole(cores: () => readonly WholeCore[]) {
      * that. Changes that keep coming do not put it off.
      */
     fetchMissingWithin(ms: number): void {
-      if (Date.now() + ms < dueAt) whole.fetchMissingAfter(ms)
+      if (clock.monotonic() + ms < dueAt) whole.fetchMissingAfter(ms)
     },
     stop(): void {
       cancel()
