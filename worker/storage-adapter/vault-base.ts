@@ -234,6 +234,7 @@ export interface WholeCore {
   readonly length: number
   readonly contiguousLength: number
   download(range: { start: number; end: number }): { done(): Promise<void>; destroy(): void }
+  setAlwaysLatestBlock?(enabled: boolean): Promise<void>
 }
 
 /**
@@ -636,6 +637,10 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   }
   // The view is what the vault is read from, the system core what Autobase opens it by.
   const whole = keepWhole(() => [base.view.core, base.core])
+  // Asking a peer to prove a longer system core or view, this device asks for its newest block in the
+  // same request: the newest block of each is the first thing a fast-forward reads, and would otherwise
+  // cost one round trip more (this device already does so for the other devices' writer cores).
+  for (const core of [base.core, base.view.core]) core.setAlwaysLatestBlock?.(true).catch(() => {})
   base.on('update', () => {
     whole.fetchMissingWithin(CATCH_UP_READS_FIRST_MS)
     listeners.onChange()
