@@ -1,8 +1,9 @@
 // The blocks a vault has the length of but not the content are fetched as ranges; those found missing at
 // the open wait a few seconds, or until a few seconds after the base has caught up with a peer, so that
-// the blocks that reads ask for after a catch-up are not queued behind them.
+// the blocks that reads ask for after a catch-up are not queued behind them. Until that first catch-up, a
+// vault opened with content asks for the newest block of its system core and view with each longer length.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BACKFILL_DELAY_MS, CATCH_UP_READS_FIRST_MS, keepWhole } from './vault-base'
+import { askNewestUntilCaughtUp, BACKFILL_DELAY_MS, CATCH_UP_READS_FIRST_MS, keepWhole } from './vault-base'
 import type { WholeCore } from './vault-base'
 
 /** A core of `length` blocks of which the first `contiguousLength` are here; records the ranges asked. */
@@ -101,5 +102,35 @@ describe('fetching what a vault misses', () => {
     whole.fetchMissing()
     whole.stop()
     expect(destroyed).toEqual([{ start: 100, end: 300 }])
+  })
+})
+
+describe('asking for the newest block with a longer length', () => {
+  /** A core that records how it was told to ask. */
+  function askingCore() {
+    const told: boolean[] = []
+    return {
+      core: { setAlwaysLatestBlock: (enabled: boolean) => (told.push(enabled), Promise.resolve()) },
+      told,
+    }
+  }
+
+  it.each([
+    // [case, catch-ups, told]
+    ['until the first catch-up', 1, [true, false]],
+    ['and not again at later catch-ups', 3, [true, false]],
+    ['while nothing has caught up yet', 0, [true]],
+  ])('a vault opened with content asks so %s', (_case, catchUps, told) => {
+    const system = askingCore()
+    const view = askingCore()
+    const newest = askNewestUntilCaughtUp([system.core, view.core])
+    for (let n = 0; n < catchUps; n++) newest.caughtUp()
+    expect(system.told).toEqual(told)
+    expect(view.told).toEqual(told)
+  })
+
+  it('a vault opened empty asks as before', () => {
+    const newest = askNewestUntilCaughtUp([])
+    expect(() => newest.caughtUp()).not.toThrow()
   })
 })

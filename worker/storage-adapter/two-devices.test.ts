@@ -48,13 +48,6 @@ async function historyOf(base: VaultBase): Promise<{ version: number; history: u
   }
 }
 
-/** A core as far as how it asks for a longer length goes (Hypercore's replicator). */
-interface AskingCore {
-  readonly core?: { readonly replicator?: { readonly _alwaysLatestBlockEnabled?: boolean } }
-}
-
-const asksNewest = (core: AskingCore) => core.core?.replicator?._alwaysLatestBlockEnabled === true
-
 const holdsAll = async (core: HeldCore) => core.length > 0 && (await core.has(0, core.length))
 
 const root = mkdtempSync(join(tmpdir(), 'keyloft-two-devices-'))
@@ -132,24 +125,6 @@ describe('a vault on two devices', () => {
       await first.close()
     },
   )
-
-  it('asks for the newest block of its system core and view with the proof of a longer one', async () => {
-    // A fast-forward reads those blocks first; asked for with the proof, they come one round trip sooner.
-    const dataKey = randomBytes(32)
-    const first = await openMadeVault({ dir: join(root, 'n'), cacheFile: join(root, 'n.view'), dataKey })
-    const second = await openJoinedBase({ dir: join(root, 'j'), dataKey, bootstrap: first.base.key })
-    for (const base of [first.base, second]) {
-      const { view, core } = base.autobase as {
-        view: { core: AskingCore }
-        core: AskingCore
-      }
-      await eventually(() => asksNewest(core) && asksNewest(view.core), {
-        what: 'the newest block asked for with every longer length',
-      })
-    }
-    await second.close()
-    await first.close()
-  })
 
   it(
     'keeps every block of a view it took over from the other device, and reads it all alone',

@@ -319,6 +319,28 @@ export const BACKFILL_DELAY_MS = 30_000
  */
 export const CATCH_UP_READS_FIRST_MS = 5000
 
+/**
+ * Until the base first catches up with a peer (an update, or a fast-forward), this device asks for the
+ * newest block of the given cores (a vault opened with content: its system core and view) in the same
+ * request as the proof of a longer length. A restarted device that is far behind takes over the others'
+ * view, and the first things that fast-forward reads are the system core's newest block, then the
+ * view's: asked for only once the longer length has been proven, each cost one round trip more (in a
+ * traced restart on a lossy link, the fast-forward followed 1.1 s after the connection instead of
+ * 0.8 s). Once caught up, the device asks as before: each new length then brings blocks this device
+ * has mostly made itself.
+ */
+export function askNewestUntilCaughtUp(cores: readonly Pick<WholeCore, 'setAlwaysLatestBlock'>[]) {
+  let asking = cores.length > 0
+  for (const core of cores) core.setAlwaysLatestBlock?.(true).catch(() => {})
+  return {
+    caughtUp(): void {
+      if (!asking) return
+      asking = false
+      for (const core of cores) core.setAlwaysLatestBlock?.(false).catch(() => {})
+    },
+  }
+}
+
 function blindEncryption(wrapKey: Buffer) {
   return {
     encrypt(key: Buffer) {
@@ -637,11 +659,9 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   }
   // The view is what the vault is read from, the system core what Autobase opens it by.
   const whole = keepWhole(() => [base.view.core, base.core])
-  // Asking a peer to prove a longer system core or view, this device asks for its newest block in the
-  // same request: the newest block of each is the first thing a fast-forward reads, and would otherwise
-  // cost one round trip more (this device already does so for the other devices' writer cores).
-  for (const core of [base.core, base.view.core]) core.setAlwaysLatestBlock?.(true).catch(() => {})
+  const newest = askNewestUntilCaughtUp(base.view.core.length > 0 ? [base.core, base.view.core] : [])
   base.on('update', () => {
+    newest.caughtUp()
     whole.fetchMissingWithin(CATCH_UP_READS_FIRST_MS)
     listeners.onChange()
   })
@@ -649,6 +669,7 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
     // The view was taken over from another device, block by block, without an apply here. Memory asks
     // for the blocks it reads to catch up (see CATCH_UP_READS_FIRST_MS); the others wait a little.
     recent.clear()
+    newest.caughtUp()
     whole.fetchMissingWithin(CATCH_UP_READS_FIRST_MS)
   })
   whole.fetchMissingAfter(BACKFILL_DELAY_MS)
