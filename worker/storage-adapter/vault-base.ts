@@ -25,6 +25,7 @@ import { tuneReplication } from './replication-tuning'
 import { type OwnCore, sendOwnBlocks, type TakingReplicator, takeUnaskedBlocks } from './push-blocks'
 import { type FreshBlocks, type FreshCore, keepFreshBlocks } from './fresh-blocks'
 import { answerCommitReads } from './commit-reads'
+import { clock } from '../clock'
 
 export interface VaultBaseOptions {
   readonly dir: string
@@ -235,6 +236,7 @@ export interface WholeCore {
   readonly length: number
   readonly contiguousLength: number
   download(range: { start: number; end: number }): { done(): Promise<void>; destroy(): void }
+  setAlwaysLatestBlock?(enabled: boolean): Promise<void>
 }
 
 /**
@@ -248,10 +250,16 @@ export function keepWhole(cores: () => readonly WholeCore[]) {
   const asked = new Map<WholeCore, number>()
   const ranges = new Set<{ destroy(): void }>()
   let later: NodeJS.Timeout | undefined
-  return {
+  /** When the fetch waiting in `later` is due. */
+  let dueAt = Infinity
+  const cancel = (): void => {
+    clearTimeout(later)
+    later = undefined
+    dueAt = Infinity
+  }
+  const whole = {
     fetchMissing(): void {
-      clearTimeout(later)
-      later = undefined
+      cancel()
       for (const core of cores()) {
         const { length, contiguousLength } = core
         if (contiguousLength >= length || (asked.get(core) ?? 0) >= length) continue
@@ -268,23 +276,31 @@ export function keepWhole(cores: () => readonly WholeCore[]) {
     },
     /** Fetches what is missing after `ms`, unless a fetch has been asked for before then. */
     fetchMissingAfter(ms: number): void {
-      clearTimeout(later)
-      later = setTimeout(() => this.fetchMissing(), ms)
+      cancel()
+      dueAt = clock.monotonic() + ms
+      later = setTimeout(() => whole.fetchMissing(), ms)
       later.unref?.()
     },
+    /**
+     * Fetches what is missing within `ms`: sooner if a fetch is already due sooner, never later than
+     * that. Changes that keep coming do not put it off.
+     */
+    fetchMissingWithin(ms: number): void {
+      if (clock.monotonic() + ms < dueAt) whole.fetchMissingAfter(ms)
+    },
     stop(): void {
-      clearTimeout(later)
-      later = undefined
+      cancel()
       for (const range of ranges) range.destroy()
       ranges.clear()
     },
   }
+  return whole
 }
 
 /**
  * How long after opening a vault the blocks that it already had the length of but not the content (a
  * fast-forward's, fetched only in part before this device last stopped: hundreds of blocks) wait to be
- * fetched, unless the base catches up with a peer before then (its first update or fast-forward). Asked
+ * fetched, unless the base catches up with a peer before then (see `CATCH_UP_READS_FIRST_MS`). Asked
  * for at once, they are the first thing sent over the connection to the first peer reached, while its
  * sending window is still small, and the few blocks that catching up with the other devices needs
  * (their newest) arrive behind them: after a restart on a lossy link of 200 ms round trips, over a
@@ -292,6 +308,40 @@ export function keepWhole(cores: () => readonly WholeCore[]) {
  * and more); reads do not need these blocks meanwhile, the vault is read from its saved copy.
  */
 export const BACKFILL_DELAY_MS = 30_000
+
+/**
+ * How long after the base has caught up with a peer (an update, or a fast-forward) the blocks it holds
+ * the length of but not the content are fetched. A fast-forward leaves hundreds of them: the system
+ * core's, and the view's, new ones and older ones left by an earlier fast-forward. Asked for at once as
+ * ranges, in no order, they come mixed with the hundred or so of the view's newest blocks that bringing
+ * memory up to the view reads (it asks for them itself, many at a time), and the device shows the other
+ * devices' writes only once most of them are in: in a traced restart on a lossy link of 200 ms round
+ * trips, 2 s after the fast-forward instead of a few round trips. Nothing else reads them meanwhile
+ * (Autobase asks for any block it needs as it goes); they follow a few seconds later.
+ */
+export const CATCH_UP_READS_FIRST_MS = 5000
+
+/**
+ * Until the base first catches up with a peer (an update, or a fast-forward), this device asks for the
+ * newest block of the given cores (a vault opened with content: its system core and view) in the same
+ * request as the proof of a longer length. A restarted device that is far behind takes over the others'
+ * view, and the first things that fast-forward reads are the system core's newest block, then the
+ * view's: asked for only once the longer length has been proven, each cost one round trip more (in a
+ * traced restart on a lossy link, the fast-forward followed 1.1 s after the connection instead of
+ * 0.8 s). Once caught up, the device asks as before: each new length then brings blocks this device
+ * has mostly made itself.
+ */
+export function askNewestUntilCaughtUp(cores: readonly Pick<WholeCore, 'setAlwaysLatestBlock'>[]) {
+  let asking = cores.length > 0
+  for (const core of cores) core.setAlwaysLatestBlock?.(true).catch(() => {})
+  return {
+    caughtUp(): void {
+      if (!asking) return
+      asking = false
+      for (const core of cores) core.setAlwaysLatestBlock?.(false).catch(() => {})
+    },
+  }
+}
 
 function blindEncryption(wrapKey: Buffer) {
   return {
@@ -611,14 +661,18 @@ export async function openVaultBase(options: VaultBaseOptions): Promise<VaultBas
   }
   // The view is what the vault is read from, the system core what Autobase opens it by.
   const whole = keepWhole(() => [base.view.core, base.core])
+  const newest = askNewestUntilCaughtUp(base.view.core.length > 0 ? [base.core, base.view.core] : [])
   base.on('update', () => {
-    whole.fetchMissing()
+    newest.caughtUp()
+    whole.fetchMissingWithin(CATCH_UP_READS_FIRST_MS)
     listeners.onChange()
   })
   base.on('fast-forward', () => {
-    // The view was taken over from another device, block by block, without an apply here.
+    // The view was taken over from another device, block by block, without an apply here. Memory asks
+    // for the blocks it reads to catch up (see CATCH_UP_READS_FIRST_MS); the others wait a little.
     recent.clear()
-    whole.fetchMissing()
+    newest.caughtUp()
+    whole.fetchMissingWithin(CATCH_UP_READS_FIRST_MS)
   })
   whole.fetchMissingAfter(BACKFILL_DELAY_MS)
   // Another device's ops ordered in before this device's own rewrite the view from that point: whoever
