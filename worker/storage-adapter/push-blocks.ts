@@ -19,12 +19,7 @@
 // never match, and the copy freezes the writer's core and stops taking that device's edits (and, under
 // Autobase, every edit that came after one of them) until the vault is opened again. The peer asks for
 // such a block as before.
-import merkleTree from 'hypercore/lib/merkle-tree.js'
-
-/** Hypercore's tree: how many of a block's tree nodes a peer proven up to a length lacks. */
-const MerkleTree =
-  (merkleTree as { MerkleTree?: { maxMissingNodes?(index: number, length: number): number } }).MerkleTree ??
-  {}
+import { hypercoreTree as MerkleTree } from './hypercore-tree'
 
 /** A core's replicator, as far as taking blocks unasked goes. */
 export interface TakingReplicator {

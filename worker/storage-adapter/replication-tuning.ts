@@ -5,7 +5,7 @@
 // sooner; a device of an earlier build replicates with this one as before. One changes what it accepts:
 // a block sent unasked that Hypercore would take for a proof of a fork is checked as such a proof
 // should be, and dropped unless the writer did fork (see isHeldBlockProvenFromStart).
-import merkleTree from 'hypercore/lib/merkle-tree.js'
+import { hypercoreTree as MerkleTree, type TreeNode } from './hypercore-tree'
 
 /**
  * The fewest block requests a core keeps in flight to one peer. Hypercore scales that number up with the
@@ -148,13 +148,6 @@ function waitForNewestBlock(peerClass: UpgradingPeer): void {
   }
 }
 
-/** A node of a core's tree, as proofs carry them. */
-interface TreeNode {
-  readonly index: number
-  readonly size: number
-  readonly hash: Uint8Array
-}
-
 /** A data message as Hypercore's peer takes it, as far as telling a block pushed with a proof from 0. */
 interface DataMessage {
   readonly request: number
@@ -179,14 +172,6 @@ interface TakingPeer {
   /** Takes one data message; Hypercore runs it under the core's receiving lock when it carries a proof. */
   _handleData?(message: DataMessage): Promise<void>
 }
-
-/** Hypercore's tree: the roots of the tree that a proof proves, checked against its hashes only. */
-const MerkleTree =
-  (
-    merkleTree as {
-      MerkleTree?: { verifyFullyRemote?(state: unknown, proof: DataMessage): { roots: TreeNode[] } }
-    }
-  ).MerkleTree ?? {}
 
 /**
  * True for a block that a peer sent unasked with the proof of a length from 0, when this copy holds that
