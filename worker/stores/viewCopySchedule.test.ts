@@ -14,16 +14,22 @@ import {
   writeViewCache,
 } from '../storage-adapter/view-cache'
 import { createMemoryView } from './memory-view'
-import { createViewCopy } from './view-copy'
+import { createViewCopy, type ViewCopy } from './view-copy'
 import { eventually } from '../../test-support/eventually'
 
 const root = mkdtempSync(join(tmpdir(), 'keyloft-view-copy-schedule-'))
 afterAll(() => rmSync(root, { recursive: true, force: true }))
+// Every copy a case made: each is stopped, and its records written out, before the folder goes.
+const made: ViewCopy[] = []
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] })
 })
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
+  for (const copy of made.splice(0)) {
+    copy.stop()
+    await copy.finish()
+  }
 })
 
 // Only the keys written locally are read from the snapshot, and these rounds have none.
@@ -52,6 +58,7 @@ async function followedCopy() {
     isClosed: () => false,
     requestRound: () => asked.rounds++,
   })
+  made.push(copy)
   return {
     copy,
     asked,
