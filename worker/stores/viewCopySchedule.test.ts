@@ -109,7 +109,6 @@ describe('the saved copy through a burst of writes', () => {
     await followed.copy.follow(snapshot, followed.now())
     await followed.copy.finish()
     expect(await followed.onDisk()).toEqual({ version: followed.now().version, size: 6000, records: 0 })
-    followed.copy.stop()
   })
 
   it('is written after the burst even when the wall clock was set back meanwhile', async () => {
@@ -121,7 +120,6 @@ describe('the saved copy through a burst of writes', () => {
     vi.setSystemTime(Date.now() - 24 * 3600_000)
     await vi.advanceTimersByTimeAsync(1000)
     expect(followed.copy.isSaveDue()).toBe(true)
-    followed.copy.stop()
   })
 
   it('is written during a burst once its records hold as many changes as the view has keys', async () => {
@@ -137,7 +135,6 @@ describe('the saved copy through a burst of writes', () => {
     const saved = await followed.onDisk()
     expect(saved.version).toBeGreaterThan(1)
     expect(saved.size).toBe(200)
-    followed.copy.stop()
   })
 
   it('due a second after a round that made the records long, when no other round follows', async () => {
@@ -148,6 +145,5 @@ describe('the saved copy through a burst of writes', () => {
     expect(followed.copy.isSaveDue()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(followed.copy.isSaveDue()).toBe(true)
-    followed.copy.stop()
   })
 })
